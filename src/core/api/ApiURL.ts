@@ -1,0 +1,11 @@
+import type { StateModel } from '../../home/models/StateModel';
+import { toasts } from '../ui/toast';
+
+export const ApiURL = {
+  /** The bottom toast every screen uses for the service's messages. */
+  showToast(message: string): void {
+    toasts.show(message, 'bottom');
+  },
+  /** The states as last loaded by the home screen; replaced as a whole. */
+  statelist: [] as StateModel[],
+};

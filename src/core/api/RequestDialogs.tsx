@@ -1,0 +1,98 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../theme';
+import { useStore } from '../ui/store';
+import { offlineStore, progressStore } from './requestUi';
+
+function Spinner() {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ transform: [{ rotate }] }}>
+      <MaterialCommunityIcons name="loading" size={40} color={CustomeColour.accent} />
+    </Animated.View>
+  );
+}
+
+/** The progress dialog and the no-connection dialog; neither closes by a tap outside or the back key. */
+export function RequestDialogs() {
+  const progress = useStore(progressStore);
+  const offline = useStore(offlineStore);
+  const blocking = progress.length > 0 || offline.length > 0;
+
+  useEffect(() => {
+    if (!blocking) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [blocking]);
+
+  const entry = offline[0];
+  return (
+    <>
+      {progress.map((id) => (
+        <View key={id} style={styles.scrim} testID="progress-dialog">
+          <View style={styles.progressBox}>
+            <Spinner />
+            <Text style={styles.loading}>Loading...</Text>
+          </View>
+        </View>
+      ))}
+      {entry ? (
+        <View style={styles.scrim} testID="no-connection-dialog">
+          <View style={styles.alert} accessibilityRole="alert">
+            <View style={styles.titleRow}>
+              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={CustomeColour.accent} />
+              <Text style={styles.title}>No Internet Connection</Text>
+            </View>
+            <Text style={styles.body}>Please check your internet connection and try again.</Text>
+            <Pressable style={styles.retry} onPress={entry.retry} testID="no-connection-retry" accessibilityRole="button">
+              <Text style={styles.retryText}>Retry</Text>
+            </Pressable>
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: neutral.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 900,
+  },
+  progressBox: {
+    width: 120,
+    height: 100,
+    borderRadius: 5,
+    backgroundColor: neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: { ...font(14), marginTop: 10, textAlign: 'center', color: neutral.text },
+  alert: {
+    width: '84%',
+    maxWidth: 360,
+    backgroundColor: neutral.white,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { ...font(18, 'semiBold'), color: CustomeColour.accent, marginLeft: 10, flexShrink: 1 },
+  body: { ...font(14), color: neutral.text, marginTop: 16, lineHeight: 20 },
+  retry: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 12 },
+  retryText: { ...font(15, 'semiBold'), color: CustomeColour.accent },
+});

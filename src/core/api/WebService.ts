@@ -1,0 +1,188 @@
+/**
+ * The one way the app talks to the service: connectivity probe, progress
+ * dialog, sending, charset and JSON decoding, the token check, status toasts
+ * and logging. Screens see only HTTP 200 answers that are JSON objects.
+ */
+import { config } from '../config';
+import { logger } from '../logger';
+import { connectivity } from '../platform/connectivity';
+import { toasts } from '../ui/toast';
+import { decodeBody } from '../values/charset';
+import { decodeJson, isJsonObject, JsonObject } from '../values/json';
+import { openOffline, openProgress } from './requestUi';
+
+export const GET = 2;
+export const POST = 1;
+
+export type WebServiceCallback = (response: JsonObject, requestType: number) => void;
+
+/** What became of a request; screens may await it (e.g. to end a pull-to-refresh) but never need to. */
+export type RequestOutcome =
+  | { kind: 'ok' }
+  | { kind: 'token-expired' }
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'http'; status: number }
+  | { kind: 'network'; error: unknown }
+  | { kind: 'bad-data'; error: unknown };
+
+export type FormParams = Record<string, string | number | boolean>;
+
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not found',
+  500: 'Internal server error',
+};
+
+export const NO_CONNECTION_STILL = 'Still no connection. Please check your internet settings.';
+
+/** Percent-encodes as a form field (UTF-8, space as "+"). */
+export function encodeFormComponent(value: string): string {
+  return encodeURIComponent(value).replace(/%20/g, '+');
+}
+
+export function encodeForm(params: FormParams): string {
+  return Object.keys(params)
+    .map((k) => `${encodeFormComponent(k)}=${encodeFormComponent(String(params[k]))}`)
+    .join('&');
+}
+
+/** A GET path with its query, every value percent-encoded so no id can change the request. */
+export function withQuery(path: string, pairs: [string, string | number | null | undefined][]): string {
+  if (pairs.length === 0) return path;
+  const q = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? 'null' : String(v))}`);
+  return `${path}?${q.join('&')}`;
+}
+
+class TimeoutError extends Error {
+  constructor() {
+    super('Request timed out');
+    this.name = 'TimeoutError';
+  }
+}
+
+export interface WebServiceInit {
+  path: string;
+  params?: FormParams;
+  /** 2 = GET; anything else is a form-encoded POST. */
+  requestType: number;
+  callback: WebServiceCallback;
+}
+
+export class WebService {
+  path: string;
+  params: FormParams;
+  requestType: number;
+  callback: WebServiceCallback;
+
+  /** Overridable so tests need not wait half a minute. */
+  static timeoutMs: number = config.requestTimeoutMs;
+  static baseUrl: string = config.apiBaseUrl;
+
+  constructor(init: WebServiceInit) {
+    this.path = init.path;
+    this.params = init.params ?? {};
+    this.requestType = init.requestType;
+    this.callback = init.callback;
+  }
+
+  static buildRequestHeaders(): Record<string, string> {
+    return { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+  }
+
+  async execute(): Promise<RequestOutcome> {
+    let online: boolean;
+    try {
+      online = await connectivity.isConnected();
+    } catch {
+      online = true;
+    }
+    if (!online) {
+      this.showPersistentDialog();
+      return { kind: 'offline' };
+    }
+
+    const progress = openProgress();
+    const isGet = this.requestType === GET;
+    const url = WebService.baseUrl + this.path;
+    const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      logger.i('Request: ', isGet ? 'GET ' : 'POST ', url);
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller?.abort();
+          reject(new TimeoutError());
+        }, WebService.timeoutMs);
+      });
+      const exchange = (async () => {
+        const res = await fetch(url, {
+          method: isGet ? 'GET' : 'POST',
+          headers: WebService.buildRequestHeaders(),
+          body: isGet ? undefined : encodeForm(this.params),
+          credentials: 'include',
+          signal: controller?.signal,
+        });
+        logger.i('Status: ', String(res.status), ' ', url);
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        return { status: res.status, text: decodeBody(bytes, res.headers.get('content-type')) };
+      })();
+      const { status, text } = await Promise.race([exchange, timeout]);
+      clearTimeout(timer);
+
+      if (status !== 200) {
+        progress.close();
+        this.handleErrorResponse(status);
+        return { kind: 'http', status };
+      }
+      const decoded = decodeJson(text);
+      progress.close();
+      return this.handleSuccessResponse(decoded);
+    } catch (error) {
+      clearTimeout(timer);
+      logger.e('Error: ', error);
+      logger.e('Stack trace: ', error instanceof Error ? (error.stack ?? '') : '');
+      progress.close();
+      if (error instanceof TimeoutError) return { kind: 'timeout' };
+      if (error instanceof TypeError && /fetch|network/i.test(error.message)) return { kind: 'network', error };
+      return { kind: 'bad-data', error };
+    }
+  }
+
+  private handleSuccessResponse(decoded: ReturnType<typeof decodeJson>): RequestOutcome {
+    if (isJsonObject(decoded) && decoded.status_code === '0') {
+      toasts.show('Token Expired', 'center');
+      return { kind: 'token-expired' };
+    }
+    if (!isJsonObject(decoded)) throw new TypeError('The answer is not a JSON object');
+    this.callback(decoded, this.requestType);
+    return { kind: 'ok' };
+  }
+
+  private handleErrorResponse(status: number) {
+    toasts.show(STATUS_TEXT[status] ?? 'Error occurred', 'center');
+  }
+
+  private showPersistentDialog() {
+    let busy = false;
+    openOffline(async (close) => {
+      if (busy) return;
+      busy = true;
+      let online = false;
+      try {
+        online = await connectivity.isConnected();
+      } catch {
+        online = false;
+      }
+      busy = false;
+      if (!online) {
+        toasts.show(NO_CONNECTION_STILL, 'center');
+        return;
+      }
+      close();
+      void this.execute();
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { logger } from '../logger';
+import { navigatorKey, push } from '../navigation/nav';
+import { deepLinks } from '../platform/deepLinks';
+import type { LinkEvent } from '../platform/deepLinks.types';
+
+/** What a link event asks of the app: the referral code to register with, or nothing. */
+export function referralCodeOf(event: LinkEvent): string | null {
+  const data = event.params;
+  if (!data || data['+clicked_branch_link'] !== true) return null;
+  const code = data.custom_string;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
+export function handleLinkEvent(event: LinkEvent): void {
+  if (event.error) {
+    logger.e('Branch link error: ', event.error);
+    return;
+  }
+  const data = event.params ?? {};
+  logger.i('DeepLink Data: ', data);
+  if (data['+clicked_branch_link'] !== true) return;
+  logger.i('Referral Code: ', String(data.custom_string));
+  const code = referralCodeOf(event);
+  if (code !== null && navigatorKey.isReady()) {
+    void push('Registration', { referralCode: code });
+  }
+}
+
+/** The root listener: started once by the root view and never cancelled. */
+export function listenDynamicLinks(): () => void {
+  return deepLinks.subscribe(handleLinkEvent);
+}

@@ -1,0 +1,60 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { Loginscreen } from '../../account/Loginscreen';
+import { Registration } from '../../account/Registration';
+import { HomeContainer } from '../../home/HomeContainer';
+import { SplashScreen } from '../app/SplashScreen';
+import { Placeholder } from '../ui/Placeholder';
+import { WebViewPage } from '../ui/WebViewPage';
+import type { RootStackParamList, RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function soon(title: string): ComponentType {
+  return function Soon() {
+    return <Placeholder title={title} />;
+  };
+}
+
+// Every screen of the app, by route name. Each screen draws its own header.
+const screens: { [R in RouteName]: ComponentType<any> } = {
+  SplashScreen,
+  Loginscreen,
+  OtpScreen: soon('Verify OTP'),
+  Registration,
+  HomeContainer,
+  WebViewPage,
+  NotificationScreen: soon('Notifications'),
+  Supportscreen: soon('Support'),
+  Activeeventbycategoryscreen: soon('Events'),
+  Trendingnowlistscreen: soon('Trending Now'),
+  Aboutquestionscreen: soon('Event Details'),
+  Placeorderscreen: soon('Place Order'),
+  Questiondetailsscreen: soon('Positions'),
+  Mywalletscreen: soon('My Wallet'),
+  AddCash: soon('Add Cash'),
+  CustomPaymentScreen: soon('Payment'),
+  Withdrawscreen: soon('Withdraw'),
+  Transactionhistoryscreen: soon('Transactions'),
+  Kycdetails: soon('KYC Details'),
+  Verifypanscreen: soon('Verify PAN'),
+  Verifybankscreen: soon('Verify Bank'),
+  Verifyemailscreen: soon('Verify Email'),
+  Veryotpscreen: soon('Verify OTP'),
+  Editprofile: soon('Edit Profile'),
+  InviteFriend: soon('Invite Friends'),
+  Myprofile: soon('My Profile'),
+  LeaderBoardNav: soon('Leaderboard'),
+  Userrankingscreen: soon('Ranking'),
+};
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+      {(Object.keys(screens) as RouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

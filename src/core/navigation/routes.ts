@@ -1,0 +1,50 @@
+/**
+ * Every screen of the app and its arguments, in one place. Screens read their
+ * arguments through ScreenProps<'Name'>.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Arguments of screens whose own models live in their folders; kept loose until they are typed there. */
+type Loose = Record<string, unknown> | undefined;
+
+export type RootStackParamList = {
+  SplashScreen: undefined;
+  Loginscreen: undefined;
+  OtpScreen: {
+    mobile: string;
+    verify_id: string;
+    source: 'Login' | 'Registration';
+    name?: string;
+    email?: string;
+    referred_by?: string;
+  };
+  Registration: { referralCode?: string } | undefined;
+  HomeContainer: undefined;
+  WebViewPage: { title: string; url: string };
+  NotificationScreen: undefined;
+  Supportscreen: undefined;
+  Activeeventbycategoryscreen: Loose;
+  Trendingnowlistscreen: Loose;
+  Aboutquestionscreen: Loose;
+  Placeorderscreen: Loose;
+  Questiondetailsscreen: Loose;
+  Mywalletscreen: Loose;
+  AddCash: Loose;
+  CustomPaymentScreen: Loose;
+  Withdrawscreen: Loose;
+  Transactionhistoryscreen: Loose;
+  Kycdetails: Loose;
+  Verifypanscreen: Loose;
+  Verifybankscreen: Loose;
+  Verifyemailscreen: Loose;
+  Veryotpscreen: Loose;
+  Editprofile: Loose;
+  InviteFriend: Loose;
+  Myprofile: Loose;
+  LeaderBoardNav: Loose;
+  Userrankingscreen: Loose;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,36 @@
+import { createElement, useRef } from 'react';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../theme';
+import type { WebFrameProps } from './WebFrame.types';
+
+// A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
+export function WebFrame({ url, onController }: WebFrameProps) {
+  const handed = useRef(false);
+  return (
+    <View style={styles.page}>
+      {createElement('iframe', {
+        src: url,
+        title: url,
+        sandbox: 'allow-same-origin allow-popups',
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, flex: 1, width: '100%', height: '100%' },
+        ref: (el: unknown) => {
+          if (el && !handed.current) {
+            handed.current = true;
+            onController?.(el);
+          }
+        },
+      })}
+      <Pressable style={styles.open} onPress={() => Linking.openURL(url)} accessibilityRole="link" testID="webpage-open-tab">
+        <Text style={styles.openText}>Open in a new tab</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  open: { alignItems: 'center', paddingVertical: 10, borderTopWidth: 1, borderTopColor: neutral.divider },
+  openText: { ...font(13, 'semiBold'), color: CustomeColour.accent },
+});

@@ -1,0 +1,111 @@
+/**
+ * The signed-in session: thirteen text values. Reads come from an in-memory
+ * copy so a write is readable at once; persisting runs in the background.
+ */
+import { config } from '../config';
+import { logger } from '../logger';
+import { sessionStore } from '../platform/sessionStore';
+import { Details } from './Details';
+
+const RECORD_KEYS = [
+  'id',
+  'referred_by',
+  'cash_bonus',
+  'add_cash',
+  'referral_bonus',
+  'cash_winning',
+  'phone',
+  'login_type',
+  'is_verify_mobile',
+  'is_verify_email',
+] as const;
+
+/** Every key the app writes, in the order logout removes them. */
+export const SESSION_KEYS = [...RECORD_KEYS, 'name', 'team_name', 'photo_url'] as const;
+
+let handle: Map<string, string> | null = null;
+
+function persist(key: string, value: string) {
+  sessionStore.write(key, value).catch((e) => logger.e('Session write failed for ', key, ': ', e));
+}
+
+export const SharedPreferencesUtil = {
+  async init(): Promise<void> {
+    if (handle) return;
+    const values = await sessionStore.load(SESSION_KEYS);
+    handle = new Map(Object.entries(values));
+  },
+
+  getUserId(): string | null {
+    return handle?.get('id') ?? null;
+  },
+
+  getPhofileData(key: string): string | null {
+    return handle?.get(key) ?? null;
+  },
+
+  saveProfileData(value: string, key: string): void {
+    if (!handle) return;
+    handle.set(key, value);
+    persist(key, value);
+  },
+
+  saveEmailVerificationDetails(details: Details): void {
+    if (!handle) return;
+    const entries: [string, string][] = [
+      ['photo_url', config.defaultProfilePictureUrl],
+      ['id', details.user_id],
+      ['referred_by', details.referred_by],
+      ['cash_bonus', details.cash_bonus],
+      ['add_cash', details.add_cash],
+      ['referral_bonus', details.referral_bonus],
+      ['cash_winning', details.cash_winning],
+      ['phone', details.phone],
+      ['login_type', details.login_type],
+      ['is_verify_mobile', details.is_verify_mobile],
+      ['is_verify_email', details.is_verify_email],
+    ];
+    for (const [k, v] of entries) {
+      handle.set(k, v);
+      persist(k, v);
+    }
+  },
+
+  getEmailVerificationDetails(): Details {
+    const get = (k: string, fallback: string) => handle?.get(k) ?? fallback;
+    return new Details(
+      get('id', ''),
+      get('referred_by', ''),
+      get('cash_bonus', ''),
+      get('add_cash', ''),
+      get('referral_bonus', ''),
+      get('cash_winning', ''),
+      get('phone', ''),
+      get('login_type', ''),
+      get('is_verify_mobile', 'FAILED'),
+      get('is_verify_email', 'FAILED'),
+    );
+  },
+
+  async clearEmailVerificationDetails(): Promise<void> {
+    if (!handle) return;
+    for (const key of SESSION_KEYS) {
+      handle.delete(key);
+      try {
+        await sessionStore.remove(key);
+      } catch (e) {
+        logger.e('Session removal failed for ', key, ': ', e);
+      }
+    }
+  },
+
+  async logout(): Promise<void> {
+    await SharedPreferencesUtil.clearEmailVerificationDetails();
+    logger.i('User logged out.');
+  },
+
+  /** Forgets the in-memory copy, as a new process would (tests). */
+  resetForTests(): void {
+    handle = null;
+  },
+};

@@ -1,0 +1,2 @@
+export { CustomeColour, neutral } from './colours';
+export { font, fontFamily } from './fonts';

@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../theme';
+import { createStore, useStore } from './store';
+
+export type ToastPosition = 'bottom' | 'center';
+export interface ToastItem {
+  id: number;
+  text: string;
+  position: ToastPosition;
+}
+
+/** Like a short platform toast: about two seconds, one at a time, in order. */
+export const TOAST_MS = 2000;
+
+const queue = createStore<ToastItem[]>([]);
+const shown: ToastItem[] = [];
+let nextId = 1;
+
+export const toasts = {
+  show(text: string, position: ToastPosition = 'bottom') {
+    const item = { id: nextId++, text, position };
+    shown.push(item);
+    if (shown.length > 50) shown.shift();
+    queue.set((q) => [...q, item]);
+  },
+  /** Every toast shown since the last reset, oldest first (for tests and diagnostics). */
+  history(): readonly ToastItem[] {
+    return shown;
+  },
+  reset() {
+    shown.length = 0;
+    queue.set([]);
+  },
+  store: queue,
+};
+
+export function ToastHost() {
+  const items = useStore(queue);
+  const current = items[0];
+
+  useEffect(() => {
+    if (!current) return;
+    const t = setTimeout(() => queue.set((q) => q.filter((i) => i.id !== current.id)), TOAST_MS);
+    return () => clearTimeout(t);
+  }, [current]);
+
+  if (!current) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.layer, current.position === 'center' ? styles.center : styles.bottom]}
+    >
+      <View style={styles.toast} testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}>
+        <Text style={styles.text}>{current.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 32, zIndex: 1000 },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 72 },
+  center: { justifyContent: 'center' },
+  toast: {
+    backgroundColor: 'rgba(40,40,40,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    maxWidth: 340,
+  },
+  text: { ...font(14, 'medium'), color: neutral.white, textAlign: 'center' },
+});
