@@ -1,0 +1,20 @@
+// Brand colours shared by every picture; they mirror the app's own palette.
+export const C = {
+  red: '#F0000A',
+  redDeep: '#C20008',
+  redSoft: '#FF4D54',
+  tint: '#FFDDDC',
+  tintPale: '#FFF1F1',
+  green: '#00A900',
+  greenTint: '#C5FFC5',
+  grey: '#EDEEF3',
+  greyLine: '#D3D5DE',
+  greyMid: '#9A9DAB',
+  ink: '#1F2230',
+  inkSoft: '#3A3D4A',
+  white: '#FFFFFF',
+  gold: '#FFB000',
+  goldDeep: '#E08E00',
+  sky: '#2D8CFF',
+  headerTop: '#FAACAF',
+} as const;
