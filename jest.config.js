@@ -1,0 +1,19 @@
+const preset = require('jest-expo/android/jest-preset');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  // Ours first: it keeps Node's own fetch before the preset replaces it with a stub.
+  setupFiles: ['<rootDir>/test/setup/keepNodeFetch.js', ...preset.setupFiles],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-shape|d3-path|lossless-json))',
+  ],
+  moduleNameMapper: {
+    '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
+    '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',
+    '^react-native-worklets$': 'react-native-worklets/src/mock',
+  },
+};

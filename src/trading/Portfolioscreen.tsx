@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../core/theme';
+
+export function Portfolioscreen(_props: { is_tab?: boolean }) {
+  return (
+    <View style={styles.page} testID="Portfolioscreen">
+      <Text style={styles.text}>Coming soon</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: neutral.white },
+  text: { ...font(16, 'medium'), color: neutral.textMuted },
+});
