@@ -1,10 +1,6 @@
-const preset = require('jest-expo/android/jest-preset');
-
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  // Ours first: it keeps Node's own fetch before the preset replaces it with a stub.
-  setupFiles: ['<rootDir>/test/setup/keepNodeFetch.js', ...preset.setupFiles],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
