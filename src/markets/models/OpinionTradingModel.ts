@@ -1,0 +1,26 @@
+import type { JsonObject } from '../../core/values/json';
+import { integer, listOf, object, text } from '../../core/values/read';
+import { Banner } from './Banner';
+import { TrendingNow } from './TrendingNow';
+import { TrendingQuestion } from './TrendingQuestion';
+
+/** The dashboard answer as a whole (not its "data"): three required lists. */
+export class OpinionTradingModel {
+  private constructor(
+    readonly banners: readonly Banner[],
+    readonly trending_question: readonly TrendingQuestion[],
+    readonly trending_now: readonly TrendingNow[],
+  ) {}
+
+  static fromJson(json: JsonObject): OpinionTradingModel {
+    // "status" must be an integer and "msg" is read; neither is kept.
+    integer(json, 'status');
+    text(json, 'msg');
+    const data = object(json, 'data');
+    return new OpinionTradingModel(
+      listOf(data, 'banners', Banner.fromJson),
+      listOf(data, 'trending_question', TrendingQuestion.fromJson),
+      listOf(data, 'trending_now', TrendingNow.fromJson),
+    );
+  }
+}
