@@ -2,7 +2,6 @@
 type Level = 'info' | 'warn' | 'error';
 
 let sink: (level: Level, line: string) => void = (level, line) => {
-  // eslint-disable-next-line no-console
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(line);
 };
 

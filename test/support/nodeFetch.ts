@@ -62,7 +62,7 @@ export function nodeFetch(input: string, init: { method?: string; headers?: Reco
 }
 
 /** Routes the app's fetch to node:http for the rest of the test file. */
-export function useNodeFetch(): void {
+export function installNodeFetch(): void {
   (globalThis as unknown as { fetch: unknown }).fetch = nodeFetch;
 }
 

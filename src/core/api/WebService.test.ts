@@ -1,4 +1,4 @@
-import { useNodeFetch } from '../../../test/support/nodeFetch';
+import { installNodeFetch } from '../../../test/support/nodeFetch';
 import { json, startScriptedServer } from '../../../test/support/scriptedServer';
 import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
@@ -7,7 +7,7 @@ import { JsonObject, textOf } from '../values/json';
 import { offlineStore, progressStore } from './requestUi';
 import { GET, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
 
-useNodeFetch();
+installNodeFetch();
 
 type Server = Awaited<ReturnType<typeof startScriptedServer>>;
 let server: Server;

@@ -1,4 +1,4 @@
-import { createElement, useRef } from 'react';
+import { createElement, useCallback } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral } from '../theme';
@@ -6,7 +6,10 @@ import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
 export function WebFrame({ url, onController }: WebFrameProps) {
-  const handed = useRef(false);
+  // Called once per mounted frame element, so the handle is handed over once.
+  const attach = useCallback((el: unknown) => {
+    if (el) onController?.(el);
+  }, [onController]);
   return (
     <View style={styles.page}>
       {createElement('iframe', {
@@ -15,12 +18,7 @@ export function WebFrame({ url, onController }: WebFrameProps) {
         sandbox: 'allow-same-origin allow-popups',
         referrerPolicy: 'no-referrer',
         style: { border: 0, flex: 1, width: '100%', height: '100%' },
-        ref: (el: unknown) => {
-          if (el && !handed.current) {
-            handed.current = true;
-            onController?.(el);
-          }
-        },
+        ref: attach,
       })}
       <Pressable style={styles.open} onPress={() => Linking.openURL(url)} accessibilityRole="link" testID="webpage-open-tab">
         <Text style={styles.openText}>Open in a new tab</Text>

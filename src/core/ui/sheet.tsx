@@ -2,7 +2,7 @@
  * Modal bottom sheets and dialogs opened from any screen. A blocking one
  * closes neither by a tap outside nor by the back key.
  */
-import { ReactNode, useEffect, useRef } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { neutral } from '../theme';
@@ -52,7 +52,7 @@ function closeEntry(e: Entry) {
 }
 
 function Layer({ entry }: { entry: Entry }) {
-  const rise = useRef(new Animated.Value(entry.kind === 'dialog' ? 1 : 0)).current;
+  const [rise] = useState(() => new Animated.Value(entry.kind === 'dialog' ? 1 : 0));
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false }).start();
   }, [rise]);
