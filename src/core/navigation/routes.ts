@@ -4,6 +4,9 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { TrendingNow } from '../../markets/models/TrendingNow';
+import type { TrendingQuestion } from '../../markets/models/TrendingQuestion';
+
 /** Arguments of screens whose own models live in their folders; kept loose until they are typed there. */
 type Loose = Record<string, unknown> | undefined;
 
@@ -23,10 +26,10 @@ export type RootStackParamList = {
   WebViewPage: { title: string; url: string };
   NotificationScreen: undefined;
   Supportscreen: undefined;
-  Activeeventbycategoryscreen: Loose;
-  Trendingnowlistscreen: Loose;
-  Aboutquestionscreen: Loose;
-  Placeorderscreen: Loose;
+  Activeeventbycategoryscreen: { categoryName: string; categoryId: string };
+  Trendingnowlistscreen: { trending_now: TrendingNow };
+  Aboutquestionscreen: { question: TrendingQuestion };
+  Placeorderscreen: { question: TrendingQuestion; isYes: boolean };
   Questiondetailsscreen: Loose;
   Mywalletscreen: Loose;
   AddCash: Loose;
