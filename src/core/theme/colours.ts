@@ -24,3 +24,21 @@ export const neutral = {
   inert: '#BDBDBD',
   transparent: 'transparent',
 } as const;
+
+/** Tones of the market, chart and order screens beyond the brand colours. */
+export const marketTone = {
+  sliderInactive: '#E2E2E2',
+  tabStrip: '#EEEEEE',
+  subtitle: '#636363',
+  /** noTint at 30 % opacity: the category chips after the first. */
+  chipTint: 'rgba(255,221,220,0.3)',
+  imagePlaceholder: '#F2F2F2',
+  chartYesLine: '#69F0AE',
+  chartYesStart: '#4CAF50',
+  chartNoLine: '#FF5252',
+  chartNoStart: '#F44336',
+  rangeSelected: '#4CAF50',
+  sideYes: '#2196F3',
+  sideNo: '#FF5252',
+  probability: '#00A900',
+} as const;

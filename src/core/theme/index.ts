@@ -1,2 +1,2 @@
-export { CustomeColour, neutral } from './colours';
+export { CustomeColour, marketTone, neutral } from './colours';
 export { font, fontFamily } from './fonts';
