@@ -42,3 +42,28 @@ export const marketTone = {
   sideNo: '#FF5252',
   probability: '#00A900',
 } as const;
+
+/** Form fields, bordered rows and panels of the account and home screens. */
+export const surface = {
+  field: '#F5F5F5',
+  fieldBorder: '#BBB9B9',
+  rowBorder: '#E2E2E2',
+  drawerHeader: '#FAFAFB',
+  track: '#DADADA',
+} as const;
+
+/** Secondary text and icon tones. */
+export const ink = {
+  label: '#323232',
+  caption: '#757575',
+  tabIcon: '#787878',
+  tabLabel: '#616161',
+} as const;
+
+/** Markers of the balance breakdown and the coin on the balance pill. */
+export const figure = {
+  unusedCash: '#00BFA5',
+  winnings: '#43A047',
+  bonus: '#FF9800',
+  coin: '#FFB000',
+} as const;
