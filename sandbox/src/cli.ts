@@ -1,0 +1,54 @@
+import { rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { openDb } from './db.ts';
+import { runAdmin } from './admin.ts';
+import { seed } from './seed.ts';
+import { REPO_ROOT, startServer } from './server.ts';
+
+const dbPath = resolve(process.env.SANDBOX_DB ?? join(REPO_ROOT, '.data/sandbox.db'));
+const [command = 'serve', ...args] = process.argv.slice(2);
+
+async function serve(): Promise<void> {
+  const port = Number(process.env.SANDBOX_PORT ?? 8787);
+  const server = await startServer({
+    port,
+    host: process.env.SANDBOX_HOST ?? '127.0.0.1',
+    dbPath,
+    fixedOtp: process.env.SANDBOX_FIXED_OTP || undefined,
+    trustUserId: process.env.SANDBOX_TRUST_USER_ID === '1',
+    gateway: process.env.SANDBOX_GATEWAY ?? 'SABPAISA',
+    webDir: process.env.SANDBOX_WEB_DIR,
+    publicUrl: process.env.SANDBOX_PUBLIC_URL,
+  });
+  console.log(`Quorvyn sandbox on ${server.url} (API ${server.url}/api/, database ${dbPath})`);
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+function reset(): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(dbPath + suffix, { force: true });
+  rmSync(join(dirname(dbPath), 'uploads'), { recursive: true, force: true });
+  const db = openDb(dbPath);
+  seed(db);
+  db.close();
+  console.log(`Database ${dbPath} reset and seeded.`);
+}
+
+if (command === 'serve') {
+  serve().catch((e) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+} else if (command === 'reset') {
+  reset();
+} else {
+  const db = openDb(dbPath);
+  try {
+    process.exitCode = runAdmin(db, command, args, (line) => console.log(line));
+  } finally {
+    db.close();
+  }
+}

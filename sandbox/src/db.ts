@@ -1,0 +1,318 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type DB = Database.Database;
+
+// Each entry moves the schema one version on; never edit a released entry.
+const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE kv (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
+  CREATE TABLE states (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL);
+  CREATE TABLE restricted_states (name TEXT PRIMARY KEY);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    team_name TEXT NOT NULL DEFAULT '',
+    dob TEXT NOT NULL DEFAULT '',
+    gender TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    state_id INTEGER,
+    photo TEXT NOT NULL DEFAULT '',
+    referral_code TEXT NOT NULL UNIQUE,
+    referred_by INTEGER REFERENCES users(id),
+    referral_paid INTEGER NOT NULL DEFAULT 0,
+    login_type TEXT NOT NULL DEFAULT 'NORMAL',
+    add_cash INTEGER NOT NULL DEFAULT 0 CHECK (add_cash >= 0),
+    cash_winning INTEGER NOT NULL DEFAULT 0 CHECK (cash_winning >= 0),
+    cash_bonus INTEGER NOT NULL DEFAULT 0 CHECK (cash_bonus >= 0),
+    referral_bonus INTEGER NOT NULL DEFAULT 0 CHECK (referral_bonus >= 0),
+    is_verify_mobile TEXT NOT NULL DEFAULT 'SUCCESS',
+    is_verify_email TEXT NOT NULL DEFAULT '',
+    pan_no TEXT NOT NULL DEFAULT '',
+    pan_name TEXT NOT NULL DEFAULT '',
+    pan_dob TEXT NOT NULL DEFAULT '',
+    pan_state TEXT NOT NULL DEFAULT '',
+    pan_photo TEXT NOT NULL DEFAULT '',
+    pan_status TEXT NOT NULL DEFAULT '',
+    bank_name TEXT NOT NULL DEFAULT '',
+    account_no TEXT NOT NULL DEFAULT '',
+    ifsc TEXT NOT NULL DEFAULT '',
+    bank_proof TEXT NOT NULL DEFAULT '',
+    bank_status TEXT NOT NULL DEFAULT '',
+    deleted_at INTEGER,
+    delete_reason TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE otps (
+    verify_id TEXT PRIMARY KEY,
+    channel TEXT NOT NULL,
+    target TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    user_id INTEGER,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    state TEXT NOT NULL DEFAULT 'LIVE',
+    reg_name TEXT NOT NULL DEFAULT '',
+    reg_email TEXT NOT NULL DEFAULT '',
+    reg_referral TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otps_target ON otps(target, purpose, created_at);
+
+  CREATE TABLE categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL, icon TEXT NOT NULL, sort INTEGER NOT NULL);
+  CREATE TABLE events (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    name TEXT NOT NULL,
+    tag TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    status_label TEXT NOT NULL,
+    phase TEXT NOT NULL CHECK (phase IN ('LIVE', 'SOON')),
+    trending INTEGER NOT NULL DEFAULT 0,
+    start_at INTEGER NOT NULL,
+    end_at INTEGER NOT NULL,
+    source_truth TEXT NOT NULL,
+    rules TEXT NOT NULL
+  );
+  CREATE TABLE questions (
+    id INTEGER PRIMARY KEY,
+    event_id INTEGER NOT NULL REFERENCES events(id),
+    question TEXT NOT NULL,
+    message TEXT NOT NULL,
+    detail TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'ACTIVE' CHECK (status IN ('ACTIVE', 'CLOSED')),
+    last_yes_price INTEGER NOT NULL,
+    total_qty INTEGER NOT NULL DEFAULT 100,
+    right_answer TEXT,
+    stake_pool INTEGER NOT NULL DEFAULT 0 CHECK (stake_pool >= 0),
+    sequence INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    settled_at INTEGER
+  );
+  CREATE INDEX questions_event ON questions(event_id);
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    question_id INTEGER NOT NULL REFERENCES questions(id),
+    side TEXT NOT NULL CHECK (side IN ('YES', 'NO')),
+    price INTEGER NOT NULL CHECK (price BETWEEN 50 AND 950 AND price % 50 = 0),
+    qty INTEGER NOT NULL CHECK (qty BETWEEN 1 AND 100),
+    open_qty INTEGER NOT NULL CHECK (open_qty >= 0),
+    matched_qty INTEGER NOT NULL DEFAULT 0 CHECK (matched_qty >= 0),
+    sold_qty INTEGER NOT NULL DEFAULT 0 CHECK (sold_qty >= 0 AND sold_qty <= matched_qty),
+    cancelled_qty INTEGER NOT NULL DEFAULT 0,
+    matched_cost INTEGER NOT NULL DEFAULT 0,
+    sold_cost INTEGER NOT NULL DEFAULT 0,
+    payout INTEGER NOT NULL DEFAULT 0,
+    escrow INTEGER NOT NULL CHECK (escrow >= 0),
+    fund_add_cash INTEGER NOT NULL DEFAULT 0 CHECK (fund_add_cash >= 0),
+    fund_cash_bonus INTEGER NOT NULL DEFAULT 0 CHECK (fund_cash_bonus >= 0),
+    fund_referral_bonus INTEGER NOT NULL DEFAULT 0 CHECK (fund_referral_bonus >= 0),
+    fund_cash_winning INTEGER NOT NULL DEFAULT 0 CHECK (fund_cash_winning >= 0),
+    created_at INTEGER NOT NULL,
+    CHECK (escrow = open_qty * price),
+    CHECK (fund_add_cash + fund_cash_bonus + fund_referral_bonus + fund_cash_winning = escrow),
+    CHECK (open_qty + matched_qty + cancelled_qty = qty)
+  );
+  CREATE INDEX orders_book ON orders(question_id, side, open_qty, price, id);
+  CREATE INDEX orders_user ON orders(user_id, question_id);
+
+  CREATE TABLE fills (
+    id INTEGER PRIMARY KEY,
+    question_id INTEGER NOT NULL,
+    yes_order_id INTEGER NOT NULL,
+    no_order_id INTEGER NOT NULL,
+    qty INTEGER NOT NULL CHECK (qty > 0),
+    yes_price INTEGER NOT NULL,
+    no_price INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    CHECK (yes_price + no_price = 1000)
+  );
+  CREATE INDEX fills_question ON fills(question_id, created_at);
+
+  CREATE TABLE sales (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    user_id INTEGER NOT NULL,
+    question_id INTEGER NOT NULL,
+    side TEXT NOT NULL,
+    qty INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    cost INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sales_user ON sales(user_id, question_id);
+
+  CREATE TABLE ledger (
+    id INTEGER PRIMARY KEY,
+    batch INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    account TEXT NOT NULL,
+    delta INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX ledger_batch ON ledger(batch);
+
+  CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    txn_id TEXT NOT NULL,
+    txn_type TEXT NOT NULL,
+    direction TEXT NOT NULL CHECK (direction IN ('CREDIT', 'DEBIT')),
+    amount INTEGER NOT NULL,
+    message TEXT NOT NULL,
+    order_ref TEXT NOT NULL DEFAULT '',
+    joined_id TEXT NOT NULL DEFAULT '',
+    wallet_after INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX transactions_user ON transactions(user_id, txn_type, id);
+
+  CREATE TABLE promocodes (
+    id INTEGER PRIMARY KEY,
+    code TEXT NOT NULL UNIQUE,
+    message TEXT NOT NULL,
+    min_amount INTEGER NOT NULL,
+    bonus_percent INTEGER NOT NULL,
+    max_bonus INTEGER NOT NULL,
+    use_limit INTEGER NOT NULL,
+    start_at INTEGER NOT NULL,
+    end_at INTEGER NOT NULL,
+    active INTEGER NOT NULL DEFAULT 1
+  );
+
+  CREATE TABLE payment_orders (
+    order_id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    promocode TEXT NOT NULL DEFAULT '',
+    gateway TEXT NOT NULL,
+    status TEXT NOT NULL,
+    bonus INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    credited_at INTEGER
+  );
+  CREATE INDEX payment_orders_user ON payment_orders(user_id);
+
+  CREATE TABLE manual_deposits (
+    id INTEGER PRIMARY KEY,
+    order_id TEXT NOT NULL UNIQUE REFERENCES payment_orders(order_id),
+    user_id INTEGER NOT NULL,
+    amount INTEGER NOT NULL,
+    utr TEXT NOT NULL,
+    upload_id INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'PENDING',
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    tds INTEGER NOT NULL DEFAULT 0,
+    status TEXT NOT NULL,
+    requested_at INTEGER NOT NULL,
+    accepted_at INTEGER,
+    completed_at INTEGER
+  );
+  CREATE INDEX withdrawals_user ON withdrawals(user_id, status);
+
+  CREATE TABLE uploads (
+    id INTEGER PRIMARY KEY,
+    stored_name TEXT NOT NULL UNIQUE,
+    original_name TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    user_id INTEGER NOT NULL,
+    size INTEGER NOT NULL,
+    mime TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL,
+    image TEXT,
+    type TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE leaderboards (
+    id INTEGER PRIMARY KEY,
+    series_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('Ongoing', 'Archive')),
+    description TEXT NOT NULL,
+    how_its_work TEXT NOT NULL,
+    win_count INTEGER NOT NULL,
+    start_at INTEGER NOT NULL,
+    end_at INTEGER NOT NULL,
+    min_amount INTEGER NOT NULL,
+    duration TEXT NOT NULL
+  );
+  CREATE TABLE leaderboard_prizes (lb_id INTEGER NOT NULL, rank TEXT NOT NULL, prize INTEGER NOT NULL, created_at INTEGER NOT NULL);
+  CREATE TABLE leaderboard_ranks (
+    lb_id INTEGER NOT NULL,
+    user_id INTEGER,
+    user_name TEXT NOT NULL,
+    photo TEXT NOT NULL,
+    rank INTEGER NOT NULL,
+    points INTEGER NOT NULL
+  );
+  `,
+];
+
+export function openDb(path: string): DB {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+export function migrate(db: DB): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  for (let v = version; v < MIGRATIONS.length; v++) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[v]);
+      db.pragma(`user_version = ${v + 1}`);
+    }).immediate();
+  }
+}
+
+/** Runs fn in one write transaction that takes the write lock at once. */
+export function tx<T>(db: DB, fn: () => T): T {
+  return db.transaction(fn).immediate();
+}
+
+export function kvGet(db: DB, key: string): number {
+  const row = db.prepare('SELECT value FROM kv WHERE key = ?').get(key) as { value: number } | undefined;
+  return row?.value ?? 0;
+}
+
+export function kvAdd(db: DB, key: string, delta: number): void {
+  db.prepare('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = value + excluded.value').run(
+    key,
+    delta,
+  );
+}

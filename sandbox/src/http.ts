@@ -1,0 +1,115 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { DB } from './db.ts';
+
+export interface Config {
+  fixedOtp?: string;
+  trustUserId: boolean;
+  gateway: string;
+  publicUrl?: string;
+  uploadDir: string;
+  webDir?: string;
+  quiet: boolean;
+  otpTtlMs: number;
+  otpCooldownMs: number;
+  upiId: string;
+}
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  data: Buffer;
+  truncated: boolean;
+}
+
+export interface UserRow {
+  id: number;
+  phone: string;
+  name: string;
+  email: string;
+  team_name: string;
+  dob: string;
+  gender: string;
+  address: string;
+  state_id: number | null;
+  photo: string;
+  referral_code: string;
+  referred_by: number | null;
+  referral_paid: number;
+  login_type: string;
+  add_cash: number;
+  cash_winning: number;
+  cash_bonus: number;
+  referral_bonus: number;
+  is_verify_mobile: string;
+  is_verify_email: string;
+  pan_no: string;
+  pan_name: string;
+  pan_dob: string;
+  pan_state: string;
+  pan_photo: string;
+  pan_status: string;
+  bank_name: string;
+  account_no: string;
+  ifsc: string;
+  bank_proof: string;
+  bank_status: string;
+  deleted_at: number | null;
+  created_at: number;
+}
+
+export type Json = Record<string, unknown>;
+
+export interface Ctx {
+  db: DB;
+  cfg: Config;
+  now: number;
+  params: Record<string, string>;
+  files: UploadedFile[];
+  /** public origin for absolute URLs, without a trailing slash */
+  base: string;
+  /** the signed-in user on routes that need one */
+  user: UserRow;
+  /** user id of the session cookie, if any */
+  sessionUserId: number | null;
+  req: IncomingMessage;
+  res: ServerResponse;
+  /** starts a session for the user and sets its cookie on the answer */
+  startSession(userId: number): void;
+  log(line: string): void;
+}
+
+export interface Route {
+  method: 'GET' | 'POST';
+  path: string;
+  /** 'user': the caller must be signed in; 'none': open; 'optional': session used when present */
+  auth: 'user' | 'none' | 'optional';
+  multipart?: boolean;
+  handler(ctx: Ctx): Json;
+}
+
+/** A business refusal: HTTP 200 with this status and message; the transaction is rolled back. */
+export class Refusal extends Error {
+  readonly status: number;
+  readonly extra: Json;
+  constructor(status: number, msg: string, extra: Json = {}) {
+    super(msg);
+    this.status = status;
+    this.extra = extra;
+  }
+}
+
+export const refuse = (status: number, msg: string, extra: Json = {}): never => {
+  throw new Refusal(status, msg, extra);
+};
+
+export function fileUrl(ctx: Pick<Ctx, 'base'>, key: string): string {
+  return key ? `${ctx.base}/files/${key}` : '';
+}
+
+export function photoKey(user: Pick<UserRow, 'id' | 'photo'>): string {
+  return user.photo || `seed/avatar-${user.id % 12}.png`;
+}
+
+export function param(ctx: Ctx, name: string): string {
+  return ctx.params[name] ?? '';
+}
