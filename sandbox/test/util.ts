@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type RunningServer, type StartOptions, startServer } from '../src/server.ts';
+
+export const OTP = '123456';
+export const ASHA = '9876543210';
+export const ROHAN = '9876500000';
+export const RAVI = '9876511111';
+
+export type Answer = Record<string, unknown>;
+
+export interface TestServer extends RunningServer {
+  dir: string;
+  stop(): Promise<void>;
+}
+
+/** A server on a free port with its own temporary database. */
+export async function startTestServer(opts: StartOptions = {}): Promise<TestServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-sandbox-'));
+  const server = await startServer({ port: 0, dbPath: join(dir, 'test.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'no-web'), otpCooldownSeconds: 0, ...opts });
+  return {
+    ...server,
+    dir,
+    async stop() {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An HTTP client with its own cookie jar, speaking the app's request format. */
+export class Client {
+  readonly base: string;
+  readonly jar = new Map<string, string>();
+  userId = '';
+
+  constructor(server: { url: string }) {
+    this.base = `${server.url}/api/`;
+  }
+
+  private cookieHeader(): Record<string, string> {
+    return this.jar.size ? { Cookie: [...this.jar].map(([k, v]) => `${k}=${v}`).join('; ') } : {};
+  }
+
+  private keep(res: Response): void {
+    for (const c of res.headers.getSetCookie()) {
+      const [pair] = c.split(';');
+      const i = pair.indexOf('=');
+      this.jar.set(pair.slice(0, i), pair.slice(i + 1));
+    }
+  }
+
+  async raw(path: string, init: RequestInit = {}): Promise<Response> {
+    const res = await fetch(this.base + path, {
+      ...init,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...this.cookieHeader(), ...(init.headers ?? {}) },
+    });
+    this.keep(res);
+    return res;
+  }
+
+  /** GET with the query built as the app builds it, user_id first. */
+  async get(path: string, params: Record<string, string> = {}): Promise<Answer> {
+    const q = new URLSearchParams({ user_id: this.userId, ...params });
+    const res = await this.raw(`${path}?${q}`);
+    assert.equal(res.status, 200, `${path}: HTTP ${res.status}`);
+    return (await res.json()) as Answer;
+  }
+
+  async post(path: string, form: Record<string, string>): Promise<Answer> {
+    const res = await this.raw(path, { method: 'POST', body: new URLSearchParams(form).toString() });
+    assert.equal(res.status, 200, `${path}: HTTP ${res.status}`);
+    return (await res.json()) as Answer;
+  }
+
+  async upload(path: string, fields: Record<string, string>, part: string, file: Buffer, filename = 'photo.jpg'): Promise<Response> {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    body.append(part, new Blob([file]), filename);
+    const res = await fetch(this.base + path, { method: 'POST', body, headers: this.cookieHeader() });
+    this.keep(res);
+    return res;
+  }
+
+  async signIn(phone: string): Promise<Answer> {
+    const login = await this.post('users/login.php', { username: phone, login_by: 'OTP', app_version: '' });
+    assert.equal(login.status, 200, String(login.msg));
+    const ok = await this.post('users/verify_otp.php', {
+      phone,
+      verification_type: 'PHONE',
+      otp: OTP,
+      verify_id: String(login.verify_id),
+    });
+    assert.equal(ok.status, 200, String(ok.msg));
+    this.userId = String((ok.details as Answer).user_id);
+    return ok;
+  }
+}
+
+export async function signedIn(server: { url: string }, phone: string): Promise<Client> {
+  const c = new Client(server);
+  await c.signIn(phone);
+  return c;
+}
+
+// A small JPEG (1×1) and PNG for upload tests.
+export const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+// Shape checking in the terms of the app's models.
+export type Shape =
+  | 'str' // must be a JSON string
+  | 'int' // must be an integer number
+  | 'bool'
+  | 'num-str' // a string that reads as a decimal number
+  | 'price' // a one-decimal price text such as "5.0"
+  | 'scalar' // any value; kept as its text form
+  | 'str|null'
+  | Shape[] // a list of elements of this shape (first element only)
+  | { [key: string]: Shape };
+
+export function expectShape(value: unknown, shape: Shape, path = '$'): void {
+  if (Array.isArray(shape)) {
+    assert.ok(Array.isArray(value), `${path} must be a list`);
+    (value as unknown[]).forEach((v, i) => expectShape(v, shape[0], `${path}[${i}]`));
+    return;
+  }
+  if (typeof shape === 'object') {
+    assert.ok(value !== null && typeof value === 'object' && !Array.isArray(value), `${path} must be an object`);
+    for (const [k, s] of Object.entries(shape)) {
+      const v = (value as Answer)[k];
+      if (s !== 'scalar') assert.ok(k in (value as Answer), `${path}.${k} is missing`);
+      expectShape(v, s, `${path}.${k}`);
+    }
+    return;
+  }
+  switch (shape) {
+    case 'str':
+      assert.equal(typeof value, 'string', `${path} must be a string`);
+      break;
+    case 'int':
+      assert.ok(Number.isInteger(value), `${path} must be an integer`);
+      break;
+    case 'bool':
+      assert.equal(typeof value, 'boolean', `${path} must be a boolean`);
+      break;
+    case 'num-str':
+      assert.ok(typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value), `${path} must be a decimal text, got ${String(value)}`);
+      break;
+    case 'price':
+      assert.ok(typeof value === 'string' && /^\d\.\d$/.test(value), `${path} must be a one-decimal price, got ${String(value)}`);
+      break;
+    case 'str|null':
+      assert.ok(value === null || typeof value === 'string', `${path} must be a string or null`);
+      break;
+    case 'scalar':
+      assert.ok(value === undefined || value === null || typeof value !== 'object', `${path} must be a scalar`);
+      break;
+  }
+}
