@@ -1,16 +1,117 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../core/theme';
+import { ApiURL } from '../core/api/ApiURL';
+import { POST, WebService } from '../core/api/WebService';
+import { push } from '../core/navigation/nav';
+import { CustomeColour, font, neutral } from '../core/theme';
+import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { string } from '../core/values/read';
+import { MobileNumberRow } from './MobileNumberRow';
+import { TermsCheckRow } from './TermsCheckRow';
+import { useScrollToEndOnKeyboard } from './useKeyboardScroll';
+import { WideButton } from './WideButton';
 
+export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
+export const TERMS_TOAST = 'Please accept the condition';
+
+/** Sign-in by mobile number: the service sends an OTP and the OTP screen takes over. */
 export function Loginscreen() {
+  const [mobile, setMobile] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(true);
+  const [phoneComplete, setPhoneComplete] = useState(false);
+  const mobileRef = useRef('');
+  const scroll = useRef<ScrollView>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useScrollToEndOnKeyboard(scroll);
+
+  const onMobileChange = (value: string) => {
+    mobileRef.current = value;
+    setMobile(value);
+    setPhoneComplete(value.length >= 10);
+  };
+
+  const webServiceResponse = (response: JsonObject) => {
+    if (!mounted.current) return;
+    ApiURL.showToast(string(response, 'msg'));
+    if (!isStatus200(response)) return;
+    void push('OtpScreen', {
+      verify_id: textOf(response.verify_id),
+      mobile: mobileRef.current,
+      source: 'Login',
+      name: '',
+      email: '',
+      referred_by: '',
+    });
+  };
+
+  const _callWebService = () => {
+    void new WebService({
+      path: 'users/login.php',
+      params: { username: mobile, login_by: 'OTP', app_version: '' },
+      requestType: POST,
+      callback: webServiceResponse,
+    }).execute();
+  };
+
+  const onContinue = () => {
+    if (!phoneComplete) return;
+    if (mobile.length !== 10) {
+      ApiURL.showToast(PHONE_LENGTH_TOAST);
+    } else if (!termsAccepted) {
+      ApiURL.showToast(TERMS_TOAST);
+    } else {
+      _callWebService();
+    }
+  };
+
   return (
-    <View style={styles.page} testID="login-screen">
-      <Text style={styles.title}>Sign in</Text>
-    </View>
+    <ScrollView
+      ref={scroll}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-screen"
+    >
+      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+        <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.title}>Enter your 10 digit mobile number</Text>
+        <Text style={styles.subtitle}>Sign in with One Time Password</Text>
+        <MobileNumberRow value={mobile} onChangeText={onMobileChange} testID="login-mobile" />
+        <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
+        <View style={styles.gap} />
+        <WideButton label="Continue" onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />
+        <Text style={styles.register}>
+          {"Don't have an account?"}
+          <Text
+            style={styles.registerLink}
+            onPress={() => void push('Registration', { referralCode: '' })}
+            accessibilityRole="link"
+            testID="login-register"
+          >
+            {' Register Now'}
+          </Text>
+        </Text>
+      </Pressable>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: neutral.white },
-  title: { ...font(22, 'semiBold'), color: neutral.black },
+  page: { flex: 1, backgroundColor: neutral.white },
+  content: { flexGrow: 1 },
+  form: { flexGrow: 1, paddingBottom: 32 },
+  logo: { height: 150, width: 150, alignSelf: 'center', marginTop: 80 },
+  title: { ...font(18, 'semiBold'), color: neutral.black, marginTop: 80, marginHorizontal: 20 },
+  subtitle: { ...font(16), color: neutral.grey, marginTop: 6, marginBottom: 18, marginHorizontal: 20 },
+  gap: { height: 28 },
+  register: { ...font(14), color: neutral.darkGrey, textAlign: 'center', marginTop: 22 },
+  registerLink: { ...font(14, 'semiBold'), color: CustomeColour.accent },
 });

@@ -1,13 +1,195 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ApiURL } from '../core/api/ApiURL';
+import { POST, WebService } from '../core/api/WebService';
+import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { font, ink, neutral, surface } from '../core/theme';
+import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { string } from '../core/values/read';
+import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './Loginscreen';
+import { MobileNumberRow } from './MobileNumberRow';
+import { PlainHeader } from './PlainHeader';
+import { TermsCheckRow } from './TermsCheckRow';
+import { WideButton } from './WideButton';
 
-export function Registration({ route }: ScreenProps<'Registration'>) {
+export const NAME_TOAST = 'Please Enter your name';
+export const EMAIL_TOAST = 'Please Enter your email';
+const REFERRAL_MAX = 10;
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'words';
+  maxLength?: number;
+  onFocus?: () => void;
+  testID: string;
+}
+
+function FormField({ label, hint, testID, ...input }: FieldProps) {
   return (
-    <View style={{ flex: 1 }} testID="registration-screen">
-      <ScreenHeader title="Register" />
-      <Text testID="registration-referral">{route.params?.referralCode ?? ''}</Text>
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...input}
+        placeholder={hint}
+        placeholderTextColor={neutral.grey}
+        style={styles.field}
+        testID={testID}
+        accessibilityLabel={label}
+      />
+    </>
+  );
+}
+
+/** The sign-up form; the service checks it and sends an OTP that the OTP screen confirms. */
+export function Registration({ route }: ScreenProps<'Registration'>) {
+  const inviteCode = route.params?.referralCode ?? '';
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [referral, setReferral] = useState(inviteCode);
+  const [termsAccepted, setTermsAccepted] = useState(true);
+  const [formComplete, setFormComplete] = useState(false);
+  // The texts at the moment the answer arrives, not when the request left.
+  const form = useRef({ name: '', email: '', mobile: '', referred_by: inviteCode });
+  const scroll = useRef<ScrollView>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const recompute = () => {
+    const f = form.current;
+    setFormComplete(f.name !== '' && f.email !== '' && f.mobile.length > 9);
+  };
+  const onName = (v: string) => {
+    form.current.name = v;
+    setName(v);
+    recompute();
+  };
+  const onEmail = (v: string) => {
+    form.current.email = v;
+    setEmail(v);
+    recompute();
+  };
+  const onMobile = (v: string) => {
+    form.current.mobile = v;
+    setMobile(v);
+    recompute();
+  };
+  const onReferral = (v: string) => {
+    // Typing is limited to 10 characters; a longer code handed in by a link stays whole.
+    if (v.length > REFERRAL_MAX && v.length > form.current.referred_by.length) return;
+    form.current.referred_by = v;
+    setReferral(v);
+  };
+  const onReferralFocus = () => {
+    setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 10);
+  };
+
+  const webServiceResponse = (response: JsonObject) => {
+    if (!mounted.current) return;
+    ApiURL.showToast(string(response, 'msg'));
+    if (!isStatus200(response)) return;
+    const f = form.current;
+    void push('OtpScreen', {
+      verify_id: textOf(response.verify_id),
+      mobile: f.mobile,
+      source: 'Registration',
+      name: f.name,
+      email: f.email,
+      referred_by: f.referred_by,
+    });
+  };
+
+  const _callWebService = () => {
+    void new WebService({
+      path: 'users/validate_user.php',
+      params: { name, email, phone: mobile, referred_by: referral },
+      requestType: POST,
+      callback: webServiceResponse,
+    }).execute();
+  };
+
+  const onRegister = () => {
+    if (name === '') ApiURL.showToast(NAME_TOAST);
+    else if (email === '') ApiURL.showToast(EMAIL_TOAST);
+    else if (mobile.length !== 10) ApiURL.showToast(PHONE_LENGTH_TOAST);
+    else if (!termsAccepted) ApiURL.showToast(TERMS_TOAST);
+    else if (formComplete) _callWebService();
+  };
+
+  return (
+    <View style={styles.page} testID="registration-screen">
+      <PlainHeader title="Registration" />
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <FormField
+            label="Full Name"
+            value={name}
+            onChangeText={onName}
+            hint="Your name as per PAN card"
+            autoCapitalize="words"
+            testID="registration-name"
+          />
+          <FormField
+            label="Email address"
+            value={email}
+            onChangeText={onEmail}
+            hint="Email address"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            testID="registration-email"
+          />
+          <Text style={styles.label}>Mobile Number</Text>
+          <View style={styles.mobileGap} />
+          <MobileNumberRow value={mobile} onChangeText={onMobile} testID="registration-mobile" marginBottom={20} />
+          <FormField
+            label="Referral Code(Optional)"
+            value={referral}
+            onChangeText={onReferral}
+            hint="Referral Code"
+            autoCapitalize="none"
+            maxLength={inviteCode.length > REFERRAL_MAX ? undefined : REFERRAL_MAX}
+            onFocus={onReferralFocus}
+            testID="registration-referral"
+          />
+          <View style={styles.gap20} />
+          <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
+          <View style={styles.gap30} />
+          <WideButton label="Register" onPress={onRegister} active={formComplete} testID="registration-register" />
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  content: { paddingBottom: 32 },
+  label: { ...font(16), color: ink.label, marginLeft: 20, marginTop: 20 },
+  field: {
+    ...font(14),
+    color: neutral.black,
+    height: 50,
+    marginHorizontal: 20,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    backgroundColor: surface.field,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: 10,
+  },
+  mobileGap: { height: 10 },
+  gap20: { height: 20 },
+  gap30: { height: 30 },
+});

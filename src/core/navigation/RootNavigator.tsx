@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Loginscreen } from '../../account/Loginscreen';
+import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { HomeContainer } from '../../home/HomeContainer';
 import { SplashScreen } from '../app/SplashScreen';
@@ -21,7 +22,7 @@ function soon(title: string): ComponentType {
 const screens: { [R in RouteName]: ComponentType<any> } = {
   SplashScreen,
   Loginscreen,
-  OtpScreen: soon('Verify OTP'),
+  OtpScreen,
   Registration,
   HomeContainer,
   WebViewPage,

@@ -1,0 +1,50 @@
+import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { font, neutral, surface } from '../core/theme';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+  /** Registration puts more space under the row. */
+  marginBottom?: number;
+}
+
+/** Flag, "+91" and the 10-character number field of sign-in and registration. */
+export function MobileNumberRow({ value, onChangeText, testID, marginBottom = 0 }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.row, { marginBottom }]}>
+      <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} />
+      <Text style={styles.code}>+91</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={10}
+        style={[styles.input, { width: width / 2 }]}
+        testID={testID}
+        accessibilityLabel="Mobile number"
+        autoComplete="tel"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: surface.field,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+    borderRadius: 8,
+    marginHorizontal: 20,
+    paddingHorizontal: 12,
+  },
+  flag: { width: 36, height: 26, borderRadius: 3 },
+  code: { ...font(18, 'medium'), color: neutral.black, marginLeft: 10, marginRight: 8 },
+  input: { ...font(20), color: neutral.black, height: 54, paddingHorizontal: 4, outlineStyle: 'none' } as object,
+});

@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pop } from '../core/navigation/nav';
+import { font, neutral } from '../core/theme';
+import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
+
+/** The white bar of the OTP and registration screens: back arrow and title. */
+export function PlainHeader({ title }: { title: string }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => pop()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="header-back"
+        hitSlop={10}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={24} color={neutral.black} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56 + STATUS_BAR_PADDING,
+    paddingTop: STATUS_BAR_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: neutral.white,
+  },
+  back: { paddingHorizontal: 16, paddingVertical: 8 },
+  title: { ...font(22, 'semiBold'), color: neutral.black },
+});

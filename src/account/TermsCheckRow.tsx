@@ -1,0 +1,61 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sitePage } from '../core/config';
+import { push } from '../core/navigation/nav';
+import { CustomeColour, font, neutral } from '../core/theme';
+
+interface Props {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}
+
+function openTerms() {
+  void push('WebViewPage', { title: 'Terms & Conditions', url: sitePage('terms-condition') });
+}
+
+function openPrivacy() {
+  void push('WebViewPage', { title: 'Privacy Policy', url: sitePage('privacy') });
+}
+
+/** The age and terms confirmation of sign-in and registration, with its two legal links. */
+export function TermsCheckRow({ checked, onChange }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onChange(!checked)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        testID="terms-checkbox"
+        hitSlop={8}
+        style={styles.box}
+      >
+        <Ionicons
+          name={checked ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={checked ? CustomeColour.accent : neutral.grey}
+        />
+      </Pressable>
+      <Text style={styles.text}>
+        {'I confirm that I am above 18 years of age.\nBy signing up, you agree to the'}
+        {' '}
+        <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
+          Terms & Conditions
+        </Text>
+        {' '}
+        and
+        {' '}
+        <Text style={styles.link} onPress={openPrivacy} accessibilityRole="link" testID="privacy-link">
+          Privacy Policy
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 14, marginTop: 16 },
+  box: { padding: 2, marginRight: 8 },
+  text: { ...font(14), color: neutral.grey, flex: 1, lineHeight: 21 },
+  link: { color: CustomeColour.accent, textDecorationLine: 'underline' },
+});
