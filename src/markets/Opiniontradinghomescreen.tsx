@@ -1,16 +1,171 @@
-import { StyleSheet, Text, View } from 'react-native';
+/**
+ * The dashboard: trending-event tiles, category chips and the question cards
+ * of one category, loaded in one request. Every applied answer also carries
+ * the restricted states and runs the location check.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { font, neutral } from '../core/theme';
+import { GET, WebService, withQuery } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, neutral } from '../core/theme';
+import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { asObject, list, listOf } from '../core/values/read';
+import { LocationManager } from '../home/location/LocationManager';
+import { showPermissionRequiredSheet, showRestrictedSheet } from '../home/location/LocationSheets';
+import { CategoryChip } from './components/CategoryChip';
+import { QuestionCard } from './components/QuestionCard';
+import { NoDataFound, SectionHeading } from './components/SectionHeading';
+import { TrendRow } from './components/TrendRow';
+import type { Banner } from './models/Banner';
+import { Categories } from './models/Categories';
+import { OpinionTradingModel } from './models/OpinionTradingModel';
+import type { TrendingNow } from './models/TrendingNow';
+import type { TrendingQuestion } from './models/TrendingQuestion';
+import { getDeviceIdentifier } from './platform/deviceIdentifier';
+import { useMounted } from './useMounted';
+
+export const FIRST_CATEGORY_ID = '3';
+
+// One permission sheet at a time for the whole app: a dashboard created anew
+// while the sheet is open must not stack a second one.
+let isPermissionSheetShown = false;
+
+export function _showPermissionRequiredMessage(): void {
+  if (isPermissionSheetShown) return;
+  isPermissionSheetShown = true;
+  showPermissionRequiredSheet(() => {
+    isPermissionSheetShown = false;
+  });
+}
+
+export function _showRestrictedBottomSheet(): void {
+  showRestrictedSheet();
+}
+
+export async function _handleStartupLocationCheck(): Promise<void> {
+  if (await LocationManager.ensurePermission()) {
+    if (await LocationManager.isUserInRestrictedState()) _showRestrictedBottomSheet();
+  } else {
+    _showPermissionRequiredMessage();
+  }
+}
+
+const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
+const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
+  <View style={styles.cardBacking}>
+    <QuestionCard question={item} />
+  </View>
+);
 
 export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
-  return (
-    <View style={styles.page} testID="Opiniontradinghomescreen">
-      <Text style={styles.text}>Coming soon</Text>
+  const mounted = useMounted();
+  const [banner, setBanner] = useState<readonly Banner[]>([]);
+  const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
+  const [trending_now, setTrendingNow] = useState<readonly TrendingNow[]>([]);
+  const [categories, setCategories] = useState<readonly Categories[]>([]);
+  const [, setSelectedCategoryIndex] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  // The category a pull-down reloads: the one last asked for.
+  const lastCategoryId = useRef(FIRST_CATEGORY_ID);
+
+  const webServiceResponse = (response: JsonObject) => {
+    if (!mounted.current || !isStatus200(response)) return;
+    // Steps in order: a list that fails to parse leaves what the earlier steps stored.
+    const model = OpinionTradingModel.fromJson(response);
+    setBanner(model.banners);
+    setTrendingNow(model.trending_now);
+    setTrendingQuestion(model.trending_question);
+    const data = asObject(response.data);
+    setCategories(data.categories == null ? [] : listOf(data, 'categories', Categories.fromJson));
+    LocationManager.restrictedStates = list(data, 'restrticted_state').map((s) => textOf(s));
+    void _handleStartupLocationCheck().catch((e) => logger.e('Location check failed: ', e));
+  };
+
+  const _callWebService = async (categoryId: string) => {
+    try {
+      const deviceId = await getDeviceIdentifier();
+      if (deviceId == null) {
+        logger.i('No device identifier; dashboard not requested');
+        return;
+      }
+      lastCategoryId.current = categoryId;
+      const path = withQuery('opinion_trading/dashboard.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['category_id', categoryId],
+        ['device_type', 'Android'],
+        ['device_id', deviceId],
+      ]);
+      await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+    } catch (e) {
+      logger.e('Error fetching upcoming events: ', e);
+    }
+  };
+
+  useEffect(() => {
+    void _callWebService(FIRST_CATEGORY_ID);
+    logger.i('SharedPreferencesUtil ', SharedPreferencesUtil.getUserId() ?? 'null');
+    // Loads once per creation of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = async () => {
+    setRefreshing(true);
+    await _callWebService(lastCategoryId.current);
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const onChip = (category: Categories, index: number) => {
+    setSelectedCategoryIndex(index);
+    if (index !== 0) {
+      void push('Activeeventbycategoryscreen', { categoryName: category.event_category, categoryId: category.event_cat_id });
+    } else {
+      void _callWebService(category.event_cat_id);
+    }
+    logger.i('button pressed');
+  };
+
+  const header = (
+    <View>
+      <View style={styles.gap} />
+      {banner.length > 0 && trending_now.length > 0 ? (
+        <SectionHeading title="Trending Events" testID="heading-trending-events" />
+      ) : null}
+      <TrendRow trends={trending_now} caption="trend_name" testID="dashboard-trends" />
+      <SectionHeading title="Active Event" testID="heading-active-event" />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dashboard-chips">
+        {categories.map((c, i) => (
+          <CategoryChip key={`${c.event_cat_id}-${i}`} category={c} index={i} onPress={onChip} />
+        ))}
+      </ScrollView>
+      {trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
     </View>
+  );
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={trending_question}
+      keyExtractor={keyOf}
+      renderItem={renderCard}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<NoDataFound />}
+      ListFooterComponent={trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[CustomeColour.accent]} />}
+      initialNumToRender={6}
+      windowSize={7}
+      testID="dashboard-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: neutral.white },
-  text: { ...font(16, 'medium'), color: neutral.textMuted },
+  page: { flex: 1, backgroundColor: neutral.white },
+  gap: { height: 10 },
+  chips: { paddingHorizontal: 10, paddingBottom: 10 },
+  cardBacking: { backgroundColor: CustomeColour.background },
+  cardsTop: { height: 5 },
+  cardsBottom: { height: 16 },
 });

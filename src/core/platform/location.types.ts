@@ -1,0 +1,18 @@
+/** The answers a location-permission request can give. */
+export type PermissionAnswer = 'always' | 'whileInUse' | 'denied' | 'deniedForever' | 'unableToDetermine' | 'unknown';
+
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's location service and a reverse geocoder. */
+export interface LocationPlatform {
+  isServiceEnabled(): Promise<boolean>;
+  requestPermission(): Promise<PermissionAnswer>;
+  /** Rejects when no position can be had. */
+  getCurrentPosition(): Promise<GeoPosition>;
+  openLocationSettings(): Promise<void>;
+  /** The administrative area (the state) of the first place found, or null; rejects on geocoder errors. */
+  reverseGeocodeState(position: GeoPosition): Promise<string | null>;
+}

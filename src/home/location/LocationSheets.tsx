@@ -1,0 +1,103 @@
+import { Image } from 'expo-image';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../core/config';
+import { logger } from '../../core/logger';
+import { exitApp } from '../../core/platform/exitApp';
+import { location } from '../../core/platform/location';
+import { CustomeColour, font, neutral } from '../../core/theme';
+import { overlays } from '../../core/ui/sheet';
+
+// After the current frame, as a sheet that neither a tap outside nor back closes.
+function openBlockingSheet(render: (close: () => void) => React.ReactNode, testID: string, onClose?: () => void) {
+  setTimeout(() => overlays.open(render, { kind: 'sheet', dismissible: false, testID, onClose }), 0);
+}
+
+/** The support address as a mail link; the address is encoded like any value from settings. */
+export function supportMailto(address: string = config.supportEmail): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+}
+
+export function LocationPermissionSheet({ close }: { close: () => void }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
+      <Image source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" />
+      <Text style={styles.caption}>It will take only few seconds</Text>
+      <Pressable
+        style={[styles.wide, { backgroundColor: CustomeColour.accent }]}
+        onPress={() => {
+          close();
+          location.openLocationSettings().catch((e) => logger.e('Location settings: ', e));
+        }}
+        accessibilityRole="button"
+        testID="location-request-permission"
+      >
+        <Text style={styles.wideText}>Request Permission</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function RestrictedStateSheet({ close }: { close: () => void }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
+      <Image source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" />
+      <Text style={styles.caption}>For Any Queries, Contact Us</Text>
+      <View style={styles.pair}>
+        <Pressable
+          style={[styles.half, { backgroundColor: neutral.black }]}
+          onPress={() => {
+            close();
+            Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
+          }}
+          accessibilityRole="button"
+          testID="restricted-contact-us"
+        >
+          <Text style={styles.halfText}>Contact Us</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.half, { backgroundColor: CustomeColour.accent }]}
+          onPress={() => {
+            close();
+            exitApp();
+          }}
+          accessibilityRole="button"
+          testID="restricted-okay"
+        >
+          <Text style={styles.halfText}>Okay, Got it!</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The location-permission sheet; `onClose` runs however it closes. */
+export function showPermissionRequiredSheet(onClose: () => void): void {
+  openBlockingSheet((close) => <LocationPermissionSheet close={close} />, 'location-permission-sheet', onClose);
+}
+
+export function showRestrictedSheet(): void {
+  openBlockingSheet((close) => <RestrictedStateSheet close={close} />, 'restricted-state-sheet');
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 10, alignItems: 'center' },
+  title: { ...font(20, 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: 10 },
+  picture: { width: 150, height: 150, marginVertical: 6 },
+  caption: { ...font(12, 'semiBold'), color: neutral.grey, textAlign: 'center' },
+  wide: {
+    width: '90%',
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginBottom: 30,
+  },
+  wideText: { ...font(18, 'semiBold'), color: neutral.white },
+  pair: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 20, marginBottom: 30 },
+  half: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  halfText: { ...font(14, 'bold'), color: neutral.white },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { CustomeColour, marketTone, neutral } from '../../core/theme';
+import type { Categories } from '../models/Categories';
+
+interface Props {
+  category: Categories;
+  index: number;
+  onPress: (category: Categories, index: number) => void;
+}
+
+/** A category chip; coloured by position (the first is red), not by selection. */
+export function CategoryChip({ category, index, onPress }: Props) {
+  const first = index === 0;
+  return (
+    <Pressable
+      style={[styles.chip, { backgroundColor: first ? CustomeColour.accent : marketTone.chipTint }]}
+      onPress={() => onPress(category, index)}
+      accessibilityRole="button"
+      testID={`category-chip-${index}`}
+    >
+      <Image source={{ uri: category.icon }} style={styles.icon} contentFit="contain" />
+      <Text style={[styles.caption, { color: first ? neutral.white : neutral.black }]} numberOfLines={2}>
+        {category.event_category}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  icon: { width: 35, height: 35 },
+  // The chip captions use the platform's default face.
+  caption: { fontSize: 12, fontWeight: '600', textAlign: 'center', marginTop: 4 },
+});

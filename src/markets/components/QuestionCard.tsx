@@ -1,0 +1,76 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../../core/logger';
+import { push } from '../../core/navigation/nav';
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import type { TrendingQuestion } from '../models/TrendingQuestion';
+
+interface Props {
+  question: TrendingQuestion;
+  /** The line under the question: its message (dashboard, category) or the question again (trending list). */
+  secondLine?: 'message' | 'question';
+}
+
+/** One tradable question: tap for its detail, YES or NO to place an order. */
+export const QuestionCard = memo(function QuestionCard({ question, secondLine = 'message' }: Props) {
+  const id = question.ques_id;
+  const openDetail = () => {
+    void push('Aboutquestionscreen', { question });
+    logger.i('button pressed');
+  };
+  return (
+    <Pressable style={styles.card} onPress={openDetail} testID={`question-card-${id}`} accessibilityRole="button">
+      <View style={styles.top}>
+        <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" />
+        <View style={styles.texts}>
+          <Text style={styles.question} numberOfLines={3}>
+            {question.question}
+          </Text>
+          <Text style={styles.second} numberOfLines={3}>
+            {secondLine === 'question' ? question.question : question.message}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.yes]}
+          onPress={() => void push('Placeorderscreen', { question, isYes: true })}
+          accessibilityRole="button"
+          testID={`question-yes-${id}`}
+        >
+          <Text style={[styles.buttonText, { color: CustomeColour.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.button, styles.no]}
+          onPress={() => void push('Placeorderscreen', { question, isYes: false })}
+          accessibilityRole="button"
+          testID={`question-no-${id}`}
+        >
+          <Text style={[styles.buttonText, { color: CustomeColour.noText }]}>{`NO ₹${question.no_value}`}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: neutral.white,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 10,
+  },
+  top: { flexDirection: 'row' },
+  icon: { width: 55, height: 55, borderRadius: 8, backgroundColor: marketTone.imagePlaceholder },
+  texts: { flex: 1, marginLeft: 10 },
+  question: { ...font(15, 'medium'), color: neutral.black },
+  second: { ...font(12, 'regular'), color: neutral.textMuted, marginTop: 4 },
+  buttons: { flexDirection: 'row', marginTop: 12, gap: 10 },
+  button: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  yes: { backgroundColor: CustomeColour.yesTint },
+  no: { backgroundColor: CustomeColour.noTint },
+  buttonText: { ...font(14, 'bold') },
+});

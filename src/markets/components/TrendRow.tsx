@@ -1,0 +1,19 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import type { TrendingNow } from '../models/TrendingNow';
+import { TrendingTile } from './TrendingTile';
+
+/** A horizontally scrolling row of trending-event tiles. */
+export function TrendRow({ trends, caption, testID }: { trends: readonly TrendingNow[]; caption: 'trend_name' | 'event_tag'; testID?: string }) {
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+      {trends.map((t, i) => (
+        <TrendingTile key={`${t.trend_id}-${i}`} trend={t} caption={caption} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingBottom: 4, minHeight: 4 },
+});

@@ -1,0 +1,55 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../../core/logger';
+import { push } from '../../core/navigation/nav';
+import { font, marketTone, neutral } from '../../core/theme';
+import { ParallelogramTag } from '../../trading/controls/ParallelogramClipper';
+import type { TrendingNow } from '../models/TrendingNow';
+
+interface Props {
+  trend: TrendingNow;
+  /** The dashboard names the trend; the category screen shows its event tag. */
+  caption: 'trend_name' | 'event_tag';
+}
+
+/** A trending event: icon and caption under the red status tag; opens the event's questions. */
+export function TrendingTile({ trend, caption }: Props) {
+  const open = () => {
+    void push('Trendingnowlistscreen', { trending_now: trend });
+    logger.i('button pressed');
+  };
+  return (
+    <Pressable style={styles.slot} onPress={open} accessibilityRole="button" testID={`trend-tile-${trend.trend_id}`}>
+      <View style={styles.box}>
+        <Image source={{ uri: trend.event_icon }} style={styles.icon} contentFit="cover" />
+        <Text style={styles.caption} numberOfLines={1}>
+          {trend[caption]}
+        </Text>
+      </View>
+      <View style={styles.tagRow} pointerEvents="none">
+        <ParallelogramTag label={trend.status} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room above the box for the tag that sits on its top edge.
+  slot: { paddingTop: 7, marginRight: 10 },
+  box: {
+    height: 50,
+    minWidth: 110,
+    maxWidth: 200,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: neutral.white,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+    borderRadius: 10,
+  },
+  icon: { width: 30, height: 30, borderRadius: 15, backgroundColor: marketTone.imagePlaceholder },
+  caption: { ...font(11, 'medium'), color: neutral.black, marginLeft: 5, flexShrink: 1 },
+  tagRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+});

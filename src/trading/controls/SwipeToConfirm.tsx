@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { Animated, Easing, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../../core/theme';
+
+const HEIGHT = 50;
+const PADDING = 7;
+const THUMB = HEIGHT - 2 * PADDING;
+const DURATION = 250;
+/** Share of the travel past which a released thumb completes the swipe. */
+const COMPLETE_AT = 0.85;
+
+interface Props {
+  label: string;
+  color: string;
+  tint: string;
+  onSwipeComplete: () => void;
+  testID?: string;
+}
+
+/** A thumb dragged to the end of its track confirms; released earlier, it slides back. */
+export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: Props) {
+  const [width, setWidth] = useState(0);
+  const [x] = useState(() => new Animated.Value(0));
+  const startPageX = useRef(0);
+  const travel = Math.max(0, width - THUMB - 2 * PADDING);
+
+  const settle = (to: number, done?: () => void) =>
+    Animated.timing(x, { toValue: to, duration: DURATION, easing: Easing.out(Easing.quad), useNativeDriver: false }).start(done);
+  const dx = (e: GestureResponderEvent) => e.nativeEvent.pageX - startPageX.current;
+
+  const onRelease = (e: GestureResponderEvent) => {
+    if (travel > 0 && dx(e) >= travel * COMPLETE_AT) {
+      settle(travel, () => {
+        onSwipeComplete();
+        // Ready for another swipe when the service refuses the order.
+        settle(0);
+      });
+    } else {
+      settle(0);
+    }
+  };
+
+  return (
+    <View
+      style={[styles.track, { backgroundColor: tint }]}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onSwipeComplete()}
+      testID={testID}
+    >
+      <Text style={[styles.label, { color }]} pointerEvents="none">
+        {label}
+      </Text>
+      <Animated.View
+        style={[styles.thumb, { backgroundColor: color, transform: [{ translateX: x }] }]}
+        testID={testID ? `${testID}-thumb` : undefined}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={(e: GestureResponderEvent) => {
+          startPageX.current = e.nativeEvent.pageX;
+        }}
+        onResponderMove={(e: GestureResponderEvent) => x.setValue(Math.min(travel, Math.max(0, dx(e))))}
+        onResponderRelease={onRelease}
+        onResponderTerminate={() => settle(0)}
+      >
+        <Ionicons name="arrow-forward" size={22} color={neutral.white} pointerEvents="none" />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center' },
+  label: { ...font(18, 'bold'), textAlign: 'center', position: 'absolute', left: 0, right: 0 },
+  thumb: {
+    position: 'absolute',
+    left: PADDING,
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
