@@ -172,6 +172,7 @@ export function seedPictures(): Map<string, Buffer> {
     for (let s = 0; s < 3; s++) out.set(`icon-${mark}-${s}.png`, icon(i + s * 3, mark));
   });
   for (let i = 0; i < 12; i++) out.set(`avatar-${i}.png`, avatar(i));
+  out.set('upi-qr.png', qrPicture('upi://pay?pa=quorvyn@upi&pn=Quorvyn'));
   out.set('banner-0.png', png(320, 120, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? hex('#F0000A') : hex('#FAACAF'))));
   return out;
 }

@@ -78,7 +78,7 @@ export class Client {
   async upload(path: string, fields: Record<string, string>, part: string, file: Buffer, filename = 'photo.jpg'): Promise<Response> {
     const body = new FormData();
     for (const [k, v] of Object.entries(fields)) body.append(k, v);
-    body.append(part, new Blob([file]), filename);
+    body.append(part, new Blob([new Uint8Array(file)]), filename);
     const res = await fetch(this.base + path, { method: 'POST', body, headers: this.cookieHeader() });
     this.keep(res);
     return res;
