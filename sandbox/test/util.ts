@@ -120,6 +120,7 @@ export type Shape =
   | 'price' // a one-decimal price text such as "5.0"
   | 'scalar' // any value; kept as its text form
   | 'str|null'
+  | 'num' // a JSON number
   | Shape[] // a list of elements of this shape (first element only)
   | { [key: string]: Shape };
 
@@ -154,6 +155,9 @@ export function expectShape(value: unknown, shape: Shape, path = '$'): void {
     case 'price':
       assert.ok(typeof value === 'string' && /^\d\.\d$/.test(value), `${path} must be a one-decimal price, got ${String(value)}`);
       break;
+    case 'num':
+      assert.equal(typeof value, 'number', `${path} must be a number`);
+      break;
     case 'str|null':
       assert.ok(value === null || typeof value === 'string', `${path} must be a string or null`);
       break;
@@ -161,4 +165,75 @@ export function expectShape(value: unknown, shape: Shape, path = '$'): void {
       assert.ok(value === undefined || value === null || typeof value !== 'object', `${path} must be a scalar`);
       break;
   }
+}
+
+let nextPhone = 7000000000;
+
+/** Registers a fresh account over the API and returns its signed-in client. */
+export async function register(server: { url: string }, name = 'Test Trader', referral = ''): Promise<Client> {
+  const c = new Client(server);
+  const phone = String(nextPhone++);
+  const email = `t${phone}@example.com`;
+  const v = await c.post('users/validate_user.php', { name, email, phone, referred_by: referral });
+  assert.equal(v.status, 200, String(v.msg));
+  const r = await c.post('users/register.php', {
+    name,
+    email,
+    phone,
+    login_type: 'NORMAL',
+    fcm_id: '',
+    referred_by: referral,
+    app_version: '1.0',
+    otp: OTP,
+    verify_id: String(v.verify_id),
+  });
+  assert.equal(r.status, 200, String(r.msg));
+  c.userId = String((r.details as Answer).user_id);
+  return c;
+}
+
+/** Deposits through the gateway flow: payment order, then the deposit report. */
+export async function deposit(c: Client, amount: string, promocode = ''): Promise<string> {
+  const order = await c.post('wallet/create_payment_order.php', {
+    user_id: c.userId,
+    amount,
+    gateway_name: 'SABPAISA',
+    userEmailId: '',
+    userPhone: '',
+    promocode,
+    pay_type: 'SABPAISA',
+  });
+  assert.equal(order.status, 200, String(order.msg));
+  const report = await c.post('wallet/add_cash.php', {
+    user_id: c.userId,
+    amount,
+    order_id: String(order.order_id),
+    txn_id: String(order.order_id),
+    status: 'SUCCESS',
+    from: 'SABPAISA',
+    message: '',
+    promocode,
+  });
+  assert.equal(report.status, 200, String(report.msg));
+  return String(order.order_id);
+}
+
+export async function wallet(c: Client): Promise<{ add_cash: number; cash_bonus: number; referral_bonus: number; cash_winning: number; total: number }> {
+  const w = await c.get('wallet/get_wallet.php');
+  const n = (k: string) => Math.round(Number(w[k]) * 100);
+  const out = { add_cash: n('add_cash'), cash_bonus: n('cash_bonus'), referral_bonus: n('referral_bonus'), cash_winning: n('cash_winning'), total: 0 };
+  out.total = out.add_cash + out.cash_bonus + out.referral_bonus + out.cash_winning;
+  return out;
+}
+
+export function order(c: Client, questionId: string, side: 'YES' | 'NO', price: string, quantity: string, eventId = ''): Promise<Answer> {
+  return c.post('opinion_trading/trades/trade_confimation.php', {
+    event_id: eventId,
+    user_id: c.userId,
+    question_id: questionId,
+    trending_type: side,
+    trade_price: price,
+    quantity,
+    available_qty: '100',
+  });
 }
