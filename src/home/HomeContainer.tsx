@@ -1,9 +1,128 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { InviteFriend } from '../community/InviteFriend';
+import { ApiURL } from '../core/api/ApiURL';
+import { GET, WebService, withQuery } from '../core/api/WebService';
+import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { neutral } from '../core/theme';
+import { isStatus200, JsonObject } from '../core/values/json';
+import { Opiniontradinghomescreen } from '../markets/Opiniontradinghomescreen';
+import { Myprofile } from '../profile/Myprofile';
+import { ApiResponse } from '../profile/models/ApiResponse';
+import { Portfolioscreen } from '../trading/Portfolioscreen';
+import { WalletDetail } from '../wallet/models/WalletDetail';
+import { readAppVersion, versionLine } from './appVersion';
+import { DrawerPanel } from './drawer/DrawerPanel';
+import { NavDrawer } from './drawer/NavDrawer';
+import { HomeBottomBar, TabItem } from './HomeBottomBar';
+import { HomeHeader } from './HomeHeader';
+import { StateListResponse } from './models/StateModel';
+import { walletPopup } from './walletPopup';
+
+const TABS: readonly TabItem[] = [
+  { label: 'Home', icon: require('../../assets/images/tab_home.png') },
+  { label: 'Portfolio', icon: require('../../assets/images/tab_session_active.png') },
+  { label: 'Invite', icon: require('../../assets/images/icn_tab_inviteActive.png') },
+  { label: 'Profile', icon: require('../../assets/images/tab_profile_active.png') },
+];
+
+function TabScreen({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <Opiniontradinghomescreen />;
+    case 1:
+      return <Portfolioscreen />;
+    case 2:
+      return <InviteFriend is_tab />;
+    default:
+      return <Myprofile />;
+  }
+}
+
+/** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
 export function HomeContainer() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [wallet_details, setWalletDetails] = useState(() => WalletDetail.empty());
+  const [versionText, setVersionText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void readAppVersion().then((v) => {
+      if (mounted.current) setVersionText(versionLine(v));
+    });
+
+    const walletResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      setWalletDetails(WalletDetail.fromJson(response));
+    };
+    const stateResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      // The list is taken whatever the status; an unreadable one leaves the old list.
+      ApiURL.statelist = StateListResponse.fromJson(response).stateList;
+      redraw();
+    };
+    const profileResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      const profile = ApiResponse.fromJson(response).profile;
+      SharedPreferencesUtil.saveProfileData(profile.name, 'name');
+      SharedPreferencesUtil.saveProfileData(profile.team_name, 'team_name');
+      SharedPreferencesUtil.saveProfileData(profile.photo_url, 'photo_url');
+      redraw();
+    };
+
+    const userId = SharedPreferencesUtil.getUserId();
+    const _callWebServiceWalletDetails = () =>
+      new WebService({
+        path: withQuery('wallet/get_wallet.php', [['user_id', userId]]),
+        requestType: GET,
+        callback: walletResponse,
+      }).execute();
+    const _callWebServiceState = () =>
+      new WebService({ path: 'common/get_states.php', requestType: GET, callback: stateResponse }).execute();
+    const _callWebServiceProfileDetails = () =>
+      new WebService({
+        path: withQuery('profile/profile_details.php', [['user_id', userId]]),
+        requestType: GET,
+        callback: profileResponse,
+      }).execute();
+
+    void _callWebServiceWalletDetails();
+    void _callWebServiceState();
+    void _callWebServiceProfileDetails();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="home-container">
-      <Text>Home</Text>
+    <View style={styles.page} testID="home-container">
+      <HomeHeader
+        wallet={wallet_details}
+        onAvatar={() => setDrawerOpen(true)}
+        onBalance={() => walletPopup.showCustomBottomSheet(wallet_details)}
+        onNotifications={() => void push('NotificationScreen')}
+      />
+      {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
+      <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`}>
+        <TabScreen index={selectedTab} />
+      </View>
+      <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
+      <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
+        <NavDrawer Version={versionText} />
+      </DrawerPanel>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  body: { flex: 1 },
+});

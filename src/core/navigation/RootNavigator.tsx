@@ -5,6 +5,8 @@ import { Loginscreen } from '../../account/Loginscreen';
 import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { HomeContainer } from '../../home/HomeContainer';
+import { NotificationScreen } from '../../home/notifications/NotificationScreen';
+import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
@@ -26,8 +28,8 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Registration,
   HomeContainer,
   WebViewPage,
-  NotificationScreen: soon('Notifications'),
-  Supportscreen: soon('Support'),
+  NotificationScreen,
+  Supportscreen,
   Activeeventbycategoryscreen: soon('Events'),
   Trendingnowlistscreen: soon('Trending Now'),
   Aboutquestionscreen: soon('Event Details'),

@@ -1,0 +1,52 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CustomeColour, neutral } from '../core/theme';
+
+interface Props {
+  /** The stored picture address; may be the text "null" when the service sent none. */
+  uri: string | null;
+  size: number;
+  borderColor?: string;
+  testID?: string;
+}
+
+// Anything else ("null", an empty text) cannot load, so it shows the error icon at once.
+const LOADABLE = /^(https?:|data:|blob:|file:)/i;
+
+/** A round picture from the network: a spinner while it loads, a red error icon if it cannot. */
+export function Avatar({ uri, size, borderColor, testID }: Props) {
+  const loadable = uri !== null && LOADABLE.test(uri);
+  const [state, setState] = useState<'loading' | 'loaded' | 'error'>(loadable ? 'loading' : 'error');
+  const frame = {
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: borderColor ? 1 : 0,
+    borderColor: borderColor ?? neutral.transparent,
+  };
+  return (
+    <View style={[styles.frame, frame]} testID={testID}>
+      {loadable && state !== 'error' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('error')}
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={CustomeColour.accent} /> : null}
+      {state === 'error' ? (
+        <MaterialIcons name="error" size={30} color={CustomeColour.accent} testID={testID ? `${testID}-error` : undefined} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: neutral.white },
+});

@@ -1,0 +1,56 @@
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CustomeColour, font, ink, neutral } from '../core/theme';
+
+export interface TabItem {
+  label: string;
+  icon: ImageSourcePropType;
+}
+
+interface Props {
+  tabs: readonly TabItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** The fixed bottom bar: every item always visible with its label; the selected one in the brand colours. */
+export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="home-tabs">
+      {tabs.map((tab, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={tab.label}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            testID={`tab-${tab.label}`}
+            style={styles.item}
+          >
+            <View style={[styles.tile, active && styles.tileActive]}>
+              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? CustomeColour.accent : ink.tabIcon }]} />
+            </View>
+            <Text style={[styles.label, { color: active ? CustomeColour.accent : ink.tabLabel }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: neutral.white,
+    paddingTop: 6,
+    boxShadow: '0px 0px 33px 1px rgba(0, 0, 0, 0.2)',
+  },
+  item: { flex: 1, alignItems: 'center' },
+  tile: { width: 40, height: 40, padding: 10, borderRadius: 10, backgroundColor: neutral.transparent },
+  tileActive: { backgroundColor: CustomeColour.noTint },
+  icon: { width: 20, height: 20 },
+  label: { ...font(12, 'medium'), marginTop: 1 },
+});

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { __data } from '../../test/mocks/secureStore';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { renderStack, stackNames, topParams } from '../account/testStack';
+import { ApiURL } from '../core/api/ApiURL';
+import { WebService } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import { connectivity } from '../core/platform/connectivity';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { overlays } from '../core/ui/sheet';
+import { toasts } from '../core/ui/toast';
+import { profileAnswer, profileRecord } from '../profile/models/ApiResponse.fixtures';
+import { walletAnswer } from '../wallet/models/WalletDetail.fixtures';
+import { HomeContainer } from './HomeContainer';
+import { StateModel } from './models/StateModel';
+
+const mockMounts: string[] = [];
+function mockStandIn(name: string) {
+  return function StandIn() {
+    const { useEffect } = jest.requireActual('react');
+    const { View } = jest.requireActual('react-native');
+    useEffect(() => {
+      mockMounts.push(name);
+    }, []);
+    return <View testID={`stand-in-${name}`} />;
+  };
+}
+jest.mock('../markets/Opiniontradinghomescreen', () => ({ Opiniontradinghomescreen: mockStandIn('Home') }));
+jest.mock('../trading/Portfolioscreen', () => ({ Portfolioscreen: mockStandIn('Portfolio') }));
+jest.mock('../community/InviteFriend', () => ({ InviteFriend: mockStandIn('Invite') }));
+jest.mock('../profile/Myprofile', () => ({ Myprofile: mockStandIn('Profile') }));
+
+installNodeFetch();
+
+const body = (o: unknown) => JSON.stringify(o);
+const states = { status: 200, message: 'States', state_list: [{ id: 1, state: 'Goa', slug: 'goa' }, { id: '2', state: 'Assam', slug: 'assam' }] };
+const answers: Record<string, string> = {};
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  const scripted = (path: string) => (req: Parameters<ReturnType<typeof json>>[0], res: Parameters<ReturnType<typeof json>>[1]) =>
+    json(200, answers[path])(req, res);
+  server = await startScriptedServer({
+    'wallet/get_wallet.php': scripted('wallet'),
+    'common/get_states.php': scripted('states'),
+    'profile/profile_details.php': scripted('profile'),
+  });
+  WebService.baseUrl = server.baseUrl;
+  connectivity.setProbe(async () => true);
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  logger.setSink(() => {});
+  toasts.reset();
+  overlays.closeAll();
+  server.seen.length = 0;
+  mockMounts.length = 0;
+  __data.clear();
+  __data.set('id', '42');
+  __data.set('photo_url', 'https://example.in/default.png');
+  SharedPreferencesUtil.resetForTests();
+  await SharedPreferencesUtil.init();
+  ApiURL.statelist = [new StateModel('9', 'Kerala')];
+  answers.wallet = body(walletAnswer({ add_cash: '10', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+  answers.states = JSON.stringify(states);
+  answers.profile = body(profileAnswer());
+});
+
+async function openHome() {
+  renderStack({ HomeContainer }, 'HomeContainer');
+  await waitFor(() => expect(server.seen).toHaveLength(3));
+  await act(() => new Promise((r) => setTimeout(r, 60)));
+}
+const pill = () => screen.getByTestId('balance-text').props.children;
+
+describe('HomeContainer: start-up requests', () => {
+  it('loads wallet, states and profile once, for the stored user', async () => {
+    await openHome();
+    expect(server.seen.map((r) => r.url).sort()).toEqual([
+      '/api/common/get_states.php',
+      '/api/profile/profile_details.php?user_id=42',
+      '/api/wallet/get_wallet.php?user_id=42',
+    ]);
+  });
+
+  it.each([
+    ['10, 0, 5.5 and 100', {}, 'RS.115.5'],
+    ['all zero', { add_cash: '0', referral_bonus: '0', cash_bonus: '0', cash_winning: '0' }, 'RS.0.0'],
+    ['a refused answer', { status: 400 }, 'RS.0.0'],
+    ['an answer without "fairplay_status"', { fairplay_status: undefined }, 'RS.0.0'],
+  ])('the pill shows the total of %s', async (_name, overrides, text) => {
+    answers.wallet = body(walletAnswer({ add_cash: '10', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100', ...overrides }));
+    await openHome();
+    expect(pill()).toBe(text);
+  });
+
+  it.each([
+    ['a state list with "status" 400 still replaces the list', { ...states, status: 400 }, ['Goa', 'Assam']],
+    ['an element without "slug" replaces nothing', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, ['Kerala']],
+  ])('%s', async (_name, answer, names) => {
+    answers.states = JSON.stringify(answer);
+    await openHome();
+    expect(ApiURL.statelist.map((s) => s.stateName)).toEqual(names);
+    if (names[0] === 'Goa') expect(ApiURL.statelist[0].stateId).toBe('1');
+  });
+
+  it('stores the profile keys; a missing "photo_url" is stored as the text null and shows the error icon', async () => {
+    const { photo_url: _none, ...noPhoto } = profileRecord;
+    answers.profile = body(profileAnswer({ profile_details: [noPhoto] }));
+    await openHome();
+    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
+    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('asha94');
+    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('null');
+    expect(screen.getByTestId('home-avatar-picture-error')).toBeTruthy();
+  });
+
+  it('an unreadable profile answer keeps the stored keys', async () => {
+    answers.profile = body(profileAnswer({ profile_details: [] }));
+    await openHome();
+    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('https://example.in/default.png');
+    expect(SharedPreferencesUtil.getPhofileData('name')).toBeNull();
+  });
+});
+
+describe('HomeContainer: tabs', () => {
+  it('shows only the selected tab and creates it anew on return', async () => {
+    await openHome();
+    expect(screen.getByTestId('stand-in-Home')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Portfolio'));
+    expect(screen.queryByTestId('stand-in-Home')).toBeNull();
+    expect(screen.getByTestId('stand-in-Portfolio')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-Home'));
+    fireEvent.press(screen.getByTestId('tab-Portfolio'));
+    expect(mockMounts).toEqual(['Home', 'Portfolio', 'Home', 'Portfolio']);
+    expect(screen.getByTestId('tab-Portfolio').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('HomeContainer: account summary sheet', () => {
+  it('breaks the loaded balances down', async () => {
+    answers.wallet = body(walletAnswer({ add_cash: '100', referral_bonus: '20', cash_bonus: '5.5', cash_winning: '0' }));
+    await openHome();
+    fireEvent.press(screen.getByTestId('balance-pill'));
+    const sheet = within(screen.getByTestId('account-summary-sheet'));
+    expect(sheet.getByTestId('summary-total').props.children).toBe('₹ 125.5');
+    expect(sheet.getByTestId('summary-unused').props.children).toBe('₹ 100.0');
+    expect(sheet.getByTestId('summary-winnings').props.children).toBe('₹ 0.0');
+    expect(sheet.getByTestId('summary-bonus').props.children).toBe('₹ 25.5');
+  });
+
+  it('shows zeros before the first wallet answer, and Add Cash opens on top', async () => {
+    answers.wallet = body({ status: 500, msg: 'down' });
+    await openHome();
+    fireEvent.press(screen.getByTestId('balance-pill'));
+    for (const id of ['summary-total', 'summary-unused', 'summary-winnings', 'summary-bonus']) {
+      expect(screen.getByTestId(id).props.children).toBe('₹ 0.0');
+    }
+    fireEvent.press(screen.getByTestId('summary-add-cash'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+  });
+});
+
+describe('HomeContainer: drawer', () => {
+  it('shows null for the name before the first profile answer and opens its pages', async () => {
+    answers.profile = body({ status: 400, msg: 'no profile' });
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(screen.getByTestId('drawer-name').props.children).toBe('null');
+    expect(screen.getByTestId('drawer-team').props.children).toBe('null');
+    await waitFor(() => expect(screen.getByTestId('drawer-version').children.join('')).not.toBe(''));
+
+    fireEvent.press(screen.getByTestId('drawer-responsible-gaming'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'WebViewPage']));
+    expect(topParams()).toMatchObject({ title: 'Responsible Gaming', url: expect.stringMatching(/\/legality$/) });
+  });
+
+  it('logs out on "Yes": nothing stored and only the sign-in screen left', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    fireEvent.press(screen.getByTestId('logout-no'));
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect(__data.size).toBe(0));
+    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(overlays.count()).toBe(0);
+  });
+});

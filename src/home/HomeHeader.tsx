@@ -1,0 +1,100 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, figure, font, neutral } from '../core/theme';
+import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
+import { numberText } from '../core/values/json';
+import type { WalletDetail } from '../wallet/models/WalletDetail';
+import { Avatar } from './Avatar';
+
+interface Props {
+  wallet: WalletDetail;
+  onAvatar: () => void;
+  onBalance: () => void;
+  onNotifications: () => void;
+}
+
+const LOGO_HEIGHT = 40;
+// The logo keeps its own proportions and sits at the left of the space it is given.
+const LOGO_WIDTH = (LOGO_HEIGHT * 393) / 120;
+
+/** Avatar (drawer), logo, total balance (account summary) and notifications. */
+export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Props) {
+  const photo = SharedPreferencesUtil.getPhofileData('photo_url');
+  return (
+    <LinearGradient colors={CustomeColour.headerGradient} style={styles.bar}>
+      <Pressable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="Open menu" testID="home-avatar" style={styles.avatar}>
+        <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={neutral.white} testID="home-avatar-picture" />
+      </Pressable>
+      <View style={styles.logoBox}>
+        <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" />
+      </View>
+      <Pressable onPress={onBalance} accessibilityRole="button" testID="balance-pill" style={styles.pill}>
+        <Text style={styles.amount} testID="balance-text">
+          {`RS.${numberText(wallet.totalBalance)}`}
+        </Text>
+        <View style={styles.coin}>
+          <Ionicons name="add" size={14} color={neutral.white} />
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={onNotifications}
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        testID="notification-button"
+        style={styles.bell}
+      >
+        <Image source={require('../../assets/images/notification_icon.png')} style={styles.bellIcon} />
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60 + STATUS_BAR_PADDING,
+    paddingTop: STATUS_BAR_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 10,
+  },
+  avatar: { marginLeft: 10 },
+  logoBox: { flex: 1, marginLeft: 10, height: LOGO_HEIGHT, overflow: 'hidden' },
+  logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH, maxWidth: '100%' },
+  pill: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: neutral.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 6,
+    marginLeft: 8,
+  },
+  amount: { ...font(12, 'semiBold'), color: neutral.black, marginRight: 6 },
+  coin: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: figure.coin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  bellIcon: { width: 20, height: 20 },
+});

@@ -1,0 +1,70 @@
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { neutral } from '../../core/theme';
+
+interface Props {
+  open: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+const WIDTH = 304;
+
+/** Slides the drawer in from the left over a dimmed screen; a tap outside or back closes it. */
+export function DrawerPanel({ open, onClose, children }: Props) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = Math.min(WIDTH, screenWidth - 56);
+  const [shift] = useState(() => new Animated.Value(0));
+  const [visible, setVisible] = useState(open);
+
+  if (open && !visible) setVisible(true);
+
+  useEffect(() => {
+    Animated.timing(shift, { toValue: open ? 1 : 0, duration: 220, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !open) setVisible(false);
+    });
+  }, [open, shift]);
+
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!visible) return null;
+  return (
+    <View style={styles.layer}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: shift }]}>
+        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" testID="drawer-scrim" />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width, transform: [{ translateX: shift.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 50 },
+  scrim: { flex: 1, backgroundColor: neutral.scrim },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: neutral.white,
+    elevation: 16,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+  },
+});

@@ -1,0 +1,156 @@
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { config, sitePage } from '../../core/config';
+import { push } from '../../core/navigation/nav';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, neutral, surface } from '../../core/theme';
+import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
+import { Avatar } from '../Avatar';
+import { confirmLogout } from './confirmLogout';
+
+interface Entry {
+  title: string;
+  icon: ImageSourcePropType;
+  testID: string;
+  open: () => void;
+}
+
+const page = (title: string, url: string) => () => void push('WebViewPage', { title, url });
+
+const ENTRIES: Entry[] = [
+  {
+    title: 'How to play',
+    icon: require('../../../assets/images/icn_nav_howtoplay.png'),
+    testID: 'drawer-how-to-play',
+    open: page('How to play', sitePage('how-to-play')),
+  },
+  {
+    title: 'Leaderboard',
+    icon: require('../../../assets/images/icn_nav_leaderboard.png'),
+    testID: 'drawer-leaderboard',
+    open: () => void push('LeaderBoardNav'),
+  },
+  {
+    title: 'Invite Friends',
+    icon: require('../../../assets/images/icn_nav_invite.png'),
+    testID: 'drawer-invite',
+    open: () => void push('InviteFriend', { is_tab: false }),
+  },
+  {
+    title: 'About Us',
+    icon: require('../../../assets/images/icn_nav_about.png'),
+    testID: 'drawer-about',
+    open: page('About Us', sitePage('about')),
+  },
+  {
+    title: 'Privacy Policy',
+    icon: require('../../../assets/images/icn_nav_privacy.png'),
+    testID: 'drawer-privacy',
+    open: page('Privacy Policy', sitePage('privacy')),
+  },
+  {
+    title: 'Terms & Conditions',
+    icon: require('../../../assets/images/icn_nav_terms.png'),
+    testID: 'drawer-terms',
+    open: page('Terms & Conditions', sitePage('terms-condition')),
+  },
+  {
+    title: 'Responsible Gaming',
+    icon: require('../../../assets/images/icn_nav_legalitites.png'),
+    testID: 'drawer-responsible-gaming',
+    open: page('Responsible Gaming', sitePage('legality')),
+  },
+  {
+    title: 'Support',
+    icon: require('../../../assets/images/icn_nav_support.png'),
+    testID: 'drawer-support',
+    open: () => void push('Supportscreen'),
+  },
+  {
+    title: 'Logout',
+    icon: require('../../../assets/images/icn_logout.png'),
+    testID: 'drawer-logout',
+    open: confirmLogout,
+  },
+];
+
+function stored(key: string): string {
+  return SharedPreferencesUtil.getPhofileData(key) ?? 'null';
+}
+
+/** The side menu of the home screen; it reads the stored profile each time it is drawn. */
+export function NavDrawer({ Version }: { Version: string }) {
+  const photo = stored('photo_url');
+  return (
+    <View style={styles.drawer} testID="nav-drawer">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <Pressable onPress={() => void push('Editprofile')} style={styles.profile} accessibilityRole="button" testID="drawer-profile">
+            <Avatar key={photo} uri={photo} size={70} />
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1} testID="drawer-name">
+                {stored('name')}
+              </Text>
+              <Text style={styles.team} numberOfLines={1} testID="drawer-team">
+                {stored('team_name')}
+              </Text>
+            </View>
+          </Pressable>
+          <Pressable
+            onPress={() => void push('Mywalletscreen')}
+            style={styles.wallet}
+            accessibilityRole="button"
+            testID="drawer-wallet"
+          >
+            <Image source={require('../../../assets/images/wallet_icon.png')} style={styles.walletIcon} />
+            <Text style={styles.walletText}>Wallet</Text>
+          </Pressable>
+        </View>
+        {ENTRIES.map((e) => (
+          <Pressable key={e.title} onPress={e.open} style={styles.row} accessibilityRole="button" testID={e.testID}>
+            <Image source={e.icon} style={styles.rowIcon} />
+            <Text style={styles.rowTitle}>{e.title}</Text>
+          </Pressable>
+        ))}
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={page("FAQ's", config.faqUrl)}
+          style={[styles.row, styles.version]}
+          accessibilityRole="button"
+          testID="drawer-version"
+        >
+          <Text style={styles.rowTitle}>{Version}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: neutral.white },
+  scroll: { flexGrow: 1 },
+  header: { backgroundColor: surface.drawerHeader, paddingTop: STATUS_BAR_PADDING + 16, paddingBottom: 18, paddingHorizontal: 16 },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  names: { marginLeft: 15, flex: 1 },
+  name: { ...font(16, 'medium'), color: neutral.black },
+  team: { ...font(12), color: neutral.darkGrey, marginTop: 5 },
+  wallet: {
+    marginTop: 15,
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: CustomeColour.accent,
+    borderColor: CustomeColour.accent,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  walletIcon: { width: 20, height: 20, marginRight: 8 },
+  walletText: { ...font(14, 'semiBold'), color: neutral.white },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  rowIcon: { width: 25, height: 25, marginRight: 28 },
+  rowTitle: { ...font(14), color: neutral.black },
+  spacer: { flex: 1, minHeight: 12 },
+  version: { marginBottom: 20 },
+});

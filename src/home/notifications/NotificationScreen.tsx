@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GET, WebService, withQuery } from '../../core/api/WebService';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { font, neutral } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import type { JsonObject } from '../../core/values/json';
+import { listOf } from '../../core/values/read';
+import { FeesProviderScope, useFeesProvider } from './FeesProvider';
+import { NotificationItem } from './models/NotificationItem';
+
+function NotificationRow({ item }: { item: NotificationItem }) {
+  return (
+    <View style={styles.card} testID="notification-row">
+      <View style={styles.head}>
+        <Text style={styles.title}>{item.title}</Text>
+        <Text style={styles.date}>{item.created_dt}</Text>
+      </View>
+      <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
+        {item.message}
+      </Text>
+    </View>
+  );
+}
+
+function NotificationList({ items }: { items: NotificationItem[] }) {
+  useFeesProvider();
+  return (
+    <View testID="notification-list">
+      {items.map((item, i) => (
+        <View key={i} style={i > 0 ? styles.between : undefined}>
+          <NotificationRow item={item} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function NotificationPage() {
+  const [notificationList, setNotificationList] = useState<NotificationItem[]>([]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      if ('notification' in response) setNotificationList(listOf(response, 'notification', NotificationItem.fromJson));
+    };
+    void new WebService({
+      path: withQuery('common/get_notifications.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="notification-screen">
+      <ScreenHeader title="Notifications" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <NotificationList items={notificationList} />
+        <View style={styles.end} />
+      </ScrollView>
+      {notificationList.length === 0 ? (
+        <View style={styles.empty} pointerEvents="none">
+          <Text style={styles.emptyText}>No Data Found</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The notification list, with the notifier its list listens to. */
+export function NotificationScreen() {
+  return (
+    <FeesProviderScope>
+      <NotificationPage />
+    </FeesProviderScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  content: { paddingTop: 20, paddingBottom: 10, paddingHorizontal: 6 },
+  between: { marginTop: 16 },
+  card: {
+    backgroundColor: neutral.white,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 10,
+    elevation: 2,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { ...font(12, 'medium'), color: neutral.black, flex: 1 },
+  date: { ...font(12, 'medium'), color: neutral.black, marginLeft: 8, marginRight: 10 },
+  message: { ...font(12), color: neutral.black, marginTop: 5 },
+  end: { height: 33 },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font(20, 'medium'), color: neutral.grey },
+});

@@ -1,0 +1,96 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GET, WebService, withQuery } from '../../core/api/WebService';
+import { logger } from '../../core/logger';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { font, neutral, surface } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { isStatus200, JsonObject } from '../../core/values/json';
+import { ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
+
+interface Row {
+  label: string;
+  icon: ImageSourcePropType;
+  link: (m: SupportModel) => string;
+  testID: string;
+}
+
+const ROWS: Row[] = [
+  { label: 'WhatsApp', icon: require('../../../assets/images/whatsapp.png'), link: whatsappLink, testID: 'support-whatsapp' },
+  { label: 'Telegram', icon: require('../../../assets/images/telegram.png'), link: telegramLink, testID: 'support-telegram' },
+  { label: 'E-mail', icon: require('../../../assets/images/mail.png'), link: mailLink, testID: 'support-email' },
+];
+
+function open(url: string) {
+  // No app for the link: nothing happens, as the user expects from an inert row.
+  Linking.openURL(url).catch((e) => logger.e('Could not open link: ', e));
+}
+
+/** WhatsApp, Telegram and e-mail contacts, as the service gives them each time the screen opens. */
+export function Supportscreen() {
+  const [support_Model, setSupportModel] = useState<SupportModel | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      setSupportModel(ApiResponse.fromJson(response).msg);
+    };
+    void new WebService({
+      path: withQuery('common/get_support_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page} testID="support-screen">
+      <ScreenHeader title="Support" />
+      <ScrollView>
+        <Image source={require('../../../assets/images/Support.png')} style={styles.banner} resizeMode="cover" />
+        {ROWS.map((row) => (
+          <Pressable
+            key={row.label}
+            onPress={() => {
+              if (support_Model) open(row.link(support_Model));
+            }}
+            style={styles.row}
+            accessibilityRole="link"
+            accessibilityState={{ disabled: support_Model === null }}
+            testID={row.testID}
+          >
+            <Image source={row.icon} style={styles.icon} />
+            <Text style={styles.label}>{row.label}</Text>
+            <Ionicons name="chevron-forward" size={15} color={neutral.darkGrey} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  banner: { width: '100%', height: 250 },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 20,
+    paddingLeft: 10,
+    paddingRight: 10,
+    borderWidth: 1,
+    borderColor: surface.rowBorder,
+    borderRadius: 10,
+    backgroundColor: neutral.white,
+  },
+  icon: { width: 30, height: 30 },
+  label: { ...font(16), color: neutral.black, marginLeft: 10, flex: 1 },
+});

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigatorKey, push } from '../core/navigation/nav';
+import { CustomeColour, figure, font, ink, neutral, surface } from '../core/theme';
+import { overlays } from '../core/ui/sheet';
+import { numberText } from '../core/values/json';
+import type { WalletDetail } from '../wallet/models/WalletDetail';
+
+const rupees = (amount: number) => `₹ ${numberText(amount)}`;
+
+function Figure({ caption, colour, amount, testID }: { caption: string; colour: string; amount: number; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <View style={styles.figureHead}>
+        <View style={[styles.marker, { backgroundColor: colour }]} />
+        <Text style={styles.caption}>{caption}</Text>
+      </View>
+      <Text style={styles.figureAmount} testID={testID}>
+        {rupees(amount)}
+      </Text>
+    </View>
+  );
+}
+
+function AccountSummary({ wallet, close, onAddCash }: { wallet: WalletDetail; close: () => void; onAddCash: () => void }) {
+  const [drag] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > 80) close();
+        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
+  const bonus = wallet.referralBonusBalance + wallet.cashBonusBalance;
+  return (
+    <Animated.View style={[styles.content, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
+      <View style={styles.handle} />
+      <Text style={styles.title}>Account Summary</Text>
+      <View style={styles.divider} />
+      <View style={styles.totalRow}>
+        <Text style={styles.total} testID="summary-total">
+          {rupees(wallet.totalBalance)}
+        </Text>
+        <Pressable onPress={onAddCash} style={styles.addCash} accessibilityRole="button" testID="summary-add-cash">
+          <Text style={styles.addCashText}>Add Cash</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.balanceLabel}>A/c Balance </Text>
+      <View style={styles.track}>
+        <View style={styles.fill} />
+      </View>
+      <View style={styles.figures}>
+        <Figure caption="Unused Cash" colour={figure.unusedCash} amount={wallet.depositBalance} testID="summary-unused" />
+        <Figure caption="Winnings" colour={figure.winnings} amount={wallet.winningsBalance} testID="summary-winnings" />
+        <Figure caption="Bonus" colour={figure.bonus} amount={bonus} testID="summary-bonus" />
+      </View>
+      <View style={styles.end} />
+    </Animated.View>
+  );
+}
+
+/** The account summary: the balances the home screen loaded, broken down; it asks the service nothing. */
+export const walletPopup = {
+  showCustomBottomSheet(wallet: WalletDetail): void {
+    // The sheet lies above every screen, so it steps aside while Add Cash is open and comes back on return.
+    const open = () => {
+      overlays.open((close) => <AccountSummary wallet={wallet} close={close} onAddCash={() => addCash(close)} />, {
+        kind: 'sheet',
+        testID: 'account-summary-sheet',
+      });
+    };
+    const addCash = async (close: () => void) => {
+      close();
+      const from = navigatorKey.getCurrentRoute()?.key;
+      await push('AddCash');
+      if (from !== undefined && navigatorKey.getCurrentRoute()?.key === from) open();
+    };
+    open();
+  },
+};
+
+const styles = StyleSheet.create({
+  content: { padding: 10, backgroundColor: neutral.white },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: neutral.greyLight, marginTop: 2 },
+  title: { ...font(18, 'medium'), color: neutral.black, marginTop: 11, marginLeft: 20 },
+  divider: { height: 1, backgroundColor: neutral.divider, marginHorizontal: 20, marginTop: 12, marginBottom: 5 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 20, marginTop: 6 },
+  total: { ...font(20, 'semiBold'), color: neutral.black },
+  addCash: { backgroundColor: CustomeColour.accent, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  addCashText: { ...font(15, 'medium'), color: neutral.white },
+  balanceLabel: { ...font(15), color: ink.caption, marginLeft: 20, marginTop: 2 },
+  track: {
+    height: 7,
+    borderRadius: 25,
+    backgroundColor: surface.track,
+    marginHorizontal: 10,
+    marginTop: 18,
+    overflow: 'hidden',
+  },
+  // A fixed share: the bar is decoration, not a figure.
+  fill: { width: '30%', height: '100%', borderRadius: 25, backgroundColor: figure.unusedCash },
+  figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, paddingTop: 6 },
+  figure: { alignItems: 'flex-start' },
+  figureHead: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 10, height: 10, borderRadius: 10, marginRight: 5 },
+  caption: { ...font(12), color: ink.caption },
+  figureAmount: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 5 },
+  end: { height: 36 },
+});
