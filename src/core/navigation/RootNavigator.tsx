@@ -5,6 +5,7 @@ import { Loginscreen } from '../../account/Loginscreen';
 import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { HomeContainer } from '../../home/HomeContainer';
+import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
 import { NotificationScreen } from '../../home/notifications/NotificationScreen';
 import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
@@ -32,7 +33,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Supportscreen,
   Activeeventbycategoryscreen: soon('Events'),
   Trendingnowlistscreen: soon('Trending Now'),
-  Aboutquestionscreen: soon('Event Details'),
+  Aboutquestionscreen,
   Placeorderscreen: soon('Place Order'),
   Questiondetailsscreen: soon('Positions'),
   Mywalletscreen: soon('My Wallet'),
