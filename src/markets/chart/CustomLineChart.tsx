@@ -1,0 +1,161 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { area, curveMonotoneX, line } from 'd3-shape';
+import { useState } from 'react';
+import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+
+import { font, fontFamily, marketTone, neutral } from '../../core/theme';
+import {
+  bottomTitle,
+  ChartData,
+  ChartPoint,
+  currentValues,
+  INITIAL_RANGE,
+  leftTitle,
+  RANGE_OPTIONS,
+  valueTicks,
+  xLabels,
+} from './chartData';
+
+const HEIGHT = 250;
+const LEFT = 40;
+const BOTTOM = 24;
+const TOP = 8;
+const RIGHT = 24;
+const LABEL_WIDTH = 50;
+
+interface Props {
+  /** The service's price history; null draws the empty chart. */
+  chartData: ChartData | null;
+}
+
+/** Price history of one side over one range, with range chips and a side switch. */
+export function CustomLineChart({ chartData }: Props) {
+  const [showYes, setShowYes] = useState(true);
+  const [selectedRange, setSelectedRange] = useState<string>(INITIAL_RANGE);
+  const [width, setWidth] = useState(0);
+
+  const points = currentValues(chartData, showYes, selectedRange);
+  const labels = xLabels(chartData, showYes, selectedRange);
+
+  return (
+    <View testID="price-chart">
+      <View style={styles.chart} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+        {points.length > 0 && width > 0 ? (
+          <Plot points={points} labels={labels} showYes={showYes} width={width} />
+        ) : (
+          <View style={styles.empty} testID="price-chart-empty">
+            <Text style={styles.emptyText}>No price history for this range yet</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.controls}>
+        <View style={styles.chips}>
+          {RANGE_OPTIONS.map((r) => {
+            const selected = r === selectedRange;
+            return (
+              <Pressable
+                key={r}
+                onPress={() => setSelectedRange(r)}
+                style={[styles.chip, { backgroundColor: selected ? marketTone.rangeSelected : marketTone.tabStrip }]}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`chart-range-${r}`}
+              >
+                <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{r}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <Pressable
+          onPress={() => setShowYes((v) => !v)}
+          style={[styles.side, { backgroundColor: showYes ? marketTone.sideYes : marketTone.sideNo }]}
+          accessibilityRole="button"
+          testID="chart-side"
+        >
+          <MaterialIcons name="swap-horiz" size={18} color={neutral.white} />
+          <Text style={styles.sideText}>{showYes ? 'YES' : 'NO'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels: string[]; showYes: boolean; width: number }) {
+  const plotW = Math.max(1, width - LEFT - RIGHT);
+  const plotH = HEIGHT - TOP - BOTTOM;
+  const ys = points.map((p) => p.y);
+  const minY = Math.min(...ys);
+  const maxY = Math.max(...ys);
+  const maxX = Math.max(1, labels.length - 1);
+  const sx = (x: number) => LEFT + (x / maxX) * plotW;
+  const sy = (y: number) => (maxY === minY ? TOP + plotH / 2 : TOP + ((maxY - y) / (maxY - minY)) * plotH);
+
+  const linePath = line<ChartPoint>().x((p) => sx(p.x)).y((p) => sy(p.y)).curve(curveMonotoneX)(points) ?? '';
+  const areaPath =
+    area<ChartPoint>().x((p) => sx(p.x)).y0(TOP + plotH).y1((p) => sy(p.y)).curve(curveMonotoneX)(points) ?? '';
+  const [from, to] = showYes
+    ? [marketTone.chartYesStart, marketTone.chartYesLine]
+    : [marketTone.chartNoStart, marketTone.chartNoLine];
+
+  // Labels that would overlap are thinned out, as a chart's automatic interval does.
+  const every = Math.max(1, Math.ceil((labels.length * LABEL_WIDTH) / plotW));
+  const bottom = labels
+    .map((_, i) => ({ i, text: bottomTitle(i, labels) }))
+    .filter((l) => l.text !== null && l.i % every === 0);
+  const left = valueTicks(minY, maxY)
+    .map((v) => ({ v, text: leftTitle(v) }))
+    .filter((l) => l.text !== null);
+
+  return (
+    <Svg width={width} height={HEIGHT} testID="price-chart-plot">
+      <Defs>
+        <LinearGradient id="stroke" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+        <LinearGradient id="fill" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor={from} stopOpacity={0.3} />
+          <Stop offset="1" stopColor={to} stopOpacity={0.3} />
+        </LinearGradient>
+      </Defs>
+      <G>
+        <Path d={areaPath} fill="url(#fill)" />
+        <Path d={linePath} stroke="url(#stroke)" strokeWidth={3} strokeLinecap="round" fill="none" testID="price-chart-line" />
+      </G>
+      {left.map(({ v, text }) => (
+        <SvgText key={`y${v}`} x={LEFT - 8} y={sy(v) + 4} fontSize={11} fontFamily={fontFamily.bold} fill={neutral.black} textAnchor="end">
+          {text}
+        </SvgText>
+      ))}
+      {bottom.map(({ i, text }) => (
+        <SvgText key={`x${i}`} x={sx(i)} y={HEIGHT - 6} fontSize={11} fontFamily={fontFamily.regular} fill={neutral.black} textAnchor="middle">
+          {text}
+        </SvgText>
+      ))}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { height: HEIGHT },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font(13, 'medium'), color: neutral.textMuted },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingHorizontal: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
+  chip: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6 },
+  chipText: { ...font(12, 'semiBold') },
+  side: {
+    flex: 1,
+    marginLeft: 20,
+    borderRadius: 20,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  sideText: { ...font(16, 'bold'), color: neutral.white },
+  divider: { height: 1, backgroundColor: neutral.divider, marginTop: 12 },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
+import { question, signedIn } from '../../../test/fixtures/markets';
+import { installNodeFetch } from '../../../test/support/nodeFetch';
+import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { WebService } from '../../core/api/WebService';
+import { push } from '../../core/navigation/nav';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { connectivity } from '../../core/platform/connectivity';
+import { Aboutquestionscreen } from './Aboutquestionscreen';
+import { htmlToBlocks } from './htmlText';
+
+// d3 ships ES modules only; Jest here loads their UMD builds.
+jest.mock('d3-shape', () => jest.requireActual('../../../node_modules/d3-shape/dist/d3-shape.js'));
+jest.mock('d3-path', () => jest.requireActual('../../../node_modules/d3-path/dist/d3-path.js'));
+jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
+
+installNodeFetch();
+
+let answer = '';
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'opinion_trading/events/get_event_details.php': (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(answer);
+    },
+  });
+  WebService.baseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await signedIn('42');
+  connectivity.setProbe(async () => true);
+  server.seen.length = 0;
+  (push as jest.Mock).mockClear();
+});
+
+const row = (price: string, qty: string) => `{"price": ${price}, "quantity": ${qty}}`;
+const person = (name: string, value: string) => `{"photo": "https://example.invalid/p.png", "userName": "${name}", "value": ${value}}`;
+const activity = (values: string[]) => values.map((v, i) => `{"YES": ${person(`y${i}`, v)}, "NO": ${person(`n${i}`, '"0.5"')}}`).join(',');
+
+function details({ yes = [] as string[], no = [] as string[], acts = [] as string[], data = '' } = {}) {
+  return `{"status": 200, "orderBook": {"YES": [${yes.join(',')}], "NO": [${no.join(',')}]},
+    "activity_details": [${activity(acts)}],
+    "data": {"traders": 1200, "volume": "₹ 52,000", "start_dt": "2025-05-01 18:00", "end_dt": "2025-05-01 22:30",
+             "yes_value": 9.0, "rules": "<p>Pays <b>₹10</b> a unit.</p><script>alert(1)</script>", "source_truth": "Official scorecard"${data}}}`;
+}
+
+async function open(body: string, q = question(7)) {
+  answer = body;
+  render(<Aboutquestionscreen {...({ route: { params: { question: q } } } as unknown as ScreenProps<'Aboutquestionscreen'>)} />);
+  await waitFor(() => expect(server.seen).toHaveLength(1));
+  await screen.findByText('1200');
+}
+
+const heightOf = (id: string) => {
+  const style = [screen.getByTestId(id).props.style].flat(Infinity) as { height?: number }[];
+  return style.reduce<number | undefined>((h, s) => s?.height ?? h, undefined);
+};
+
+describe('the details request and answer', () => {
+  it('asks for the question and shows the facts exactly as received', async () => {
+    await open(details({ acts: ['5.5'] }));
+    expect(server.seen[0].url).toBe('/api/opinion_trading/events/get_event_details.php?user_id=42&question_id=7');
+    expect(screen.getByText('₹ 52,000')).toBeTruthy();
+    expect(screen.getByText('2025-05-01 22:30')).toBeTruthy();
+    expect(screen.getByText('Closes on day 7')).toBeTruthy();
+  });
+
+  it('keeps the card\'s prices on the bottom buttons and opens the order screen for a side', async () => {
+    await open(details());
+    fireEvent.press(screen.getByTestId('detail-no'));
+    expect(push).toHaveBeenCalledWith('Placeorderscreen', { question: expect.objectContaining({ ques_id: '7' }), isYes: false });
+    expect(within(screen.getByTestId('detail-yes')).getByText('YES ₹5.5')).toBeTruthy();
+  });
+
+  it('applies the parts before a malformed one and none after it', async () => {
+    answer = `{"status": 200, "orderBook": {"YES": [${row('5.5', '3')}], "NO": []}, "activity_details": [{"YES": {}, "NO": null}], "data": {"traders": 9}}`;
+    render(<Aboutquestionscreen {...({ route: { params: { question: question(7) } } } as unknown as ScreenProps<'Aboutquestionscreen'>)} />);
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
+    expect(screen.getAllByTestId('orderbook-yes-row')).toHaveLength(1);
+    expect(screen.queryByText('9')).toBeNull();
+  });
+});
+
+describe('tab box heights', () => {
+  it('fits 3 YES and 5 NO order rows in 300, with columns of 200 and 300', async () => {
+    await open(details({ yes: ['1', '2', '3'].map((q) => row('5.5', q)), no: ['1', '2', '3', '4', '5'].map((q) => row('4.5', q)) }));
+    expect(heightOf('detail-tab-box')).toBe(0);
+    fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
+    expect(heightOf('detail-tab-box')).toBe(300);
+    expect(heightOf('orderbook-yes')).toBe(200);
+    expect(heightOf('orderbook-no')).toBe(300);
+    expect(screen.getAllByTestId('orderbook-no-row')).toHaveLength(5);
+  });
+
+  it('is 50 for an empty order book and 60 a row for activity', async () => {
+    await open(details({ acts: ['5', '7', '12', '"abc"'] }));
+    expect(heightOf('detail-tab-box')).toBe(240);
+    fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
+    expect(heightOf('detail-tab-box')).toBe(50);
+  });
+});
+
+describe('bars', () => {
+  it('fill an activity bar with the YES price over 10, at most whole, nothing for a non-number', async () => {
+    await open(details({ acts: ['7', '12', '"abc"'] }));
+    const widths = screen.getAllByTestId('activity-fill').map((f) => ([f.props.style].flat(Infinity) as { width?: string }[]).reduce<string | undefined>((w, s) => s?.width ?? w, undefined));
+    expect(widths).toEqual(['70%', '100%', '0%']);
+    expect(screen.getByText('₹ abc')).toBeTruthy();
+  });
+
+  it('size order-book bars by the column\'s largest integer quantity', async () => {
+    await open(details({ yes: [row('5.5', '5'), row('6.0', '10'), row('6.5', '"abc"')] }));
+    fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
+    const column = screen.getByTestId('orderbook-yes');
+    const fills = within(column).getAllByTestId('progress-bar-fill').map((f) => f.props.style.width);
+    expect(fills).toEqual(['50%', '100%', '0%']);
+    expect(within(column).getByText('₹ 6.0')).toBeTruthy();
+  });
+});
+
+describe('sections and chart', () => {
+  it('toggles each section on its own', async () => {
+    await open(details());
+    fireEvent.press(screen.getByTestId('section-source'));
+    expect(screen.getByTestId('section-source').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByTestId('section-rules').props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(screen.getByTestId('section-source'));
+    expect(screen.getByTestId('section-source').props.accessibilityState).toMatchObject({ expanded: false });
+  });
+
+  it('draws the rules without their script', async () => {
+    await open(details());
+    const rules = screen.getByTestId('rules-html');
+    expect(within(rules).getByText('₹10')).toBeTruthy();
+    expect(within(rules).queryByText(/alert/)).toBeNull();
+  });
+
+  it('draws the history the answer carries, and an empty chart without it', async () => {
+    await open(details({ data: `, "price_history": ${samplePriceHistoryJson}` }));
+    expect(screen.getByTestId('price-chart-empty')).toBeTruthy(); // no width measured yet
+    fireEvent(screen.getByTestId('price-chart').children[0] as never, 'layout', { nativeEvent: { layout: { width: 360, height: 250 } } });
+    expect(screen.getByTestId('price-chart-line').props.d).toMatch(/^M/);
+    fireEvent.press(screen.getByTestId('chart-range-1hr'));
+    expect(screen.getByTestId('price-chart-empty')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chart-side'));
+    expect(screen.getByText('NO')).toBeTruthy();
+  });
+
+  it('shows the probability implied by the YES price', async () => {
+    await open(details(), question(7, { yes_value: 3.5 }));
+    expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
+    expect(screen.getByTestId('predict-down')).toBeTruthy();
+  });
+});
+
+describe('market rules HTML', () => {
+  it('keeps text and emphasis and drops scripts, styles and markup', () => {
+    const blocks = htmlToBlocks('<h3>Rules</h3><ul><li>One &amp; two</li><li>Three<br>four</li></ul><style>p{}</style><img src=x onerror=alert(1)><p>a <i>b</i></p>');
+    expect(blocks.map((b) => [b.bullet ?? false, b.runs.map((r) => r.text).join('')])).toEqual([
+      [false, 'Rules'],
+      [true, 'One & two'],
+      [true, 'Three'],
+      [true, 'four'],
+      [false, 'a b'],
+    ]);
+    expect(blocks[4].runs[1]).toMatchObject({ text: 'b', italic: true });
+  });
+});

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { parseDecimal } from '../../core/values/json';
+import type { ActivityDetails, ActivityDetailsYesNo } from '../models/ActivityDetails';
+
+export const ACTIVITY_ROW_HEIGHT = 60;
+
+/** The YES share of the bar: the YES price over 10, within 0 to 1; a price that is not a number fills nothing. */
+export function activityFraction(value: string): number {
+  const v = parseDecimal(value);
+  if (v === null || Number.isNaN(v)) return 0;
+  return Math.min(1, Math.max(0, v / 10));
+}
+
+function Person({ who }: { who: ActivityDetailsYesNo }) {
+  return (
+    <View style={styles.person}>
+      <Image source={{ uri: who.photo }} style={styles.photo} contentFit="cover" />
+      <Text style={styles.name} numberOfLines={1}>
+        {who.userName}
+      </Text>
+    </View>
+  );
+}
+
+/** A YES participant facing a NO participant over the YES share of the price. */
+export function ActivityRow({ row }: { row: ActivityDetails }) {
+  const fraction = activityFraction(row.YES.value);
+  return (
+    <View style={styles.row} testID="activity-row">
+      <Person who={row.YES} />
+      <View style={styles.bar}>
+        <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="activity-fill" />
+        <View style={styles.labels} pointerEvents="none">
+          <Text style={[styles.price, { color: CustomeColour.yesText }]}>{`₹ ${row.YES.value}`}</Text>
+          <Text style={[styles.price, { color: CustomeColour.noText }]}>₹ 0.5</Text>
+        </View>
+      </View>
+      <Person who={row.NO} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: ACTIVITY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: neutral.divider,
+    paddingHorizontal: 4,
+  },
+  person: { width: 64, alignItems: 'center' },
+  photo: { width: 40, height: 40, borderRadius: 20, backgroundColor: marketTone.imagePlaceholder },
+  name: { ...font(15, 'regular'), color: neutral.black, lineHeight: 18 },
+  bar: { flex: 1, height: 35, borderRadius: 8, overflow: 'hidden', backgroundColor: CustomeColour.noTint, marginHorizontal: 6 },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: CustomeColour.yesTint },
+  labels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
+  price: { ...font(15, 'semiBold') },
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { ORDER_ROW_HEIGHT, OrderBookColumns } from '../components/OrderBookColumns';
+import type { ActivityDetails } from '../models/ActivityDetails';
+import type { OrderBookNo, OrderBookYes } from '../models/OrderBook';
+import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
+
+/** Height of the tab box: activity rows × 60, or the taller order-book column (rows + 1) × 50. */
+export function tabBoxHeight(selectedTabIndex: number, activityRows: number, yesRows: number, noRows: number): number {
+  if (selectedTabIndex === 0) return activityRows * ACTIVITY_ROW_HEIGHT;
+  return (Math.max(yesRows, noRows) + 1) * ORDER_ROW_HEIGHT;
+}
+
+interface Props {
+  selectedTabIndex: number;
+  onSelect: (index: number) => void;
+  activity: readonly ActivityDetails[];
+  yes: readonly OrderBookYes[];
+  no: readonly OrderBookNo[];
+}
+
+const TABS = ['Activity', 'Orderbook'] as const;
+
+/** The Activity and Orderbook tabs; the box is as tall as the selected tab's rows, and does not scroll. */
+export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Props) {
+  const height = tabBoxHeight(selectedTabIndex, activity.length, yes.length, no.length);
+  return (
+    <View>
+      <View style={styles.strip}>
+        {TABS.map((t, i) => {
+          const selected = i === selectedTabIndex;
+          return (
+            <Pressable
+              key={t}
+              style={[styles.tab, selected && styles.selected]}
+              onPress={() => onSelect(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`detail-tab-${t.toLowerCase()}`}
+            >
+              <Text style={selected ? styles.selectedText : styles.tabText}>{t}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={[styles.box, { height }]} testID="detail-tab-box">
+        {selectedTabIndex === 0 ? (
+          activity.map((row, i) => <ActivityRow key={i} row={row} />)
+        ) : (
+          <OrderBookColumns yes={yes} no={no} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    backgroundColor: marketTone.tabStrip,
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginTop: 12,
+    padding: 4,
+  },
+  tab: { flex: 1, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  selected: { backgroundColor: CustomeColour.accent },
+  tabText: { ...font(14, 'semiBold'), color: neutral.black },
+  selectedText: { ...font(14, 'bold'), color: neutral.white },
+  box: { overflow: 'hidden', marginHorizontal: 10, marginTop: 8 },
+});

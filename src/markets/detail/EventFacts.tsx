@@ -1,0 +1,55 @@
+import { Image, ImageSource } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../../core/theme';
+import type { AboutEvent } from '../models/AboutEvent';
+
+function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={[styles.value, small && styles.small]} numberOfLines={2}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Traders, volume, start and end of the event, exactly as received. */
+export function EventFacts({ about }: { about: AboutEvent }) {
+  const time = require('../../../assets/images/time_icon.png');
+  return (
+    <View style={styles.block}>
+      <View style={styles.row}>
+        <Fact icon={require('../../../assets/images/traders_icon.png')} label="Traders" value={about.traders} testID="fact-traders" />
+        <Fact icon={require('../../../assets/images/volume_icon.png')} label="Volume" value={about.volume} testID="fact-volume" />
+      </View>
+      <View style={styles.row}>
+        <Fact icon={time} label="Started at" value={about.start_dt} small testID="fact-start" />
+        <Fact icon={time} label="Ending at" value={about.end_dt} small testID="fact-end" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: CustomeColour.background, padding: 10, gap: 10, marginHorizontal: 10, borderRadius: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: neutral.white,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: 60,
+  },
+  icon: { width: 30, height: 30 },
+  texts: { flex: 1, marginLeft: 8 },
+  label: { ...font(12, 'semiBold'), color: neutral.grey },
+  value: { ...font(12, 'semiBold'), color: neutral.black, marginTop: 2 },
+  small: { ...font(11, 'semiBold') },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+
+const DURATION = 300;
+
+interface Props {
+  title: string;
+  subtitle: string;
+  expanded: boolean;
+  onToggle: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A tinted card whose body grows and fades in over 300 ms when opened. */
+export function ExpandableSection({ title, subtitle, expanded, onToggle, children, testID }: Props) {
+  const [contentHeight, setContentHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration: DURATION,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, progress]);
+
+  return (
+    <Pressable style={styles.card} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} testID={testID}>
+      <View style={styles.head}>
+        <Image source={require('../../../assets/images/icn_sourceTruth.png')} style={styles.icon} contentFit="contain" />
+        <View style={styles.titles}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </View>
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />
+      </View>
+      <Animated.View
+        style={{
+          height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, contentHeight] }),
+          opacity: progress,
+          overflow: 'hidden',
+        }}
+      >
+        <View
+          style={styles.measure}
+          onLayout={(e: LayoutChangeEvent) => setContentHeight(e.nativeEvent.layout.height)}
+          testID={testID ? `${testID}-body` : undefined}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: CustomeColour.noTint, borderRadius: 10, marginHorizontal: 10, marginTop: 12, padding: 10 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40 },
+  titles: { flex: 1, marginLeft: 10 },
+  title: { ...font(14, 'semiBold'), color: neutral.black },
+  subtitle: { ...font(11, 'regular'), color: marketTone.subtitle, marginTop: 2 },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 10 },
+});

@@ -1,0 +1,38 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, marketTone } from '../../core/theme';
+import { parseDecimal } from '../../core/values/json';
+
+/** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
+export function impliedProbability(yesValue: string): number | null {
+  const v = parseDecimal(yesValue);
+  if (v === null || !Number.isFinite(v)) return null;
+  return Math.round(v * 100) / 10;
+}
+
+export function MarketPredict({ yesValue }: { yesValue: string }) {
+  const p = impliedProbability(yesValue);
+  const up = p !== null && p >= 50;
+  const colour = p === null || up ? marketTone.probability : CustomeColour.noText;
+  return (
+    <View style={styles.block} testID="market-predict">
+      <Text style={styles.heading}>The Market Predict</Text>
+      <View style={styles.figure}>
+        {p !== null ? <MaterialIcons name={up ? 'arrow-upward' : 'arrow-downward'} size={30} color={colour} testID={up ? 'predict-up' : 'predict-down'} /> : null}
+        <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
+          {p === null ? '–' : `${p}%`}
+        </Text>
+      </View>
+      <Text style={styles.caption}>Probability of Yes</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: 14, marginBottom: 6 },
+  heading: { ...font(15, 'regular'), textAlign: 'center' },
+  figure: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  percent: { ...font(30, 'bold') },
+  caption: { ...font(15, 'regular'), color: marketTone.probability, textAlign: 'center' },
+});
