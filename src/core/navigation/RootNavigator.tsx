@@ -6,6 +6,7 @@ import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { HomeContainer } from '../../home/HomeContainer';
 import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
+import { Placeorderscreen } from '../../trading/Placeorderscreen';
 import { NotificationScreen } from '../../home/notifications/NotificationScreen';
 import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
@@ -34,7 +35,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Activeeventbycategoryscreen: soon('Events'),
   Trendingnowlistscreen: soon('Trending Now'),
   Aboutquestionscreen,
-  Placeorderscreen: soon('Place Order'),
+  Placeorderscreen,
   Questiondetailsscreen: soon('Positions'),
   Mywalletscreen: soon('My Wallet'),
   AddCash: soon('Add Cash'),
