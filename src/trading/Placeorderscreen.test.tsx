@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { question, signedIn } from '../../test/fixtures/markets';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { startScriptedServer } from '../../test/support/scriptedServer';
+import { WebService } from '../core/api/WebService';
+import { pop } from '../core/navigation/nav';
+import type { ScreenProps } from '../core/navigation/routes';
+import { connectivity } from '../core/platform/connectivity';
+import { toasts } from '../core/ui/toast';
+import { numberRangeFormat } from './controls/numberRange';
+import { sliderValueAt } from './controls/OrderSlider';
+import { parallelogramPath } from './controls/ParallelogramClipper';
+import { Placeorderscreen } from './Placeorderscreen';
+
+jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
+
+installNodeFetch();
+
+let details = '';
+let confirm = '';
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const reply = (get: () => string) => (_req: unknown, res: import('node:http').ServerResponse) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(get());
+};
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'opinion_trading/trades/get_order_details.php': reply(() => details),
+    'opinion_trading/trades/trade_confimation.php': reply(() => confirm),
+  });
+  WebService.baseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await signedIn('42', '1250.0');
+  connectivity.setProbe(async () => true);
+  server.seen.length = 0;
+  toasts.reset();
+  (pop as jest.Mock).mockClear();
+  details = availability('[{"price": "5.5", "quantity": "12"}, {"price": "5.0", "quantity": 3}]', '[{"price": "4.5", "quantity": "7"}]');
+  confirm = '{"status": 200, "msg": "Order placed"}';
+});
+
+function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "quantity": 4}], "NO": []') {
+  return `{"status": 200, "data": {"orderbook": {${book}}, "trade_availability": {"YES": ${yes}, "NO": ${no}}}}`;
+}
+
+async function open(isYes = true, q = question(7)) {
+  render(<Placeorderscreen {...({ route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>)} />);
+  await waitFor(() => expect(server.seen).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 30)));
+}
+
+const textOf = (id: string) => {
+  const c = screen.getByTestId(id).props.children;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+const slide = (id: string, value: number) => fireEvent(screen.getByTestId(id), 'valueChange', value);
+const swipe = async () => {
+  await act(async () => {
+    fireEvent(screen.getByTestId('order-swipe'), 'swipeComplete');
+    await new Promise((r) => setTimeout(r, 80));
+  });
+};
+
+describe('start and availability', () => {
+  it('starts at the side\'s price with one unit and reads the availability of that price', async () => {
+    await open(true);
+    expect(server.seen[0].url).toBe('/api/opinion_trading/trades/get_order_details.php?user_id=42&question_id=7');
+    expect(textOf('order-price')).toBe('₹5.5');
+    expect(screen.getByTestId('quantity-field').props.value).toBe('1');
+    expect(textOf('order-availability')).toBe('12 Quantity available at ₹5.5');
+    expect(textOf('order-get')).toBe('₹ 10.5');
+    expect(textOf('order-balance')).toBe('Balance : ₹1250.0');
+  });
+
+  it('keeps price and quantity when the side changes, and then reads the NO list', async () => {
+    await open(true);
+    fireEvent.press(screen.getByTestId('price-minus'));
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    fireEvent.press(screen.getByTestId('order-side-no'));
+    expect(textOf('order-price')).toBe('₹5.0');
+    expect(screen.getByTestId('quantity-field').props.value).toBe('2');
+    expect(textOf('order-availability')).toBe('No Quantity Available');
+    fireEvent.press(screen.getByTestId('price-minus'));
+    expect(textOf('order-availability')).toBe('7 Quantity available at ₹4.5');
+  });
+
+  it.each([
+    ['the number 5', '[{"price": 5, "quantity": 9}]'],
+    ['the text 5', '[{"price": "5", "quantity": 9}]'],
+    ['quantity 0', '[{"price": "5.0", "quantity": 0}]'],
+    ['a quantity that is not an integer', '[{"price": "5.0", "quantity": "nine"}]'],
+    ['no entry', '[]'],
+    ['a missing list', 'null'],
+  ])('reads "No Quantity Available" at 5.0 for %s', async (_label, yes) => {
+    details = availability(yes, '[]');
+    await open(true, question(7, { yes_value: 5 }));
+    expect(textOf('order-price')).toBe('₹5.0');
+    expect(textOf('order-availability')).toBe('No Quantity Available');
+  });
+
+  it('matches a price sent as the number 5.0', async () => {
+    details = availability('[{"price": 5.0, "quantity": 9}]', '[]');
+    await open(true, question(7, { yes_value: 5 }));
+    expect(textOf('order-availability')).toBe('9 Quantity available at ₹5.0');
+  });
+});
+
+describe('price and quantity controls', () => {
+  it('stops the price at 0.5 and 9.5', async () => {
+    await open(true, question(7, { yes_value: 0.5 }));
+    fireEvent.press(screen.getByTestId('price-minus'));
+    expect(textOf('order-price')).toBe('₹0.5');
+    slide('price-slider', 9.5);
+    fireEvent.press(screen.getByTestId('price-plus'));
+    expect(textOf('order-price')).toBe('₹9.5');
+  });
+
+  it('stops the quantity at 1 and 100', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('quantity-minus'));
+    expect(screen.getByTestId('quantity-field').props.value).toBe('1');
+    slide('quantity-slider', 100);
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(screen.getByTestId('quantity-field').props.value).toBe('100');
+  });
+
+  it('invests ₹ 950.0 for 100 units at 9.5 and gets ₹ 10.5 a unit', async () => {
+    await open(true, question(7, { yes_value: 9.5 }));
+    expect(textOf('order-get')).toBe('₹ 10.5');
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '100');
+    expect(textOf('order-invest')).toBe('₹ 950.0');
+    expect(textOf('order-get')).toBe('₹ 1050.0');
+  });
+
+  it.each([
+    ['007', '007', '₹ 38.5'],
+    ['0', '1', '₹ 5.5'],
+    ['101', '1', '₹ 5.5'],
+    ['', '1', '₹ 5.5'],
+    ['4a', '4', '₹ 22.0'],
+  ])('typing "%s" leaves "%s" in the field', async (typed, shown, invest) => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('quantity-field'), typed);
+    expect(screen.getByTestId('quantity-field').props.value).toBe(shown);
+    expect(textOf('order-invest')).toBe(invest);
+  });
+
+  it('refuses an edit out of range and keeps the previous text', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '25');
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '250');
+    expect(screen.getByTestId('quantity-field').props.value).toBe('25');
+  });
+
+  it('rounds a slid quantity of 37.6 to 38 in the field, the amounts and the order', async () => {
+    await open(true, question(7, { yes_value: 5 }));
+    slide('quantity-slider', 37.6);
+    expect(screen.getByTestId('quantity-field').props.value).toBe('38');
+    expect(textOf('order-invest')).toBe('₹ 190.0');
+    await swipe();
+    const order = server.seen.find((r) => r.url.endsWith('trade_confimation.php'))!;
+    expect(new URLSearchParams(order.body).get('quantity')).toBe('38');
+  });
+});
+
+describe('the order', () => {
+  it('sends its fields in order and closes with the service\'s message', async () => {
+    await open(false);
+    fireEvent.press(screen.getByTestId('price-plus'));
+    await swipe();
+    const order = server.seen.find((r) => r.url.endsWith('trade_confimation.php'))!;
+    expect(order.method).toBe('POST');
+    expect(order.body).toBe('event_id=107&user_id=42&question_id=7&trending_type=NO&trade_price=5.0&quantity=1&available_qty=250');
+    expect(toasts.history().map((t) => t.text)).toEqual(['Order placed']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays with its choices when the service refuses, and may send again', async () => {
+    confirm = '{"status": 400, "msg": "Insufficient balance"}';
+    await open(true);
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '9');
+    await swipe();
+    expect(toasts.history().map((t) => t.text)).toEqual(['Insufficient balance']);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('quantity-field').props.value).toBe('9');
+    confirm = '{"status": "200"}';
+    await swipe();
+    expect(toasts.history().map((t) => t.text)).toEqual(['Insufficient balance', 'null']);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('shows the order book rows when the panel opens', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('order-book-panel'));
+    expect(screen.getByTestId('order-book-panel').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getAllByTestId('orderbook-yes-row')).toHaveLength(1);
+    expect(within(screen.getByTestId('orderbook-yes')).getByText('₹ 5.5')).toBeTruthy();
+  });
+});
+
+describe('order entry pieces', () => {
+  it.each([
+    ['1', '1'],
+    ['100', '100'],
+    ['007', '007'],
+    ['', ''],
+    ['0', 'old'],
+    ['101', 'old'],
+    ['1.5', 'old'],
+  ])('the range filter turns "%s" into "%s"', (typed, kept) => {
+    expect(numberRangeFormat('old', typed, 1, 100)).toBe(kept);
+  });
+
+  it('snaps the price slider to 0.5 steps and leaves the quantity slider continuous', () => {
+    expect(sliderValueAt(0.52, 0.5, 9.5, 18)).toBe(5.0);
+    expect(sliderValueAt(1.3, 0.5, 9.5, 18)).toBe(9.5);
+    expect(sliderValueAt(-1, 0.5, 9.5, 18)).toBe(0.5);
+    expect(sliderValueAt(0.5, 1, 100)).toBe(50.5);
+  });
+
+  it('clips a 60 × 15 tag into a parallelogram leaning right', () => {
+    expect(parallelogramPath(60, 15)).toBe('M5 0 L60 0 L55 15 L0 15 Z');
+  });
+});

@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../../core/theme';
+import { OrderBookColumns, orderColumnHeight } from '../../markets/components/OrderBookColumns';
+import type { OrderBookNo, OrderBookYes } from '../../markets/models/OrderBook';
+
+const HEAD = 48;
+const DURATION = 300;
+
+interface Props {
+  yes: readonly OrderBookYes[];
+  no: readonly OrderBookNo[];
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+/** The question's order book, folded to its header until tapped. */
+export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
+  const body = Math.max(orderColumnHeight(yes.length), orderColumnHeight(no.length)) + 10;
+  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: expanded ? 1 : 0,
+      duration: DURATION,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [expanded, progress]);
+
+  return (
+    <Pressable style={styles.panel} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} testID="order-book-panel">
+      <View style={styles.head}>
+        <Text style={styles.title}>Order Book</Text>
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />
+      </View>
+      <Animated.View style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, body] }), overflow: 'hidden' }}>
+        <OrderBookColumns yes={yes} no={no} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: neutral.white,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+  },
+  head: { height: HEAD, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font(15, 'semiBold'), color: neutral.black },
+});

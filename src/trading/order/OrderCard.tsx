@@ -1,0 +1,164 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { OrderSlider } from '../controls/OrderSlider';
+import {
+  availabilityLine,
+  MAX_PRICE,
+  MAX_QUANTITY,
+  MIN_PRICE,
+  MIN_QUANTITY,
+  oneDecimal,
+  PRICE_DIVISIONS,
+  roundQuantity,
+  youGet,
+  youInvest,
+} from './orderMath';
+
+interface Props {
+  price: number;
+  quantity: number;
+  quantityText: string;
+  available: number;
+  onPriceDown: () => void;
+  onPriceUp: () => void;
+  onPriceSlide: (v: number) => void;
+  onQuantityDown: () => void;
+  onQuantityUp: () => void;
+  onQuantitySlide: (v: number) => void;
+  onQuantityText: (text: string) => void;
+}
+
+function StepButton({ icon, onPress, testID }: { icon: 'minus' | 'plus'; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.step} onPress={onPress} accessibilityRole="button" accessibilityLabel={icon} testID={testID} hitSlop={6}>
+      <FontAwesome name={icon} size={12} color={neutral.darkGrey} />
+    </Pressable>
+  );
+}
+
+function Ends({ left, right }: { left: string; right: string }) {
+  return (
+    <View style={styles.ends}>
+      <Text style={styles.end}>{left}</Text>
+      <Text style={styles.end}>{right}</Text>
+    </View>
+  );
+}
+
+/** Price and quantity with their controls, and what the order costs and can return. */
+export function OrderCard(p: Props) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.labelRow}>
+        <FontAwesome name="rupee" size={16} color={neutral.black} />
+        <Text style={styles.label}>Price</Text>
+        <Text style={styles.value} testID="order-price">{`₹${oneDecimal(p.price)}`}</Text>
+      </View>
+      <Text style={styles.available} testID="order-availability">
+        {availabilityLine(p.available, p.price)}
+      </Text>
+      <View style={styles.controls}>
+        <StepButton icon="minus" onPress={p.onPriceDown} testID="price-minus" />
+        <OrderSlider
+          value={p.price}
+          min={MIN_PRICE}
+          max={MAX_PRICE}
+          divisions={PRICE_DIVISIONS}
+          label={oneDecimal(p.price)}
+          onValueChange={p.onPriceSlide}
+          testID="price-slider"
+        />
+        <StepButton icon="plus" onPress={p.onPriceUp} testID="price-plus" />
+      </View>
+      <Ends left="₹0.5" right="₹9.5" />
+      <View style={styles.divider} />
+      <View style={styles.labelRow}>
+        <FontAwesome name="rupee" size={16} color={neutral.black} />
+        <Text style={styles.label}>Quantity</Text>
+        <TextInput
+          style={styles.field}
+          value={p.quantityText}
+          onChangeText={p.onQuantityText}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          textAlign="center"
+          maxLength={3}
+          testID="quantity-field"
+        />
+      </View>
+      <View style={styles.controls}>
+        <StepButton icon="minus" onPress={p.onQuantityDown} testID="quantity-minus" />
+        <OrderSlider
+          value={p.quantity}
+          min={MIN_QUANTITY}
+          max={MAX_QUANTITY}
+          label={String(roundQuantity(p.quantity))}
+          onValueChange={p.onQuantitySlide}
+          testID="quantity-slider"
+        />
+        <StepButton icon="plus" onPress={p.onQuantityUp} testID="quantity-plus" />
+      </View>
+      <Ends left="1" right="100" />
+      <View style={styles.divider} />
+      <View style={styles.amounts}>
+        <View style={styles.amount}>
+          <Text style={styles.amountLabel}>You Invest</Text>
+          <Text style={styles.amountValue} testID="order-invest">
+            {youInvest(p.price, p.quantity)}
+          </Text>
+        </View>
+        <View style={styles.amount}>
+          <Text style={styles.amountLabel}>You Get</Text>
+          <Text style={[styles.amountValue, { color: CustomeColour.yesText }]} testID="order-get">
+            {youGet(p.quantity)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: neutral.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 12,
+  },
+  labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  label: { ...font(15, 'semiBold'), color: neutral.black, marginLeft: 8, flex: 1 },
+  value: { ...font(16, 'bold'), color: neutral.black },
+  available: { ...font(12, 'medium'), color: neutral.textMuted, marginTop: 2 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  step: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: neutral.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 38 },
+  end: { ...font(12, 'medium'), color: neutral.textMuted },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
+  field: {
+    width: 100,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: marketTone.sliderInactive,
+    textAlign: 'center',
+    ...font(16, 'semiBold'),
+    color: neutral.black,
+  },
+  amounts: { flexDirection: 'row' },
+  amount: { flex: 1, alignItems: 'center' },
+  amountLabel: { ...font(13, 'medium'), color: neutral.textMuted },
+  amountValue: { ...font(18, 'bold'), color: neutral.black, marginTop: 4 },
+});
