@@ -5,7 +5,9 @@ import { Loginscreen } from '../../account/Loginscreen';
 import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { HomeContainer } from '../../home/HomeContainer';
+import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategoryscreen';
 import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
+import { Trendingnowlistscreen } from '../../markets/Trendingnowlistscreen';
 import { Placeorderscreen } from '../../trading/Placeorderscreen';
 import { NotificationScreen } from '../../home/notifications/NotificationScreen';
 import { Supportscreen } from '../../home/support/Supportscreen';
@@ -32,8 +34,8 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   WebViewPage,
   NotificationScreen,
   Supportscreen,
-  Activeeventbycategoryscreen: soon('Events'),
-  Trendingnowlistscreen: soon('Trending Now'),
+  Activeeventbycategoryscreen,
+  Trendingnowlistscreen,
   Aboutquestionscreen,
   Placeorderscreen,
   Questiondetailsscreen: soon('Positions'),
