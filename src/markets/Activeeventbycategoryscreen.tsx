@@ -1,0 +1,109 @@
+/** The events and questions of one category: three rows of event tiles over the question cards. */
+import { useEffect, useState } from 'react';
+import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { GET, WebService, withQuery } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import type { ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, neutral } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { isStatus200, JsonObject } from '../core/values/json';
+import { listOf, object } from '../core/values/read';
+import { QuestionCard } from './components/QuestionCard';
+import { NoDataFound, SectionHeading } from './components/SectionHeading';
+import { TrendRow } from './components/TrendRow';
+import { TrendingNow } from './models/TrendingNow';
+import { TrendingQuestion } from './models/TrendingQuestion';
+import { useMounted } from './useMounted';
+
+const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
+const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
+  <View style={styles.cardBacking}>
+    <QuestionCard question={item} />
+  </View>
+);
+
+export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventbycategoryscreen'>) {
+  const { categoryName, categoryId } = route.params;
+  const mounted = useMounted();
+  const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
+  const [trending_now, setTrendingNow] = useState<readonly TrendingNow[]>([]);
+  const [live_events, setLiveEvents] = useState<readonly TrendingNow[]>([]);
+  const [comming_soon_events, setCommingSoonEvents] = useState<readonly TrendingNow[]>([]);
+
+  useEffect(() => {
+    // In order: a missing list leaves the lists after it as they were.
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      const data = object(response, 'data');
+      setTrendingQuestion(listOf(data, 'trending_questions', TrendingQuestion.fromJson));
+      setTrendingNow(listOf(data, 'trending_now', TrendingNow.fromJson));
+      setLiveEvents(listOf(data, 'live_events', TrendingNow.fromJson));
+      setCommingSoonEvents(listOf(data, 'coming_soon_events', TrendingNow.fromJson));
+    };
+    const _callWebService = async () => {
+      try {
+        const path = withQuery('opinion_trading/events/event_by_category.php', [
+          ['user_id', SharedPreferencesUtil.getUserId()],
+          ['category_id', categoryId],
+        ]);
+        await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+      } catch (e) {
+        logger.e('Error fetching upcoming events: ', e);
+      }
+    };
+    void _callWebService();
+  }, [categoryId, mounted]);
+
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.gap} />
+      {trending_now.length > 0 ? (
+        <>
+          <SectionHeading title="Trending Events" />
+          <TrendRow trends={trending_now} caption="event_tag" testID="category-trending" />
+        </>
+      ) : null}
+      {live_events.length > 0 ? (
+        <>
+          <SectionHeading title="Live Events" />
+          <TrendRow trends={live_events} caption="event_tag" testID="category-live" />
+        </>
+      ) : null}
+      {comming_soon_events.length > 0 ? (
+        <>
+          <SectionHeading title="Coming soon" />
+          <TrendRow trends={comming_soon_events} caption="event_tag" testID="category-soon" />
+        </>
+      ) : null}
+      <SectionHeading title="Active Event" />
+      {trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="Activeeventbycategoryscreen">
+      <ScreenHeader title={categoryName} />
+      <FlatList
+        data={trending_question}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<NoDataFound />}
+        ListFooterComponent={trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
+        initialNumToRender={6}
+        testID="category-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  header: { backgroundColor: neutral.white },
+  gap: { height: 10 },
+  cardBacking: { backgroundColor: CustomeColour.background },
+  cardsTop: { height: 5 },
+  cardsBottom: { height: 16 },
+});
