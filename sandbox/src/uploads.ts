@@ -38,7 +38,6 @@ export function storeUpload(ctx: Ctx, field: string, kind: string, record: (key:
     tx(ctx.db, () => {
       const info = ctx.db
         .prepare('INSERT INTO uploads (stored_name, original_name, kind, user_id, size, mime, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        // eslint-disable-next-line no-control-regex
         .run(name, file.filename.replace(/[\u0000-\u001f]/g, '').slice(0, 200), kind, ctx.user.id, file.data.length, type.mime, ctx.now);
       record(key, Number(info.lastInsertRowid));
     });
