@@ -22,7 +22,8 @@ const LEFT = 40;
 const BOTTOM = 24;
 const TOP = 8;
 const RIGHT = 24;
-const LABEL_WIDTH = 50;
+// Rough width of one character of the 11-unit axis labels, for spacing them.
+const CHAR_WIDTH = 6.4;
 
 interface Props {
   /** The service's price history; null draws the empty chart. */
@@ -100,7 +101,9 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
     : [marketTone.chartNoStart, marketTone.chartNoLine];
 
   // Labels that would overlap are thinned out, as a chart's automatic interval does.
-  const every = Math.max(1, Math.ceil((labels.length * LABEL_WIDTH) / plotW));
+  const labelWidth = Math.max(...labels.map((l) => l.length), 1) * CHAR_WIDTH + 10;
+  const slot = plotW / maxX;
+  const every = Math.max(1, Math.ceil(labelWidth / slot));
   const bottom = labels
     .map((_, i) => ({ i, text: bottomTitle(i, labels) }))
     .filter((l) => l.text !== null && l.i % every === 0);
@@ -129,11 +132,17 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
           {text}
         </SvgText>
       ))}
-      {bottom.map(({ i, text }) => (
-        <SvgText key={`x${i}`} x={sx(i)} y={HEIGHT - 6} fontSize={11} fontFamily={fontFamily.regular} fill={neutral.black} textAnchor="middle">
-          {text}
-        </SvgText>
-      ))}
+      {bottom.map(({ i, text }) => {
+        // Labels at the edges stay inside the chart.
+        const half = ((text ?? '').length * CHAR_WIDTH) / 2;
+        const anchor = sx(i) - half < 0 ? 'start' : sx(i) + half > width ? 'end' : 'middle';
+        const x = anchor === 'start' ? 0 : anchor === 'end' ? width : sx(i);
+        return (
+          <SvgText key={`x${i}`} x={x} y={HEIGHT - 6} fontSize={11} fontFamily={fontFamily.regular} fill={neutral.black} textAnchor={anchor}>
+            {text}
+          </SvgText>
+        );
+      })}
     </Svg>
   );
 }
