@@ -21,6 +21,7 @@ async function serve(): Promise<void> {
     publicUrl: process.env.SANDBOX_PUBLIC_URL,
   });
   console.log(`Quorvyn sandbox on ${server.url} (API ${server.url}/api/, database ${dbPath})`);
+  console.log('Demo sign-in: 9876543210 (Asha Verma); the OTP is printed here. Admin commands: npm run sandbox -- help');
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -72,7 +72,11 @@ function sideJson(orders: OrderRow[], sales: SaleRow[], q: QuestionRow, side: Si
   const heldCost = held.reduce((s, o) => s + o.matched_cost - o.sold_cost, 0);
   const f = figures(mine, sold, q);
   const byId = new Map(mine.map((o) => [o.id, o]));
+  const lastSale = sold.length ? priceText(sold[sold.length - 1].price) : '';
   return {
+    // Read by the app as JSON strings at this level as well as inside "sold".
+    question: q.question,
+    trade_price: lastSale,
     match: {
       lists: held.map((o) =>
         tradeRow(o, avgPrice(o.matched_cost, o.matched_qty), o.matched_cost - o.sold_cost, o.matched_qty - o.sold_qty, q, {
@@ -87,7 +91,7 @@ function sideJson(orders: OrderRow[], sales: SaleRow[], q: QuestionRow, side: Si
       lists: mine.filter((o) => o.open_qty > 0).map((o) => tradeRow(o, priceText(o.price), o.escrow, o.open_qty, q)),
     },
     sold: {
-      trade_price: sold.length ? priceText(sold[sold.length - 1].price) : '',
+      trade_price: lastSale,
       lists: sold.map((s) =>
         tradeRow(byId.get(s.order_id)!, avgPrice(s.cost, s.qty), s.cost, s.qty, q, {
           sell_price: priceText(s.price),
