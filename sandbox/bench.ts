@@ -69,7 +69,7 @@ async function load(run: (i: number) => Promise<Response>): Promise<{ rps: numbe
 
 export async function runSandboxBench(): Promise<string[]> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-bench-'));
-  const server = await startServer({ port: 0, dbPath: join(dir, 'bench.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'none'), otpCooldownSeconds: 0 });
+  const server = await startServer({ port: 0, dbPath: join(dir, 'bench.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'none'), otpCooldownSeconds: 0, otpHourlyLimit: 1000 });
   try {
     const base = `${server.url}/api/`;
     const [yes, no] = [await newTrader(base, '8000000001', 'Bench Yes'), await newTrader(base, '8000000002', 'Bench No')];

@@ -11,6 +11,7 @@ export interface Config {
   quiet: boolean;
   otpTtlMs: number;
   otpCooldownMs: number;
+  otpHourlyLimit: number;
   upiId: string;
 }
 

@@ -3,7 +3,6 @@ import { tx } from './db.ts';
 import { type Ctx, Refusal } from './http.ts';
 
 export const MAX_ATTEMPTS = 5;
-const HOURLY_LIMIT = 10;
 
 export type Purpose = 'LOGIN' | 'REGISTER' | 'EMAIL';
 
@@ -40,7 +39,7 @@ export function issueOtp(
   const recent = ctx.db
     .prepare('SELECT COUNT(*) AS n FROM otps WHERE target = ? AND created_at > ?')
     .get(o.target, ctx.now - 3_600_000) as { n: number };
-  if (recent.n >= HOURLY_LIMIT) throw new Refusal(429, 'Too many OTP requests. Please try again in an hour.');
+  if (recent.n >= ctx.cfg.otpHourlyLimit) throw new Refusal(429, 'Too many OTP requests. Please try again in an hour.');
   const verifyId = randomBytes(8).toString('hex');
   const code = ctx.cfg.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   tx(ctx.db, () => {

@@ -31,8 +31,10 @@ export interface StartOptions {
   publicUrl?: string;
   /** seconds an OTP stays valid (default 300) */
   otpTtlSeconds?: number;
-  /** seconds before the same number may ask for another OTP (default 30) */
+  /** seconds before the same number may ask for another OTP (default 30; 0 with fixedOtp) */
   otpCooldownSeconds?: number;
+  /** OTPs one number or address may ask for in an hour (default 10; no limit with fixedOtp) */
+  otpHourlyLimit?: number;
 }
 
 export interface RunningServer {
@@ -220,7 +222,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     webDir: existsSync(join(webDir, 'index.html')) ? resolve(webDir) : undefined,
     quiet: opts.quiet ?? false,
     otpTtlMs: (opts.otpTtlSeconds ?? 300) * 1000,
-    otpCooldownMs: (opts.otpCooldownSeconds ?? 30) * 1000,
+    // A fixed code is a development setting: repeated sign-ins of test runs are not throttled.
+    otpCooldownMs: (opts.otpCooldownSeconds ?? (opts.fixedOtp ? 0 : 30)) * 1000,
+    otpHourlyLimit: opts.otpHourlyLimit ?? (opts.fixedOtp ? Infinity : 10),
     upiId: 'quorvyn@upi',
   };
   if (cfg.fixedOtp !== undefined && !/^\d{6}$/.test(cfg.fixedOtp)) throw new Error('fixedOtp must be six digits');

@@ -19,7 +19,7 @@ export interface TestServer extends RunningServer {
 /** A server on a free port with its own temporary database. */
 export async function startTestServer(opts: StartOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-sandbox-'));
-  const server = await startServer({ port: 0, dbPath: join(dir, 'test.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'no-web'), otpCooldownSeconds: 0, ...opts });
+  const server = await startServer({ port: 0, dbPath: join(dir, 'test.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'no-web'), otpCooldownSeconds: 0, otpHourlyLimit: 1000, ...opts });
   return {
     ...server,
     dir,
