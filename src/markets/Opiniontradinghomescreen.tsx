@@ -4,21 +4,16 @@
  * the restricted states and runs the location check.
  */
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GET, WebService, withQuery } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, neutral } from '../core/theme';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { asObject, list, listOf } from '../core/values/read';
 import { LocationManager } from '../home/location/LocationManager';
 import { showPermissionRequiredSheet, showRestrictedSheet } from '../home/location/LocationSheets';
-import { CategoryChip } from './components/CategoryChip';
-import { QuestionCard } from './components/QuestionCard';
-import { NoDataFound, SectionHeading } from './components/SectionHeading';
-import { TrendRow } from './components/TrendRow';
+import { DashboardList } from './components/DashboardList';
 import type { Banner } from './models/Banner';
 import { Categories } from './models/Categories';
 import { OpinionTradingModel } from './models/OpinionTradingModel';
@@ -52,13 +47,6 @@ export async function _handleStartupLocationCheck(): Promise<void> {
     _showPermissionRequiredMessage();
   }
 }
-
-const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
-const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
-  <View style={styles.cardBacking}>
-    <QuestionCard question={item} />
-  </View>
-);
 
 export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
   const mounted = useMounted();
@@ -127,45 +115,15 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
     logger.i('button pressed');
   };
 
-  const header = (
-    <View>
-      <View style={styles.gap} />
-      {banner.length > 0 && trending_now.length > 0 ? (
-        <SectionHeading title="Trending Events" testID="heading-trending-events" />
-      ) : null}
-      <TrendRow trends={trending_now} caption="trend_name" testID="dashboard-trends" />
-      <SectionHeading title="Active Event" testID="heading-active-event" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dashboard-chips">
-        {categories.map((c, i) => (
-          <CategoryChip key={`${c.event_cat_id}-${i}`} category={c} index={i} onPress={onChip} />
-        ))}
-      </ScrollView>
-      {trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
-    </View>
-  );
-
   return (
-    <FlatList
-      style={styles.page}
-      data={trending_question}
-      keyExtractor={keyOf}
-      renderItem={renderCard}
-      ListHeaderComponent={header}
-      ListEmptyComponent={<NoDataFound />}
-      ListFooterComponent={trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[CustomeColour.accent]} />}
-      initialNumToRender={6}
-      windowSize={7}
-      testID="dashboard-list"
+    <DashboardList
+      banner={banner}
+      trending_now={trending_now}
+      categories={categories}
+      trending_question={trending_question}
+      onChip={onChip}
+      refreshing={refreshing}
+      onRefresh={_onRefresh}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
-  gap: { height: 10 },
-  chips: { paddingHorizontal: 10, paddingBottom: 10 },
-  cardBacking: { backgroundColor: CustomeColour.background },
-  cardsTop: { height: 5 },
-  cardsBottom: { height: 16 },
-});
