@@ -15,9 +15,11 @@ const TAG_H = 15;
 export function ParallelogramTag({ label, testID }: { label: string; testID?: string }) {
   return (
     <View style={styles.tag} testID={testID}>
-      <Svg width={TAG_W} height={TAG_H} style={StyleSheet.absoluteFill}>
-        <Path d={parallelogramPath(TAG_W, TAG_H)} fill={CustomeColour.accent} />
-      </Svg>
+      <View style={StyleSheet.absoluteFill}>
+        <Svg width={TAG_W} height={TAG_H}>
+          <Path d={parallelogramPath(TAG_W, TAG_H)} fill={CustomeColour.accent} />
+        </Svg>
+      </View>
       <Text style={styles.text} numberOfLines={1}>
         {label}
       </Text>
