@@ -109,8 +109,8 @@ export function icon(seed: number, mark: 'ball' | 'bars' | 'coin' | 'drop' | 'st
 }
 
 /** A round avatar: a head and shoulders on a coloured disc. */
-export function avatar(seed: number, size = 96): Buffer {
-  const bg = hex(PALETTE[(seed * 3 + 1) % PALETTE.length]);
+export function avatar(seed: number, size = 96, colour?: string): Buffer {
+  const bg = hex(colour ?? PALETTE[(seed * 3 + 1) % PALETTE.length]);
   const fg: RGBA = [255, 255, 255, 230];
   const c = size / 2;
   return png(size, size, (x, y) => {
@@ -172,6 +172,7 @@ export function seedPictures(): Map<string, Buffer> {
     for (let s = 0; s < 3; s++) out.set(`icon-${mark}-${s}.png`, icon(i + s * 3, mark));
   });
   for (let i = 0; i < 12; i++) out.set(`avatar-${i}.png`, avatar(i));
+  out.set('default_profile.png', avatar(0, 96, '#9E9E9E'));
   out.set('upi-qr.png', qrPicture('upi://pay?pa=quorvyn@upi&pn=Quorvyn'));
   out.set('banner-0.png', png(320, 120, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? hex('#F0000A') : hex('#FAACAF'))));
   return out;

@@ -11,6 +11,7 @@ import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFil
 import { seedPictures } from './images.ts';
 import { allRoutes } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
+import { sitePage } from './site.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const SESSION_COOKIE = 'qv_session';
@@ -363,8 +364,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (path.startsWith('/files/')) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 405, msg: 'Use GET' });
       const rest = path.slice(7);
-      if (rest.startsWith('seed/')) {
-        const pic = pictures.get(rest.slice(5));
+      if (rest.startsWith('seed/') || rest === 'default_profile.png') {
+        const pic = pictures.get(rest.replace(/^seed\//, ''));
         if (pic) {
           res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': pic.length, 'Cache-Control': 'public, max-age=3600' });
           return res.end(req.method === 'HEAD' ? undefined : pic);
@@ -385,6 +386,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return sendJson(res, 200, { state: stateAt(Number(lat), Number(lon)) });
     }
     if (path.startsWith('/geo/')) return sendJson(res, 404, { status: 404, msg: 'Unknown path' });
+
+    // The app's web site setting points here in development.
+    if (path.startsWith('/site/')) {
+      const html = sitePage(path.slice(6));
+      if (!html) return sendJson(res, 404, { status: 404, msg: 'Unknown page' });
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+      return res.end(req.method === 'HEAD' ? undefined : html);
+    }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 404, { status: 404, msg: 'Unknown path' });
     if (cfg.webDir) {

@@ -51,6 +51,20 @@ describe('web build', () => {
     assert.match(api.type, /json/);
   });
 
+  test('the web site pages and the default profile picture', async () => {
+    for (const page of ['terms-condition', 'privacy', 'legality', 'how-to-play', 'about', 'faq']) {
+      const r = await rawGet(`/site/${page}`);
+      assert.equal(r.status, 200, page);
+      assert.match(r.type, /text\/html/);
+      assert.match(r.body, /<h1>/);
+    }
+    assert.equal((await rawGet('/site/%2e%2e/index.html')).status, 404);
+    assert.equal((await rawGet('/site/unknown')).status, 404);
+    const pic = await fetch(`${server.url}/files/default_profile.png`);
+    assert.equal(pic.status, 200);
+    assert.equal(pic.headers.get('content-type'), 'image/png');
+  });
+
   test('nothing outside the build folder, and no hidden file, is served', async () => {
     for (const path of ['/../qv-outside.txt', '/%2e%2e/qv-outside.txt', '/assets/..%2f..%2fqv-outside.txt', '/.env', '/assets/%2e%2e/.env', '/..%5c..%5cqv-outside.txt']) {
       const r = await rawGet(path);
