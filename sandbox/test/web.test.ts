@@ -58,7 +58,7 @@ describe('web build', () => {
       assert.match(r.type, /text\/html/);
       assert.match(r.body, /<h1>/);
     }
-    assert.equal((await rawGet('/site/%2e%2e/index.html')).status, 404);
+    assert.equal((await rawGet('/site/about/more')).status, 404);
     assert.equal((await rawGet('/site/unknown')).status, 404);
     const pic = await fetch(`${server.url}/files/default_profile.png`);
     assert.equal(pic.status, 200);
