@@ -7,6 +7,8 @@ module.exports = {
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-shape|d3-path|lossless-json))',
   ],
+  // d3 ships ES modules as .mjs only.
+  transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'android' } }] },
   moduleNameMapper: {
     '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
     '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',

@@ -1,0 +1,42 @@
+import branch from '../../../test/mocks/branch';
+import { logger } from '../logger';
+import * as nav from '../navigation/nav';
+import { listenDynamicLinks, referralCodeOf } from './deepLinkListener';
+
+describe('which link events open registration', () => {
+  it.each([
+    [{ '+clicked_branch_link': true, custom_string: 'AB12' }, 'AB12'],
+    [{ '+clicked_branch_link': 'true', custom_string: 'AB12' }, null],
+    [{ '+clicked_branch_link': 1, custom_string: 'AB12' }, null],
+    [{ '+clicked_branch_link': true, custom_string: '' }, null],
+    [{ '+clicked_branch_link': true }, null],
+    [{ '+clicked_branch_link': true, custom_string: 1234 }, null],
+    [{ '+clicked_branch_link': false, custom_string: 'AB12' }, null],
+    [{ custom_string: 'AB12' }, null],
+  ])('%j → %p', (params, expected) => {
+    expect(referralCodeOf({ params })).toBe(expected);
+  });
+});
+
+describe('the root listener', () => {
+  const lines: string[] = [];
+  beforeEach(() => {
+    lines.length = 0;
+    logger.setSink((level, line) => lines.push(`${level} ${line}`));
+  });
+
+  it('pushes Registration with the code over whatever shows, and logs the link data', () => {
+    jest.spyOn(nav.navigatorKey, 'isReady').mockReturnValue(true);
+    const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+    const stop = listenDynamicLinks();
+    branch.__emit({ params: { '+clicked_branch_link': true, custom_string: 'AB12' } });
+    branch.__emit({ params: { '+clicked_branch_link': 'true', custom_string: 'CD34' } });
+    branch.__emit({ error: 'bad link' });
+    stop();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith('Registration', { referralCode: 'AB12' });
+    expect(lines).toContain('info Referral Code: AB12');
+    expect(lines.filter((l) => l.startsWith('info DeepLink Data: '))).toHaveLength(2);
+    expect(lines).toContain('error Branch link error: bad link');
+  });
+});
