@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral } from '../core/theme';
 
 export const OTP_LENGTH = 6;
 
@@ -11,7 +11,7 @@ interface Props {
   testID: string;
 }
 
-function Digit({ char }: { char: string | undefined }) {
+function Digit({ char, current }: { char: string | undefined; current: boolean }) {
   const [opacity] = useState(() => new Animated.Value(char ? 0 : 1));
   useEffect(() => {
     if (!char) return;
@@ -19,7 +19,7 @@ function Digit({ char }: { char: string | undefined }) {
     Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
   }, [char, opacity]);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, current && styles.current]}>
       {char ? (
         <Animated.Text style={[styles.char, { opacity }]}>{char}</Animated.Text>
       ) : (
@@ -35,16 +35,19 @@ function Digit({ char }: { char: string | undefined }) {
  */
 export function OtpCodeField({ value, onChangeText, testID }: Props) {
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const chars = value.split('');
   return (
     <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
-        <Digit key={i} char={chars[i]} />
+        <Digit key={i} char={chars[i]} current={focused && i === Math.min(chars.length, OTP_LENGTH - 1)} />
       ))}
       <TextInput
         ref={input}
         value={value}
         onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         maxLength={OTP_LENGTH}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: neutral.white,
   },
+  current: { borderColor: CustomeColour.accent },
   char: { ...font(20, 'semiBold'), color: neutral.black },
   hint: { ...font(20), color: neutral.grey },
   input: {
