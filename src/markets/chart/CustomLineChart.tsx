@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { area, curveMonotoneX, line } from 'd3-shape';
-import { useState } from 'react';
-import { LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { font, fontFamily, marketTone, neutral } from '../../core/theme';
@@ -43,7 +43,9 @@ export function CustomLineChart({ chartData }: Props) {
     <View testID="price-chart">
       <View style={styles.chart} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         {points.length > 0 && width > 0 ? (
-          <Plot points={points} labels={labels} showYes={showYes} width={width} />
+          <FadeIn key={`${showYes}-${selectedRange}`}>
+            <Plot points={points} labels={labels} showYes={showYes} width={width} />
+          </FadeIn>
         ) : (
           <View style={styles.empty} testID="price-chart-empty">
             <Text style={styles.emptyText}>No price history for this range yet</Text>
@@ -81,6 +83,15 @@ export function CustomLineChart({ chartData }: Props) {
       <View style={styles.divider} />
     </View>
   );
+}
+
+// A new side or range comes in over 150 ms, linearly.
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, easing: Easing.linear, useNativeDriver: false }).start();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
 function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels: string[]; showYes: boolean; width: number }) {
