@@ -11,9 +11,6 @@ import { connectivity } from '../../core/platform/connectivity';
 import { Aboutquestionscreen } from './Aboutquestionscreen';
 import { htmlToBlocks } from './htmlText';
 
-// d3 ships ES modules only; Jest here loads their UMD builds.
-jest.mock('d3-shape', () => jest.requireActual('../../../node_modules/d3-shape/dist/d3-shape.js'));
-jest.mock('d3-path', () => jest.requireActual('../../../node_modules/d3-path/dist/d3-path.js'));
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
 installNodeFetch();
