@@ -25,6 +25,7 @@ interface FieldProps {
   hint: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: 'none' | 'words';
+  autoComplete?: 'name' | 'email' | 'off';
   maxLength?: number;
   onFocus?: () => void;
   testID: string;
@@ -139,6 +140,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
             onChangeText={onName}
             hint="Your name as per PAN card"
             autoCapitalize="words"
+            autoComplete="name"
             testID="registration-name"
           />
           <FormField
@@ -148,6 +150,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
             hint="Email address"
             keyboardType="email-address"
             autoCapitalize="none"
+            autoComplete="email"
             testID="registration-email"
           />
           <Text style={styles.label}>Mobile Number</Text>
@@ -159,6 +162,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
             onChangeText={onReferral}
             hint="Referral Code"
             autoCapitalize="none"
+            autoComplete="off"
             maxLength={inviteCode.length > REFERRAL_MAX ? undefined : REFERRAL_MAX}
             onFocus={onReferralFocus}
             testID="registration-referral"
