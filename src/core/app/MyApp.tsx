@@ -11,7 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RequestDialogs } from '../api/RequestDialogs';
-import { navigatorKey, onNavigationStateChange } from '../navigation/nav';
+import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '../navigation/nav';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { neutral } from '../theme';
 import { SheetHost } from '../ui/sheet';
@@ -50,6 +50,7 @@ export function MyApp() {
           ref={navigatorKey}
           theme={theme}
           onStateChange={onNavigationStateChange}
+          onReady={onNavigatorReady}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <RootNavigator />

@@ -1,5 +1,5 @@
 import { logger } from '../logger';
-import { navigatorKey, push } from '../navigation/nav';
+import { push, whenNavigatorReady } from '../navigation/nav';
 import { deepLinks } from '../platform/deepLinks';
 import type { LinkEvent } from '../platform/deepLinks.types';
 
@@ -21,9 +21,8 @@ export function handleLinkEvent(event: LinkEvent): void {
   if (data['+clicked_branch_link'] !== true) return;
   logger.i('Referral Code: ', String(data.custom_string));
   const code = referralCodeOf(event);
-  if (code !== null && navigatorKey.isReady()) {
-    void push('Registration', { referralCode: code });
-  }
+  // A link that opened the app arrives before the first screen is mounted.
+  if (code !== null) whenNavigatorReady(() => void push('Registration', { referralCode: code }));
 }
 
 /** The root listener: started once by the root view and never cancelled. */

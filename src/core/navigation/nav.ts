@@ -21,6 +21,19 @@ function ready(): boolean {
   return navigatorKey.isReady();
 }
 
+const waiting: (() => void)[] = [];
+
+/** Runs `fn` once the navigator is mounted (at once when it already is). */
+export function whenNavigatorReady(fn: () => void): void {
+  if (ready()) fn();
+  else waiting.push(fn);
+}
+
+/** Wired to the container's onReady. */
+export function onNavigatorReady(): void {
+  for (const fn of waiting.splice(0)) fn();
+}
+
 /** Opens a screen on top; resolves with its closing text ("refresh" or undefined) once it is gone. */
 export function push<R extends RouteName>(name: R, ...args: Args<R>): Promise<string | undefined> {
   if (!ready()) return Promise.resolve(undefined);
