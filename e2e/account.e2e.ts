@@ -49,7 +49,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'an invitation link opens registration with its code, over the sign-in screen',
+    name: 'an invitation link opens registration with its code over the sign-in screen; Register Now opens an empty form',
     contextOptions: IN_MUMBAI,
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/invite?code=AB12`);
@@ -60,8 +60,16 @@ export const journeys: Journey[] = [
           throw new Error('the invitation link did not open registration (a link opened at launch was dropped)');
         });
       assert.equal(await page.getByTestId('registration-referral').inputValue(), 'AB12');
+      // After three seconds the splash puts the sign-in screen in its own place, under registration.
+      await page.getByTestId('login-screen').waitFor({ state: 'attached', timeout: 10_000 });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('registration-screen').count(), 1, 'registration stays once the splash has left');
+      assert.equal(await page.getByTestId('registration-referral').inputValue(), 'AB12');
       await page.getByTestId('header-back').click();
       await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 10_000 });
+      await page.getByTestId('login-register').click();
+      await page.getByTestId('registration-screen').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('registration-referral').inputValue(), '');
     },
   },
   {
