@@ -54,7 +54,12 @@ export function replace<R extends RouteName>(name: R, ...args: Args<R>): void {
 /** Replaces one screen of the stack by its route key, even when others lie above it. */
 export function replaceRoute<R extends RouteName>(sourceKey: string, name: R, ...args: Args<R>): void {
   if (!ready()) return;
-  navigatorKey.dispatch({ ...StackActions.replace(name, args[0] as object | undefined), source: sourceKey });
+  // The router honours `source` only when `target` names the stack.
+  navigatorKey.dispatch({
+    ...StackActions.replace(name, args[0] as object | undefined),
+    source: sourceKey,
+    target: navigatorKey.getRootState()?.key,
+  });
 }
 
 /** Replaces the whole stack with one screen, so back leaves the app. */
