@@ -2,11 +2,11 @@
  * Runs every journey of e2e/*.e2e.ts against the web build in dist/.
  * Usage: npm run test:e2e [-- <name filter>]
  */
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser } from './lib/browser';
-import { ROOT, runJourney, type Journey } from './lib/harness';
+import { ARTIFACTS, ROOT, runJourney, type Journey } from './lib/harness';
 
 async function main() {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
@@ -21,6 +21,10 @@ async function main() {
     for (const journey of mod.journeys ?? []) all.push({ file: f, journey });
   }
   const chosen = all.filter(({ file, journey }) => !filter || `${file} ${journey.name}`.toLowerCase().includes(filter));
+  // Failure shots of earlier runs would mislead.
+  if (existsSync(ARTIFACTS)) {
+    for (const f of readdirSync(ARTIFACTS)) if (f.startsWith('FAILED-')) rmSync(join(ARTIFACTS, f));
+  }
   const browser = await launchBrowser();
   let failed = 0;
   try {

@@ -8,3 +8,8 @@ jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   return { WebView: (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props }) };
 });
+
+// The app's console lines are for developers; tests that check them install their own sink.
+beforeEach(() => {
+  require('../../src/core/logger').logger.setSink(() => {});
+});
