@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
@@ -11,6 +11,7 @@ import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';
 import { useScrollToEndOnKeyboard } from './useKeyboardScroll';
 import { WideButton } from './WideButton';
+import { useMounted } from '../core/ui/useMounted';
 
 export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
 export const TERMS_TOAST = 'Please accept the condition';
@@ -22,14 +23,7 @@ export function Loginscreen() {
   const [phoneComplete, setPhoneComplete] = useState(false);
   const mobileRef = useRef('');
   const scroll = useRef<ScrollView>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useScrollToEndOnKeyboard(scroll);
 
   const onMobileChange = (value: string) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
@@ -13,6 +13,7 @@ import { MobileNumberRow } from './MobileNumberRow';
 import { PlainHeader } from './PlainHeader';
 import { TermsCheckRow } from './TermsCheckRow';
 import { WideButton } from './WideButton';
+import { useMounted } from '../core/ui/useMounted';
 
 export const NAME_TOAST = 'Please Enter your name';
 export const EMAIL_TOAST = 'Please Enter your email';
@@ -59,14 +60,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
   // The texts at the moment the answer arrives, not when the request left.
   const form = useRef({ name: '', email: '', mobile: '', referred_by: inviteCode });
   const scroll = useRef<ScrollView>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const recompute = () => {
     const f = form.current;

@@ -15,7 +15,7 @@ import { NoDataFound, SectionHeading } from './components/SectionHeading';
 import { TrendRow } from './components/TrendRow';
 import { TrendingNow } from './models/TrendingNow';
 import { TrendingQuestion } from './models/TrendingQuestion';
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/ui/useMounted';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (

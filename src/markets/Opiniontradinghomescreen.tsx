@@ -20,7 +20,7 @@ import { OpinionTradingModel } from './models/OpinionTradingModel';
 import type { TrendingNow } from './models/TrendingNow';
 import type { TrendingQuestion } from './models/TrendingQuestion';
 import { getDeviceIdentifier } from './platform/deviceIdentifier';
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/ui/useMounted';
 
 export const FIRST_CATEGORY_ID = '3';
 

@@ -13,7 +13,7 @@ import { listOf, object } from '../core/values/read';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
 import { TrendingQuestion } from './models/TrendingQuestion';
-import { useMounted } from './useMounted';
+import { useMounted } from '../core/ui/useMounted';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;

@@ -20,7 +20,7 @@ import { isStatus200, JsonObject, numberText, textOf } from '../core/values/json
 import { listOf, object } from '../core/values/read';
 import { SideButtons } from '../markets/components/SideButtons';
 import { OrderBookNo, OrderBookYes } from '../markets/models/OrderBook';
-import { useMounted } from '../markets/useMounted';
+import { useMounted } from '../core/ui/useMounted';
 import { digitsOnly, numberRangeFormat } from './controls/numberRange';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';

@@ -22,7 +22,7 @@ import { SideButtons } from '../components/SideButtons';
 import { AboutEvent } from '../models/AboutEvent';
 import { ActivityDetails } from '../models/ActivityDetails';
 import { OrderBook, OrderBookNo, OrderBookYes } from '../models/OrderBook';
-import { useMounted } from '../useMounted';
+import { useMounted } from '../../core/ui/useMounted';
 import { DetailTabs } from './DetailTabs';
 import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
