@@ -42,8 +42,6 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-const WS = new Set([0x20, 0x0a, 0x0d, 0x09]);
-
 /** Parses strictly as RFC 8259: one value, no trailing commas, no comments. Duplicate keys: the last wins. */
 export function decodeJson(text: string): JsonValue {
   let i = 0;
@@ -53,50 +51,55 @@ export function decodeJson(text: string): JsonValue {
     throw new JsonSyntaxError(msg, i);
   };
   const skipWs = () => {
-    while (i < n && WS.has(text.charCodeAt(i))) i++;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
+      else return;
+    }
   };
 
+  // Runs of ordinary characters are taken whole; only escapes are walked one by one.
+  const PLAIN = /[^"\\\u0000-\u001f]*/y;
   const parseString = (): string => {
     // caller has checked the opening quote
     i++;
     let out = '';
-    let start = i;
     for (;;) {
+      PLAIN.lastIndex = i;
+      PLAIN.exec(text);
+      const end = PLAIN.lastIndex;
+      if (end > i) {
+        out += text.slice(i, end);
+        i = end;
+      }
       if (i >= n) fail('Unterminated string');
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        out += text.slice(start, i);
         i++;
         return out;
       }
-      if (c === 0x5c) {
-        out += text.slice(start, i);
-        i++;
-        const e = text[i];
-        switch (e) {
-          case '"': out += '"'; break;
-          case '\\': out += '\\'; break;
-          case '/': out += '/'; break;
-          case 'b': out += '\b'; break;
-          case 'f': out += '\f'; break;
-          case 'n': out += '\n'; break;
-          case 'r': out += '\r'; break;
-          case 't': out += '\t'; break;
-          case 'u': {
-            const hex = text.slice(i + 1, i + 5);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-            out += String.fromCharCode(parseInt(hex, 16));
-            i += 4;
-            break;
-          }
-          default:
-            fail('Bad escape');
+      if (c !== 0x5c) fail('Control character in string');
+      i++;
+      const e = text[i];
+      switch (e) {
+        case '"': out += '"'; break;
+        case '\\': out += '\\'; break;
+        case '/': out += '/'; break;
+        case 'b': out += '\b'; break;
+        case 'f': out += '\f'; break;
+        case 'n': out += '\n'; break;
+        case 'r': out += '\r'; break;
+        case 't': out += '\t'; break;
+        case 'u': {
+          const hex = text.slice(i + 1, i + 5);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          i += 4;
+          break;
         }
-        i++;
-        start = i;
-        continue;
+        default:
+          fail('Bad escape');
       }
-      if (c < 0x20) fail('Control character in string');
       i++;
     }
   };
@@ -114,73 +117,76 @@ export function decodeJson(text: string): JsonValue {
     if (depth > 512) fail('Nesting too deep');
     skipWs();
     if (i >= n) fail('Unexpected end');
-    const c = text[i];
-    if (c === '{') {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b) {
       i++;
       const obj: JsonObject = {};
       skipWs();
-      if (text[i] === '}') {
+      if (text.charCodeAt(i) === 0x7d) {
         i++;
         return obj;
       }
       for (;;) {
         skipWs();
-        if (text[i] !== '"') fail('Expected key');
+        if (text.charCodeAt(i) !== 0x22) fail('Expected key');
         const key = parseString();
         skipWs();
-        if (text[i] !== ':') fail('Expected colon');
+        if (text.charCodeAt(i) !== 0x3a) fail('Expected colon');
         i++;
         const v = parseValue(depth + 1);
         // defineProperty keeps "__proto__" an ordinary key
-        Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        if (key === '__proto__') Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+        else obj[key] = v;
         skipWs();
-        if (text[i] === ',') {
+        const d = text.charCodeAt(i);
+        if (d === 0x2c) {
           i++;
           continue;
         }
-        if (text[i] === '}') {
+        if (d === 0x7d) {
           i++;
           return obj;
         }
         fail('Expected comma or }');
       }
     }
-    if (c === '[') {
+    if (c === 0x5b) {
       i++;
       const arr: JsonValue[] = [];
       skipWs();
-      if (text[i] === ']') {
+      if (text.charCodeAt(i) === 0x5d) {
         i++;
         return arr;
       }
       for (;;) {
         arr.push(parseValue(depth + 1));
         skipWs();
-        if (text[i] === ',') {
+        const d = text.charCodeAt(i);
+        if (d === 0x2c) {
           i++;
           continue;
         }
-        if (text[i] === ']') {
+        if (d === 0x5d) {
           i++;
           return arr;
         }
         fail('Expected comma or ]');
       }
     }
-    if (c === '"') return parseString();
-    if (c === 't' && text.startsWith('true', i)) {
+    if (c === 0x22) return parseString();
+    if (c === 0x74 && text.startsWith('true', i)) {
       i += 4;
       return true;
     }
-    if (c === 'f' && text.startsWith('false', i)) {
+    if (c === 0x66 && text.startsWith('false', i)) {
       i += 5;
       return false;
     }
-    if (c === 'n' && text.startsWith('null', i)) {
+    if (c === 0x6e && text.startsWith('null', i)) {
       i += 4;
       return null;
     }
-    if (c === '-' || (c >= '0' && c <= '9')) return parseNumber();
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
     return fail('Unexpected character');
   };
 
