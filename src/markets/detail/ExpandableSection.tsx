@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactNode, useState } from 'react';
+import { Animated, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { useOpenProgress } from '../../core/ui/useOpenProgress';
 
 const DURATION = 300;
 
@@ -19,16 +20,7 @@ interface Props {
 /** A tinted card whose body grows and fades in over 300 ms when opened. */
 export function ExpandableSection({ title, subtitle, expanded, onToggle, children, testID }: Props) {
   const [contentHeight, setContentHeight] = useState(0);
-  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: expanded ? 1 : 0,
-      duration: DURATION,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [expanded, progress]);
+  const progress = useOpenProgress(expanded, DURATION);
 
   return (
     <Pressable style={styles.card} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} testID={testID}>

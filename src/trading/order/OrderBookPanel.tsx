@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral } from '../../core/theme';
 import { OrderBookColumns, orderColumnHeight } from '../../markets/components/OrderBookColumns';
 import type { OrderBookNo, OrderBookYes } from '../../markets/models/OrderBook';
+import { useOpenProgress } from '../../core/ui/useOpenProgress';
 
 const HEAD = 48;
 const DURATION = 300;
@@ -19,16 +19,7 @@ interface Props {
 /** The question's order book, folded to its header until tapped. */
 export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
   const body = Math.max(orderColumnHeight(yes.length), orderColumnHeight(no.length)) + 10;
-  const [progress] = useState(() => new Animated.Value(expanded ? 1 : 0));
-
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: expanded ? 1 : 0,
-      duration: DURATION,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [expanded, progress]);
+  const progress = useOpenProgress(expanded, DURATION);
 
   return (
     <Pressable style={styles.panel} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} testID="order-book-panel">
