@@ -12,6 +12,7 @@ import { Placeorderscreen } from '../../trading/Placeorderscreen';
 import { NotificationScreen } from '../../home/notifications/NotificationScreen';
 import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
+import { Mywalletscreen } from '../../wallet/Mywalletscreen';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -39,7 +40,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Aboutquestionscreen,
   Placeorderscreen,
   Questiondetailsscreen: soon('Positions'),
-  Mywalletscreen: soon('My Wallet'),
+  Mywalletscreen,
   AddCash: soon('Add Cash'),
   CustomPaymentScreen: soon('Payment'),
   Withdrawscreen: soon('Withdraw'),

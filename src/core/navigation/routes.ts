@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TrendingNow } from '../../markets/models/TrendingNow';
 import type { TrendingQuestion } from '../../markets/models/TrendingQuestion';
+import type { WalletDetail } from '../../wallet/models/WalletDetail';
 
 /** Arguments of screens whose own models live in their folders; kept loose until they are typed there. */
 type Loose = Record<string, unknown> | undefined;
@@ -31,11 +32,12 @@ export type RootStackParamList = {
   Aboutquestionscreen: { question: TrendingQuestion };
   Placeorderscreen: { question: TrendingQuestion; isYes: boolean };
   Questiondetailsscreen: Loose;
-  Mywalletscreen: Loose;
-  AddCash: Loose;
-  CustomPaymentScreen: Loose;
-  Withdrawscreen: Loose;
-  Transactionhistoryscreen: Loose;
+  Mywalletscreen: undefined;
+  AddCash: undefined;
+  CustomPaymentScreen: { orderReference: string; orderAmountText: string; payeeUpiId: string; qrCodeLink: string };
+  /** The wallet's minimum amount in default number text, and the wallet as last loaded. */
+  Withdrawscreen: { startingAmount: string; wallet: WalletDetail };
+  Transactionhistoryscreen: undefined;
   Kycdetails: Loose;
   Verifypanscreen: Loose;
   Verifybankscreen: Loose;

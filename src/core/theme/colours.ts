@@ -67,3 +67,34 @@ export const figure = {
   bonus: '#FF9800',
   coin: '#FFB000',
 } as const;
+
+/** The wallet's cards, withdrawal timeline, promo cards and the test gateway. */
+export const walletTone = {
+  card: '#FFF1F1',
+  cardBox: '#FFFFFF',
+  stepRaised: '#5E35B1',
+  stepRaisedRing: '#D1C4E9',
+  stepAccepted: '#43A047',
+  stepAcceptedRing: '#C8E6C9',
+  stepIdle: '#E0E0E0',
+  stepIdleRing: '#9E9E9E',
+  credit: '#2E7D32',
+  debit: '#D32F2F',
+  applied: '#2E7D32',
+  tag: '#FFE0B2',
+} as const;
+
+/** Figures and buttons of the portfolio and the positions on a question. */
+export const position = {
+  figure: '#227DD8',
+  cardInvestment: '#50A4F6',
+  gain: '#22D865',
+  loss: '#F30004',
+  todayButton: '#2F97FF',
+  bought: '#0DC54D',
+  rowButton: '#00B94A',
+  cancelAll: '#D82225',
+  youGet: '#00C25E',
+  link: '#00B1E3',
+  fieldBorder: '#DADADA',
+} as const;

@@ -1,2 +1,2 @@
-export { CustomeColour, figure, ink, marketTone, neutral, surface } from './colours';
+export { CustomeColour, figure, ink, marketTone, neutral, surface, walletTone } from './colours';
 export { font, fontFamily } from './fonts';

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { signedIn } from '../../test/fixtures/markets';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { startScriptedServer } from '../../test/support/scriptedServer';
+import { WebService } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import { pop } from '../core/navigation/nav';
+import { connectivity } from '../core/platform/connectivity';
+import { overlays } from '../core/ui/sheet';
+import { toasts } from '../core/ui/toast';
+import { Tdssummarymodel } from './models/Tdssummarymodel';
+import { withdrawInfo } from './models/WalletDetail.fixtures';
+import { Mywalletscreen } from './Mywalletscreen';
+import { openOnStack, stackNames, topParams } from './walletTestStack';
+
+installNodeFetch();
+
+let wallet: Record<string, unknown>;
+let tds: Record<string, unknown>;
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const reply = (get: () => unknown) => (_req: unknown, res: ServerResponse) => {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.end(JSON.stringify(get()));
+};
+
+const walletBody = (over: Record<string, unknown> = {}) => ({
+  status: 200,
+  add_cash: '100',
+  referral_bonus: '20.5',
+  cash_bonus: '0',
+  cash_winning: '10',
+  min_amount: '100',
+  is_withdraw_request: false,
+  fairplay_status: true,
+  withdraw_request_status: '',
+  withdraw_min_amount: '100',
+  withdraw_info: withdrawInfo,
+  ...over,
+});
+const summary = {
+  opening_balance: '0.00',
+  total_deposit: '500.00',
+  total_withdraw: '100.00',
+  net_winning: '-400.00',
+  total_tds_paid: '0.00',
+  msg_effective_date: 'Effective from 1 April',
+  msg_openning_balance: 'Opening balance as on 1 April',
+};
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'wallet/get_wallet.php': reply(() => wallet),
+    'wallet/get_tds_summary.php': reply(() => tds),
+  });
+  WebService.baseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  logger.setSink(() => {});
+  await signedIn('42');
+  connectivity.setProbe(async () => true);
+  server.seen.length = 0;
+  toasts.reset();
+  overlays.closeAll();
+  wallet = walletBody();
+  tds = { status: 200, result: summary };
+});
+
+const shown = (id: string) => {
+  const c = screen.getByTestId(id).props.children;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+async function open() {
+  await openOnStack({ Mywalletscreen }, 'Mywalletscreen');
+  await waitFor(() => expect(server.seen).toHaveLength(1));
+  await settle();
+}
+
+describe('Mywalletscreen', () => {
+  it('shows the balances as numbers with the total added in order', async () => {
+    await open();
+    expect(server.seen[0].url).toBe('/api/wallet/get_wallet.php?user_id=42');
+    expect(shown('wallet-total')).toBe('₹ 130.5');
+    expect(shown('wallet-deposit')).toBe('₹ 100.0');
+    expect(shown('wallet-bonus')).toBe('₹ 20.5');
+    expect(shown('wallet-winnings')).toBe('₹ 10.0');
+    expect(screen.queryByTestId('withdraw-progress')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { ...walletBody({ add_cash: '900' }), status: 400 }],
+    ['an answer without "fairplay_status"', walletBody({ add_cash: '900', fairplay_status: undefined })],
+  ])('keeps the placeholder balances after %s', async (_name, body) => {
+    wallet = JSON.parse(JSON.stringify(body));
+    await open();
+    expect(shown('wallet-total')).toBe('₹ 0.0');
+    expect(shown('wallet-deposit')).toBe('₹ 0.0');
+  });
+
+  it('opens the withdraw screen with the minimum as number text, and reloads only on "refresh"', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Withdrawscreen'));
+    expect(topParams()?.startingAmount).toBe('100.0');
+
+    act(() => pop('done'));
+    await settle();
+    expect(server.seen).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('Withdrawscreen'));
+    wallet = walletBody({
+      cash_winning: '0',
+      withdraw_info: { ...withdrawInfo, withdraw_id: '7', withdraw_request_status: 'PENDING', request_date: '19 Dec 2026' },
+    });
+    act(() => pop('refresh'));
+    await waitFor(() => expect(server.seen).toHaveLength(2));
+    await settle();
+    expect(shown('wallet-winnings')).toBe('₹ 0.0');
+    expect(screen.getByTestId('withdraw-progress')).toBeTruthy();
+    expect(shown('withdraw-step-0-date')).toBe('19 Dec 2026');
+
+    // A pending withdrawal keeps the button but it leads nowhere.
+    fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    await settle();
+    expect(stackNames().at(-1)).toBe('Mywalletscreen');
+  });
+
+  it.each([
+    [{ request_date: 'a', accept_date: '', completed_date: '' }, [true, false, false]],
+    [{ request_date: 'a', accept_date: 'b', completed_date: '' }, [true, true, false]],
+    [{ request_date: 'a', accept_date: 'b', completed_date: 'c' }, [true, true, true]],
+  ])('timeline %j lights %j', async (dates, lit) => {
+    wallet = walletBody({ withdraw_info: { ...withdrawInfo, withdraw_request_status: 'PENDING', ...dates } });
+    await open();
+    expect([0, 1, 2].map((i) => screen.getByTestId(`withdraw-step-${i}`).props.accessibilityState.checked)).toEqual(lit);
+    expect(screen.getByText('Withdrawal In-Process')).toBeTruthy();
+    expect(screen.getByText('Withdrawal Successful')).toBeTruthy();
+  });
+
+  it('fetches the TDS summary on each tap and opens the dialog only for a readable answer', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-tds'));
+    await waitFor(() => expect(screen.getByTestId('tds-summary')).toBeTruthy());
+    expect(server.seen[1].url).toBe('/api/wallet/get_tds_summary.php?user_id=42&type=NORMAL');
+    expect(screen.getByText('₹ -400.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tds-okay'));
+    expect(screen.queryByTestId('tds-summary')).toBeNull();
+
+    tds = { status: 200, result: { ...summary, total_tds_paid: 0 } };
+    fireEvent.press(screen.getByTestId('wallet-tds'));
+    await waitFor(() => expect(server.seen).toHaveLength(3));
+    await settle();
+    expect(screen.queryByTestId('tds-summary')).toBeNull();
+  });
+});
+
+describe('Tdssummarymodel', () => {
+  it('requires every text', () => {
+    expect(Tdssummarymodel.fromJson(summary).netWinningText).toBe('-400.00');
+    expect(() => Tdssummarymodel.fromJson({ ...summary, msg_openning_balance: null })).toThrow();
+  });
+});

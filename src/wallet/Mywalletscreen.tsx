@@ -1,0 +1,208 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GET, WebService, withQuery } from '../core/api/WebService';
+import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, neutral, walletTone } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { overlays } from '../core/ui/sheet';
+import { useMounted } from '../core/ui/useMounted';
+import { isStatus200, numberText, type JsonObject } from '../core/values/json';
+import { object } from '../core/values/read';
+import { Tdssummarymodel } from './models/Tdssummarymodel';
+import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
+import { TdsSummaryDialog } from './TdsSummaryDialog';
+import { WithdrawTimeline } from './WithdrawTimeline';
+
+const rupees = (x: number) => `₹ ${numberText(x)}`;
+
+/** Balances, the pending withdrawal, and the ways on to deposits, withdrawals, transactions and TDS. */
+export function Mywalletscreen() {
+  const [wallet_details, setWalletDetails] = useState(WalletDetail.empty);
+  const [withdrawInfo, setWithdrawInfo] = useState(WithdrawInfo.empty);
+  const mounted = useMounted();
+
+  const _callWebServiceWalletDetails = useCallback(() => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      const detail = WalletDetail.fromJson(response);
+      setWalletDetails(detail);
+      setWithdrawInfo(detail.withdrawal);
+    };
+    void new WebService({
+      path: withQuery('wallet/get_wallet.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+  }, [mounted]);
+
+  useEffect(() => {
+    _callWebServiceWalletDetails();
+  }, [_callWebServiceWalletDetails]);
+
+  const _callWebService = () => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      const tdsSummaryDetails = Tdssummarymodel.fromJson(object(response, 'result'));
+      showCustomBottomSheet(tdsSummaryDetails);
+    };
+    void new WebService({
+      path: withQuery('wallet/get_tds_summary.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['type', 'NORMAL'],
+      ]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+  };
+
+  const openWithdraw = async () => {
+    // A pending withdrawal must finish before another can be asked for.
+    if (withdrawInfo.requestStatus !== '') return;
+    const result = await push('Withdrawscreen', {
+      startingAmount: numberText(wallet_details.minimumAmount),
+      wallet: wallet_details,
+    });
+    if (result === 'refresh' && mounted.current) _callWebServiceWalletDetails();
+  };
+
+  const bonus = wallet_details.referralBonusBalance + wallet_details.cashBonusBalance;
+  return (
+    <View style={styles.page} testID="wallet-screen">
+      <ScreenHeader title="My Wallet" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.topCard}>
+          <View style={styles.half}>
+            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={CustomeColour.accent} />
+            <Text style={styles.caption}>Total Available Balance</Text>
+            <Text style={styles.total} testID="wallet-total">
+              {rupees(wallet_details.totalBalance)}
+            </Text>
+            <Pressable style={styles.addCash} onPress={() => void push('AddCash')} accessibilityRole="button" testID="wallet-add-cash">
+              <Text style={styles.addCashText}>ADD CASH</Text>
+            </Pressable>
+          </View>
+          <View style={styles.half}>
+            <View style={styles.box}>
+              <Text style={styles.boxLabel}>Deposit</Text>
+              <Text style={styles.boxValue} testID="wallet-deposit">
+                {rupees(wallet_details.depositBalance)}
+              </Text>
+            </View>
+            <View style={[styles.box, styles.boxGap]}>
+              <Text style={styles.boxLabel}>Bonus</Text>
+              <Text style={styles.boxValue} testID="wallet-bonus">
+                {rupees(bonus)}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.winCard}>
+          <MaterialCommunityIcons name="trophy-outline" size={28} color={walletTone.stepAccepted} />
+          <View style={styles.winTexts}>
+            <Text style={styles.caption}>Winnings</Text>
+            <Text style={styles.winValue} testID="wallet-winnings">
+              {rupees(wallet_details.winningsBalance)}
+            </Text>
+          </View>
+          <Pressable
+            style={styles.withdraw}
+            onPress={() => void openWithdraw()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: withdrawInfo.requestStatus !== '' }}
+            testID="wallet-withdraw"
+          >
+            <Text style={styles.withdrawText}>WithDraw</Text>
+          </Pressable>
+        </View>
+
+        {withdrawInfo.requestStatus !== '' ? <WithdrawTimeline info={withdrawInfo} /> : null}
+
+        <LinkRow
+          icon="receipt-outline"
+          label="Transaction History"
+          onPress={() => void push('Transactionhistoryscreen')}
+          testID="wallet-transactions"
+        />
+        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={_callWebService} testID="wallet-tds" />
+      </ScrollView>
+    </View>
+  );
+}
+
+function showCustomBottomSheet(summary: Tdssummarymodel) {
+  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', testID: 'tds-dialog' });
+}
+
+function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.link} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+      <Ionicons name={props.icon} size={22} color={neutral.darkGrey} />
+      <Text style={styles.linkLabel}>{props.label}</Text>
+      <Ionicons name="chevron-forward" size={16} color={neutral.darkGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomeColour.background },
+  scroll: { paddingBottom: 30 },
+  topCard: {
+    flexDirection: 'row',
+    margin: 15,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: walletTone.card,
+  },
+  half: { flex: 1, justifyContent: 'center' },
+  caption: { ...font(13, 'medium'), color: neutral.textMuted, marginTop: 6 },
+  total: { ...font(20, 'bold'), color: neutral.black, marginTop: 4 },
+  addCash: {
+    marginTop: 10,
+    marginRight: 10,
+    height: 38,
+    borderRadius: 8,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addCashText: { ...font(14, 'bold'), color: neutral.white },
+  box: { borderRadius: 10, backgroundColor: walletTone.cardBox, padding: 10 },
+  boxGap: { marginTop: 10 },
+  boxLabel: { ...font(13), color: neutral.textMuted },
+  boxValue: { ...font(16, 'semiBold'), color: neutral.black, marginTop: 2 },
+  winCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    padding: 15,
+    borderRadius: 12,
+    backgroundColor: neutral.white,
+  },
+  winTexts: { flex: 1, marginLeft: 12 },
+  winValue: { ...font(18, 'bold'), color: neutral.black },
+  withdraw: {
+    height: 38,
+    paddingHorizontal: 18,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  withdrawText: { ...font(14, 'bold'), color: CustomeColour.accent },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 55,
+    marginHorizontal: 15,
+    marginTop: 15,
+    paddingHorizontal: 15,
+    borderRadius: 12,
+    backgroundColor: neutral.white,
+  },
+  linkLabel: { ...font(15, 'medium'), color: neutral.black, flex: 1, marginLeft: 12 },
+});

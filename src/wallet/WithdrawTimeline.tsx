@@ -1,0 +1,80 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral, walletTone } from '../core/theme';
+import { DotDivider } from '../core/ui/DotDivider';
+import type { WithdrawInfo } from './models/WalletDetail';
+
+type Tone = 'raised' | 'accepted' | 'idle';
+
+const TONES: Record<Tone, { fill: string; ring: string }> = {
+  raised: { fill: walletTone.stepRaised, ring: walletTone.stepRaisedRing },
+  accepted: { fill: walletTone.stepAccepted, ring: walletTone.stepAcceptedRing },
+  idle: { fill: walletTone.stepIdle, ring: walletTone.stepIdleRing },
+};
+
+export interface TimelineStep {
+  label: string;
+  date: string;
+  tone: Tone;
+}
+
+/** The three steps of a pending withdrawal; a step lights up once its date is known. */
+export function timelineSteps(info: WithdrawInfo): TimelineStep[] {
+  return [
+    { label: 'Request Raised', date: info.raisedAt, tone: info.raisedAt !== '' ? 'raised' : 'idle' },
+    { label: 'Withdrawal In-Process', date: info.acceptedAt, tone: info.acceptedAt !== '' ? 'accepted' : 'idle' },
+    { label: 'Withdrawal Successful', date: info.completedAt, tone: info.completedAt !== '' ? 'accepted' : 'idle' },
+  ];
+}
+
+export function WithdrawTimeline({ info }: { info: WithdrawInfo }) {
+  const steps = timelineSteps(info);
+  return (
+    <View style={styles.card} testID="withdraw-progress">
+      <Text style={styles.heading}>Withdraw In-Process</Text>
+      <View style={styles.divider} />
+      {steps.map((step, i) => (
+        <View key={step.label}>
+          <View style={styles.row}>
+            <View
+              style={[styles.marker, { backgroundColor: TONES[step.tone].fill, borderColor: TONES[step.tone].ring }]}
+              testID={`withdraw-step-${i}`}
+              accessibilityState={{ checked: step.tone !== 'idle' }}
+            />
+            <View style={styles.texts}>
+              <Text style={styles.label}>{step.label}</Text>
+              <Text style={styles.date} testID={`withdraw-step-${i}-date`}>
+                {step.date}
+              </Text>
+            </View>
+          </View>
+          {i < steps.length - 1 ? (
+            <View style={styles.line}>
+              <DotDivider />
+            </View>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: neutral.white,
+    borderWidth: 1,
+    borderColor: neutral.divider,
+  },
+  heading: { ...font(15, 'semiBold'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 4 },
+  texts: { marginLeft: 15 },
+  label: { ...font(14, 'medium'), color: neutral.text },
+  date: { ...font(12), color: neutral.textMuted, marginTop: 2 },
+  line: { width: 22, alignItems: 'center', marginVertical: 2 },
+});
