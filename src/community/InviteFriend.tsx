@@ -1,16 +1,218 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../core/theme';
+import { ApiURL } from '../core/api/ApiURL';
+import { GET, WebService, withQuery } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import { deepLinks } from '../core/platform/deepLinks';
+import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, neutral } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { VerticalDashedLine } from '../core/ui/VerticalDashedLine';
+import { isStatus200, JsonObject } from '../core/values/json';
+import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
+import { Invitefriendmodel } from './models/Invitefriendmodel';
+import { useSnackBar } from './SnackBar';
 
-export function InviteFriend(_props: { is_tab?: boolean }) {
+const STEPS = [
+  {
+    number: '01',
+    title: 'Share Code',
+    text: 'Share your exclusive code with your friends and family through any preferred communication mode.',
+  },
+  {
+    number: '02',
+    title: 'Install app via link code',
+    text: 'Ask your friends and family to install the app using your  referral links or code.',
+  },
+  { number: '03', title: 'Grab your referral bonus!', text: 'Earn awesome rewards on their first deposit on app' },
+] as const;
+
+interface Props {
+  /** True inside the home tabs (no header of its own). */
+  is_tab?: boolean;
+  /** Set when pushed as a page. */
+  route?: { params?: { is_tab?: boolean } };
+}
+
+/** The referral code and rules; copies the code and shares an invitation link. */
+export function InviteFriend(props: Props) {
+  const [is_tab] = useState(() => props.is_tab ?? props.route?.params?.is_tab ?? false);
+  const [referralDetails, setReferralDetails] = useState(() => Invitefriendmodel.empty());
+  // Read when a link is built, which may come after several redraws.
+  const referral = useRef(referralDetails);
+  const buo = useRef<LinkContent | null>(null);
+  const linkProperties = useRef<LinkProperties | null>(null);
+  const mounted = useMounted();
+  const { showSnackBar, snackBar } = useSnackBar();
+
+  const initDeepLinkData = () => {
+    buo.current = buildLinkContent(referral.current.referral_code);
+    linkProperties.current = buildLinkProperties();
+  };
+
+  useEffect(() => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      const model = Invitefriendmodel.fromJson(response);
+      referral.current = model;
+      setReferralDetails(model);
+    };
+    void new WebService({
+      path: withQuery('referrals/get_referral_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+
+    const listenDynamicLinks = (event: LinkEvent) => {
+      if (event.error) {
+        logger.e('listSession error: ', event.error);
+        return;
+      }
+      const data = event.params ?? {};
+      logger.i('Link data: ', data);
+      if (data['+clicked_branch_link'] !== true) return;
+      logger.i('Custom string: ', String(data.custom_string));
+      logger.i('Title: ', String(data.$og_title));
+      logger.i('Custom number: ', String(data.custom_number));
+      logger.i('Custom bool: ', String(data.custom_bool));
+      logger.i('Custom date: ', String(data.custom_date_created));
+      logger.i('Custom list number: ', String(data.custom_list_number));
+      const date = data.custom_date_created === undefined ? '' : String(data.custom_date_created);
+      showSnackBar(`Link clicked: Custom string - ${String(data.custom_string)} - Date: ${date}`, 10);
+    };
+    const unsubscribe = deepLinks.subscribe(listenDynamicLinks);
+    initDeepLinkData();
+    return unsubscribe;
+    // Runs once per screen: the request, the listener and the first link data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const copyCode = () => {
+    const code = referral.current.referral_code;
+    Clipboard.setStringAsync(code).then(
+      () => ApiURL.showToast('Code Copied to Clipboard'),
+      (e) => logger.e('Clipboard error: ', e),
+    );
+  };
+
+  const generateLink = async () => {
+    initDeepLinkData();
+    const result = await deepLinks.createShortUrl(buo.current!, linkProperties.current!);
+    if (!result.ok) {
+      if (mounted.current) showSnackBar(`Error : ${result.code} - ${result.message}`, 2);
+      return;
+    }
+    if (!mounted.current) return;
+    logger.i('Link created: ', result.url);
+    try {
+      await Share.share({ message: shareText(referral.current.share_msg, result.url) });
+    } catch (e) {
+      logger.e('Share error: ', e);
+    }
+  };
+
   return (
-    <View style={styles.page} testID="InviteFriend">
-      <Text style={styles.text}>Coming soon</Text>
+    <View style={styles.page} testID="invite-screen">
+      {is_tab ? null : <ScreenHeader title="Invite Friends" />}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../assets/images/if1.png')} style={styles.picture} />
+        <Text style={styles.pageMsg} testID="invite-page-msg">
+          {referralDetails.page_msg}
+        </Text>
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>3 Easy Steps to win Extra</Text>
+          {STEPS.map((step, i) => (
+            <View key={step.number} style={styles.step}>
+              <View style={styles.stepLeft}>
+                <View style={styles.circle}>
+                  <Text style={styles.number}>{step.number}</Text>
+                </View>
+                {i < 2 ? <VerticalDashedLine color={neutral.grey} /> : null}
+              </View>
+              <View style={styles.stepRight}>
+                <Text style={styles.stepTitle}>{step.title}</Text>
+                <Text style={styles.stepText}>{step.text}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <View style={styles.codeBox}>
+          <Text style={styles.code} testID="invite-code">
+            {`Invite Code: ${referralDetails.referral_code}`}
+          </Text>
+          <Pressable onPress={copyCode} accessibilityRole="button" accessibilityLabel="Copy code" hitSlop={10} testID="invite-copy">
+            <Ionicons name="copy-outline" size={22} color={neutral.darkGrey} />
+          </Pressable>
+        </View>
+        <Pressable onPress={() => void generateLink()} style={styles.share} accessibilityRole="button" testID="invite-share">
+          <Ionicons name="share-social" size={20} color={neutral.white} />
+          <Text style={styles.shareText}>Refer Your Friends and Earn</Text>
+        </Pressable>
+      </ScrollView>
+      {snackBar}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: neutral.white },
-  text: { ...font(16, 'medium'), color: neutral.textMuted },
+  page: { flex: 1, backgroundColor: neutral.white },
+  body: { alignItems: 'center', paddingBottom: 20 },
+  picture: { width: 150, height: 150, marginTop: 20 },
+  pageMsg: { ...font(16, 'semiBold'), color: neutral.black, alignSelf: 'stretch', marginHorizontal: 20, marginTop: 12, textAlign: 'left' },
+  panel: {
+    alignSelf: 'stretch',
+    marginHorizontal: 20,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: CustomeColour.noTint,
+  },
+  panelTitle: { ...font(15, 'semiBold'), color: neutral.black, marginBottom: 12 },
+  step: { flexDirection: 'row' },
+  stepLeft: { width: 40, alignItems: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: neutral.grey,
+    backgroundColor: neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...font(13, 'semiBold'), color: neutral.black },
+  stepRight: { flex: 1, marginLeft: 12, paddingBottom: 12 },
+  stepTitle: { ...font(14, 'semiBold'), color: neutral.black },
+  stepText: { ...font(12), color: neutral.darkGrey, marginTop: 4 },
+  codeBox: {
+    alignSelf: 'stretch',
+    height: 56,
+    marginHorizontal: 20,
+    marginTop: 20,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: neutral.grey,
+    borderRadius: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  code: { ...font(17, 'semiBold'), color: neutral.black, flexShrink: 1 },
+  share: {
+    width: '90%',
+    height: 50,
+    marginTop: 20,
+    marginBottom: 20,
+    borderRadius: 10,
+    backgroundColor: CustomeColour.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { ...font(14, 'bold'), color: neutral.white, marginLeft: 8 },
 });

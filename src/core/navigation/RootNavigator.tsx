@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Loginscreen } from '../../account/Loginscreen';
 import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
+import { InviteFriend } from '../../community/InviteFriend';
 import { HomeContainer } from '../../home/HomeContainer';
 import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategoryscreen';
 import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
@@ -51,7 +52,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Verifyemailscreen: soon('Verify Email'),
   Veryotpscreen: soon('Verify OTP'),
   Editprofile: soon('Edit Profile'),
-  InviteFriend: soon('Invite Friends'),
+  InviteFriend,
   Myprofile: soon('My Profile'),
   LeaderBoardNav: soon('Leaderboard'),
   Userrankingscreen: soon('Ranking'),

@@ -43,11 +43,13 @@ export type RootStackParamList = {
   Verifybankscreen: Loose;
   Verifyemailscreen: Loose;
   Veryotpscreen: Loose;
-  Editprofile: Loose;
-  InviteFriend: Loose;
-  Myprofile: Loose;
-  LeaderBoardNav: Loose;
-  Userrankingscreen: Loose;
+  Editprofile: undefined;
+  /** Shown as a page unless is_tab is true. */
+  InviteFriend: { is_tab?: boolean } | undefined;
+  Myprofile: undefined;
+  LeaderBoardNav: undefined;
+  /** The lbId of the leaderboard. */
+  Userrankingscreen: { leaderboardId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,65 @@
+/**
+ * What an invitation link carries: the content object with the referral code
+ * in its custom data, and the link properties. The receiving app reads
+ * "+clicked_branch_link" and "custom_string" from the opened link's data.
+ */
+import { v4 as uuidv4 } from 'uuid';
+
+import type { LinkContent, LinkData, LinkProperties } from '../core/platform/deepLinks.types';
+
+export const LINK_PLACEHOLDER = 'DYNAMIC_LINK';
+
+const ONE_YEAR_MS = 31_536_000 * 1000;
+
+/** A v4 UUID; where the runtime has no crypto source, the bytes come from Math.random (an alias needs uniqueness, not secrecy). */
+function newUuid(): string {
+  if (typeof globalThis.crypto?.getRandomValues === 'function') return uuidv4();
+  return uuidv4({ random: Uint8Array.from({ length: 16 }, () => Math.floor(Math.random() * 256)) });
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss". */
+export function formatDateTime(d: Date): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
+}
+
+export function buildLinkContent(referralCode: string, now: Date = new Date(), uuid: () => string = newUuid): LinkContent {
+  const created = formatDateTime(now);
+  const customData: LinkData = {
+    custom_string: referralCode,
+    custom_number: 12345,
+    custom_bool: true,
+    custom_list_number: [1, 2, 3, 4, 5],
+    custom_list_string: ['a', 'b', 'c'],
+    custom_date_created: created,
+  };
+  return {
+    canonicalIdentifier: `quorvyn/invite/${uuid()}`,
+    title: `Join me on Quorvyn ${created}`,
+    contentDescription: `Trade your opinion on Quorvyn ${created}`,
+    keywords: ['quorvyn', 'invite', 'referral'],
+    customData,
+    expirationDate: now.getTime() + ONE_YEAR_MS,
+  };
+}
+
+export function buildLinkProperties(uuid: () => string = newUuid): LinkProperties {
+  return {
+    channel: 'share',
+    feature: 'sharing',
+    stage: 'new share',
+    campaign: 'campaign',
+    tags: ['one', 'two', 'three'],
+    alias: `quorvyn-${uuid().substring(0, 6)}`,
+    controlParams: { $uri_redirect_mode: '1', $ios_nativelink: true, $match_duration: 7200 },
+  };
+}
+
+/** The share text with the link in every place the service marked. */
+export function shareText(shareMsg: string, url: string): string {
+  return shareMsg.split(LINK_PLACEHOLDER).join(url);
+}
