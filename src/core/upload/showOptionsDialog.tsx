@@ -1,0 +1,57 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../theme';
+import { overlays } from '../ui/sheet';
+import { getImage } from './getImage';
+import type { PhotoSource, PickedImage } from './types';
+
+/**
+ * The "Select Option" dialog. A tap on Camera or Gallery closes it at once and
+ * opens the picker; `onPicked` then receives the photo, or null when the
+ * picking was cancelled. "Cancel" closes the dialog and calls nothing.
+ * Returns the function that closes the dialog.
+ */
+export function showOptionsDialog(onPicked: (image: PickedImage | null) => void, pick = getImage): () => void {
+  return overlays.open(
+    (close) => {
+      const choose = (source: PhotoSource) => {
+        close();
+        void pick(source).then(onPicked);
+      };
+      return (
+        <View style={styles.body}>
+          <Text style={styles.title}>Select Option</Text>
+          <View style={styles.divider} />
+          <Row icon="camera" label="Camera" onPress={() => choose('camera')} testID="photo-option-camera" />
+          <View style={styles.divider} />
+          <Row icon="image" label="Gallery" onPress={() => choose('gallery')} testID="photo-option-gallery" />
+          <View style={styles.divider} />
+          <Pressable onPress={close} style={styles.cancel} accessibilityRole="button" testID="photo-option-cancel">
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </View>
+      );
+    },
+    { kind: 'dialog', testID: 'photo-options' },
+  );
+}
+
+function Row({ icon, label, onPress, testID }: { icon: 'camera' | 'image'; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
+      <Ionicons name={icon} size={22} color={neutral.darkGrey} />
+      <Text style={styles.rowText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 20, paddingBottom: 8 },
+  title: { ...font(18, 'semiBold'), color: neutral.black, paddingHorizontal: 24, paddingBottom: 14 },
+  divider: { height: 1, backgroundColor: neutral.divider },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 14 },
+  rowText: { ...font(16, 'medium'), color: neutral.text, marginLeft: 16 },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 12 },
+  cancelText: { ...font(15, 'semiBold'), color: neutral.darkGrey },
+});
