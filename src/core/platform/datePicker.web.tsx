@@ -1,0 +1,84 @@
+import { createElement, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../theme';
+import { overlays } from '../ui/sheet';
+import type { PickDate } from './datePicker.types';
+
+function iso(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function fromIso(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+function DateDialog({ initial, min, max, onDone }: { initial: string; min: string; max: string; onDone: (d: Date | null) => void }) {
+  const [value, setValue] = useState(initial);
+  const chosen = fromIso(value);
+  const inRange = chosen !== null && value >= min && value <= max;
+  return (
+    <View style={styles.body}>
+      <Text style={styles.title}>Select date</Text>
+      {createElement('input', {
+        type: 'date',
+        value,
+        min,
+        max,
+        'data-testid': 'date-picker-input',
+        onChange: (e: { target: { value: string } }) => setValue(e.target.value),
+        style: { fontSize: 18, padding: 10, border: `1px solid ${neutral.greyLight}`, borderRadius: 8, fontFamily: 'inherit' },
+      })}
+      <View style={styles.actions}>
+        <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">
+          <Text style={styles.actionText}>CANCEL</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => inRange && onDone(chosen)}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !inRange }}
+          testID="date-picker-ok"
+        >
+          <Text style={[styles.actionText, !inRange && styles.disabled]}>OK</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Browsers have no date dialog of their own to call, so the date field sits in the app's dialog.
+export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
+  new Promise((resolve) => {
+    let settled = false;
+    const finish = (date: Date | null) => {
+      if (settled) return;
+      settled = true;
+      resolve(date);
+    };
+    const close = overlays.open(
+      () => (
+        <DateDialog
+          initial={iso(initial)}
+          min={iso(minimum)}
+          max={iso(maximum)}
+          onDone={(date) => {
+            finish(date);
+            close();
+          }}
+        />
+      ),
+      { kind: 'dialog', testID: 'date-picker', onClose: () => finish(null) },
+    );
+  });
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  title: { ...font(16, 'semiBold'), color: neutral.black, marginBottom: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  action: { paddingHorizontal: 14, paddingVertical: 8 },
+  actionText: { ...font(14, 'semiBold'), color: CustomeColour.accent },
+  disabled: { color: neutral.inert },
+});
