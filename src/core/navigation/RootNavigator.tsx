@@ -14,6 +14,7 @@ import { NotificationScreen } from '../../home/notifications/NotificationScreen'
 import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
 import { Mywalletscreen } from '../../wallet/Mywalletscreen';
+import { Withdrawscreen } from '../../wallet/Withdrawscreen';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -44,7 +45,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Mywalletscreen,
   AddCash: soon('Add Cash'),
   CustomPaymentScreen: soon('Payment'),
-  Withdrawscreen: soon('Withdraw'),
+  Withdrawscreen,
   Transactionhistoryscreen: soon('Transactions'),
   Kycdetails: soon('KYC Details'),
   Verifypanscreen: soon('Verify PAN'),

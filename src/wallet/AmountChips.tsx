@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../core/theme';
+
+export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;
+
+interface Props {
+  selectedChipIndex: number;
+  onChoose: (index: number, label: string) => void;
+  /** Width taken by the margins around the three chips of a row. */
+  inset: number;
+  testIDPrefix: string;
+}
+
+/** Three chips a row, in rupees; the chosen one is filled. */
+export function AmountChips({ selectedChipIndex, onChoose, inset, testIDPrefix }: Props) {
+  const { width } = useWindowDimensions();
+  const chipWidth = (width - inset) / 3;
+  return (
+    <View style={styles.grid}>
+      {AMOUNT_CHIPS.map((label, i) => {
+        const selected = i === selectedChipIndex;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onChoose(i, label)}
+            style={[styles.chip, { width: chipWidth }, selected && styles.selected]}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`${testIDPrefix}-${label}`}
+          >
+            <Text style={[styles.text, selected && styles.selectedText]}>{`₹${label}`}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: {
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+    backgroundColor: neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
+  text: { ...font(15, 'bold'), color: neutral.black },
+  selectedText: { color: neutral.white },
+});

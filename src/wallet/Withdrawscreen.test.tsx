@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { signedIn } from '../../test/fixtures/markets';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { startScriptedServer } from '../../test/support/scriptedServer';
+import { WebService } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import { connectivity } from '../core/platform/connectivity';
+import { toasts } from '../core/ui/toast';
+import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
+import { openOnStack, stackNames } from './walletTestStack';
+import { Withdrawscreen } from './Withdrawscreen';
+
+installNodeFetch();
+
+let answer: unknown;
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'wallet/withdraw_request.php': (_req: unknown, res: ServerResponse) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answer));
+    },
+  });
+  WebService.baseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  logger.setSink(() => {});
+  await signedIn('42');
+  connectivity.setProbe(async () => true);
+  server.seen.length = 0;
+  toasts.reset();
+});
+
+const wallet = new WalletDetail(100, 0, 0, 250, WithdrawInfo.empty(), 100);
+const label = () => String(screen.getByTestId('withdraw-submit-label').props.children);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+async function open() {
+  const { closed } = await openOnStack({ Withdrawscreen }, 'Withdrawscreen', { startingAmount: '100.0', wallet });
+  await waitFor(() => expect(screen.getByTestId('withdraw-screen')).toBeTruthy());
+  return { closed };
+}
+
+describe('Withdrawscreen', () => {
+  it('starts at the minimum, follows chips and typing', async () => {
+    await open();
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('100.0');
+    expect(label()).toBe('Withdraw ₹100.0');
+    expect(String(screen.getByTestId('withdraw-balance').props.children)).toBe('₹ 250.0');
+
+    fireEvent.press(screen.getByTestId('withdraw-chip-500'));
+    expect(label()).toBe('Withdraw ₹500');
+    expect(screen.getByTestId('withdraw-chip-500').props.accessibilityState.selected).toBe(true);
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5001');
+    expect(screen.getByTestId('withdraw-chip-500').props.accessibilityState.selected).toBe(false);
+    expect(label()).toBe('Withdraw ₹5001');
+  });
+
+  it('sends the fields in order and closes with "refresh" after the message of a success', async () => {
+    answer = { status: 200, msg: 'Withdrawal request raised', withdraw_id: '9' };
+    const { closed } = await open();
+    fireEvent.press(screen.getByTestId('withdraw-chip-250'));
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await expect(closed).resolves.toBe('refresh');
+    expect(server.seen[0].body).toBe('user_id=42&amount=250&withdraw_type=BANK&withdraw_request_type=CASHFREE');
+    expect(toasts.history().map((t) => t.text)).toEqual(['Withdrawal request raised']);
+  });
+
+  it.each([
+    ['a refusal shows its message', { status: 400, msg: 'Minimum withdrawal is ₹100' }, ['Minimum withdrawal is ₹100']],
+    ['a "msg" that is not a text shows nothing', { status: 200, msg: 5 }, []],
+  ])('%s and keeps the screen with its amount', async (_name, body, shownToasts) => {
+    answer = body;
+    await open();
+    fireEvent.changeText(screen.getByTestId('withdraw-amount'), '');
+    fireEvent.press(screen.getByTestId('withdraw-submit'));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
+    await settle();
+    expect(server.seen[0].body).toBe('user_id=42&amount=&withdraw_type=BANK&withdraw_request_type=CASHFREE');
+    expect(toasts.history().map((t) => t.text)).toEqual(shownToasts);
+    expect(stackNames().at(-1)).toBe('Withdrawscreen');
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+  });
+});

@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { ApiURL } from '../core/api/ApiURL';
+import { POST, WebService } from '../core/api/WebService';
+import { pop } from '../core/navigation/nav';
+import type { ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, neutral } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { isStatus200, numberText, type JsonObject } from '../core/values/json';
+import { string } from '../core/values/read';
+import { AmountChips } from './AmountChips';
+
+/** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
+export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
+  const { startingAmount, wallet } = route.params;
+  const [amount, setAmount] = useState(startingAmount);
+  const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
+  const sending = useRef(false);
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+
+  const _callWebService = () => {
+    // One request at a time: a second tap must not raise a second withdrawal.
+    if (sending.current) return;
+    sending.current = true;
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      const msg = string(response, 'msg');
+      ApiURL.showToast(msg);
+      if (isStatus200(response)) pop('refresh');
+    };
+    void new WebService({
+      path: 'wallet/withdraw_request.php',
+      params: {
+        user_id: SharedPreferencesUtil.getUserId() ?? '',
+        amount,
+        withdraw_type: 'BANK',
+        withdraw_request_type: 'CASHFREE',
+      },
+      requestType: POST,
+      callback: webServiceResponse,
+    })
+      .execute()
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.page} testID="withdraw-screen">
+      <ScreenHeader title="Withdraw Money" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.balance}>
+            <Text style={styles.balanceLabel}>A/c Balance</Text>
+            <Text style={styles.balanceValue} testID="withdraw-balance">{`₹ ${numberText(wallet.winningsBalance)}`}</Text>
+          </View>
+          <Text style={styles.section}>Select Amount</Text>
+          <AmountChips
+            selectedChipIndex={selectedChipIndex}
+            inset={60}
+            testIDPrefix="withdraw-chip"
+            onChoose={(i, label) => {
+              setSelectedChipIndex(i);
+              setAmount(label);
+            }}
+          />
+          <View style={styles.card}>
+            <Text style={styles.section}>Enter Amount</Text>
+            <View style={styles.fieldRow}>
+              <Text style={styles.rupee}>₹</Text>
+              <TextInput
+                value={amount}
+                onChangeText={(t) => {
+                  setAmount(t);
+                  setSelectedChipIndex(-1);
+                }}
+                keyboardType="number-pad"
+                maxLength={10}
+                style={styles.field}
+                testID="withdraw-amount"
+              />
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        style={[styles.button, { width: width * 0.9 }]}
+        onPress={_callWebService}
+        accessibilityRole="button"
+        testID="withdraw-submit"
+      >
+        <Text style={styles.buttonText} testID="withdraw-submit-label">{`Withdraw ₹${amount}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomeColour.background },
+  body: { padding: 20 },
+  balance: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: neutral.white,
+  },
+  balanceLabel: { ...font(15, 'medium'), color: neutral.text },
+  balanceValue: { ...font(17, 'bold'), color: neutral.black },
+  section: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 20, marginBottom: 10 },
+  card: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 15, borderRadius: 10, backgroundColor: neutral.white },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: neutral.greyLight },
+  rupee: { ...font(30, 'bold'), color: neutral.black, marginRight: 8 },
+  field: { ...font(22, 'semiBold'), color: neutral.black, flex: 1, height: 50 },
+  button: {
+    alignSelf: 'center',
+    height: 50,
+    marginBottom: 25,
+    borderRadius: 10,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...font(16, 'bold'), color: neutral.white },
+});
