@@ -10,6 +10,7 @@ import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategory
 import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
 import { Trendingnowlistscreen } from '../../markets/Trendingnowlistscreen';
 import { Placeorderscreen } from '../../trading/Placeorderscreen';
+import { Questiondetailsscreen } from '../../trading/positions/Questiondetailsscreen';
 import { NotificationScreen } from '../../home/notifications/NotificationScreen';
 import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
@@ -41,7 +42,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Trendingnowlistscreen,
   Aboutquestionscreen,
   Placeorderscreen,
-  Questiondetailsscreen: soon('Positions'),
+  Questiondetailsscreen,
   Mywalletscreen,
   AddCash: soon('Add Cash'),
   CustomPaymentScreen: soon('Payment'),

@@ -6,6 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { TrendingNow } from '../../markets/models/TrendingNow';
 import type { TrendingQuestion } from '../../markets/models/TrendingQuestion';
+import type { DataQue } from '../../trading/portfolio/MyQuestionModel';
 import type { WalletDetail } from '../../wallet/models/WalletDetail';
 
 /** Arguments of screens whose own models live in their folders; kept loose until they are typed there. */
@@ -31,7 +32,7 @@ export type RootStackParamList = {
   Trendingnowlistscreen: { trending_now: TrendingNow };
   Aboutquestionscreen: { question: TrendingQuestion };
   Placeorderscreen: { question: TrendingQuestion; isYes: boolean };
-  Questiondetailsscreen: Loose;
+  Questiondetailsscreen: { dataQue: DataQue };
   Mywalletscreen: undefined;
   AddCash: undefined;
   CustomPaymentScreen: { orderReference: string; orderAmountText: string; payeeUpiId: string; qrCodeLink: string };

@@ -98,3 +98,18 @@ export const position = {
   link: '#00B1E3',
   fieldBorder: '#DADADA',
 } as const;
+
+/** Status boxes and buttons of the verification screens. */
+export const verificationTone = {
+  submit: '#383BE1',
+  pending: '#838383',
+  failed: '#E11212',
+  success: '#2FB602',
+  /** Text of a "Verified" button, on verifiedTint. */
+  verifiedText: '#00C853',
+  /** Pale, translucent green behind a "Verified" label. */
+  verifiedTint: 'rgba(0,200,83,0.14)',
+  importantBorder: '#F5C26B',
+  importantTint: '#FFF8EC',
+  banner: '#FFF1F1',
+} as const;
