@@ -1,0 +1,51 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, marketTone, neutral } from '../../core/theme';
+import { position } from '../../core/theme/colours';
+import { parseDecimal } from '../../core/values/json';
+import type { DataQue } from './MyQuestionModel';
+
+/** A return reads as a gain only when it is a number above 0. */
+export function isGain(returnValue: string): boolean {
+  const v = parseDecimal(returnValue);
+  return v !== null && v > 0;
+}
+
+/** One joined question with the user's investment and return; a tap opens its positions. */
+export function EventCard({ item, onPress }: { item: DataQue; onPress: () => void }) {
+  return (
+    <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`portfolio-card-${item.ques_id}`}>
+      <View style={styles.top}>
+        <Image source={{ uri: item.event_icon }} style={styles.icon} contentFit="cover" />
+        <Text style={styles.question} numberOfLines={3}>
+          {item.question}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.figures}>
+        <Text style={styles.label}>
+          {'Investment '}
+          <Text style={[styles.value, { color: position.cardInvestment }]} testID="card-investment">{`₹${item.investment}`}</Text>
+        </Text>
+        <Text style={styles.label}>
+          {'Return '}
+          <Text style={[styles.value, { color: isGain(item.returnValue) ? position.gain : position.loss }]} testID="card-return">
+            {`₹${item.returnValue}`}
+          </Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 6, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font(14, 'semiBold'), color: neutral.black, flex: 1, marginLeft: 10 },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  figures: { flexDirection: 'row', justifyContent: 'space-between' },
+  label: { ...font(13, 'medium'), color: neutral.textMuted },
+  value: { ...font(13, 'bold') },
+});

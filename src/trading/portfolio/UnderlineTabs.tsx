@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+
+interface Props {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testIDPrefix: string;
+  style?: ViewStyle;
+}
+
+/** Tabs in a light grey box; the chosen one is white with a red line under it. */
+export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style }: Props) {
+  return (
+    <View style={[styles.bar, style]} accessibilityRole="tablist">
+      {labels.map((label, i) => (
+        <Pressable
+          key={label}
+          style={[styles.tab, i === selected && styles.chosen]}
+          onPress={() => onSelect(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === selected }}
+          testID={`${testIDPrefix}-${i}`}
+        >
+          <Text style={[styles.label, i === selected && styles.chosenLabel]} numberOfLines={1}>
+            {label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: marketTone.tabStrip, borderRadius: 7, padding: 4 },
+  tab: {
+    flex: 1,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: 7,
+    borderTopRightRadius: 7,
+    borderBottomWidth: 3,
+    borderBottomColor: neutral.transparent,
+  },
+  chosen: { backgroundColor: neutral.white, borderBottomColor: CustomeColour.accent },
+  label: { ...font(14, 'medium'), color: neutral.black },
+  chosenLabel: { ...font(14, 'semiBold') },
+});

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../../core/theme';
+import { position } from '../../core/theme/colours';
+import { overlays } from '../../core/ui/sheet';
+
+/** Asks before an open order is cancelled; resolves true for "Yes", false otherwise. */
+export function confirmCancellation(): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    overlays.open(
+      (close) => (
+        <View style={styles.box}>
+          <Text style={styles.title}>Confirm Trade Cancellation</Text>
+          <Text style={styles.text}>{'Are you sure you want to cancel this trade? '}</Text>
+          <View style={styles.actions}>
+            <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8}>
+              <Text style={[styles.action, { color: neutral.grey }]}>No</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => {
+                answer = true;
+                close();
+              }}
+              accessibilityRole="button"
+              testID="cancel-dialog-yes"
+              hitSlop={8}
+            >
+              <Text style={[styles.action, styles.yes]}>Yes</Text>
+            </Pressable>
+          </View>
+        </View>
+      ),
+      { kind: 'dialog', testID: 'cancel-dialog', onClose: () => resolve(answer) },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 22 },
+  title: { ...font(20, 'semiBold'), color: neutral.black },
+  text: { ...font(14, 'regular'), color: neutral.text, marginTop: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
+  action: { ...font(15, 'semiBold') },
+  yes: { color: position.loss },
+});

@@ -1,0 +1,109 @@
+import type { JsonObject } from '../../core/values/json';
+import { integer, listOf, object, string, text } from '../../core/values/read';
+import { OrderBook } from '../../markets/models/OrderBook';
+
+/** A list that may be absent or null (then empty); anything else must be a list of objects. */
+function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {
+  return o[key] == null ? [] : listOf(o, key, fromJson);
+}
+
+/** One trade of the user; every value as the service sent it. */
+export class DataList {
+  constructor(
+    /** The order it belongs to; what cancelling names. */
+    readonly trade_id: string,
+    readonly current_trade_price: string,
+    readonly investment: string,
+    readonly quantity: string,
+  ) {}
+
+  static fromJson(json: JsonObject): DataList {
+    return new DataList(text(json, 'trade_id'), text(json, 'current_trade_price'), text(json, 'investment'), text(json, 'quantity'));
+  }
+}
+
+/** Units still held on a side, with their cost and gain at current prices. */
+export class Matched {
+  constructor(
+    readonly lists: readonly DataList[],
+    readonly total_investment: string,
+    readonly total_return: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Matched {
+    return new Matched(optionalList(json, 'lists', DataList.fromJson), text(json, 'total_investment'), text(json, 'total_return'));
+  }
+}
+
+/** Open parts of orders that wait for a match. */
+export class UnMatched {
+  constructor(readonly lists: readonly DataList[]) {}
+
+  static fromJson(json: JsonObject): UnMatched {
+    return new UnMatched(optionalList(json, 'lists', DataList.fromJson));
+  }
+}
+
+/** Units sold back. */
+export class Sold {
+  constructor(readonly lists: readonly DataList[]) {}
+
+  static fromJson(json: JsonObject): Sold {
+    return new Sold(optionalList(json, 'lists', DataList.fromJson));
+  }
+}
+
+/** The user's trades on one side of the question. */
+export class Side {
+  constructor(
+    readonly match: Matched,
+    readonly unmatch: UnMatched,
+    readonly sold: Sold,
+  ) {}
+
+  static fromJson(json: JsonObject): Side {
+    const side = new Side(
+      Matched.fromJson(object(json, 'match')),
+      UnMatched.fromJson(object(json, 'unmatch')),
+      Sold.fromJson(object(json, 'sold')),
+    );
+    string(json, 'trade_price');
+    return side;
+  }
+}
+
+export { Side as Yes, Side as No };
+
+export class QuestionData {
+  constructor(
+    readonly YES: Side,
+    readonly NO: Side,
+  ) {}
+
+  static fromJson(json: JsonObject): QuestionData {
+    const data = new QuestionData(Side.fromJson(object(json, 'YES')), Side.fromJson(object(json, 'NO')));
+    string(json, 'question');
+    return data;
+  }
+}
+
+/** The positions answer; every level is required. */
+export class QestionDetailModel {
+  constructor(readonly data: QuestionData) {}
+
+  static fromJson(json: JsonObject): QestionDetailModel {
+    const data = QuestionData.fromJson(object(json, 'data'));
+    OrderBook.fromJson(object(json, 'orderBook'));
+    integer(json, 'status');
+    return new QestionDetailModel(data);
+  }
+}
+
+export type TradeTab = 0 | 1 | 2;
+
+/** The list a trade tab shows: 0 matched, 1 unmatched, 2 sold. */
+export function tradesOf(side: Side, tab: TradeTab): readonly DataList[] {
+  if (tab === 0) return side.match.lists;
+  if (tab === 1) return side.unmatch.lists;
+  return side.sold.lists;
+}

@@ -1,0 +1,220 @@
+/**
+ * The user's positions on one question: per side the matched, unmatched and
+ * sold trades. Matched units can be sold, open orders cancelled one by one or
+ * all at once; every answer is shown and the positions are loaded again.
+ */
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiURL } from '../../core/api/ApiURL';
+import { GET, POST, WebService, withQuery, type FormParams } from '../../core/api/WebService';
+import { logger } from '../../core/logger';
+import { pop } from '../../core/navigation/nav';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { overlays } from '../../core/ui/sheet';
+import { createStore } from '../../core/ui/store';
+import { useMounted } from '../../core/ui/useMounted';
+import { isStatus200, JsonObject, numberText, textOf } from '../../core/values/json';
+import { SideButtons } from '../../markets/components/SideButtons';
+import { UnderlineTabs } from '../portfolio/UnderlineTabs';
+import { confirmCancellation } from './CancelDialog';
+import { DataList, QestionDetailModel, TradeTab, tradesOf } from './QestionDetailModel';
+import { SellSheet } from './SellSheet';
+import { INITIAL_SELL, SellChoice } from './sellMath';
+import { TotalsCard } from './TotalsCard';
+import { TradeCard } from './TradeCard';
+
+const SIDES = ['YES', 'NO'] as const;
+type SideName = (typeof SIDES)[number];
+const TRADE_TABS = ['Matched', 'Unmatched', 'Sold'] as const;
+
+export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscreen'>) {
+  const { dataQue } = route.params;
+  const mounted = useMounted();
+  const [selectedSide, setSelectedSide] = useState(0);
+  const [selectedTradeTab, setSelectedTradeTab] = useState<TradeTab>(0);
+  const [questionDetails, setQuestionDetails] = useState<QestionDetailModel | null>(null);
+  const [sellChoice] = useState(() => createStore<SellChoice>(INITIAL_SELL));
+  // Set once the service accepted a change, so the portfolio loads its figures again.
+  const changed = useRef(false);
+  const closeSheet = useRef<(() => void) | null>(null);
+
+  const _callWebService = useCallback(async () => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      setQuestionDetails(QestionDetailModel.fromJson(response));
+    };
+    try {
+      const path = withQuery('opinion_trading/questions/get_question_details.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['question_id', dataQue.ques_id],
+      ]);
+      await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+    } catch (e) {
+      logger.e('Error fetching question details: ', e);
+    }
+  }, [dataQue.ques_id, mounted]);
+
+  useEffect(() => {
+    void _callWebService();
+  }, [_callWebService]);
+
+  const close = useCallback(() => pop(changed.current ? 'refresh' : undefined), []);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlays.count() > 0) return false;
+      close();
+      return true;
+    });
+    return () => {
+      sub.remove();
+      closeSheet.current?.();
+    };
+  }, [close]);
+
+  /** Sends one change; whatever the service answers is shown and the positions reload. */
+  const send = async (path: string, params: FormParams, onAccepted?: () => void) => {
+    const webServiceResponse = (response: JsonObject) => {
+      ApiURL.showToast(textOf(response.msg));
+      if (!mounted.current) return;
+      if (isStatus200(response)) {
+        changed.current = true;
+        onAccepted?.();
+      }
+      void _callWebService();
+    };
+    try {
+      await new WebService({ path, requestType: POST, params, callback: webServiceResponse }).execute();
+    } catch (e) {
+      logger.e('Error sending a trade change: ', e);
+    }
+  };
+
+  const userId = () => SharedPreferencesUtil.getUserId() ?? 'null';
+
+  const _callWebServiceCancel = async (trade: DataList) => {
+    if (!(await confirmCancellation()) || !mounted.current) return;
+    await send('opinion_trading/trades/cancel_trade.php', { user_id: userId(), trade_id: trade.trade_id });
+  };
+
+  const _callWebServiceCancelAll = (side: SideName) =>
+    send('opinion_trading/trades/cancel_all_trades.php', { user_id: userId(), question_id: dataQue.ques_id, trade_type: side });
+
+  const _callWebServiceSell = (side: SideName, price: number, quantity: number) =>
+    send(
+      'opinion_trading/trades/sell_trade.php',
+      { user_id: userId(), question_id: dataQue.ques_id, trade_type: side, price: numberText(price), quantity: String(quantity) },
+      () => closeSheet.current?.(),
+    );
+
+  const showCustomBottomSheet = (side: SideName) => {
+    closeSheet.current = overlays.open(
+      () => (
+        <SellSheet
+          dataQue={dataQue}
+          side={side}
+          choice={sellChoice}
+          onSell={(price, quantity) => void _callWebServiceSell(side, price, quantity)}
+        />
+      ),
+      { kind: 'sheet', testID: 'sell-overlay', onClose: () => (closeSheet.current = null) },
+    );
+  };
+
+  const onSideTab = (index: number) => {
+    setSelectedSide(index);
+    setSelectedTradeTab(0);
+  };
+
+  const sideName = SIDES[selectedSide];
+  const side = questionDetails ? questionDetails.data[sideName] : null;
+  // The rows of the list on screen: the chosen side's, whichever side the last answer came in on.
+  const rows = side ? tradesOf(side, selectedTradeTab) : [];
+  const action = (trade: DataList) => {
+    if (selectedTradeTab === 0) return { label: 'Sell' as const, onPress: () => showCustomBottomSheet(sideName) };
+    if (selectedTradeTab === 1) return { label: 'Cancel' as const, onPress: () => void _callWebServiceCancel(trade) };
+    return undefined;
+  };
+
+  return (
+    <View style={styles.page} testID="Questiondetailsscreen">
+      <ScreenHeader title="Question Detail" onBack={close} />
+      <View style={styles.headerCard}>
+        <View style={styles.row}>
+          <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" />
+          <Text style={styles.question} numberOfLines={3} testID="positions-question">
+            {dataQue.question}
+          </Text>
+        </View>
+        <SideButtons
+          yesLabel={`YES ₹${dataQue.yes_value}`}
+          noLabel={`NO ₹${dataQue.no_value}`}
+          onYes={() => {}}
+          onNo={() => {}}
+          testIDPrefix="positions-price"
+          style={styles.prices}
+        />
+      </View>
+      <View style={styles.sideTabs} accessibilityRole="tablist">
+        {SIDES.map((name, i) => (
+          <Pressable
+            key={name}
+            style={[styles.sideTab, i === selectedSide && styles.sideTabChosen]}
+            onPress={() => onSideTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === selectedSide }}
+            testID={`positions-side-${i}`}
+          >
+            <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
+              {`${name} RS ${i === 0 ? dataQue.yes_value : dataQue.no_value}`}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView key={sideName} contentContainerStyle={styles.content} testID={`positions-page-${sideName}`}>
+        <UnderlineTabs
+          labels={TRADE_TABS}
+          selected={selectedTradeTab}
+          onSelect={(i) => setSelectedTradeTab(i as TradeTab)}
+          testIDPrefix="positions-trade-tab"
+          style={styles.tradeTabs}
+        />
+        {selectedTradeTab === 0 && side ? (
+          <TotalsCard match={side.match} onCancelAll={() => void _callWebServiceCancelAll(sideName)} />
+        ) : null}
+        {rows.length < 1 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID="positions-empty">
+              No Data Found
+            </Text>
+          </View>
+        ) : (
+          rows.map((trade, i) => <TradeCard key={`${trade.trade_id}-${i}`} trade={trade} action={action(trade)} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomeColour.background },
+  headerCard: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 55, height: 55, borderRadius: 8, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font(15, 'semiBold'), color: neutral.black, flex: 1, marginLeft: 10 },
+  prices: { marginTop: 12 },
+  sideTabs: { flexDirection: 'row', backgroundColor: neutral.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 4 },
+  sideTab: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  sideTabChosen: { backgroundColor: CustomeColour.accent },
+  sideLabel: { ...font(14, 'medium'), color: neutral.grey },
+  sideLabelChosen: { ...font(14, 'bold'), color: neutral.white },
+  content: { paddingBottom: 24 },
+  tradeTabs: { marginHorizontal: 12, marginTop: 12 },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font(14, 'medium'), color: neutral.grey },
+});

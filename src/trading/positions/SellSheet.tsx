@@ -1,0 +1,186 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { position } from '../../core/theme/colours';
+import { Store, useStore } from '../../core/ui/store';
+import { digitsOnly, numberRangeFormat } from '../controls/numberRange';
+import { OrderSlider } from '../controls/OrderSlider';
+import { MAX_PRICE, MAX_QUANTITY, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
+import type { DataQue } from '../portfolio/MyQuestionModel';
+import { exitPrice, SellChoice, sellAmount } from './sellMath';
+
+interface Props {
+  dataQue: DataQue;
+  side: 'YES' | 'NO';
+  /** The screen's choice, kept for the next opening. */
+  choice: Store<SellChoice>;
+  onSell: (price: number, quantity: number) => void;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Exit price and quantity for matched units of one side, and the sale. */
+export function SellSheet({ dataQue, side, choice, onSell }: Props) {
+  const { sellPrice, sellQuantity, quantityText } = useStore(choice);
+  const { height } = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+  const set = (patch: Partial<SellChoice>) => choice.set((c) => ({ ...c, ...patch }));
+
+  const onQuantityText = (typed: string) => {
+    const kept = numberRangeFormat(quantityText, digitsOnly(typed), MIN_QUANTITY, MAX_QUANTITY);
+    if (kept === '') set({ quantityText: '1', sellQuantity: 1 });
+    else set({ quantityText: kept, sellQuantity: Number(kept) });
+  };
+
+  return (
+    <View style={[styles.sheet, { height: height * 0.7, marginBottom: keyboard }]} testID="sell-sheet">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" />
+            <Text style={styles.question} numberOfLines={3}>
+              {dataQue.question}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <Text style={styles.investment}>{`RS: ₹${dataQue.investment}`}</Text>
+              <Text style={styles.caption}>Investment</Text>
+            </View>
+            {/* Shown as the service's product name; it has nothing to do. */}
+            <Pressable style={styles.tag} onPress={() => {}} accessibilityRole="button">
+              <Text style={styles.tagText}>ZEV Ezorar</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text style={[styles.label, styles.grow]}>Set Selling Amount</Text>
+            <Text style={styles.label} testID="sell-side-price">{`RS.${side === 'YES' ? dataQue.yes_value : dataQue.no_value}`}</Text>
+          </View>
+          <View style={styles.slider}>
+            <OrderSlider
+              value={sellPrice}
+              min={MIN_PRICE}
+              max={MAX_PRICE}
+              divisions={PRICE_DIVISIONS}
+              label={oneDecimal(sellPrice)}
+              onValueChange={(v) => set({ sellPrice: v })}
+              testID="sell-price-slider"
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.row}>
+            <Text style={[styles.label, styles.grow]}>Quantity</Text>
+            <TextInput
+              style={styles.field}
+              value={quantityText}
+              onChangeText={onQuantityText}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              textAlign="center"
+              maxLength={3}
+              testID="sell-quantity-field"
+            />
+          </View>
+          <View style={styles.slider}>
+            <OrderSlider
+              value={sellQuantity}
+              min={MIN_QUANTITY}
+              max={MAX_QUANTITY}
+              label={String(roundQuantity(sellQuantity))}
+              onValueChange={(v) => set({ sellQuantity: v, quantityText: String(roundQuantity(v)) })}
+              testID="sell-quantity-slider"
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.boxes}>
+            <View style={styles.box}>
+              <Text style={styles.boxText} testID="sell-exit">{`Exit At Rs ${exitPrice(sellPrice)}`}</Text>
+            </View>
+            <View style={styles.box}>
+              <Text style={styles.boxText}>
+                {'You Get'}
+                <Text style={styles.get} testID="sell-get">{` Rs ${sellAmount(sellPrice, sellQuantity)}`}</Text>
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <Pressable
+          style={styles.sell}
+          onPress={() => onSell(sellPrice, roundQuantity(sellQuantity))}
+          accessibilityRole="button"
+          testID="sell-confirm"
+        >
+          <Text style={styles.sellText}>{`Sell Rs ${exitPrice(sellPrice)}`}</Text>
+        </Pressable>
+        <Text style={styles.terms}>
+          {'*User  shall be bound by all rules and terms of use...  '}
+          <Text style={styles.link}>View All</Text>
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: CustomeColour.background },
+  content: { padding: 12, paddingBottom: 24 },
+  card: { backgroundColor: neutral.white, borderRadius: 10, padding: 12, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  icon: { width: 55, height: 55, borderRadius: 8, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font(14, 'semiBold'), color: neutral.black, flex: 1, marginLeft: 10 },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  investment: { ...font(15, 'bold'), color: position.cardInvestment },
+  caption: { ...font(12, 'medium'), color: neutral.textMuted, marginTop: 2 },
+  tag: { backgroundColor: CustomeColour.accent, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
+  tagText: { ...font(12, 'semiBold'), color: neutral.white },
+  label: { ...font(14, 'semiBold'), color: neutral.black },
+  slider: { flexDirection: 'row', marginTop: 10 },
+  field: {
+    width: 100,
+    height: 40,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: position.fieldBorder,
+    textAlign: 'center',
+    ...font(15, 'semiBold'),
+    color: neutral.black,
+  },
+  boxes: { flexDirection: 'row', gap: 10 },
+  box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  boxText: { ...font(13, 'semiBold'), color: neutral.black },
+  get: { color: position.youGet },
+  sell: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  sellText: { ...font(16, 'bold'), color: neutral.white },
+  terms: { ...font(11, 'regular'), color: neutral.textMuted, marginTop: 12 },
+  link: { color: position.link },
+});

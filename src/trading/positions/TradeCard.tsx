@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../../core/theme';
+import { position } from '../../core/theme/colours';
+import type { DataList } from './QestionDetailModel';
+
+interface Props {
+  trade: DataList;
+  /** "Sell" on matched trades, "Cancel" on unmatched ones, none on sold ones. */
+  action?: { label: 'Sell' | 'Cancel'; onPress: () => void };
+}
+
+/** One trade: its price, quantity and investment. */
+export function TradeCard({ trade, action }: Props) {
+  return (
+    <View style={styles.card} testID="trade-card">
+      <View style={styles.top}>
+        <Text style={styles.bought} testID="trade-price">{`Bought @${trade.current_trade_price}`}</Text>
+        {action ? (
+          <Pressable style={styles.button} onPress={action.onPress} accessibilityRole="button" testID={`trade-${action.label.toLowerCase()}`}>
+            <Text style={styles.buttonText}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.caption}>Quantity</Text>
+          <Text style={styles.figure} testID="trade-quantity">
+            {trade.quantity}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.caption}>Investment</Text>
+          <Text style={styles.figure} testID="trade-investment">{`₹ ${trade.investment}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
+  bought: { ...font(15, 'semiBold'), color: position.bought },
+  button: { height: 35, minWidth: 80, paddingHorizontal: 16, borderRadius: 6, backgroundColor: position.rowButton, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...font(14, 'semiBold'), color: neutral.white },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, alignItems: 'center' },
+  caption: { ...font(13, 'medium'), color: neutral.textMuted },
+  figure: { ...font(18, 'bold'), color: position.figure, marginTop: 4 },
+});
