@@ -74,7 +74,7 @@ const textIn = (id: string) => {
   const c = screen.getByTestId(id).props.children;
   return Array.isArray(c) ? c.join('') : String(c);
 };
-const colourOf = (el: { props: { style: unknown } }) => Object.assign({}, ...[el.props.style].flat(3)).color;
+const colourOf = (el: { props: { style?: unknown } }) => Object.assign({}, ...[el.props.style].flat(3)).color;
 
 describe('the joined-questions model', () => {
   const parse = (o: Plain) => MyQuestionModel.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
