@@ -5,6 +5,7 @@ import { Loginscreen } from '../../account/Loginscreen';
 import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { InviteFriend } from '../../community/InviteFriend';
+import { Myprofile } from '../../profile/Myprofile';
 import { HomeContainer } from '../../home/HomeContainer';
 import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategoryscreen';
 import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
@@ -55,7 +56,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Veryotpscreen: soon('Verify OTP'),
   Editprofile: soon('Edit Profile'),
   InviteFriend,
-  Myprofile: soon('My Profile'),
+  Myprofile,
   LeaderBoardNav: soon('Leaderboard'),
   Userrankingscreen: soon('Ranking'),
 };

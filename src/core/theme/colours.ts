@@ -113,3 +113,14 @@ export const verificationTone = {
   importantTint: '#FFF8EC',
   banner: '#FFF1F1',
 } as const;
+
+/** Cards and dialogs of the profile, invitation and leaderboard screens. */
+export const communityTone = {
+  balanceBorder: '#495E94',
+  inviteBorder: '#8C70FF',
+  deleteButton: '#FF0000',
+  cancelButton: '#737373',
+  pictureRing: '#E2E2E2',
+  viewMore: '#2196F3',
+  tabInactive: '#B0B0B0',
+} as const;

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { __data } from '../../test/mocks/secureStore';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { WebService } from '../core/api/WebService';
+import { connectivity } from '../core/platform/connectivity';
+import * as nav from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { overlays, SheetHost } from '../core/ui/sheet';
+import { toasts } from '../core/ui/toast';
+import { balanceText } from './balance';
+import { profileRecord } from './models/ApiResponse.fixtures';
+import { Myprofile } from './Myprofile';
+
+installNodeFetch();
+
+const profile = (overrides: Record<string, unknown> = {}, verification: Record<string, string> = {}) =>
+  JSON.stringify({
+    status: 200,
+    profile_details: [{ ...profileRecord, add_cash: '100', referral_bonus: '10.5', cash_bonus: '0', cash_winning: '0', ...overrides }],
+    verification_details: { is_verify_mobile: 'SUCCESS', is_verify_email: 'PENDING', is_verify_bank: 'success', is_verify_pan: 'SUCCESS', ...verification },
+    invite_details: [],
+    state: [],
+    referral_amount: '10',
+  });
+const answers: Record<string, string> = {};
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
+const resetTo = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'profile/profile_details.php': (req, res) => json(200, answers.profile)(req, res),
+    'profile/delete_account.php': (req, res) => json(200, answers.delete)(req, res),
+  });
+  WebService.baseUrl = server.baseUrl;
+  connectivity.setProbe(async () => true);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  toasts.reset();
+  overlays.closeAll();
+  push.mockClear();
+  resetTo.mockClear();
+  server.seen.length = 0;
+  __data.clear();
+  __data.set('id', '42');
+  SharedPreferencesUtil.resetForTests();
+  await SharedPreferencesUtil.init();
+  answers.profile = profile();
+  answers.delete = JSON.stringify({ status: 200, msg: 'Your account has been deleted.' });
+});
+
+const show = () =>
+  render(
+    <>
+      <Myprofile />
+      <SheetHost />
+    </>,
+  );
+const toastTexts = () => toasts.history().map((t) => t.text);
+const sent = (path: string) => server.seen.filter((r) => r.url.includes(path));
+
+describe('balance text', () => {
+  it.each([
+    [['100', '10.5', '0', '0'], '110.5'],
+    [['0', '0', '0', '0'], '0.0'],
+    [['0.1', '0.2', '0', '0'], '0.3'],
+    [['100.00', '0.00', '10.00', '5.50'], '115.5'],
+    [['12abc', 'null', '5', ''], '5.0'],
+  ])('%j → %s', ([add_cash, referral_bonus, cash_bonus, cash_winning], expected) => {
+    expect(balanceText({ add_cash, referral_bonus, cash_bonus, cash_winning })).toBe(expected);
+  });
+});
+
+describe('Myprofile', () => {
+  it('shows the initial state, then the profile, its badges and the stored session values', async () => {
+    show();
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 0.0');
+    for (const c of ['Mobile', 'Email', 'Pan', 'Bank']) expect(screen.getByTestId(`badge-${c}-pending`)).toBeTruthy();
+    expect(screen.getByTestId('profile-version')).toHaveTextContent('Version 0.0.0 (0)');
+
+    await waitFor(() => expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 110.5'));
+    expect(sent('profile_details')[0].url).toBe('/api/profile/profile_details.php?user_id=42');
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
+    expect(screen.getByTestId('profile-team')).toHaveTextContent('asha94');
+    expect(screen.getByTestId('badge-Mobile-verified')).toBeTruthy();
+    expect(screen.getByTestId('badge-Email-pending')).toBeTruthy();
+    expect(screen.getByTestId('badge-Pan-verified')).toBeTruthy();
+    // "success" in lower case is not a finished verification.
+    expect(screen.getByTestId('badge-Bank-pending')).toBeTruthy();
+    expect(screen.getByTestId('profile-kyc')).toHaveTextContent('VERIFY');
+    expect(screen.getByTestId('profile-version')).toHaveTextContent('Version mock (mock)');
+    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
+  });
+
+  it.each([
+    ['a refusal', JSON.stringify({ status: 400, msg: 'No profile' })],
+    ['an empty profile list', JSON.stringify({ ...JSON.parse(profile()), profile_details: [] })],
+  ])('keeps the initial values after %s', async (_name, body) => {
+    answers.profile = body;
+    show();
+    await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 0.0');
+    expect(SharedPreferencesUtil.getPhofileData('name')).toBeNull();
+  });
+
+  it('opens its entries', async () => {
+    answers.profile = profile({}, { is_verify_bank: 'SUCCESS' });
+    show();
+    await waitFor(() => expect(screen.getByTestId('profile-kyc')).toHaveTextContent('VIEW'));
+    for (const id of ['profile-kyc', 'profile-add-cash', 'profile-invite', 'profile-wallet', 'profile-edit']) fireEvent.press(screen.getByTestId(id));
+    expect(push.mock.calls).toEqual([['Kycdetails'], ['AddCash'], ['InviteFriend', { is_tab: false }], ['Mywalletscreen'], ['Editprofile']]);
+  });
+
+  it('logs out only after "Yes", without waiting for the store', async () => {
+    const logout = jest.spyOn(SharedPreferencesUtil, 'logout').mockReturnValue(new Promise(() => {}));
+    show();
+    await waitFor(() => expect(screen.getByTestId('profile-version')).not.toHaveTextContent('Version 0.0.0 (0)'));
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    expect(screen.getByText('Are you sure you want to Logout?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-no'));
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(resetTo).toHaveBeenCalledWith('Loginscreen');
+    logout.mockRestore();
+  });
+
+  it('asks for a reason, sends blanks as typed, keeps the reason and closes on success', async () => {
+    show();
+    await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    expect(toastTexts()).toEqual(['Please enter the reason for Delete Account']);
+    expect(sent('delete_account')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('delete-reason'), ' ');
+    fireEvent.press(screen.getByTestId('delete-cancel'));
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    expect(screen.getByTestId('delete-reason').props.value).toBe(' ');
+
+    answers.delete = JSON.stringify({ status: 409, msg: 'Please wait until your withdrawal is processed' });
+    fireEvent.press(screen.getByTestId('delete-confirm'));
+    await waitFor(() => expect(sent('delete_account')).toHaveLength(1));
+    expect(sent('delete_account')[0].body).toBe('user_id=42&reason=+');
+    await new Promise((r) => setTimeout(r, 80));
+    expect(screen.getByTestId('delete-dialog')).toBeTruthy();
+    expect(toastTexts()).toHaveLength(1);
+
+    answers.delete = JSON.stringify({ status: 200, msg: 'Your account has been deleted.' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('delete-confirm'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
+    expect(toastTexts()).toEqual(['Please enter the reason for Delete Account', 'Your account has been deleted.']);
+    // The session stays: the user remains on the screen.
+    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,78 @@
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { push } from '../core/navigation/nav';
+import { CustomeColour, font, neutral } from '../core/theme';
+import { isVerified, VerificationDetails } from './models/ApiResponse';
+
+interface Badge {
+  caption: string;
+  state: (v: VerificationDetails) => string;
+  verified: ImageSourcePropType;
+  pending: ImageSourcePropType;
+}
+
+const BADGES: Badge[] = [
+  {
+    caption: 'Mobile',
+    state: (v) => v.is_verify_mobile,
+    verified: require('../../assets/images/verify_image.png'),
+    pending: require('../../assets/images/verify_mobile_success.png'),
+  },
+  {
+    caption: 'Email',
+    state: (v) => v.is_verify_email,
+    verified: require('../../assets/images/email_verification_badge (5).png'),
+    pending: require('../../assets/images/email_verification_badge (2).png'),
+  },
+  {
+    caption: 'Pan',
+    state: (v) => v.is_verify_pan,
+    verified: require('../../assets/images/pan_card_verification_badge (14).png'),
+    pending: require('../../assets/images/pan_card_verification_badge (11).png'),
+  },
+  {
+    caption: 'Bank',
+    state: (v) => v.is_verify_bank,
+    verified: require('../../assets/images/bank_verification_badge (10).png'),
+    pending: require('../../assets/images/bank_verification_badge (7).png'),
+  },
+];
+
+/** The four verification badges and the way to the KYC overview. */
+export function VerificationCard({ verification }: { verification: VerificationDetails }) {
+  return (
+    <View style={styles.card} testID="profile-verification">
+      <View style={styles.head}>
+        <Text style={styles.title}>Profile Verification</Text>
+        <Pressable onPress={() => void push('Kycdetails')} style={styles.button} accessibilityRole="button" testID="profile-kyc">
+          <Text style={styles.buttonText}>{isVerified(verification.is_verify_bank) ? 'VIEW' : 'VERIFY'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.badges}>
+        {BADGES.map((b) => {
+          const done = isVerified(b.state(verification));
+          return (
+            <View key={b.caption} style={styles.badge} testID={`badge-${b.caption}`} accessibilityLabel={`${b.caption} ${done ? 'verified' : 'not verified'}`}>
+              <Image source={done ? b.verified : b.pending} style={styles.badgeImage} testID={`badge-${b.caption}-${done ? 'verified' : 'pending'}`} />
+              <Text style={styles.caption}>{b.caption}</Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: neutral.white, borderRadius: 10, padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font(15, 'semiBold'), color: neutral.black },
+  button: { backgroundColor: CustomeColour.accent, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 5 },
+  buttonText: { ...font(12, 'bold'), color: neutral.white },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  badges: { flexDirection: 'row', justifyContent: 'space-around' },
+  badge: { alignItems: 'center' },
+  badgeImage: { width: 40, height: 40 },
+  caption: { ...font(12, 'medium'), color: neutral.darkGrey, marginTop: 6 },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { communityTone, font, neutral, surface } from '../core/theme';
+import { overlays } from '../core/ui/sheet';
+
+interface Props {
+  /** The reason as typed before; the screen keeps it between openings. */
+  initial: string;
+  onChange: (text: string) => void;
+  onDelete: (close: () => void) => void;
+  close: () => void;
+}
+
+function DeleteAccount({ initial, onChange, onDelete, close }: Props) {
+  const [text, setText] = useState(initial);
+  const { width } = useWindowDimensions();
+  const button = { width: width / 3, height: 50 };
+  return (
+    <View style={styles.dialog}>
+      <Text style={styles.title}>Delete Account</Text>
+      <View style={styles.divider} />
+      <Text style={styles.label}>Reason for Delete Account</Text>
+      <TextInput
+        value={text}
+        onChangeText={(t) => {
+          onChange(t);
+          setText(t);
+        }}
+        multiline
+        numberOfLines={5}
+        placeholder="Please Provide the Reason for Delete your Account"
+        placeholderTextColor={neutral.grey}
+        style={styles.field}
+        textAlignVertical="top"
+        testID="delete-reason"
+      />
+      <View style={styles.actions}>
+        <Pressable onPress={() => onDelete(close)} style={[styles.button, button, styles.delete]} accessibilityRole="button" testID="delete-confirm">
+          <Text style={styles.buttonText}>Delete</Text>
+        </Pressable>
+        <Pressable onPress={close} style={[styles.button, button, styles.cancel]} accessibilityRole="button" testID="delete-cancel">
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the deletion dialog; `onDelete` receives the function that closes it. */
+export function openDeleteAccountDialog(reasonRef: { current: string }, onDelete: (close: () => void) => void): () => void {
+  const initial = reasonRef.current;
+  const onChange = (t: string) => {
+    reasonRef.current = t;
+  };
+  return overlays.open((close) => <DeleteAccount initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
+    kind: 'dialog',
+    testID: 'delete-dialog',
+  });
+}
+
+const styles = StyleSheet.create({
+  dialog: { padding: 18 },
+  title: { ...font(20, 'semiBold'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
+  label: { ...font(14, 'medium'), color: neutral.darkGrey, marginBottom: 8 },
+  field: {
+    ...font(14),
+    color: neutral.black,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: 8,
+    padding: 10,
+    minHeight: 60,
+    maxHeight: 110,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
+  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  delete: { backgroundColor: communityTone.deleteButton },
+  cancel: { backgroundColor: communityTone.cancelButton },
+  buttonText: { ...font(15, 'semiBold'), color: neutral.white },
+});
