@@ -17,6 +17,7 @@ import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
 import { Mywalletscreen } from '../../wallet/Mywalletscreen';
 import { Withdrawscreen } from '../../wallet/Withdrawscreen';
+import { Transactionhistoryscreen } from '../../wallet/transactions/Transactionhistoryscreen';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -48,7 +49,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   AddCash: soon('Add Cash'),
   CustomPaymentScreen: soon('Payment'),
   Withdrawscreen,
-  Transactionhistoryscreen: soon('Transactions'),
+  Transactionhistoryscreen,
   Kycdetails: soon('KYC Details'),
   Verifypanscreen: soon('Verify PAN'),
   Verifybankscreen: soon('Verify Bank'),

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { GET, WebService, withQuery } from '../../core/api/WebService';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { font, neutral } from '../../core/theme';
+import { useMounted } from '../../core/ui/useMounted';
+import type { JsonObject } from '../../core/values/json';
+import { listOf } from '../../core/values/read';
+import { Transaction } from './Transaction';
+import { TransactionItemView } from './TransactionItemView';
+
+/** One tab of the history: the transactions of one type, fetched each time the page is created. */
+export function TransactionScreen({ transactionType }: { transactionType: string }) {
+  const [entries, setEntries] = useState<Transaction[]>([]);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      // Whatever the status, a list that came is shown; without one the page keeps what it had.
+      if ('trans' in response) setEntries(listOf(response, 'trans', Transaction.fromJson));
+    };
+    void new WebService({
+      path: withQuery('wallet/get_transactions.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['txn_type', transactionType],
+      ]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+  }, [transactionType, mounted]);
+
+  return (
+    <View style={styles.page} testID={`transactions-${transactionType}`}>
+      <FlatList
+        data={entries}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => <TransactionItemView item={item} testID={`txn-${index}`} />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.list}
+      />
+      {entries.length === 0 ? (
+        <View style={styles.empty} pointerEvents="none">
+          <Text style={styles.emptyText}>No Data Found</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingVertical: 10 },
+  gap: { height: 5 },
+  empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font(15, 'medium'), color: neutral.grey },
+});

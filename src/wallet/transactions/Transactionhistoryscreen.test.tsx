@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+
+import { signedIn } from '../../../test/fixtures/markets';
+import { installNodeFetch } from '../../../test/support/nodeFetch';
+import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { WebService } from '../../core/api/WebService';
+import { logger } from '../../core/logger';
+import { connectivity } from '../../core/platform/connectivity';
+import { walletTone } from '../../core/theme';
+import { openOnStack } from '../walletTestStack';
+import { Transaction } from './Transaction';
+import { Transactionhistoryscreen } from './Transactionhistoryscreen';
+
+installNodeFetch();
+
+const credit = { id: '1', txn_id: 'TXN1', txn_dt: '19 Dec 2026', txn_amt: '100.00', txn_status: 'CREDIT', txn_msg: 'Cash added' };
+let answers: Record<string, unknown>;
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'wallet/get_transactions.php': (req, res: ServerResponse) => {
+      const type = new URL(req.url, 'http://x').searchParams.get('txn_type') ?? '';
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answers[type] ?? { status: 200, trans: [] }));
+    },
+  });
+  WebService.baseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  logger.setSink(() => {});
+  await signedIn('42');
+  connectivity.setProbe(async () => true);
+  server.seen.length = 0;
+  answers = {};
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+async function open() {
+  await openOnStack({ Transactionhistoryscreen }, 'Transactionhistoryscreen');
+  await waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
+  await settle();
+}
+
+describe('Transactionhistoryscreen', () => {
+  it('opens on All and asks for each tab type anew on every visit', async () => {
+    answers.ALL = { status: 200, trans: [credit, { ...credit, txn_id: 'TXN2', txn_status: 'DEBIT', txn_msg: undefined }] };
+    await open();
+    expect(server.seen.map((r) => r.url)).toEqual(['/api/wallet/get_transactions.php?user_id=42&txn_type=ALL']);
+    expect(screen.getByText('Txn Id: TXN1')).toBeTruthy();
+    expect(screen.getAllByText('₹100.00')).toHaveLength(2);
+    const statuses = screen.getAllByTestId('txn-status');
+    expect(statuses.map((s) => [s.props.children, s.props.style.at(-1).color])).toEqual([
+      ['CREDIT', walletTone.credit],
+      ['DEBIT', walletTone.debit],
+    ]);
+    expect(screen.getByText('null')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('txn-tab-Winning'));
+    await waitFor(() => expect(server.seen).toHaveLength(2));
+    expect(server.seen[1].url).toBe('/api/wallet/get_transactions.php?user_id=42&txn_type=WINNING_AMOUNT');
+    await settle();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('txn-tab-All'));
+    await waitFor(() => expect(server.seen).toHaveLength(3));
+    expect(server.seen[2].url).toContain('txn_type=ALL');
+  });
+
+  it.each([
+    ['no "trans"', { status: 200, msg: 'Nothing' }],
+    ['"trans" that is not a list', { status: 200, trans: { a: credit } }],
+    ['an element that is not an object', { status: 200, trans: [credit, 'x'] }],
+  ])('with %s the page stays empty', async (_name, body) => {
+    answers.ALL = body;
+    await open();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByText('Txn Id: TXN1')).toBeNull();
+  });
+
+  it('shows a list sent with another status', async () => {
+    answers.ALL = { status: 400, trans: [credit] };
+    await open();
+    expect(screen.getByText('Txn Id: TXN1')).toBeTruthy();
+  });
+});
+
+describe('Transaction', () => {
+  it('keeps text forms and reads an absent key as "null"', () => {
+    const t = Transaction.fromJson({ txn_id: 'A', txn_amt: '5' });
+    expect([t.reference, t.amountText, t.dateText, t.statusText, t.messageText]).toEqual(['A', '5', 'null', 'null', 'null']);
+  });
+});
