@@ -7,6 +7,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { TrendingNow } from '../../markets/models/TrendingNow';
 import type { TrendingQuestion } from '../../markets/models/TrendingQuestion';
 import type { DataQue } from '../../trading/portfolio/MyQuestionModel';
+import type { KYCDetail } from '../../verification/models/KYCDetail';
 import type { WalletDetail } from '../../wallet/models/WalletDetail';
 
 /** Arguments of screens whose own models live in their folders; kept loose until they are typed there. */
@@ -39,11 +40,11 @@ export type RootStackParamList = {
   /** The wallet's minimum amount in default number text, and the wallet as last loaded. */
   Withdrawscreen: { startingAmount: string; wallet: WalletDetail };
   Transactionhistoryscreen: undefined;
-  Kycdetails: Loose;
-  Verifypanscreen: Loose;
-  Verifybankscreen: Loose;
-  Verifyemailscreen: Loose;
-  Veryotpscreen: Loose;
+  Kycdetails: undefined;
+  Verifypanscreen: { kycDetail: KYCDetail };
+  Verifybankscreen: { kycDetail: KYCDetail };
+  Verifyemailscreen: undefined;
+  Veryotpscreen: { emailAddress: string; otpSessionId: string };
   Editprofile: undefined;
   /** Shown as a page unless is_tab is true. */
   InviteFriend: { is_tab?: boolean } | undefined;
