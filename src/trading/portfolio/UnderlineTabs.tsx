@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, surface } from '../../core/theme';
 
 interface Props {
   labels: readonly string[];
@@ -33,7 +33,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: marketTone.tabStrip, borderRadius: 7, padding: 4 },
+  bar: { flexDirection: 'row', backgroundColor: surface.rowBorder, borderRadius: 7, padding: 4 },
   tab: {
     flex: 1,
     height: 38,
