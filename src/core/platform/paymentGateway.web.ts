@@ -1,0 +1,9 @@
+import { openTestGateway } from './paymentGateway.testDialog';
+import { readGatewayResult, type PaymentGateway } from './paymentGateway.types';
+
+/** The browser has no SabPaisa SDK: the web build pays through the test gateway. */
+export const paymentGateway: PaymentGateway = {
+  async callSabPaisaSdk(args) {
+    return readGatewayResult(await openTestGateway(args));
+  },
+};
