@@ -18,6 +18,7 @@ import { SplashScreen } from '../app/SplashScreen';
 import { Mywalletscreen } from '../../wallet/Mywalletscreen';
 import { Withdrawscreen } from '../../wallet/Withdrawscreen';
 import { Transactionhistoryscreen } from '../../wallet/transactions/Transactionhistoryscreen';
+import { AddCash } from '../../wallet/addcash/AddCash';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -46,7 +47,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Placeorderscreen,
   Questiondetailsscreen,
   Mywalletscreen,
-  AddCash: soon('Add Cash'),
+  AddCash,
   CustomPaymentScreen: soon('Payment'),
   Withdrawscreen,
   Transactionhistoryscreen,

@@ -1,0 +1,263 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ServerResponse } from 'node:http';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { signedIn } from '../../../test/fixtures/markets';
+import { installNodeFetch } from '../../../test/support/nodeFetch';
+import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { WebService } from '../../core/api/WebService';
+import { logger } from '../../core/logger';
+import { connectivity } from '../../core/platform/connectivity';
+import { scriptLocation } from '../../core/platform/location.double';
+import { gatewayCalls, scriptGateway } from '../../core/platform/paymentGateway.double';
+import { overlays } from '../../core/ui/sheet';
+import { toasts } from '../../core/ui/toast';
+import { walletAnswer } from '../models/WalletDetail.fixtures';
+import { openOnStack, stackNames, topParams } from '../walletTestStack';
+import { AddCash } from './AddCash';
+
+jest.mock('../../core/platform/location', () => jest.requireActual('../../core/platform/location.double'));
+jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../core/platform/paymentGateway.double'));
+
+installNodeFetch();
+
+const promoBody = (over: Record<string, unknown> = {}) => ({
+  status: 200,
+  msg: 'Promo codes',
+  terms: '',
+  state_list: ['Assam'],
+  is_aadhar_verify: false,
+  gateway_name: 'SABPAISA',
+  promocodes: [
+    { id: '1', code: 'WELCOME50', message: '10 % bonus', max_discount: '100' },
+    { id: '2', code: 'BIG500', message: 'On ₹500 or more', max_discount: '500' },
+  ],
+  ...over,
+});
+const profileBody = {
+  status: 200,
+  profile_details: [{ name: 'Asha Verma', phone: '9876543210', email: 'asha@example.com' }],
+  verification_details: {},
+  invite_details: [],
+  state: [],
+  referral_amount: '10',
+};
+
+let answers: Record<string, unknown>;
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+let lifecycle: ((s: AppStateStatus) => void) | null = null;
+
+beforeAll(async () => {
+  const routes: Record<string, (req: unknown, res: ServerResponse) => void> = {};
+  for (const path of ['wallet/get_promocodes.php', 'wallet/get_wallet.php', 'profile/profile_details.php', 'wallet/create_payment_order.php', 'wallet/add_cash.php']) {
+    routes[path] = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answers[path]));
+    };
+  }
+  server = await startScriptedServer(routes);
+  WebService.baseUrl = server.baseUrl;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  logger.setSink(() => {});
+  await signedIn('42');
+  connectivity.setProbe(async () => true);
+  server.seen.length = 0;
+  toasts.reset();
+  overlays.closeAll();
+  scriptLocation({ state: 'Maharashtra' });
+  scriptGateway();
+  answers = {
+    'wallet/get_promocodes.php': promoBody(),
+    'wallet/get_wallet.php': walletAnswer(),
+    'profile/profile_details.php': profileBody,
+    'wallet/create_payment_order.php': { status: 200, msg: 'Order created', order_id: 'ORD1', gateway_name: 'SABPAISA', response: {} },
+    'wallet/add_cash.php': { status: 200, msg: 'Cash added' },
+  };
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    lifecycle = handler as (s: AppStateStatus) => void;
+    return { remove: () => (lifecycle = null) } as ReturnType<typeof AppState.addEventListener>;
+  });
+});
+
+const settle = (ms = 80) => act(() => new Promise((r) => setTimeout(r, ms)));
+const shown = (id: string) => {
+  const c = screen.getByTestId(id).props.children;
+  return Array.isArray(c) ? c.join('') : String(c);
+};
+const paths = () => server.seen.map((r) => r.url.replace(/^\/api\//, '').split('?')[0]);
+const bodyOf = (path: string) => server.seen.find((r) => r.url.includes(path))?.body;
+const centreToasts = () => toasts.history().filter((t) => t.position === 'center').map((t) => t.text);
+const bottomToasts = () => toasts.history().filter((t) => t.position === 'bottom').map((t) => t.text);
+
+async function open() {
+  const { closed } = await openOnStack({ AddCash }, 'AddCash');
+  await waitFor(() => expect(server.seen).toHaveLength(3));
+  await settle();
+  return { closed };
+}
+
+describe('AddCash screen', () => {
+  it('asks for codes, wallet and profile, and shows the split of a typed amount and of a chip', async () => {
+    await open();
+    expect(server.seen.map((r) => r.url)).toEqual([
+      '/api/wallet/get_promocodes.php?user_id=42',
+      '/api/wallet/get_wallet.php?user_id=42',
+      '/api/profile/profile_details.php?user_id=42',
+    ]);
+    expect(shown('add-cash-balance')).toBe('₹130.5');
+    expect(shown('summary-deposit')).toBe('₹0');
+    expect(shown('add-cash-submit-label')).toBe('Add ₹0');
+
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
+    expect(['summary-deposit', 'summary-gst', 'summary-total', 'summary-discount', 'summary-credited'].map(shown)).toEqual([
+      '₹78.13', '₹21.88', '₹100', '₹21.88', '₹100',
+    ]);
+    expect(shown('add-cash-submit-label')).toBe('Add ₹100');
+
+    fireEvent.press(screen.getByTestId('add-cash-chip-250'));
+    expect([shown('summary-deposit'), shown('summary-gst')]).toEqual(['₹195.31', '₹54.69']);
+    expect(screen.getByTestId('add-cash-chip-250').props.accessibilityState.selected).toBe(true);
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '2500');
+    expect(screen.getByTestId('add-cash-chip-250').props.accessibilityState.selected).toBe(false);
+  });
+
+  it('applies a code at its threshold, shows the threshold below it, and keeps the applied look after typing', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '250');
+    fireEvent.press(screen.getByTestId('promo-button-1'));
+    expect(shown('promo-error')).toBe('Amount should be greater than or equals to ₹500');
+
+    fireEvent.press(screen.getByTestId('add-cash-chip-500'));
+    fireEvent.press(screen.getByTestId('promo-button-1'));
+    expect(screen.queryByTestId('promo-error')).toBeNull();
+    expect(screen.getByTestId('promo-applied')).toBeTruthy();
+    expect(screen.getByText('Remove')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '600');
+    expect(screen.queryByTestId('promo-applied')).toBeNull();
+    expect(screen.getByText('Remove')).toBeTruthy();
+  });
+
+  it.each([
+    ['the location service is off', { serviceEnabled: false }, null],
+    ['the permission is refused twice', { permission: ['denied' as const] }, null],
+    ['the permission is refused for good', { permission: ['deniedForever' as const] }, 'enable-location-dialog'],
+    ['the phone is in a listed state', { state: 'Assam' }, 'state-match-dialog'],
+  ])('when %s the right dialog opens and codes appear only after a clean check', async (_name, script, dialog) => {
+    scriptLocation(script);
+    await open();
+    if (dialog) await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
+    else expect(overlays.count()).toBe(0);
+    const listed = 'state' in script;
+    expect(screen.queryByTestId('promo-card-0') !== null).toBe(listed);
+  });
+
+  it('"OK" of State Match closes Add Cash, a tap outside only the dialog', async () => {
+    scriptLocation({ state: 'Assam' });
+    await open();
+    await waitFor(() => expect(screen.getByText('Your current state Assam is in the list!')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    expect(stackNames().at(-1)).toBe('AddCash');
+
+    act(() => lifecycle?.('background'));
+    act(() => lifecycle?.('active'));
+    await waitFor(() => expect(screen.getByTestId('state-match-ok')).toBeTruthy());
+    expect(paths().filter((p) => p === 'wallet/get_promocodes.php')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('state-match-ok'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('HomeContainer'));
+  });
+
+  it('shows the message of a refused promo answer', async () => {
+    answers['wallet/get_promocodes.php'] = { status: 400, msg: 'No codes' };
+    await open();
+    expect(bottomToasts()).toEqual(['No codes']);
+  });
+});
+
+describe('deposit payment', () => {
+  async function pay(amount = '100', promoIndex: number | null = 0) {
+    const opened = await open();
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), amount);
+    if (promoIndex !== null) fireEvent.press(screen.getByTestId(`promo-button-${promoIndex}`));
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await settle(150);
+    return opened;
+  }
+
+  it('a paid order is reported and Add Cash closes with "refresh"', async () => {
+    scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
+    const { closed } = await pay();
+    await expect(closed).resolves.toBe('refresh');
+    expect(bodyOf('create_payment_order')).toBe(
+      'user_id=42&amount=100&gateway_name=SABPAISA&userEmailId=asha%40example.com&userPhone=9876543210&promocode=WELCOME50&pay_type=SABPAISA',
+    );
+    expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
+    expect(bodyOf('add_cash.php')).toBe(
+      'user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50',
+    );
+    expect(centreToasts()).toEqual(['Payment successful']);
+  });
+
+  it.each([
+    ['a failed payment', { kind: 'finished' as const, message: 'Payment failed', paid: false }, ['Payment failed']],
+    ['a cancelled payment', { kind: 'finished' as const, message: 'Payment cancelled', paid: false }, ['Payment cancelled']],
+    ['no gateway in the build', { kind: 'unavailable' as const }, ['Payment gateway unavailable']],
+    ['a broken channel', { kind: 'error' as const, reason: 'boom' }, []],
+  ])('%s sends no report and keeps the screen', async (_name, reply, centre) => {
+    scriptGateway(reply);
+    await pay();
+    expect(paths()).not.toContain('wallet/add_cash.php');
+    expect(centreToasts()).toEqual(centre);
+    expect(stackNames().at(-1)).toBe('AddCash');
+  });
+
+  it('a refused report shows the service\'s message and never the gateway\'s success', async () => {
+    scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
+    answers['wallet/add_cash.php'] = { status: 400, msg: 'Deposit could not be verified' };
+    await pay();
+    expect(paths()).toContain('wallet/add_cash.php');
+    expect(centreToasts()).toEqual([]);
+    expect(bottomToasts()).toEqual(['Deposit could not be verified']);
+    expect(stackNames().at(-1)).toBe('AddCash');
+    expect(screen.getByTestId('add-cash-amount').props.value).toBe('100');
+  });
+
+  it('a refused order shows its message and goes no further', async () => {
+    answers['wallet/create_payment_order.php'] = { status: 400, msg: 'Minimum deposit is ₹10' };
+    await pay('5', null);
+    expect(bottomToasts()).toEqual(['Minimum deposit is ₹10']);
+    expect(gatewayCalls).toEqual([]);
+  });
+
+  it('an order answer without "order_id" goes no further', async () => {
+    answers['wallet/create_payment_order.php'] = { status: 200, gateway_name: 'SABPAISA' };
+    await pay();
+    expect(gatewayCalls).toEqual([]);
+    expect(stackNames().at(-1)).toBe('AddCash');
+  });
+
+  it.each([['UPI'], [null]])('a gateway named %j hands over to the manual transfer', async (gateway) => {
+    answers['wallet/create_payment_order.php'] = {
+      status: 200,
+      order_id: 'ORD9',
+      gateway_name: gateway,
+      response: { upi_id: 'quorvyn@upi', qr_image: 'http://x/qr.png' },
+    };
+    await pay('100', null);
+    await waitFor(() => expect(stackNames().at(-1)).toBe('CustomPaymentScreen'));
+    expect(topParams()).toMatchObject({ orderReference: 'ORD9', orderAmountText: '100', payeeUpiId: 'quorvyn@upi', qrCodeLink: 'http://x/qr.png' });
+    expect(gatewayCalls).toEqual([]);
+  });
+
+  it('does nothing without an amount or before the profile has come', async () => {
+    answers['profile/profile_details.php'] = { ...profileBody, profile_details: [] };
+    await open();
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await settle();
+    expect(paths()).not.toContain('wallet/create_payment_order.php');
+  });
+});

@@ -1,0 +1,89 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral, walletTone } from '../../core/theme';
+
+const rupees = (t: string) => `₹${t === '' ? '0' : t}`;
+
+function Tag({ letter }: { letter: string }) {
+  return (
+    <View style={styles.tag}>
+      <Text style={styles.tagText}>{letter}</Text>
+    </View>
+  );
+}
+
+function Row({ label, value, green, testID }: { label: React.ReactNode; value: string; green?: boolean; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.label}>{label}</View>
+      <Text style={[styles.value, green && styles.green]} testID={testID}>
+        {rupees(value)}
+      </Text>
+    </View>
+  );
+}
+
+const Label = ({ children }: { children: string }) => <Text style={styles.labelText}>{children}</Text>;
+
+/** The amount split into the deposit excluding GST and discount points worth the GST. */
+export function AddCashSummary({ amountText, gstText, depositExclTaxText }: { amountText: string; gstText: string; depositExclTaxText: string }) {
+  return (
+    <View style={styles.card}>
+      <Row label={<Label>Add to Current Balance</Label>} value={amountText} testID="summary-amount" />
+      <View style={styles.divider} />
+      <Row
+        label={
+          <>
+            <Label>Deposit Amount (excl. Govt. Tax)</Label>
+            <Tag letter="A" />
+          </>
+        }
+        value={depositExclTaxText}
+        green
+        testID="summary-deposit"
+      />
+      <Row label={<Label>Govt. Tax (28% GST)</Label>} value={gstText} testID="summary-gst" />
+      <View style={styles.divider} />
+      <Row label={<Label>Total</Label>} value={amountText} testID="summary-total" />
+      <Row
+        label={
+          <>
+            <Ionicons name="checkmark-circle" size={16} color={walletTone.applied} />
+            <Label>Discount Points Worth</Label>
+            <Tag letter="B" />
+          </>
+        }
+        value={gstText}
+        green
+        testID="summary-discount"
+      />
+      <View style={styles.divider} />
+      <Row
+        label={
+          <>
+            <Label>Add to Current Balance</Label>
+            <Tag letter="A" />
+            <Text style={styles.labelText}>+</Text>
+            <Tag letter="B" />
+          </>
+        }
+        value={amountText}
+        green
+        testID="summary-credited"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 12, borderRadius: 10, backgroundColor: neutral.white, borderWidth: 1, borderColor: neutral.divider },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  labelText: { ...font(13), color: neutral.text },
+  value: { ...font(14, 'semiBold'), color: neutral.black },
+  green: { color: walletTone.applied },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 5 },
+  tag: { paddingHorizontal: 5, borderRadius: 3, backgroundColor: walletTone.tag },
+  tagText: { ...font(11, 'bold'), color: neutral.black },
+});

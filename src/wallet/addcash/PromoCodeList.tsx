@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral, walletTone } from '../../core/theme';
+import type { PromoCode } from './models/PromoCodeResponse';
+
+interface Props {
+  promoCodes: PromoCode[];
+  appliedPromoIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The promo codes, side by side; the applied card is green and offers "Remove". */
+export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: promoCodes.length > 0 ? 150 : 0 }}
+      contentContainerStyle={styles.strip}
+      testID="promo-list"
+    >
+      {promoCodes.map((code, i) => {
+        const applied = i === appliedPromoIndex;
+        return (
+          <View key={`${code.codeText}-${i}`} style={[styles.card, applied && styles.appliedCard]} testID={`promo-card-${i}`}>
+            <View style={styles.head}>
+              <Text style={[styles.caption, applied && styles.white]}>Promo Code</Text>
+              <Pressable
+                style={[styles.button, applied && styles.appliedButton]}
+                onPress={() => onTap(i)}
+                accessibilityRole="button"
+                testID={`promo-button-${i}`}
+              >
+                <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
+              </Pressable>
+            </View>
+            <Text style={[styles.code, applied && styles.white]} numberOfLines={1}>
+              {code.codeText}
+            </Text>
+            <Text style={[styles.message, applied && styles.white]} numberOfLines={3}>
+              {code.promoMessage}
+            </Text>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: 5, paddingVertical: 8 },
+  card: {
+    width: 230,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: neutral.white,
+    borderWidth: 1,
+    borderColor: neutral.divider,
+  },
+  appliedCard: { backgroundColor: walletTone.applied, borderColor: walletTone.applied },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { ...font(12, 'medium'), color: neutral.textMuted },
+  white: { color: neutral.white },
+  button: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 6, backgroundColor: CustomeColour.accent },
+  appliedButton: { backgroundColor: neutral.white },
+  buttonText: { ...font(12, 'bold'), color: neutral.white },
+  appliedButtonText: { color: walletTone.applied },
+  code: { ...font(20, 'bold'), color: neutral.black, marginTop: 8 },
+  message: { ...font(12), color: neutral.text, marginTop: 4 },
+});

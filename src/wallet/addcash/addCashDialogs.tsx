@@ -1,0 +1,85 @@
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logger } from '../../core/logger';
+import { pop } from '../../core/navigation/nav';
+import { CustomeColour, font, neutral } from '../../core/theme';
+import { overlays } from '../../core/ui/sheet';
+
+function Dialog(props: { title: string; text: string; buttons: { label: string; onPress: () => void; testID: string }[] }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>{props.title}</Text>
+      <Text style={styles.text}>{props.text}</Text>
+      <View style={styles.buttons}>
+        {props.buttons.map((b) => (
+          <Pressable key={b.label} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={b.testID}>
+            <Text style={styles.buttonText}>{b.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** `_showPopup`: OK closes the dialog and then Add Cash; a tap outside closes the dialog only. */
+export function showStateMatch(currentStateName: string): void {
+  overlays.open(
+    (close) => (
+      <Dialog
+        title="State Match"
+        text={`Your current state ${currentStateName} is in the list!`}
+        buttons={[
+          {
+            label: 'OK',
+            testID: 'state-match-ok',
+            onPress: () => {
+              close();
+              pop();
+            },
+          },
+        ]}
+      />
+    ),
+    { kind: 'dialog', testID: 'state-match-dialog' },
+  );
+}
+
+/** `showLocationDialog`, when the permission was refused for good. */
+export function showLocationDialog(): void {
+  overlays.open(
+    (close) => (
+      <Dialog
+        title="Enable Location"
+        text="Location access is required for the Add Cash. Please enable it in settings."
+        buttons={[
+          {
+            label: 'Cancel',
+            testID: 'enable-location-cancel',
+            onPress: () => {
+              close();
+              pop();
+            },
+          },
+          {
+            label: 'Settings',
+            testID: 'enable-location-settings',
+            onPress: () => {
+              Linking.openSettings().catch((e) => logger.e('App settings: ', e));
+              close();
+            },
+          },
+        ]}
+      />
+    ),
+    { kind: 'dialog', testID: 'enable-location-dialog' },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 300, padding: 20, borderRadius: 12, backgroundColor: neutral.white },
+  title: { ...font(17, 'semiBold'), color: neutral.black },
+  text: { ...font(14), color: neutral.text, marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 20 },
+  button: { paddingVertical: 6, paddingHorizontal: 4 },
+  buttonText: { ...font(14, 'bold'), color: CustomeColour.accent },
+});

@@ -1,0 +1,137 @@
+/**
+ * The deposit after the add button: a payment order, then either the gateway
+ * and the deposit report, or the manual UPI transfer screen.
+ */
+import { ApiURL } from '../../core/api/ApiURL';
+import { POST, WebService } from '../../core/api/WebService';
+import { logger } from '../../core/logger';
+import { push } from '../../core/navigation/nav';
+import { paymentGateway } from '../../core/platform/paymentGateway';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { toasts } from '../../core/ui/toast';
+import { isStatus200, textOf, type JsonObject } from '../../core/values/json';
+import { object, string } from '../../core/values/read';
+import type { ProfileDetails } from '../../profile/models/ApiResponse';
+
+export const GATEWAY_SABPAISA = 'SABPAISA';
+export const GATEWAY_UNAVAILABLE = 'Payment gateway unavailable';
+
+export interface DepositOrder {
+  amountText: string;
+  paymentGatewayName: string;
+  appliedPromoCode: string;
+  profileDetails: ProfileDetails;
+}
+
+export interface DepositHooks {
+  /** The order of the last accepted payment order request. */
+  onOrder(paymentOrderId: string): void;
+  /** The service has booked the deposit. */
+  onDeposited(): void;
+  /** The flow has ended, whichever way. */
+  onEnd(): void;
+}
+
+function userId(): string {
+  return SharedPreferencesUtil.getUserId() ?? '';
+}
+
+// The service's refusal, when it gave one in words.
+function showRefusal(response: JsonObject): void {
+  logger.e('Error: ', textOf(response.msg));
+  if (typeof response.msg === 'string' && response.msg !== '') ApiURL.showToast(response.msg);
+}
+
+function showGatewayMessage(message: string): void {
+  toasts.show(message, 'center');
+}
+
+/** `_callWebService`: asks for a payment order and pays it the way the answer names. */
+export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Promise<void> {
+  let next: (() => Promise<void>) | null = null;
+  const webServiceResponse = (response: JsonObject) => {
+    if (!isStatus200(response)) {
+      showRefusal(response);
+      return;
+    }
+    const paymentOrderId = string(response, 'order_id');
+    hooks.onOrder(paymentOrderId);
+    if (textOf(response.gateway_name) === GATEWAY_SABPAISA) {
+      next = () => _incrementCounter(order, paymentOrderId, hooks);
+    } else {
+      const manual = object(response, 'response');
+      void push('CustomPaymentScreen', {
+        orderReference: paymentOrderId,
+        orderAmountText: order.amountText,
+        payeeUpiId: textOf(manual.upi_id),
+        qrCodeLink: textOf(manual.qr_image),
+      });
+    }
+  };
+  try {
+    await new WebService({
+      path: 'wallet/create_payment_order.php',
+      params: {
+        user_id: userId(),
+        amount: order.amountText,
+        gateway_name: order.paymentGatewayName,
+        userEmailId: order.profileDetails.email,
+        userPhone: order.profileDetails.phone,
+        promocode: order.appliedPromoCode,
+        pay_type: GATEWAY_SABPAISA,
+      },
+      requestType: POST,
+      callback: webServiceResponse,
+    }).execute();
+    const pay = next as (() => Promise<void>) | null;
+    if (pay) await pay();
+  } finally {
+    hooks.onEnd();
+  }
+}
+
+/** Pays through the gateway; only a paid order is reported, and only a booked report reads as success. */
+async function _incrementCounter(order: DepositOrder, paymentOrderId: string, hooks: DepositHooks): Promise<void> {
+  const p = order.profileDetails;
+  const reply = await paymentGateway.callSabPaisaSdk([p.name, '', p.email, p.phone, order.amountText, paymentOrderId]);
+  if (reply.kind === 'error') {
+    logger.e('Payment gateway: ', reply.reason);
+    return;
+  }
+  if (reply.kind === 'unavailable') {
+    showGatewayMessage(GATEWAY_UNAVAILABLE);
+    return;
+  }
+  if (!reply.paid) {
+    showGatewayMessage(reply.message);
+    return;
+  }
+  await _callAddcashService(order, paymentOrderId, reply.message, hooks);
+}
+
+// Sent even when the screen has closed meanwhile: the money has been taken.
+async function _callAddcashService(order: DepositOrder, paymentOrderId: string, gatewayMessage: string, hooks: DepositHooks) {
+  const webServiceResponse = (response: JsonObject) => {
+    if (!isStatus200(response)) {
+      showRefusal(response);
+      return;
+    }
+    showGatewayMessage(gatewayMessage);
+    hooks.onDeposited();
+  };
+  await new WebService({
+    path: 'wallet/add_cash.php',
+    params: {
+      user_id: userId(),
+      amount: order.amountText,
+      order_id: paymentOrderId,
+      txn_id: paymentOrderId,
+      status: 'SUCCESS',
+      from: GATEWAY_SABPAISA,
+      message: '',
+      promocode: order.appliedPromoCode,
+    },
+    requestType: POST,
+    callback: webServiceResponse,
+  }).execute();
+}
