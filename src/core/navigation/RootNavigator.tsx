@@ -5,6 +5,8 @@ import { Loginscreen } from '../../account/Loginscreen';
 import { OtpScreen } from '../../account/OtpScreen';
 import { Registration } from '../../account/Registration';
 import { InviteFriend } from '../../community/InviteFriend';
+import { LeaderBoardNav } from '../../community/LeaderBoardNav';
+import { Userrankingscreen } from '../../community/Userrankingscreen';
 import { Myprofile } from '../../profile/Myprofile';
 import { HomeContainer } from '../../home/HomeContainer';
 import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategoryscreen';
@@ -59,8 +61,8 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Editprofile: soon('Edit Profile'),
   InviteFriend,
   Myprofile,
-  LeaderBoardNav: soon('Leaderboard'),
-  Userrankingscreen: soon('Ranking'),
+  LeaderBoardNav,
+  Userrankingscreen,
 };
 
 export function RootNavigator() {

@@ -1,0 +1,152 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ApiURL } from '../core/api/ApiURL';
+import { GET, RequestOutcome, WebService, withQuery } from '../core/api/WebService';
+import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { communityTone, CustomeColour, font, neutral } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { LeaderboardCard } from './leaderboard/LeaderboardCard';
+import { showCustomBottomSheetViewMore, showCustomBottomSheetWnnerBreakup } from './leaderboard/LeaderboardSheets';
+import { Leaderboardmodel, Result, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
+
+export type LeaderboardType = 'Ongoing' | 'Archive';
+const TYPES: readonly LeaderboardType[] = ['Ongoing', 'Archive'];
+
+/** Ongoing and archived leaderboards, their prize break-ups and the way to each ranking. */
+export function LeaderBoardNav() {
+  const [leaderBoardList, setLeaderBoardList] = useState<readonly Result[]>([]);
+  const [leaderBoardListArchive, setLeaderBoardListArchive] = useState<readonly Result[]>([]);
+  const [selectedType, setSelectedType] = useState<LeaderboardType>('Ongoing');
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+
+  const _callWebService = (type: LeaderboardType): Promise<RequestOutcome> => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      if (!isStatus200(response)) {
+        ApiURL.showToast(textOf(response.msg));
+        return;
+      }
+      const list = Leaderboardmodel.fromJson(response).result;
+      // An answer belongs to the tab it was asked for, whichever tab shows now.
+      if (type === 'Ongoing') setLeaderBoardList(list);
+      else setLeaderBoardListArchive(list);
+    };
+    return new WebService({
+      path: withQuery('leaderboard/get_leaderboards.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['type', type],
+      ]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+  };
+
+  useEffect(() => {
+    void _callWebService('Ongoing');
+    // The first list loads once; later loads come from the tabs and the pull-down.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTab = (index: number) => {
+    const type = TYPES[index];
+    setLeaderBoardList([]);
+    setSelectedType(type);
+    void _callWebService(type);
+  };
+
+  const _refreshData = async () => {
+    setRefreshing(true);
+    await _callWebService(selectedType);
+    if (mounted.current) setRefreshing(false);
+  };
+
+  const _callWebServiceWinnerBreakup = (lbId: string) => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      if (!isStatus200(response)) {
+        ApiURL.showToast(textOf(response.msg));
+        return;
+      }
+      showCustomBottomSheetWnnerBreakup(WinnerBreakupmodel.fromJson(response).result);
+    };
+    void new WebService({
+      path: withQuery('leaderboard/get_winner_breakup.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['lb_id', lbId],
+      ]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+  };
+
+  const list = selectedType === 'Ongoing' ? leaderBoardList : leaderBoardListArchive;
+  const ongoing = selectedType === 'Ongoing';
+
+  return (
+    <View style={styles.page} testID="leaderboard-screen">
+      <ScreenHeader title="Leaderboard" />
+      <View style={styles.tabs}>
+        {TYPES.map((type, index) => {
+          const selected = type === selectedType;
+          return (
+            <Pressable
+              key={type}
+              onPress={() => onTab(index)}
+              style={[styles.tab, selected && styles.tabSelected]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`leaderboard-tab-${type}`}
+            >
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{type}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(item, i) => `${item.lbId}-${i}`}
+        testID={`leaderboard-list-${selectedType}`}
+        contentContainerStyle={list.length === 0 ? styles.emptyList : styles.listContent}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refreshData()} colors={[CustomeColour.accent]} />}
+        renderItem={({ item }) => (
+          <LeaderboardCard
+            item={item}
+            onViewMore={() => showCustomBottomSheetViewMore(item.how_its_work)}
+            onWinners={ongoing ? () => _callWebServiceWinnerBreakup(item.lbId) : undefined}
+            onRanking={() => void push('Userrankingscreen', { leaderboardId: item.lbId })}
+          />
+        )}
+        ListEmptyComponent={<Text style={styles.empty}>No Data Found</Text>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 12,
+    padding: 4,
+    borderRadius: 30,
+    backgroundColor: neutral.white,
+    elevation: 3,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tab: { flex: 1, height: 40, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: CustomeColour.accent },
+  tabText: { ...font(14, 'semiBold'), color: communityTone.tabInactive },
+  tabTextSelected: { color: neutral.white },
+  listContent: { paddingBottom: 20 },
+  emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...font(17, 'medium'), color: neutral.grey },
+});

@@ -1,0 +1,162 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiURL } from '../core/api/ApiURL';
+import { GET, WebService, withQuery } from '../core/api/WebService';
+import { pop } from '../core/navigation/nav';
+import type { ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { font, neutral } from '../core/theme';
+import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { ProfilePicture } from '../profile/ProfilePicture';
+import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
+
+function PodiumPlace({ player, size, testID }: { player: LeaderboardWinnerResult | undefined; size: number; testID: string }) {
+  if (!player) return <View style={[styles.place, { width: 100 }]} testID={`${testID}-empty`} />;
+  return (
+    <View style={styles.place} testID={testID}>
+      <ProfilePicture uri={player.profic_pic} size={size} radius={size / 2} />
+      <Text style={styles.podiumText} numberOfLines={1}>
+        {player.user_name}
+      </Text>
+      <Text style={styles.podiumText}>{player.rank}</Text>
+    </View>
+  );
+}
+
+function RankRow({ rank, picture, name, points, testID }: { rank: string; picture: string; name: string; points: string; testID: string }) {
+  return (
+    <View style={styles.rowCard} testID={testID}>
+      <Text style={[styles.rowText, styles.rank]}>{`#${rank}`}</Text>
+      <ProfilePicture uri={picture} size={35} radius={17.5} />
+      <Text style={[styles.rowText, styles.name]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.rowText}>{points}</Text>
+    </View>
+  );
+}
+
+/** The ranking of one leaderboard: podium, the user's own place and the players from the fourth on. */
+export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
+  const { leaderboardId } = route.params;
+  const [leaderboardWinnerUserList, setList] = useState<readonly LeaderboardWinnerResult[]>([]);
+  const [myUserData, setMyUserData] = useState(() => MyUserData.empty());
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      if (!isStatus200(response)) {
+        ApiURL.showToast(textOf(response.msg));
+        return;
+      }
+      const model = LeaderboardWinnermodel.fromJson(response);
+      setList(model.result);
+      setMyUserData(model.my_user_data);
+    };
+    void new WebService({
+      path: withQuery('leaderboard/get_leaderboard_winners.php', [
+        ['user_id', SharedPreferencesUtil.getUserId()],
+        ['lb_id', leaderboardId],
+      ]),
+      requestType: GET,
+      callback: webServiceResponse,
+    }).execute();
+  }, [leaderboardId, mounted]);
+
+  const list = leaderboardWinnerUserList;
+  return (
+    <View style={styles.page} testID="ranking-screen">
+      <View style={styles.bar}>
+        <Pressable onPress={() => pop()} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back" testID="header-back">
+          <Ionicons name="arrow-back" size={24} color={neutral.black} />
+        </Pressable>
+        <Text style={styles.title}>{"User's Ranking"}</Text>
+      </View>
+      {list.length === 0 ? (
+        <View style={styles.emptyPage}>
+          <Text style={styles.empty}>No Data Found</Text>
+        </View>
+      ) : (
+        <View style={styles.column}>
+          <View style={styles.podium} testID="ranking-podium">
+            <PodiumPlace player={list[2]} size={80} testID="podium-third" />
+            <PodiumPlace player={list[0]} size={100} testID="podium-first" />
+            <PodiumPlace player={list[1]} size={100} testID="podium-second" />
+          </View>
+          <View style={styles.headerCard}>
+            <Text style={[styles.headerText, styles.rank, styles.centred]}>Rank</Text>
+            <Text style={[styles.headerText, styles.name]}>Player Name</Text>
+            <Text style={styles.headerText}>Points</Text>
+          </View>
+          {myUserData.isRanked ? (
+            <RankRow
+              rank={myUserData.my_rank}
+              picture={myUserData.profic_pic}
+              name={myUserData.user_name}
+              points={myUserData.my_points}
+              testID="ranking-own-row"
+            />
+          ) : null}
+          <FlatList
+            style={styles.list}
+            data={list.slice(3)}
+            keyExtractor={(_item, i) => String(i)}
+            testID="ranking-list"
+            renderItem={({ item }) => (
+              <RankRow rank={item.rank} picture={item.profic_pic} name={item.user_name} points={item.points} testID="ranking-row" />
+            )}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const card = {
+  backgroundColor: neutral.white,
+  borderRadius: 10,
+  marginHorizontal: 12,
+  elevation: 3,
+  shadowColor: neutral.shadow,
+  shadowOpacity: 0.1,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  bar: {
+    height: 60 + STATUS_BAR_PADDING,
+    paddingTop: STATUS_BAR_PADDING,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: neutral.white,
+    elevation: 3,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  title: { ...font(20, 'semiBold'), color: neutral.black, marginLeft: 14 },
+  emptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { ...font(17, 'medium'), color: neutral.grey },
+  column: { flex: 1, paddingTop: 12, gap: 10 },
+  podium: { ...card, height: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  place: { alignItems: 'center', maxWidth: 110 },
+  podiumText: { ...font(18, 'medium'), color: neutral.black, textAlign: 'center', marginTop: 4 },
+  headerCard: { ...card, height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  headerText: { ...font(18, 'medium'), color: neutral.grey },
+  rowCard: { ...card, height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 8 },
+  rowText: { ...font(18, 'medium'), color: neutral.grey },
+  rank: { width: 60 },
+  centred: { textAlign: 'center' },
+  name: { flex: 1, marginLeft: 8 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { communityTone, CustomeColour, font, neutral } from '../../core/theme';
+import { HtmlText } from '../../markets/detail/HtmlText';
+import type { Result } from '../models/LeaderBoardModelNav';
+
+interface Props {
+  item: Result;
+  /** Absent on the Archive tab, where the winners part does nothing. */
+  onWinners?: () => void;
+  onViewMore: () => void;
+  onRanking: () => void;
+}
+
+export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Props) {
+  const winners = (
+    <>
+      <MaterialCommunityIcons name="trophy-outline" size={20} color={neutral.white} />
+      <Text style={styles.barText}>{`${item.win_count} Winner`}</Text>
+      <Ionicons name="information-circle-outline" size={20} color={neutral.white} />
+    </>
+  );
+  return (
+    <View style={styles.card} testID="leaderboard-card">
+      <Text style={styles.title} testID="leaderboard-title">
+        {item.seriesName}
+      </Text>
+      <View style={styles.description}>
+        <HtmlText html={item.description} />
+      </View>
+      <Pressable onPress={onViewMore} accessibilityRole="link" testID="leaderboard-view-more">
+        <Text style={styles.viewMore}>View More...</Text>
+      </Pressable>
+      <View style={styles.bar}>
+        {onWinners ? (
+          <Pressable onPress={onWinners} style={styles.barPart} accessibilityRole="button" testID="leaderboard-winners">
+            {winners}
+          </Pressable>
+        ) : (
+          <View style={styles.barPart} testID="leaderboard-winners">
+            {winners}
+          </View>
+        )}
+        <Pressable onPress={onRanking} style={[styles.barPart, styles.end]} accessibilityRole="button" testID="leaderboard-ranking">
+          <Ionicons name="eye-outline" size={20} color={neutral.white} />
+          <Text style={styles.barText}>See Ranking</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: neutral.white,
+    borderRadius: 10,
+    marginHorizontal: 14,
+    marginTop: 14,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: neutral.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { ...font(18, 'semiBold'), color: neutral.black, marginHorizontal: 14, marginTop: 12 },
+  description: { marginHorizontal: 14, marginTop: 8 },
+  viewMore: { ...font(16), color: communityTone.viewMore, marginHorizontal: 14, marginBottom: 10 },
+  bar: { height: 40, backgroundColor: CustomeColour.accent, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  barPart: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 40 },
+  end: { marginLeft: 'auto' },
+  barText: { ...font(16), color: neutral.white },
+});

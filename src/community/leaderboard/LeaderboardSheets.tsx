@@ -1,0 +1,67 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, ink, neutral } from '../../core/theme';
+import { overlays } from '../../core/ui/sheet';
+import { HtmlText } from '../../markets/detail/HtmlText';
+import type { WinnerBreakupResult } from '../models/LeaderBoardModelNav';
+
+function SheetHead({ title }: { title: string }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.headText}>{title}</Text>
+    </View>
+  );
+}
+
+/** The full rules of a leaderboard; the service's HTML is drawn as text only. */
+export function showCustomBottomSheetViewMore(html: string): void {
+  overlays.open(
+    () => (
+      <View>
+        <SheetHead title="More Info" />
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <HtmlText html={html} testID="more-info-html" />
+        </ScrollView>
+      </View>
+    ),
+    { kind: 'sheet', testID: 'more-info-sheet' },
+  );
+}
+
+export function showCustomBottomSheetWnnerBreakup(winnerbreakupList: readonly WinnerBreakupResult[]): void {
+  overlays.open(
+    () => (
+      <View>
+        <SheetHead title="Winner Breakup" />
+        <View style={styles.columns}>
+          <Text style={styles.columnText}>RANK</Text>
+          <Text style={styles.columnText}>PRIZE (UNUSED CASH)</Text>
+        </View>
+        <ScrollView style={styles.body}>
+          {winnerbreakupList.map((row, i) => (
+            <View key={i} testID="breakup-row">
+              <View style={styles.row}>
+                <Text style={styles.rowText}>{row.rank}</Text>
+                <Text style={styles.rowText}>{`₹${row.prize}`}</Text>
+              </View>
+              <View style={styles.divider} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { kind: 'sheet', testID: 'breakup-sheet' },
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: 50, backgroundColor: CustomeColour.accent, justifyContent: 'center', paddingHorizontal: 16 },
+  headText: { ...font(20, 'bold'), color: neutral.white },
+  body: { height: 350 },
+  bodyContent: { padding: 16 },
+  columns: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  columnText: { ...font(18, 'medium'), color: ink.caption },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  rowText: { ...font(18, 'medium'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider },
+});
