@@ -130,6 +130,22 @@ describe('Mywalletscreen', () => {
     expect(stackNames().at(-1)).toBe('Mywalletscreen');
   });
 
+  it('reloads after Add Cash closes with "refresh", not after a plain return', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-add-cash'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
+    act(() => pop());
+    await settle();
+    expect(server.seen).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('wallet-add-cash'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
+    wallet = walletBody({ add_cash: '200' });
+    act(() => pop('refresh'));
+    await waitFor(() => expect(server.seen).toHaveLength(2));
+    await settle();
+    expect(shown('wallet-deposit')).toBe('₹ 200.0');
+  });
+
   it.each([
     [{ request_date: 'a', accept_date: '', completed_date: '' }, [true, false, false]],
     [{ request_date: 'a', accept_date: 'b', completed_date: '' }, [true, true, false]],

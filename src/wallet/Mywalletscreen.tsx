@@ -68,6 +68,12 @@ export function Mywalletscreen() {
     if (result === 'refresh' && mounted.current) _callWebServiceWalletDetails();
   };
 
+  // A deposit booked on Add Cash closes it with "refresh"; the balances shown here are then out of date.
+  const openAddCash = async () => {
+    const result = await push('AddCash');
+    if (result === 'refresh' && mounted.current) _callWebServiceWalletDetails();
+  };
+
   const bonus = wallet_details.referralBonusBalance + wallet_details.cashBonusBalance;
   return (
     <View style={styles.page} testID="wallet-screen">
@@ -80,7 +86,7 @@ export function Mywalletscreen() {
             <Text style={styles.total} testID="wallet-total">
               {rupees(wallet_details.totalBalance)}
             </Text>
-            <Pressable style={styles.addCash} onPress={() => void push('AddCash')} accessibilityRole="button" testID="wallet-add-cash">
+            <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
               <Text style={styles.addCashText}>ADD CASH</Text>
             </Pressable>
           </View>
