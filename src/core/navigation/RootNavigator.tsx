@@ -20,6 +20,11 @@ import { SplashScreen } from '../app/SplashScreen';
 import { Mywalletscreen } from '../../wallet/Mywalletscreen';
 import { Withdrawscreen } from '../../wallet/Withdrawscreen';
 import { Transactionhistoryscreen } from '../../wallet/transactions/Transactionhistoryscreen';
+import { Kycdetails } from '../../verification/Kycdetails';
+import { Verifybankscreen } from '../../verification/Verifybankscreen';
+import { Verifyemailscreen } from '../../verification/Verifyemailscreen';
+import { Verifypanscreen } from '../../verification/Verifypanscreen';
+import { Veryotpscreen } from '../../verification/Veryotpscreen';
 import { AddCash } from '../../wallet/addcash/AddCash';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
@@ -53,11 +58,11 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   CustomPaymentScreen: soon('Payment'),
   Withdrawscreen,
   Transactionhistoryscreen,
-  Kycdetails: soon('KYC Details'),
-  Verifypanscreen: soon('Verify PAN'),
-  Verifybankscreen: soon('Verify Bank'),
-  Verifyemailscreen: soon('Verify Email'),
-  Veryotpscreen: soon('Verify OTP'),
+  Kycdetails,
+  Verifypanscreen,
+  Verifybankscreen,
+  Verifyemailscreen,
+  Veryotpscreen,
   Editprofile: soon('Edit Profile'),
   InviteFriend,
   Myprofile,

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { __data } from '../../test/mocks/secureStore';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { startScriptedServer } from '../../test/support/scriptedServer';
+import { WebService } from '../core/api/WebService';
+import { pop, push } from '../core/navigation/nav';
+import { connectivity } from '../core/platform/connectivity';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { overlays } from '../core/ui/sheet';
+import { toasts } from '../core/ui/toast';
+import { verificationAnswer } from './fixtures';
+import { Kycdetails } from './Kycdetails';
+import { canVerifyEmail, statusLabel } from './kycStatus';
+import { renderVerificationStack, stackNames } from './testStack';
+
+installNodeFetch();
+
+let answer: unknown;
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'verification/get_verification_details.php': (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answer));
+    },
+  });
+  WebService.baseUrl = server.baseUrl;
+  connectivity.setProbe(async () => true);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  toasts.reset();
+  overlays.closeAll();
+  server.seen.length = 0;
+  answer = verificationAnswer();
+  __data.clear();
+  __data.set('id', '42');
+  SharedPreferencesUtil.resetForTests();
+  await SharedPreferencesUtil.init();
+});
+
+// Stand-ins for the screens the overview opens: each shows its argument and closes with a chosen result.
+function Leaving({ route }: { route: { name: string; params?: { kycDetail?: { pan_details: { panNumber: string } } } } }) {
+  return <Text testID={`route-${route.name}`}>{route.params?.kycDetail?.pan_details.panNumber ?? ''}</Text>;
+}
+
+const label = (row: string) => screen.getByTestId(`kyc-${row}`).findByType(Text).props.children;
+const requests = () => server.seen.filter((r) => r.url.includes('get_verification_details')).length;
+
+async function openOverview() {
+  renderVerificationStack({ Kycdetails, Verifypanscreen: Leaving, Verifybankscreen: Leaving, Verifyemailscreen: Leaving });
+  act(() => {
+    void push('Kycdetails');
+  });
+  await screen.findByTestId('kyc-screen');
+}
+
+describe('status buttons', () => {
+  it.each([
+    ['pan', 'PENDING', 'PENDING'],
+    ['pan', 'FAILED', 'FAILED'],
+    ['pan', 'SUCCESS', 'Verified'],
+    ['pan', '', 'Verify'],
+    ['bank', 'UNDER REVIEW', 'UNDER REVIEW'],
+    ['email', 'PENDING', 'Verify'],
+    ['email', 'FAILED', 'Verify'],
+    ['mobile', 'SUCCESS', 'Verified'],
+    ['mobile', 'PENDING', 'Verify'],
+    ['pan', 'success', 'success'],
+  ] as const)('%s with status %j reads %j', (row, status, text) => {
+    expect(statusLabel(row, status)).toBe(text);
+  });
+
+  it('lets the e-mail be verified unless it is pending or verified', () => {
+    expect(['', 'FAILED', 'PENDING', 'SUCCESS'].map(canVerifyEmail)).toEqual([true, true, false, false]);
+  });
+});
+
+describe('Kycdetails', () => {
+  it('shows "Verify" and no number before the answer, then the answer\'s statuses', async () => {
+    answer = verificationAnswer();
+    (answer as ReturnType<typeof verificationAnswer>).verification_details.bank_details.is_bank_verify = 'PENDING';
+    await openOverview();
+    expect(label('pan')).toBe('Verify');
+    expect(screen.getByTestId('kyc-mobile-subtitle').props.children).toBe('');
+    await waitFor(() => expect(label('pan')).toBe('Verified'));
+    expect(label('mobile')).toBe('Verified');
+    expect(label('email')).toBe('Verify');
+    expect(label('bank')).toBe('PENDING');
+    expect(screen.getByTestId('kyc-mobile-subtitle').props.children).toBe('9876543210');
+    expect(server.seen[0].url).toBe('/api/verification/get_verification_details.php?user_id=42');
+  });
+
+  it('keeps what it showed when the answer lacks "branch_address"', async () => {
+    const bad = verificationAnswer();
+    delete (bad.verification_details.bank_details as Partial<typeof bad.verification_details.bank_details>).branch_address;
+    answer = bad;
+    await openOverview();
+    await waitFor(() => expect(requests()).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(label('pan')).toBe('Verify');
+    expect(label('mobile')).toBe('Verify');
+  });
+
+  it('opens the PAN screen with the details and reloads when it returns "refresh"', async () => {
+    await openOverview();
+    await waitFor(() => expect(label('pan')).toBe('Verified'));
+    fireEvent.press(screen.getByTestId('kyc-pan'));
+    expect((await screen.findByTestId('route-Verifypanscreen')).props.children).toBe('ABCDE1234F');
+    act(() => pop('refresh'));
+    await waitFor(() => expect(requests()).toBe(2));
+    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']);
+  });
+
+  it('reloads after the e-mail screen only when it returns "refresh"', async () => {
+    await openOverview();
+    await waitFor(() => expect(requests()).toBe(1));
+    fireEvent.press(screen.getByTestId('kyc-email'));
+    await screen.findByTestId('route-Verifyemailscreen');
+    act(() => pop());
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requests()).toBe(1);
+    fireEvent.press(screen.getByTestId('kyc-bank'));
+    await screen.findByTestId('route-Verifybankscreen');
+    act(() => pop('refresh'));
+    await waitFor(() => expect(requests()).toBe(2));
+  });
+
+  it('does nothing on the mobile button, nor on the e-mail button while the e-mail is pending', async () => {
+    const pending = verificationAnswer();
+    pending.verification_details.is_verify_email = 'PENDING';
+    answer = pending;
+    await openOverview();
+    await waitFor(() => expect(label('mobile')).toBe('Verified'));
+    fireEvent.press(screen.getByTestId('kyc-email'));
+    fireEvent.press(screen.getByTestId('kyc-mobile'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']);
+    expect(label('email')).toBe('Verify');
+  });
+});

@@ -1,0 +1,91 @@
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { ApiURL } from '../core/api/ApiURL';
+import type { ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
+import { checkBankForm } from './formChecks';
+import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, UploadBox } from './formParts';
+import { bankFormStart } from './kycStatus';
+import { useBackRefresh } from './useBackRefresh';
+
+/** The bank account for withdrawals: an editable form or, while pending or verified, a read-only view. */
+export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
+  const bank = route.params.kycDetail.bank_details;
+  const [start] = useState(() => bankFormStart(bank.status));
+  const editable = start.editable;
+  const [name, setName] = useState(bank.nameOfBank);
+  const [account, setAccount] = useState(bank.accountNumber);
+  const [ifsc, setIfsc] = useState(bank.ifscCode);
+  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
+  const [photoVisible, setPhotoVisible] = useState(false);
+  const mounted = useMounted();
+  const sending = useRef(false);
+  const leave = useBackRefresh();
+
+  const choosePhoto = () => {
+    if (!editable) return;
+    showOptionsDialog((image) => {
+      if (!mounted.current) return;
+      setPickedPhoto(image);
+      if (image) setPhotoVisible(true);
+    });
+  };
+
+  const submit = async () => {
+    const problem = checkBankForm({ name, account, ifsc, photo: pickedPhoto });
+    if (problem) {
+      ApiURL.showToast(problem);
+      return;
+    }
+    if (sending.current || !pickedPhoto) return;
+    sending.current = true;
+    const outcome = await uploadImage({
+      path: 'verification/update_bank_details.php',
+      fields: [
+        ['user_id', SharedPreferencesUtil.getUserId() ?? ''],
+        ['bank_name', name],
+        ['account_no', account],
+        ['ifcs_code', ifsc],
+        ['type', 'BANK'],
+        ['re_account_no', ''],
+        ['account_type', ''],
+      ],
+      partName: 'image',
+      file: pickedPhoto,
+      rules: UPLOAD_RULES.verification,
+      isActive: () => mounted.current,
+    });
+    sending.current = false;
+    if (outcome.kind === 'ok') leave();
+  };
+
+  return (
+    <View style={formStyles.screen} testID="bank-screen">
+      <ScreenHeader title="Verify Bank" onBack={leave} />
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <StatusBox start={start} />
+        <FormField label="Name as in your Bank" hint="Your Name" value={name} onChangeText={setName} editable={editable} testID="bank-name" />
+        <FormField
+          label="Bank Account number"
+          hint="Account Number"
+          value={account}
+          onChangeText={setAccount}
+          editable={editable}
+          testID="bank-account"
+        />
+        <FormField label="IFSC Code" hint="IFSC Code" value={ifsc} onChangeText={setIfsc} editable={editable} testID="bank-ifsc" />
+        <UploadBox label="UPLOAD BANK PROOF" onPress={choosePhoto} testID="bank-upload" />
+        {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
+        <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get Bank verified']} />
+        <Text style={formStyles.note}>
+          Since Halvorine  involves money related transactions, it is mandatory for us to verify your details
+        </Text>
+        {editable ? <SubmitButton onPress={() => void submit()} /> : null}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,120 @@
+import { useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+
+import { ApiURL } from '../core/api/ApiURL';
+import type { ScreenProps } from '../core/navigation/routes';
+import { pickDate } from '../core/platform/datePicker';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
+import type { StateModel } from '../home/models/StateModel';
+import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
+import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, TapBox, UploadBox } from './formParts';
+import { panFormStart } from './kycStatus';
+import { openStatePicker } from './statePicker';
+import { useBackRefresh } from './useBackRefresh';
+
+const FIRST_DAY = new Date(1970, 0, 1);
+const LAST_DAY = new Date(2101, 0, 1);
+
+function initialState(stateOnCard: string): StateModel | null {
+  const list = ApiURL.statelist;
+  return list.find((s) => s.stateName === stateOnCard) ?? list[0] ?? null;
+}
+
+/** PAN card details: an editable form or, while pending or verified, a read-only view. */
+export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
+  const pan = route.params.kycDetail.pan_details;
+  const [start] = useState(() => panFormStart(pan.status));
+  const editable = start.editable;
+  const [name, setName] = useState(pan.holderName);
+  const [panNumber, setPanNumber] = useState(pan.panNumber);
+  const [dob, setDob] = useState(() =>
+    start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : DOB_HINT,
+  );
+  const [selectedState, setSelectedState] = useState<StateModel | null>(() => initialState(pan.stateOnCard));
+  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
+  const [photoVisible, setPhotoVisible] = useState(pan.cardPhoto !== '');
+  const mounted = useMounted();
+  const sending = useRef(false);
+  const leave = useBackRefresh();
+
+  const onTapFunction = async () => {
+    if (!editable) return;
+    const date = await pickDate({ initial: new Date(), minimum: FIRST_DAY, maximum: LAST_DAY });
+    if (date && mounted.current) setDob(formatYmd(date));
+  };
+
+  const choosePhoto = () => {
+    if (!editable) return;
+    showOptionsDialog((image) => {
+      if (!mounted.current) return;
+      setPickedPhoto(image);
+      if (image) setPhotoVisible(true);
+    });
+  };
+
+  const submit = async () => {
+    const stateName = selectedState?.stateName ?? STATE_HINT;
+    const problem = checkPanForm({ name, pan: panNumber, dob, stateName, photo: pickedPhoto });
+    if (problem) {
+      ApiURL.showToast(problem);
+      return;
+    }
+    if (sending.current || !pickedPhoto) return;
+    sending.current = true;
+    const outcome = await uploadImage({
+      path: 'verification/update_pan_details.php',
+      fields: [
+        ['user_id', SharedPreferencesUtil.getUserId() ?? ''],
+        ['pan_name', name],
+        ['pan_dob', dob],
+        ['pan_state', stateName],
+        ['pan_number', panNumber],
+      ],
+      partName: 'image',
+      file: pickedPhoto,
+      rules: UPLOAD_RULES.verification,
+      isActive: () => mounted.current,
+    });
+    sending.current = false;
+    if (outcome.kind === 'ok') leave();
+  };
+
+  return (
+    <View style={formStyles.screen} testID="pan-screen">
+      <ScreenHeader title="Verify Pan Card" onBack={leave} />
+      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+        <StatusBox start={start} />
+        <FormField label="Name as in your PAN card" hint="Your Name" value={name} onChangeText={setName} editable={editable} testID="pan-name" />
+        <FormField
+          label="10 digits PAN card number"
+          hint="PAN number"
+          value={panNumber}
+          onChangeText={setPanNumber}
+          editable={editable}
+          testID="pan-number"
+        />
+        <TapBox label="DOB as on PAN card" text={dob} icon="calendar-outline" onPress={() => void onTapFunction()} testID="pan-dob" />
+        <TapBox
+          label="Select State"
+          text={selectedState?.stateName ?? STATE_HINT}
+          muted={!selectedState}
+          icon="chevron-down"
+          onPress={() => {
+            if (editable) openStatePicker(ApiURL.statelist, selectedState, setSelectedState);
+          }}
+          testID="pan-state"
+        />
+        <UploadBox label="UPLOAD PAN CARD" onPress={choosePhoto} testID="pan-upload" />
+        {photoVisible ? <PhotoPreview uri={pickedPhoto ? pickedPhoto.uri : pan.cardPhoto} /> : null}
+        <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get PAN verified']} />
+        <Text style={formStyles.note}>
+          Since Halvorine involves money related transactions, it is mandatory for us to verify your details
+        </Text>
+        {editable ? <SubmitButton onPress={() => void submit()} /> : null}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,161 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../core/theme';
+import { surface, verificationTone } from '../core/theme/colours';
+import type { FormStart } from './kycStatus';
+
+/** The coloured box with the form's status at the top of the PAN and bank screens. */
+export function StatusBox({ start }: { start: FormStart }) {
+  return (
+    <View style={[styles.status, { backgroundColor: verificationTone[start.tone] }]} testID="verify-status">
+      <Text style={styles.statusText}>{start.banner}</Text>
+    </View>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  testID: string;
+}
+
+export function FormField({ label, hint, value, onChangeText, editable, testID }: FieldProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={neutral.grey}
+        editable={editable}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.field, styles.input, !editable && styles.fieldOff]}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+interface BoxProps {
+  label: string;
+  text: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  onPress: () => void;
+  muted?: boolean;
+  testID: string;
+}
+
+/** A bordered box that opens something: the date of birth, a drop-down, the photo choice. */
+export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) {
+  return (
+    <View style={styles.block}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <Pressable onPress={onPress} style={[styles.field, styles.tapBox]} accessibilityRole="button" testID={testID}>
+        <Ionicons name={icon} size={20} color={neutral.darkGrey} />
+        <Text style={[styles.tapText, muted && styles.muted]} numberOfLines={1}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function UploadBox({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={styles.upload} accessibilityRole="button" testID={testID}>
+      <Ionicons name="cloud-upload-outline" size={26} color={CustomeColour.accent} />
+      <Text style={styles.uploadText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PhotoPreview({ uri }: { uri: string }) {
+  return <Image source={{ uri }} style={styles.preview} contentFit="cover" testID="verify-preview" />;
+}
+
+export function ImportantBox({ lines }: { lines: string[] }) {
+  return (
+    <View style={styles.important}>
+      <Text style={styles.importantTitle}>IMPORTANT</Text>
+      {lines.map((line) => (
+        <Text key={line} style={styles.importantLine}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function SubmitButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.submit} accessibilityRole="button" testID="verify-submit">
+      <Text style={styles.submitText}>Submit</Text>
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: neutral.white },
+  scroll: { padding: 16, paddingBottom: 40 },
+  note: { ...font(12), color: neutral.textMuted, marginTop: 14, lineHeight: 18 },
+});
+
+const styles = StyleSheet.create({
+  status: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginBottom: 8 },
+  statusText: { ...font(15, 'bold'), color: neutral.white },
+  block: { marginTop: 12 },
+  label: { ...font(13, 'medium'), color: neutral.text, marginBottom: 6 },
+  field: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: surface.field,
+  },
+  input: { ...font(14), color: neutral.black },
+  fieldOff: { color: neutral.darkGrey },
+  tapBox: { flexDirection: 'row', alignItems: 'center' },
+  tapText: { ...font(14), color: neutral.black, marginLeft: 10, flex: 1 },
+  muted: { color: neutral.grey },
+  upload: {
+    marginTop: 16,
+    height: 64,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: CustomeColour.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  uploadText: { ...font(14, 'semiBold'), color: CustomeColour.accent, marginLeft: 10 },
+  preview: { width: 100, height: 100, borderRadius: 6, marginTop: 12, backgroundColor: surface.field },
+  important: {
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: verificationTone.importantBorder,
+    backgroundColor: verificationTone.importantTint,
+    borderRadius: 8,
+    padding: 12,
+  },
+  importantTitle: { ...font(13, 'bold'), color: neutral.black, marginBottom: 4 },
+  importantLine: { ...font(12), color: neutral.darkGrey, marginTop: 2 },
+  submit: {
+    marginTop: 22,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { ...font(17, 'semiBold'), color: neutral.white },
+});
