@@ -60,7 +60,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
       {label ? <Text style={styles.label}>{label}</Text> : null}
       <Pressable onPress={onPress} style={[styles.field, styles.tapBox]} accessibilityRole="button" testID={testID}>
         <Ionicons name={icon} size={20} color={neutral.darkGrey} />
-        <Text style={[styles.tapText, muted && styles.muted]} numberOfLines={1}>
+        <Text style={[styles.tapText, muted && styles.muted]} numberOfLines={1} testID={`${testID}-text`}>
           {text}
         </Text>
       </Pressable>
