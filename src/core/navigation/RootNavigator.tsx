@@ -7,6 +7,7 @@ import { Registration } from '../../account/Registration';
 import { InviteFriend } from '../../community/InviteFriend';
 import { LeaderBoardNav } from '../../community/LeaderBoardNav';
 import { Userrankingscreen } from '../../community/Userrankingscreen';
+import { Editprofile } from '../../profile/Editprofile';
 import { Myprofile } from '../../profile/Myprofile';
 import { HomeContainer } from '../../home/HomeContainer';
 import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategoryscreen';
@@ -63,7 +64,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Verifybankscreen,
   Verifyemailscreen,
   Veryotpscreen,
-  Editprofile: soon('Edit Profile'),
+  Editprofile,
   InviteFriend,
   Myprofile,
   LeaderBoardNav,

@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+
+import { CustomeColour, font, ink, neutral, surface } from '../core/theme';
+import { overlays } from '../core/ui/sheet';
+import type { StateModel } from '../home/models/StateModel';
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A bordered one-line field; `onPress` makes it a read-only field that opens something. */
+export function ProfileField({ onPress, editable = true, ...props }: TextInputProps & { onPress?: () => void }) {
+  const input = (
+    <TextInput
+      {...props}
+      editable={editable && !onPress}
+      placeholderTextColor={neutral.grey}
+      style={[styles.field, !editable && styles.disabled]}
+      pointerEvents={onPress ? 'none' : 'auto'}
+    />
+  );
+  if (!onPress) return input;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" testID={props.testID ? `${props.testID}-button` : undefined}>
+      {input}
+    </Pressable>
+  );
+}
+
+const GENDERS = [
+  { code: '1', label: 'Male' },
+  { code: '2', label: 'Female' },
+  { code: '3', label: 'Other' },
+] as const;
+
+export function GenderRadios({ genderCode, onChange }: { genderCode: string; onChange: (code: string) => void }) {
+  return (
+    <View style={styles.radios}>
+      {GENDERS.map((g) => {
+        const selected = g.code === genderCode;
+        return (
+          <Pressable
+            key={g.code}
+            onPress={() => onChange(g.code)}
+            style={styles.radio}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            testID={`gender-${g.label}`}
+          >
+            <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={CustomeColour.accent} />
+            <Text style={styles.radioText}>{g.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function openStateList(states: readonly StateModel[], onChoose: (s: StateModel) => void) {
+  overlays.open(
+    (close) => (
+      <View style={styles.sheet}>
+        <Text style={styles.sheetTitle}>Select State</Text>
+        <FlatList
+          data={states}
+          keyExtractor={(s, i) => `${s.stateId}-${i}`}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => {
+                onChoose(item);
+                close();
+              }}
+              style={styles.stateRow}
+              accessibilityRole="button"
+              testID={`state-option-${item.stateName}`}
+            >
+              <Text style={styles.stateText}>{item.stateName}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    ),
+    { kind: 'sheet', testID: 'state-list' },
+  );
+}
+
+/** A drop-down over the cached state list. */
+export function StateDropdown({ states, selected, onChoose }: { states: readonly StateModel[]; selected: StateModel | null; onChoose: (s: StateModel) => void }) {
+  return (
+    <Pressable onPress={() => openStateList(states, onChoose)} style={[styles.box, styles.dropdown]} accessibilityRole="button" testID="editprofile-state">
+      <Text style={[styles.dropdownText, !selected && styles.hint]} numberOfLines={1}>
+        {selected ? selected.stateName : 'Select State'}
+      </Text>
+      <Ionicons name="chevron-down" size={18} color={neutral.darkGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...font(14, 'medium'), color: ink.label, marginTop: 14, marginBottom: 6 },
+  field: { ...font(14), color: neutral.black, height: 48, borderWidth: 1, borderColor: surface.fieldBorder, borderRadius: 8, paddingHorizontal: 12, backgroundColor: neutral.white },
+  box: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: neutral.white,
+  },
+  disabled: { backgroundColor: surface.field, color: neutral.textMuted },
+  radios: { flexDirection: 'row', gap: 18 },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  radioText: { ...font(14), color: neutral.black, marginLeft: 6 },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dropdownText: { ...font(14), color: neutral.black, flex: 1 },
+  hint: { color: neutral.grey },
+  sheet: { maxHeight: 520, paddingBottom: 12 },
+  sheetTitle: { ...font(16, 'semiBold'), color: neutral.black, padding: 16 },
+  stateRow: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: neutral.divider },
+  stateText: { ...font(14), color: neutral.text },
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { __data } from '../../test/mocks/secureStore';
+import { installNodeFetch } from '../../test/support/nodeFetch';
+import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { renderStack } from '../account/testStack';
+import { ApiURL } from '../core/api/ApiURL';
+import { WebService } from '../core/api/WebService';
+import { connectivity } from '../core/platform/connectivity';
+import { pickDate } from '../core/platform/datePicker';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { overlays } from '../core/ui/sheet';
+import { toasts } from '../core/ui/toast';
+import { getImage } from '../core/upload/getImage';
+import { uploadImage, UPLOAD_RULES } from '../core/upload/uploadImage';
+import { StateModel } from '../home/models/StateModel';
+import { compressImage } from './compressImage';
+import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './Editprofile';
+import { profileRecord } from './models/ApiResponse.fixtures';
+
+jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('./compressImage', () => ({ compressImage: jest.fn() }));
+jest.mock('../core/upload/uploadImage', () => ({
+  ...jest.requireActual('../core/upload/uploadImage'),
+  uploadImage: jest.fn(async () => ({ kind: 'ok', message: 'Profile picture updated', answer: {} })),
+}));
+
+installNodeFetch();
+
+const STATES = [new StateModel('1', 'Goa'), new StateModel('5', 'Karnataka'), new StateModel('9', 'Maharashtra')];
+const profile = (overrides: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    status: 200,
+    profile_details: [{ ...profileRecord, address: '12 MG Road', ...overrides }],
+    verification_details: { is_verify_mobile: 'SUCCESS', is_verify_email: '', is_verify_bank: '', is_verify_pan: '' },
+    invite_details: [],
+    state: [],
+    referral_amount: '10',
+  });
+const answers: Record<string, string> = {};
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  server = await startScriptedServer({
+    'profile/profile_details.php': (req, res) => json(200, answers.profile)(req, res),
+    'profile/update_profile.php': (req, res) => json(200, answers.update)(req, res),
+  });
+  WebService.baseUrl = server.baseUrl;
+  connectivity.setProbe(async () => true);
+});
+// Let the sheets' animation frames run out before the environment goes.
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 400));
+  await server.close();
+});
+beforeEach(async () => {
+  toasts.reset();
+  overlays.closeAll();
+  jest.mocked(pickDate).mockReset();
+  jest.mocked(uploadImage).mockClear();
+  server.seen.length = 0;
+  ApiURL.statelist = STATES;
+  answers.profile = profile();
+  answers.update = JSON.stringify({ status: 200, msg: 'Profile updated' });
+  __data.clear();
+  __data.set('id', '42');
+  SharedPreferencesUtil.resetForTests();
+  await SharedPreferencesUtil.init();
+});
+
+const value = (id: string) => screen.getByTestId(id).props.value;
+const checked = () => ['Male', 'Female', 'Other'].filter((g) => screen.getByTestId(`gender-${g}`).props.accessibilityState.checked);
+const updates = () => server.seen.filter((r) => r.url.includes('update_profile'));
+const toastTexts = () => toasts.history().map((t) => t.text);
+
+async function open() {
+  renderStack({ Editprofile }, 'Editprofile');
+  await waitFor(() => expect(server.seen.filter((r) => r.url.includes('profile_details'))).toHaveLength(2));
+}
+
+describe('edit profile rules', () => {
+  it.each([
+    ['FEMALE', '2'],
+    ['MALE', '1'],
+    ['female', '3'],
+    ['', '3'],
+    ['null', '3'],
+  ])('gender %p → %p', (gender, code) => expect(genderCodeOf(gender)).toBe(code));
+
+  it.each([
+    ['Karnataka', '5'],
+    ['Atlantis', '1'],
+    ['', '1'],
+  ])('state %p preselects id %p', (name, id) => expect(stateFor(STATES, name)?.stateId).toBe(id));
+
+  it('has no state to choose from an empty list', () => expect(stateFor([], 'Goa')).toBeNull());
+
+  it('writes dates as yyyy-MM-dd and sends the fields in order, no state as an empty text', () => {
+    expect(isoDate(new Date(1995, 6, 4))).toBe('1995-07-04');
+    const params = updateParams('42', { name: '', teamName: '', dob: '', address: '', state: null, genderCode: '0' });
+    expect(Object.entries(params)).toEqual([
+      ['user_id', '42'], ['name', ''], ['team_name', ''], ['dob', ''], ['address', ''], ['state', ''], ['gender', '0'],
+    ]);
+  });
+});
+
+describe('Editprofile', () => {
+  it('fills the fields, the gender and the state, and stores the session values', async () => {
+    await open();
+    await waitFor(() => expect(value('editprofile-name')).toBe('Asha Rao'));
+    expect([value('editprofile-email'), value('editprofile-phone'), value('editprofile-dob'), value('editprofile-address')]).toEqual([
+      'asha@example.in', '9876543210', '1994-03-02', '12 MG Road',
+    ]);
+    await waitFor(() => expect(checked()).toEqual(['Female']));
+    expect(screen.getByTestId('editprofile-state')).toHaveTextContent(/^Karnataka/);
+    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
+  });
+
+  it('still shows the gender when no state list is loaded', async () => {
+    ApiURL.statelist = [];
+    answers.profile = profile({ gender: 'MALE' });
+    await open();
+    await waitFor(() => expect(checked()).toEqual(['Male']));
+    expect(screen.getByTestId('editprofile-state')).toHaveTextContent(/^Select State/);
+  });
+
+  it('sends empty texts when the profile was refused, and shows the message once', async () => {
+    answers.profile = JSON.stringify({ status: 400, msg: 'No profile' });
+    await open();
+    await new Promise((r) => setTimeout(r, 80));
+    expect(checked()).toEqual([]);
+    fireEvent.press(screen.getByTestId('editprofile-update'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Profile updated']));
+    expect(updates()[0].body).toBe('user_id=42&name=&team_name=&dob=&address=&state=&gender=0');
+  });
+
+  it('sends the edited form and shows a refusal once too; a message that is not text shows nothing', async () => {
+    jest.mocked(pickDate).mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(1995, 6, 4));
+    await open();
+    await waitFor(() => expect(checked()).toEqual(['Female']));
+
+    fireEvent.press(screen.getByTestId('editprofile-dob-button'));
+    await act(async () => {});
+    expect(value('editprofile-dob')).toBe('1994-03-02');
+    const { minimum, maximum } = jest.mocked(pickDate).mock.calls[0][0];
+    expect(isoDate(minimum)).toBe('1900-01-01');
+    expect(isoDate(maximum)).toBe(isoDate(new Date()));
+    fireEvent.press(screen.getByTestId('editprofile-dob-button'));
+    await waitFor(() => expect(value('editprofile-dob')).toBe('1995-07-04'));
+    expect(jest.mocked(pickDate).mock.calls[1][0].initial).toEqual(jest.mocked(pickDate).mock.calls[0][0].initial);
+
+    fireEvent.changeText(screen.getByTestId('editprofile-name'), 'Asha R. Verma');
+    fireEvent.press(screen.getByTestId('gender-Other'));
+    fireEvent.press(screen.getByTestId('editprofile-state'));
+    fireEvent.press(screen.getByTestId('state-option-Maharashtra'));
+
+    answers.update = JSON.stringify({ status: 400, msg: 'You must be at least 18 years old to use Quorvyn.' });
+    fireEvent.press(screen.getByTestId('editprofile-update'));
+    await waitFor(() => expect(toastTexts()).toEqual(['You must be at least 18 years old to use Quorvyn.']));
+    expect(updates()[0].body).toBe('user_id=42&name=Asha+R.+Verma&team_name=asha94&dob=1995-07-04&address=12+MG+Road&state=9&gender=3');
+
+    answers.update = JSON.stringify({ status: 200, msg: 5 });
+    fireEvent.press(screen.getByTestId('editprofile-update'));
+    await waitFor(() => expect(updates()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(toastTexts()).toHaveLength(1);
+    expect(value('editprofile-name')).toBe('Asha R. Verma');
+  });
+
+  it('compresses a picked photo and uploads it at once; a failed compression uploads nothing', async () => {
+    const picked = { uri: 'file:///cache/IMG_1.png', fileName: 'IMG_1.png', width: 4000, height: 3000 };
+    const compressed = { uri: 'file:///tmp/temp.jpeg', fileName: 'temp.jpeg', width: 4000, height: 3000 };
+    jest.mocked(getImage).mockResolvedValue(picked);
+    jest.mocked(compressImage).mockResolvedValueOnce(compressed).mockResolvedValueOnce(null);
+    await open();
+    expect(screen.getByTestId('editprofile-stored')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('editprofile-picture'));
+    fireEvent.press(screen.getByTestId('photo-option-gallery'));
+    await waitFor(() => expect(uploadImage).toHaveBeenCalledTimes(1));
+    expect(screen.getByTestId('editprofile-picked')).toBeTruthy();
+    expect(compressImage).toHaveBeenCalledWith(picked);
+    expect(jest.mocked(uploadImage).mock.calls[0][0]).toMatchObject({
+      path: 'profile/upload_profile_picture.php',
+      fields: [['user_id', '42']],
+      partName: 'image',
+      file: compressed,
+      rules: UPLOAD_RULES.profilePicture,
+    });
+    expect(toastTexts()).toEqual(['Passed']);
+
+    fireEvent.press(screen.getByTestId('editprofile-picture'));
+    fireEvent.press(screen.getByTestId('photo-option-camera'));
+    await waitFor(() => expect(toastTexts()).toEqual(['Passed', 'Failed']));
+    expect(uploadImage).toHaveBeenCalledTimes(1);
+
+    // A cancelled pick forgets the photo: the stored picture shows again.
+    jest.mocked(getImage).mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('editprofile-picture'));
+    fireEvent.press(screen.getByTestId('photo-option-gallery'));
+    await waitFor(() => expect(screen.getByTestId('editprofile-stored')).toBeTruthy());
+  });
+});

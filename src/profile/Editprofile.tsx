@@ -1,0 +1,260 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiURL } from '../core/api/ApiURL';
+import { GET, POST, WebService, withQuery } from '../core/api/WebService';
+import { logger } from '../core/logger';
+import { pickDate } from '../core/platform/datePicker';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { communityTone, CustomeColour, font, neutral } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
+import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
+import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { asObject, list, string } from '../core/values/read';
+import type { StateModel } from '../home/models/StateModel';
+import { compressImage } from './compressImage';
+import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
+import { ApiResponse, ProfileDetails } from './models/ApiResponse';
+import { ProfilePicture } from './ProfilePicture';
+
+/** "yyyy-MM-dd" of a local date. */
+export function isoDate(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** "FEMALE" → "2", "MALE" → "1", anything else → "3". */
+export function genderCodeOf(gender: string): string {
+  if (gender === 'FEMALE') return '2';
+  if (gender === 'MALE') return '1';
+  return '3';
+}
+
+/** The profile's state in the cached list, or the list's first state when it has none or an unknown one. */
+export function stateFor(states: readonly StateModel[], stateName: string): StateModel | null {
+  if (states.length === 0) return null;
+  if (stateName === '') return states[0];
+  return states.find((s) => s.stateName === stateName) ?? states[0];
+}
+
+export interface UpdateForm {
+  name: string;
+  teamName: string;
+  dob: string;
+  address: string;
+  state: StateModel | null;
+  genderCode: string;
+}
+
+/** The update's fields, in the order the service reads them; no state chosen is sent as an empty text. */
+export function updateParams(userId: string, f: UpdateForm): Record<string, string> {
+  return {
+    user_id: userId,
+    name: f.name,
+    team_name: f.teamName,
+    dob: f.dob,
+    address: f.address,
+    state: f.state?.stateId ?? '',
+    gender: f.genderCode,
+  };
+}
+
+/** Edits name, date of birth, gender, address, state and the profile picture. */
+export function Editprofile() {
+  const [name, setName] = useState('');
+  const [teamName, setTeamName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [dob, setDob] = useState('');
+  const [address, setAddress] = useState('');
+  const [genderCode, setGenderCode] = useState('0');
+  const [selectedState, setSelectedState] = useState<StateModel | null>(null);
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [, setProfileDetails] = useState<ProfileDetails | null>(null);
+  const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const profilePath = () => withQuery('profile/profile_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]);
+
+    const _callWebService = () => {
+      const webServiceResponse = (response: JsonObject) => {
+        if (!mounted.current || !isStatus200(response)) return;
+        const profile = ApiResponse.fromJson(response).profile;
+        setProfileDetails(profile);
+        setName(profile.name);
+        setTeamName(profile.team_name);
+        setEmail(profile.email);
+        setPhone(profile.phone);
+        setDob(profile.dob);
+        setAddress(profile.address);
+      };
+      void new WebService({ path: profilePath(), requestType: GET, callback: webServiceResponse }).execute();
+    };
+
+    const _callWebServiceProfileDetails = () => {
+      const webServiceResponse = (response: JsonObject) => {
+        if (!mounted.current || !isStatus200(response)) return;
+        const first = asObject(list(response, 'profile_details')[0], '"profile_details"[0]');
+        SharedPreferencesUtil.saveProfileData(textOf(first.name), 'name');
+        SharedPreferencesUtil.saveProfileData(textOf(first.team_name), 'team_name');
+        SharedPreferencesUtil.saveProfileData(textOf(first.photo_url), 'photo_url');
+        const profile = ProfileDetails.fromJson(first);
+        setProfileDetails(profile);
+        // Without a loaded state list no state is chosen; the gender is still shown.
+        if (ApiURL.statelist.length === 0) logger.e('No state list to choose the profile state from');
+        setSelectedState(stateFor(ApiURL.statelist, profile.state));
+        setGenderCode(genderCodeOf(profile.gender));
+      };
+      void new WebService({ path: profilePath(), requestType: GET, callback: webServiceResponse }).execute();
+    };
+
+    _callWebService();
+    _callWebServiceProfileDetails();
+  }, [mounted]);
+
+  const _selectDate = async () => {
+    const today = new Date();
+    const picked = await pickDate({
+      initial: selectedDate,
+      minimum: new Date(1900, 0, 1),
+      maximum: new Date(today.getFullYear(), today.getMonth(), today.getDate()),
+    });
+    if (!picked || !mounted.current) return;
+    setSelectedDate(picked);
+    setDob(isoDate(picked));
+  };
+
+  const uploadPicture = async (file: PickedImage) => {
+    await SharedPreferencesUtil.init();
+    const outcome = await uploadImage({
+      path: 'profile/upload_profile_picture.php',
+      fields: [['user_id', SharedPreferencesUtil.getUserId() ?? '']],
+      partName: 'image',
+      file,
+      rules: UPLOAD_RULES.profilePicture,
+      isActive: () => mounted.current,
+    });
+    if (outcome.kind === 'ok') logger.i('Upload answer: ', outcome.message);
+    else if (outcome.kind === 'refused') logger.i('Upload status: ', String(outcome.status));
+  };
+
+  const onPicked = async (image: PickedImage | null) => {
+    if (!mounted.current) return;
+    setPickedImage(image);
+    if (!image) return;
+    const compressed = await compressImage(image);
+    if (!mounted.current) return;
+    if (!compressed) {
+      ApiURL.showToast('Failed');
+      logger.e('Failed to compress the image');
+      return;
+    }
+    ApiURL.showToast('Passed');
+    await uploadPicture(compressed);
+  };
+
+  const _callWebServiceUpdateProfile = () => {
+    const webServiceResponse = (response: JsonObject) => {
+      if (!mounted.current) return;
+      logger.i('Update status: ', textOf(response.status));
+      // Shown once whatever the status: the service's message says what happened.
+      ApiURL.showToast(string(response, 'msg'));
+    };
+    void new WebService({
+      path: 'profile/update_profile.php',
+      params: updateParams(SharedPreferencesUtil.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode }),
+      requestType: POST,
+      callback: webServiceResponse,
+    }).execute();
+  };
+
+  return (
+    <View style={styles.page} testID="editprofile-screen">
+      <ScreenHeader title="Edit Profile" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+          <Pressable onPress={() => showOptionsDialog((image) => void onPicked(image))} style={styles.pictureFrame} accessibilityRole="button" accessibilityLabel="Change picture" testID="editprofile-picture">
+            {pickedImage ? (
+              <Image
+                source={{ uri: pickedImage.uri }}
+                style={styles.picked}
+                contentFit="cover"
+                onError={(e) => logger.e('Image load error: ', e.error)}
+                testID="editprofile-picked"
+              />
+            ) : (
+              <ProfilePicture uri={SharedPreferencesUtil.getPhofileData('photo_url')} size={94} radius={47} testID="editprofile-stored" />
+            )}
+            <View style={styles.pencil} pointerEvents="none">
+              <Ionicons name="pencil" size={14} color={neutral.white} />
+            </View>
+          </Pressable>
+
+          <FieldLabel>Name</FieldLabel>
+          <ProfileField value={name} onChangeText={setName} placeholder="Your name as per PAN card" autoComplete="name" textContentType="name" autoCapitalize="words" testID="editprofile-name" />
+          <FieldLabel>Email address</FieldLabel>
+          <ProfileField value={email} editable={false} placeholder="Email address" testID="editprofile-email" />
+          <FieldLabel>Mobile Number</FieldLabel>
+          <ProfileField value={phone} editable={false} placeholder="Mobile Number" maxLength={10} testID="editprofile-phone" />
+          <FieldLabel>Date of birth</FieldLabel>
+          <ProfileField value={dob} onPress={() => void _selectDate()} placeholder="Date of birth as per PAN Card" maxLength={10} testID="editprofile-dob" />
+          <FieldLabel>Gender</FieldLabel>
+          <GenderRadios genderCode={genderCode} onChange={setGenderCode} />
+          <FieldLabel>Address</FieldLabel>
+          <ProfileField value={address} onChangeText={setAddress} placeholder="Address" autoComplete="street-address" textContentType="fullStreetAddress" testID="editprofile-address" />
+          <FieldLabel>State</FieldLabel>
+          <StateDropdown states={ApiURL.statelist} selected={selectedState} onChoose={setSelectedState} />
+        </Pressable>
+        <Pressable onPress={_callWebServiceUpdateProfile} style={styles.update} accessibilityRole="button" testID="editprofile-update">
+          <Text style={styles.updateText}>UPDATE PROFILE</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  content: { paddingBottom: 30 },
+  form: { paddingHorizontal: 20 },
+  pictureFrame: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 3,
+    borderColor: communityTone.pictureRing,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  picked: { width: 94, height: 94, borderRadius: 50 },
+  pencil: {
+    position: 'absolute',
+    right: 0,
+    bottom: 2,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: neutral.white,
+  },
+  update: {
+    width: '90%',
+    height: 50,
+    alignSelf: 'center',
+    marginTop: 28,
+    borderRadius: 10,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  updateText: { ...font(15, 'bold'), color: neutral.white },
+});
