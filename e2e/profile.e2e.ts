@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+
+import type { Journey } from './lib/harness';
+import { bottomToast, DEMO_MOBILE, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
+
+const WITH_CLIPBOARD = { ...IN_MUMBAI, permissions: [...IN_MUMBAI.permissions, 'clipboard-read', 'clipboard-write'] };
+
+export const journeys: Journey[] = [
+  {
+    name: 'profile: invite code and share, profile balances and badges, leaderboards and a ranking, editing the name',
+    contextOptions: WITH_CLIPBOARD,
+    async run({ page, baseUrl, shot }) {
+      // The browser's share sheet cannot be driven; keep what the app hands it.
+      // A text script: the runner's compiled functions would carry helpers the page lacks.
+      await page.addInitScript(
+        "window.__shared = []; Object.defineProperty(navigator, 'share', { configurable: true, value: async (d) => { window.__shared.push(d.text || ''); } });",
+      );
+      await page.goto(baseUrl);
+      await signIn(page, DEMO_MOBILE);
+
+      // Invite tab
+      await page.getByTestId('tab-Invite').click();
+      const invite = page.getByTestId('invite-screen');
+      await expectText(invite.getByTestId('invite-code'), 'Invite Code: ASHA2025');
+      await toastsGone(page);
+      await invite.getByTestId('invite-copy').click();
+      assert.equal(await bottomToast(page), 'Code Copied to Clipboard');
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'ASHA2025');
+      await invite.getByTestId('invite-share').click();
+      await page.waitForFunction('window.__shared.length === 1');
+      const [text] = (await page.evaluate('window.__shared')) as string[];
+      assert.ok(text.includes(`${baseUrl}/invite?code=ASHA2025`), text);
+      assert.ok(!text.includes('DYNAMIC_LINK'), 'every placeholder is replaced');
+      await toastsGone(page);
+      await shot('profile-01-invite');
+
+      // Profile tab
+      await page.getByTestId('tab-Profile').click();
+      const profile = page.getByTestId('profile-screen');
+      await expectText(profile.getByTestId('profile-balance'), '₹ 115.5');
+      await expectText(profile.getByTestId('profile-name'), 'Asha Verma');
+      for (const [badge, state] of [['Mobile', 'verified'], ['Email', 'pending'], ['Pan', 'verified'], ['Bank', 'pending']]) {
+        await profile.getByTestId(`badge-${badge}-${state}`).waitFor();
+      }
+      await expectText(profile.getByTestId('profile-kyc'), 'VERIFY');
+      await page.waitForTimeout(400);
+      await toastsGone(page);
+      await shot('profile-02-profile');
+
+      // Leaderboards from the drawer
+      await page.getByTestId('home-avatar').click();
+      await page.getByTestId('drawer-leaderboard').click();
+      const boards = page.getByTestId('leaderboard-screen');
+      await boards.waitFor({ state: 'visible' });
+      await expectText(boards.getByTestId('leaderboard-title').first(), 'December Prediction League');
+      assert.equal(await boards.getByTestId('leaderboard-title').count(), 2);
+      await toastsGone(page);
+      await shot('profile-03-leaderboard-ongoing');
+
+      await boards.getByTestId('leaderboard-winners').first().click();
+      const breakup = page.getByTestId('breakup-sheet');
+      await breakup.waitFor({ state: 'visible' });
+      assert.equal(await breakup.getByTestId('breakup-row').count(), 5);
+      await breakup.getByText('₹2000', { exact: false }).first().waitFor();
+      await page.waitForTimeout(300);
+      await toastsGone(page);
+      await shot('profile-04-winner-breakup');
+      await breakup.getByTestId('overlay-scrim').click({ position: { x: 20, y: 20 } });
+      await breakup.waitFor({ state: 'detached' });
+
+      await boards.getByTestId('leaderboard-view-more').first().click();
+      const more = page.getByTestId('more-info-sheet');
+      await more.getByText('Every matched unit you trade earns one point.').waitFor();
+      await page.waitForTimeout(300);
+      await shot('profile-05-more-info');
+      await more.getByTestId('overlay-scrim').click({ position: { x: 20, y: 20 } });
+      await more.waitFor({ state: 'detached' });
+
+      await boards.getByTestId('leaderboard-tab-Archive').click();
+      await expectText(boards.getByTestId('leaderboard-title').first(), 'November Prediction League');
+      await toastsGone(page);
+      await shot('profile-06-leaderboard-archive');
+
+      await boards.getByTestId('leaderboard-ranking').first().click();
+      const ranking = page.getByTestId('ranking-screen');
+      await ranking.getByTestId('ranking-podium').waitFor({ state: 'visible' });
+      await ranking.getByTestId('ranking-own-row').waitFor();
+      assert.ok((await ranking.getByTestId('ranking-row').count()) >= 1, 'players from the fourth on are listed');
+      await page.waitForTimeout(500);
+      await toastsGone(page);
+      await shot('profile-07-ranking');
+      await ranking.getByTestId('header-back').click();
+      await ranking.waitFor({ state: 'detached' });
+      await boards.getByTestId('header-back').click();
+      await boards.waitFor({ state: 'detached' });
+      await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+      await page.getByTestId('nav-drawer').waitFor({ state: 'detached' });
+
+      // Edit the name, then see it on the Profile tab
+      await page.getByTestId('profile-edit').click();
+      const edit = page.getByTestId('editprofile-screen');
+      await edit.waitFor({ state: 'visible' });
+      await page.waitForFunction(`document.querySelector('[data-testid="editprofile-name"]')?.value === 'Asha Verma'`);
+      await toastsGone(page);
+      await shot('profile-08-edit');
+      await edit.getByTestId('editprofile-name').fill('Asha V. Rao');
+      await edit.getByTestId('editprofile-update').click();
+      const toast = await bottomToast(page);
+      assert.ok(toast && toast.length > 0, 'the update shows the service message');
+      await toastsGone(page);
+      assert.equal(await page.getByTestId('toast-bottom').count(), 0, 'the message is shown once');
+      await edit.getByTestId('header-back').click();
+      await edit.waitFor({ state: 'detached' });
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('tab-Profile').click();
+      await expectText(page.getByTestId('profile-name'), 'Asha V. Rao');
+      await page.waitForTimeout(400);
+      await toastsGone(page);
+      await shot('profile-09-renamed');
+    },
+  },
+];
