@@ -153,7 +153,7 @@ describe('Mywalletscreen', () => {
   ])('timeline %j lights %j', async (dates, lit) => {
     wallet = walletBody({ withdraw_info: { ...withdrawInfo, withdraw_request_status: 'PENDING', ...dates } });
     await open();
-    expect([0, 1, 2].map((i) => screen.getByTestId(`withdraw-step-${i}`).props.accessibilityState.checked)).toEqual(lit);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`withdraw-step-${i}`).props.accessibilityLabel === 'done')).toEqual(lit);
     expect(screen.getByText('Withdrawal In-Process')).toBeTruthy();
     expect(screen.getByText('Withdrawal Successful')).toBeTruthy();
   });

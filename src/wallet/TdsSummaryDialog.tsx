@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral } from '../core/theme';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
 export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel; close: () => void }) {
-  const { width } = useWindowDimensions();
   const rows: [string, string][] = [
     ['Opening balance', summary.openingText],
     ['Total Deposit', summary.depositText],
@@ -14,7 +13,7 @@ export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel;
     ['Total TDS Paid', summary.tdsPaidText],
   ];
   return (
-    <View style={[styles.box, { width: width * 0.92 }]} testID="tds-summary">
+    <View style={styles.box} testID="tds-summary">
       <Text style={styles.title}>TDS Account Summary</Text>
       <View style={styles.divider} />
       {rows.map(([label, value]) => (
@@ -27,7 +26,7 @@ export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel;
       <Text style={styles.note}>{summary.openingBalanceMessage}</Text>
       <View style={styles.spacer} />
       <Pressable
-        style={[styles.okay, { width: width * 0.9 - 30 }]}
+        style={styles.okay}
         onPress={close}
         accessibilityRole="button"
         testID="tds-okay"
@@ -39,7 +38,7 @@ export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel;
 }
 
 const styles = StyleSheet.create({
-  box: { height: 430, backgroundColor: neutral.white, borderRadius: 15, padding: 15, alignItems: 'center', maxWidth: 420 },
+  box: { height: 430, backgroundColor: neutral.white, padding: 15, alignItems: 'center' },
   title: { ...font(17, 'semiBold'), color: neutral.black },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
@@ -47,6 +46,7 @@ const styles = StyleSheet.create({
   value: { ...font(14, 'semiBold'), color: neutral.black },
   note: { ...font(12), color: neutral.textMuted, textAlign: 'center', marginTop: 8 },
   spacer: { flex: 1 },
-  okay: { height: 45, maxWidth: 380, borderRadius: 10, backgroundColor: CustomeColour.accent, alignItems: 'center', justifyContent: 'center' },
+  // The dialog frame is narrower than the screen: the button spans the frame.
+  okay: { alignSelf: 'stretch', height: 45, borderRadius: 10, backgroundColor: CustomeColour.accent, alignItems: 'center', justifyContent: 'center' },
   okayText: { ...font(15, 'bold'), color: neutral.white },
 });

@@ -39,7 +39,7 @@ export function WithdrawTimeline({ info }: { info: WithdrawInfo }) {
             <View
               style={[styles.marker, { backgroundColor: TONES[step.tone].fill, borderColor: TONES[step.tone].ring }]}
               testID={`withdraw-step-${i}`}
-              accessibilityState={{ checked: step.tone !== 'idle' }}
+              accessibilityLabel={step.tone !== 'idle' ? 'done' : 'waiting'}
             />
             <View style={styles.texts}>
               <Text style={styles.label}>{step.label}</Text>

@@ -57,11 +57,11 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 320, padding: 20, borderRadius: 12, backgroundColor: neutral.white, alignItems: 'center' },
+  box: { padding: 20, borderRadius: 12, backgroundColor: neutral.white, alignItems: 'center' },
   title: { ...font(16, 'semiBold'), color: neutral.black },
   amount: { ...font(26, 'bold'), color: neutral.black, marginTop: 12 },
   line: { ...font(12), color: neutral.textMuted, marginTop: 4, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 20 },
   button: {
     flex: 1,
     height: 42,

@@ -76,7 +76,7 @@ export function showLocationDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, padding: 20, borderRadius: 12, backgroundColor: neutral.white },
+  box: { padding: 20, borderRadius: 12, backgroundColor: neutral.white },
   title: { ...font(17, 'semiBold'), color: neutral.black },
   text: { ...font(14), color: neutral.text, marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 20 },
