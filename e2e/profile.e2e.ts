@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 
-import type { Journey } from './lib/harness';
+import { ROOT, type Journey } from './lib/harness';
 import { bottomToast, DEMO_MOBILE, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
 
 const WITH_CLIPBOARD = { ...IN_MUMBAI, permissions: [...IN_MUMBAI.permissions, 'clipboard-read', 'clipboard-write'] };
@@ -117,6 +118,83 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       await toastsGone(page);
       await shot('profile-09-renamed');
+    },
+  },
+  {
+    name: 'profile: invite page from the card, picture upload and date of birth, deletion dialog, logout',
+    contextOptions: IN_MUMBAI,
+    async run({ page, baseUrl, shot, sandbox }) {
+      await page.goto(baseUrl);
+      await signIn(page, DEMO_MOBILE);
+      await page.getByTestId('tab-Profile').click();
+      const profile = page.getByTestId('profile-screen');
+      await expectText(profile.getByTestId('profile-name'), 'Asha Verma');
+
+      // The invitation card opens the same screen as a page, with its own header.
+      await profile.getByTestId('profile-invite').click({ position: { x: 60, y: 20 } });
+      const invitePage = page.getByTestId('invite-screen');
+      await expectText(invitePage.getByTestId('invite-code'), 'Invite Code: ASHA2025');
+      await invitePage.getByTestId('header-back').waitFor();
+      await toastsGone(page);
+      await shot('profile-10-invite-page');
+      await invitePage.getByTestId('header-back').click();
+      await invitePage.waitFor({ state: 'detached' });
+
+      // The picture is compressed in the browser and sent at once.
+      await profile.getByTestId('profile-edit').click();
+      const edit = page.getByTestId('editprofile-screen');
+      await page.waitForFunction(`document.querySelector('[data-testid="editprofile-name"]')?.value === 'Asha Verma'`);
+      await toastsGone(page);
+      await edit.getByTestId('editprofile-picture').click();
+      await page.getByTestId('photo-options').waitFor({ state: 'visible' });
+      const chooser = page.waitForEvent('filechooser', { timeout: 5_000 });
+      await page.getByTestId('photo-option-gallery').click();
+      await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'if1.png'));
+      // The toasts queue: "Passed" from the compression, then the service's message.
+      assert.equal(await bottomToast(page), 'Passed');
+      await expectText(page.getByTestId('toast-bottom'), 'Profile picture updated successfully');
+      const stored = sandbox.db.prepare("SELECT photo FROM users WHERE phone = ?").get(DEMO_MOBILE) as { photo: string };
+      assert.match(stored.photo, /^u\//, 'the sandbox keeps the uploaded picture');
+      await edit.getByTestId('editprofile-picked').waitFor();
+
+      await edit.getByTestId('editprofile-dob-button').click();
+      const picker = page.getByTestId('date-picker');
+      await picker.waitFor({ state: 'visible' });
+      await picker.getByTestId('date-picker-input').fill('1990-05-17');
+      await picker.getByTestId('date-picker-ok').click();
+      await picker.waitFor({ state: 'detached' });
+      await page.waitForFunction(`document.querySelector('[data-testid="editprofile-dob"]')?.value === '1990-05-17'`);
+      await toastsGone(page);
+      await shot('profile-11-edit-picture-and-date');
+      await edit.getByTestId('editprofile-update').click();
+      assert.equal(await bottomToast(page), 'Profile updated successfully');
+      const dob = sandbox.db.prepare('SELECT dob FROM users WHERE phone = ?').get(DEMO_MOBILE) as { dob: string };
+      assert.equal(dob.dob, '1990-05-17');
+      await toastsGone(page);
+      await edit.getByTestId('header-back').click();
+      await edit.waitFor({ state: 'detached' });
+
+      // Deletion asks for a reason and keeps it between openings; Cancel deletes nothing.
+      await profile.getByTestId('profile-delete').click();
+      const dialog = page.getByTestId('delete-dialog');
+      await dialog.getByTestId('delete-confirm').click();
+      assert.equal(await bottomToast(page), 'Please enter the reason for Delete Account');
+      await dialog.getByTestId('delete-reason').fill('Trying things out');
+      await toastsGone(page);
+      await shot('profile-12-delete-dialog');
+      await dialog.getByTestId('delete-cancel').click();
+      await dialog.waitFor({ state: 'detached' });
+      await profile.getByTestId('profile-delete').click();
+      assert.equal(await page.getByTestId('delete-reason').inputValue(), 'Trying things out');
+      await page.getByTestId('delete-cancel').click();
+
+      await profile.getByTestId('profile-logout').click();
+      await page.getByTestId('logout-dialog').waitFor({ state: 'visible' });
+      await page.getByTestId('logout-yes').click();
+      await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+      await page.goBack().catch(() => {});
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('home-container').count(), 0, 'back does not lead into the signed-out home');
     },
   },
 ];
