@@ -8,6 +8,7 @@ import { ROOT, type Journey } from './lib/harness';
 import { bottomToast, DEMO_MOBILE, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
 
 const BANK_PROOF = join(ROOT, 'assets', 'images', 'flag.jpg');
+const PAN_PHOTO = join(ROOT, 'assets', 'images', 'map.png');
 
 /** The label of a status button on the KYC overview. */
 const statusOf = (page: Page, row: 'mobile' | 'email' | 'pan' | 'bank') => page.getByTestId(`kyc-${row}`);
@@ -129,6 +130,54 @@ export const journeys: Journey[] = [
       await expectText(statusOf(page, 'email'), 'Verified');
       await toastsGone(page);
       await shot('kyc-08-done');
+    },
+  },
+  {
+    name: 'kyc: a refused PAN sent again with a date from the date field, a state and a picture',
+    contextOptions: IN_MUMBAI,
+    async run({ page, baseUrl, shot, sandbox }) {
+      await page.goto(baseUrl);
+      await signIn(page, DEMO_MOBILE);
+      sandbox.db.prepare("UPDATE users SET pan_status = 'FAILED' WHERE phone = ?").run(DEMO_MOBILE);
+      await openKyc(page);
+      await expectText(statusOf(page, 'pan'), 'FAILED');
+      await statusOf(page, 'pan').click();
+      const pan = page.getByTestId('pan-screen');
+      await pan.waitFor({ state: 'visible' });
+      await expectText(pan.getByTestId('verify-status'), 'FAILED');
+      assert.equal(await pan.getByTestId('pan-name').isEditable(), true);
+
+      await pan.getByTestId('pan-dob').click();
+      const dialog = page.getByTestId('date-picker');
+      await dialog.waitFor({ state: 'visible' });
+      await dialog.locator('input[type="date"]').fill('1990-07-15');
+      await page.waitForTimeout(200);
+      await shot('kyc-pan-01-date');
+      await dialog.getByTestId('date-picker-ok').click();
+      await dialog.waitFor({ state: 'detached' });
+      await expectText(pan.getByTestId('pan-dob-text'), '1990-07-15');
+
+      await pan.getByTestId('pan-state').click();
+      const states = page.getByTestId('state-picker');
+      await states.waitFor({ state: 'visible' });
+      await states.getByTestId('state-option-Kerala').click();
+      await states.waitFor({ state: 'detached' });
+      await expectText(pan.getByTestId('pan-state-text'), 'Kerala');
+
+      await toastsGone(page);
+      await pan.getByTestId('verify-submit').click();
+      assert.equal(await bottomToast(page), 'Please Upload image', 'the photo the service holds does not count');
+      await pickPhoto(page, 'pan-upload', PAN_PHOTO);
+      await toastsGone(page);
+      await page.waitForTimeout(300);
+      await shot('kyc-pan-02-filled');
+      await pan.getByTestId('verify-submit').click();
+      await pan.waitFor({ state: 'detached', timeout: 10_000 });
+      await expectText(statusOf(page, 'pan'), 'PENDING');
+      const row = sandbox.db.prepare('SELECT pan_dob, pan_state, pan_status FROM users WHERE phone = ?').get(DEMO_MOBILE);
+      assert.deepEqual(row, { pan_dob: '1990-07-15', pan_state: 'Kerala', pan_status: 'PENDING' });
+      await toastsGone(page);
+      await shot('kyc-pan-03-pending');
     },
   },
 ];

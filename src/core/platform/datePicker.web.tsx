@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../theme';
+import { CustomeColour, font, fontFamily, neutral } from '../theme';
 import { overlays } from '../ui/sheet';
 import type { PickDate } from './datePicker.types';
 
@@ -29,7 +29,7 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         max,
         'data-testid': 'date-picker-input',
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
-        style: { fontSize: 18, padding: 10, border: `1px solid ${neutral.greyLight}`, borderRadius: 8, fontFamily: 'inherit' },
+        style: { fontSize: 18, padding: 10, border: `1px solid ${neutral.greyLight}`, borderRadius: 8, fontFamily: fontFamily.medium, color: neutral.black },
       })}
       <View style={styles.actions}>
         <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">
