@@ -27,6 +27,7 @@ import { Verifyemailscreen } from '../../verification/Verifyemailscreen';
 import { Verifypanscreen } from '../../verification/Verifypanscreen';
 import { Veryotpscreen } from '../../verification/Veryotpscreen';
 import { AddCash } from '../../wallet/addcash/AddCash';
+import { CustomPaymentScreen } from '../../wallet/custom/CustomPaymentScreen';
 import { Placeholder } from '../ui/Placeholder';
 import { WebViewPage } from '../ui/WebViewPage';
 import type { RootStackParamList, RouteName } from './routes';
@@ -56,7 +57,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
   Questiondetailsscreen,
   Mywalletscreen,
   AddCash,
-  CustomPaymentScreen: soon('Payment'),
+  CustomPaymentScreen,
   Withdrawscreen,
   Transactionhistoryscreen,
   Kycdetails,

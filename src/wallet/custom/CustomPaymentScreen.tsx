@@ -1,0 +1,196 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import * as Clipboard from 'expo-clipboard';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ApiURL } from '../../core/api/ApiURL';
+import { logger } from '../../core/logger';
+import { pop } from '../../core/navigation/nav';
+import type { ScreenProps } from '../../core/navigation/routes';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, neutral } from '../../core/theme';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useMounted } from '../../core/ui/useMounted';
+import { convertPhotoForUpload, showOptionsDialog, UPLOAD_RULES, uploadImage, type PickedImage } from '../../core/upload';
+import { saveToGallery } from './galleryImage';
+
+export const QR_FILE_NAME = 'downloaded_image.jpg';
+
+/** `saveImageToGallery`: the QR picture, fetched afresh, into the gallery; failures are only logged. */
+export async function saveImageToGallery(qrCodeLink: string): Promise<void> {
+  try {
+    const res = await fetch(qrCodeLink, { method: 'GET' });
+    if (res.status !== 200) {
+      logger.e('Failed to download image');
+      return;
+    }
+    await saveToGallery(new Uint8Array(await res.arrayBuffer()), QR_FILE_NAME);
+    ApiURL.showToast('Image saved successfully');
+  } catch (e) {
+    logger.e('Error saving image: ', e);
+  }
+}
+
+/** A manual UPI deposit: pay the shown UPI id or QR code, then send the UTR and a screenshot as proof. */
+export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'>) {
+  const { orderReference, orderAmountText, payeeUpiId, qrCodeLink } = route.params;
+  const [utr, setUtr] = useState('');
+  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
+  const sending = useRef(false);
+  const mounted = useMounted();
+
+  const pick = () =>
+    showOptionsDialog((image) => {
+      if (!mounted.current) return;
+      setPickedPhoto(image);
+      if (image) ApiURL.showToast('File uploaded successfully');
+    });
+
+  const confirm = async () => {
+    if (!pickedPhoto) {
+      ApiURL.showToast('Please Upload Screenshot of Payment');
+      return;
+    }
+    // One proof per tap: a second tap while sending would book the UTR twice.
+    if (sending.current) return;
+    sending.current = true;
+    const outcome = await uploadImage({
+      path: 'wallet/add_cash_manual.php',
+      fields: [
+        ['user_id', SharedPreferencesUtil.getUserId() ?? ''],
+        ['order_id', orderReference],
+        ['txn_id:', utr],
+        ['status', 'SUCCESS'],
+        ['from', 'MANUAL'],
+        ['message', 'SUCCESS'],
+        ['amount', orderAmountText],
+      ],
+      partName: 'attachment',
+      file: pickedPhoto,
+      rules: UPLOAD_RULES.manualPayment,
+      convert: convertPhotoForUpload,
+      isActive: () => mounted.current,
+    });
+    sending.current = false;
+    if (outcome.kind === 'ok') pop('refresh');
+  };
+
+  return (
+    <View style={styles.page} testID="custom-payment-screen">
+      <ScreenHeader title="Custom Payment" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+          <View style={styles.orderRow}>
+            <View>
+              <Text style={styles.caption}>Order ID</Text>
+              <Text style={styles.value} testID="custom-order-id">
+                {orderReference}
+              </Text>
+            </View>
+            <View style={styles.right}>
+              <Text style={styles.caption}>Order Amount</Text>
+              <Text style={styles.value} testID="custom-order-amount">{`₹${orderAmountText}`}</Text>
+            </View>
+          </View>
+          <View style={styles.divider} />
+          <Image source={{ uri: qrCodeLink }} style={styles.qr} contentFit="contain" testID="custom-qr" />
+          <Pressable style={styles.secondary} onPress={() => void saveImageToGallery(qrCodeLink)} accessibilityRole="button" testID="custom-save-qr">
+            <Text style={styles.secondaryText}>Save Image to Gallery</Text>
+          </Pressable>
+          <View style={styles.upiRow}>
+            <Text style={styles.caption}>UPI ID :-</Text>
+            <Text style={styles.upi} selectable testID="custom-upi">
+              {payeeUpiId}
+            </Text>
+            <Pressable onPress={() => void Clipboard.setStringAsync(payeeUpiId)} accessibilityLabel="Copy UPI ID" hitSlop={8} testID="custom-copy-upi">
+              <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
+            </Pressable>
+          </View>
+          <TextInput
+            value={utr}
+            onChangeText={setUtr}
+            placeholder="Enter UTR Number"
+            placeholderTextColor={neutral.grey}
+            keyboardType="email-address"
+            autoCapitalize="characters"
+            style={styles.field}
+            testID="custom-utr"
+          />
+          <Pressable style={styles.uploadBox} onPress={pick} accessibilityRole="button" testID="custom-upload">
+            {pickedPhoto ? (
+              <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} testID="custom-preview" />
+            ) : (
+              <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={neutral.grey} />
+            )}
+            <Text style={styles.uploadText}>
+              Select your file<Text style={styles.uploadLink}> Click to Upload</Text>
+            </Text>
+          </Pressable>
+          <Text style={styles.caption}>Upload Payment Screenshot</Text>
+        </Pressable>
+      </ScrollView>
+      <Pressable style={styles.confirm} onPress={() => void confirm()} accessibilityRole="button" testID="custom-confirm">
+        <Text style={styles.confirmText}>Confirm To Pay</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  body: { padding: 16 },
+  orderRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  right: { alignItems: 'flex-end' },
+  caption: { ...font(13), color: neutral.textMuted },
+  value: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 2 },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
+  qr: { width: 250, height: 250, alignSelf: 'center' },
+  secondary: {
+    alignSelf: 'center',
+    marginTop: 10,
+    paddingHorizontal: 18,
+    height: 40,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: CustomeColour.accent,
+    justifyContent: 'center',
+  },
+  secondaryText: { ...font(14, 'semiBold'), color: CustomeColour.accent },
+  upiRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  upi: { ...font(15, 'semiBold'), color: neutral.black, flexShrink: 1 },
+  field: {
+    ...font(15),
+    color: neutral.black,
+    height: 48,
+    marginTop: 16,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+  },
+  uploadBox: {
+    height: 120,
+    marginTop: 16,
+    marginBottom: 6,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: neutral.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  preview: { width: 80, height: 80 },
+  uploadText: { ...font(13), color: neutral.text, marginTop: 6 },
+  uploadLink: { ...font(13, 'semiBold'), color: CustomeColour.accent },
+  confirm: {
+    marginHorizontal: 16,
+    marginBottom: 20,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { ...font(16, 'bold'), color: neutral.white },
+});
