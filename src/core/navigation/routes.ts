@@ -10,9 +10,6 @@ import type { DataQue } from '../../trading/portfolio/MyQuestionModel';
 import type { KYCDetail } from '../../verification/models/KYCDetail';
 import type { WalletDetail } from '../../wallet/models/WalletDetail';
 
-/** Arguments of screens whose own models live in their folders; kept loose until they are typed there. */
-type Loose = Record<string, unknown> | undefined;
-
 export type RootStackParamList = {
   SplashScreen: undefined;
   Loginscreen: undefined;
