@@ -77,6 +77,15 @@ export const journeys: Journey[] = [
       await more.getByTestId('overlay-scrim').click({ position: { x: 20, y: 20 } });
       await more.waitFor({ state: 'detached' });
 
+      // The demo user has no place on "Cricket Champions Week": no row of her own there.
+      await boards.getByTestId('leaderboard-ranking').nth(1).click();
+      const unranked = page.getByTestId('ranking-screen');
+      await unranked.getByTestId('ranking-podium').waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      assert.equal(await unranked.getByTestId('ranking-own-row').count(), 0);
+      await unranked.getByTestId('header-back').click();
+      await unranked.waitFor({ state: 'detached' });
+
       await boards.getByTestId('leaderboard-tab-Archive').click();
       await expectText(boards.getByTestId('leaderboard-title').first(), 'November Prediction League');
       await toastsGone(page);

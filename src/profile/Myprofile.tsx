@@ -79,7 +79,7 @@ export function Myprofile(_props: { is_tab?: boolean }) {
 
   const _callWebServiceDeleteAccount = (closeDialog: () => void) => {
     const webServiceResponse = (response: JsonObject) => {
-      logger.i('Delete account status: ', textOf(response.status), ' msg: ', textOf(response.msg));
+      logger.i('Delete account status: ', textOf(response.status));
       if (!isStatus200(response)) return;
       ApiURL.showToast(string(response, 'msg'));
       closeDialog();
