@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { runAdmin } from '../sandbox/src/admin';
-import type { Journey } from './lib/harness';
+import { startServer } from '../sandbox/src/server';
+import { DEV_OTP, ROOT, type Journey } from './lib/harness';
 import { DEMO_MOBILE, bottomToast, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
 
 const RAVI = '9876511111';
+const SCREENSHOT = join(ROOT, 'assets', 'images', 'map.png');
 
 async function openWallet(page: Page): Promise<void> {
   const drawer = page.getByTestId('nav-drawer');
@@ -137,6 +142,56 @@ export const journeys: Journey[] = [
       await page.getByTestId('wallet-withdraw').click();
       await page.getByTestId('withdraw-screen').waitFor({ state: 'visible' });
       await expectText(page.getByTestId('withdraw-balance'), '₹ 150.0');
+    },
+  },
+  {
+    name: 'wallet: a manual UPI deposit with its UTR and payment screenshot',
+    contextOptions: IN_MUMBAI,
+    async run({ page, shot }) {
+      // A service that names the manual transfer for every deposit.
+      const upi = await startServer({
+        port: 0,
+        dbPath: join(mkdtempSync(join(tmpdir(), 'quorvyn-upi-')), 'sandbox.db'),
+        fixedOtp: DEV_OTP,
+        webDir: join(ROOT, 'dist'),
+        gateway: 'UPI',
+        quiet: true,
+      });
+      try {
+        await page.goto(upi.url);
+        await signIn(page, DEMO_MOBILE);
+        await openWallet(page);
+        await page.getByTestId('wallet-add-cash').click();
+        await page.getByTestId('promo-card-0').waitFor({ state: 'visible', timeout: 15_000 });
+        await page.getByTestId('add-cash-amount').fill('250');
+        await page.getByTestId('add-cash-submit').click();
+
+        await page.getByTestId('custom-payment-screen').waitFor({ state: 'visible' });
+        await expectText(page.getByTestId('custom-order-amount'), '₹250');
+        await expectText(page.getByTestId('custom-upi'), 'quorvyn@upi');
+        await calm(page);
+        await page.getByTestId('custom-confirm').click();
+        assert.equal(await bottomToast(page), 'Please Upload Screenshot of Payment');
+
+        await page.getByTestId('custom-utr').fill('UTR20261219A1');
+        await page.getByTestId('custom-upload').click();
+        const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => null);
+        await page.getByTestId('photo-option-gallery').click();
+        const opened = await chooser;
+        if (opened) await opened.setFiles(SCREENSHOT);
+        else await page.locator('input[type="file"]').setInputFiles(SCREENSHOT);
+        await page.getByTestId('custom-preview').waitFor({ state: 'visible' });
+        await calm(page);
+        await shot('wallet-21-manual-payment');
+
+        await page.getByTestId('custom-confirm').click();
+        await page.getByTestId('custom-payment-screen').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.getByTestId('add-cash-screen').waitFor({ state: 'visible' });
+        const proofs = upi.db.prepare("SELECT COUNT(*) AS n FROM manual_deposits WHERE utr = 'UTR20261219A1'").get() as { n: number };
+        assert.equal(proofs.n, 1, 'the proof is on record');
+      } finally {
+        await upi.close();
+      }
     },
   },
 ];
