@@ -11,7 +11,6 @@ import { View } from 'react-native';
 import { navigatorKey, onNavigationStateChange, push } from '../core/navigation/nav';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { SheetHost } from '../core/ui/sheet';
-import { ToastHost } from '../core/ui/toast';
 
 const ROUTES: RouteName[] = [
   'HomeContainer', 'Mywalletscreen', 'AddCash', 'CustomPaymentScreen', 'Withdrawscreen', 'Transactionhistoryscreen',
@@ -44,7 +43,6 @@ export async function openOnStack<R extends RouteName>(
         </Stack.Navigator>
       </NavigationContainer>
       <SheetHost />
-      <ToastHost />
     </>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
