@@ -115,7 +115,7 @@ export function Mywalletscreen() {
             </Text>
           </View>
           <Pressable
-            style={styles.withdraw}
+            style={[styles.withdraw, withdrawInfo.requestStatus !== '' && styles.withdrawWaiting]}
             onPress={() => void openWithdraw()}
             accessibilityRole="button"
             accessibilityState={{ disabled: withdrawInfo.requestStatus !== '' }}
@@ -199,6 +199,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A pending withdrawal must finish first: the button stays, dimmed.
+  withdrawWaiting: { opacity: 0.45 },
   withdrawText: { ...font(14, 'bold'), color: CustomeColour.accent },
   link: {
     flexDirection: 'row',
