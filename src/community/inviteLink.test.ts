@@ -2,7 +2,7 @@ import { buildLinkContent, buildLinkProperties, formatDateTime, shareText } from
 import { Invitefriendmodel } from './models/Invitefriendmodel';
 import { decodeJson, JsonObject } from '../core/values/json';
 
-jest.mock('uuid', () => ({ v4: () => jest.requireActual('node:crypto').randomUUID() }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
 describe('share text', () => {
   const url = 'https://quorvyn.app.link/x1';

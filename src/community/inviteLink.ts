@@ -3,7 +3,7 @@
  * in its custom data, and the link properties. The receiving app reads
  * "+clicked_branch_link" and "custom_string" from the opened link's data.
  */
-import { v4 as uuidv4 } from 'uuid';
+import { randomUUID } from 'expo-crypto';
 
 import type { LinkContent, LinkData, LinkProperties } from '../core/platform/deepLinks.types';
 
@@ -11,10 +11,9 @@ export const LINK_PLACEHOLDER = 'DYNAMIC_LINK';
 
 const ONE_YEAR_MS = 31_536_000 * 1000;
 
-/** A v4 UUID; where the runtime has no crypto source, the bytes come from Math.random (an alias needs uniqueness, not secrecy). */
+/** A version 4 UUID from the platform's secure random source (Hermes has no Web Crypto). */
 function newUuid(): string {
-  if (typeof globalThis.crypto?.getRandomValues === 'function') return uuidv4();
-  return uuidv4({ random: Uint8Array.from({ length: 16 }, () => Math.floor(Math.random() * 256)) });
+  return randomUUID();
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -28,17 +28,11 @@ import { Verifypanscreen } from '../../verification/Verifypanscreen';
 import { Veryotpscreen } from '../../verification/Veryotpscreen';
 import { AddCash } from '../../wallet/addcash/AddCash';
 import { CustomPaymentScreen } from '../../wallet/custom/CustomPaymentScreen';
-import { Placeholder } from '../ui/Placeholder';
+import { neutral } from '../theme';
 import { WebViewPage } from '../ui/WebViewPage';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function soon(title: string): ComponentType {
-  return function Soon() {
-    return <Placeholder title={title} />;
-  };
-}
 
 // Every screen of the app, by route name. Each screen draws its own header.
 const screens: { [R in RouteName]: ComponentType<any> } = {
@@ -74,7 +68,7 @@ const screens: { [R in RouteName]: ComponentType<any> } = {
 
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}

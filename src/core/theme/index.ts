@@ -1,3 +1,13 @@
-export { CustomeColour, figure, ink, marketTone, neutral, surface, walletTone } from './colours';
-export { communityTone } from './colours';
+export {
+  communityTone,
+  CustomeColour,
+  figure,
+  ink,
+  marketTone,
+  neutral,
+  position,
+  surface,
+  verificationTone,
+  walletTone,
+} from './colours';
 export { font, fontFamily } from './fonts';
