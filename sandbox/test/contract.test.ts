@@ -406,7 +406,8 @@ describe('verification and profile', () => {
       referral_amount: 'str',
     });
     const me = (prof.profile_details as Answer[])[0];
-    assert.ok(String(me.share_msg).includes('DYNAMIC_LINK'));
+    assert.ok(!String(me.share_msg).includes('DYNAMIC_LINK'));
+    assert.match(String(me.share_msg), /\/invite\?code=ASHA2025/);
     await fetchOk(String(me.photo_url));
 
     const upd = await asha.post('profile/update_profile.php', {

@@ -37,7 +37,8 @@ export function profileRecord(ctx: Ctx, u: UserRow): Json {
     address: u.address,
     state: stateName(ctx, u.state_id),
     state_id: u.state_id === null ? '' : String(u.state_id),
-    share_msg: shareMessage(u.referral_code),
+    // The profile's text is shared as it stands, so it carries a ready link, not the placeholder.
+    share_msg: shareMessage(u.referral_code).replace('DYNAMIC_LINK', `${ctx.base}/invite?code=${encodeURIComponent(u.referral_code)}`),
     is_edit_team_name: '0',
     max_level: '1',
     pincode: '',
