@@ -13,3 +13,13 @@ jest.mock('react-native-webview', () => {
 beforeEach(() => {
   require('../../src/core/logger').logger.setSink(() => {});
 });
+
+// Animation frames land outside act() by design; only those warnings are dropped, every other one stays.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const first = String(args[0] ?? '');
+  const subject = String(args[1] ?? '');
+  if (first.includes('not wrapped in act') && /^Animated\(/.test(subject)) return;
+  if (/An update to Animated\(\w+\) inside a test was not wrapped in act/.test(first)) return;
+  consoleError(...args);
+};
