@@ -104,7 +104,7 @@ export const journeys: Journey[] = [
       await slideTo(sheet.getByTestId('sell-price-slider'), yesPrice, 0.5, 9.5);
       await sheet.getByTestId('sell-quantity-field').fill('2');
       await expectText(sheet.getByTestId('sell-exit'), `Exit At Rs ${yesPrice.toFixed(1)}`);
-      await expectText(sheet.getByTestId('sell-get'), ` Rs ${(yesPrice * 2).toFixed(1)}`);
+      await expectText(sheet.getByTestId('sell-get'), ` Rs ${Math.round(yesPrice * 2)}`);
       await settle(page, 300);
       await shot('portfolio-07-sell-sheet');
       await sheet.getByTestId('sell-confirm').click();

@@ -254,17 +254,17 @@ describe('selling', () => {
     const sheet = await openSheet();
     expect(textIn('sell-side-price')).toBe('RS.5.5');
     expect(textIn('sell-exit')).toBe('Exit At Rs 0.5');
-    expect(textIn('sell-get')).toBe(' Rs 0.5');
+    expect(textIn('sell-get')).toBe(' Rs 1');
     expect(sheet.getByText('Sell Rs 0.5')).toBeTruthy();
     slide('sell-price-slider', 5.5);
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '3');
-    expect(textIn('sell-get')).toBe(' Rs 16.5');
+    expect(textIn('sell-get')).toBe(' Rs 17');
     slide('sell-price-slider', 1);
     expect(textIn('sell-exit')).toBe('Exit At Rs 1.0');
     expect(sheet.getByText('Sell Rs 1.0')).toBeTruthy();
     slide('sell-quantity-slider', 37.6);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe('38');
-    expect(textIn('sell-get')).toBe(' Rs 38.0');
+    expect(textIn('sell-get')).toBe(' Rs 38');
   });
 
   it.each([

@@ -17,9 +17,10 @@ export function exitPrice(price: number): string {
 }
 
 /**
- * What a sale pays: the price times the whole quantity, exactly as the
- * service credits it (no fee, no rounding), in the default number text.
+ * "You Get": the price times the whole quantity, rounded to a whole rupee with
+ * halves away from zero (5.5 × 3 → 17); no fee is taken off.
  */
 export function sellAmount(price: number, quantity: number): string {
-  return numberText(price * roundQuantity(quantity));
+  const amount = price * roundQuantity(quantity);
+  return String(Math.sign(amount) * Math.round(Math.abs(amount)));
 }
