@@ -68,6 +68,10 @@ export const journeys: Journey[] = [
       await shot('wallet-03-test-gateway');
       await gateway.getByTestId('test-gateway-pay').click();
 
+      // Add Cash stays open after the deposit; leaving it reloads the wallet.
+      await gateway.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      await page.getByTestId('add-cash-screen').getByTestId('header-back').click();
       await page.getByTestId('add-cash-screen').waitFor({ state: 'detached' });
       await expectText(page.getByTestId('wallet-total'), '₹ 215.5');
       await expectText(page.getByTestId('wallet-deposit'), '₹ 200.0');

@@ -186,9 +186,11 @@ describe('deposit payment', () => {
     return opened;
   }
 
-  it('a paid order is reported and Add Cash closes with "refresh"', async () => {
+  it('a paid order is reported; Add Cash stays open and leaving it then hands back "refresh"', async () => {
     scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
     const { closed } = await pay();
+    expect(screen.getByTestId('add-cash-screen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
     await expect(closed).resolves.toBe('refresh');
     expect(bodyOf('create_payment_order')).toBe(
       'user_id=42&amount=100&gateway_name=SABPAISA&userEmailId=asha%40example.com&userPhone=9876543210&promocode=WELCOME50&pay_type=SABPAISA',
@@ -205,12 +207,14 @@ describe('deposit payment', () => {
     ['a cancelled payment', { kind: 'finished' as const, message: 'Payment cancelled', paid: false }, ['Payment cancelled']],
     ['no gateway in the build', { kind: 'unavailable' as const }, ['Payment gateway unavailable']],
     ['a broken channel', { kind: 'error' as const, reason: 'boom' }, []],
-  ])('%s sends no report and keeps the screen', async (_name, reply, centre) => {
+  ])('%s sends no report and keeps the screen, which closes without a result', async (_name, reply, centre) => {
     scriptGateway(reply);
-    await pay();
+    const { closed } = await pay();
     expect(paths()).not.toContain('wallet/add_cash.php');
     expect(centreToasts()).toEqual(centre);
     expect(stackNames().at(-1)).toBe('AddCash');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await expect(closed).resolves.toBeUndefined();
   });
 
   it('a refused report shows the service\'s message and never the gateway\'s success', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { AppState, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
 import { GET, WebService, withQuery } from '../../core/api/WebService';
@@ -104,6 +105,19 @@ export function AddCash() {
     setSplit(taxSplit(text));
   };
 
+  // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
+  const deposited = useRef(false);
+  const close = useCallback(() => pop(deposited.current ? 'refresh' : undefined), []);
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        close();
+        return true;
+      });
+      return () => sub.remove();
+    }, [close]),
+  );
+
   const onAdd = () => {
     if (amount === '' || profileDetails === null || paying.current) return;
     paying.current = true;
@@ -111,7 +125,9 @@ export function AddCash() {
       { amountText: amount, paymentGatewayName, appliedPromoCode: promo.appliedPromoCode, profileDetails },
       {
         onOrder: (id) => mounted.current && setPaymentOrderId(id),
-        onDeposited: () => mounted.current && pop('refresh'),
+        onDeposited: () => {
+          deposited.current = true;
+        },
         onEnd: () => {
           paying.current = false;
         },
@@ -121,7 +137,7 @@ export function AddCash() {
 
   return (
     <View style={styles.page} testID="add-cash-screen">
-      <ScreenHeader title="Add Cash" />
+      <ScreenHeader title="Add Cash" onBack={close} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
           <View style={styles.balanceRow}>
