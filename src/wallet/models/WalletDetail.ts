@@ -1,5 +1,6 @@
 import { parseDecimal, type JsonObject } from '../../core/values/json';
 import { boolean, ModelError, object, string } from '../../core/values/read';
+import { sumAmounts } from '../../core/values/money';
 
 /** A balance sent as a text that must read as a decimal number. */
 function decimal(o: JsonObject, key: string): number {
@@ -65,9 +66,9 @@ export class WalletDetail {
     return detail;
   }
 
-  /** Deposit, referral bonus, cash bonus and winnings, added in that order. */
+  /** Deposit, referral bonus, cash bonus and winnings, added in that order (to whole paise). */
   get totalBalance(): number {
-    return this.depositBalance + this.referralBonusBalance + this.cashBonusBalance + this.winningsBalance;
+    return sumAmounts([this.depositBalance, this.referralBonusBalance, this.cashBonusBalance, this.winningsBalance]);
   }
 }
 
