@@ -6,6 +6,7 @@ import { CustomeColour, figure, font, ink, neutral, surface } from '../core/them
 import { overlays } from '../core/ui/sheet';
 import { numberText } from '../core/values/json';
 import type { WalletDetail } from '../wallet/models/WalletDetail';
+import { sumAmounts } from '../core/values/money';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;
 
@@ -36,7 +37,7 @@ function AccountSummary({ wallet, close, onAddCash }: { wallet: WalletDetail; cl
     }),
   );
 
-  const bonus = wallet.referralBonusBalance + wallet.cashBonusBalance;
+  const bonus = sumAmounts([wallet.referralBonusBalance, wallet.cashBonusBalance]);
   return (
     <Animated.View style={[styles.content, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
       <View style={styles.handle} />

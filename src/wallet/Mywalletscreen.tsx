@@ -15,6 +15,7 @@ import { Tdssummarymodel } from './models/Tdssummarymodel';
 import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { WithdrawTimeline } from './WithdrawTimeline';
+import { sumAmounts } from '../core/values/money';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 
@@ -74,7 +75,7 @@ export function Mywalletscreen() {
     if (result === 'refresh' && mounted.current) _callWebServiceWalletDetails();
   };
 
-  const bonus = wallet_details.referralBonusBalance + wallet_details.cashBonusBalance;
+  const bonus = sumAmounts([wallet_details.referralBonusBalance, wallet_details.cashBonusBalance]);
   return (
     <View style={styles.page} testID="wallet-screen">
       <ScreenHeader title="My Wallet" />
