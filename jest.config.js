@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  // A cold run (fresh clone, empty transform cache) renders its first screens slowly.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
