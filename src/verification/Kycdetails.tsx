@@ -10,10 +10,10 @@ import { CustomeColour, font, neutral } from '../core/theme';
 import { verificationTone } from '../core/theme/colours';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, type JsonObject } from '../core/values/json';
-import { CentredHeader } from './CentredHeader';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 import { KycRowView } from './KycRowView';
 import { ApiResponse, KYCDetail } from './models/KYCDetail';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
 export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
@@ -48,7 +48,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
   const { pan_details, bank_details } = verificationDetails;
   return (
     <View style={styles.screen} testID="kyc-screen">
-      <CentredHeader title="KYC Details" />
+      <ScreenHeader title="KYC Details" centred />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.banner}>

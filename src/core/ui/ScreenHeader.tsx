@@ -14,10 +14,12 @@ interface Props {
   /** Defaults to closing the screen without a result. */
   onBack?: () => void;
   right?: ReactNode;
+  /** Title in the middle of the bar instead of beside the back button. */
+  centred?: boolean;
 }
 
 /** The standard header of pushed screens: back button and title over the header gradient. */
-export function ScreenHeader({ title, onBack, right }: Props) {
+export function ScreenHeader({ title, onBack, right, centred }: Props) {
   return (
     <LinearGradient colors={CustomeColour.headerGradient} style={styles.bar}>
       <Pressable
@@ -30,10 +32,10 @@ export function ScreenHeader({ title, onBack, right }: Props) {
       >
         <Ionicons name="arrow-back" size={20} color={neutral.darkGrey} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, centred && styles.centredTitle]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
-      {right ? <View style={styles.right}>{right}</View> : null}
+      {right ? <View style={styles.right}>{right}</View> : centred ? <View style={styles.balance} /> : null}
     </LinearGradient>
   );
 }
@@ -66,5 +68,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   title: { ...font(20, 'semiBold'), color: neutral.black, marginLeft: 10, flex: 1 },
+  centredTitle: { textAlign: 'center', marginLeft: 0 },
+  // As wide as the back button and its margin, so a centred title sits in the middle of the bar.
+  balance: { width: 45 },
   right: { marginRight: 12 },
 });
