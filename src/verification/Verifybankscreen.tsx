@@ -1,16 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { checkBankForm } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, UploadBox } from './formParts';
 import { bankFormStart } from './kycStatus';
-import { useBackRefresh } from './useBackRefresh';
+import { useDocumentUpload } from './useDocumentUpload';
 
 /** The bank account for withdrawals: an editable form or, while pending or verified, a read-only view. */
 export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
@@ -20,20 +17,7 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
   const [name, setName] = useState(bank.nameOfBank);
   const [account, setAccount] = useState(bank.accountNumber);
   const [ifsc, setIfsc] = useState(bank.ifscCode);
-  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
-  const [photoVisible, setPhotoVisible] = useState(false);
-  const mounted = useMounted();
-  const sending = useRef(false);
-  const leave = useBackRefresh();
-
-  const choosePhoto = () => {
-    if (!editable) return;
-    showOptionsDialog((image) => {
-      if (!mounted.current) return;
-      setPickedPhoto(image);
-      if (image) setPhotoVisible(true);
-    });
-  };
+  const { pickedPhoto, photoVisible, choosePhoto, send, leave } = useDocumentUpload(editable, false);
 
   const submit = async () => {
     const problem = checkBankForm({ name, account, ifsc, photo: pickedPhoto });
@@ -41,26 +25,14 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
       ApiURL.showToast(problem);
       return;
     }
-    if (sending.current || !pickedPhoto) return;
-    sending.current = true;
-    const outcome = await uploadImage({
-      path: 'verification/update_bank_details.php',
-      fields: [
-        ['user_id', SharedPreferencesUtil.getUserId() ?? ''],
-        ['bank_name', name],
-        ['account_no', account],
-        ['ifcs_code', ifsc],
-        ['type', 'BANK'],
-        ['re_account_no', ''],
-        ['account_type', ''],
-      ],
-      partName: 'image',
-      file: pickedPhoto,
-      rules: UPLOAD_RULES.verification,
-      isActive: () => mounted.current,
-    });
-    sending.current = false;
-    if (outcome.kind === 'ok') leave();
+    await send('verification/update_bank_details.php', [
+      ['bank_name', name],
+      ['account_no', account],
+      ['ifcs_code', ifsc],
+      ['type', 'BANK'],
+      ['re_account_no', ''],
+      ['account_type', ''],
+    ]);
   };
 
   return (

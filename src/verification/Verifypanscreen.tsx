@@ -1,19 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import type { StateModel } from '../home/models/StateModel';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, TapBox, UploadBox } from './formParts';
 import { panFormStart } from './kycStatus';
 import { openStatePicker } from './statePicker';
-import { useBackRefresh } from './useBackRefresh';
+import { useDocumentUpload } from './useDocumentUpload';
 
 const FIRST_DAY = new Date(1970, 0, 1);
 const LAST_DAY = new Date(2101, 0, 1);
@@ -34,25 +31,12 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
     start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : DOB_HINT,
   );
   const [selectedState, setSelectedState] = useState<StateModel | null>(() => initialState(pan.stateOnCard));
-  const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
-  const [photoVisible, setPhotoVisible] = useState(pan.cardPhoto !== '');
-  const mounted = useMounted();
-  const sending = useRef(false);
-  const leave = useBackRefresh();
+  const { pickedPhoto, photoVisible, choosePhoto, send, leave, mounted } = useDocumentUpload(editable, pan.cardPhoto !== '');
 
   const onTapFunction = async () => {
     if (!editable) return;
     const date = await pickDate({ initial: new Date(), minimum: FIRST_DAY, maximum: LAST_DAY });
     if (date && mounted.current) setDob(formatYmd(date));
-  };
-
-  const choosePhoto = () => {
-    if (!editable) return;
-    showOptionsDialog((image) => {
-      if (!mounted.current) return;
-      setPickedPhoto(image);
-      if (image) setPhotoVisible(true);
-    });
   };
 
   const submit = async () => {
@@ -62,24 +46,12 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
       ApiURL.showToast(problem);
       return;
     }
-    if (sending.current || !pickedPhoto) return;
-    sending.current = true;
-    const outcome = await uploadImage({
-      path: 'verification/update_pan_details.php',
-      fields: [
-        ['user_id', SharedPreferencesUtil.getUserId() ?? ''],
-        ['pan_name', name],
-        ['pan_dob', dob],
-        ['pan_state', stateName],
-        ['pan_number', panNumber],
-      ],
-      partName: 'image',
-      file: pickedPhoto,
-      rules: UPLOAD_RULES.verification,
-      isActive: () => mounted.current,
-    });
-    sending.current = false;
-    if (outcome.kind === 'ok') leave();
+    await send('verification/update_pan_details.php', [
+      ['pan_name', name],
+      ['pan_dob', dob],
+      ['pan_state', stateName],
+      ['pan_number', panNumber],
+    ]);
   };
 
   return (
