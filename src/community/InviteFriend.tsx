@@ -4,11 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { deepLinks } from '../core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
@@ -17,6 +16,7 @@ import { isStatus200, JsonObject } from '../core/values/json';
 import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
 import { Invitefriendmodel } from './models/Invitefriendmodel';
 import { useSnackBar } from './SnackBar';
+import { userQuery } from '../core/api/userQuery';
 
 const STEPS = [
   {
@@ -63,7 +63,7 @@ export function InviteFriend(props: Props) {
       setReferralDetails(model);
     };
     void new WebService({
-      path: withQuery('referrals/get_referral_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      path: userQuery('referrals/get_referral_details.php'),
       requestType: GET,
       callback: webServiceResponse,
     }).execute();

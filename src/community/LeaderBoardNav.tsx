@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, RequestOutcome, WebService, withQuery } from '../core/api/WebService';
+import { GET, RequestOutcome, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
@@ -12,6 +11,7 @@ import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
 import { showCustomBottomSheetViewMore, showCustomBottomSheetWnnerBreakup } from './leaderboard/LeaderboardSheets';
 import { Leaderboardmodel, Result, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
+import { userQuery } from '../core/api/userQuery';
 
 export type LeaderboardType = 'Ongoing' | 'Archive';
 const TYPES: readonly LeaderboardType[] = ['Ongoing', 'Archive'];
@@ -37,8 +37,7 @@ export function LeaderBoardNav() {
       else setLeaderBoardListArchive(list);
     };
     return new WebService({
-      path: withQuery('leaderboard/get_leaderboards.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      path: userQuery('leaderboard/get_leaderboards.php', [
         ['type', type],
       ]),
       requestType: GET,
@@ -75,8 +74,7 @@ export function LeaderBoardNav() {
       showCustomBottomSheetWnnerBreakup(WinnerBreakupmodel.fromJson(response).result);
     };
     void new WebService({
-      path: withQuery('leaderboard/get_winner_breakup.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      path: userQuery('leaderboard/get_winner_breakup.php', [
         ['lb_id', lbId],
       ]),
       requestType: GET,

@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { font, neutral } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { ProfilePicture } from '../profile/ProfilePicture';
 import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
+import { userQuery } from '../core/api/userQuery';
 
 function PodiumPlace({ player, size, testID }: { player: LeaderboardWinnerResult | undefined; size: number; testID: string }) {
   if (!player) return <View style={[styles.place, { width: 100 }]} testID={`${testID}-empty`} />;
@@ -59,8 +59,7 @@ export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
       setMyUserData(model.my_user_data);
     };
     void new WebService({
-      path: withQuery('leaderboard/get_leaderboard_winners.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      path: userQuery('leaderboard/get_leaderboard_winners.php', [
         ['lb_id', leaderboardId],
       ]),
       requestType: GET,

@@ -2,10 +2,9 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { isStatus200, JsonObject } from '../core/values/json';
@@ -16,6 +15,7 @@ import { TrendRow } from './components/TrendRow';
 import { TrendingNow } from './models/TrendingNow';
 import { TrendingQuestion } from './models/TrendingQuestion';
 import { useMounted } from '../core/ui/useMounted';
+import { userQuery } from '../core/api/userQuery';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
@@ -44,8 +44,7 @@ export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventb
     };
     const _callWebService = async () => {
       try {
-        const path = withQuery('opinion_trading/events/event_by_category.php', [
-          ['user_id', SharedPreferencesUtil.getUserId()],
+        const path = userQuery('opinion_trading/events/event_by_category.php', [
           ['category_id', categoryId],
         ]);
         await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -21,6 +21,7 @@ import type { TrendingNow } from './models/TrendingNow';
 import type { TrendingQuestion } from './models/TrendingQuestion';
 import { getDeviceIdentifier } from './platform/deviceIdentifier';
 import { useMounted } from '../core/ui/useMounted';
+import { userQuery } from '../core/api/userQuery';
 
 export const FIRST_CATEGORY_ID = '3';
 
@@ -80,8 +81,7 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
         return;
       }
       lastCategoryId.current = categoryId;
-      const path = withQuery('opinion_trading/dashboard.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      const path = userQuery('opinion_trading/dashboard.php', [
         ['category_id', categoryId],
         ['device_type', 'Android'],
         ['device_id', deviceId],

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -14,6 +14,7 @@ import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
 import { TrendingQuestion } from './models/TrendingQuestion';
 import { useMounted } from '../core/ui/useMounted';
+import { userQuery } from '../core/api/userQuery';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;
@@ -31,8 +32,7 @@ export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscr
 
   const _callWebService = async () => {
     try {
-      const path = withQuery('opinion_trading/events/event_questions.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      const path = userQuery('opinion_trading/events/event_questions.php', [
         ['trend_id', trending_now.trend_id],
         ['type', 'All'],
       ]);

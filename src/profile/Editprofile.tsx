@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, POST, WebService, withQuery } from '../core/api/WebService';
+import { GET, POST, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -19,6 +19,7 @@ import { compressImage } from './compressImage';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
 import { ApiResponse, ProfileDetails } from './models/ApiResponse';
 import { ProfilePicture } from './ProfilePicture';
+import { userQuery } from '../core/api/userQuery';
 
 /** "yyyy-MM-dd" of a local date. */
 export function isoDate(d: Date): string {
@@ -78,7 +79,7 @@ export function Editprofile() {
   const mounted = useMounted();
 
   useEffect(() => {
-    const profilePath = () => withQuery('profile/profile_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]);
+    const profilePath = () => userQuery('profile/profile_details.php');
 
     const _callWebService = () => {
       const webServiceResponse = (response: JsonObject) => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, POST, WebService, withQuery } from '../core/api/WebService';
+import { GET, POST, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -18,6 +18,7 @@ import { openDeleteAccountDialog } from './deleteAccountDialog';
 import { ApiResponse, ProfileDetails, VerificationDetails } from './models/ApiResponse';
 import { ProfilePicture } from './ProfilePicture';
 import { VerificationCard } from './VerificationCard';
+import { userQuery } from '../core/api/userQuery';
 
 const EMPTY_PROFILE = new ProfileDetails('', '', '', '', '', '0', '0', '0', '0', '', '', '', '', '');
 const EMPTY_VERIFICATION = new VerificationDetails('', '', '', '');
@@ -66,7 +67,7 @@ export function Myprofile(_props: { is_tab?: boolean }) {
       setVerificationDetails(answer.verificationDetails);
     };
     void new WebService({
-      path: withQuery('profile/profile_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      path: userQuery('profile/profile_details.php'),
       requestType: GET,
       callback: webServiceResponse,
     }).execute();

@@ -8,8 +8,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { userQuery } from '../core/api/userQuery';
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, POST, WebService, withQuery } from '../core/api/WebService';
+import { GET, POST, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -70,8 +71,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     };
     const _callWebService = async () => {
       try {
-        const path = withQuery('opinion_trading/trades/get_order_details.php', [
-          ['user_id', SharedPreferencesUtil.getUserId()],
+        const path = userQuery('opinion_trading/trades/get_order_details.php', [
           ['question_id', question.ques_id],
         ]);
         await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();

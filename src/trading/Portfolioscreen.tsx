@@ -6,10 +6,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral } from '../core/theme';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject } from '../core/values/json';
@@ -17,6 +16,7 @@ import { EventCard } from './portfolio/EventCard';
 import { DataQue, MyQuestionModel } from './portfolio/MyQuestionModel';
 import { SummaryCard } from './portfolio/SummaryCard';
 import { UnderlineTabs } from './portfolio/UnderlineTabs';
+import { userQuery } from '../core/api/userQuery';
 
 const TABS = ['Live Event', 'Closed Event'] as const;
 const STATUS = ['ACTIVE', 'CLOSED'] as const;
@@ -36,8 +36,7 @@ export function Portfolioscreen(_props: { is_tab?: boolean }) {
         setModels((prev) => prev.map((m, i) => (i === tab ? model : m)));
       };
       try {
-        const path = withQuery('opinion_trading/questions/joined_question_history.php', [
-          ['user_id', SharedPreferencesUtil.getUserId()],
+        const path = userQuery('opinion_trading/questions/joined_question_history.php', [
           ['question_status', STATUS[tab]],
         ]);
         await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();

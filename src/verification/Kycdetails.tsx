@@ -2,10 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral } from '../core/theme';
 import { verificationTone } from '../core/theme/colours';
 import { useMounted } from '../core/ui/useMounted';
@@ -14,6 +13,7 @@ import { canVerifyEmail, statusLabel } from './kycStatus';
 import { KycRowView } from './KycRowView';
 import { ApiResponse, KYCDetail } from './models/KYCDetail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { userQuery } from '../core/api/userQuery';
 
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
 export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
@@ -26,7 +26,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
       setVerificationDetails(ApiResponse.fromJson(response).kycDetail);
     };
     void new WebService({
-      path: withQuery('verification/get_verification_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      path: userQuery('verification/get_verification_details.php'),
       params: {},
       requestType: GET,
       callback: webServiceResponse,

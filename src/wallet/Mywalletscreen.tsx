@@ -2,9 +2,8 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { GET, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
@@ -16,6 +15,7 @@ import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { WithdrawTimeline } from './WithdrawTimeline';
 import { sumAmounts } from '../core/values/money';
+import { userQuery } from '../core/api/userQuery';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 
@@ -33,7 +33,7 @@ export function Mywalletscreen() {
       setWithdrawInfo(detail.withdrawal);
     };
     void new WebService({
-      path: withQuery('wallet/get_wallet.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      path: userQuery('wallet/get_wallet.php'),
       requestType: GET,
       callback: webServiceResponse,
     }).execute();
@@ -50,8 +50,7 @@ export function Mywalletscreen() {
       showCustomBottomSheet(tdsSummaryDetails);
     };
     void new WebService({
-      path: withQuery('wallet/get_tds_summary.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      path: userQuery('wallet/get_tds_summary.php', [
         ['type', 'NORMAL'],
       ]),
       requestType: GET,

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../../core/api/WebService';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { GET, WebService } from '../../core/api/WebService';
 import { font, neutral } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { JsonObject } from '../../core/values/json';
 import { listOf } from '../../core/values/read';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';
+import { userQuery } from '../../core/api/userQuery';
 
 function NotificationRow({ item }: { item: NotificationItem }) {
   return (
@@ -48,7 +48,7 @@ function NotificationPage() {
       if ('notification' in response) setNotificationList(listOf(response, 'notification', NotificationItem.fromJson));
     };
     void new WebService({
-      path: withQuery('common/get_notifications.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      path: userQuery('common/get_notifications.php'),
       requestType: GET,
       callback: webServiceResponse,
     }).execute();

@@ -2,13 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../../core/api/WebService';
+import { GET, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, surface } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { isStatus200, JsonObject } from '../../core/values/json';
 import { ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
+import { userQuery } from '../../core/api/userQuery';
 
 interface Row {
   label: string;
@@ -40,7 +40,7 @@ export function Supportscreen() {
       setSupportModel(ApiResponse.fromJson(response).msg);
     };
     void new WebService({
-      path: withQuery('common/get_support_details.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      path: userQuery('common/get_support_details.php'),
       requestType: GET,
       callback: webServiceResponse,
     }).execute();

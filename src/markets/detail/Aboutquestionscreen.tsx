@@ -7,11 +7,10 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../../core/api/WebService';
+import { GET, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { isStatus200, JsonObject } from '../../core/values/json';
@@ -28,6 +27,7 @@ import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
 import { HtmlText } from './HtmlText';
 import { MarketPredict } from './MarketPredict';
+import { userQuery } from '../../core/api/userQuery';
 
 export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'>) {
   const { question } = route.params;
@@ -59,8 +59,7 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
     };
     const _callWebService = async (questionId: string) => {
       try {
-        const path = withQuery('opinion_trading/events/get_event_details.php', [
-          ['user_id', SharedPreferencesUtil.getUserId()],
+        const path = userQuery('opinion_trading/events/get_event_details.php', [
           ['question_id', questionId],
         ]);
         await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();

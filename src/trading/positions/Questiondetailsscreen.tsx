@@ -8,7 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
-import { GET, POST, WebService, withQuery, type FormParams } from '../../core/api/WebService';
+import { GET, POST, WebService, type FormParams } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -27,6 +27,7 @@ import { SellSheet } from './SellSheet';
 import { INITIAL_SELL, SellChoice } from './sellMath';
 import { TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
+import { userQuery } from '../../core/api/userQuery';
 
 const SIDES = ['YES', 'NO'] as const;
 type SideName = (typeof SIDES)[number];
@@ -49,8 +50,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
       setQuestionDetails(QestionDetailModel.fromJson(response));
     };
     try {
-      const path = withQuery('opinion_trading/questions/get_question_details.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      const path = userQuery('opinion_trading/questions/get_question_details.php', [
         ['question_id', dataQue.ques_id],
       ]);
       await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();

@@ -3,10 +3,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppState, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
-import { GET, WebService, withQuery } from '../../core/api/WebService';
+import { GET, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, walletTone } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useMounted } from '../../core/ui/useMounted';
@@ -22,8 +21,7 @@ import { PromoCodeList } from './PromoCodeList';
 import { NO_PROMO, promoAfterTyping, tapPromo, type PromoState } from './promoState';
 import { checkDepositState } from './stateCheck';
 import { taxSplit, type TaxSplit } from './taxSplit';
-
-const userQuery = (path: string) => withQuery(path, [['user_id', SharedPreferencesUtil.getUserId()]]);
+import { userQuery } from '../../core/api/userQuery';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
 export function AddCash() {

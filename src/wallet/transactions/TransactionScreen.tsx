@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService, withQuery } from '../../core/api/WebService';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { GET, WebService } from '../../core/api/WebService';
 import { font, neutral } from '../../core/theme';
 import { useMounted } from '../../core/ui/useMounted';
 import type { JsonObject } from '../../core/values/json';
 import { listOf } from '../../core/values/read';
 import { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';
+import { userQuery } from '../../core/api/userQuery';
 
 /** One tab of the history: the transactions of one type, fetched each time the page is created. */
 export function TransactionScreen({ transactionType }: { transactionType: string }) {
@@ -22,8 +22,7 @@ export function TransactionScreen({ transactionType }: { transactionType: string
       if ('trans' in response) setEntries(listOf(response, 'trans', Transaction.fromJson));
     };
     void new WebService({
-      path: withQuery('wallet/get_transactions.php', [
-        ['user_id', SharedPreferencesUtil.getUserId()],
+      path: userQuery('wallet/get_transactions.php', [
         ['txn_type', transactionType],
       ]),
       requestType: GET,
