@@ -43,7 +43,7 @@ export async function runJourney(browser: Browser, journey: Journey): Promise<vo
     webDir: join(ROOT, 'dist'),
     quiet: true,
   });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, ...journey.contextOptions });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, ...journey.contextOptions });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));

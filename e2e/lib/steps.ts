@@ -24,11 +24,13 @@ export async function expectText(locator: Locator, text: string, timeout = 10_00
 /** Signs in by mobile number and the sandbox's fixed OTP, and waits for the home shell. */
 export async function signIn(page: Page, mobile = DEMO_MOBILE, otp = DEV_OTP): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-continue').click();
+  await page.getByLabel('Mobile number').tap();
+  await page.keyboard.type(mobile);
+  await page.getByTestId('login-continue').tap();
   await page.getByTestId('otp-screen').waitFor({ state: 'visible', timeout: 10_000 });
-  await page.getByTestId('otp-input').fill(otp);
-  await page.getByTestId('otp-continue').click();
+  await page.getByTestId('otp-input').tap();
+  await page.keyboard.type(otp);
+  await page.getByTestId('otp-continue').tap();
   await page.getByTestId('home-container').waitFor({ state: 'visible', timeout: 10_000 });
 }
 

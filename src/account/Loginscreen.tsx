@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
@@ -12,6 +12,7 @@ import { TermsCheckRow } from './TermsCheckRow';
 import { useScrollToEndOnKeyboard } from './useKeyboardScroll';
 import { WideButton } from './WideButton';
 import { useMounted } from '../core/ui/useMounted';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
 export const TERMS_TOAST = 'Please accept the condition';
@@ -74,7 +75,7 @@ export function Loginscreen() {
       keyboardShouldPersistTaps="handled"
       testID="login-screen"
     >
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+      <DismissKeyboardArea style={styles.form}>
         <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>Enter your 10 digit mobile number</Text>
         <Text style={styles.subtitle}>Sign in with One Time Password</Text>
@@ -93,7 +94,7 @@ export function Loginscreen() {
             {' Register Now'}
           </Text>
         </Text>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
@@ -13,6 +13,7 @@ import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { registerParams, resendOtpParams, verifyOtpParams } from './otpRequests';
 import { PlainHeader } from './PlainHeader';
 import { WideButton } from './WideButton';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const RESEND_SECONDS = 59;
 export const OTP_LENGTH_TOAST = 'Please Enter valid OIP';
@@ -111,7 +112,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     <View style={styles.page} testID="otp-screen">
       <PlainHeader title="OTP" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <Text style={styles.title}>Enter 6 digit OTP sent to your mobile number</Text>
           <Text style={styles.sentTo}>
             {'Sign to number '}
@@ -133,7 +134,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
           </Pressable>
           <View style={styles.gap} />
           <WideButton label="Continue" onPress={onContinue} testID="otp-continue" />
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
@@ -14,6 +14,7 @@ import { PlainHeader } from './PlainHeader';
 import { TermsCheckRow } from './TermsCheckRow';
 import { WideButton } from './WideButton';
 import { useMounted } from '../core/ui/useMounted';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const NAME_TOAST = 'Please Enter your name';
 export const EMAIL_TOAST = 'Please Enter your email';
@@ -127,7 +128,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
     <View style={styles.page} testID="registration-screen">
       <PlainHeader title="Registration" />
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <FormField
             label="Full Name"
             value={name}
@@ -165,7 +166,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
           <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
           <View style={styles.gap30} />
           <WideButton label="Register" onPress={onRegister} active={formComplete} testID="registration-register" />
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { GET, POST, WebService } from '../core/api/WebService';
@@ -20,6 +20,7 @@ import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditPro
 import { ApiResponse, ProfileDetails } from './models/ApiResponse';
 import { ProfilePicture } from './ProfilePicture';
 import { userQuery } from '../core/api/userQuery';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** "yyyy-MM-dd" of a local date. */
 export function isoDate(d: Date): string {
@@ -177,7 +178,7 @@ export function Editprofile() {
     <View style={styles.page} testID="editprofile-screen">
       <ScreenHeader title="Edit Profile" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+        <DismissKeyboardArea style={styles.form}>
           <Pressable onPress={() => showOptionsDialog((image) => void onPicked(image))} style={styles.pictureFrame} accessibilityRole="button" accessibilityLabel="Change picture" testID="editprofile-picture">
             {pickedImage ? (
               <Image
@@ -209,7 +210,7 @@ export function Editprofile() {
           <ProfileField value={address} onChangeText={setAddress} placeholder="Address" autoComplete="street-address" textContentType="fullStreetAddress" testID="editprofile-address" />
           <FieldLabel>State</FieldLabel>
           <StateDropdown states={ApiURL.statelist} selected={selectedState} onChoose={setSelectedState} />
-        </Pressable>
+        </DismissKeyboardArea>
         <Pressable onPress={_callWebServiceUpdateProfile} style={styles.update} accessibilityRole="button" testID="editprofile-update">
           <Text style={styles.updateText}>UPDATE PROFILE</Text>
         </Pressable>

@@ -6,7 +6,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userQuery } from '../core/api/userQuery';
 import { ApiURL } from '../core/api/ApiURL';
@@ -38,6 +38,7 @@ import {
   quantityUp,
   roundQuantity,
 } from './order/orderMath';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** A list that may be missing or null (then empty); anything else must be a list of objects. */
 function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {
@@ -133,7 +134,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     <View style={styles.page} testID="Placeorderscreen">
       <ScreenHeader title="Place Order" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <View style={styles.questionCard}>
             <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" />
             <View style={styles.questionTexts}>
@@ -185,7 +186,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
               <Ionicons name="information-circle-outline" size={16} color={neutral.textMuted} />
             </View>
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
@@ -12,6 +12,7 @@ import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, numberText, type JsonObject } from '../core/values/json';
 import { string } from '../core/values/read';
 import { AmountChips } from './AmountChips';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
 export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
@@ -53,7 +54,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
     <View style={styles.page} testID="withdraw-screen">
       <ScreenHeader title="Withdraw Money" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea>
           <View style={styles.balance}>
             <Text style={styles.balanceLabel}>A/c Balance</Text>
             <Text style={styles.balanceValue} testID="withdraw-balance">{`₹ ${numberText(wallet.winningsBalance)}`}</Text>
@@ -85,7 +86,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
               />
             </View>
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
       <Pressable
         style={[styles.button, { width: width * 0.9 }]}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { AppState, BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
 import { GET, WebService } from '../../core/api/WebService';
@@ -22,6 +22,7 @@ import { NO_PROMO, promoAfterTyping, tapPromo, type PromoState } from './promoSt
 import { checkDepositState } from './stateCheck';
 import { taxSplit, type TaxSplit } from './taxSplit';
 import { userQuery } from '../../core/api/userQuery';
+import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
 export function AddCash() {
@@ -137,7 +138,7 @@ export function AddCash() {
     <View style={styles.page} testID="add-cash-screen">
       <ScreenHeader title="Add Cash" onBack={close} />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+        <DismissKeyboardArea style={styles.body}>
           <View style={styles.balanceRow}>
             <Text style={styles.balanceLabel}>Total Balance </Text>
             <Text style={styles.balanceValue} testID="add-cash-balance">{`₹${numberText(wallet_details.totalBalance)}`}</Text>
@@ -191,7 +192,7 @@ export function AddCash() {
               Promocode applied successfully
             </Text>
           ) : null}
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
       <Pressable style={[styles.add, { width: width * 0.95 }]} onPress={onAdd} accessibilityRole="button" testID="add-cash-submit">
         <Text style={styles.addText} testID="add-cash-submit-label">{`Add ₹${amount === '' ? '0' : amount}`}</Text>

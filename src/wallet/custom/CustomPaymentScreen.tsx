@@ -2,7 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
 import { logger } from '../../core/logger';
@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useMounted } from '../../core/ui/useMounted';
 import { convertPhotoForUpload, showOptionsDialog, UPLOAD_RULES, uploadImage, type PickedImage } from '../../core/upload';
 import { saveToGallery } from './galleryImage';
+import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 
 export const QR_FILE_NAME = 'downloaded_image.jpg';
 
@@ -80,7 +81,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
     <View style={styles.page} testID="custom-payment-screen">
       <ScreenHeader title="Custom Payment" />
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.body}>
+        <DismissKeyboardArea style={styles.body}>
           <View style={styles.orderRow}>
             <View>
               <Text style={styles.caption}>Order ID</Text>
@@ -128,7 +129,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             </Text>
           </Pressable>
           <Text style={styles.caption}>Upload Payment Screenshot</Text>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
       <Pressable style={styles.confirm} onPress={() => void confirm()} accessibilityRole="button" testID="custom-confirm">
         <Text style={styles.confirmText}>Confirm To Pay</Text>
