@@ -112,7 +112,7 @@ describe('AddCash screen', () => {
 
     fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
     expect(['summary-deposit', 'summary-gst', 'summary-total', 'summary-discount', 'summary-credited'].map(shown)).toEqual([
-      '₹78.13', '₹21.88', '₹100', '₹21.88', '₹100',
+      '₹78.12', '₹21.88', '₹100', '₹21.88', '₹100',
     ]);
     expect(shown('add-cash-submit-label')).toBe('Add ₹100');
 
