@@ -160,7 +160,11 @@ describe('Verifypanscreen', () => {
     fireEvent.changeText(screen.getByTestId('pan-number'), 'abcde1234f');
     fireEvent.press(screen.getByTestId('pan-dob'));
     await waitFor(() => expect(screen.getByTestId('pan-dob-text').props.children).toBe('1990-07-15'));
-    expect(pickDateMock).toHaveBeenCalledWith(expect.objectContaining({ minimum: new Date(1970, 0, 1), maximum: new Date(2101, 0, 1) }));
+    // Born before 1970 is allowed; a day after today is not.
+    const now = new Date();
+    expect(pickDateMock).toHaveBeenCalledWith(
+      expect.objectContaining({ minimum: new Date(1900, 0, 1), maximum: new Date(now.getFullYear(), now.getMonth(), now.getDate()) }),
+    );
     expect(screen.getByTestId('pan-state-text').props.children).toBe('Gujarat');
     fireEvent.press(screen.getByTestId('pan-state'));
     fireEvent.press(await screen.findByTestId('state-option-Kerala'));
