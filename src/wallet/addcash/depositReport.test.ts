@@ -4,7 +4,7 @@ import { signedIn } from '../../../test/fixtures/markets';
 import { __data } from '../../../test/mocks/secureStore';
 import { installNodeFetch } from '../../../test/support/nodeFetch';
 import { startScriptedServer, type SeenRequest } from '../../../test/support/scriptedServer';
-import { progressStore } from '../../core/api/requestUi';
+import { offlineStore, progressStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { connectivity } from '../../core/platform/connectivity';
 import { toasts } from '../../core/ui/toast';
@@ -123,6 +123,9 @@ describe('the deposit report of a paid order', () => {
     connectivity.setProbe(async () => false);
     await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('pending');
     expect(reports()).toHaveLength(0);
+    expect(offlineStore.get()).toEqual([]);
+    expect(progressStore.get()).toEqual([]);
+    expect(texts()).toEqual([CONFIRMING_PAYMENT]);
     connectivity.setProbe(async () => true);
     await until(() => stored().length === 0);
     expect(reports()).toHaveLength(1);
