@@ -170,8 +170,12 @@ describe('Verifypanscreen', () => {
     fireEvent.press(await screen.findByTestId('state-option-Kerala'));
     await pickPhoto('pan-upload');
     expect(screen.getByTestId('verify-preview').props.source).toEqual([expect.objectContaining({ uri: photo.uri })]);
-    fireEvent.press(screen.getByTestId('verify-submit'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer']));
+    // The screen closes when the answer lands, outside any event: wait for it inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify-submit'));
+      await result();
+    });
+    expect(stackNames()).toEqual(['HomeContainer']);
     expect(await result()).toBe('refresh');
     expect(server.seen[0].url).toBe('/api/verification/update_pan_details.php');
     expect(sentParts()).toEqual([
@@ -274,7 +278,10 @@ describe('Verifybankscreen', () => {
     expect(bottomToasts()).toEqual(['Please Upload image']);
     await pickPhoto('bank-upload');
     expect(screen.getByTestId('verify-preview')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('verify-submit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify-submit'));
+      await result();
+    });
     expect(await result()).toBe('refresh');
     expect(server.seen[0].url).toBe('/api/verification/update_bank_details.php');
     expect(sentParts()).toEqual([
