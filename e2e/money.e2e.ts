@@ -119,7 +119,7 @@ export const journeys: Journey[] = [
       await sheet.waitFor({ state: 'visible' });
       // The sale starts at the side's current price, and "You Get" is what the service will pay.
       const sidePrice = rupeesIn(await sheet.getByTestId('sell-side-price').textContent());
-      await expectText(sheet.getByTestId('sell-exit'), `Exit At Rs ${sidePrice.toFixed(1).replace(/\.0$/, '.0')}`);
+      await expectText(sheet.getByTestId('sell-exit'), `Exit At Rs ${sidePrice.toFixed(1)}`);
       const youGet = rupeesIn(await sheet.getByTestId('sell-get').textContent());
       assert.equal(youGet, sidePrice, 'one unit pays its price');
       await calm(page);
