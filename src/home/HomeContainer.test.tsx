@@ -6,12 +6,14 @@ import { json, startScriptedServer } from '../../test/support/scriptedServer';
 import { renderStack, stackNames, topParams } from '../account/testStack';
 import { ApiURL } from '../core/api/ApiURL';
 import { WebService } from '../core/api/WebService';
+import { pop, push } from '../core/navigation/nav';
 import { logger } from '../core/logger';
 import { connectivity } from '../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { profileAnswer, profileRecord } from '../profile/models/ApiResponse.fixtures';
+import { depositReports, REPORT_STORE_KEY } from '../wallet/addcash/depositReport';
 import { walletAnswer } from '../wallet/models/WalletDetail.fixtures';
 import { HomeContainer } from './HomeContainer';
 import { StateModel } from './models/StateModel';
@@ -46,11 +48,19 @@ beforeAll(async () => {
     'wallet/get_wallet.php': scripted('wallet'),
     'common/get_states.php': scripted('states'),
     'profile/profile_details.php': scripted('profile'),
+    'wallet/add_cash.php': scripted('report'),
   });
   WebService.baseUrl = server.baseUrl;
   connectivity.setProbe(async () => true);
 });
 afterAll(() => server.close());
+// The drawer's and the sheets' animations run on frame timers: let them end inside the test, so
+// nothing fires after the environment is gone.
+afterEach(async () => {
+  act(() => overlays.closeAll());
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  depositReports.resetForTests();
+});
 
 beforeEach(async () => {
   logger.setSink(() => {});
@@ -67,14 +77,29 @@ beforeEach(async () => {
   answers.wallet = body(walletAnswer({ add_cash: '10', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
   answers.states = JSON.stringify(states);
   answers.profile = body(profileAnswer());
+  answers.report = body({ status: 200, msg: '₹100.00 added to your wallet.' });
+  depositReports.resetForTests();
 });
 
-async function openHome() {
+async function openHome(requests = 3) {
   renderStack({ HomeContainer }, 'HomeContainer');
-  await waitFor(() => expect(server.seen).toHaveLength(3));
+  await waitFor(() => expect(server.seen).toHaveLength(requests));
   await act(() => new Promise((r) => setTimeout(r, 60)));
 }
 const pill = () => screen.getByTestId('balance-text').props.children;
+const walletLoads = () => server.seen.filter((r) => r.url.includes('get_wallet.php')).length;
+
+/** Opens a screen over home and comes back, as after an order or a deposit. */
+async function visitAndReturn(name: 'AddCash' | 'Editprofile', meanwhile: () => void) {
+  act(() => {
+    void push(name);
+  });
+  await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', name]));
+  meanwhile();
+  act(() => pop());
+  await waitFor(() => expect(stackNames()).toEqual(['HomeContainer']));
+  await act(() => new Promise((r) => setTimeout(r, 80)));
+}
 
 describe('HomeContainer: start-up requests', () => {
   it('loads wallet, states and profile once, for the stored user', async () => {
@@ -191,5 +216,55 @@ describe('HomeContainer: drawer', () => {
     await waitFor(() => expect(__data.size).toBe(0));
     expect(SharedPreferencesUtil.getUserId()).toBeNull();
     expect(overlays.count()).toBe(0);
+  });
+});
+
+describe('HomeContainer: balances and names that are live', () => {
+  it('reloads the wallet when home regains focus, so the pill shows what an order cost', async () => {
+    await openHome();
+    expect(pill()).toBe('RS.115.5');
+    await visitAndReturn('AddCash', () => {
+      answers.wallet = body(walletAnswer({ add_cash: '0', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+    });
+    expect(walletLoads()).toBe(2);
+    expect(pill()).toBe('RS.105.5');
+  });
+
+  it('the account summary that comes back after Add Cash shows the reloaded balances', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('balance-pill'));
+    expect(screen.getByTestId('summary-total').props.children).toBe('₹ 115.5');
+    answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+    fireEvent.press(screen.getByTestId('summary-add-cash'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+    act(() => pop());
+    await waitFor(() => expect(screen.getByTestId('summary-total').props.children).toBe('₹ 215.5'));
+    expect(screen.getByTestId('summary-unused').props.children).toBe('₹ 110.0');
+    expect(pill()).toBe('RS.215.5');
+  });
+
+  it('a name and picture edited meanwhile show in the drawer and the header on return', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Rao');
+    await visitAndReturn('Editprofile', () => {
+      SharedPreferencesUtil.saveProfileData('Asha Verma', 'name');
+      SharedPreferencesUtil.saveProfileData('https://example.in/new.png', 'photo_url');
+    });
+    expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma');
+    expect(screen.getByTestId('home-avatar-picture-image').props.source).toEqual(
+      expect.arrayContaining([expect.objectContaining({ uri: 'https://example.in/new.png' })]),
+    );
+  });
+
+  it('sends a deposit report kept from the last run, and reloads the wallet once it is credited', async () => {
+    const kept = { user_id: '42', amount: '100', order_id: 'ORD1', promocode: '' };
+    __data.set(REPORT_STORE_KEY, JSON.stringify([kept]));
+    answers.report = body({ status: 200, msg: '₹100.00 added to your wallet.' });
+    await openHome(5);
+    await waitFor(() => expect(walletLoads()).toBe(2));
+    expect(server.seen.find((r) => r.url.includes('add_cash.php'))?.body).toContain('order_id=ORD1');
+    expect(__data.has(REPORT_STORE_KEY)).toBe(false);
+    expect(toasts.history().map((t) => t.text)).toEqual(['₹100.00 added to your wallet.']);
   });
 });

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,11 +8,13 @@ import { GET, WebService, withQuery } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
+import { createStore, useStore } from '../core/ui/store';
 import { isStatus200, JsonObject } from '../core/values/json';
 import { Opiniontradinghomescreen } from '../markets/Opiniontradinghomescreen';
 import { Myprofile } from '../profile/Myprofile';
 import { ApiResponse } from '../profile/models/ApiResponse';
 import { Portfolioscreen } from '../trading/Portfolioscreen';
+import { depositCredits, depositReports } from '../wallet/addcash/depositReport';
 import { WalletDetail } from '../wallet/models/WalletDetail';
 import { readAppVersion, versionLine } from './appVersion';
 import { DrawerPanel } from './drawer/DrawerPanel';
@@ -44,12 +47,26 @@ function TabScreen({ index }: { index: number }) {
 /** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
 export function HomeContainer() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [wallet_details, setWalletDetails] = useState(() => WalletDetail.empty());
+  // A store, so the open account summary follows a reload too.
+  const [walletStore] = useState(() => createStore(WalletDetail.empty()));
+  const wallet_details = useStore(walletStore);
   const [versionText, setVersionText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
+
+  const _callWebServiceWalletDetails = useCallback(() => {
+    const walletResponse = (response: JsonObject) => {
+      if (!mounted.current || !isStatus200(response)) return;
+      walletStore.set(WalletDetail.fromJson(response));
+    };
+    return new WebService({
+      path: withQuery('wallet/get_wallet.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
+      requestType: GET,
+      callback: walletResponse,
+    }).execute();
+  }, [walletStore]);
 
   useEffect(() => {
     mounted.current = true;
@@ -57,10 +74,6 @@ export function HomeContainer() {
       if (mounted.current) setVersionText(versionLine(v));
     });
 
-    const walletResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      setWalletDetails(WalletDetail.fromJson(response));
-    };
     const stateResponse = (response: JsonObject) => {
       if (!mounted.current) return;
       // The list is taken whatever the status; an unreadable one leaves the old list.
@@ -77,12 +90,6 @@ export function HomeContainer() {
     };
 
     const userId = SharedPreferencesUtil.getUserId();
-    const _callWebServiceWalletDetails = () =>
-      new WebService({
-        path: withQuery('wallet/get_wallet.php', [['user_id', userId]]),
-        requestType: GET,
-        callback: walletResponse,
-      }).execute();
     const _callWebServiceState = () =>
       new WebService({ path: 'common/get_states.php', requestType: GET, callback: stateResponse }).execute();
     const _callWebServiceProfileDetails = () =>
@@ -95,10 +102,35 @@ export function HomeContainer() {
     void _callWebServiceWalletDetails();
     void _callWebServiceState();
     void _callWebServiceProfileDetails();
+    // A gateway payment whose report went unanswered before the app last closed is reported now.
+    void depositReports.resume();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [_callWebServiceWalletDetails]);
+
+  // Back on home after an order, a sale, a cancel, a deposit or a withdrawal: the balances have moved.
+  // The first focus is the start, which loads already; the redraw shows a name or picture edited meanwhile.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      redraw();
+      void _callWebServiceWalletDetails();
+    }, [_callWebServiceWalletDetails]),
+  );
+
+  // A deposit confirmed in the background changes the balance without home losing focus.
+  const credits = useStore(depositCredits);
+  const creditsAtStart = useRef(credits);
+  useEffect(() => {
+    if (credits === creditsAtStart.current) return;
+    creditsAtStart.current = credits;
+    void _callWebServiceWalletDetails();
+  }, [credits, _callWebServiceWalletDetails]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -107,7 +139,7 @@ export function HomeContainer() {
       <HomeHeader
         wallet={wallet_details}
         onAvatar={() => setDrawerOpen(true)}
-        onBalance={() => walletPopup.showCustomBottomSheet(wallet_details)}
+        onBalance={() => walletPopup.showCustomBottomSheet(walletStore)}
         onNotifications={() => void push('NotificationScreen')}
       />
       {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}

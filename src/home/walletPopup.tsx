@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { navigatorKey, push } from '../core/navigation/nav';
 import { CustomeColour, figure, font, ink, neutral, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
+import { type Store, useStore } from '../core/ui/store';
 import { numberText } from '../core/values/json';
 import type { WalletDetail } from '../wallet/models/WalletDetail';
 import { sumAmounts } from '../core/values/money';
@@ -24,7 +25,8 @@ function Figure({ caption, colour, amount, testID }: { caption: string; colour: 
   );
 }
 
-function AccountSummary({ wallet, close, onAddCash }: { wallet: WalletDetail; close: () => void; onAddCash: () => void }) {
+function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDetail>; close: () => void; onAddCash: () => void }) {
+  const wallet = useStore(source);
   const [drag] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
@@ -65,12 +67,16 @@ function AccountSummary({ wallet, close, onAddCash }: { wallet: WalletDetail; cl
   );
 }
 
-/** The account summary: the balances the home screen loaded, broken down; it asks the service nothing. */
+/**
+ * The account summary: the balances the home screen loaded, broken down; it
+ * asks the service nothing. It follows the home screen's wallet record, which
+ * reloads when home regains focus (after Add Cash, for one).
+ */
 export const walletPopup = {
-  showCustomBottomSheet(wallet: WalletDetail): void {
+  showCustomBottomSheet(source: Store<WalletDetail>): void {
     // The sheet lies above every screen, so it steps aside while Add Cash is open and comes back on return.
     const open = () => {
-      overlays.open((close) => <AccountSummary wallet={wallet} close={close} onAddCash={() => addCash(close)} />, {
+      overlays.open((close) => <AccountSummary source={source} close={close} onAddCash={() => addCash(close)} />, {
         kind: 'sheet',
         testID: 'account-summary-sheet',
       });

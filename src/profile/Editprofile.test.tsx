@@ -158,6 +158,7 @@ describe('Editprofile', () => {
     answers.update = JSON.stringify({ status: 400, msg: 'You must be at least 18 years old to use Quorvyn.' });
     fireEvent.press(screen.getByTestId('editprofile-update'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be at least 18 years old to use Quorvyn.']));
+    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
     expect(updates()[0].body).toBe('user_id=42&name=Asha+R.+Verma&team_name=asha94&dob=1995-07-04&address=12+MG+Road&state=9&gender=3');
 
     answers.update = JSON.stringify({ status: 200, msg: 5 });
@@ -166,6 +167,8 @@ describe('Editprofile', () => {
     await new Promise((r) => setTimeout(r, 80));
     expect(toastTexts()).toHaveLength(1);
     expect(value('editprofile-name')).toBe('Asha R. Verma');
+    // Accepted: the header and the drawer read the new name from the store.
+    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha R. Verma');
   });
 
   it('compresses a picked photo and uploads it at once; a failed compression uploads nothing', async () => {
@@ -173,6 +176,11 @@ describe('Editprofile', () => {
     const compressed = { uri: 'file:///tmp/temp.jpeg', fileName: 'temp.jpeg', width: 4000, height: 3000 };
     jest.mocked(getImage).mockResolvedValue(picked);
     jest.mocked(compressImage).mockResolvedValueOnce(compressed).mockResolvedValueOnce(null);
+    jest.mocked(uploadImage).mockResolvedValueOnce({
+      kind: 'ok',
+      message: 'Profile picture updated',
+      answer: { status: 200 as never, message: 'Profile picture updated', photo_url: 'http://x/files/u/new.jpg' },
+    });
     await open();
     expect(screen.getByTestId('editprofile-stored')).toBeTruthy();
 
@@ -189,6 +197,7 @@ describe('Editprofile', () => {
       rules: UPLOAD_RULES.profilePicture,
     });
     expect(toastTexts()).toEqual(['Passed']);
+    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('http://x/files/u/new.jpg');
 
     fireEvent.press(screen.getByTestId('editprofile-picture'));
     fireEvent.press(screen.getByTestId('photo-option-camera'));

@@ -140,8 +140,12 @@ export function Editprofile() {
       rules: UPLOAD_RULES.profilePicture,
       isActive: () => mounted.current,
     });
-    if (outcome.kind === 'ok') logger.i('Upload answer: ', outcome.message);
-    else if (outcome.kind === 'refused') logger.i('Upload status: ', String(outcome.status));
+    if (outcome.kind === 'ok') {
+      logger.i('Upload answer: ', outcome.message);
+      // The header and the drawer draw the stored picture: they show the new one on their next drawing.
+      const photoUrl = outcome.answer.photo_url;
+      if (typeof photoUrl === 'string' && photoUrl !== '') SharedPreferencesUtil.saveProfileData(photoUrl, 'photo_url');
+    } else if (outcome.kind === 'refused') logger.i('Upload status: ', String(outcome.status));
   };
 
   const onPicked = async (image: PickedImage | null) => {
@@ -160,7 +164,13 @@ export function Editprofile() {
   };
 
   const _callWebServiceUpdateProfile = () => {
+    const sent = { name, teamName };
     const webServiceResponse = (response: JsonObject) => {
+      // Stored even if the screen has closed: the header and the drawer read the stored names.
+      if (isStatus200(response)) {
+        SharedPreferencesUtil.saveProfileData(sent.name, 'name');
+        SharedPreferencesUtil.saveProfileData(sent.teamName, 'team_name');
+      }
       if (!mounted.current) return;
       logger.i('Update status: ', textOf(response.status));
       // Shown once whatever the status: the service's message says what happened.

@@ -132,7 +132,7 @@ describe('Myprofile', () => {
     logout.mockRestore();
   });
 
-  it('asks for a reason, sends blanks as typed, keeps the reason and closes on success', async () => {
+  it('asks for a reason, sends blanks as typed, and a refusal shows its message and keeps the reason', async () => {
     show();
     await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('profile-delete'));
@@ -150,18 +150,32 @@ describe('Myprofile', () => {
     fireEvent.press(screen.getByTestId('delete-confirm'));
     await waitFor(() => expect(sent('delete_account')).toHaveLength(1));
     expect(sent('delete_account')[0].body).toBe('user_id=42&reason=+');
-    await new Promise((r) => setTimeout(r, 80));
+    await waitFor(() => expect(toastTexts()).toHaveLength(2));
+    expect(toastTexts()[1]).toBe('Please wait until your withdrawal is processed');
     expect(screen.getByTestId('delete-dialog')).toBeTruthy();
-    expect(toastTexts()).toHaveLength(1);
+    expect(screen.getByTestId('delete-reason').props.value).toBe(' ');
+    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(resetTo).not.toHaveBeenCalled();
+  });
 
-    answers.delete = JSON.stringify({ status: 200, msg: 'Your account has been deleted.' });
+  it('signs out as logout does once the account is deleted, with the service\'s message', async () => {
+    __data.set('name', 'Asha Rao');
+    SharedPreferencesUtil.resetForTests();
+    await SharedPreferencesUtil.init();
+    const logout = jest.spyOn(SharedPreferencesUtil, 'logout');
+    show();
+    await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    fireEvent.changeText(screen.getByTestId('delete-reason'), 'Not for me');
     await act(async () => {
       fireEvent.press(screen.getByTestId('delete-confirm'));
     });
-    await waitFor(() => expect(screen.queryByTestId('delete-dialog')).toBeNull());
-    expect(toastTexts()).toEqual(['Please enter the reason for Delete Account', 'Your account has been deleted.']);
-    // The session stays: the user remains on the screen.
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
-    expect(resetTo).not.toHaveBeenCalled();
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Loginscreen'));
+    expect(logout).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(__data.size).toBe(0));
+    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(screen.queryByTestId('delete-dialog')).toBeNull();
+    expect(toastTexts()).toEqual(['Your account has been deleted.']);
+    logout.mockRestore();
   });
 });

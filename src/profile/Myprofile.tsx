@@ -5,7 +5,7 @@ import { Image, ImageSourcePropType, Pressable, ScrollView, Share, StyleSheet, T
 import { ApiURL } from '../core/api/ApiURL';
 import { GET, POST, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
-import { push } from '../core/navigation/nav';
+import { push, resetTo } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral } from '../core/theme';
 import { useMounted } from '../core/ui/useMounted';
@@ -81,9 +81,18 @@ export function Myprofile(_props: { is_tab?: boolean }) {
   const _callWebServiceDeleteAccount = (closeDialog: () => void) => {
     const webServiceResponse = (response: JsonObject) => {
       logger.i('Delete account status: ', textOf(response.status));
-      if (!isStatus200(response)) return;
-      ApiURL.showToast(string(response, 'msg'));
+      if (!isStatus200(response)) {
+        // The dialog stays with its reason, so the user can read why and try again.
+        if (typeof response.msg === 'string' && response.msg !== '') ApiURL.showToast(response.msg);
+        return;
+      }
+      const message = string(response, 'msg');
       closeDialog();
+      // The service has ended the account's sessions: sign out as logout does, or every later request
+      // answers "Token Expired" and the next launch opens home with a dead id.
+      void SharedPreferencesUtil.logout();
+      resetTo('Loginscreen');
+      ApiURL.showToast(message);
     };
     void new WebService({
       path: 'profile/delete_account.php',

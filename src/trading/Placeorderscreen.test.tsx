@@ -11,6 +11,7 @@ import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt } from './controls/OrderSlider';
 import { parallelogramPath } from './controls/ParallelogramClipper';
+import { walletAnswer } from '../wallet/models/WalletDetail.fixtures';
 import { Placeorderscreen } from './Placeorderscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
@@ -19,6 +20,7 @@ installNodeFetch();
 
 let details = '';
 let confirm = '';
+let wallet = '';
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const reply = (get: () => string) => (_req: unknown, res: import('node:http').ServerResponse) => {
   res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -29,6 +31,7 @@ beforeAll(async () => {
   server = await startScriptedServer({
     'opinion_trading/trades/get_order_details.php': reply(() => details),
     'opinion_trading/trades/trade_confimation.php': reply(() => confirm),
+    'wallet/get_wallet.php': reply(() => wallet),
   });
   WebService.baseUrl = server.baseUrl;
 });
@@ -41,6 +44,7 @@ beforeEach(async () => {
   (pop as jest.Mock).mockClear();
   details = availability('[{"price": "5.5", "quantity": "12"}, {"price": "5.0", "quantity": 3}]', '[{"price": "4.5", "quantity": "7"}]');
   confirm = '{"status": 200, "msg": "Order placed"}';
+  wallet = JSON.stringify(walletAnswer({ add_cash: '100', referral_bonus: '0', cash_bonus: '10', cash_winning: '5.5' }));
 });
 
 function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "quantity": 4}], "NO": []') {
@@ -49,7 +53,7 @@ function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "q
 
 async function open(isYes = true, q = question(7)) {
   render(<Placeorderscreen {...({ route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>)} />);
-  await waitFor(() => expect(server.seen).toHaveLength(1));
+  await waitFor(() => expect(server.seen).toHaveLength(2));
   await act(() => new Promise((r) => setTimeout(r, 30)));
 }
 
@@ -68,12 +72,22 @@ const swipe = async () => {
 describe('start and availability', () => {
   it('starts at the side\'s price with one unit and reads the availability of that price', async () => {
     await open(true);
-    expect(server.seen[0].url).toBe('/api/opinion_trading/trades/get_order_details.php?user_id=42&question_id=7');
+    expect(server.seen.map((r) => r.url).sort()).toEqual([
+      '/api/opinion_trading/trades/get_order_details.php?user_id=42&question_id=7',
+      '/api/wallet/get_wallet.php?user_id=42',
+    ]);
     expect(textOf('order-price')).toBe('₹5.5');
     expect(screen.getByTestId('quantity-field').props.value).toBe('1');
     expect(textOf('order-availability')).toBe('12 Quantity available at ₹5.5');
     expect(textOf('order-get')).toBe('₹ 10.5');
-    expect(textOf('order-balance')).toBe('Balance : ₹1250.0');
+    // What an order is paid from: the wallet's four balances, not the winnings stored at sign-in (1250.0).
+    expect(textOf('order-balance')).toBe('Balance : ₹115.5');
+  });
+
+  it('shows no made-up balance when the wallet answer is refused', async () => {
+    wallet = '{"status": 400, "msg": "No wallet"}';
+    await open(true);
+    expect(textOf('order-balance')).toBe('Balance : ₹');
   });
 
   it('keeps price and quantity when the side changes, and then reads the NO list', async () => {

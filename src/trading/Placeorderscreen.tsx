@@ -39,6 +39,7 @@ import {
   roundQuantity,
 } from './order/orderMath';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
+import { WalletDetail } from '../wallet/models/WalletDetail';
 
 /** A list that may be missing or null (then empty); anything else must be a list of objects. */
 function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {
@@ -82,6 +83,15 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     };
     void _callWebService();
   }, [question.ques_id, mounted]);
+
+  // The balance an order is paid from: all four balances of the wallet record, as the home pill adds them.
+  const [balance, setBalance] = useState<number | null>(null);
+  useEffect(() => {
+    const walletResponse = (response: JsonObject) => {
+      if (mounted.current && isStatus200(response)) setBalance(WalletDetail.fromJson(response).totalBalance);
+    };
+    void new WebService({ path: userQuery('wallet/get_wallet.php'), requestType: GET, callback: walletResponse }).execute();
+  }, [mounted]);
 
   const getQuantityForPrice = (price: number) =>
     quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
@@ -128,7 +138,6 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   };
 
   const yes = selectedSide === 0;
-  const balance = SharedPreferencesUtil.getEmailVerificationDetails().cash_winning;
 
   return (
     <View style={styles.page} testID="Placeorderscreen">
@@ -180,7 +189,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             />
           </View>
           <View style={styles.bottomLine}>
-            <Text style={styles.balance} testID="order-balance">{`Balance : ₹${balance}`}</Text>
+            <Text style={styles.balance} testID="order-balance">{`Balance : ₹${balance === null ? '' : numberText(balance)}`}</Text>
             <View style={styles.info}>
               <Text style={styles.infoText}>Event info</Text>
               <Ionicons name="information-circle-outline" size={16} color={neutral.textMuted} />

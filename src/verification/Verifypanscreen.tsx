@@ -12,8 +12,12 @@ import { panFormStart } from './kycStatus';
 import { openStatePicker } from './statePicker';
 import { useDocumentUpload } from './useDocumentUpload';
 
-const FIRST_DAY = new Date(1970, 0, 1);
-const LAST_DAY = new Date(2101, 0, 1);
+// Every living card holder, and no day after today.
+const FIRST_DAY = new Date(1900, 0, 1);
+const today = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
 
 function initialState(stateOnCard: string): StateModel | null {
   const list = ApiURL.statelist;
@@ -35,7 +39,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
 
   const onTapFunction = async () => {
     if (!editable) return;
-    const date = await pickDate({ initial: new Date(), minimum: FIRST_DAY, maximum: LAST_DAY });
+    const date = await pickDate({ initial: new Date(), minimum: FIRST_DAY, maximum: today() });
     if (date && mounted.current) setDob(formatYmd(date));
   };
 

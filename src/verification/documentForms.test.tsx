@@ -160,14 +160,22 @@ describe('Verifypanscreen', () => {
     fireEvent.changeText(screen.getByTestId('pan-number'), 'abcde1234f');
     fireEvent.press(screen.getByTestId('pan-dob'));
     await waitFor(() => expect(screen.getByTestId('pan-dob-text').props.children).toBe('1990-07-15'));
-    expect(pickDateMock).toHaveBeenCalledWith(expect.objectContaining({ minimum: new Date(1970, 0, 1), maximum: new Date(2101, 0, 1) }));
+    // Born before 1970 is allowed; a day after today is not.
+    const now = new Date();
+    expect(pickDateMock).toHaveBeenCalledWith(
+      expect.objectContaining({ minimum: new Date(1900, 0, 1), maximum: new Date(now.getFullYear(), now.getMonth(), now.getDate()) }),
+    );
     expect(screen.getByTestId('pan-state-text').props.children).toBe('Gujarat');
     fireEvent.press(screen.getByTestId('pan-state'));
     fireEvent.press(await screen.findByTestId('state-option-Kerala'));
     await pickPhoto('pan-upload');
     expect(screen.getByTestId('verify-preview').props.source).toEqual([expect.objectContaining({ uri: photo.uri })]);
-    fireEvent.press(screen.getByTestId('verify-submit'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer']));
+    // The screen closes when the answer lands, outside any event: wait for it inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify-submit'));
+      await result();
+    });
+    expect(stackNames()).toEqual(['HomeContainer']);
     expect(await result()).toBe('refresh');
     expect(server.seen[0].url).toBe('/api/verification/update_pan_details.php');
     expect(sentParts()).toEqual([
@@ -270,7 +278,10 @@ describe('Verifybankscreen', () => {
     expect(bottomToasts()).toEqual(['Please Upload image']);
     await pickPhoto('bank-upload');
     expect(screen.getByTestId('verify-preview')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('verify-submit'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify-submit'));
+      await result();
+    });
     expect(await result()).toBe('refresh');
     expect(server.seen[0].url).toBe('/api/verification/update_bank_details.php');
     expect(sentParts()).toEqual([

@@ -1,5 +1,5 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET, WebService } from '../core/api/WebService';
@@ -7,9 +7,11 @@ import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
+import { useStore } from '../core/ui/store';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, numberText, type JsonObject } from '../core/values/json';
 import { object } from '../core/values/read';
+import { depositCredits } from './addcash/depositReport';
 import { Tdssummarymodel } from './models/Tdssummarymodel';
 import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
@@ -42,6 +44,15 @@ export function Mywalletscreen() {
   useEffect(() => {
     _callWebServiceWalletDetails();
   }, [_callWebServiceWalletDetails]);
+
+  // A deposit confirmed in the background (a repeated report) moves the balances while this screen shows them.
+  const credits = useStore(depositCredits);
+  const creditsAtOpen = useRef(credits);
+  useEffect(() => {
+    if (credits === creditsAtOpen.current) return;
+    creditsAtOpen.current = credits;
+    _callWebServiceWalletDetails();
+  }, [credits, _callWebServiceWalletDetails]);
 
   const _callWebService = () => {
     const webServiceResponse = (response: JsonObject) => {

@@ -69,6 +69,8 @@ export interface WebServiceInit {
   /** 2 = GET; anything else is a form-encoded POST. */
   requestType: number;
   callback: WebServiceCallback;
+  /** Sent in the background (a kept deposit report): no dialog and no toast; the outcome says what happened. */
+  quiet?: boolean;
 }
 
 export class WebService {
@@ -76,6 +78,7 @@ export class WebService {
   params: FormParams;
   requestType: number;
   callback: WebServiceCallback;
+  quiet: boolean;
 
   /** Overridable so tests need not wait half a minute. */
   static timeoutMs: number = config.requestTimeoutMs;
@@ -86,6 +89,7 @@ export class WebService {
     this.params = init.params ?? {};
     this.requestType = init.requestType;
     this.callback = init.callback;
+    this.quiet = init.quiet ?? false;
   }
 
   static buildRequestHeaders(): Record<string, string> {
@@ -100,11 +104,11 @@ export class WebService {
       online = true;
     }
     if (!online) {
-      this.showPersistentDialog();
+      if (!this.quiet) this.showPersistentDialog();
       return { kind: 'offline' };
     }
 
-    const progress = openProgress();
+    const progress = this.quiet ? { close() {} } : openProgress();
     const isGet = this.requestType === GET;
     const url = WebService.baseUrl + this.path;
     const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
@@ -153,7 +157,7 @@ export class WebService {
 
   private handleSuccessResponse(decoded: ReturnType<typeof decodeJson>): RequestOutcome {
     if (isJsonObject(decoded) && decoded.status_code === '0') {
-      toasts.show('Token Expired', 'center');
+      if (!this.quiet) toasts.show('Token Expired', 'center');
       return { kind: 'token-expired' };
     }
     if (!isJsonObject(decoded)) throw new TypeError('The answer is not a JSON object');
@@ -162,6 +166,7 @@ export class WebService {
   }
 
   private handleErrorResponse(status: number) {
+    if (this.quiet) return;
     toasts.show(STATUS_TEXT[status] ?? 'Error occurred', 'center');
   }
 

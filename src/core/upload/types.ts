@@ -45,9 +45,12 @@ export interface UploadRequest {
 }
 
 export type UploadOutcome =
-  /** HTTP 200; `message` was shown as a toast. */
+  /** HTTP 200 and "status" 200; `message` was shown as a toast. */
   | { kind: 'ok'; message: string; answer: JsonObject }
-  /** Another HTTP status; its toasts were shown as the rules say. Answer and message only when decoded. */
+  /**
+   * HTTP 200 with another "status" (its message shown once), or another HTTP
+   * status (toasts as the rules say; answer and message only when decoded).
+   */
   | { kind: 'refused'; status: number; message: string | null; answer: JsonObject | null }
   /** Nothing could be read, sent or decoded; logged, nothing shown. */
   | { kind: 'failed'; error: unknown }

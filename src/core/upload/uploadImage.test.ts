@@ -122,6 +122,12 @@ describe('uploadImage: answers', () => {
       logged: true,
     },
     { name: 'verification, 200 that is not an object', rules: UPLOAD_RULES.verification, reply: json(200, '["ok"]'), kind: 'failed', toasts: [], logged: true },
+    // The service refuses with HTTP 200 too: its message once, and nothing counts as taken.
+    { name: 'verification, 200 refusing with 400', rules: UPLOAD_RULES.verification, reply: json(200, '{"status":400,"msg":"Invalid PAN"}'), kind: 'refused', toasts: ['Invalid PAN'] },
+    { name: 'verification, 200 whose "status" is the text "200"', rules: UPLOAD_RULES.verification, reply: json(200, '{"status":"200","msg":"Hmm"}'), kind: 'refused', toasts: ['Hmm'] },
+    { name: 'verification, 200 without "status"', rules: UPLOAD_RULES.verification, reply: json(200, '{"msg":"Hmm"}'), kind: 'refused', toasts: ['Hmm'] },
+    { name: 'manual payment, 200 refusing with 409', rules: UPLOAD_RULES.manualPayment, reply: json(200, '{"status":409,"msg":"UTR used"}'), kind: 'refused', toasts: ['UTR used'] },
+    { name: 'profile picture, 200 refusing with 400', rules: UPLOAD_RULES.profilePicture, reply: json(200, '{"status":400,"message":"Not a picture"}'), kind: 'refused', toasts: ['Not a picture'] },
     { name: 'manual payment, 200', rules: UPLOAD_RULES.manualPayment, reply: json(200, '{"status":200,"msg":"Deposit pending"}'), kind: 'ok', toasts: ['Deposit pending'] },
     { name: 'manual payment, 500 not decoded', rules: UPLOAD_RULES.manualPayment, reply: json(500, html, 'text/html'), kind: 'refused', toasts: [UPLOAD_FAILED_TOAST] },
     { name: 'profile picture, 200 reads "message"', rules: UPLOAD_RULES.profilePicture, reply: json(200, '{"status":200,"message":"Picture updated","msg":5}'), kind: 'ok', toasts: ['Picture updated'] },

@@ -3,7 +3,7 @@ import { openProgress, type ProgressHandle } from '../api/requestUi';
 import { logger } from '../logger';
 import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';
-import { decodeJson, isJsonObject, type JsonObject } from '../values/json';
+import { decodeJson, isJsonObject, isStatus200, type JsonObject } from '../values/json';
 import { appendFilePart } from './filePart';
 import type { UploadOutcome, UploadRequest, UploadRules } from './types';
 
@@ -74,7 +74,9 @@ export async function uploadImage(request: UploadRequest): Promise<UploadOutcome
     if (res.status === 200) {
       const { answer, message } = readMessage(text, rules.messageKey);
       toasts.show(message, 'bottom');
-      return { kind: 'ok', message, answer };
+      // The service refuses with HTTP 200 too (an invalid PAN, a UTR already used): only "status" 200 is taken.
+      if (isStatus200(answer)) return { kind: 'ok', message, answer };
+      return { kind: 'refused', status: res.status, message, answer };
     }
     let decoded: { answer: JsonObject; message: string } | null = null;
     if (rules.decodeOtherStatus) {

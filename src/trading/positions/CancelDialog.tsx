@@ -4,15 +4,22 @@ import { font, neutral } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import { overlays } from '../../core/ui/sheet';
 
-/** Asks before an open order is cancelled; resolves true for "Yes", false otherwise. */
-export function confirmCancellation(): Promise<boolean> {
+export const CANCEL_ONE_TEXT = 'Are you sure you want to cancel this trade? ';
+
+/** The question before "Cancel All" of a side. */
+export function cancelAllText(side: 'YES' | 'NO'): string {
+  return `Are you sure you want to cancel all your open ${side} orders on this question? `;
+}
+
+/** Asks before open orders are cancelled; resolves true for "Yes", false otherwise. */
+export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boolean> {
   return new Promise((resolve) => {
     let answer = false;
     overlays.open(
       (close) => (
         <View style={styles.box}>
           <Text style={styles.title}>Confirm Trade Cancellation</Text>
-          <Text style={styles.text}>{'Are you sure you want to cancel this trade? '}</Text>
+          <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
             <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8}>
               <Text style={[styles.action, { color: neutral.grey }]}>No</Text>

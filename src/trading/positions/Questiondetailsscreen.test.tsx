@@ -188,6 +188,7 @@ describe('the positions screen', () => {
     await open();
     details = second;
     fireEvent.press(screen.getByTestId('positions-cancel-all'));
+    fireEvent.press(screen.getByTestId('cancel-dialog-yes'));
     await waitFor(() => expect(server.seen).toHaveLength(3));
     await settle();
     expect(shownTrades()).toEqual(['Bought @5.5']);
@@ -227,11 +228,22 @@ describe('cancelling', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
+  it('"Cancel All" asks first too; "No" sends nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('positions-cancel-all'));
+    const dialog = within(screen.getByTestId('cancel-dialog'));
+    expect(dialog.getByText('Are you sure you want to cancel all your open YES orders on this question? ')).toBeTruthy();
+    fireEvent.press(dialog.getByTestId('cancel-dialog-no'));
+    await settle();
+    expect(sent()).toEqual([]);
+  });
+
   it('"Cancel All" names the question and the side, and a refusal still shows its message and reloads', async () => {
     change = '{"status": 404, "msg": "You have no unmatched NO trades on this question."}';
     await open();
     fireEvent.press(screen.getByTestId('positions-side-1'));
     fireEvent.press(screen.getByTestId('positions-cancel-all'));
+    fireEvent.press(screen.getByTestId('cancel-dialog-yes'));
     await waitFor(() => expect(server.seen).toHaveLength(3));
     await settle();
     expect(sent()).toEqual(['POST opinion_trading/trades/cancel_all_trades.php user_id=42&question_id=7&trade_type=NO', RELOAD]);
@@ -250,21 +262,20 @@ describe('selling', () => {
   };
   const slide = (id: string, value: number) => fireEvent(screen.getByTestId(id), 'valueChange', value);
 
-  it('starts at 0.5 and one unit, and reckons the exit and the amount', async () => {
+  it('starts at the side\'s price and one unit, and reckons the exit and what the service pays', async () => {
     const sheet = await openSheet();
     expect(textIn('sell-side-price')).toBe('RS.5.5');
-    expect(textIn('sell-exit')).toBe('Exit At Rs 0.5');
-    expect(textIn('sell-get')).toBe(' Rs 1');
-    expect(sheet.getByText('Sell Rs 0.5')).toBeTruthy();
-    slide('sell-price-slider', 5.5);
+    expect(textIn('sell-exit')).toBe('Exit At Rs 5.5');
+    expect(textIn('sell-get')).toBe(' Rs 5.5');
+    expect(sheet.getByText('Sell Rs 5.5')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '3');
-    expect(textIn('sell-get')).toBe(' Rs 17');
+    expect(textIn('sell-get')).toBe(' Rs 16.5');
     slide('sell-price-slider', 1);
     expect(textIn('sell-exit')).toBe('Exit At Rs 1.0');
     expect(sheet.getByText('Sell Rs 1.0')).toBeTruthy();
     slide('sell-quantity-slider', 37.6);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe('38');
-    expect(textIn('sell-get')).toBe(' Rs 38');
+    expect(textIn('sell-get')).toBe(' Rs 38.0');
   });
 
   it.each([
@@ -277,14 +288,14 @@ describe('selling', () => {
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '7');
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), typed);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe(kept);
-    expect(textIn('sell-get')).toBe(` Rs ${sellAmount(0.5, Number(kept))}`);
+    expect(textIn('sell-get')).toBe(` Rs ${sellAmount(5.5, Number(kept))}`);
   });
 
   it('sells the chosen units of the side, closes the sheet, reloads, and closes the screen with "refresh"', async () => {
     change = '{"status": 200, "msg": "Sold 3 NO units at ₹4.5. ₹13.50 added to your winnings.", "amount": "13.50"}';
     await openSheet(1);
     expect(textIn('sell-side-price')).toBe('RS.4.5');
-    slide('sell-price-slider', 4.5);
+    expect(textIn('sell-exit')).toBe('Exit At Rs 4.5');
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '3');
     fireEvent.press(screen.getByTestId('sell-confirm'));
     await waitFor(() => expect(server.seen).toHaveLength(3));
@@ -299,7 +310,7 @@ describe('selling', () => {
     fireEvent.press(screen.getAllByTestId('trade-sell')[0]);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe('3');
     expect(textIn('sell-exit')).toBe('Exit At Rs 4.5');
-    overlays.closeAll();
+    act(() => overlays.closeAll());
     fireEvent.press(screen.getByTestId('header-back'));
     expect(pop).toHaveBeenCalledWith('refresh');
   });

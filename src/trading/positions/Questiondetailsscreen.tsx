@@ -21,10 +21,10 @@ import { useMounted } from '../../core/ui/useMounted';
 import { isStatus200, JsonObject, numberText, textOf } from '../../core/values/json';
 import { SideButtons } from '../../markets/components/SideButtons';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
-import { confirmCancellation } from './CancelDialog';
+import { cancelAllText, confirmCancellation } from './CancelDialog';
 import { DataList, QestionDetailModel, TradeTab, tradesOf } from './QestionDetailModel';
 import { SellSheet } from './SellSheet';
-import { INITIAL_SELL, SellChoice } from './sellMath';
+import { initialSell, SellChoice } from './sellMath';
 import { TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
 import { userQuery } from '../../core/api/userQuery';
@@ -39,7 +39,11 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
   const [selectedSide, setSelectedSide] = useState(0);
   const [selectedTradeTab, setSelectedTradeTab] = useState<TradeTab>(0);
   const [questionDetails, setQuestionDetails] = useState<QestionDetailModel | null>(null);
-  const [sellChoice] = useState(() => createStore<SellChoice>(INITIAL_SELL));
+  // One choice per side, each starting at that side's price and kept for the side's next sale.
+  const [sellChoices] = useState(() => ({
+    YES: createStore<SellChoice>(initialSell(dataQue.yes_value)),
+    NO: createStore<SellChoice>(initialSell(dataQue.no_value)),
+  }));
   // Set once the service accepted a change, so the portfolio loads its figures again.
   const changed = useRef(false);
   const closeSheet = useRef<(() => void) | null>(null);
@@ -102,8 +106,11 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
     await send('opinion_trading/trades/cancel_trade.php', { user_id: userId(), trade_id: trade.trade_id });
   };
 
-  const _callWebServiceCancelAll = (side: SideName) =>
-    send('opinion_trading/trades/cancel_all_trades.php', { user_id: userId(), question_id: dataQue.ques_id, trade_type: side });
+  // It cancels every open order of the side at once, so it asks first, as a single "Cancel" does.
+  const _callWebServiceCancelAll = async (side: SideName) => {
+    if (!(await confirmCancellation(cancelAllText(side))) || !mounted.current) return;
+    await send('opinion_trading/trades/cancel_all_trades.php', { user_id: userId(), question_id: dataQue.ques_id, trade_type: side });
+  };
 
   const _callWebServiceSell = (side: SideName, price: number, quantity: number) =>
     send(
@@ -118,7 +125,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
         <SellSheet
           dataQue={dataQue}
           side={side}
-          choice={sellChoice}
+          choice={sellChoices[side]}
           onSell={(price, quantity) => void _callWebServiceSell(side, price, quantity)}
         />
       ),

@@ -1,6 +1,7 @@
 /** The sell sheet's figures. */
 import { numberText } from '../../core/values/json';
-import { roundQuantity } from '../order/orderMath';
+import { sumAmounts } from '../../core/values/money';
+import { initialPrice, roundQuantity } from '../order/orderMath';
 
 export interface SellChoice {
   sellPrice: number;
@@ -9,7 +10,10 @@ export interface SellChoice {
   quantityText: string;
 }
 
-export const INITIAL_SELL: SellChoice = { sellPrice: 0.5, sellQuantity: 1, quantityText: '' };
+/** A side's sheet starts at the side's current price, one unit, and an empty field. */
+export function initialSell(sidePriceText: string): SellChoice {
+  return { sellPrice: initialPrice(sidePriceText), sellQuantity: 1, quantityText: '' };
+}
 
 /** A price as its shortest decimal text: 5.5 → "5.5", 1 → "1.0". */
 export function exitPrice(price: number): string {
@@ -17,10 +21,10 @@ export function exitPrice(price: number): string {
 }
 
 /**
- * "You Get": the price times the whole quantity, rounded to a whole rupee with
- * halves away from zero (5.5 × 3 → 17); no fee is taken off.
+ * "You Get": what the service pays for the sale, the price times the whole
+ * quantity to the paisa (5.5 × 3 → "16.5", 9.5 × 100 → "950.0"); no fee is
+ * taken off.
  */
 export function sellAmount(price: number, quantity: number): string {
-  const amount = price * roundQuantity(quantity);
-  return String(Math.sign(amount) * Math.round(Math.abs(amount)));
+  return numberText(sumAmounts([price * roundQuantity(quantity)]));
 }

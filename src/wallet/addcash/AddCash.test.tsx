@@ -5,6 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { signedIn } from '../../../test/fixtures/markets';
 import { installNodeFetch } from '../../../test/support/nodeFetch';
 import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { offlineStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { connectivity } from '../../core/platform/connectivity';
@@ -15,6 +16,7 @@ import { toasts } from '../../core/ui/toast';
 import { walletAnswer } from '../models/WalletDetail.fixtures';
 import { openOnStack, stackNames, topParams } from '../walletTestStack';
 import { AddCash } from './AddCash';
+import { CONFIRMING_PAYMENT, depositReports } from './depositReport';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../core/platform/location.double'));
 jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../core/platform/paymentGateway.double'));
@@ -46,11 +48,17 @@ const profileBody = {
 let answers: Record<string, unknown>;
 let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let lifecycle: ((s: AppStateStatus) => void) | null = null;
+let lostReports = 0;
 
 beforeAll(async () => {
   const routes: Record<string, (req: unknown, res: ServerResponse) => void> = {};
   for (const path of ['wallet/get_promocodes.php', 'wallet/get_wallet.php', 'profile/profile_details.php', 'wallet/create_payment_order.php', 'wallet/add_cash.php']) {
     routes[path] = (_req, res) => {
+      // A report whose answer is lost on the way: the service never replies.
+      if (path === 'wallet/add_cash.php' && lostReports > 0) {
+        lostReports--;
+        return;
+      }
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(answers[path]));
     };
@@ -59,6 +67,10 @@ beforeAll(async () => {
   WebService.baseUrl = server.baseUrl;
 });
 afterAll(() => server.close());
+afterEach(() => {
+  depositReports.resetForTests();
+  WebService.timeoutMs = 30_000;
+});
 beforeEach(async () => {
   logger.setSink(() => {});
   await signedIn('42');
@@ -68,6 +80,8 @@ beforeEach(async () => {
   overlays.closeAll();
   scriptLocation({ state: 'Maharashtra' });
   scriptGateway();
+  depositReports.resetForTests();
+  lostReports = 0;
   answers = {
     'wallet/get_promocodes.php': promoBody(),
     'wallet/get_wallet.php': walletAnswer(),
@@ -112,7 +126,7 @@ describe('AddCash screen', () => {
 
     fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
     expect(['summary-deposit', 'summary-gst', 'summary-total', 'summary-discount', 'summary-credited'].map(shown)).toEqual([
-      '₹78.13', '₹21.88', '₹100', '₹21.88', '₹100',
+      '₹78.12', '₹21.88', '₹100', '₹21.88', '₹100',
     ]);
     expect(shown('add-cash-submit-label')).toBe('Add ₹100');
 
@@ -215,6 +229,43 @@ describe('deposit payment', () => {
     expect(stackNames().at(-1)).toBe('AddCash');
     fireEvent.press(screen.getByTestId('header-back'));
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('an order created by the no-connection dialog\'s Retry still opens the gateway and is reported', async () => {
+    scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
+    await open();
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
+    connectivity.setProbe(async () => false);
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await waitFor(() => expect(offlineStore.get()).toHaveLength(1));
+    expect(paths()).not.toContain('wallet/create_payment_order.php');
+
+    connectivity.setProbe(async () => true);
+    await act(async () => {
+      offlineStore.get()[0].retry();
+    });
+    await waitFor(() => expect(paths()).toContain('wallet/add_cash.php'));
+    expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
+    await waitFor(() => expect(centreToasts()).toEqual(['Payment successful']));
+    // Free again for the next deposit.
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await waitFor(() => expect(paths().filter((p) => p === 'wallet/create_payment_order.php')).toHaveLength(2));
+  });
+
+  it('a report whose answer is lost is confirmed by the repeat: credited once, the balance reloads', async () => {
+    scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
+    depositReports.retryDelaysMs = [40];
+    WebService.timeoutMs = 250;
+    lostReports = 1;
+    const { closed } = await pay();
+    await waitFor(() => expect(centreToasts()).toEqual([CONFIRMING_PAYMENT]));
+    answers['wallet/get_wallet.php'] = walletAnswer({ add_cash: '200' });
+    await waitFor(() => expect(bottomToasts()).toEqual(['Cash added']));
+    expect(paths().filter((p) => p === 'wallet/add_cash.php')).toHaveLength(2);
+    await waitFor(() => expect(shown('add-cash-balance')).toBe('₹230.5'));
+    expect(await depositReports.pending()).toEqual([]);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await expect(closed).resolves.toBe('refresh');
   });
 
   it('a refused report shows the service\'s message and never the gateway\'s success', async () => {

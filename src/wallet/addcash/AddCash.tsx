@@ -8,6 +8,7 @@ import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import { CustomeColour, font, neutral, walletTone } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { useStore } from '../../core/ui/store';
 import { useMounted } from '../../core/ui/useMounted';
 import { isStatus200, numberText, textOf, type JsonObject } from '../../core/values/json';
 import { ApiResponse, type ProfileDetails } from '../../profile/models/ApiResponse';
@@ -16,6 +17,7 @@ import { WalletDetail } from '../models/WalletDetail';
 import { AddCashSummary } from './AddCashSummary';
 import { showLocationDialog, showStateMatch } from './addCashDialogs';
 import { startDeposit } from './depositPayment';
+import { depositCredits } from './depositReport';
 import { PromoCode, PromoCodeResponse } from './models/PromoCodeResponse';
 import { PromoCodeList } from './PromoCodeList';
 import { NO_PROMO, promoAfterTyping, tapPromo, type PromoState } from './promoState';
@@ -39,6 +41,8 @@ export function AddCash() {
   const [paymentGatewayName, setPaymentGatewayName] = useState('');
   const [, setPaymentOrderId] = useState('');
   const paying = useRef(false);
+  // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
+  const deposited = useRef(false);
   const mounted = useMounted();
   const { width } = useWindowDimensions();
 
@@ -70,8 +74,7 @@ export function AddCash() {
     void new WebService({ path: userQuery('wallet/get_promocodes.php'), requestType: GET, callback: webServiceResponse }).execute();
   }, [mounted]);
 
-  useEffect(() => {
-    _callWebService2();
+  const _callWebServiceWalletDetails = useCallback(() => {
     void new WebService({
       path: userQuery('wallet/get_wallet.php'),
       requestType: GET,
@@ -79,6 +82,11 @@ export function AddCash() {
         if (mounted.current && isStatus200(response)) setWalletDetails(WalletDetail.fromJson(response));
       },
     }).execute();
+  }, [mounted]);
+
+  useEffect(() => {
+    _callWebService2();
+    _callWebServiceWalletDetails();
     void new WebService({
       path: userQuery('profile/profile_details.php'),
       requestType: GET,
@@ -86,7 +94,17 @@ export function AddCash() {
         if (mounted.current && isStatus200(response)) setProfileDetails(ApiResponse.fromJson(response).profile);
       },
     }).execute();
-  }, [_callWebService2, mounted]);
+  }, [_callWebService2, _callWebServiceWalletDetails, mounted]);
+
+  // A report confirmed later (a repeat after a lost answer) books the money now: show it.
+  const credits = useStore(depositCredits);
+  const creditsAtOpen = useRef(credits);
+  useEffect(() => {
+    if (credits === creditsAtOpen.current) return;
+    creditsAtOpen.current = credits;
+    deposited.current = true;
+    _callWebServiceWalletDetails();
+  }, [credits, _callWebServiceWalletDetails]);
 
   // Back from the gateway's or another app's screens: the promo codes, the restricted states and the place may have changed.
   useEffect(() => {
@@ -104,8 +122,6 @@ export function AddCash() {
     setSplit(taxSplit(text));
   };
 
-  // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
-  const deposited = useRef(false);
   const close = useCallback(() => pop(deposited.current ? 'refresh' : undefined), []);
   useFocusEffect(
     useCallback(() => {
@@ -123,7 +139,10 @@ export function AddCash() {
     void startDeposit(
       { amountText: amount, paymentGatewayName, appliedPromoCode: promo.appliedPromoCode, profileDetails },
       {
-        onOrder: (id) => mounted.current && setPaymentOrderId(id),
+        onOrder: (id) => {
+          paying.current = true;
+          if (mounted.current) setPaymentOrderId(id);
+        },
         onDeposited: () => {
           deposited.current = true;
         },

@@ -9,6 +9,7 @@ import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { toasts } from '../../core/ui/toast';
+import { depositReports } from './depositReport';
 import { isStatus200, textOf, type JsonObject } from '../../core/values/json';
 import { object, string } from '../../core/values/read';
 import type { ProfileDetails } from '../../profile/models/ApiResponse';
@@ -24,11 +25,11 @@ export interface DepositOrder {
 }
 
 export interface DepositHooks {
-  /** The order of the last accepted payment order request. */
+  /** The order of the last accepted payment order request; its payment is under way. */
   onOrder(paymentOrderId: string): void;
   /** The service has booked the deposit. */
   onDeposited(): void;
-  /** The flow has ended, whichever way. */
+  /** The flow has ended, whichever way (again after a Retry of the no-connection dialog). */
   onEnd(): void;
 }
 
@@ -46,9 +47,13 @@ function showGatewayMessage(message: string): void {
   toasts.show(message, 'center');
 }
 
-/** `_callWebService`: asks for a payment order and pays it the way the answer names. */
+/**
+ * `_callWebService`: asks for a payment order and pays it the way the answer
+ * names. The answer itself starts the payment, so an order created by the
+ * no-connection dialog's Retry (after this call has returned) is paid too.
+ */
 export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Promise<void> {
-  let next: (() => Promise<void>) | null = null;
+  const payment: { running: Promise<void> | null } = { running: null };
   const webServiceResponse = (response: JsonObject) => {
     if (!isStatus200(response)) {
       showRefusal(response);
@@ -57,7 +62,9 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
     const paymentOrderId = string(response, 'order_id');
     hooks.onOrder(paymentOrderId);
     if (textOf(response.gateway_name) === GATEWAY_SABPAISA) {
-      next = () => _incrementCounter(order, paymentOrderId, hooks);
+      payment.running = _incrementCounter(order, paymentOrderId, hooks)
+        .catch((e) => logger.e('Payment: ', e))
+        .finally(hooks.onEnd);
     } else {
       const manual = object(response, 'response');
       void push('CustomPaymentScreen', {
@@ -83,11 +90,10 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
       requestType: POST,
       callback: webServiceResponse,
     }).execute();
-    const pay = next as (() => Promise<void>) | null;
-    if (pay) await pay();
   } finally {
-    hooks.onEnd();
+    if (!payment.running) hooks.onEnd();
   }
+  await payment.running;
 }
 
 /** Pays through the gateway; only a paid order is reported, and only a booked report reads as success. */
@@ -106,32 +112,10 @@ async function _incrementCounter(order: DepositOrder, paymentOrderId: string, ho
     showGatewayMessage(reply.message);
     return;
   }
-  await _callAddcashService(order, paymentOrderId, reply.message, hooks);
-}
-
-// Sent even when the screen has closed meanwhile: the money has been taken.
-async function _callAddcashService(order: DepositOrder, paymentOrderId: string, gatewayMessage: string, hooks: DepositHooks) {
-  const webServiceResponse = (response: JsonObject) => {
-    if (!isStatus200(response)) {
-      showRefusal(response);
-      return;
-    }
-    showGatewayMessage(gatewayMessage);
-    hooks.onDeposited();
-  };
-  await new WebService({
-    path: 'wallet/add_cash.php',
-    params: {
-      user_id: userId(),
-      amount: order.amountText,
-      order_id: paymentOrderId,
-      txn_id: paymentOrderId,
-      status: 'SUCCESS',
-      from: GATEWAY_SABPAISA,
-      message: '',
-      promocode: order.appliedPromoCode,
-    },
-    requestType: POST,
-    callback: webServiceResponse,
-  }).execute();
+  // Kept and sent even when the screen has closed meanwhile: the money has been taken.
+  const verdict = await depositReports.submit(
+    { user_id: userId(), amount: order.amountText, order_id: paymentOrderId, promocode: order.appliedPromoCode },
+    reply.message,
+  );
+  if (verdict === 'credited') hooks.onDeposited();
 }
