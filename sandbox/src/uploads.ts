@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { unlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { imageSize } from 'image-size';
-import { tx } from './db.ts';
+import { type DB, tx } from './db.ts';
 import { type Ctx, refuse } from './http.ts';
 
 export const MAX_UPLOAD_MB = 5;
@@ -72,4 +72,19 @@ export function storeUpload(ctx: Ctx, field: string, kind: string, record: (key:
     throw e;
   }
   return key;
+}
+
+/**
+ * Copies a stored upload (its key "u/<name>" or the bare name) to a path of
+ * the operator's choice; the admin's way to look at a user's documents.
+ */
+export function exportUpload(db: DB, uploadDir: string, key: string, out: string): string {
+  const name = key.replace(/^(\/?files\/)?u\//, '');
+  if (!/^[a-f0-9]{32}\.(jpg|png|webp)$/.test(name)) throw new Error(`Not an upload key: ${key}`);
+  const row = db.prepare('SELECT user_id, kind, mime FROM uploads WHERE stored_name = ?').get(name) as
+    | { user_id: number; kind: string; mime: string }
+    | undefined;
+  if (!row) throw new Error(`No upload ${key}`);
+  copyFileSync(join(uploadDir, name), out);
+  return `${row.kind} of user ${row.user_id} (${row.mime}) written to ${out}`;
 }
