@@ -20,6 +20,7 @@ async function serve(): Promise<void> {
     gateway: process.env.SANDBOX_GATEWAY ?? 'SABPAISA',
     webDir: process.env.SANDBOX_WEB_DIR,
     publicUrl: process.env.SANDBOX_PUBLIC_URL,
+    quiet: process.env.SANDBOX_QUIET === '1',
     corsOrigins: process.env.SANDBOX_CORS_ORIGINS?.split(',').filter((o) => o.trim()),
   });
   console.log(`Quorvyn sandbox on ${server.url} (API ${server.url}/api/, database ${dbPath})`);

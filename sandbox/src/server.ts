@@ -26,6 +26,12 @@ export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const MULTIPART_FILES = 2;
 /** The most a multipart body can hold within its part limits, with room for headers. */
 export const MULTIPART_LIMIT = MULTIPART_FILES * UPLOAD_LIMIT + (1 << 20);
+/**
+ * GET answers that depend only on the database, the query and the caller (no
+ * clock, no randomness): they are kept until the next write.
+ */
+const CACHED_PATHS = new Set(['opinion_trading/dashboard.php', 'opinion_trading/events/event_by_category.php', 'opinion_trading/events/event_questions.php']);
+const CACHE_ENTRIES = 2000;
 /** The Expo web development server. */
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
 
@@ -221,14 +227,40 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
   const uploadQuery = db.prepare('SELECT user_id, kind, mime FROM uploads WHERE stored_name = ?');
 
-  const sessionUser = (req: FastifyRequest, now: number): number | null => {
+  // Our own writes show in total_changes(), those of other processes (admin commands, a second server)
+  // in data_version: together they say whether the database is still the one a cached read came from.
+  const ownChanges = db.prepare('SELECT total_changes()').pluck();
+  const otherChanges = db.prepare('PRAGMA data_version').pluck();
+  const dbVersion = () => `${otherChanges.get() as number}:${ownChanges.get() as number}`;
+  /** Reads kept until the next write anywhere: sessions, users and whole answers of CACHED_PATHS. */
+  let kept = { version: '', sessions: new Map<string, { user_id: number; expires_at: number } | null>(), users: new Map<number, UserRow | null>(), answers: new Map<string, string>() };
+  const fresh = () => {
+    const version = dbVersion();
+    if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map() };
+    return kept;
+  };
+
+  type Kept = typeof kept;
+  const sessionUser = (req: FastifyRequest, now: number, { sessions }: Kept = fresh()): number | null => {
     const token = req.cookies[SESSION_COOKIE];
     if (!token) return null;
-    const row = sessionQuery.get(hashToken(token)) as { user_id: number; expires_at: number } | undefined;
+    let row = sessions.get(token);
+    if (row === undefined) {
+      row = (sessionQuery.get(hashToken(token)) as { user_id: number; expires_at: number } | undefined) ?? null;
+      if (sessions.size < CACHE_ENTRIES) sessions.set(token, row);
+    }
     return row && row.expires_at > now ? row.user_id : null;
   };
 
-  const loadUser = (id: number): UserRow | undefined => userQuery.get(id) as UserRow | undefined;
+  const loadUser = (id: number, { users }: Kept): UserRow | undefined => {
+    let row = users.get(id);
+    if (row === undefined) {
+      row = (userQuery.get(id) as UserRow | undefined) ?? null;
+      if (users.size < CACHE_ENTRIES) users.set(id, row);
+    }
+    // A copy: a handler may change its user, the cache's stays as read.
+    return row ? { ...row } : undefined;
+  };
 
   let fallbackBase = '';
 
@@ -250,7 +282,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
     const now = Date.now();
-    const sessionUserId = sessionUser(req, now);
+    const reads = fresh();
+    const sessionUserId = sessionUser(req, now, reads);
     const cookieOptions = { httpOnly: true, sameSite: 'lax', path: '/', secure: overHttps(req, cfg) } as const;
     const ctx = {
       db,
@@ -285,11 +318,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         id = sessionUserId;
         if (id !== null && claimed !== '' && claimed !== String(id)) id = null;
       }
-      const user = id === null ? undefined : loadUser(id);
+      const user = id === null ? undefined : loadUser(id, reads);
       if (user) ctx.user = user;
       else if (route.auth === 'user') {
         return sendJson(reply, 200, { status_code: '0', msg: 'Session expired. Please sign in again.' });
       }
+    }
+
+    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${url.search}` : null;
+    const answers = reads.answers;
+    if (cacheKey !== null) {
+      const hit = answers.get(cacheKey);
+      if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
     }
 
     let body: Json;
@@ -302,7 +342,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         return sendJson(reply, 500, { status: 500, msg: 'Internal error' });
       }
     }
-    return sendJson(reply, 200, body);
+    const text = JSON.stringify(body);
+    // An answer whose handler wrote is not kept: the write itself would be skipped next time.
+    if (cacheKey !== null && answers === fresh().answers && answers.size < CACHE_ENTRIES) answers.set(cacheKey, text);
+    return reply.code(200).type(JSON_TYPE).send(text);
   };
 
   const serveUpload = (req: FastifyRequest, reply: FastifyReply, name: string): boolean => {
@@ -389,12 +432,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await app.register(fastifyMultipart, { throwFileSizeLimit: false });
   await app.register(fastifyCookie);
   await app.register(fastifyCors, {
-    delegator: (req, done) => {
-      const origin = req.headers.origin;
-      const own = [publicBase(req as FastifyRequest, cfg, fallbackBase), `https://${req.headers.host ?? ''}`];
-      const allowed = !!origin && (corsOrigins.has(origin) || own.includes(origin));
-      done(null, { origin: allowed ? origin : false, credentials: true, methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
-    },
+    // The sandbox's own origins join the list once the port is known.
+    origin: (origin, done) => done(null, origin !== undefined && corsOrigins.has(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
   });
 
   app.addHook('onResponse', (req, reply, done) => {
@@ -425,6 +467,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
   fallbackBase = url;
+  for (const own of [url, `http://localhost:${port}`, `http://127.0.0.1:${port}`, cfg.publicUrl?.replace(/\/+$/, '')]) if (own) corsOrigins.add(own);
 
   return {
     url,
