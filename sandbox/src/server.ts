@@ -242,7 +242,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   type Kept = typeof kept;
   const sessionUser = (req: FastifyRequest, now: number, { sessions }: Kept = fresh()): number | null => {
-    const token = req.cookies[SESSION_COOKIE];
+    const token = (req.cookies ?? {})[SESSION_COOKIE];
     if (!token) return null;
     let row = sessions.get(token);
     if (row === undefined) {
@@ -303,7 +303,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions, maxAge: SESSION_TTL_MS / 1000 });
       },
       endSession() {
-        const token = req.cookies[SESSION_COOKIE];
+        const token = (req.cookies ?? {})[SESSION_COOKIE];
         if (token) deleteSession.run(hashToken(token));
         reply.setCookie(SESSION_COOKIE, '', { ...cookieOptions, maxAge: 0 });
       },
@@ -418,6 +418,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     keepAliveTimeout: 5000,
     forceCloseConnections: true,
     exposeHeadRoutes: false,
+    // A path the router cannot decode (a stray "%") is still ours to answer: the API answers 404, the web app index.html.
+    frameworkErrors: (err, req, reply) => {
+      if (err.code === 'FST_ERR_BAD_URL') return void handle(req, reply).catch(() => sendJson(reply, 400, { status: 400, msg: 'Bad request' }));
+      sendJson(reply, 400, { status: 400, msg: 'Bad request' });
+    },
   });
 
   // Every POST that is not multipart is read as a form, whatever its declared type, as the protocol's clients send it.

@@ -107,6 +107,11 @@ describe('multipart bodies', () => {
     await stillServing(server);
   });
 
+  test('a path the router cannot decode is an ordinary unknown path', async () => {
+    const r = await send(server, '/api/%zz', { method: 'GET' });
+    assert.deepEqual([r.status, JSON.parse(r.body)], [404, { status: 404, msg: 'Unknown path' }]);
+  });
+
   test('a body over the limit gets an HTTP 413 answer, not a reset', async () => {
     const c = await signedIn(server, ASHA);
     const res = await c.upload(MULTIPART_PATHS[0], { user_id: c.userId }, 'image', Buffer.alloc(12 * 1024 * 1024), 'big.jpg');
