@@ -20,8 +20,11 @@ beforeAll(async () => {
   server = await startScriptedServer({ 'users/logout.php': () => {} });
 });
 afterAll(() => server.close());
-// The dialog's closing animation runs on frames: let it finish inside the test.
-afterEach(() => waitFor(() => expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull()));
+// The dialog's closing animation runs on frames: each test lets it finish before it ends.
+const dialogGone = async () => {
+  await waitFor(() => expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull());
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+};
 
 async function signedInAndConfirmed(baseUrl: string) {
   WebService.baseUrl = baseUrl;
@@ -43,6 +46,7 @@ describe('logout', () => {
     expect(sent.method).toBe('POST');
     expect(sent.body).toBe('user_id=42');
     expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    await dialogGone();
   });
 
   it('with the service out of reach it still signs out, and says nothing', async () => {
@@ -51,5 +55,6 @@ describe('logout', () => {
     await waitFor(() => expect(SharedPreferencesUtil.getUserId()).toBeNull());
     await new Promise((r) => setTimeout(r, 50));
     expect(toasts.history().length).toBe(before);
+    await dialogGone();
   });
 });
