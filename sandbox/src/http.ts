@@ -11,8 +11,10 @@ export interface Config {
   quiet: boolean;
   otpTtlMs: number;
   otpCooldownMs: number;
-  /** OTPs one number may ask for within otpWindowMs */
+  /** OTPs one number may be sent within otpWindowMs at the request of one address */
   otpHourlyLimit: number;
+  /** ... and at the request of all addresses together */
+  otpNumberLimit: number;
   otpWindowMs: number;
   otpAddressHourlyLimit: number;
   otpAddressWrongPerMinute: number;

@@ -49,8 +49,10 @@ export interface StartOptions {
   otpTtlSeconds?: number;
   /** seconds before the same number may ask for another OTP (default 30; 0 with fixedOtp) */
   otpCooldownSeconds?: number;
-  /** OTPs one number may ask for within otpWindowMinutes (default 10; no limit with fixedOtp) */
+  /** OTPs one address may ask for one number within otpWindowMinutes (default 10; no limit with fixedOtp) */
   otpHourlyLimit?: number;
+  /** OTPs one number may be sent within otpWindowMinutes, whoever asks (default 30; no limit with fixedOtp) */
+  otpNumberLimit?: number;
   /** minutes over which a number's OTP requests are counted (default 15) */
   otpWindowMinutes?: number;
   /** OTPs one client address may ask for in an hour (default 60; no limit with fixedOtp) */
@@ -205,6 +207,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // A fixed code is a development setting: repeated sign-ins of test runs are not throttled.
     otpCooldownMs: (opts.otpCooldownSeconds ?? (opts.fixedOtp ? 0 : 30)) * 1000,
     otpHourlyLimit: opts.otpHourlyLimit ?? (opts.fixedOtp ? Infinity : 10),
+    otpNumberLimit: opts.otpNumberLimit ?? (opts.fixedOtp ? Infinity : 30),
     otpWindowMs: (opts.otpWindowMinutes ?? 15) * 60_000,
     otpAddressHourlyLimit: opts.otpAddressHourlyLimit ?? (opts.fixedOtp ? Infinity : 60),
     otpAddressWrongPerMinute: opts.otpAddressWrongPerMinute ?? 20,

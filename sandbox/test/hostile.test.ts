@@ -160,20 +160,25 @@ describe('OTP guessing', () => {
     }
   });
 
-  test('a stranger asking for codes keeps the owner out for minutes, not an hour; an address has its own ceiling', async () => {
-    const s = await startTestServer({ otpHourlyLimit: 10, otpAddressHourlyLimit: 12 });
+  test('a stranger asking for codes does not keep the owner out; a flood from many addresses only for minutes', async () => {
+    const s = await startTestServer({ otpHourlyLimit: 10, otpNumberLimit: 20, otpAddressHourlyLimit: 12 });
     try {
       for (let i = 0; i < 10; i++) assert.equal((await loginCode(s, ASHA, '127.0.0.5')).status, 200);
+      assert.equal((await loginCode(s, ASHA, '127.0.0.5')).status, 429, 'the stranger has used his allowance for this number');
       const owner = await loginCode(s, ASHA, '127.0.0.6');
-      assert.equal(owner.status, 429);
-      assert.match(String(owner.msg), /15 minutes/);
+      assert.equal(owner.status, 200, String(owner.msg));
+      assert.equal((await guess(s, ASHA, owner.verify_id, OTP, '127.0.0.6')).status, 200);
+
+      // Enough addresses reach the number's ceiling, which lifts within minutes.
+      for (let i = 0; i < 9; i++) assert.equal((await loginCode(s, ASHA, '127.0.0.7')).status, 200);
+      const flooded = await loginCode(s, ASHA, '127.0.0.6');
+      assert.equal(flooded.status, 429);
+      assert.match(String(flooded.msg), /15 minutes/);
       const real = Date.now;
       Date.now = () => real() + 16 * 60_000;
       try {
-        const later = await loginCode(s, ASHA, '127.0.0.6');
-        assert.equal(later.status, 200, String(later.msg));
-        assert.equal((await guess(s, ASHA, later.verify_id, OTP, '127.0.0.6')).status, 200);
-        // The stranger's address has used 10 of its 12 for the hour.
+        assert.equal((await loginCode(s, ASHA, '127.0.0.6')).status, 200);
+        // The stranger's address has used 10 of its 12 for the hour, across numbers.
         assert.equal((await loginCode(s, ROHAN, '127.0.0.5')).status, 200);
         assert.equal((await loginCode(s, RAVI, '127.0.0.5')).status, 200);
         const third = await loginCode(s, '9000000101', '127.0.0.5');
