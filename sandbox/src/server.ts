@@ -244,13 +244,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   };
 
   type Kept = typeof kept;
+  // Full means someone is filling it (made-up hosts or tokens): start again rather than stop keeping.
+  const keep = <K, V>(map: Map<K, V>, key: K, value: V) => {
+    if (map.size >= CACHE_ENTRIES) map.clear();
+    map.set(key, value);
+  };
   const sessionUser = (req: FastifyRequest, now: number, { sessions }: Kept = fresh()): number | null => {
     const token = (req.cookies ?? {})[SESSION_COOKIE];
     if (!token) return null;
     let row = sessions.get(token);
     if (row === undefined) {
       row = (sessionQuery.get(hashToken(token)) as { user_id: number; expires_at: number } | undefined) ?? null;
-      if (sessions.size < CACHE_ENTRIES) sessions.set(token, row);
+      keep(sessions, token, row);
     }
     return row && row.expires_at > now ? row.user_id : null;
   };
@@ -259,7 +264,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     let row = users.get(id);
     if (row === undefined) {
       row = (userQuery.get(id) as UserRow | undefined) ?? null;
-      if (users.size < CACHE_ENTRIES) users.set(id, row);
+      keep(users, id, row);
     }
     // A copy: a handler may change its user, the cache's stays as read.
     return row ? { ...row } : undefined;
@@ -347,7 +352,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     const text = JSON.stringify(body);
     // An answer whose handler wrote is not kept: the write itself would be skipped next time.
-    if (cacheKey !== null && answers === fresh().answers && answers.size < CACHE_ENTRIES) answers.set(cacheKey, text);
+    if (cacheKey !== null && answers === fresh().answers) keep(answers, cacheKey, text);
     return reply.code(200).type(JSON_TYPE).send(text);
   };
 
