@@ -4,6 +4,7 @@ import { openDb } from './db.ts';
 import { runAdmin } from './admin.ts';
 import { seed } from './seed.ts';
 import { REPO_ROOT, startServer } from './server.ts';
+import { exportUpload } from './uploads.ts';
 
 const dbPath = resolve(process.env.SANDBOX_DB ?? join(REPO_ROOT, '.data/sandbox.db'));
 const [command = 'serve', ...args] = process.argv.slice(2);
@@ -19,6 +20,8 @@ async function serve(): Promise<void> {
     gateway: process.env.SANDBOX_GATEWAY ?? 'SABPAISA',
     webDir: process.env.SANDBOX_WEB_DIR,
     publicUrl: process.env.SANDBOX_PUBLIC_URL,
+    quiet: process.env.SANDBOX_QUIET === '1',
+    corsOrigins: process.env.SANDBOX_CORS_ORIGINS?.split(',').filter((o) => o.trim()),
   });
   console.log(`Quorvyn sandbox on ${server.url} (API ${server.url}/api/, database ${dbPath})`);
   console.log('Demo sign-in: 9876543210 (Asha Verma); the OTP is printed here. Admin commands: npm run sandbox -- help');
@@ -45,6 +48,23 @@ if (command === 'serve') {
   });
 } else if (command === 'reset') {
   reset();
+} else if (command === 'document') {
+  // Uploaded documents are served only to their owner: this is how an operator reads one.
+  const [key, out] = args;
+  if (!key || !out) {
+    console.log('Usage: document <u/name.jpg> <output file>');
+    process.exitCode = 2;
+  } else {
+    const db = openDb(dbPath);
+    try {
+      console.log(exportUpload(db, join(dirname(dbPath), 'uploads'), key, resolve(out)));
+    } catch (e) {
+      console.error(e instanceof Error ? e.message : e);
+      process.exitCode = 1;
+    } finally {
+      db.close();
+    }
+  }
 } else {
   const db = openDb(dbPath);
   try {

@@ -11,7 +11,14 @@ export interface Config {
   quiet: boolean;
   otpTtlMs: number;
   otpCooldownMs: number;
+  /** OTPs one number may be sent within otpWindowMs at the request of one address */
   otpHourlyLimit: number;
+  /** ... and at the request of all addresses together */
+  otpNumberLimit: number;
+  otpWindowMs: number;
+  otpAddressHourlyLimit: number;
+  otpAddressWrongPerMinute: number;
+  otpServiceWrongPerMinute: number;
   upiId: string;
 }
 
@@ -72,10 +79,14 @@ export interface Ctx {
   user: UserRow;
   /** user id of the session cookie, if any */
   sessionUserId: number | null;
+  /** the client's network address */
+  address: string;
   req: IncomingMessage;
   res: ServerResponse;
   /** starts a session for the user and sets its cookie on the answer */
   startSession(userId: number): void;
+  /** ends the session of the request's cookie, if any, and clears the cookie */
+  endSession(): void;
   log(line: string): void;
 }
 

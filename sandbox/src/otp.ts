@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
-import { tx } from './db.ts';
+import { type DB, tx } from './db.ts';
 import { type Ctx, Refusal } from './http.ts';
 
 export const MAX_ATTEMPTS = 5;
@@ -22,6 +22,50 @@ export interface OtpRow {
   created_at: number;
 }
 
+const HOUR = 3_600_000;
+const MINUTE = 60_000;
+
+/**
+ * Requests and wrong codes by client address, for limits that hold across
+ * numbers: one process or several on the same database see the same counts.
+ */
+export function prepareOtpLimits(db: DB): void {
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS otp_events (
+      kind TEXT NOT NULL CHECK (kind IN ('ISSUE', 'WRONG')),
+      address TEXT NOT NULL,
+      target TEXT NOT NULL DEFAULT '',
+      at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS otp_events_address ON otp_events(kind, address, at);
+    CREATE INDEX IF NOT EXISTS otp_events_at ON otp_events(kind, at);
+    CREATE INDEX IF NOT EXISTS otp_events_target ON otp_events(kind, target, at);
+  `);
+}
+
+interface EventFilter {
+  address?: string;
+  target?: string;
+}
+
+function countEvents(ctx: Ctx, kind: 'ISSUE' | 'WRONG', since: number, f: EventFilter = {}): { n: number; first: number | null } {
+  const where = [f.address === undefined ? '' : ' AND address = ?', f.target === undefined ? '' : ' AND target = ?'].join('');
+  const args = [f.address, f.target].filter((a): a is string => a !== undefined);
+  return ctx.db.prepare(`SELECT COUNT(*) AS n, MIN(at) AS first FROM otp_events WHERE kind = ? AND at > ?${where}`).get(kind, since, ...args) as {
+    n: number;
+    first: number | null;
+  };
+}
+
+function recordEvent(ctx: Ctx, kind: 'ISSUE' | 'WRONG', target = ''): void {
+  ctx.db.prepare('INSERT INTO otp_events (kind, address, target, at) VALUES (?, ?, ?, ?)').run(kind, ctx.address ?? '', target, ctx.now);
+}
+
+const minutes = (ms: number) => {
+  const m = Math.max(1, Math.ceil(ms / MINUTE));
+  return `${m} minute${m === 1 ? '' : 's'}`;
+};
+
 const hashCode = (verifyId: string, code: string) => createHash('sha256').update(`${verifyId}:${code}`).digest('hex');
 
 /** Issues a new code for a target; earlier live codes of the same kind stop working. */
@@ -36,13 +80,23 @@ export function issueOtp(
     const wait = Math.ceil((ctx.cfg.otpCooldownMs - (ctx.now - last.created_at)) / 1000);
     throw new Refusal(429, `Please wait ${wait} seconds before asking for a new OTP.`);
   }
-  const recent = ctx.db
-    .prepare('SELECT COUNT(*) AS n FROM otps WHERE target = ? AND created_at > ?')
-    .get(o.target, ctx.now - 3_600_000) as { n: number };
-  if (recent.n >= ctx.cfg.otpHourlyLimit) throw new Refusal(429, 'Too many OTP requests. Please try again in an hour.');
+  // A number's limit counts the requests from this address, over minutes: a stranger asking for
+  // someone else's codes uses up his own allowance, not the owner's. The ceiling over all addresses
+  // stops a flood of messages to one number from many places, and it too lifts within minutes.
+  const since = ctx.now - ctx.cfg.otpWindowMs;
+  const wait = (first: number | null) => `Too many OTP requests. Please try again in ${minutes((first ?? ctx.now) + ctx.cfg.otpWindowMs - ctx.now)}.`;
+  const mine = countEvents(ctx, 'ISSUE', since, { target: o.target, address: ctx.address ?? '' });
+  if (mine.n >= ctx.cfg.otpHourlyLimit) throw new Refusal(429, wait(mine.first));
+  const all = countEvents(ctx, 'ISSUE', since, { target: o.target });
+  if (all.n >= ctx.cfg.otpNumberLimit) throw new Refusal(429, wait(all.first));
+  if (countEvents(ctx, 'ISSUE', ctx.now - HOUR, { address: ctx.address ?? '' }).n >= ctx.cfg.otpAddressHourlyLimit) {
+    throw new Refusal(429, 'Too many OTP requests from this network. Please try again later.');
+  }
   const verifyId = randomBytes(8).toString('hex');
   const code = ctx.cfg.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   tx(ctx.db, () => {
+    ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(ctx.now - HOUR);
+    recordEvent(ctx, 'ISSUE', o.target);
     ctx.db.prepare(`UPDATE otps SET state = 'REPLACED' WHERE target = ? AND purpose = ? AND state = 'LIVE'`).run(o.target, o.purpose);
     ctx.db
       .prepare(
@@ -81,12 +135,21 @@ export function checkOtp(ctx: Ctx, verifyId: string, target: string, purposes: P
   if (row.state === 'LOCKED') throw new Refusal(429, 'Too many wrong attempts. Please ask for a new OTP.');
   if (ctx.now > row.expires_at) throw new Refusal(410, 'This OTP has expired. Please ask for a new one.');
   if (!/^\d{6}$/.test(code)) throw new Refusal(400, 'Please enter the 6-digit OTP.');
+  // While an address, or the whole service, is over its ceiling no code is checked at all, right or wrong,
+  // so that guessing across many numbers gains nothing.
+  if (countEvents(ctx, 'WRONG', ctx.now - MINUTE, { address: ctx.address ?? '' }).n >= ctx.cfg.otpAddressWrongPerMinute) {
+    throw new Refusal(429, 'Too many wrong OTPs from this network. Please wait a minute and try again.');
+  }
+  if (countEvents(ctx, 'WRONG', ctx.now - MINUTE).n >= ctx.cfg.otpServiceWrongPerMinute) {
+    throw new Refusal(429, 'Too many wrong OTPs right now. Please wait a minute and try again.');
+  }
   if (hashCode(verifyId, code) !== row.code_hash) {
     const attempts = row.attempts + 1;
     tx(ctx.db, () => {
       ctx.db
         .prepare('UPDATE otps SET attempts = ?, state = ? WHERE verify_id = ?')
         .run(attempts, attempts >= MAX_ATTEMPTS ? 'LOCKED' : 'LIVE', verifyId);
+      recordEvent(ctx, 'WRONG');
     });
     const left = MAX_ATTEMPTS - attempts;
     throw left > 0

@@ -1,24 +1,39 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import type { TLSSocket } from 'node:tls';
 import { fileURLToPath } from 'node:url';
-import busboy from 'busboy';
+import fastifyCookie from '@fastify/cookie';
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { openDb, type DB } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
+import { prepareOtpLimits } from './otp.ts';
 import { allRoutes } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
 import { sitePage } from './site.ts';
+import { DOCUMENT_KINDS } from './uploads.ts';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export const SESSION_COOKIE = 'qv_session';
 const SESSION_TTL_MS = 30 * 86_400_000;
 const FORM_LIMIT = 1 << 20;
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
-const MULTIPART_LIMIT = UPLOAD_LIMIT + (1 << 20);
+const MULTIPART_FILES = 2;
+/** The most a multipart body can hold within its part limits, with room for headers. */
+export const MULTIPART_LIMIT = MULTIPART_FILES * UPLOAD_LIMIT + (1 << 20);
+/**
+ * GET answers that depend only on the database, the query and the caller (no
+ * clock, no randomness): they are kept until the next write.
+ */
+const CACHED_PATHS = new Set(['opinion_trading/dashboard.php', 'opinion_trading/events/event_by_category.php', 'opinion_trading/events/event_questions.php']);
+const CACHE_ENTRIES = 2000;
+/** The Expo web development server. */
+export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
 
 export interface StartOptions {
   port?: number;
@@ -34,8 +49,20 @@ export interface StartOptions {
   otpTtlSeconds?: number;
   /** seconds before the same number may ask for another OTP (default 30; 0 with fixedOtp) */
   otpCooldownSeconds?: number;
-  /** OTPs one number or address may ask for in an hour (default 10; no limit with fixedOtp) */
+  /** OTPs one address may ask for one number within otpWindowMinutes (default 10; no limit with fixedOtp) */
   otpHourlyLimit?: number;
+  /** OTPs one number may be sent within otpWindowMinutes, whoever asks (default 30; no limit with fixedOtp) */
+  otpNumberLimit?: number;
+  /** minutes over which a number's OTP requests are counted (default 15) */
+  otpWindowMinutes?: number;
+  /** OTPs one client address may ask for in an hour (default 60; no limit with fixedOtp) */
+  otpAddressHourlyLimit?: number;
+  /** wrong codes one client address may send in a minute (default 20) */
+  otpAddressWrongPerMinute?: number;
+  /** wrong codes the whole service accepts in a minute (default 300) */
+  otpServiceWrongPerMinute?: number;
+  /** origins besides the sandbox's own that may call it with credentials (default: the Expo web dev server) */
+  corsOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -70,54 +97,35 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-function sendJson(res: ServerResponse, httpStatus: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-  res.end(text);
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function sendJson(reply: FastifyReply, httpStatus: number, body: unknown): FastifyReply {
+  return reply.code(httpStatus).type(JSON_TYPE).send(JSON.stringify(body));
 }
 
-function cookies(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const i = part.indexOf('=');
-    if (i > 0) out[part.slice(0, i).trim()] = part.slice(i + 1).trim();
-  }
-  return out;
+const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** Whether the request reached us over HTTPS, directly or through a proxy that says so. */
+function overHttps(req: FastifyRequest, cfg: Config): boolean {
+  if ((req.raw.socket as TLSSocket).encrypted) return true;
+  const forwarded = String(req.headers['x-forwarded-proto'] ?? '').split(',')[0].trim().toLowerCase();
+  return forwarded === 'https' || !!cfg.publicUrl?.startsWith('https:');
 }
 
 /** The origin that absolute URLs in answers point at. */
-function publicBase(req: IncomingMessage, cfg: Config, fallback: string): string {
+function publicBase(req: FastifyRequest, cfg: Config, fallback: string): string {
   if (cfg.publicUrl) return cfg.publicUrl.replace(/\/+$/, '');
   const host = req.headers.host ?? '';
   // Only a plain host[:port] is echoed back into URLs.
-  return /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+  return PLAIN_HOST.test(host) ? `http://${host}` : fallback;
 }
 
 class BodyError extends Error {
-  readonly httpStatus: number;
-  constructor(httpStatus: number, msg: string) {
+  readonly statusCode: number;
+  constructor(statusCode: number, msg: string) {
     super(msg);
-    this.httpStatus = httpStatus;
+    this.statusCode = statusCode;
   }
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolvePromise, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > limit) {
-        if (!failed) reject(new BodyError(413, 'Request body is too large'));
-        failed = true;
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => failed || resolvePromise(Buffer.concat(chunks)));
-    req.on('error', (e) => failed || reject(new BodyError(400, e.message)));
-  });
 }
 
 function parseForm(buf: Buffer): Record<string, string> {
@@ -132,57 +140,30 @@ function parseForm(buf: Buffer): Record<string, string> {
   return out;
 }
 
-function parseMultipart(req: IncomingMessage): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
-  return new Promise((resolvePromise, reject) => {
-    let bb: busboy.Busboy;
-    try {
-      bb = busboy({
-        headers: req.headers,
-        defParamCharset: 'utf8',
-        limits: { fileSize: UPLOAD_LIMIT, files: 2, fields: 30, fieldSize: 10_000, parts: 40 },
-      });
-    } catch {
-      reject(new BodyError(400, 'Unreadable multipart body'));
-      return;
-    }
-    const fields: Record<string, string> = {};
-    const files: UploadedFile[] = [];
-    let total = 0;
-    let failed = false;
-    const fail = (e: BodyError) => {
-      if (failed) return;
-      failed = true;
-      reject(e);
-    };
-    req.on('data', (c: Buffer) => {
-      total += c.length;
-      if (total > MULTIPART_LIMIT * 4) {
-        fail(new BodyError(413, 'Request body is too large'));
-        req.destroy();
+async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MULTIPART_LIMIT) throw new BodyError(413, 'Request body is too large');
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  try {
+    for await (const part of req.parts({ limits: { fileSize: UPLOAD_LIMIT, files: MULTIPART_FILES, fields: 30, fieldSize: 10_000, parts: 40 } })) {
+      if (part.type === 'file') {
+        const chunks: Buffer[] = [];
+        for await (const c of part.file) chunks.push(c as Buffer);
+        const truncated = part.file.truncated;
+        files.push({ field: part.fieldname, filename: part.filename ?? '', data: truncated ? Buffer.alloc(0) : Buffer.concat(chunks), truncated });
+      } else if (!(part.fieldname in fields)) {
+        fields[part.fieldname] = String(part.value);
       }
-    });
-    bb.on('field', (name, value) => {
-      if (!(name in fields)) fields[name] = value;
-    });
-    bb.on('file', (field, stream, info) => {
-      const chunks: Buffer[] = [];
-      const file: UploadedFile = { field, filename: info.filename ?? '', data: Buffer.alloc(0), truncated: false };
-      stream.on('data', (c: Buffer) => chunks.push(c));
-      stream.on('limit', () => {
-        file.truncated = true;
-      });
-      stream.on('end', () => {
-        file.data = file.truncated ? Buffer.alloc(0) : Buffer.concat(chunks);
-        files.push(file);
-      });
-    });
-    bb.on('error', () => fail(new BodyError(400, 'Unreadable multipart body')));
-    bb.on('close', () => failed || resolvePromise({ fields, files }));
-    req.pipe(bb);
-  });
+    }
+  } catch (e) {
+    const code = (e as { statusCode?: number }).statusCode;
+    throw code === 413 ? new BodyError(413, 'Request body is too large') : new BodyError(400, 'Unreadable multipart body');
+  }
+  return { fields, files };
 }
 
-function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): boolean {
+function serveStatic(req: FastifyRequest, reply: FastifyReply, root: string, pathname: string, cache?: string): boolean {
   let rel: string;
   try {
     rel = decodeURIComponent(pathname);
@@ -202,12 +183,12 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pa
   }
   if (!st.isFile()) return false;
   const body = readFileSync(full);
-  res.writeHead(200, {
-    'Content-Type': MIME[extname(full).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': body.length,
-    'Cache-Control': full.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  reply
+    .code(200)
+    .header('Content-Type', MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
+    .header('Content-Length', body.length)
+    .header('Cache-Control', cache ?? (full.endsWith('.html') ? 'no-cache' : 'public, max-age=300'));
+  reply.send(req.method === 'HEAD' ? undefined : body);
   return true;
 }
 
@@ -226,57 +207,92 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // A fixed code is a development setting: repeated sign-ins of test runs are not throttled.
     otpCooldownMs: (opts.otpCooldownSeconds ?? (opts.fixedOtp ? 0 : 30)) * 1000,
     otpHourlyLimit: opts.otpHourlyLimit ?? (opts.fixedOtp ? Infinity : 10),
+    otpNumberLimit: opts.otpNumberLimit ?? (opts.fixedOtp ? Infinity : 30),
+    otpWindowMs: (opts.otpWindowMinutes ?? 15) * 60_000,
+    otpAddressHourlyLimit: opts.otpAddressHourlyLimit ?? (opts.fixedOtp ? Infinity : 60),
+    otpAddressWrongPerMinute: opts.otpAddressWrongPerMinute ?? 20,
+    otpServiceWrongPerMinute: opts.otpServiceWrongPerMinute ?? 300,
     upiId: 'quorvyn@upi',
   };
   if (cfg.fixedOtp !== undefined && !/^\d{6}$/.test(cfg.fixedOtp)) throw new Error('fixedOtp must be six digits');
+  const corsOrigins = new Set((opts.corsOrigins ?? DEFAULT_CORS_ORIGINS).map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean));
   mkdirSync(cfg.uploadDir, { recursive: true });
   const db = openDb(dbPath);
   seedIfEmpty(db, cfg);
+  prepareOtpLimits(db);
   const pictures = seedPictures();
   const routes = new Map<string, Route>(allRoutes.map((r) => [r.path, r]));
   const log = (line: string) => cfg.quiet || console.log(line);
 
-  const sessionUser = (req: IncomingMessage, now: number): number | null => {
-    const token = cookies(req)[SESSION_COOKIE];
+  const sessionQuery = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?');
+  const userQuery = db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL');
+  const insertSession = db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
+  const deleteSession = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+  const uploadQuery = db.prepare('SELECT user_id, kind, mime FROM uploads WHERE stored_name = ?');
+
+  // Our own writes show in total_changes(), those of other processes (admin commands, a second server)
+  // in data_version: together they say whether the database is still the one a cached read came from.
+  const ownChanges = db.prepare('SELECT total_changes()').pluck();
+  const otherChanges = db.prepare('PRAGMA data_version').pluck();
+  const dbVersion = () => `${otherChanges.get() as number}:${ownChanges.get() as number}`;
+  /** Reads kept until the next write anywhere: sessions, users and whole answers of CACHED_PATHS. */
+  let kept = { version: '', sessions: new Map<string, { user_id: number; expires_at: number } | null>(), users: new Map<number, UserRow | null>(), answers: new Map<string, string>() };
+  const fresh = () => {
+    const version = dbVersion();
+    if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map() };
+    return kept;
+  };
+
+  type Kept = typeof kept;
+  // Full means someone is filling it (made-up hosts or tokens): start again rather than stop keeping.
+  const keep = <K, V>(map: Map<K, V>, key: K, value: V) => {
+    if (map.size >= CACHE_ENTRIES) map.clear();
+    map.set(key, value);
+  };
+  const sessionUser = (req: FastifyRequest, now: number, { sessions }: Kept = fresh()): number | null => {
+    const token = (req.cookies ?? {})[SESSION_COOKIE];
     if (!token) return null;
-    const row = db.prepare('SELECT user_id, expires_at FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
-      | { user_id: number; expires_at: number }
-      | undefined;
+    let row = sessions.get(token);
+    if (row === undefined) {
+      row = (sessionQuery.get(hashToken(token)) as { user_id: number; expires_at: number } | undefined) ?? null;
+      keep(sessions, token, row);
+    }
     return row && row.expires_at > now ? row.user_id : null;
   };
 
-  const loadUser = (id: number): UserRow | undefined =>
-    db.prepare('SELECT * FROM users WHERE id = ? AND deleted_at IS NULL').get(id) as UserRow | undefined;
+  const loadUser = (id: number, { users }: Kept): UserRow | undefined => {
+    let row = users.get(id);
+    if (row === undefined) {
+      row = (userQuery.get(id) as UserRow | undefined) ?? null;
+      keep(users, id, row);
+    }
+    // A copy: a handler may change its user, the cache's stays as read.
+    return row ? { ...row } : undefined;
+  };
 
-  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL, apiPath: string, base: string) => {
+  let fallbackBase = '';
+
+  const handleApi = async (req: FastifyRequest, reply: FastifyReply, url: URL, apiPath: string, base: string) => {
     const route = routes.get(apiPath);
-    if (!route) return sendJson(res, 404, { status: 404, msg: 'Unknown path' });
-    if (req.method !== route.method) return sendJson(res, 405, { status: 405, msg: `Use ${route.method} for this path` });
+    if (!route) return sendJson(reply, 404, { status: 404, msg: 'Unknown path' });
+    if (req.method !== route.method) return sendJson(reply, 405, { status: 405, msg: `Use ${route.method} for this path` });
     const params: Record<string, string> = {};
     for (const [k, v] of url.searchParams) if (!(k in params)) params[k] = v;
     let files: UploadedFile[] = [];
     if (req.method === 'POST') {
-      try {
-        const type = String(req.headers['content-type'] ?? '');
-        if (/^multipart\/form-data/i.test(type)) {
-          if (!route.multipart) throw new BodyError(400, 'This path takes a form-encoded body');
-          const parsed = await parseMultipart(req);
-          Object.assign(params, parsed.fields);
-          files = parsed.files;
-        } else {
-          Object.assign(params, parseForm(await readBody(req, FORM_LIMIT)));
-        }
-      } catch (e) {
-        if (e instanceof BodyError) {
-          res.setHeader('Connection', 'close');
-          return sendJson(res, e.httpStatus, { status: e.httpStatus, msg: e.message });
-        }
-        throw e;
+      if (req.isMultipart()) {
+        if (!route.multipart) throw new BodyError(400, 'This path takes a form-encoded body');
+        const parsed = await readMultipart(req);
+        Object.assign(params, parsed.fields);
+        files = parsed.files;
+      } else if (req.body) {
+        Object.assign(params, req.body as Record<string, string>);
       }
     }
     const now = Date.now();
-    const sessionUserId = sessionUser(req, now);
-    const setCookies: string[] = [];
+    const reads = fresh();
+    const sessionUserId = sessionUser(req, now, reads);
+    const cookieOptions = { httpOnly: true, sameSite: 'lax', path: '/', secure: overHttps(req, cfg) } as const;
     const ctx = {
       db,
       cfg,
@@ -285,18 +301,19 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       files,
       base,
       sessionUserId,
-      req,
-      res,
+      address: req.ip,
+      req: req.raw,
+      res: reply.raw,
       log,
       startSession(userId: number) {
         const token = randomBytes(32).toString('base64url');
-        db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-          hashToken(token),
-          userId,
-          now,
-          now + SESSION_TTL_MS,
-        );
-        setCookies.push(`${SESSION_COOKIE}=${token}; HttpOnly; SameSite=Lax; Path=/; Max-Age=${SESSION_TTL_MS / 1000}`);
+        insertSession.run(hashToken(token), userId, now, now + SESSION_TTL_MS);
+        reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions, maxAge: SESSION_TTL_MS / 1000 });
+      },
+      endSession() {
+        const token = (req.cookies ?? {})[SESSION_COOKIE];
+        if (token) deleteSession.run(hashToken(token));
+        reply.setCookie(SESSION_COOKIE, '', { ...cookieOptions, maxAge: 0 });
       },
     } as Omit<Ctx, 'user'> as Ctx;
 
@@ -309,11 +326,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         id = sessionUserId;
         if (id !== null && claimed !== '' && claimed !== String(id)) id = null;
       }
-      const user = id === null ? undefined : loadUser(id);
+      const user = id === null ? undefined : loadUser(id, reads);
       if (user) ctx.user = user;
       else if (route.auth === 'user') {
-        return sendJson(res, 200, { status_code: '0', msg: 'Session expired. Please sign in again.' });
+        return sendJson(reply, 200, { status_code: '0', msg: 'Session expired. Please sign in again.' });
       }
+    }
+
+    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${url.search}` : null;
+    const answers = reads.answers;
+    if (cacheKey !== null) {
+      const hit = answers.get(cacheKey);
+      if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
     }
 
     let body: Json;
@@ -323,57 +347,50 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (e instanceof Refusal) body = { status: e.status, msg: e.message, ...e.extra };
       else {
         console.error(`${req.method} ${url.pathname} failed:`, e);
-        return sendJson(res, 500, { status: 500, msg: 'Internal error' });
+        return sendJson(reply, 500, { status: 500, msg: 'Internal error' });
       }
     }
-    if (setCookies.length) res.setHeader('Set-Cookie', setCookies);
-    sendJson(res, 200, body);
+    const text = JSON.stringify(body);
+    // An answer whose handler wrote is not kept: the write itself would be skipped next time.
+    if (cacheKey !== null && answers === fresh().answers) keep(answers, cacheKey, text);
+    return reply.code(200).type(JSON_TYPE).send(text);
   };
 
-  const handle = async (req: IncomingMessage, res: ServerResponse, fallbackBase: string) => {
-    const started = Date.now();
-    const origin = req.headers.origin;
-    if (origin) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Access-Control-Allow-Credentials', 'true');
-      res.setHeader('Vary', 'Origin');
-    }
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-        'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'Content-Type'),
-        'Access-Control-Max-Age': '600',
-      });
-      return res.end();
-    }
+  const serveUpload = (req: FastifyRequest, reply: FastifyReply, name: string): boolean => {
+    const row = uploadQuery.get(name) as { user_id: number; kind: string; mime: string } | undefined;
+    if (!row) return false;
+    // Identity documents and payment proofs are for their owner only; to anyone else they do not exist.
+    const document = DOCUMENT_KINDS.includes(row.kind);
+    if (document && sessionUser(req, Date.now()) !== row.user_id) return false;
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return serveStatic(req, reply, cfg.uploadDir, name, document ? 'private, no-store' : 'public, max-age=300');
+  };
+
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://sandbox.local');
+      url = new URL(req.url, 'http://sandbox.local');
     } catch {
-      return sendJson(res, 400, { status: 400, msg: 'Bad request' });
+      return sendJson(reply, 400, { status: 400, msg: 'Bad request' });
     }
     const base = publicBase(req, cfg, fallbackBase);
     const path = url.pathname;
-    res.on('finish', () => {
-      // The path only: queries and bodies carry one-time passwords.
-      log(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`);
-    });
 
-    if (path.startsWith('/api/')) return handleApi(req, res, url, path.slice(5), base);
+    if (path.startsWith('/api/')) return handleApi(req, reply, url, path.slice(5), base);
 
     if (path.startsWith('/files/')) {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 405, msg: 'Use GET' });
+      if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(reply, 405, { status: 405, msg: 'Use GET' });
       const rest = path.slice(7);
       if (rest.startsWith('seed/') || rest === 'default_profile.png') {
         const pic = pictures.get(rest.replace(/^seed\//, ''));
         if (pic) {
-          res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': pic.length, 'Cache-Control': 'public, max-age=3600' });
-          return res.end(req.method === 'HEAD' ? undefined : pic);
+          reply.code(200).header('Content-Type', 'image/png').header('Content-Length', pic.length).header('Cache-Control', 'public, max-age=3600');
+          return reply.send(req.method === 'HEAD' ? undefined : pic);
         }
       } else if (/^u\/[a-f0-9]{32}\.(jpg|png|webp)$/.test(rest)) {
-        if (serveStatic(req, res, cfg.uploadDir, rest.slice(2))) return;
+        if (serveUpload(req, reply, rest.slice(2))) return reply;
       }
-      return sendJson(res, 404, { status: 404, msg: 'Unknown file' });
+      return sendJson(reply, 404, { status: 404, msg: 'Unknown file' });
     }
 
     if (path === '/geo/reverse') {
@@ -381,59 +398,97 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       const lon = url.searchParams.get('lon') ?? '';
       const num = /^-?\d{1,3}(\.\d{1,12})?$/;
       if (!num.test(lat) || !num.test(lon) || Math.abs(Number(lat)) > 90 || Math.abs(Number(lon)) > 180) {
-        return sendJson(res, 400, { status: 400, msg: 'lat and lon must be decimal degrees' });
+        return sendJson(reply, 400, { status: 400, msg: 'lat and lon must be decimal degrees' });
       }
-      return sendJson(res, 200, { state: stateAt(Number(lat), Number(lon)) });
+      return sendJson(reply, 200, { state: stateAt(Number(lat), Number(lon)) });
     }
-    if (path.startsWith('/geo/')) return sendJson(res, 404, { status: 404, msg: 'Unknown path' });
+    if (path.startsWith('/geo/')) return sendJson(reply, 404, { status: 404, msg: 'Unknown path' });
 
     // The app's web site setting points here in development.
     if (path.startsWith('/site/')) {
       const html = sitePage(path.slice(6));
-      if (!html) return sendJson(res, 404, { status: 404, msg: 'Unknown page' });
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
-      return res.end(req.method === 'HEAD' ? undefined : html);
+      if (!html) return sendJson(reply, 404, { status: 404, msg: 'Unknown page' });
+      reply.code(200).header('Content-Type', 'text/html; charset=utf-8').header('Content-Length', Buffer.byteLength(html));
+      return reply.send(req.method === 'HEAD' ? undefined : html);
     }
 
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 404, { status: 404, msg: 'Unknown path' });
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(reply, 404, { status: 404, msg: 'Unknown path' });
     if (cfg.webDir) {
-      if (serveStatic(req, res, cfg.webDir, path)) return;
-      if (serveStatic(req, res, cfg.webDir, '/index.html')) return;
+      if (serveStatic(req, reply, cfg.webDir, path)) return reply;
+      if (serveStatic(req, reply, cfg.webDir, '/index.html')) return reply;
     }
     const text = 'Quorvyn sandbox: the API is under /api/. No web build found (run npm run export:web).\n';
-    res.writeHead(path === '/' ? 200 : 404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end(text);
+    return reply.code(path === '/' ? 200 : 404).type('text/plain; charset=utf-8').send(text);
   };
 
-  const server = createServer();
-  const host = opts.host ?? process.env.SANDBOX_HOST ?? '127.0.0.1';
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(opts.port ?? 8787, host, () => ok());
+  const app = Fastify({
+    bodyLimit: FORM_LIMIT,
+    keepAliveTimeout: 5000,
+    forceCloseConnections: true,
+    exposeHeadRoutes: false,
+    // A path the router cannot decode (a stray "%") is still ours to answer: the API answers 404, the web app index.html.
+    frameworkErrors: (err, req, reply) => {
+      if (err.code === 'FST_ERR_BAD_URL') return void handle(req, reply).catch(() => sendJson(reply, 400, { status: 400, msg: 'Bad request' }));
+      sendJson(reply, 400, { status: 400, msg: 'Bad request' });
+    },
   });
-  const port = (server.address() as AddressInfo).port;
+
+  // Every POST that is not multipart is read as a form, whatever its declared type, as the protocol's clients send it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => {
+    try {
+      done(null, parseForm(body as Buffer));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  await app.register(fastifyMultipart, { throwFileSizeLimit: false });
+  await app.register(fastifyCookie);
+  await app.register(fastifyCors, {
+    // The sandbox's own origins join the list once the port is known.
+    origin: (origin, done) => done(null, origin !== undefined && corsOrigins.has(origin)),
+    credentials: true,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
+
+  app.addHook('onResponse', (req, reply, done) => {
+    // The path only: queries and bodies carry one-time passwords.
+    if (!cfg.quiet) log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    done();
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
+    const code = err.statusCode ?? 500;
+    if (code >= 500) {
+      console.error(`${req.method} ${req.url.split('?')[0]} failed:`, err);
+      if (reply.sent) return;
+      return sendJson(reply, 500, { status: 500, msg: 'Internal error' });
+    }
+    const msg = err instanceof BodyError ? err.message : code === 413 ? 'Request body is too large' : 'Bad request';
+    // The rest of a refused body is not read: the connection cannot be reused.
+    reply.header('Connection', 'close');
+    return sendJson(reply, code, { status: code, msg });
+  });
+  app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { status: 404, msg: 'Unknown path' }));
+
+  app.route({ method: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH'], url: '/*', handler: handle });
+
+  const host = opts.host ?? process.env.SANDBOX_HOST ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 8787, host });
+  const port = (app.server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
-  server.on('request', (req, res) => {
-    handle(req, res, url).catch((e) => {
-      console.error('request failed:', e);
-      if (!res.headersSent) sendJson(res, 500, { status: 500, msg: 'Internal error' });
-      else res.destroy();
-    });
-  });
-  server.keepAliveTimeout = 5000;
+  fallbackBase = url;
+  for (const own of [url, `http://localhost:${port}`, `http://127.0.0.1:${port}`, cfg.publicUrl?.replace(/\/+$/, '')]) if (own) corsOrigins.add(own);
 
   return {
     url,
     port,
     db,
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
-          ok();
-        });
-      }),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
   };
 }

@@ -1,21 +1,47 @@
 import { randomBytes } from 'node:crypto';
-import { unlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { tx } from './db.ts';
+import { imageSize } from 'image-size';
+import { type DB, tx } from './db.ts';
 import { type Ctx, refuse } from './http.ts';
 
 export const MAX_UPLOAD_MB = 5;
 
-/** The picture type by its first bytes; what the client calls the file counts for nothing. */
-function sniff(data: Buffer): { ext: string; mime: string } | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' };
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { ext: 'png', mime: 'image/png' };
+/** Uploads that only their owner (or an admin command) may read. */
+export const DOCUMENT_KINDS: readonly string[] = ['PAN', 'BANK', 'PAYMENT'];
+
+const MAX_SIDE = 20_000;
+const TYPES: Record<string, { ext: string; mime: string }> = {
+  jpg: { ext: 'jpg', mime: 'image/jpeg' },
+  png: { ext: 'png', mime: 'image/png' },
+  webp: { ext: 'webp', mime: 'image/webp' },
+};
+const PNG_END = Buffer.from([0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82]);
+
+/** Whether the file runs to its format's end: a cut-off upload has a readable header but no picture. */
+function complete(ext: string, data: Buffer): boolean {
+  if (ext === 'png') return data.subarray(-PNG_END.length).equals(PNG_END);
+  if (ext === 'webp') {
+    const declared = data.readUInt32LE(4) + 8;
+    return declared === data.length || declared + 1 === data.length;
   }
-  if (data.length >= 12 && data.toString('ascii', 0, 4) === 'RIFF' && data.toString('ascii', 8, 12) === 'WEBP') {
-    return { ext: 'webp', mime: 'image/webp' };
+  // JPEG: the end-of-image marker, allowing the zero padding some encoders add.
+  let end = data.length;
+  while (end > 2 && data[end - 1] === 0) end--;
+  return data[end - 2] === 0xff && data[end - 1] === 0xd9;
+}
+
+/** The picture type by its content; what the client calls the file counts for nothing. */
+export function pictureType(data: Buffer): { ext: string; mime: string } | null {
+  let size: ReturnType<typeof imageSize>;
+  try {
+    size = imageSize(data);
+  } catch {
+    return null;
   }
-  return null;
+  const type = TYPES[size.type ?? ''];
+  if (!type || !(size.width >= 1 && size.height >= 1 && size.width <= MAX_SIDE && size.height <= MAX_SIDE)) return null;
+  return complete(type.ext, data) ? type : null;
 }
 
 /**
@@ -28,7 +54,7 @@ export function storeUpload(ctx: Ctx, field: string, kind: string, record: (key:
   if (!file) return refuse(400, 'Please attach a picture.');
   if (file.truncated) return refuse(413, `The picture is too large (${MAX_UPLOAD_MB} MB at most).`);
   if (!file.data.length) return refuse(400, 'The picture is empty.');
-  const type = sniff(file.data);
+  const type = pictureType(file.data);
   if (!type) return refuse(415, 'Please upload a JPEG, PNG or WebP picture.');
   const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
   const path = join(ctx.cfg.uploadDir, name);
@@ -46,4 +72,19 @@ export function storeUpload(ctx: Ctx, field: string, kind: string, record: (key:
     throw e;
   }
   return key;
+}
+
+/**
+ * Copies a stored upload (its key "u/<name>" or the bare name) to a path of
+ * the operator's choice; the admin's way to look at a user's documents.
+ */
+export function exportUpload(db: DB, uploadDir: string, key: string, out: string): string {
+  const name = key.replace(/^(\/?files\/)?u\//, '');
+  if (!/^[a-f0-9]{32}\.(jpg|png|webp)$/.test(name)) throw new Error(`Not an upload key: ${key}`);
+  const row = db.prepare('SELECT user_id, kind, mime FROM uploads WHERE stored_name = ?').get(name) as
+    | { user_id: number; kind: string; mime: string }
+    | undefined;
+  if (!row) throw new Error(`No upload ${key}`);
+  copyFileSync(join(uploadDir, name), out);
+  return `${row.kind} of user ${row.user_id} (${row.mime}) written to ${out}`;
 }

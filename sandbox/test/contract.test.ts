@@ -64,8 +64,8 @@ before(async () => {
 });
 after(() => server.stop());
 
-async function fetchOk(url: string, type = /^image\//): Promise<void> {
-  const res = await fetch(url);
+async function fetchOk(url: string, type = /^image\//, owner?: Client): Promise<void> {
+  const res = owner ? await owner.file(url) : await fetch(url);
   assert.equal(res.status, 200, url);
   assert.match(res.headers.get('content-type') ?? '', type, url);
   assert.ok((await res.arrayBuffer()).byteLength > 0);
@@ -381,7 +381,7 @@ describe('verification and profile', () => {
     const bd = after.bank_details as Answer;
     assert.equal(bd.is_bank_verify, 'PENDING');
     assert.equal(bd.ifcs, 'SBIN0001234');
-    await fetchOk(String(bd.bank_proof));
+    await fetchOk(String(bd.bank_proof), /^image\//, asha);
 
     const pan = await asha.upload(
       'verification/update_pan_details.php',

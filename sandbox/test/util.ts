@@ -61,6 +61,11 @@ export class Client {
     return res;
   }
 
+  /** A file under /files/ (or any address on the server), with this client's cookie. */
+  file(url: string): Promise<Response> {
+    return fetch(url, { headers: this.cookieHeader() });
+  }
+
   /** GET with the query built as the app builds it, user_id first. */
   async get(path: string, params: Record<string, string> = {}): Promise<Answer> {
     const q = new URLSearchParams({ user_id: this.userId, ...params });
@@ -105,11 +110,11 @@ export async function signedIn(server: { url: string }, phone: string): Promise<
   return c;
 }
 
-// A small JPEG (1×1) and PNG for upload tests.
-export const JPEG = Buffer.from(
+// A small whole JPEG (1×1), end-of-image marker included, for upload tests.
+export const JPEG = Buffer.concat([Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
-);
+), Buffer.from([0xff, 0xd9])]);
 
 // Shape checking in the terms of the app's models.
 export type Shape =

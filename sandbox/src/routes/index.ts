@@ -6,6 +6,7 @@ import { kycRoutes } from './kyc.ts';
 import { marketRoutes } from './markets.ts';
 import { tradingRoutes } from './trading.ts';
 import { profileRoutes } from './profile.ts';
+import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
-export const allRoutes: Route[] = [...accountRoutes, ...commonRoutes, ...marketRoutes, ...tradingRoutes, ...profileRoutes, ...walletRoutes, ...kycRoutes, ...communityRoutes];
+export const allRoutes: Route[] = [...accountRoutes, ...commonRoutes, ...marketRoutes, ...tradingRoutes, ...profileRoutes, ...walletRoutes, ...kycRoutes, ...communityRoutes, ...sessionRoutes];

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { endServiceSession } from '../../core/api/endSession';
 import { logger } from '../../core/logger';
 import { resetTo } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
@@ -7,7 +8,7 @@ import { CustomeColour, font, neutral } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
 
-/** "Are you sure?" before logging out; "Yes" clears the session and leaves only the sign-in screen. */
+/** "Are you sure?" before logging out; "Yes" ends the session here and at the service and leaves only the sign-in screen. */
 export function confirmLogout(): void {
   overlays.open(
     (close) => (
@@ -29,6 +30,7 @@ export function confirmLogout(): void {
           <Pressable
             onPress={() => {
               close();
+              endServiceSession(SharedPreferencesUtil.getUserId());
               void SharedPreferencesUtil.logout();
               resetTo('Loginscreen');
             }}

@@ -1,0 +1,325 @@
+// A hostile client: broken bodies, guessing, stolen cookies, other sites and other users' documents.
+import assert from 'node:assert/strict';
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { connect } from 'node:net';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { ASHA, type Answer, Client, JPEG, OTP, RAVI, ROHAN, type TestServer, signedIn, startTestServer } from './util.ts';
+
+let server: TestServer;
+before(async () => {
+  server = await startTestServer();
+});
+after(() => server.stop());
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/** One request from a chosen loopback address (the server tells clients apart by address). */
+function send(
+  s: { url: string },
+  path: string,
+  o: { method?: string; headers?: Record<string, string>; body?: string | Buffer; from?: string } = {},
+): Promise<Raw> {
+  return new Promise((ok, fail) => {
+    const req = request(`${s.url}${path}`, { method: o.method ?? 'POST', headers: o.headers, localAddress: o.from }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', fail);
+    req.end(o.body);
+  });
+}
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+
+async function form(s: { url: string }, path: string, fields: Record<string, string>, from?: string, cookie?: string): Promise<Answer> {
+  const r = await send(s, `/api/${path}`, { headers: { ...FORM, ...(cookie ? { Cookie: cookie } : {}) }, body: new URLSearchParams(fields).toString(), from });
+  assert.equal(r.status, 200, `${path}: HTTP ${r.status}`);
+  return JSON.parse(r.body) as Answer;
+}
+
+async function stillServing(s: { url: string }): Promise<void> {
+  const r = await send(s, '/api/common/get_states.php', { method: 'GET' });
+  assert.equal(r.status, 200);
+}
+
+const MULTIPART_PATHS = [
+  'profile/upload_profile_picture.php',
+  'verification/update_pan_details.php',
+  'verification/update_bank_details.php',
+  'wallet/add_cash_manual.php',
+];
+
+describe('multipart bodies', () => {
+  test('a truncated body on every upload path is a 400, and the server keeps serving', async () => {
+    // Its own process: a crash must show as a dead server, not as an error the test runner swallows.
+    const child = spawn(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '../src/cli.ts'), 'serve'], {
+      env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DB: join(server.dir, 'crash.db'), SANDBOX_FIXED_OTP: OTP, SANDBOX_WEB_DIR: server.dir },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const url = await new Promise<string>((ok, fail) => {
+        let out = '';
+        child.stdout.on('data', (c: Buffer) => {
+          out += c.toString();
+          const m = out.match(/sandbox on (http:\/\/[\d.:]+)/);
+          if (m) ok(m[1]);
+        });
+        child.on('exit', () => fail(new Error('the server did not start')));
+      });
+      const cut = Buffer.from('--b\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\nabc');
+      for (const path of MULTIPART_PATHS) {
+        const r = await send({ url }, `/api/${path}`, { headers: { 'Content-Type': 'multipart/form-data; boundary=b' }, body: cut });
+        assert.equal(r.status, 400, path);
+        assert.equal((JSON.parse(r.body) as Answer).status, 400, path);
+        await new Promise((ok) => setTimeout(ok, 50));
+        await stillServing({ url });
+      }
+      assert.equal(child.exitCode, null);
+    } finally {
+      child.kill();
+    }
+  });
+
+  test('a body that ends mid-stream, and one without a boundary, leave the server up', async () => {
+    // The client goes away in the middle of its upload.
+    await new Promise<void>((ok) => {
+      const sock = connect(server.port, '127.0.0.1', () => {
+        sock.write(
+          `POST /api/${MULTIPART_PATHS[0]} HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n` +
+            '--b\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\n\r\nabc',
+        );
+        setTimeout(() => sock.destroy(), 50);
+      });
+      sock.on('close', () => ok());
+      sock.on('error', () => ok());
+    });
+    await stillServing(server);
+    const r = await send(server, `/api/${MULTIPART_PATHS[0]}`, { headers: { 'Content-Type': 'multipart/form-data' }, body: 'x' });
+    assert.equal(r.status, 400);
+    await stillServing(server);
+  });
+
+  test('a path the router cannot decode is an ordinary unknown path', async () => {
+    const r = await send(server, '/api/%zz', { method: 'GET' });
+    assert.deepEqual([r.status, JSON.parse(r.body)], [404, { status: 404, msg: 'Unknown path' }]);
+  });
+
+  test('a body over the limit gets an HTTP 413 answer, not a reset', async () => {
+    const c = await signedIn(server, ASHA);
+    const res = await c.upload(MULTIPART_PATHS[0], { user_id: c.userId }, 'image', Buffer.alloc(12 * 1024 * 1024), 'big.jpg');
+    assert.equal(res.status, 413);
+    assert.deepEqual(await res.json(), { status: 413, msg: 'Request body is too large' });
+    await stillServing(server);
+  });
+});
+
+describe('OTP guessing', () => {
+  const WRONG = '000000';
+
+  async function loginCode(s: TestServer, phone: string, from?: string): Promise<Answer> {
+    return form(s, 'users/login.php', { username: phone, login_by: 'OTP', app_version: '' }, from);
+  }
+  const guess = (s: TestServer, phone: string, verifyId: unknown, code: string, from?: string) =>
+    form(s, 'users/verify_otp.php', { phone, verification_type: 'PHONE', otp: code, verify_id: String(verifyId) }, from);
+
+  test('wrong codes are limited per address and service-wide, across numbers', async () => {
+    const s = await startTestServer({ otpAddressWrongPerMinute: 3, otpServiceWrongPerMinute: 5 });
+    try {
+      const phones = [ASHA, ROHAN, RAVI];
+      const ids = [];
+      for (const p of phones) ids.push((await loginCode(s, p)).verify_id);
+      // Each number sees one wrong code only, so the per-request lock never trips.
+      for (let i = 0; i < 3; i++) assert.equal((await guess(s, phones[i], ids[i], WRONG, '127.0.0.2')).status, 400);
+      const blocked = await guess(s, ASHA, ids[0], OTP, '127.0.0.2');
+      assert.equal(blocked.status, 429, 'the right code from a guessing address is not checked');
+      assert.match(String(blocked.msg), /this network/);
+      // Another address still gets through until the service-wide ceiling.
+      assert.equal((await guess(s, ROHAN, ids[1], WRONG, '127.0.0.3')).status, 400);
+      assert.equal((await guess(s, RAVI, ids[2], WRONG, '127.0.0.3')).status, 400);
+      const ceiling = await guess(s, RAVI, ids[2], OTP, '127.0.0.4');
+      assert.equal(ceiling.status, 429);
+      assert.match(String(ceiling.msg), /right now/);
+      // A minute later both limits have lifted.
+      const real = Date.now;
+      Date.now = () => real() + 61_000;
+      try {
+        assert.equal((await guess(s, RAVI, ids[2], OTP, '127.0.0.4')).status, 200);
+      } finally {
+        Date.now = real;
+      }
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test('a stranger asking for codes does not keep the owner out; a flood from many addresses only for minutes', async () => {
+    const s = await startTestServer({ otpHourlyLimit: 10, otpNumberLimit: 20, otpAddressHourlyLimit: 12 });
+    try {
+      for (let i = 0; i < 10; i++) assert.equal((await loginCode(s, ASHA, '127.0.0.5')).status, 200);
+      assert.equal((await loginCode(s, ASHA, '127.0.0.5')).status, 429, 'the stranger has used his allowance for this number');
+      const owner = await loginCode(s, ASHA, '127.0.0.6');
+      assert.equal(owner.status, 200, String(owner.msg));
+      assert.equal((await guess(s, ASHA, owner.verify_id, OTP, '127.0.0.6')).status, 200);
+
+      // Enough addresses reach the number's ceiling, which lifts within minutes.
+      for (let i = 0; i < 9; i++) assert.equal((await loginCode(s, ASHA, '127.0.0.7')).status, 200);
+      const flooded = await loginCode(s, ASHA, '127.0.0.6');
+      assert.equal(flooded.status, 429);
+      assert.match(String(flooded.msg), /15 minutes/);
+      const real = Date.now;
+      Date.now = () => real() + 16 * 60_000;
+      try {
+        assert.equal((await loginCode(s, ASHA, '127.0.0.6')).status, 200);
+        // The stranger's address has used 10 of its 12 for the hour, across numbers.
+        assert.equal((await loginCode(s, ROHAN, '127.0.0.5')).status, 200);
+        assert.equal((await loginCode(s, RAVI, '127.0.0.5')).status, 200);
+        const third = await loginCode(s, '9000000101', '127.0.0.5');
+        assert.equal(third.status, 429);
+        assert.match(String(third.msg), /this network/);
+      } finally {
+        Date.now = real;
+      }
+    } finally {
+      await s.stop();
+    }
+  });
+});
+
+describe('logout', () => {
+  test('ends the session of its cookie only; the old cookie opens nothing', async () => {
+    const phone = await signedIn(server, ASHA);
+    const laptop = await signedIn(server, ASHA);
+    const cookie = `qv_session=${phone.jar.get('qv_session')}`;
+    const res = await phone.raw('users/logout.php', { method: 'POST', body: new URLSearchParams({ user_id: phone.userId }).toString() });
+    assert.equal(res.status, 200);
+    assert.equal(((await res.json()) as Answer).status, 200);
+    const cleared = res.headers.getSetCookie()[0];
+    assert.match(cleared, /^qv_session=;/);
+    assert.match(cleared, /Max-Age=0/);
+    for (const path of ['verification/get_verification_details.php', 'wallet/get_wallet.php', 'profile/profile_details.php']) {
+      const r = await send(server, `/api/${path}?user_id=${phone.userId}`, { method: 'GET', headers: { Cookie: cookie } });
+      assert.equal((JSON.parse(r.body) as Answer).status_code, '0', path);
+    }
+    assert.equal((await laptop.get('wallet/get_wallet.php')).status, 200, 'another device stays signed in');
+    // Without a session there is nothing to end, and that is not an error.
+    assert.equal((await new Client(server).post('users/logout.php', { user_id: '' })).status, 200);
+  });
+});
+
+describe('CORS and the cookie', () => {
+  test('only the own origin and the configured ones may call with credentials', async () => {
+    const other = await startTestServer({ corsOrigins: ['https://app.quorvyn.example'] });
+    try {
+      const cases: [TestServer, string, boolean][] = [
+        [server, 'http://localhost:8081', true],
+        [server, server.url, true],
+        [server, 'https://evil.example', false],
+        [server, 'http://localhost:8081.evil.example', false],
+        [server, 'null', false],
+        [other, 'https://app.quorvyn.example', true],
+        [other, 'http://localhost:8081', false],
+      ];
+      for (const [s, origin, allowed] of cases) {
+        const host = new URL(s.url).host;
+        const get = await send(s, '/api/common/get_states.php', { method: 'GET', headers: { Origin: origin, Host: host } });
+        const pre = await send(s, '/api/wallet/get_wallet.php', {
+          method: 'OPTIONS',
+          headers: { Origin: origin, Host: host, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+        });
+        for (const r of [get, pre]) {
+          assert.equal(r.headers['access-control-allow-origin'], allowed ? origin : undefined, origin);
+          if (allowed) assert.equal(r.headers['access-control-allow-credentials'], 'true', origin);
+        }
+      }
+    } finally {
+      await other.stop();
+    }
+  });
+
+  test('the session cookie is Secure when the request came over HTTPS', async () => {
+    for (const [headers, secure] of [[{}, false], [{ 'X-Forwarded-Proto': 'https' }, true]] as const) {
+      const login = await form(server, 'users/login.php', { username: RAVI, login_by: 'OTP', app_version: '' });
+      const r = await send(server, '/api/users/verify_otp.php', {
+        headers: { ...FORM, ...headers },
+        body: new URLSearchParams({ phone: RAVI, verification_type: 'PHONE', otp: OTP, verify_id: String(login.verify_id) }).toString(),
+      });
+      const cookie = String((r.headers['set-cookie'] as string[])[0]);
+      assert.match(cookie, /HttpOnly/);
+      assert.equal(/;\s*Secure/i.test(cookie), secure, cookie);
+    }
+  });
+});
+
+describe('documents', () => {
+  const pan = (c: Client, file: Buffer, filename = 'pan.jpg') =>
+    c.upload(
+      'verification/update_pan_details.php',
+      { user_id: c.userId, pan_name: 'Ravi Kumar', pan_dob: '1990-01-01', pan_state: 'Delhi', pan_number: 'ABCPK1234L' },
+      'image',
+      file,
+      filename,
+    );
+
+  test('a KYC photo is served to its owner only, privately, and an admin command reads it', async () => {
+    const ravi = await signedIn(server, RAVI);
+    const asha = await signedIn(server, ASHA);
+    server.db.prepare(`UPDATE users SET pan_status = 'FAILED' WHERE id = ?`).run(Number(ravi.userId));
+    const res = await pan(ravi, JPEG);
+    const body = (await res.json()) as Answer;
+    assert.equal(body.status, 200, String(body.msg));
+    const key = (server.db.prepare(`SELECT stored_name FROM uploads WHERE kind = 'PAN' ORDER BY id DESC LIMIT 1`).get() as { stored_name: string }).stored_name;
+    const url = `${server.url}/files/u/${key}`;
+
+    for (const [who, r] of [['nobody', await fetch(url)], ['another user', await asha.file(url)]] as const) {
+      assert.equal(r.status, 404, who);
+    }
+    const own = await ravi.file(url);
+    assert.equal(own.status, 200);
+    assert.equal(own.headers.get('cache-control'), 'private, no-store');
+    assert.equal(own.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(Buffer.from(await own.arrayBuffer()), JPEG);
+
+    const out = join(server.dir, 'pan-copy.jpg');
+    execFileSync(process.execPath, ['--import', 'tsx', join(import.meta.dirname, '../src/cli.ts'), 'document', `u/${key}`, out], {
+      env: { ...process.env, SANDBOX_DB: join(server.dir, 'test.db') },
+    });
+    assert.deepEqual(readFileSync(out), JPEG);
+  });
+
+  test('an upload must be a whole picture', async () => {
+    const ravi = await signedIn(server, RAVI);
+    const png = readFileSync(join(import.meta.dirname, '../../assets/images/map.png'));
+    const cases: [string, Buffer][] = [
+      ['JPEG magic and nothing else', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.from('<?php system($_GET[1]); ?>')])],
+      ['a JPEG cut before its end', JPEG.subarray(0, JPEG.length - 2)],
+      ['a PNG cut in half', png.subarray(0, png.length >> 1)],
+      ['a PNG header alone', png.subarray(0, 33)],
+      ['a WebP header alone', Buffer.concat([Buffer.from('RIFF'), Buffer.from([0xff, 0, 0, 0]), Buffer.from('WEBPVP8 ')])],
+    ];
+    const picture = async (file: Buffer) =>
+      (await (await ravi.upload('profile/upload_profile_picture.php', { user_id: ravi.userId }, 'image', file, 'me.png')).json()) as Answer;
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get();
+    for (const [label, file] of cases) assert.equal((await picture(file)).status, 415, label);
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM uploads').get(), before);
+    const whole = await picture(png);
+    assert.equal(whole.status, 200, String(whole.message));
+  });
+
+  test('a profile picture stays public, with nosniff', async () => {
+    const ravi = await signedIn(server, RAVI);
+    const r = (await (await ravi.upload('profile/upload_profile_picture.php', { user_id: ravi.userId }, 'image', JPEG)).json()) as Answer;
+    assert.equal(r.status, 200, String(r.message));
+    const key = (server.db.prepare(`SELECT stored_name FROM uploads WHERE kind = 'PROFILE' ORDER BY id DESC LIMIT 1`).get() as { stored_name: string }).stored_name;
+    const pic = await fetch(`${server.url}/files/u/${key}`);
+    assert.equal(pic.status, 200);
+    assert.equal(pic.headers.get('x-content-type-options'), 'nosniff');
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * Ends the service's session of this device. Logout never waits for it: the
+ * session store is cleared and the sign-in screen shown whatever the network
+ * does, so this shows nothing and only logs.
+ */
+import { logger } from '../logger';
+import { encodeForm, WebService } from './WebService';
+
+export const LOGOUT_PATH = 'users/logout.php';
+
+export function endServiceSession(userId: string | null): void {
+  const url = WebService.baseUrl + LOGOUT_PATH;
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
+  const timer = setTimeout(() => controller?.abort(), WebService.timeoutMs);
+  logger.i('Request: ', 'POST ', url);
+  Promise.resolve()
+    .then(() =>
+      fetch(url, {
+        method: 'POST',
+        headers: WebService.buildRequestHeaders(),
+        body: encodeForm({ user_id: userId ?? '' }),
+        credentials: 'include',
+        signal: controller?.signal,
+      }),
+    )
+    .then((res) => logger.i('Status: ', String(res.status), ' ', url))
+    .catch((e) => logger.e('Error: ', e))
+    .finally(() => clearTimeout(timer));
+}
