@@ -40,6 +40,9 @@ function fills(q: string): { yes_user: number; no_user: number; qty: number; yes
     .all(Number(q)) as { yes_user: number; no_user: number; qty: number; yes_price: number }[];
 }
 
+const question = async (c: Client, q: string) =>
+  ((await c.get('opinion_trading/events/get_event_details.php', { question_id: q })).data as Answer);
+
 const positions = async (c: Client, q: string) =>
   (await c.get('opinion_trading/questions/get_question_details.php', { question_id: q })).data as Record<
     'YES' | 'NO',
@@ -134,44 +137,87 @@ describe('cancel, sell and settle', () => {
     assert.deepEqual(await wallet(asha), back);
   });
 
-  test('cancel all, sell to the house, settlement payouts and the house account', async () => {
+  test('cancel all, sales on the book, settlement payouts and the house account', async () => {
     const q = freshQuestion();
-    const [yes, no] = await Promise.all([funded('Yes Holder'), funded('No Holder')]);
+    const [yes, no, bidder, taker] = await Promise.all([funded('Yes Holder'), funded('No Holder'), funded('Yes Bidder'), funded('Yes Taker')]);
     await order(no, q, 'NO', '5.0', '10');
     await order(yes, q, 'YES', '5.0', '10');
     await order(yes, q, 'YES', '2.0', '3');
     await order(yes, q, 'YES', '2.5', '2');
     const ca = await yes.post('opinion_trading/trades/cancel_all_trades.php', { user_id: yes.userId, question_id: q, trade_type: 'YES' });
     assert.match(String(ca.msg), /^2 unmatched YES trades cancelled\. ₹11\.00 refunded/);
+    const house = audit(server.db).house;
 
     const sell = (price: string, quantity: string) =>
       yes.post('opinion_trading/trades/sell_trade.php', { user_id: yes.userId, question_id: q, trade_type: 'YES', price, quantity });
-    assert.equal((await sell('5.5', '1')).status, 409, 'not above the current price');
     assert.equal((await sell('5.0', '11')).status, 409, 'not more than held');
+    // Nobody bids 9.5: the units wait on the book and nothing is paid.
     const before = await wallet(yes);
-    const sold = await sell('4.5', '4');
-    assert.equal(sold.status, 200, String(sold.msg));
-    assert.equal((await wallet(yes)).cash_winning - before.cash_winning, 18_00);
-    const pos = await positions(yes, q);
-    assert.equal(pos.YES.match.lists[0].quantity, '6');
-    assert.equal(pos.YES.sold.lists[0].quantity, '4');
+    const listed = await sell('9.5', '4');
+    assert.deepEqual([listed.status, listed.amount, listed.unmatched_qty], [200, '0.00', '4']);
+    assert.equal((await sell('5.0', '7')).status, 409, 'listed units cannot be offered again');
+    let pos = await positions(yes, q);
+    assert.deepEqual([pos.YES.match.lists[0].quantity, pos.YES.sold.lists.length], ['10', 0]);
+    const listing = pos.YES.unmatch.lists.find((l) => String(l.trade_id).startsWith('S'))!;
+    assert.deepEqual([listing.quantity, listing.current_trade_price, listing.is_sell], ['4', '9.5', '1']);
+    const off = await yes.post('opinion_trading/trades/cancel_trade.php', { user_id: yes.userId, trade_id: String(listing.trade_id) });
+    assert.equal(off.status, 200, String(off.msg));
+    assert.deepEqual(await wallet(yes), before);
 
-    const houseBefore = audit(server.db).house;
+    // A resting bid at 4.5 takes 3 of 4 units at its own price; a later buyer takes the fourth at 4.0.
+    await order(bidder, q, 'YES', '4.5', '3');
+    const sold = await sell('4.0', '4');
+    assert.deepEqual([sold.status, sold.amount, sold.matched_qty, sold.unmatched_qty], [200, '13.50', '3', '1']);
+    const take = await order(taker, q, 'YES', '5.0', '2');
+    assert.deepEqual([take.matched_qty, take.unmatched_qty], ['1', '1']);
+    assert.match(String(take.msg), /₹1\.00 refunded/);
+    assert.equal((await wallet(yes)).cash_winning - before.cash_winning, 17_50);
+    pos = await positions(yes, q);
+    assert.equal(pos.YES.match.lists[0].quantity, '6');
+    assert.deepEqual(
+      pos.YES.sold.lists.map((l) => [l.quantity, l.sell_price]),
+      [
+        ['3', '4.5'],
+        ['1', '4.0'],
+      ],
+    );
+    assert.equal((await positions(bidder, q)).YES.match.lists[0].quantity, '3');
+    assert.equal((await question(yes, q)).yes_value, '4.0', 'a resale is a trade');
+    assert.equal(audit(server.db).house, house, 'the house neither buys nor sells');
+
     const winner = await wallet(yes);
     const loser = await wallet(no);
     admin('settle', q, 'YES');
     assert.equal((await wallet(yes)).cash_winning - winner.cash_winning, 6 * 10_50);
     assert.equal((await wallet(no)).total, loser.total);
-    // Pool 10 × 10 = 100; the user holds 6 × 10.5 = 63; the house keeps 37 (its 4 units at 10.5 less the 0.5 it adds on 6).
-    assert.equal(audit(server.db).house - houseBefore, 100_00 - 63_00);
+    // Pool 10 × 10 = 100 pays 10 winning units at 10.5 (6 + 3 + 1): the house adds 0.5 on each.
+    assert.equal(audit(server.db).house - house, 100_00 - 10 * 10_50);
     assert.equal(audit(server.db).imbalance, 0);
 
     const closed = await yes.get('opinion_trading/questions/joined_question_history.php', { question_status: 'CLOSED' });
     const row = (closed.data as Answer[]).find((d) => d.ques_id === q)!;
-    // Staked 50, sold 4 for 18, won 63.
-    assert.deepEqual([row.investment, row.return], ['50.00', '31.00']);
+    // Staked 50, sold 4 for 17.5, won 63.
+    assert.deepEqual([row.investment, row.return], ['50.00', '30.50']);
     assert.equal((await order(yes, q, 'YES', '5.0', '1')).status, 409);
     assert.equal(runAdmin(server.db, 'settle', [q, 'NO'], () => {}), 1, 'a question settles once');
+  });
+
+  test('two accounts that walk the price up cannot sell to the house at it', async () => {
+    const q = freshQuestion();
+    const [a, b] = await Promise.all([funded('Walker One', '1000'), funded('Walker Two', '1000')]);
+    await order(b, q, 'NO', '5.0', '20');
+    await order(a, q, 'YES', '5.0', '20');
+    // One unit between the two at 9.5 makes it the YES price.
+    await order(b, q, 'NO', '0.5', '1');
+    await order(a, q, 'YES', '9.5', '1');
+    assert.equal((await question(a, q)).yes_value, '9.5');
+    const house = audit(server.db).house;
+    const together = (await wallet(a)).total + (await wallet(b)).total;
+    const r = await a.post('opinion_trading/trades/sell_trade.php', { user_id: a.userId, question_id: q, trade_type: 'YES', price: '9.5', quantity: '21' });
+    assert.equal(r.status, 200, String(r.msg));
+    assert.equal(r.amount, '0.00');
+    assert.equal(audit(server.db).house, house);
+    assert.equal((await wallet(a)).total + (await wallet(b)).total, together);
   });
 });
 

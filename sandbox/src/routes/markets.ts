@@ -102,29 +102,51 @@ const RANGES: [string, number, number][] = [
 ];
 
 /**
+ * The YES price of the last trade at or before a time: a matched pair or a
+ * resale, whichever came later. Null before the first trade.
+ */
+function yesPriceAt(db: DB, questionId: number, t: number): number | null {
+  const pair = db
+    .prepare('SELECT yes_price, created_at FROM fills WHERE question_id = ? AND created_at <= ? ORDER BY created_at DESC, id DESC LIMIT 1')
+    .get(questionId, t) as { yes_price: number; created_at: number } | undefined;
+  const resale = db
+    .prepare(
+      `SELECT CASE side WHEN 'YES' THEN price ELSE ${PAIR_STAKE} - price END AS yes_price, created_at FROM sales
+       WHERE question_id = ? AND created_at <= ? AND sell_order_id IS NOT NULL ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .get(questionId, t) as { yes_price: number; created_at: number } | undefined;
+  if (pair && resale) return resale.created_at > pair.created_at ? resale.yes_price : pair.yes_price;
+  return (pair ?? resale)?.yes_price ?? null;
+}
+
+/** Time and YES price of the question's first trade. */
+function firstTrade(db: DB, questionId: number): { yes_price: number; created_at: number } | undefined {
+  return db.prepare('SELECT yes_price, created_at FROM fills WHERE question_id = ? ORDER BY created_at, id LIMIT 1').get(questionId) as
+    | { yes_price: number; created_at: number }
+    | undefined;
+}
+
+/**
  * Price history in the chart's data shape: one entry per range and side, each
  * point the price of the last trade at that time as a probability in percent
- * (price × 10).
+ * (price × 10). Each point is one indexed lookup, so the cost does not grow
+ * with the number of trades.
  */
 export function priceHistory(db: DB, q: QuestionRow, now: number): Json {
-  const fills = db.prepare('SELECT yes_price, created_at FROM fills WHERE question_id = ? ORDER BY created_at, id').all(q.id) as {
-    yes_price: number;
-    created_at: number;
-  }[];
+  // A resale needs units, so a question's first trade is always a matched pair.
+  const first = firstTrade(db, q.id);
   const end = q.settled_at ?? now;
   const yes: Json[] = [];
   const no: Json[] = [];
   for (const [type, span, points] of RANGES) {
     const labels: string[] = [];
     const yesPoints: number[] = [];
-    if (fills.length) {
-      const start = span ? end - span : Math.min(fills[0].created_at, end - 10 * MINUTE);
+    if (first) {
+      const start = span ? end - span : Math.min(first.created_at, end - 10 * MINUTE);
       const wide = end - start > 24 * HOUR;
-      let i = 0;
-      let last = fills[0].yes_price;
       for (let k = 0; k < points; k++) {
         const t = start + Math.round(((end - start) * k) / (points - 1));
-        while (i < fills.length && fills[i].created_at <= t) last = fills[i++].yes_price;
+        const last = yesPriceAt(db, q.id, t) ?? first.yes_price;
         const label = wide ? dayHour(t) : clock(t);
         // Labels name axis positions, so each appears once.
         if (labels[labels.length - 1] === label) yesPoints[yesPoints.length - 1] = last;
@@ -221,13 +243,6 @@ export const marketRoutes: Route[] = [
     handler(ctx) {
       const q = questionParam(ctx);
       const e = eventRow(ctx.db, q.event_id)!;
-      const stats = ctx.db
-        .prepare(
-          `SELECT COALESCE(SUM(f.qty), 0) AS units,
-             (SELECT COUNT(DISTINCT o.user_id) FROM orders o WHERE o.question_id = ? AND o.matched_qty > 0) AS traders
-           FROM fills f WHERE f.question_id = ?`,
-        )
-        .get(q.id, q.id) as { units: number; traders: number };
       return {
         status: 200,
         msg: 'Event details',
@@ -239,8 +254,9 @@ export const marketRoutes: Route[] = [
           right_answer: q.right_answer ?? '',
           yes_value: priceText(sidePrice(q, 'YES')),
           no_value: priceText(sidePrice(q, 'NO')),
-          traders: String(stats.traders),
-          volume: `₹${((stats.units * PAIR_STAKE) / 100).toLocaleString('en-IN')}`,
+          // Counted as trades happen: reading every fill made this answer slower with each trade.
+          traders: String(q.traders),
+          volume: `₹${((q.volume_units * PAIR_STAKE) / 100).toLocaleString('en-IN')}`,
           start_dt: dateTime(e.start_at),
           end_dt: dateTime(e.end_at),
           rules: e.rules,
