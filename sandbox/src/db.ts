@@ -278,7 +278,7 @@ const MIGRATIONS: string[] = [
   );
   `,
   // Sales become orders on the book; the sandbox's gateway records what it was paid;
-  // event details read counters and indexed lookups instead of every fill.
+  // event details read counters and one price per trade instead of every fill.
   `
   CREATE TABLE sell_orders (
     id INTEGER PRIMARY KEY,
@@ -298,7 +298,6 @@ const MIGRATIONS: string[] = [
 
   ALTER TABLE sales ADD COLUMN sell_order_id INTEGER REFERENCES sell_orders(id);
   ALTER TABLE sales ADD COLUMN buy_order_id INTEGER REFERENCES orders(id);
-  CREATE INDEX sales_question ON sales(question_id, created_at);
 
   CREATE TABLE gateway_payments (
     order_id TEXT PRIMARY KEY REFERENCES payment_orders(order_id),
@@ -307,13 +306,25 @@ const MIGRATIONS: string[] = [
     paid_at INTEGER NOT NULL
   );
 
+  CREATE TABLE trade_prices (
+    id INTEGER PRIMARY KEY,
+    question_id INTEGER NOT NULL,
+    yes_price INTEGER NOT NULL CHECK (yes_price BETWEEN 50 AND 950),
+    created_at INTEGER NOT NULL
+  );
+  -- Covering, so that a chart point is one index descent.
+  CREATE INDEX trade_prices_question ON trade_prices(question_id, created_at, id, yes_price);
+  INSERT INTO trade_prices (question_id, yes_price, created_at) SELECT question_id, yes_price, created_at FROM fills ORDER BY created_at, id;
+
   ALTER TABLE questions ADD COLUMN volume_units INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE questions ADD COLUMN traders INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE questions ADD COLUMN trade_count INTEGER NOT NULL DEFAULT 0;
   CREATE TABLE question_traders (question_id INTEGER NOT NULL, user_id INTEGER NOT NULL, PRIMARY KEY (question_id, user_id)) WITHOUT ROWID;
   INSERT INTO question_traders SELECT DISTINCT question_id, user_id FROM orders WHERE matched_qty > 0;
   UPDATE questions SET
     volume_units = (SELECT COALESCE(SUM(qty), 0) FROM fills WHERE fills.question_id = questions.id),
-    traders = (SELECT COUNT(*) FROM question_traders t WHERE t.question_id = questions.id);
+    traders = (SELECT COUNT(*) FROM question_traders t WHERE t.question_id = questions.id),
+    trade_count = (SELECT COUNT(*) FROM trade_prices p WHERE p.question_id = questions.id);
   `,
 ];
 

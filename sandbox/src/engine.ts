@@ -57,6 +57,7 @@ export interface QuestionRow {
   settled_at: number | null;
   volume_units: number;
   traders: number;
+  trade_count: number;
 }
 
 export const GRID_PRICES = Array.from({ length: 19 }, (_, i) => 50 + i * 50);
@@ -191,13 +192,13 @@ export function placeOrder(
       book.order(r.id, -m * r.price).stake(q.id, m * PAIR_STAKE);
       const yesPrice = o.side === 'YES' ? myExec : r.price;
       fill.run(q.id, o.side === 'YES' ? mine.id : r.id, o.side === 'YES' ? r.id : mine.id, m, yesPrice, PAIR_STAKE - yesPrice, o.now);
-      noteTrade(db, q.id, [o.userId, r.user_id], m);
+      noteTrade(db, q.id, [o.userId, r.user_id], m, yesPrice, o.now);
       lastYes = yesPrice;
     } else {
       const so = db.prepare('SELECT * FROM sell_orders WHERE id = ?').get(offer.id) as SellOrderRow;
       transferUnits(db, book, so, mine.id, m, myExec, o.now);
-      noteTrade(db, q.id, [o.userId], 0);
       lastYes = o.side === 'YES' ? myExec : PAIR_STAKE - myExec;
+      noteTrade(db, q.id, [o.userId], 0, lastYes, o.now);
     }
   }
   saveOrder(db, mine);
@@ -291,12 +292,21 @@ function offersFor(db: DB, questionId: number, side: Side, price: number, userId
   return [...pairs, ...resales].sort((a, b) => a.price - b.price || a.created_at - b.created_at || (a.kind === 'pair' ? -1 : 1));
 }
 
-/** Counts matched units for the event details and the question's traders, once each. */
-function noteTrade(db: DB, questionId: number, userIds: number[], pairs: number): void {
+/**
+ * Keeps what the event details show up to date as trades happen: the YES price
+ * of every trade (a matched pair or a resale) for the chart, the matched
+ * units and the question's traders, each counted once.
+ */
+function noteTrade(db: DB, questionId: number, userIds: number[], pairs: number, yesPrice: number, now: number): void {
+  db.prepare('INSERT INTO trade_prices (question_id, yes_price, created_at) VALUES (?, ?, ?)').run(questionId, yesPrice, now);
   let added = 0;
   const ins = db.prepare('INSERT OR IGNORE INTO question_traders (question_id, user_id) VALUES (?, ?)');
   for (const u of userIds) added += ins.run(questionId, u).changes;
-  if (added || pairs) db.prepare('UPDATE questions SET traders = traders + ?, volume_units = volume_units + ? WHERE id = ?').run(added, pairs, questionId);
+  db.prepare('UPDATE questions SET trade_count = trade_count + 1, traders = traders + ?, volume_units = volume_units + ? WHERE id = ?').run(
+    added,
+    pairs,
+    questionId,
+  );
 }
 
 /**
@@ -393,10 +403,10 @@ export function sellUnits(
     book.order(r.id, -m * r.price);
     const so = db.prepare('SELECT * FROM sell_orders WHERE id = ?').get(sellOrderId) as SellOrderRow;
     transferUnits(db, book, so, r.id, m, r.price, s.now);
-    noteTrade(db, q.id, [r.user_id], 0);
     proceeds += m * r.price;
     left -= m;
     lastYes = s.side === 'YES' ? r.price : PAIR_STAKE - r.price;
+    noteTrade(db, q.id, [r.user_id], 0, lastYes, s.now);
   }
   if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
   book.commit();
@@ -478,35 +488,36 @@ export interface BookRow {
 
 /** Open orders by side and price, best price first. */
 export function orderBook(db: DB, questionId: number): { YES: BookRow[]; NO: BookRow[] } {
-  const rows = db
-    .prepare(
-      `SELECT side, price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND open_qty > 0
-       GROUP BY side, price ORDER BY price DESC`,
-    )
-    .all(questionId) as { side: Side; price: number; n: number }[];
   const out: { YES: BookRow[]; NO: BookRow[] } = { YES: [], NO: [] };
-  for (const r of rows) out[r.side].push({ price: priceText(r.price), quantity: String(r.n) });
+  // One side at a time, so that the index reaches only open orders, not every order ever placed.
+  for (const side of ['YES', 'NO'] as const) {
+    const rows = db
+      .prepare(
+        `SELECT price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND side = ? AND open_qty > 0
+         GROUP BY price ORDER BY price DESC`,
+      )
+      .all(questionId, side) as { price: number; n: number }[];
+    for (const r of rows) out[side].push({ price: priceText(r.price), quantity: String(r.n) });
+  }
   return out;
+}
+
+/** Open quantity by price of one side's buy orders (or sell orders) of other users. */
+function openByPrice(db: DB, table: 'orders' | 'sell_orders', questionId: number, side: Side, userId: number): { price: number; n: number }[] {
+  return db
+    .prepare(
+      `SELECT price, SUM(open_qty) AS n FROM ${table} WHERE question_id = ? AND side = ? AND open_qty > 0 AND user_id != ?
+       GROUP BY price`,
+    )
+    .all(questionId, side, userId) as { price: number; n: number }[];
 }
 
 /** How many units a new order at each grid price would match at once. */
 export function availability(db: DB, questionId: number, userId: number): { YES: BookRow[]; NO: BookRow[] } {
-  const rows = db
-    .prepare(
-      `SELECT side, price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND open_qty > 0 AND user_id != ?
-       GROUP BY side, price`,
-    )
-    .all(questionId, userId) as { side: Side; price: number; n: number }[];
-  const resales = db
-    .prepare(
-      `SELECT side, price, SUM(open_qty) AS n FROM sell_orders WHERE question_id = ? AND open_qty > 0 AND user_id != ?
-       GROUP BY side, price`,
-    )
-    .all(questionId, userId) as { side: Side; price: number; n: number }[];
   const out: { YES: BookRow[]; NO: BookRow[] } = { YES: [], NO: [] };
   for (const side of ['YES', 'NO'] as const) {
-    const against = rows.filter((r) => r.side === opposite(side));
-    const listed = resales.filter((r) => r.side === side);
+    const against = openByPrice(db, 'orders', questionId, opposite(side), userId);
+    const listed = openByPrice(db, 'sell_orders', questionId, side, userId);
     for (const p of GRID_PRICES) {
       const n =
         against.filter((r) => r.price >= PAIR_STAKE - p).reduce((s, r) => s + r.n, 0) +

@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { runAdmin } from '../src/admin.ts';
+import { tx } from '../src/db.ts';
+import { placeOrder } from '../src/engine.ts';
 import { audit } from '../src/ledger.ts';
 import { REPO_ROOT } from '../src/server.ts';
 import { ASHA, type Answer, Client, OTP, type TestServer, deposit, order, register, signedIn, startTestServer, wallet } from './util.ts';
@@ -218,6 +220,69 @@ describe('cancel, sell and settle', () => {
     assert.equal(r.amount, '0.00');
     assert.equal(audit(server.db).house, house);
     assert.equal((await wallet(a)).total + (await wallet(b)).total, together);
+  });
+});
+
+describe('event details', () => {
+  /** Rows SQLite hands back while fn runs: the work a request does in the database. */
+  async function rowsRead(fn: () => Promise<unknown>): Promise<number> {
+    const db = server.db;
+    const prepare = db.prepare;
+    let rows = 0;
+    db.prepare = ((sql: string) => {
+      const stmt = prepare(sql);
+      return new Proxy(stmt, {
+        get(target, prop, receiver) {
+          const v = Reflect.get(target, prop, receiver);
+          if (prop === 'all') return (...a: unknown[]) => ((r) => ((rows += r.length), r))(v.apply(target, a) as unknown[]);
+          if (prop === 'get') return (...a: unknown[]) => ((r) => ((rows += r === undefined ? 0 : 1), r))(v.apply(target, a));
+          if (prop === 'iterate') {
+            return function* (...a: unknown[]) {
+              for (const r of v.apply(target, a) as Iterable<unknown>) {
+                rows++;
+                yield r;
+              }
+            };
+          }
+          return typeof v === 'function' ? v.bind(target) : v;
+        },
+      });
+    }) as typeof db.prepare;
+    try {
+      await fn();
+    } finally {
+      db.prepare = prepare;
+    }
+    return rows;
+  }
+
+  test('reading a question costs the same at 10 trades as at 1,000, and its figures follow every trade', async () => {
+    const [a, b, c] = await Promise.all([funded('Tape One', '100000'), funded('Tape Two', '100000'), funded('Tape Three', '1000')]);
+    const traded = (trades: number) => {
+      const q = Number(freshQuestion());
+      const start = Date.now() - 2 * 24 * 3600_000;
+      tx(server.db, () => {
+        for (let i = 0; i < trades; i++) {
+          const at = start + i * 60_000;
+          placeOrder(server.db, { userId: Number(a.userId), questionId: q, side: 'NO', price: 500 - 50 * (i % 3), qty: 1, now: at });
+          placeOrder(server.db, { userId: Number(b.userId), questionId: q, side: 'YES', price: 500 + 50 * (i % 3), qty: 1, now: at + 1 });
+        }
+      });
+      return String(q);
+    };
+    const few = traded(10);
+    const many = traded(1000);
+    const read = (q: string) => rowsRead(() => a.get('opinion_trading/events/get_event_details.php', { question_id: q }));
+    assert.equal(await read(many), await read(few));
+
+    // A resale is a trade of its own: the chart ends at its price; the traders count its buyer once.
+    await a.post('opinion_trading/trades/sell_trade.php', { user_id: a.userId, question_id: many, trade_type: 'NO', price: '7.0', quantity: '2' });
+    await order(c, many, 'NO', '7.0', '2');
+    await order(c, many, 'NO', '7.0', '1');
+    const d = (await a.get('opinion_trading/events/get_event_details.php', { question_id: many })).data as Answer;
+    assert.deepEqual([d.traders, d.volume, d.yes_value], ['3', '₹10,000', '3.0']);
+    const all = ((d.price_history as Answer).yes_data as Answer[]).find((e) => e.type === 'ALL')!;
+    assert.equal((all.y_cord as number[]).at(-1), 30);
   });
 });
 

@@ -101,41 +101,41 @@ const RANGES: [string, number, number][] = [
   ['ALL', 0, 12],
 ];
 
-/**
- * The YES price of the last trade at or before a time: a matched pair or a
- * resale, whichever came later. Null before the first trade.
- */
-function yesPriceAt(db: DB, questionId: number, t: number): number | null {
-  const pair = db
-    .prepare('SELECT yes_price, created_at FROM fills WHERE question_id = ? AND created_at <= ? ORDER BY created_at DESC, id DESC LIMIT 1')
-    .get(questionId, t) as { yes_price: number; created_at: number } | undefined;
-  const resale = db
-    .prepare(
-      `SELECT CASE side WHEN 'YES' THEN price ELSE ${PAIR_STAKE} - price END AS yes_price, created_at FROM sales
-       WHERE question_id = ? AND created_at <= ? AND sell_order_id IS NOT NULL ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(questionId, t) as { yes_price: number; created_at: number } | undefined;
-  if (pair && resale) return resale.created_at > pair.created_at ? resale.yes_price : pair.yes_price;
-  return (pair ?? resale)?.yes_price ?? null;
-}
-
-/** Time and YES price of the question's first trade. */
-function firstTrade(db: DB, questionId: number): { yes_price: number; created_at: number } | undefined {
-  return db.prepare('SELECT yes_price, created_at FROM fills WHERE question_id = ? ORDER BY created_at, id LIMIT 1').get(questionId) as
-    | { yes_price: number; created_at: number }
-    | undefined;
-}
+const PRICE_AT = 'SELECT yes_price FROM trade_prices WHERE question_id = ? AND created_at <= ? ORDER BY created_at DESC, id DESC LIMIT 1';
+const FIRST_TRADE = 'SELECT yes_price, created_at FROM trade_prices WHERE question_id = ? ORDER BY created_at, id LIMIT 1';
 
 /**
  * Price history in the chart's data shape: one entry per range and side, each
  * point the price of the last trade at that time as a probability in percent
- * (price × 10). Each point is one indexed lookup, so the cost does not grow
- * with the number of trades.
+ * (price × 10). The answer is shared, never changed by callers.
  */
 export function priceHistory(db: DB, q: QuestionRow, now: number): Json {
-  // A resale needs units, so a question's first trade is always a matched pair.
-  const first = firstTrade(db, q.id);
-  const end = q.settled_at ?? now;
+  // The chart ends at the next whole second, after every trade made so far, so that it
+  // changes only with a trade or a second: a popular question's chart is drawn once per second.
+  const end = q.settled_at ?? Math.ceil(now / 1000) * 1000;
+  const key = `${q.trade_count}:${end}`;
+  let drawn = drawnHistories.get(db);
+  if (!drawn) drawnHistories.set(db, (drawn = new Map()));
+  const hit = drawn.get(q.id);
+  if (hit && hit.key === key) return hit.history;
+  const history = drawHistory(db, q, end);
+  drawn.set(q.id, { key, history });
+  return history;
+}
+
+const drawnHistories = new WeakMap<DB, Map<number, { key: string; history: Json }>>();
+
+/** Each point is one indexed lookup of the trade prices kept as trades happen, whatever their number. */
+function drawHistory(db: DB, q: QuestionRow, end: number): Json {
+  const first = db.prepare(FIRST_TRADE).get(q.id) as { yes_price: number; created_at: number } | undefined;
+  // The ranges share sample times (the end, one hour back, …): each is looked up once.
+  const seen = new Map<number, number>();
+  const stmt = db.prepare(PRICE_AT).pluck();
+  const priceAt = (t: number): number => {
+    let p = seen.get(t);
+    if (p === undefined) seen.set(t, (p = (stmt.get(q.id, t) as number | undefined) ?? first!.yes_price));
+    return p;
+  };
   const yes: Json[] = [];
   const no: Json[] = [];
   for (const [type, span, points] of RANGES) {
@@ -146,7 +146,7 @@ export function priceHistory(db: DB, q: QuestionRow, now: number): Json {
       const wide = end - start > 24 * HOUR;
       for (let k = 0; k < points; k++) {
         const t = start + Math.round(((end - start) * k) / (points - 1));
-        const last = yesPriceAt(db, q.id, t) ?? first.yes_price;
+        const last = priceAt(t);
         const label = wide ? dayHour(t) : clock(t);
         // Labels name axis positions, so each appears once.
         if (labels[labels.length - 1] === label) yesPoints[yesPoints.length - 1] = last;
