@@ -268,7 +268,9 @@ export const tradingRoutes: Route[] = [
       const r = tx(ctx.db, () => sellUnits(ctx.db, { userId: ctx.user.id, questionId: q.id, side, price: price!, qty: qty!, now: ctx.now }));
       const units = (n: number) => `${n} ${side} unit${n === 1 ? '' : 's'}`;
       let msg: string;
-      if (r.open === 0) msg = `Sold ${units(r.matched)}. ₹${rupees(r.proceeds)} added to your winnings.`;
+      // Each unit sells at its buyer's price, which may be above the one asked.
+      const better = r.proceeds > price! * r.matched ? ' or better' : '';
+      if (r.open === 0) msg = `Sold ${units(r.matched)} at ₹${priceText(price!)}${better}. ₹${rupees(r.proceeds)} added to your winnings.`;
       else if (r.matched > 0) {
         msg = `Sold ${r.matched} of ${units(qty!)}: ₹${rupees(r.proceeds)} added to your winnings; ${r.open} listed at ₹${priceText(price!)} until a buyer takes them.`;
       } else msg = `${units(qty!)} listed for sale at ₹${priceText(price!)}. They are sold when a buyer takes them.`;
