@@ -161,7 +161,7 @@ describe('cancel, sell and settle', () => {
     let pos = await positions(yes, q);
     assert.deepEqual([pos.YES.match.lists[0].quantity, pos.YES.sold.lists.length], ['10', 0]);
     const listing = pos.YES.unmatch.lists.find((l) => String(l.trade_id).startsWith('S'))!;
-    assert.deepEqual([listing.quantity, listing.current_trade_price, listing.is_sell], ['4', '9.5', '1']);
+    assert.deepEqual([listing.quantity, listing.current_trade_price, listing.investment, listing.sell_price, listing.is_sell], ['4', '5.0', '20.00', '9.5', '1']);
     const off = await yes.post('opinion_trading/trades/cancel_trade.php', { user_id: yes.userId, trade_id: String(listing.trade_id) });
     assert.equal(off.status, 200, String(off.msg));
     assert.deepEqual(await wallet(yes), before);

@@ -65,13 +65,17 @@ function tradeRow(o: OrderRow, price: string, investment: number, quantity: numb
   };
 }
 
-/** A listed sale waiting for a buyer, as a row of the unmatched list; its trade id starts with "S". */
-function listingRow(so: SellOrderRow, q: QuestionRow): Json {
+/**
+ * A listed sale waiting for a buyer, as a row of the unmatched list; its trade id starts
+ * with "S". Like a sold row it shows what its units cost (at the average of those held);
+ * the asking price is "sell_price".
+ */
+function listingRow(so: SellOrderRow, q: QuestionRow, heldCost: number, heldUnits: number): Json {
   return {
     trade_id: `S${so.id}`,
     trade_tye: so.side,
-    current_trade_price: priceText(so.price),
-    investment: rupees(so.price * so.open_qty),
+    current_trade_price: avgPrice(heldCost, heldUnits),
+    investment: rupees(heldUnits ? Math.round((heldCost * so.open_qty) / heldUnits) : 0),
     quantity: String(so.open_qty),
     is_cancelled: so.cancelled_qty > 0 ? '1' : '0',
     is_refund: '0',
@@ -108,7 +112,9 @@ function sideJson(orders: OrderRow[], sales: SaleRow[], listings: SellOrderRow[]
     unmatch: {
       lists: [
         ...mine.filter((o) => o.open_qty > 0).map((o) => tradeRow(o, priceText(o.price), o.escrow, o.open_qty, q)),
-        ...listings.filter((l) => l.side === side && l.open_qty > 0).map((l) => listingRow(l, q)),
+        ...listings
+          .filter((l) => l.side === side && l.open_qty > 0)
+          .map((l) => listingRow(l, q, heldCost, held.reduce((n, o) => n + o.matched_qty - o.sold_qty, 0))),
       ],
     },
     sold: {
