@@ -422,6 +422,11 @@ export function cancelSellOrder(db: DB, userId: number, sellOrderId: number): nu
   return so.open_qty;
 }
 
+/** Takes every sale the user still has listed off the book (an account that closes). */
+export function withdrawListings(db: DB, userId: number): void {
+  db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE user_id = ? AND open_qty > 0').run(userId);
+}
+
 /**
  * Settles a question: unmatched orders are refunded, listed sales withdrawn,
  * every winning unit pays WIN_PAYOUT to whoever holds it, and the house

@@ -253,7 +253,7 @@ describe('trading', () => {
       price: String(q.yes_value),
       quantity: '1',
     });
-    expectShape(sell, { status: 'int', msg: 'str' });
+    expectShape(sell, { status: 'int', msg: 'str', amount: 'num-str', trade_id: 'str', matched_qty: 'num-str', unmatched_qty: 'num-str' });
     assert.equal(sell.status, 200, String(sell.msg));
   });
 });

@@ -204,6 +204,18 @@ describe('cancel, sell and settle', () => {
     assert.equal(runAdmin(server.db, 'settle', [q, 'NO'], () => {}), 1, 'a question settles once');
   });
 
+  test('a closed account’s listed sale leaves the book', async () => {
+    const q = freshQuestion();
+    const [seller, other, buyer] = await Promise.all([funded('Leaving Seller'), funded('Staying Holder'), funded('Late Buyer')]);
+    await order(other, q, 'NO', '5.0', '3');
+    await order(seller, q, 'YES', '5.0', '3');
+    const listed = await seller.post('opinion_trading/trades/sell_trade.php', { user_id: seller.userId, question_id: q, trade_type: 'YES', price: '6.0', quantity: '3' });
+    assert.equal(listed.unmatched_qty, '3');
+    assert.equal((await seller.post('profile/delete_account.php', { user_id: seller.userId, reason: 'Moving on' })).status, 200);
+    const r = await order(buyer, q, 'YES', '6.0', '3');
+    assert.deepEqual([r.matched_qty, r.unmatched_qty], ['0', '3']);
+  });
+
   test('two accounts that walk the price up cannot sell to the house at it', async () => {
     const q = freshQuestion();
     const [a, b] = await Promise.all([funded('Walker One', '1000'), funded('Walker Two', '1000')]);
