@@ -135,8 +135,8 @@ export const journeys: Journey[] = [
       await signIn(page, DEMO_MOBILE);
       const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
       const q = sandbox.db
-        .prepare("SELECT id, event_id, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id DESC LIMIT 1")
-        .get() as { id: number; event_id: number; last_yes_price: number };
+        .prepare("SELECT id, event_id, question, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id DESC LIMIT 1")
+        .get() as { id: number; event_id: number; question: string; last_yes_price: number };
       const yesPrice = q.last_yes_price / 100;
       const res = await page.request.post(`${baseUrl}/api/opinion_trading/trades/trade_confimation.php`, {
         form: {
@@ -152,9 +152,8 @@ export const journeys: Journey[] = [
       assert.equal(((await res.json()) as { status: number }).status, 200);
       const house = (sandbox.db.prepare("SELECT value FROM kv WHERE key = 'house'").get() as { value: number }).value;
 
-      await page.getByTestId('tab-Portfolio').tap();
-      const portfolio = page.getByTestId('Portfolioscreen');
-      await portfolio.getByTestId(`portfolio-card-${q.id}`).tap();
+      await page.getByRole('tab', { name: 'Portfolio' }).tap();
+      await page.getByText(q.question).filter({ visible: true }).tap();
       const positions = page.getByTestId('Questiondetailsscreen');
       await positions.waitFor({ state: 'visible' });
       await positions.getByRole('button', { name: 'Sell' }).first().tap();
