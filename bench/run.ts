@@ -20,6 +20,7 @@ async function main() {
     ['Web build', () => benchBundle(root)],
     ['Dashboard rendering', () => optional(join(root, 'bench', 'dashboardRender.ts'), 'benchDashboardRender')],
     ['Sandbox on loopback', () => optional(join(root, 'sandbox', 'bench.ts'), 'runSandboxBench')],
+    ['Event details against trades', () => optional(join(root, 'bench', 'eventDetails.ts'), 'benchEventDetails')],
   ];
   for (const [title, run] of sections) {
     try {

@@ -127,4 +127,70 @@ export const journeys: Journey[] = [
       await shot('portfolio-09-after');
     },
   },
+  {
+    name: 'portfolio: a sale nobody buys waits on the book, keeps the units, and is taken off again',
+    contextOptions: IN_MUMBAI,
+    async run({ page, baseUrl, shot, sandbox }) {
+      await page.goto(baseUrl);
+      await signIn(page, DEMO_MOBILE);
+      const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
+      const q = sandbox.db
+        .prepare("SELECT id, event_id, question, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id DESC LIMIT 1")
+        .get() as { id: number; event_id: number; question: string; last_yes_price: number };
+      const yesPrice = q.last_yes_price / 100;
+      const res = await page.request.post(`${baseUrl}/api/opinion_trading/trades/trade_confimation.php`, {
+        form: {
+          event_id: String(q.event_id),
+          user_id: String(user.id),
+          question_id: String(q.id),
+          trending_type: 'YES',
+          trade_price: yesPrice.toFixed(1),
+          quantity: '2',
+          available_qty: '100',
+        },
+      });
+      assert.equal(((await res.json()) as { status: number }).status, 200);
+      const house = (sandbox.db.prepare("SELECT value FROM kv WHERE key = 'house'").get() as { value: number }).value;
+
+      await page.getByRole('tab', { name: 'Portfolio' }).tap();
+      await page.getByText(q.question).filter({ visible: true }).tap();
+      const positions = page.getByTestId('Questiondetailsscreen');
+      await positions.waitFor({ state: 'visible' });
+      await positions.getByRole('button', { name: 'Sell' }).first().tap();
+      const sheet = page.getByTestId('sell-sheet');
+      await sheet.waitFor({ state: 'visible' });
+      await settle(page, 400);
+      // Nobody bids 9.5 for YES.
+      await slideTo(sheet.getByTestId('sell-price-slider'), 9.5, 0.5, 9.5);
+      await sheet.getByTestId('sell-quantity-field').tap();
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('2');
+      await expectText(sheet.getByTestId('sell-exit'), 'Exit At Rs 9.5');
+      await toastsGone(page, 20_000);
+      await sheet.getByRole('button', { name: 'Sell Rs 9.5' }).tap();
+      assert.equal(await bottomToast(page, 10_000), '2 YES units listed for sale at ₹9.5. They are sold when a buyer takes them.');
+      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+
+      // Still held, not sold: the units stay under Matched and wait under Unmatched.
+      await expectText(positions.getByTestId('trade-quantity').first(), '2');
+      await positions.getByText('Sold', { exact: true }).filter({ visible: true }).tap();
+      await positions.getByText('No Data Found').filter({ visible: true }).waitFor();
+      await positions.getByText('Unmatched', { exact: true }).filter({ visible: true }).tap();
+      await expectText(positions.getByTestId('trade-quantity').first(), '2');
+      await settle(page);
+      await shot('portfolio-11-listed-sale');
+      await toastsGone(page);
+      await positions.getByRole('button', { name: 'Cancel' }).first().tap();
+      const dialog = page.getByTestId('cancel-dialog');
+      await dialog.getByText('Confirm Trade Cancellation').waitFor();
+      await dialog.getByRole('button', { name: 'Yes' }).tap();
+      assert.equal(await bottomToast(page, 10_000), 'Sale cancelled: 2 units taken off the market.');
+      await positions.getByText('No Data Found').filter({ visible: true }).waitFor({ timeout: 10_000 });
+      await settle(page);
+      await shot('portfolio-12-sale-withdrawn');
+      const after = (sandbox.db.prepare("SELECT value FROM kv WHERE key = 'house'").get() as { value: number }).value;
+      assert.equal(after, house, 'the house took no part');
+    },
+  },
 ];

@@ -48,6 +48,7 @@ async function newTrader(base: string, phone: string, name: string): Promise<Ses
   for (let i = 0; i < 4; i++) {
     const order = await post(base, 'wallet/create_payment_order.php', { user_id: s.userId, amount: '50000', gateway_name: 'SABPAISA', userEmailId: '', userPhone: '', promocode: '', pay_type: 'SABPAISA' }, s.cookie);
     const id = String(order.json.order_id);
+    await post(base, 'gateway/pay.php', { order_id: id, amount: '50000' });
     await post(base, 'wallet/add_cash.php', { user_id: s.userId, amount: '50000', order_id: id, txn_id: id, status: 'SUCCESS', from: 'SABPAISA', message: '', promocode: '' }, s.cookie);
   }
   return s;

@@ -277,6 +277,55 @@ const MIGRATIONS: string[] = [
     points INTEGER NOT NULL
   );
   `,
+  // Sales become orders on the book; the sandbox's gateway records what it was paid;
+  // event details read counters and one price per trade instead of every fill.
+  `
+  CREATE TABLE sell_orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    question_id INTEGER NOT NULL REFERENCES questions(id),
+    side TEXT NOT NULL CHECK (side IN ('YES', 'NO')),
+    price INTEGER NOT NULL CHECK (price BETWEEN 50 AND 950 AND price % 50 = 0),
+    qty INTEGER NOT NULL CHECK (qty BETWEEN 1 AND 100),
+    open_qty INTEGER NOT NULL CHECK (open_qty >= 0),
+    matched_qty INTEGER NOT NULL DEFAULT 0 CHECK (matched_qty >= 0),
+    cancelled_qty INTEGER NOT NULL DEFAULT 0 CHECK (cancelled_qty >= 0),
+    created_at INTEGER NOT NULL,
+    CHECK (open_qty + matched_qty + cancelled_qty = qty)
+  );
+  CREATE INDEX sell_orders_book ON sell_orders(question_id, side, open_qty, price, id);
+  CREATE INDEX sell_orders_user ON sell_orders(user_id, question_id);
+
+  ALTER TABLE sales ADD COLUMN sell_order_id INTEGER REFERENCES sell_orders(id);
+  ALTER TABLE sales ADD COLUMN buy_order_id INTEGER REFERENCES orders(id);
+
+  CREATE TABLE gateway_payments (
+    order_id TEXT PRIMARY KEY REFERENCES payment_orders(order_id),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    txn_id TEXT NOT NULL UNIQUE,
+    paid_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE trade_prices (
+    id INTEGER PRIMARY KEY,
+    question_id INTEGER NOT NULL,
+    yes_price INTEGER NOT NULL CHECK (yes_price BETWEEN 50 AND 950),
+    created_at INTEGER NOT NULL
+  );
+  -- Covering, so that a chart point is one index descent.
+  CREATE INDEX trade_prices_question ON trade_prices(question_id, created_at, id, yes_price);
+  INSERT INTO trade_prices (question_id, yes_price, created_at) SELECT question_id, yes_price, created_at FROM fills ORDER BY created_at, id;
+
+  ALTER TABLE questions ADD COLUMN volume_units INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE questions ADD COLUMN traders INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE questions ADD COLUMN trade_count INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE question_traders (question_id INTEGER NOT NULL, user_id INTEGER NOT NULL, PRIMARY KEY (question_id, user_id)) WITHOUT ROWID;
+  INSERT INTO question_traders SELECT DISTINCT question_id, user_id FROM orders WHERE matched_qty > 0;
+  UPDATE questions SET
+    volume_units = (SELECT COALESCE(SUM(qty), 0) FROM fills WHERE fills.question_id = questions.id),
+    traders = (SELECT COUNT(*) FROM question_traders t WHERE t.question_id = questions.id),
+    trade_count = (SELECT COUNT(*) FROM trade_prices p WHERE p.question_id = questions.id);
+  `,
 ];
 
 export function openDb(path: string): DB {

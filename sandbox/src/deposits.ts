@@ -43,24 +43,44 @@ export function promoBonus(db: DB, userId: number, code: string, amount: number,
   const p = db.prepare('SELECT * FROM promocodes WHERE code = ?').get(code.trim().toUpperCase()) as PromoRow | undefined;
   if (!p || !p.active || now < p.start_at || now > p.end_at) return refuse(404, 'This promo code is not valid.');
   if (amount < p.min_amount) return refuse(400, `Promo code ${p.code} needs a deposit of at least ₹${rupees(p.min_amount)}.`);
-  const used = db
-    .prepare(`SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND promocode = ? AND status = 'CREDITED'`)
-    .get(userId, p.code) as { n: number };
-  if (used.n >= p.use_limit) return refuse(409, `You have already used promo code ${p.code}.`);
+  if (promoUses(db, userId, p.code) >= p.use_limit) return refuse(409, `You have already used promo code ${p.code}.`);
   return Math.min(p.max_bonus, Math.floor((amount * p.bonus_percent) / 100));
+}
+
+/** Deposits of the user that were credited with this code's bonus. */
+function promoUses(db: DB, userId: number, code: string): number {
+  return (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND promocode = ? AND status = 'CREDITED' AND bonus > 0`)
+      .get(userId, code) as { n: number }
+  ).n;
+}
+
+/** What creditOrder paid on top of the deposit. */
+export interface Credited {
+  bonus: number;
+  /** the order carried a promo bonus that its code's limit no longer allows */
+  bonusRefused: boolean;
 }
 
 /**
  * Credits a paid order once: the deposit, its promo bonus and, on a referred
  * user's first deposit, the referrer's reward. Caller holds the transaction.
  */
-export function creditOrder(db: DB, order: PaymentOrder, now: number, how: string): void {
+export function creditOrder(db: DB, order: PaymentOrder, now: number, how: string): Credited {
+  // Several orders may carry the same code: its limit is counted again here,
+  // under the write lock, where the bonus is paid.
+  let bonus = order.bonus;
+  if (bonus > 0) {
+    const limit = db.prepare('SELECT use_limit FROM promocodes WHERE code = ?').get(order.promocode) as { use_limit: number } | undefined;
+    if (!limit || promoUses(db, order.user_id, order.promocode) >= limit.use_limit) bonus = 0;
+  }
   const info = db
-    .prepare(`UPDATE payment_orders SET status = 'CREDITED', credited_at = ? WHERE order_id = ? AND status != 'CREDITED'`)
-    .run(now, order.order_id);
+    .prepare(`UPDATE payment_orders SET status = 'CREDITED', credited_at = ?, bonus = ? WHERE order_id = ? AND status != 'CREDITED'`)
+    .run(now, bonus, order.order_id);
   if (info.changes !== 1) return refuse(409, 'This payment was already added to your wallet.');
   creditDeposit(db, order.user_id, order.amount, now, `Deposit ${how}`, order.order_id);
-  if (order.bonus > 0) grantFromHouse(db, order.user_id, 'cash_bonus', order.bonus, now, `Promo code ${order.promocode}`);
+  if (bonus > 0) grantFromHouse(db, order.user_id, 'cash_bonus', bonus, now, `Promo code ${order.promocode}`);
   const user = db.prepare('SELECT referred_by, referral_paid, name FROM users WHERE id = ?').get(order.user_id) as {
     referred_by: number | null;
     referral_paid: number;
@@ -79,4 +99,5 @@ export function creditOrder(db: DB, order: PaymentOrder, now: number, how: strin
       );
     }
   }
+  return { bonus, bonusRefused: bonus !== order.bonus };
 }

@@ -28,6 +28,19 @@ export interface OrderRow {
   created_at: number;
 }
 
+export interface SellOrderRow {
+  id: number;
+  user_id: number;
+  question_id: number;
+  side: Side;
+  price: number;
+  qty: number;
+  open_qty: number;
+  matched_qty: number;
+  cancelled_qty: number;
+  created_at: number;
+}
+
 export interface QuestionRow {
   id: number;
   event_id: number;
@@ -42,6 +55,9 @@ export interface QuestionRow {
   sequence: number;
   created_at: number;
   settled_at: number | null;
+  volume_units: number;
+  traders: number;
+  trade_count: number;
 }
 
 export const GRID_PRICES = Array.from({ length: 19 }, (_, i) => 50 + i * 50);
@@ -104,10 +120,10 @@ export interface PlaceResult {
 
 /**
  * Places an order and matches it at once. A YES order at p meets resting NO
- * orders at 10 − p or more (a NO order at q is a YES offer at 10 − q), best
- * price first, then oldest first; each match takes the resting order's price,
- * and what the incoming order saves is refunded. The caller holds the
- * transaction.
+ * orders at 10 − p or more (a NO order at q is a YES offer at 10 − q) and
+ * other users' YES sell orders at p or less, best price first, then oldest
+ * first; each match takes the resting offer's price, and what the incoming
+ * order saves is refunded. The caller holds the transaction.
  */
 export function placeOrder(
   db: DB,
@@ -145,31 +161,16 @@ export function placeOrder(
   });
 
   const mine = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
-  const resting = db
-    .prepare(
-      `SELECT * FROM orders WHERE question_id = ? AND side = ? AND open_qty > 0 AND price >= ? AND user_id != ?
-       ORDER BY price DESC, id ASC`,
-    )
-    .iterate(q.id, opposite(o.side), PAIR_STAKE - o.price, o.userId) as IterableIterator<OrderRow>;
-  const pending: OrderRow[] = [];
-  for (const r of resting) {
-    if (mine.open_qty === 0) break;
-    pending.push(r);
-    if (pending.reduce((s, p) => s + p.open_qty, 0) >= mine.open_qty) break;
-  }
   let improvement = 0;
   let lastYes = q.last_yes_price;
   const fill = db.prepare(
     'INSERT INTO fills (question_id, yes_order_id, no_order_id, qty, yes_price, no_price, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const r of pending) {
-    const m = Math.min(mine.open_qty, r.open_qty);
-    const myExec = PAIR_STAKE - r.price;
-    takeFunds(r, m * r.price);
-    r.open_qty -= m;
-    r.matched_qty += m;
-    r.matched_cost += m * r.price;
-    r.escrow -= m * r.price;
+  for (const offer of offersFor(db, q.id, o.side, o.price, o.userId, o.qty)) {
+    if (mine.open_qty === 0) break;
+    const m = Math.min(mine.open_qty, offer.open);
+    // Every match takes the resting offer's price; the rest of what was paid for it comes back.
+    const myExec = offer.price;
     takeFunds(mine, m * myExec);
     for (const [b, n] of takeFunds(mine, m * (o.price - myExec))) {
       book.user(o.userId, b, n);
@@ -179,11 +180,26 @@ export function placeOrder(
     mine.matched_qty += m;
     mine.matched_cost += m * myExec;
     mine.escrow -= m * o.price;
-    saveOrder(db, r);
-    book.order(r.id, -m * r.price).order(mine.id, -m * o.price).stake(q.id, m * PAIR_STAKE);
-    const yesPrice = o.side === 'YES' ? myExec : r.price;
-    fill.run(q.id, o.side === 'YES' ? mine.id : r.id, o.side === 'YES' ? r.id : mine.id, m, yesPrice, PAIR_STAKE - yesPrice, o.now);
-    lastYes = yesPrice;
+    book.order(mine.id, -m * o.price);
+    if (offer.kind === 'pair') {
+      const r = db.prepare('SELECT * FROM orders WHERE id = ?').get(offer.id) as OrderRow;
+      takeFunds(r, m * r.price);
+      r.open_qty -= m;
+      r.matched_qty += m;
+      r.matched_cost += m * r.price;
+      r.escrow -= m * r.price;
+      saveOrder(db, r);
+      book.order(r.id, -m * r.price).stake(q.id, m * PAIR_STAKE);
+      const yesPrice = o.side === 'YES' ? myExec : r.price;
+      fill.run(q.id, o.side === 'YES' ? mine.id : r.id, o.side === 'YES' ? r.id : mine.id, m, yesPrice, PAIR_STAKE - yesPrice, o.now);
+      noteTrade(db, q.id, [o.userId, r.user_id], m, yesPrice, o.now);
+      lastYes = yesPrice;
+    } else {
+      const so = db.prepare('SELECT * FROM sell_orders WHERE id = ?').get(offer.id) as SellOrderRow;
+      transferUnits(db, book, so, mine.id, m, myExec, o.now);
+      lastYes = o.side === 'YES' ? myExec : PAIR_STAKE - myExec;
+      noteTrade(db, q.id, [o.userId], 0, lastYes, o.now);
+    }
   }
   saveOrder(db, mine);
   if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
@@ -225,31 +241,89 @@ export function heldUnits(db: DB, userId: number, questionId: number, side: Side
   return r.n;
 }
 
+/** Held units already offered on the book and not yet bought. */
+export function listedUnits(db: DB, userId: number, questionId: number, side: Side): number {
+  const r = db
+    .prepare('SELECT COALESCE(SUM(open_qty), 0) AS n FROM sell_orders WHERE user_id = ? AND question_id = ? AND side = ?')
+    .get(userId, questionId, side) as { n: number };
+  return r.n;
+}
+
+interface Offer {
+  kind: 'pair' | 'resale';
+  id: number;
+  /** what a buyer of the side pays per unit */
+  price: number;
+  open: number;
+  created_at: number;
+}
+
 /**
- * Sells matched units back to the house at the given price, oldest first. The
- * house pays at once and takes the units over: their payout at settlement is
- * the house's. The price may not exceed the side's current price.
+ * What a buy order of a side at a price meets, cheapest first, then oldest: open
+ * orders of the other side (a NO order at q offers YES at 10 − q) and other
+ * users' sell orders of the same side at the price or below.
  */
-export function sellUnits(
-  db: DB,
-  s: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
-): number {
-  const q = question(db, s.questionId);
-  if (!q) return refuse(404, 'This question does not exist.');
-  if (q.status !== 'ACTIVE') return refuse(409, 'Trading on this question has closed.');
-  const held = heldUnits(db, s.userId, q.id, s.side);
-  if (held === 0) return refuse(409, `You hold no matched ${s.side} units on this question.`);
-  if (s.qty > held) return refuse(409, `You can sell at most ${held} matched ${s.side} unit${held === 1 ? '' : 's'}.`);
-  const current = sidePrice(q, s.side);
-  if (s.price > current) return refuse(409, `The selling price can be at most the current ${s.side} price of ₹${priceText(current)}.`);
-  const orders = db
-    .prepare('SELECT * FROM orders WHERE user_id = ? AND question_id = ? AND side = ? AND matched_qty > sold_qty ORDER BY id')
-    .all(s.userId, q.id, s.side) as OrderRow[];
-  let left = s.qty;
-  const sale = db.prepare(
-    'INSERT INTO sales (order_id, user_id, question_id, side, qty, price, cost, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+function offersFor(db: DB, questionId: number, side: Side, price: number, userId: number, qty: number): Offer[] {
+  const take = (rows: Iterable<Offer>): Offer[] => {
+    const out: Offer[] = [];
+    let n = 0;
+    for (const r of rows) {
+      out.push(r);
+      if ((n += r.open) >= qty) break;
+    }
+    return out;
+  };
+  const pairs = take(
+    db
+      .prepare(
+        `SELECT 'pair' AS kind, o.id, ${PAIR_STAKE} - o.price AS price, o.open_qty AS open, o.created_at FROM orders o
+         WHERE o.question_id = ? AND o.side = ? AND o.open_qty > 0 AND o.price >= ? AND o.user_id != ? ORDER BY o.price DESC, o.id ASC`,
+      )
+      .iterate(questionId, opposite(side), PAIR_STAKE - price, userId) as IterableIterator<Offer>,
   );
-  for (const o of orders) {
+  const resales = take(
+    db
+      .prepare(
+        `SELECT 'resale' AS kind, id, price, open_qty AS open, created_at FROM sell_orders
+         WHERE question_id = ? AND side = ? AND open_qty > 0 AND price <= ? AND user_id != ? ORDER BY price ASC, id ASC`,
+      )
+      .iterate(questionId, side, price, userId) as IterableIterator<Offer>,
+  );
+  return [...pairs, ...resales].sort((a, b) => a.price - b.price || a.created_at - b.created_at || (a.kind === 'pair' ? -1 : 1));
+}
+
+/**
+ * Keeps what the event details show up to date as trades happen: the YES price
+ * of every trade (a matched pair or a resale) for the chart, the matched
+ * units and the question's traders, each counted once.
+ */
+function noteTrade(db: DB, questionId: number, userIds: number[], pairs: number, yesPrice: number, now: number): void {
+  db.prepare('INSERT INTO trade_prices (question_id, yes_price, created_at) VALUES (?, ?, ?)').run(questionId, yesPrice, now);
+  let added = 0;
+  const ins = db.prepare('INSERT OR IGNORE INTO question_traders (question_id, user_id) VALUES (?, ?)');
+  for (const u of userIds) added += ins.run(questionId, u).changes;
+  db.prepare('UPDATE questions SET trade_count = trade_count + 1, traders = traders + ?, volume_units = volume_units + ? WHERE id = ?').run(
+    added,
+    pairs,
+    questionId,
+  );
+}
+
+/**
+ * Moves m units of a sell order to a buyer's order at the given price: the
+ * seller's oldest units go first and the price is paid from the buyer's
+ * escrow, which the caller has already taken, into the seller's winnings.
+ */
+function transferUnits(db: DB, book: Book, so: SellOrderRow, buyOrderId: number, m: number, price: number, now: number): void {
+  const lots = db
+    .prepare('SELECT * FROM orders WHERE user_id = ? AND question_id = ? AND side = ? AND matched_qty > sold_qty ORDER BY id')
+    .all(so.user_id, so.question_id, so.side) as OrderRow[];
+  const sale = db.prepare(
+    `INSERT INTO sales (order_id, user_id, question_id, side, qty, price, cost, created_at, sell_order_id, buy_order_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  let left = m;
+  for (const o of lots) {
     if (!left) break;
     const units = o.matched_qty - o.sold_qty;
     const k = Math.min(left, units);
@@ -258,19 +332,105 @@ export function sellUnits(
     o.sold_qty += k;
     o.sold_cost += cost;
     saveOrder(db, o);
-    sale.run(o.id, s.userId, q.id, s.side, k, s.price, cost, s.now);
+    sale.run(o.id, so.user_id, so.question_id, so.side, k, price, cost, now, so.id, buyOrderId);
     left -= k;
   }
-  const proceeds = s.price * s.qty;
-  new Book(db, 'sell', s.now).house(-proceeds).user(s.userId, 'cash_winning', proceeds).commit();
-  recordTxn(db, s.userId, 'WINNING_AMOUNT', 'CREDIT', proceeds, `Sold ${s.qty} ${s.side} at ₹${priceText(s.price)}: ${q.question}`, s.now);
-  return proceeds;
+  // Listed units are held units, so the seller always has them.
+  if (left) throw new Error(`sell order ${so.id} short of ${left} units`);
+  db.prepare('UPDATE sell_orders SET open_qty = open_qty - ?, matched_qty = matched_qty + ? WHERE id = ?').run(m, m, so.id);
+  book.user(so.user_id, 'cash_winning', m * price);
+  const q = question(db, so.question_id)!;
+  recordTxn(db, so.user_id, 'WINNING_AMOUNT', 'CREDIT', m * price, `Sold ${m} ${so.side} at ₹${priceText(price)}: ${q.question}`, now, {
+    joinedId: `S${so.id}`,
+  });
+}
+
+export interface SellResult {
+  sellOrderId: number;
+  matched: number;
+  open: number;
+  proceeds: number;
 }
 
 /**
- * Settles a question: unmatched orders are refunded, every winning unit pays
- * WIN_PAYOUT to whoever holds it (the house for units it bought back), and the
- * house covers the difference to the matched stakes.
+ * Offers held units of a side at a price: a sell order on that side's book,
+ * matched at once against other users' buy orders of the same side at the
+ * price or better (best price first, then oldest), each at the buy order's
+ * price. What is not bought stays listed until it is bought or cancelled.
+ * Only users buy: the house never takes units over. Caller holds the transaction.
+ */
+export function sellUnits(
+  db: DB,
+  s: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
+): SellResult {
+  const q = question(db, s.questionId);
+  if (!q) return refuse(404, 'This question does not exist.');
+  if (q.status !== 'ACTIVE') return refuse(409, 'Trading on this question has closed.');
+  const held = heldUnits(db, s.userId, q.id, s.side);
+  if (held === 0) return refuse(409, `You hold no matched ${s.side} units on this question.`);
+  const free = held - listedUnits(db, s.userId, q.id, s.side);
+  if (free === 0) return refuse(409, `All your ${s.side} units on this question are already listed for sale.`);
+  if (s.qty > free) return refuse(409, `You can sell at most ${free} matched ${s.side} unit${free === 1 ? '' : 's'}.`);
+  const info = db
+    .prepare('INSERT INTO sell_orders (user_id, question_id, side, price, qty, open_qty, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(s.userId, q.id, s.side, s.price, s.qty, s.qty, s.now);
+  const sellOrderId = Number(info.lastInsertRowid);
+  const bids = db
+    .prepare(
+      `SELECT * FROM orders WHERE question_id = ? AND side = ? AND open_qty > 0 AND price >= ? AND user_id != ?
+       ORDER BY price DESC, id ASC`,
+    )
+    .iterate(q.id, s.side, s.price, s.userId) as IterableIterator<OrderRow>;
+  const pending: OrderRow[] = [];
+  let want = 0;
+  for (const r of bids) {
+    pending.push(r);
+    if ((want += r.open_qty) >= s.qty) break;
+  }
+  const book = new Book(db, 'sell', s.now);
+  let left = s.qty;
+  let proceeds = 0;
+  let lastYes = q.last_yes_price;
+  for (const r of pending) {
+    if (!left) break;
+    const m = Math.min(left, r.open_qty);
+    takeFunds(r, m * r.price);
+    r.open_qty -= m;
+    r.matched_qty += m;
+    r.matched_cost += m * r.price;
+    r.escrow -= m * r.price;
+    saveOrder(db, r);
+    book.order(r.id, -m * r.price);
+    const so = db.prepare('SELECT * FROM sell_orders WHERE id = ?').get(sellOrderId) as SellOrderRow;
+    transferUnits(db, book, so, r.id, m, r.price, s.now);
+    proceeds += m * r.price;
+    left -= m;
+    lastYes = s.side === 'YES' ? r.price : PAIR_STAKE - r.price;
+    noteTrade(db, q.id, [r.user_id], 0, lastYes, s.now);
+  }
+  if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
+  book.commit();
+  return { sellOrderId, matched: s.qty - left, open: left, proceeds };
+}
+
+/** Withdraws what is still listed of a sell order; no money moves. Returns the units. */
+export function cancelSellOrder(db: DB, userId: number, sellOrderId: number): number {
+  const so = db.prepare('SELECT * FROM sell_orders WHERE id = ? AND user_id = ?').get(sellOrderId, userId) as SellOrderRow | undefined;
+  if (!so) return refuse(404, 'This trade was not found.');
+  if (so.open_qty === 0) return refuse(409, 'This sale has no units left to cancel.');
+  db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE id = ?').run(so.id);
+  return so.open_qty;
+}
+
+/** Takes every sale the user still has listed off the book (an account that closes). */
+export function withdrawListings(db: DB, userId: number): void {
+  db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE user_id = ? AND open_qty > 0').run(userId);
+}
+
+/**
+ * Settles a question: unmatched orders are refunded, listed sales withdrawn,
+ * every winning unit pays WIN_PAYOUT to whoever holds it, and the house
+ * covers the difference to the matched stakes.
  */
 export function settleQuestion(db: DB, questionId: number, answer: Side, now: number): Json {
   const q = question(db, questionId);
@@ -282,15 +442,20 @@ export function settleQuestion(db: DB, questionId: number, answer: Side, now: nu
   }[];
   let refunded = 0;
   for (const o of open) refunded += cancelOrder(db, o.user_id, o.id, now);
+  db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE question_id = ? AND open_qty > 0').run(q.id);
   const pool = (db.prepare('SELECT stake_pool FROM questions WHERE id = ?').get(q.id) as { stake_pool: number }).stake_pool;
   const winners = db.prepare('SELECT * FROM orders WHERE question_id = ? AND side = ? AND matched_qty > 0').all(q.id, answer) as OrderRow[];
   const book = new Book(db, 'settle', now).stake(q.id, -pool);
   let paid = 0;
-  let houseUnits = 0;
+  // Units the house bought back before sales went on the book; since then every sold unit has a buyer.
+  const houseUnits = (
+    db
+      .prepare('SELECT COALESCE(SUM(qty), 0) AS n FROM sales WHERE question_id = ? AND side = ? AND sell_order_id IS NULL')
+      .get(q.id, answer) as { n: number }
+  ).n;
   const notify = db.prepare(`INSERT INTO notifications (user_id, title, message, image, type, created_at) VALUES (?, ?, ?, NULL, 'RESULT', ?)`);
   for (const o of winners) {
     const units = o.matched_qty - o.sold_qty;
-    houseUnits += o.sold_qty;
     if (!units) continue;
     const pay = units * WIN_PAYOUT;
     o.payout = pay;
@@ -328,30 +493,40 @@ export interface BookRow {
 
 /** Open orders by side and price, best price first. */
 export function orderBook(db: DB, questionId: number): { YES: BookRow[]; NO: BookRow[] } {
-  const rows = db
-    .prepare(
-      `SELECT side, price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND open_qty > 0
-       GROUP BY side, price ORDER BY price DESC`,
-    )
-    .all(questionId) as { side: Side; price: number; n: number }[];
   const out: { YES: BookRow[]; NO: BookRow[] } = { YES: [], NO: [] };
-  for (const r of rows) out[r.side].push({ price: priceText(r.price), quantity: String(r.n) });
+  // One side at a time, so that the index reaches only open orders, not every order ever placed.
+  for (const side of ['YES', 'NO'] as const) {
+    const rows = db
+      .prepare(
+        `SELECT price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND side = ? AND open_qty > 0
+         GROUP BY price ORDER BY price DESC`,
+      )
+      .all(questionId, side) as { price: number; n: number }[];
+    for (const r of rows) out[side].push({ price: priceText(r.price), quantity: String(r.n) });
+  }
   return out;
+}
+
+/** Open quantity by price of one side's buy orders (or sell orders) of other users. */
+function openByPrice(db: DB, table: 'orders' | 'sell_orders', questionId: number, side: Side, userId: number): { price: number; n: number }[] {
+  return db
+    .prepare(
+      `SELECT price, SUM(open_qty) AS n FROM ${table} WHERE question_id = ? AND side = ? AND open_qty > 0 AND user_id != ?
+       GROUP BY price`,
+    )
+    .all(questionId, side, userId) as { price: number; n: number }[];
 }
 
 /** How many units a new order at each grid price would match at once. */
 export function availability(db: DB, questionId: number, userId: number): { YES: BookRow[]; NO: BookRow[] } {
-  const rows = db
-    .prepare(
-      `SELECT side, price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND open_qty > 0 AND user_id != ?
-       GROUP BY side, price`,
-    )
-    .all(questionId, userId) as { side: Side; price: number; n: number }[];
   const out: { YES: BookRow[]; NO: BookRow[] } = { YES: [], NO: [] };
   for (const side of ['YES', 'NO'] as const) {
-    const against = rows.filter((r) => r.side === opposite(side));
+    const against = openByPrice(db, 'orders', questionId, opposite(side), userId);
+    const listed = openByPrice(db, 'sell_orders', questionId, side, userId);
     for (const p of GRID_PRICES) {
-      const n = against.filter((r) => r.price >= PAIR_STAKE - p).reduce((s, r) => s + r.n, 0);
+      const n =
+        against.filter((r) => r.price >= PAIR_STAKE - p).reduce((s, r) => s + r.n, 0) +
+        listed.filter((r) => r.price <= p).reduce((s, r) => s + r.n, 0);
       out[side].push({ price: priceText(p), quantity: String(n) });
     }
   }

@@ -15,6 +15,7 @@ import {
   expectShape,
   order,
   signedIn,
+  payAtGateway,
   startTestServer,
 } from './util.ts';
 
@@ -252,7 +253,7 @@ describe('trading', () => {
       price: String(q.yes_value),
       quantity: '1',
     });
-    expectShape(sell, { status: 'int', msg: 'str' });
+    expectShape(sell, { status: 'int', msg: 'str', amount: 'num-str', trade_id: 'str', matched_qty: 'num-str', unmatched_qty: 'num-str' });
     assert.equal(sell.status, 200, String(sell.msg));
   });
 });
@@ -302,6 +303,8 @@ describe('wallet', () => {
     expectShape(po, { status: 'int', order_id: 'str', gateway_name: 'str', response: { upi_id: 'str', qr_image: 'str' } });
     assert.equal(po.gateway_name, 'SABPAISA');
     await fetchOk(String((po.response as Answer).qr_image));
+    const paid = await payAtGateway(asha, String(po.order_id), '100');
+    expectShape(paid, { status: 'int', msg: 'str', txn_id: 'str', amount: 'num-str' });
     const report = await asha.post('wallet/add_cash.php', {
       user_id: asha.userId,
       amount: '100',

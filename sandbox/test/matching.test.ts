@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { runAdmin } from '../src/admin.ts';
+import { tx } from '../src/db.ts';
+import { placeOrder } from '../src/engine.ts';
 import { audit } from '../src/ledger.ts';
 import { REPO_ROOT } from '../src/server.ts';
 import { ASHA, type Answer, Client, OTP, type TestServer, deposit, order, register, signedIn, startTestServer, wallet } from './util.ts';
@@ -39,6 +41,9 @@ function fills(q: string): { yes_user: number; no_user: number; qty: number; yes
     )
     .all(Number(q)) as { yes_user: number; no_user: number; qty: number; yes_price: number }[];
 }
+
+const question = async (c: Client, q: string) =>
+  ((await c.get('opinion_trading/events/get_event_details.php', { question_id: q })).data as Answer);
 
 const positions = async (c: Client, q: string) =>
   (await c.get('opinion_trading/questions/get_question_details.php', { question_id: q })).data as Record<
@@ -134,44 +139,162 @@ describe('cancel, sell and settle', () => {
     assert.deepEqual(await wallet(asha), back);
   });
 
-  test('cancel all, sell to the house, settlement payouts and the house account', async () => {
+  test('cancel all, sales on the book, settlement payouts and the house account', async () => {
     const q = freshQuestion();
-    const [yes, no] = await Promise.all([funded('Yes Holder'), funded('No Holder')]);
+    const [yes, no, bidder, taker] = await Promise.all([funded('Yes Holder'), funded('No Holder'), funded('Yes Bidder'), funded('Yes Taker')]);
     await order(no, q, 'NO', '5.0', '10');
     await order(yes, q, 'YES', '5.0', '10');
     await order(yes, q, 'YES', '2.0', '3');
     await order(yes, q, 'YES', '2.5', '2');
     const ca = await yes.post('opinion_trading/trades/cancel_all_trades.php', { user_id: yes.userId, question_id: q, trade_type: 'YES' });
     assert.match(String(ca.msg), /^2 unmatched YES trades cancelled\. ₹11\.00 refunded/);
+    const house = audit(server.db).house;
 
     const sell = (price: string, quantity: string) =>
       yes.post('opinion_trading/trades/sell_trade.php', { user_id: yes.userId, question_id: q, trade_type: 'YES', price, quantity });
-    assert.equal((await sell('5.5', '1')).status, 409, 'not above the current price');
     assert.equal((await sell('5.0', '11')).status, 409, 'not more than held');
+    // Nobody bids 9.5: the units wait on the book and nothing is paid.
     const before = await wallet(yes);
-    const sold = await sell('4.5', '4');
-    assert.equal(sold.status, 200, String(sold.msg));
-    assert.equal((await wallet(yes)).cash_winning - before.cash_winning, 18_00);
-    const pos = await positions(yes, q);
-    assert.equal(pos.YES.match.lists[0].quantity, '6');
-    assert.equal(pos.YES.sold.lists[0].quantity, '4');
+    const listed = await sell('9.5', '4');
+    assert.deepEqual([listed.status, listed.amount, listed.unmatched_qty], [200, '0.00', '4']);
+    assert.equal((await sell('5.0', '7')).status, 409, 'listed units cannot be offered again');
+    let pos = await positions(yes, q);
+    assert.deepEqual([pos.YES.match.lists[0].quantity, pos.YES.sold.lists.length], ['10', 0]);
+    const listing = pos.YES.unmatch.lists.find((l) => String(l.trade_id).startsWith('S'))!;
+    assert.deepEqual([listing.quantity, listing.current_trade_price, listing.investment, listing.sell_price, listing.is_sell], ['4', '5.0', '20.00', '9.5', '1']);
+    const off = await yes.post('opinion_trading/trades/cancel_trade.php', { user_id: yes.userId, trade_id: String(listing.trade_id) });
+    assert.equal(off.status, 200, String(off.msg));
+    assert.deepEqual(await wallet(yes), before);
 
-    const houseBefore = audit(server.db).house;
+    // A resting bid at 4.5 takes 3 of 4 units at its own price; a later buyer takes the fourth at 4.0.
+    await order(bidder, q, 'YES', '4.5', '3');
+    const sold = await sell('4.0', '4');
+    assert.deepEqual([sold.status, sold.amount, sold.matched_qty, sold.unmatched_qty], [200, '13.50', '3', '1']);
+    const take = await order(taker, q, 'YES', '5.0', '2');
+    assert.deepEqual([take.matched_qty, take.unmatched_qty], ['1', '1']);
+    assert.match(String(take.msg), /₹1\.00 refunded/);
+    assert.equal((await wallet(yes)).cash_winning - before.cash_winning, 17_50);
+    pos = await positions(yes, q);
+    assert.equal(pos.YES.match.lists[0].quantity, '6');
+    assert.deepEqual(
+      pos.YES.sold.lists.map((l) => [l.quantity, l.sell_price]),
+      [
+        ['3', '4.5'],
+        ['1', '4.0'],
+      ],
+    );
+    assert.equal((await positions(bidder, q)).YES.match.lists[0].quantity, '3');
+    assert.equal((await question(yes, q)).yes_value, '4.0', 'a resale is a trade');
+    assert.equal(audit(server.db).house, house, 'the house neither buys nor sells');
+
     const winner = await wallet(yes);
     const loser = await wallet(no);
     admin('settle', q, 'YES');
     assert.equal((await wallet(yes)).cash_winning - winner.cash_winning, 6 * 10_50);
     assert.equal((await wallet(no)).total, loser.total);
-    // Pool 10 × 10 = 100; the user holds 6 × 10.5 = 63; the house keeps 37 (its 4 units at 10.5 less the 0.5 it adds on 6).
-    assert.equal(audit(server.db).house - houseBefore, 100_00 - 63_00);
+    // Pool 10 × 10 = 100 pays 10 winning units at 10.5 (6 + 3 + 1): the house adds 0.5 on each.
+    assert.equal(audit(server.db).house - house, 100_00 - 10 * 10_50);
     assert.equal(audit(server.db).imbalance, 0);
 
     const closed = await yes.get('opinion_trading/questions/joined_question_history.php', { question_status: 'CLOSED' });
     const row = (closed.data as Answer[]).find((d) => d.ques_id === q)!;
-    // Staked 50, sold 4 for 18, won 63.
-    assert.deepEqual([row.investment, row.return], ['50.00', '31.00']);
+    // Staked 50, sold 4 for 17.5, won 63.
+    assert.deepEqual([row.investment, row.return], ['50.00', '30.50']);
     assert.equal((await order(yes, q, 'YES', '5.0', '1')).status, 409);
     assert.equal(runAdmin(server.db, 'settle', [q, 'NO'], () => {}), 1, 'a question settles once');
+  });
+
+  test('a closed account’s listed sale leaves the book', async () => {
+    const q = freshQuestion();
+    const [seller, other, buyer] = await Promise.all([funded('Leaving Seller'), funded('Staying Holder'), funded('Late Buyer')]);
+    await order(other, q, 'NO', '5.0', '3');
+    await order(seller, q, 'YES', '5.0', '3');
+    const listed = await seller.post('opinion_trading/trades/sell_trade.php', { user_id: seller.userId, question_id: q, trade_type: 'YES', price: '6.0', quantity: '3' });
+    assert.equal(listed.unmatched_qty, '3');
+    assert.equal((await seller.post('profile/delete_account.php', { user_id: seller.userId, reason: 'Moving on' })).status, 200);
+    const r = await order(buyer, q, 'YES', '6.0', '3');
+    assert.deepEqual([r.matched_qty, r.unmatched_qty], ['0', '3']);
+  });
+
+  test('two accounts that walk the price up cannot sell to the house at it', async () => {
+    const q = freshQuestion();
+    const [a, b] = await Promise.all([funded('Walker One', '1000'), funded('Walker Two', '1000')]);
+    await order(b, q, 'NO', '5.0', '20');
+    await order(a, q, 'YES', '5.0', '20');
+    // One unit between the two at 9.5 makes it the YES price.
+    await order(b, q, 'NO', '0.5', '1');
+    await order(a, q, 'YES', '9.5', '1');
+    assert.equal((await question(a, q)).yes_value, '9.5');
+    const house = audit(server.db).house;
+    const together = (await wallet(a)).total + (await wallet(b)).total;
+    const r = await a.post('opinion_trading/trades/sell_trade.php', { user_id: a.userId, question_id: q, trade_type: 'YES', price: '9.5', quantity: '21' });
+    assert.equal(r.status, 200, String(r.msg));
+    assert.equal(r.amount, '0.00');
+    assert.equal(audit(server.db).house, house);
+    assert.equal((await wallet(a)).total + (await wallet(b)).total, together);
+  });
+});
+
+describe('event details', () => {
+  /** Rows SQLite hands back while fn runs: the work a request does in the database. */
+  async function rowsRead(fn: () => Promise<unknown>): Promise<number> {
+    const db = server.db;
+    const prepare = db.prepare;
+    let rows = 0;
+    db.prepare = ((sql: string) => {
+      const stmt = prepare(sql);
+      return new Proxy(stmt, {
+        get(target, prop, receiver) {
+          const v = Reflect.get(target, prop, receiver);
+          if (prop === 'all') return (...a: unknown[]) => ((r) => ((rows += r.length), r))(v.apply(target, a) as unknown[]);
+          if (prop === 'get') return (...a: unknown[]) => ((r) => ((rows += r === undefined ? 0 : 1), r))(v.apply(target, a));
+          if (prop === 'iterate') {
+            return function* (...a: unknown[]) {
+              for (const r of v.apply(target, a) as Iterable<unknown>) {
+                rows++;
+                yield r;
+              }
+            };
+          }
+          return typeof v === 'function' ? v.bind(target) : v;
+        },
+      });
+    }) as typeof db.prepare;
+    try {
+      await fn();
+    } finally {
+      db.prepare = prepare;
+    }
+    return rows;
+  }
+
+  test('reading a question costs the same at 10 trades as at 1,000, and its figures follow every trade', async () => {
+    const [a, b, c] = await Promise.all([funded('Tape One', '100000'), funded('Tape Two', '100000'), funded('Tape Three', '1000')]);
+    const traded = (trades: number) => {
+      const q = Number(freshQuestion());
+      const start = Date.now() - 2 * 24 * 3600_000;
+      tx(server.db, () => {
+        for (let i = 0; i < trades; i++) {
+          const at = start + i * 60_000;
+          placeOrder(server.db, { userId: Number(a.userId), questionId: q, side: 'NO', price: 500 - 50 * (i % 3), qty: 1, now: at });
+          placeOrder(server.db, { userId: Number(b.userId), questionId: q, side: 'YES', price: 500 + 50 * (i % 3), qty: 1, now: at + 1 });
+        }
+      });
+      return String(q);
+    };
+    const few = traded(10);
+    const many = traded(1000);
+    const read = (q: string) => rowsRead(() => a.get('opinion_trading/events/get_event_details.php', { question_id: q }));
+    assert.equal(await read(many), await read(few));
+
+    // A resale is a trade of its own: the chart ends at its price; the traders count its buyer once.
+    await a.post('opinion_trading/trades/sell_trade.php', { user_id: a.userId, question_id: many, trade_type: 'NO', price: '7.0', quantity: '2' });
+    await order(c, many, 'NO', '7.0', '2');
+    await order(c, many, 'NO', '7.0', '1');
+    const d = (await a.get('opinion_trading/events/get_event_details.php', { question_id: many })).data as Answer;
+    assert.deepEqual([d.traders, d.volume, d.yes_value], ['3', '₹10,000', '3.0']);
+    const all = ((d.price_history as Answer).yes_data as Answer[]).find((e) => e.type === 'ALL')!;
+    assert.equal((all.y_cord as number[]).at(-1), 30);
   });
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { runAdmin } from '../src/admin.ts';
 import { audit } from '../src/ledger.ts';
-import { type Answer, Client, JPEG, RAVI, type TestServer, deposit, register, signedIn, startTestServer, wallet } from './util.ts';
+import { type Answer, Client, JPEG, RAVI, type TestServer, deposit, register, payAtGateway, signedIn, startTestServer, wallet } from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -35,6 +35,7 @@ describe('deposits', () => {
     const po = await paymentOrder(c, '250', 'FLAT25');
     assert.equal(po.status, 200, String(po.msg));
     const id = String(po.order_id);
+    await payAtGateway(c, id, '250');
     const answers = await Promise.all(Array.from({ length: 6 }, () => report(c, id, '250')));
     assert.ok(answers.every((a) => a.status === 200));
     const w = await wallet(c);
@@ -67,6 +68,56 @@ describe('deposits', () => {
     assert.equal((await paymentOrder(c, '100', 'WELCOME50')).status, 409);
   });
 
+  test('only what the gateway was paid is credited: the order, its amount, once', async () => {
+    const c = await register(server, 'Hopeful Reporter');
+    const po = await paymentOrder(c, '1000');
+    const id = String(po.order_id);
+    // A signed-in client reporting SUCCESS for an order nobody paid gets nothing.
+    const claim = await report(c, id, '1000');
+    assert.equal(claim.status, 409, String(claim.msg));
+    assert.equal((await wallet(c)).total, 0);
+    for (const [orderId, amount, status] of [
+      [id, '999', 400],
+      [id, '1000.01', 400],
+      ['QVNOSUCHORDER', '1000', 404],
+    ] as const) {
+      assert.equal((await c.post('gateway/pay.php', { order_id: orderId, amount })).status, status, `${orderId} ${amount}`);
+    }
+    const paid = await payAtGateway(c, id, '1000');
+    assert.equal((await payAtGateway(c, id, '1000')).txn_id, paid.txn_id, 'paying twice records one payment');
+    const answers = await Promise.all([report(c, id, '1000'), report(c, id, '1000'), report(c, id, '1000', 'FAILED')]);
+    assert.ok(answers.every((a) => a.status === 200), JSON.stringify(answers));
+    assert.equal((await wallet(c)).add_cash, 1000_00);
+    assert.equal((await c.post('gateway/pay.php', { order_id: String((await paymentOrder(c, '10')).order_id), amount: '10' })).status, 200);
+    assert.equal(audit(server.db).imbalance, 0);
+  });
+
+  test('a paid order is credited even when its report says it failed', async () => {
+    const c = await register(server, 'Unlucky Reporter');
+    const id = String((await paymentOrder(c, '40')).order_id);
+    await payAtGateway(c, id, '40');
+    assert.equal((await report(c, id, '40', 'FAILED')).status, 200);
+    assert.equal((await wallet(c)).add_cash, 40_00);
+  });
+
+  test('a once-only promo code pays its bonus once, however many orders carry it', async () => {
+    const c = await register(server, 'Promo Collector');
+    // Every order is accepted while the code is still unused; the limit is counted again at crediting.
+    const ids: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const po = await paymentOrder(c, '100', 'WELCOME50');
+      assert.equal(po.status, 200, String(po.msg));
+      ids.push(String(po.order_id));
+      await payAtGateway(c, ids[i], '100');
+    }
+    const answers = await Promise.all(ids.map((id) => report(c, id, '100')));
+    assert.ok(answers.every((a) => a.status === 200));
+    assert.equal(answers.filter((a) => /already used/.test(String(a.msg))).length, 4);
+    const w = await wallet(c);
+    assert.deepEqual([w.add_cash, w.cash_bonus], [500_00, 10_00]);
+    assert.equal(((await c.get('wallet/get_transactions.php', { txn_type: 'BONUS' })).trans as Answer[]).length, 1);
+  });
+
   test('payment order ids are unique', async () => {
     const c = await register(server, 'Many Orders');
     const ids = await Promise.all(Array.from({ length: 20 }, async () => String((await paymentOrder(c, '10')).order_id)));
@@ -94,6 +145,8 @@ describe('deposits', () => {
       assert.equal((await send('100', '')).body.status, 400, 'the UTR is required');
       assert.equal((await wallet(c)).total, 0, 'pending until approved');
       assert.equal((await report(c, ok.id, '200')).status, 409, 'a manual order is not credited by a gateway report');
+      assert.equal((await c.post('gateway/pay.php', { order_id: ok.id, amount: '200' })).status, 409, 'nor paid at the gateway');
+      assert.equal((await wallet(c)).total, 0);
 
       const rejected = await send('300', 'UTR0000000001');
       assert.equal(admin(upi.db, 'deposit', rejected.id, 'reject').code, 0);

@@ -25,7 +25,7 @@ before(async () => {
 });
 after(() => server.stop());
 
-test(`ledger sum holds and no balance goes negative (seed ${SEED})`, async () => {
+test(`ledger sum holds, trading leaves the house alone, units are never sold twice (seed ${SEED})`, async () => {
   const rand = rng(SEED);
   const pick = <T>(xs: T[]): T => xs[Math.floor(rand() * xs.length)];
   const int = (lo: number, hi: number) => lo + Math.floor(rand() * (hi - lo + 1));
@@ -53,6 +53,33 @@ test(`ledger sum holds and no balance goes negative (seed ${SEED})`, async () =>
   };
   let questions = [newQuestion(), newQuestion(), newQuestion()];
 
+  // Every matched pair made one YES and one NO unit; sales only move units between holders, and
+  // a holder never has more units on sale or sold than they bought.
+  const unitsWhole = (step: number, kind: string) => {
+    const sides = server.db
+      .prepare(
+        `SELECT q.id, o.side, COALESCE(SUM(o.matched_qty - o.sold_qty), 0) AS held,
+           (SELECT COALESCE(SUM(f.qty), 0) FROM fills f WHERE f.question_id = q.id) AS pairs
+         FROM questions q JOIN orders o ON o.question_id = q.id GROUP BY q.id, o.side`,
+      )
+      .all() as { id: number; side: string; held: number; pairs: number }[];
+    for (const x of sides) assert.equal(x.held, x.pairs, `step ${step} (${kind}): question ${x.id} ${x.side} units not whole`);
+    const over = server.db
+      .prepare(
+        `SELECT s.user_id, s.question_id, s.side, SUM(s.open_qty) AS listed,
+           (SELECT SUM(o.matched_qty - o.sold_qty) FROM orders o WHERE o.user_id = s.user_id AND o.question_id = s.question_id AND o.side = s.side) AS held
+         FROM sell_orders s GROUP BY s.user_id, s.question_id, s.side HAVING listed > held`,
+      )
+      .all();
+    assert.deepEqual(over, [], `step ${step} (${kind}): units listed that are not held`);
+    const resold = server.db
+      .prepare(
+        `SELECT so.id FROM sell_orders so WHERE so.matched_qty != (SELECT COALESCE(SUM(qty), 0) FROM sales WHERE sell_order_id = so.id)`,
+      )
+      .all();
+    assert.deepEqual(resold, [], `step ${step} (${kind}): a sale's units were not delivered once`);
+  };
+  let houseBefore = audit(server.db).house;
   let total = inside();
   const counts: Record<string, number> = {};
   for (let step = 0; step < STEPS; step++) {
@@ -67,30 +94,35 @@ test(`ledger sum holds and no balance goes negative (seed ${SEED})`, async () =>
       r = await order(c, pick(questions), rand() < 0.5 ? 'YES' : 'NO', price(), String(int(1, 30)));
     } else if (roll < 0.55) {
       kind = 'cancel';
-      const open = server.db.prepare('SELECT id FROM orders WHERE user_id = ? AND open_qty > 0').all(uid) as { id: number }[];
-      const id = open.length && rand() < 0.9 ? pick(open).id : int(1, 5000);
-      r = await c.post('opinion_trading/trades/cancel_trade.php', { user_id: c.userId, trade_id: String(id) });
+      const open = server.db
+        .prepare(`SELECT CAST(id AS TEXT) AS id FROM orders WHERE user_id = ? AND open_qty > 0 UNION ALL SELECT 'S' || id FROM sell_orders WHERE user_id = ? AND open_qty > 0`)
+        .all(uid, uid) as { id: string }[];
+      const id = open.length && rand() < 0.9 ? pick(open).id : `${rand() < 0.5 ? 'S' : ''}${int(1, 5000)}`;
+      r = await c.post('opinion_trading/trades/cancel_trade.php', { user_id: c.userId, trade_id: id });
     } else if (roll < 0.6) {
       kind = 'cancel-all';
       r = await c.post('opinion_trading/trades/cancel_all_trades.php', { user_id: c.userId, question_id: pick(questions), trade_type: rand() < 0.5 ? 'YES' : 'NO' });
     } else if (roll < 0.72) {
       kind = 'sell';
+      // Units held and not yet listed.
       const held = server.db
         .prepare(
-          `SELECT o.question_id AS q, o.side, SUM(o.matched_qty - o.sold_qty) AS n, q.last_yes_price AS yes FROM orders o
+          `SELECT o.question_id AS q, o.side, SUM(o.matched_qty - o.sold_qty) - COALESCE((SELECT SUM(s.open_qty) FROM sell_orders s
+             WHERE s.user_id = o.user_id AND s.question_id = o.question_id AND s.side = o.side), 0) AS n, q.last_yes_price AS yes FROM orders o
            JOIN questions q ON q.id = o.question_id WHERE o.user_id = ? AND q.status = 'ACTIVE' GROUP BY o.question_id, o.side HAVING n > 0`,
         )
         .all(uid) as { q: number; side: 'YES' | 'NO'; n: number; yes: number }[];
       if (held.length) {
         const h = pick(held);
         const current = h.side === 'YES' ? h.yes : 1000 - h.yes;
-        const p = rand() < 0.85 ? int(1, current / 50) * 50 : current + 50;
+        // Mostly near the current price, so that sales meet bids; sometimes far above it.
+        const p = rand() < 0.8 ? Math.max(50, Math.min(950, current + int(-3, 1) * 50)) : int(1, 19) * 50;
         r = await c.post('opinion_trading/trades/sell_trade.php', {
           user_id: c.userId,
           question_id: String(h.q),
           trade_type: h.side,
           price: (p / 100).toFixed(1),
-          quantity: String(rand() < 0.9 ? int(1, h.n) : h.n + 1),
+          quantity: String(rand() < 0.9 ? int(1, Math.min(h.n, 100)) : h.n + 1),
         });
       }
     } else if (roll < 0.8) {
@@ -130,6 +162,11 @@ test(`ledger sum holds and no balance goes negative (seed ${SEED})`, async () =>
     const now = inside();
     assert.equal(now - total, expectedChange, `step ${step} (${kind}) moved money it should not have`);
     total = now;
+    // Trading never touches the house: only settlement, bonuses and rewards do.
+    const house = audit(server.db).house;
+    if (kind === 'order' || kind === 'sell' || kind.startsWith('cancel')) assert.equal(house, houseBefore, `step ${step} (${kind}) moved the house account`);
+    houseBefore = house;
+    unitsWhole(step, kind);
     const negative = server.db
       .prepare('SELECT COUNT(*) AS n FROM users WHERE add_cash < 0 OR cash_bonus < 0 OR referral_bonus < 0 OR cash_winning < 0')
       .get() as { n: number };
@@ -137,5 +174,7 @@ test(`ledger sum holds and no balance goes negative (seed ${SEED})`, async () =>
   }
   if (process.env.SANDBOX_PROPERTY_VERBOSE) console.log(counts);
   // The run exercised both outcomes of the main operations.
-  for (const k of ['order:ok', 'order:refused', 'cancel:ok', 'sell:ok']) assert.ok((counts[k] ?? 0) > 0, `${k} never happened: ${JSON.stringify(counts)}`);
+  const resales = (server.db.prepare('SELECT COUNT(*) AS n FROM sales WHERE sell_order_id IS NOT NULL').get() as { n: number }).n;
+  assert.ok(resales > 0, 'no sale ever met a buyer');
+  for (const k of ['order:ok', 'order:refused', 'cancel:ok', 'sell:ok', 'sell:refused']) assert.ok((counts[k] ?? 0) > 0, `${k} never happened: ${JSON.stringify(counts)}`);
 });

@@ -197,7 +197,14 @@ export async function register(server: { url: string }, name = 'Test Trader', re
   return c;
 }
 
-/** Deposits through the gateway flow: payment order, then the deposit report. */
+/** Pays an order at the sandbox's gateway, as the app's test gateway does on "Pay". */
+export async function payAtGateway(c: Client, orderId: string, amount: string): Promise<Answer> {
+  const paid = await c.post('gateway/pay.php', { order_id: orderId, amount });
+  assert.equal(paid.status, 200, String(paid.msg));
+  return paid;
+}
+
+/** Deposits through the gateway flow: payment order, payment at the gateway, then the deposit report. */
 export async function deposit(c: Client, amount: string, promocode = ''): Promise<string> {
   const order = await c.post('wallet/create_payment_order.php', {
     user_id: c.userId,
@@ -209,6 +216,7 @@ export async function deposit(c: Client, amount: string, promocode = ''): Promis
     pay_type: 'SABPAISA',
   });
   assert.equal(order.status, 200, String(order.msg));
+  await payAtGateway(c, String(order.order_id), amount);
   const report = await c.post('wallet/add_cash.php', {
     user_id: c.userId,
     amount,

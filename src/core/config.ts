@@ -20,9 +20,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() !== '' ? value.trim() : fallback;
 }
 
+const apiBaseUrl = withSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${devOrigin}/api/`));
+
 export const config = {
   /** Base of every API path; always ends with "/". */
-  apiBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${devOrigin}/api/`)),
+  apiBaseUrl,
+  /** Where the test gateway records a payment (POST order_id, amount): the sandbox's own gateway. */
+  testGatewayUrl: setting(process.env.EXPO_PUBLIC_TEST_GATEWAY_URL, `${apiBaseUrl}gateway/pay.php`),
   /** Web site with the pages "terms-condition", "privacy", "legality", "how-to-play", "about". */
   webSiteBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${devOrigin}/site/`)),
   faqUrl: setting(process.env.EXPO_PUBLIC_FAQ_URL, `${devOrigin}/site/faq`),

@@ -2,6 +2,7 @@ import type { Route } from '../http.ts';
 import { accountRoutes } from './account.ts';
 import { commonRoutes } from './common.ts';
 import { communityRoutes } from './community.ts';
+import { gatewayRoutes } from './gateway.ts';
 import { kycRoutes } from './kyc.ts';
 import { marketRoutes } from './markets.ts';
 import { tradingRoutes } from './trading.ts';
@@ -9,4 +10,4 @@ import { profileRoutes } from './profile.ts';
 import { sessionRoutes } from './session.ts';
 import { walletRoutes } from './wallet.ts';
 
-export const allRoutes: Route[] = [...accountRoutes, ...commonRoutes, ...marketRoutes, ...tradingRoutes, ...profileRoutes, ...walletRoutes, ...kycRoutes, ...communityRoutes, ...sessionRoutes];
+export const allRoutes: Route[] = [...accountRoutes, ...commonRoutes, ...marketRoutes, ...tradingRoutes, ...profileRoutes, ...walletRoutes, ...kycRoutes, ...communityRoutes, ...sessionRoutes, ...gatewayRoutes];

@@ -101,30 +101,52 @@ const RANGES: [string, number, number][] = [
   ['ALL', 0, 12],
 ];
 
+const PRICE_AT = 'SELECT yes_price FROM trade_prices WHERE question_id = ? AND created_at <= ? ORDER BY created_at DESC, id DESC LIMIT 1';
+const FIRST_TRADE = 'SELECT yes_price, created_at FROM trade_prices WHERE question_id = ? ORDER BY created_at, id LIMIT 1';
+
 /**
  * Price history in the chart's data shape: one entry per range and side, each
  * point the price of the last trade at that time as a probability in percent
- * (price × 10).
+ * (price × 10). The answer is shared, never changed by callers.
  */
 export function priceHistory(db: DB, q: QuestionRow, now: number): Json {
-  const fills = db.prepare('SELECT yes_price, created_at FROM fills WHERE question_id = ? ORDER BY created_at, id').all(q.id) as {
-    yes_price: number;
-    created_at: number;
-  }[];
-  const end = q.settled_at ?? now;
+  // The chart ends at the next whole second, after every trade made so far, so that it
+  // changes only with a trade or a second: a popular question's chart is drawn once per second.
+  const end = q.settled_at ?? Math.ceil(now / 1000) * 1000;
+  const key = `${q.trade_count}:${end}`;
+  let drawn = drawnHistories.get(db);
+  if (!drawn) drawnHistories.set(db, (drawn = new Map()));
+  const hit = drawn.get(q.id);
+  if (hit && hit.key === key) return hit.history;
+  const history = drawHistory(db, q, end);
+  drawn.set(q.id, { key, history });
+  return history;
+}
+
+const drawnHistories = new WeakMap<DB, Map<number, { key: string; history: Json }>>();
+
+/** Each point is one indexed lookup of the trade prices kept as trades happen, whatever their number. */
+function drawHistory(db: DB, q: QuestionRow, end: number): Json {
+  const first = db.prepare(FIRST_TRADE).get(q.id) as { yes_price: number; created_at: number } | undefined;
+  // The ranges share sample times (the end, one hour back, …): each is looked up once.
+  const seen = new Map<number, number>();
+  const stmt = db.prepare(PRICE_AT).pluck();
+  const priceAt = (t: number): number => {
+    let p = seen.get(t);
+    if (p === undefined) seen.set(t, (p = (stmt.get(q.id, t) as number | undefined) ?? first!.yes_price));
+    return p;
+  };
   const yes: Json[] = [];
   const no: Json[] = [];
   for (const [type, span, points] of RANGES) {
     const labels: string[] = [];
     const yesPoints: number[] = [];
-    if (fills.length) {
-      const start = span ? end - span : Math.min(fills[0].created_at, end - 10 * MINUTE);
+    if (first) {
+      const start = span ? end - span : Math.min(first.created_at, end - 10 * MINUTE);
       const wide = end - start > 24 * HOUR;
-      let i = 0;
-      let last = fills[0].yes_price;
       for (let k = 0; k < points; k++) {
         const t = start + Math.round(((end - start) * k) / (points - 1));
-        while (i < fills.length && fills[i].created_at <= t) last = fills[i++].yes_price;
+        const last = priceAt(t);
         const label = wide ? dayHour(t) : clock(t);
         // Labels name axis positions, so each appears once.
         if (labels[labels.length - 1] === label) yesPoints[yesPoints.length - 1] = last;
@@ -221,13 +243,6 @@ export const marketRoutes: Route[] = [
     handler(ctx) {
       const q = questionParam(ctx);
       const e = eventRow(ctx.db, q.event_id)!;
-      const stats = ctx.db
-        .prepare(
-          `SELECT COALESCE(SUM(f.qty), 0) AS units,
-             (SELECT COUNT(DISTINCT o.user_id) FROM orders o WHERE o.question_id = ? AND o.matched_qty > 0) AS traders
-           FROM fills f WHERE f.question_id = ?`,
-        )
-        .get(q.id, q.id) as { units: number; traders: number };
       return {
         status: 200,
         msg: 'Event details',
@@ -239,8 +254,9 @@ export const marketRoutes: Route[] = [
           right_answer: q.right_answer ?? '',
           yes_value: priceText(sidePrice(q, 'YES')),
           no_value: priceText(sidePrice(q, 'NO')),
-          traders: String(stats.traders),
-          volume: `₹${((stats.units * PAIR_STAKE) / 100).toLocaleString('en-IN')}`,
+          // Counted as trades happen: reading every fill made this answer slower with each trade.
+          traders: String(q.traders),
+          volume: `₹${((q.volume_units * PAIR_STAKE) / 100).toLocaleString('en-IN')}`,
           start_dt: dateTime(e.start_at),
           end_dt: dateTime(e.end_at),
           rules: e.rules,

@@ -4,7 +4,7 @@ import { tx } from '../db.ts';
 import { type Ctx, type Json, Refusal, type Route, type UserRow, fileUrl, param, photoKey, refuse } from '../http.ts';
 import { rupees } from '../money.ts';
 import { REFERRAL_REWARD, shareMessage } from '../rules.ts';
-import { cancelOrder } from '../engine.ts';
+import { cancelOrder, withdrawListings } from '../engine.ts';
 import { isoDate } from '../time.ts';
 import { storeUpload } from '../uploads.ts';
 import { checkName } from '../users.ts';
@@ -174,6 +174,7 @@ export const profileRoutes: Route[] = [
           .prepare(`SELECT id FROM orders WHERE user_id = ? AND open_qty > 0`)
           .all(ctx.user.id) as { id: number }[];
         for (const o of open) cancelOrder(ctx.db, ctx.user.id, o.id, ctx.now);
+        withdrawListings(ctx.db, ctx.user.id);
         // The number is freed for a new account; the old record keeps its money history.
         ctx.db
           .prepare(`UPDATE users SET deleted_at = ?, delete_reason = ?, phone = 'deleted:' || id || ':' || phone, email = '' WHERE id = ?`)

@@ -1,5 +1,5 @@
 import { tx } from '../db.ts';
-import { type OrderRow, type QuestionRow, type Side, cancelOrder, orderBook, sellUnits, sidePrice } from '../engine.ts';
+import { type OrderRow, type QuestionRow, type SellOrderRow, type Side, cancelOrder, cancelSellOrder, orderBook, sellUnits, sidePrice } from '../engine.ts';
 import { type Ctx, type Json, type Route, fileUrl, param, refuse } from '../http.ts';
 import { parsePrice, parseQty, priceText, rupees } from '../money.ts';
 import { startOfDay } from '../time.ts';
@@ -65,7 +65,29 @@ function tradeRow(o: OrderRow, price: string, investment: number, quantity: numb
   };
 }
 
-function sideJson(orders: OrderRow[], sales: SaleRow[], q: QuestionRow, side: Side): Json {
+/**
+ * A listed sale waiting for a buyer, as a row of the unmatched list; its trade id starts
+ * with "S". Like a sold row it shows what its units cost (at the average of those held);
+ * the asking price is "sell_price".
+ */
+function listingRow(so: SellOrderRow, q: QuestionRow, heldCost: number, heldUnits: number): Json {
+  return {
+    trade_id: `S${so.id}`,
+    trade_tye: so.side,
+    current_trade_price: avgPrice(heldCost, heldUnits),
+    investment: rupees(heldUnits ? Math.round((heldCost * so.open_qty) / heldUnits) : 0),
+    quantity: String(so.open_qty),
+    is_cancelled: so.cancelled_qty > 0 ? '1' : '0',
+    is_refund: '0',
+    is_sell: '1',
+    is_settled: q.status === 'CLOSED' ? '1' : '0',
+    number_of_slots_unmatched: String(so.open_qty),
+    sell_fee: '0',
+    sell_price: priceText(so.price),
+  };
+}
+
+function sideJson(orders: OrderRow[], sales: SaleRow[], listings: SellOrderRow[], q: QuestionRow, side: Side): Json {
   const mine = orders.filter((o) => o.side === side);
   const held = mine.filter((o) => o.matched_qty > o.sold_qty);
   const sold = sales.filter((s) => s.side === side);
@@ -88,7 +110,12 @@ function sideJson(orders: OrderRow[], sales: SaleRow[], q: QuestionRow, side: Si
       total_gain: rupees(f.ret),
     },
     unmatch: {
-      lists: mine.filter((o) => o.open_qty > 0).map((o) => tradeRow(o, priceText(o.price), o.escrow, o.open_qty, q)),
+      lists: [
+        ...mine.filter((o) => o.open_qty > 0).map((o) => tradeRow(o, priceText(o.price), o.escrow, o.open_qty, q)),
+        ...listings
+          .filter((l) => l.side === side && l.open_qty > 0)
+          .map((l) => listingRow(l, q, heldCost, held.reduce((n, o) => n + o.matched_qty - o.sold_qty, 0))),
+      ],
     },
     sold: {
       trade_price: lastSale,
@@ -102,8 +129,11 @@ function sideJson(orders: OrderRow[], sales: SaleRow[], q: QuestionRow, side: Si
   };
 }
 
-function userOrders(ctx: Ctx, questionId: number): { orders: OrderRow[]; sales: SaleRow[] } {
+function userOrders(ctx: Ctx, questionId: number): { orders: OrderRow[]; sales: SaleRow[]; listings: SellOrderRow[] } {
   return {
+    listings: ctx.db
+      .prepare('SELECT * FROM sell_orders WHERE user_id = ? AND question_id = ? AND open_qty > 0 ORDER BY id')
+      .all(ctx.user.id, questionId) as SellOrderRow[],
     orders: ctx.db.prepare('SELECT * FROM orders WHERE user_id = ? AND question_id = ? ORDER BY id').all(ctx.user.id, questionId) as OrderRow[],
     sales: ctx.db.prepare('SELECT * FROM sales WHERE user_id = ? AND question_id = ? ORDER BY id').all(ctx.user.id, questionId) as SaleRow[],
   };
@@ -171,7 +201,7 @@ export const tradingRoutes: Route[] = [
     auth: 'user',
     handler(ctx) {
       const q = questionParam(ctx);
-      const { orders, sales } = userOrders(ctx, q.id);
+      const { orders, sales, listings } = userOrders(ctx, q.id);
       return {
         status: 200,
         msg: 'Question details',
@@ -181,8 +211,8 @@ export const tradingRoutes: Route[] = [
           question_status: q.status,
           yes_value: priceText(sidePrice(q, 'YES')),
           no_value: priceText(sidePrice(q, 'NO')),
-          YES: sideJson(orders, sales, q, 'YES'),
-          NO: sideJson(orders, sales, q, 'NO'),
+          YES: sideJson(orders, sales, listings, q, 'YES'),
+          NO: sideJson(orders, sales, listings, q, 'NO'),
         },
       };
     },
@@ -192,9 +222,14 @@ export const tradingRoutes: Route[] = [
     path: 'opinion_trading/trades/cancel_trade.php',
     auth: 'user',
     handler(ctx) {
-      const id = param(ctx, 'trade_id').trim();
-      if (!/^\d{1,12}$/.test(id)) refuse(400, 'Please choose a valid trade.');
-      const refund = tx(ctx.db, () => cancelOrder(ctx.db, ctx.user.id, Number(id), ctx.now));
+      const id = param(ctx, 'trade_id').trim().toUpperCase();
+      const m = /^(S?)(\d{1,12})$/.exec(id);
+      if (!m) return refuse(400, 'Please choose a valid trade.');
+      if (m[1]) {
+        const units = tx(ctx.db, () => cancelSellOrder(ctx.db, ctx.user.id, Number(m[2])));
+        return { status: 200, msg: `Sale cancelled: ${units} unit${units === 1 ? '' : 's'} taken off the market.`, refund: rupees(0) };
+      }
+      const refund = tx(ctx.db, () => cancelOrder(ctx.db, ctx.user.id, Number(m[2]), ctx.now));
       return { status: 200, msg: `Trade cancelled. ₹${rupees(refund)} refunded to your wallet.`, refund: rupees(refund) };
     },
   },
@@ -209,10 +244,14 @@ export const tradingRoutes: Route[] = [
         const open = ctx.db
           .prepare('SELECT id FROM orders WHERE user_id = ? AND question_id = ? AND side = ? AND open_qty > 0 ORDER BY id')
           .all(ctx.user.id, q.id, side) as { id: number }[];
-        if (!open.length) refuse(404, `You have no unmatched ${side} trades on this question.`);
+        const listed = ctx.db
+          .prepare('SELECT id FROM sell_orders WHERE user_id = ? AND question_id = ? AND side = ? AND open_qty > 0 ORDER BY id')
+          .all(ctx.user.id, q.id, side) as { id: number }[];
+        if (!open.length && !listed.length) refuse(404, `You have no unmatched ${side} trades on this question.`);
         let sum = 0;
         for (const o of open) sum += cancelOrder(ctx.db, ctx.user.id, o.id, ctx.now);
-        return { count: open.length, refund: sum };
+        for (const l of listed) cancelSellOrder(ctx.db, ctx.user.id, l.id);
+        return { count: open.length + listed.length, refund: sum };
       });
       return {
         status: 200,
@@ -232,14 +271,16 @@ export const tradingRoutes: Route[] = [
       if (price === null) refuse(400, 'The price must be from ₹0.5 to ₹9.5 in steps of ₹0.5.');
       const qty = parseQty(param(ctx, 'quantity'));
       if (qty === null) refuse(400, 'The quantity must be a whole number from 1 to 100.');
-      const proceeds = tx(ctx.db, () =>
-        sellUnits(ctx.db, { userId: ctx.user.id, questionId: q.id, side, price: price!, qty: qty!, now: ctx.now }),
-      );
-      return {
-        status: 200,
-        msg: `Sold ${qty} ${side} unit${qty === 1 ? '' : 's'} at ₹${priceText(price!)}. ₹${rupees(proceeds)} added to your winnings.`,
-        amount: rupees(proceeds),
-      };
+      const r = tx(ctx.db, () => sellUnits(ctx.db, { userId: ctx.user.id, questionId: q.id, side, price: price!, qty: qty!, now: ctx.now }));
+      const units = (n: number) => `${n} ${side} unit${n === 1 ? '' : 's'}`;
+      let msg: string;
+      // Each unit sells at its buyer's price, which may be above the one asked.
+      const better = r.proceeds > price! * r.matched ? ' or better' : '';
+      if (r.open === 0) msg = `Sold ${units(r.matched)} at ₹${priceText(price!)}${better}. ₹${rupees(r.proceeds)} added to your winnings.`;
+      else if (r.matched > 0) {
+        msg = `Sold ${r.matched} of ${units(qty!)}: ₹${rupees(r.proceeds)} added to your winnings; ${r.open} listed at ₹${priceText(price!)} until a buyer takes them.`;
+      } else msg = `${units(qty!)} listed for sale at ₹${priceText(price!)}. They are sold when a buyer takes them.`;
+      return { status: 200, msg, amount: rupees(r.proceeds), trade_id: `S${r.sellOrderId}`, matched_qty: String(r.matched), unmatched_qty: String(r.open) };
     },
   },
 ];

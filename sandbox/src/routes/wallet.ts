@@ -1,6 +1,7 @@
 import { tx } from '../db.ts';
 import { type PaymentOrder, creditOrder, newOrderId, promoBonus } from '../deposits.ts';
 import { type Ctx, type Route, fileUrl, param, refuse } from '../http.ts';
+import { gatewayPayment } from './gateway.ts';
 import { Book, recordTxn } from '../ledger.ts';
 import { parseRupees, rupees } from '../money.ts';
 import { MAX_DEPOSIT, MAX_WITHDRAWAL, MIN_DEPOSIT, MIN_WITHDRAWAL, TDS_PERCENT } from '../rules.ts';
@@ -244,12 +245,17 @@ export const walletRoutes: Route[] = [
       if (order.gateway !== 'SABPAISA') refuse(409, 'This order is paid by UPI transfer: please upload the payment proof.');
       if (order.status !== 'CREATED' && order.status !== 'FAILED') refuse(409, 'This payment order is closed.');
       if (parseRupees(param(ctx, 'amount')) !== order.amount) refuse(400, 'The amount does not match the payment order.');
-      if (param(ctx, 'status').trim().toUpperCase() !== 'SUCCESS') {
+      // The gateway's record decides, not the report: money it was paid is credited whatever the report says.
+      const paid = gatewayPayment(ctx.db, orderId);
+      if (!paid && param(ctx, 'status').trim().toUpperCase() !== 'SUCCESS') {
         tx(ctx.db, () => ctx.db.prepare(`UPDATE payment_orders SET status = 'FAILED' WHERE order_id = ? AND status = 'CREATED'`).run(orderId));
         return { status: 400, msg: 'The payment did not go through. No money was added.' };
       }
-      tx(ctx.db, () => creditOrder(ctx.db, order, ctx.now, 'via SabPaisa'));
-      return { status: 200, msg: `₹${rupees(order.amount)} added to your wallet.` };
+      if (!paid) return refuse(409, 'The payment gateway has no payment for this order. No money was added.');
+      if (paid.amount !== order.amount) return refuse(409, 'The payment gateway was paid another amount for this order. No money was added.');
+      const credited = tx(ctx.db, () => creditOrder(ctx.db, order, ctx.now, 'via SabPaisa'));
+      const promo = credited.bonusRefused ? ` Promo code ${order.promocode} was already used, so no bonus was added.` : '';
+      return { status: 200, msg: `₹${rupees(order.amount)} added to your wallet.${promo}` };
     },
   },
   {

@@ -48,11 +48,7 @@ describe('native gateway', () => {
     }
   });
 
-  it.each([
-    ['test-gateway-pay', { paid: true, message: 'Payment successful' }],
-    ['test-gateway-fail', { paid: false, message: 'Payment failed' }],
-    ['test-gateway-cancel', { paid: false, message: 'Payment cancelled' }],
-  ])('without the module a development build offers the test gateway: %s', async (button, expected) => {
+  const pressInGateway = async (button: string) => {
     render(<SheetHost />);
     let reply: unknown;
     act(() => {
@@ -62,7 +58,47 @@ describe('native gateway', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
-    expect(reply).toEqual({ kind: 'finished', ...expected });
     expect(screen.queryByTestId('test-gateway')).toBeNull();
+    return reply;
+  };
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+  const gatewayAnswers = (answer: () => Promise<Response>) => {
+    const f = jest.fn(answer);
+    global.fetch = f as unknown as typeof fetch;
+    return f;
+  };
+  const json = (body: unknown, status = 200) => Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+  it.each([
+    ['test-gateway-fail', { paid: false, message: 'Payment failed' }],
+    ['test-gateway-cancel', { paid: false, message: 'Payment cancelled' }],
+  ])('without the module a development build offers the test gateway: %s', async (button, expected) => {
+    const f = gatewayAnswers(() => json({ status: 200 }));
+    expect(await pressInGateway(button)).toEqual({ kind: 'finished', ...expected });
+    expect(f).not.toHaveBeenCalled();
+  });
+
+  it('Pay records the payment of the order and its amount with the gateway', async () => {
+    const f = gatewayAnswers(() => json({ status: 200, msg: 'Payment successful' }));
+    expect(await pressInGateway('test-gateway-pay')).toEqual({ kind: 'finished', paid: true, message: 'Payment successful' });
+    expect(f).toHaveBeenCalledTimes(1);
+    const [url, init] = f.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toMatch(/\/gateway\/pay\.php$/);
+    expect([init.method, init.body, init.credentials]).toEqual(['POST', 'order_id=ORD1&amount=100', 'include']);
+  });
+
+  // A payment the gateway did not record must not look paid.
+  it.each([
+    ['a refusal', () => json({ status: 409, msg: 'This payment order is closed.' }), 'Payment failed: This payment order is closed.'],
+    ['the text "200"', () => json({ status: '200' }), 'Payment failed: the gateway refused the payment'],
+    ['an HTTP error', () => json({}, 500), 'Payment failed: the gateway answered HTTP 500'],
+    ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), expect.stringMatching(/^Payment failed: /)],
+    ['a dead network', () => Promise.reject(new TypeError('Network request failed')), 'Payment failed: Network request failed'],
+  ])('Pay with %s from the gateway is a failed payment', async (_name, answer, message) => {
+    gatewayAnswers(answer as () => Promise<Response>);
+    expect(await pressInGateway('test-gateway-pay')).toEqual({ kind: 'finished', paid: false, message });
   });
 });

@@ -1,9 +1,13 @@
 /**
  * A stand-in gateway for development builds and the browser: the tester
  * decides how the payment ends. It answers in the native side's list form.
+ * "Pay" records the payment with the sandbox's gateway, which the service
+ * asks before it credits a deposit.
  */
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../config';
 import { CustomeColour, font, neutral } from '../theme';
 import { overlays } from '../ui/sheet';
 import type { GatewayArguments } from './paymentGateway.types';
@@ -16,8 +20,70 @@ const ENDINGS: { label: string; result: Ending; testID: string }[] = [
   { label: 'Cancel', result: ['Payment cancelled', 'CANCELLED'], testID: 'test-gateway-cancel' },
 ];
 
-export function openTestGateway(args: GatewayArguments): Promise<string[]> {
+/** Records the payment of an order with the sandbox's gateway; null when it was recorded, else why not. */
+export async function recordTestPayment(orderId: string, amount: string): Promise<string | null> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  try {
+    const res = await fetch(config.testGatewayUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: `order_id=${encodeURIComponent(orderId)}&amount=${encodeURIComponent(amount)}`,
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    if (res.status !== 200) return `the gateway answered HTTP ${res.status}`;
+    const body: unknown = await res.json();
+    if (body === null || typeof body !== 'object') return 'the gateway answered something unreadable';
+    const { status, msg } = body as { status?: unknown; msg?: unknown };
+    if (status === 200) return null;
+    return typeof msg === 'string' && msg !== '' ? msg : 'the gateway refused the payment';
+  } catch (e) {
+    return controller.signal.aborted ? 'the gateway did not answer' : e instanceof Error ? e.message : String(e);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function TestGatewayDialog({ args, answer, close }: { args: GatewayArguments; answer: (result: string[]) => void; close: () => void }) {
   const [name, , email, phone, amount, orderId] = args;
+  const [paying, setPaying] = useState(false);
+  const choose = async (e: (typeof ENDINGS)[number]) => {
+    if (paying) return;
+    if (e.label === 'Pay') {
+      setPaying(true);
+      const refused = await recordTestPayment(orderId, amount);
+      // Only a payment the gateway recorded is a successful one.
+      answer(refused === null ? e.result : ['Payment failed: ' + refused, 'FAILED']);
+    } else answer(e.result);
+    close();
+  };
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>Test payment gateway</Text>
+      <Text style={styles.amount}>{`₹${amount}`}</Text>
+      <Text style={styles.line}>{`Order ${orderId}`}</Text>
+      <Text style={styles.line}>{`${name} · ${email} · ${phone}`}</Text>
+      <View style={styles.buttons}>
+        {ENDINGS.map((e) => (
+          <Pressable
+            key={e.label}
+            style={[styles.button, e.label === 'Pay' && styles.pay, paying && styles.busy]}
+            onPress={() => void choose(e)}
+            disabled={paying}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: paying }}
+            testID={e.testID}
+          >
+            <Text style={[styles.buttonText, e.label === 'Pay' && styles.payText]}>{paying && e.label === 'Pay' ? 'Paying…' : e.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function openTestGateway(args: GatewayArguments): Promise<string[]> {
   return new Promise((resolve) => {
     let answered = false;
     const answer = (result: string[]) => {
@@ -26,30 +92,7 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
       resolve(result);
     };
     overlays.open(
-      (close) => (
-        <View style={styles.box}>
-          <Text style={styles.title}>Test payment gateway</Text>
-          <Text style={styles.amount}>{`₹${amount}`}</Text>
-          <Text style={styles.line}>{`Order ${orderId}`}</Text>
-          <Text style={styles.line}>{`${name} · ${email} · ${phone}`}</Text>
-          <View style={styles.buttons}>
-            {ENDINGS.map((e) => (
-              <Pressable
-                key={e.label}
-                style={[styles.button, e.label === 'Pay' && styles.pay]}
-                onPress={() => {
-                  answer(e.result);
-                  close();
-                }}
-                accessibilityRole="button"
-                testID={e.testID}
-              >
-                <Text style={[styles.buttonText, e.label === 'Pay' && styles.payText]}>{e.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      ),
+      (close) => <TestGatewayDialog args={args} answer={answer} close={close} />,
       // Leaving the gateway's screen without a choice is a cancelled payment.
       { kind: 'dialog', dismissible: false, testID: 'test-gateway', onClose: () => answer(ENDINGS[2].result) },
     );
@@ -74,4 +117,5 @@ const styles = StyleSheet.create({
   pay: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
   buttonText: { ...font(14, 'semiBold'), color: neutral.black },
   payText: { color: neutral.white },
+  busy: { opacity: 0.6 },
 });
