@@ -271,6 +271,7 @@ describe('Verifybankscreen', () => {
     await pickPhoto('bank-upload');
     expect(screen.getByTestId('verify-preview')).toBeTruthy();
     fireEvent.press(screen.getByTestId('verify-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer']));
     expect(await result()).toBe('refresh');
     expect(server.seen[0].url).toBe('/api/verification/update_bank_details.php');
     expect(sentParts()).toEqual([

@@ -299,7 +299,7 @@ describe('selling', () => {
     fireEvent.press(screen.getAllByTestId('trade-sell')[0]);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe('3');
     expect(textIn('sell-exit')).toBe('Exit At Rs 4.5');
-    overlays.closeAll();
+    act(() => overlays.closeAll());
     fireEvent.press(screen.getByTestId('header-back'));
     expect(pop).toHaveBeenCalledWith('refresh');
   });
