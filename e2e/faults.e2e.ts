@@ -36,7 +36,7 @@ async function openFirstOrder(page: Page): Promise<void> {
   await visibleText(page, /^YES ₹/).first().tap();
   await page.getByRole('button', { name: 'Swipe to Yes' }).waitFor({ state: 'visible', timeout: 10_000 });
   // The order screen asks for the availability once; let it land before the faults begin.
-  await page.getByTestId('progress-dialog').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+  await visibleText(page, 'Loading...').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
   await page.waitForTimeout(300);
 }
 
@@ -69,7 +69,7 @@ export const journeys: Journey[] = [
       await context.setOffline(true);
       await swipe(page);
       await visibleText(page, 'No Internet Connection').waitFor({ timeout: 5_000 });
-      assert.equal(await page.getByTestId('progress-dialog').count(), 0, 'no progress dialog while offline');
+      assert.equal(await visibleText(page, 'Loading...').count(), 0, 'no progress dialog while offline');
       await page.waitForTimeout(400);
       await shot('faults-01-no-connection');
 
@@ -136,7 +136,7 @@ export const journeys: Journey[] = [
       await visibleText(page, /\?$/).first().tap();
       await visibleText(page, 'Question Detail').waitFor({ timeout: 10_000 });
       await visibleText(page, NO_ANSWER).waitFor({ timeout: 10_000 });
-      assert.equal(await page.getByTestId('progress-dialog').count(), 0, 'the progress dialog closed');
+      assert.equal(await visibleText(page, 'Loading...').count(), 0, 'the progress dialog closed');
       await page.waitForTimeout(300);
       await shot('faults-04-connection-cut');
 
@@ -164,7 +164,7 @@ export const journeys: Journey[] = [
       await page.route('**/create_payment_order.php', slow);
       await page.route('**/wallet/add_cash.php', slow);
 
-      await page.getByTestId('balance-pill').tap();
+      await page.getByRole('button', { name: /^RS\./ }).tap();
       await visibleText(page, 'Add Cash').first().tap();
       await visibleText(page, 'Select Amount').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(1_500);
