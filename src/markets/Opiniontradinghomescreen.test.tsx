@@ -195,7 +195,7 @@ describe('the location check after each applied answer', () => {
 
     fireEvent.press(screen.getByTestId('location-request-permission'));
     expect(screen.queryByTestId('location-permission-sheet')).toBeNull();
-    expect(locationCalls.settingsOpened).toBe(1);
+    expect(locationCalls.appSettingsOpened).toBe(1);
     fireEvent.press(screen.getByTestId('category-chip-0'));
     expect(await screen.findByTestId('location-permission-sheet')).toBeTruthy();
   });

@@ -12,7 +12,7 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { asObject, list, listOf } from '../core/values/read';
 import { LocationManager } from '../home/location/LocationManager';
-import { showPermissionRequiredSheet, showRestrictedSheet } from '../home/location/LocationSheets';
+import { handleLocationCheck, recheckOnForeground } from '../home/location/restrictionCheck';
 import { DashboardList } from './components/DashboardList';
 import type { Banner } from './models/Banner';
 import { Categories } from './models/Categories';
@@ -24,30 +24,6 @@ import { useMounted } from '../core/ui/useMounted';
 import { userQuery } from '../core/api/userQuery';
 
 export const FIRST_CATEGORY_ID = '3';
-
-// One permission sheet at a time for the whole app: a dashboard created anew
-// while the sheet is open must not stack a second one.
-let isPermissionSheetShown = false;
-
-export function _showPermissionRequiredMessage(): void {
-  if (isPermissionSheetShown) return;
-  isPermissionSheetShown = true;
-  showPermissionRequiredSheet(() => {
-    isPermissionSheetShown = false;
-  });
-}
-
-export function _showRestrictedBottomSheet(): void {
-  showRestrictedSheet();
-}
-
-export async function _handleStartupLocationCheck(): Promise<void> {
-  if (await LocationManager.ensurePermission()) {
-    if (await LocationManager.isUserInRestrictedState()) _showRestrictedBottomSheet();
-  } else {
-    _showPermissionRequiredMessage();
-  }
-}
 
 export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
   const mounted = useMounted();
@@ -70,7 +46,8 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
     const data = asObject(response.data);
     setCategories(data.categories == null ? [] : listOf(data, 'categories', Categories.fromJson));
     LocationManager.restrictedStates = list(data, 'restrticted_state').map((s) => textOf(s));
-    void _handleStartupLocationCheck().catch((e) => logger.e('Location check failed: ', e));
+    void handleLocationCheck().catch((e) => logger.e('Location check failed: ', e));
+    recheckOnForeground();
   };
 
   const _callWebService = async (categoryId: string) => {

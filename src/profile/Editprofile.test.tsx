@@ -11,7 +11,8 @@ import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { getImage } from '../core/upload/getImage';
+import { getImage, PICK_DENIED } from '../core/upload/getImage';
+import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
 import { uploadImage, UPLOAD_RULES } from '../core/upload/uploadImage';
 import { StateModel } from '../home/models/StateModel';
 import { compressImage } from './compressImage';
@@ -19,7 +20,7 @@ import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './Ed
 import { profileRecord } from './models/ApiResponse.fixtures';
 
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));
 jest.mock('./compressImage', () => ({ compressImage: jest.fn() }));
 jest.mock('../core/upload/uploadImage', () => ({
   ...jest.requireActual('../core/upload/uploadImage'),
@@ -209,5 +210,21 @@ describe('Editprofile', () => {
     fireEvent.press(screen.getByTestId('editprofile-picture'));
     fireEvent.press(screen.getByTestId('photo-option-gallery'));
     await waitFor(() => expect(screen.getByTestId('editprofile-stored')).toBeTruthy());
+  });
+
+  it('keeps the picked photo when the camera permission is refused, with a toast', async () => {
+    const picked = { uri: 'file:///cache/IMG_2.jpg', fileName: 'IMG_2.jpg', width: 10, height: 10 };
+    jest.mocked(getImage).mockResolvedValueOnce(picked).mockResolvedValueOnce(PICK_DENIED);
+    jest.mocked(compressImage).mockResolvedValue(picked);
+    await open();
+    fireEvent.press(screen.getByTestId('editprofile-picture'));
+    fireEvent.press(screen.getByTestId('photo-option-gallery'));
+    await waitFor(() => expect(uploadImage).toHaveBeenCalledTimes(1));
+
+    fireEvent.press(screen.getByTestId('editprofile-picture'));
+    fireEvent.press(screen.getByTestId('photo-option-camera'));
+    await waitFor(() => expect(toastTexts()).toContain(CAMERA_DENIED_TOAST));
+    expect(screen.getByTestId('editprofile-picked')).toBeTruthy();
+    expect(uploadImage).toHaveBeenCalledTimes(1);
   });
 });

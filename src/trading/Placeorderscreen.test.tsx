@@ -207,6 +207,19 @@ describe('the order', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
+  it('sends one order for a second swipe made while the first is on its way', async () => {
+    await open(true);
+    // A slow connection probe: the progress dialog is not up yet when the second swipe lands.
+    connectivity.setProbe(() => new Promise((r) => setTimeout(() => r(true), 50)));
+    await act(async () => {
+      fireEvent(screen.getByTestId('order-swipe'), 'swipeComplete');
+      fireEvent(screen.getByTestId('order-swipe'), 'swipeComplete');
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(server.seen.filter((r) => r.url.endsWith('trade_confimation.php'))).toHaveLength(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the order book rows when the panel opens', async () => {
     await open();
     fireEvent.press(screen.getByTestId('order-book-panel'));

@@ -5,7 +5,7 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { userQuery } from '../core/api/userQuery';
@@ -96,7 +96,11 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const getQuantityForPrice = (price: number) =>
     quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
 
+  // The progress dialog covers the swipe only once the connection probe has answered; a second swipe before then is the same order.
+  const placing = useRef(false);
   const _callWebServiceConfirmOrder = async () => {
+    if (placing.current) return;
+    placing.current = true;
     const onAnswer = (response: JsonObject) => {
       ApiURL.showToast(textOf(response.msg));
       if (isStatus200(response) && mounted.current) pop();
@@ -118,6 +122,8 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
       }).execute();
     } catch (e) {
       logger.e('Error fetching upcoming events: ', e);
+    } finally {
+      placing.current = false;
     }
   };
 

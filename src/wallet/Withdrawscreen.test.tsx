@@ -65,7 +65,8 @@ describe('Withdrawscreen', () => {
     const { closed } = await open();
     fireEvent.press(screen.getByTestId('withdraw-chip-250'));
     fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await expect(closed).resolves.toBe('refresh');
+    // The screen closes when the answer lands, which must happen inside act.
+    await act(() => expect(closed).resolves.toBe('refresh'));
     expect(server.seen[0].body).toBe('user_id=42&amount=250&withdraw_type=BANK&withdraw_request_type=CASHFREE');
     expect(toasts.history().map((t) => t.text)).toEqual(['Withdrawal request raised']);
   });

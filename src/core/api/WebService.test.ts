@@ -5,7 +5,7 @@ import { connectivity } from '../platform/connectivity';
 import { toasts } from '../ui/toast';
 import { JsonObject, textOf } from '../values/json';
 import { offlineStore, progressStore } from './requestUi';
-import { GET, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
+import { GET, NO_ANSWER, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
 
 installNodeFetch();
 
@@ -149,22 +149,22 @@ describe('requests', () => {
     expect(progressStore.get()).toEqual([]);
   });
 
-  it('gives up on a hung server after the time-out, closing the progress dialog', async () => {
+  it('gives up on a hung server after the time-out, closing the progress dialog with a word that it failed', async () => {
     WebService.timeoutMs = 300;
     const { outcome, calls } = await run('hang.php');
     expect(outcome.kind).toBe('timeout');
     expect(calls).toHaveLength(0);
     expect(progressStore.get()).toEqual([]);
-    expect(toasts.history()).toHaveLength(0);
+    expect(centreToasts()).toEqual([NO_ANSWER]);
   });
 
-  it('a refused connection closes the dialog silently', async () => {
+  it('a refused connection closes the dialog with one toast, however many requests it failed', async () => {
     const saved = WebService.baseUrl;
     WebService.baseUrl = 'http://127.0.0.1:9/api/';
     try {
-      const { outcome } = await run('ok.php');
-      expect(outcome.kind).toBe('network');
-      expect(toasts.history()).toHaveLength(0);
+      const outcomes = await Promise.all([run('ok.php'), run('ok.php'), run('ok.php')]);
+      expect(outcomes.map((o) => o.outcome.kind)).toEqual(['network', 'network', 'network']);
+      expect(centreToasts()).toEqual([NO_ANSWER]);
       expect(progressStore.get()).toEqual([]);
     } finally {
       WebService.baseUrl = saved;

@@ -37,6 +37,12 @@ const STATUS_TEXT: Record<number, string> = {
 };
 
 export const NO_CONNECTION_STILL = 'Still no connection. Please check your internet settings.';
+export const NO_ANSWER = 'Could not reach the server. Please try again.';
+
+// Requests that fail together (the home shell starts three) say so once.
+function showNoAnswer() {
+  if (!toasts.store.get().some((t) => t.text === NO_ANSWER)) toasts.show(NO_ANSWER, 'center');
+}
 
 /** Percent-encodes as a form field (UTF-8, space as "+"). */
 export function encodeFormComponent(value: string): string {
@@ -149,8 +155,15 @@ export class WebService {
       logger.e('Error: ', error);
       logger.e('Stack trace: ', error instanceof Error ? (error.stack ?? '') : '');
       progress.close();
-      if (error instanceof TimeoutError) return { kind: 'timeout' };
-      if (error instanceof TypeError && /fetch|network/i.test(error.message)) return { kind: 'network', error };
+      // A dropped connection or a hung server leaves the user nothing to go on but a word that it failed.
+      if (error instanceof TimeoutError) {
+        showNoAnswer();
+        return { kind: 'timeout' };
+      }
+      if (error instanceof TypeError && /fetch|network/i.test(error.message)) {
+        showNoAnswer();
+        return { kind: 'network', error };
+      }
       return { kind: 'bad-data', error };
     }
   }

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ApiURL } from '../api/ApiURL';
+import { logger } from '../logger';
 import { replaceRoute } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
@@ -12,13 +14,30 @@ export function startRoute(): 'Loginscreen' | 'HomeContainer' {
   return SharedPreferencesUtil.getUserId() === null ? 'Loginscreen' : 'HomeContainer';
 }
 
+export const STORE_UNAVAILABLE_TOAST = 'Your saved sign-in could not be read. Please sign in again.';
+
+/** Opens the session store and names the first screen; a store that cannot be opened leads to sign-in. */
+export async function routeAfterSplash(): Promise<'Loginscreen' | 'HomeContainer'> {
+  let opened = false;
+  try {
+    opened = await SharedPreferencesUtil.init();
+  } catch (e) {
+    logger.e('Session store unavailable: ', e);
+  }
+  if (!opened) {
+    ApiURL.showToast(STORE_UNAVAILABLE_TOAST);
+    return 'Loginscreen';
+  }
+  return startRoute();
+}
+
 export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     // One-shot and never cancelled: the splash only leaves by this timer.
     setTimeout(async () => {
-      await SharedPreferencesUtil.init();
+      const next = await routeAfterSplash();
       // Replace the splash itself: a link opened at launch may have pushed a screen above it.
-      replaceRoute(route.key, startRoute());
+      replaceRoute(route.key, next);
     }, SPLASH_MS);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

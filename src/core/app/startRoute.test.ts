@@ -1,13 +1,23 @@
-import { __data } from '../../../test/mocks/secureStore';
+import { __data, __faults } from '../../../test/mocks/secureStore';
+import { logger } from '../logger';
 import { linkDataFromLocation } from '../platform/deepLinks.web';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
-import { startRoute } from './SplashScreen';
+import { Details } from '../session/Details';
+import { STORE_OPEN_TIMEOUT_MS, SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { toasts } from '../ui/toast';
+import { routeAfterSplash, startRoute, STORE_UNAVAILABLE_TOAST } from './SplashScreen';
+
+let errors: string[];
+beforeEach(() => {
+  __data.clear();
+  __faults.unreadable.clear();
+  __faults.reads = 'ok';
+  SharedPreferencesUtil.resetForTests();
+  toasts.reset();
+  errors = [];
+  logger.setSink((level, line) => level === 'error' && errors.push(line));
+});
 
 describe('where the splash leads', () => {
-  beforeEach(() => {
-    __data.clear();
-    SharedPreferencesUtil.resetForTests();
-  });
 
   it('without a stored id: the sign-in screen', async () => {
     await SharedPreferencesUtil.init();
@@ -18,6 +28,64 @@ describe('where the splash leads', () => {
     __data.set('id', id);
     await SharedPreferencesUtil.init();
     expect(startRoute()).toBe('HomeContainer');
+  });
+});
+
+describe('a session store that fails', () => {
+  it.each([
+    ['the id', ['id'], 'Loginscreen', null],
+    ['another key', ['name'], 'HomeContainer', null],
+  ])('one unreadable key (%s) counts as absent and is logged', async (_label, unreadable, route, name) => {
+    __data.set('id', '42');
+    __data.set('name', 'Asha');
+    unreadable.forEach((k) => __faults.unreadable.add(k));
+    expect(await routeAfterSplash()).toBe(route);
+    expect(SharedPreferencesUtil.getPhofileData(unreadable[0])).toBe(name);
+    expect(errors).toEqual([expect.stringContaining(`Session key unreadable: ${unreadable[0]}`)]);
+    expect(toasts.history()).toEqual([]);
+  });
+
+  it('that cannot be opened leads to sign-in with a toast', async () => {
+    __data.set('id', '42');
+    __faults.reads = 'throw';
+    expect(await routeAfterSplash()).toBe('Loginscreen');
+    expect(toasts.history().map((t) => t.text)).toEqual([STORE_UNAVAILABLE_TOAST]);
+    expect(errors.at(-1)).toMatch(/^Session store unavailable: /);
+  });
+
+  it('that never answers leads to sign-in with a toast after the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      __data.set('id', '42');
+      __faults.reads = 'hang';
+      let route: string | null = null;
+      void routeAfterSplash().then((r) => (route = r));
+      await jest.advanceTimersByTimeAsync(STORE_OPEN_TIMEOUT_MS - 1);
+      expect(route).toBeNull();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(route).toBe('Loginscreen');
+      expect(toasts.history().map((t) => t.text)).toEqual([STORE_UNAVAILABLE_TOAST]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('still keeps a sign-in made while it was away, and the next open adds what it holds', async () => {
+    __faults.reads = 'hang';
+    jest.useFakeTimers();
+    const opening = SharedPreferencesUtil.init();
+    await jest.advanceTimersByTimeAsync(STORE_OPEN_TIMEOUT_MS);
+    jest.useRealTimers();
+    expect(await opening).toBe(false);
+    SharedPreferencesUtil.saveEmailVerificationDetails(new Details('42', '', '0', '0', '0', '1.0', '9', 'MOBILE', 'SUCCESS', 'FAILED'));
+    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+
+    __faults.reads = 'ok';
+    __data.set('id', 'stale');
+    __data.set('team_name', 'Owls');
+    expect(await SharedPreferencesUtil.init()).toBe(true);
+    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('Owls');
   });
 });
 

@@ -18,12 +18,13 @@ const initial = (): LocationScript => ({
 
 let script = initial();
 
-export const locationCalls = { permissionRequests: 0, settingsOpened: 0, geocoded: [] as GeoPosition[] };
+export const locationCalls = { permissionRequests: 0, settingsOpened: 0, appSettingsOpened: 0, geocoded: [] as GeoPosition[] };
 
 export function scriptLocation(next: Partial<LocationScript>): void {
   script = { ...initial(), ...next };
   locationCalls.permissionRequests = 0;
   locationCalls.settingsOpened = 0;
+  locationCalls.appSettingsOpened = 0;
   locationCalls.geocoded = [];
 }
 
@@ -40,6 +41,9 @@ export const location: LocationPlatform = {
   },
   async openLocationSettings() {
     locationCalls.settingsOpened++;
+  },
+  async openAppSettings() {
+    locationCalls.appSettingsOpened++;
   },
   async reverseGeocodeState(position) {
     locationCalls.geocoded.push(position);

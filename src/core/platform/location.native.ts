@@ -28,6 +28,8 @@ export const location: LocationPlatform = {
     }
   },
 
+  openAppSettings: () => Linking.openSettings(),
+
   async reverseGeocodeState({ latitude, longitude }) {
     const places = await Location.reverseGeocodeAsync({ latitude, longitude });
     return places[0]?.region ?? null;

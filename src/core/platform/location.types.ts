@@ -13,6 +13,8 @@ export interface LocationPlatform {
   /** Rejects when no position can be had. */
   getCurrentPosition(): Promise<GeoPosition>;
   openLocationSettings(): Promise<void>;
+  /** The app's own settings page, where a permission refused for ever can still be granted. */
+  openAppSettings(): Promise<void>;
   /** The administrative area (the state) of the first place found, or null; rejects on geocoder errors. */
   reverseGeocodeState(position: GeoPosition): Promise<string | null>;
 }

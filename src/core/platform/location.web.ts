@@ -49,6 +49,11 @@ export const location: LocationPlatform = {
     await askByReading();
   },
 
+  async openAppSettings() {
+    // The site's permissions live in the browser's own settings; asking again is all a page can do.
+    await askByReading();
+  },
+
   async reverseGeocodeState({ latitude, longitude }) {
     const url = `${config.geocoderUrl}?lat=${encodeURIComponent(latitude.toFixed(6))}&lon=${encodeURIComponent(longitude.toFixed(6))}`;
     const controller = new AbortController();

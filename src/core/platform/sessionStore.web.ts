@@ -1,11 +1,18 @@
+import { logger } from '../logger';
 import type { SessionStore } from './sessionStore.types';
 
 export const sessionStore: SessionStore = {
   async load(keys) {
+    // Throws when the browser keeps no storage for the page: the store cannot be opened.
+    const storage = window.localStorage;
     const out: Record<string, string> = {};
     for (const key of keys) {
-      const v = window.localStorage.getItem(key);
-      if (v !== null) out[key] = v;
+      try {
+        const v = storage.getItem(key);
+        if (v !== null) out[key] = v;
+      } catch (e) {
+        logger.e('Session key unreadable: ', key, ': ', e);
+      }
     }
     return out;
   },

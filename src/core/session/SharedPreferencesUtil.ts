@@ -24,16 +24,52 @@ const RECORD_KEYS = [
 export const SESSION_KEYS = [...RECORD_KEYS, 'name', 'team_name', 'photo_url'] as const;
 
 let handle: Map<string, string> | null = null;
+// True while the copy lives in memory only, because the store could not be opened.
+let memoryOnly = false;
+
+/** How long opening the store may take before start-up goes on without it. */
+export const STORE_OPEN_TIMEOUT_MS = 5000;
+
+function loadWithin(ms: number): Promise<Record<string, string>> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Session store did not open within ${ms} ms`)), ms);
+    sessionStore.load(SESSION_KEYS).then(
+      (values) => {
+        clearTimeout(timer);
+        resolve(values);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
 
 function persist(key: string, value: string) {
   sessionStore.write(key, value).catch((e) => logger.e('Session write failed for ', key, ': ', e));
 }
 
 export const SharedPreferencesUtil = {
-  async init(): Promise<void> {
-    if (handle) return;
-    const values = await sessionStore.load(SESSION_KEYS);
-    handle = new Map(Object.entries(values));
+  /**
+   * Opens the store. Never rejects and never waits for ever: a store that
+   * fails or hangs leaves an empty copy in memory (so a sign-in still works
+   * for this run) and yields false; the next call tries the store again.
+   */
+  async init(): Promise<boolean> {
+    if (handle && !memoryOnly) return true;
+    try {
+      const values = await loadWithin(STORE_OPEN_TIMEOUT_MS);
+      // What was written while the store was away wins over what it held.
+      handle = new Map([...Object.entries(values), ...(handle ?? new Map<string, string>())]);
+      memoryOnly = false;
+      return true;
+    } catch (e) {
+      logger.e('Session store unavailable: ', e);
+      handle ??= new Map();
+      memoryOnly = true;
+      return false;
+    }
   },
 
   getUserId(): string | null {
@@ -107,5 +143,6 @@ export const SharedPreferencesUtil = {
   /** Forgets the in-memory copy, as a new process would (tests). */
   resetForTests(): void {
     handle = null;
+    memoryOnly = false;
   },
 };

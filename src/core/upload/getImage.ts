@@ -12,15 +12,19 @@ const OPTIONS: ImagePicker.ImagePickerOptions = {
   allowsEditing: false,
 };
 
+/** The camera permission was refused: nothing was picked, and nothing was cancelled either. */
+export const PICK_DENIED = 'denied';
+
 /**
  * Picks one image from the camera or the gallery. Resolves with null when the
- * user cancels, refuses the camera permission, or the picker fails.
+ * user cancels or the picker fails, and with PICK_DENIED when the camera
+ * permission is refused.
  */
-export async function getImage(source: PhotoSource): Promise<PickedImage | null> {
+export async function getImage(source: PhotoSource): Promise<PickedImage | null | typeof PICK_DENIED> {
   try {
     if (source === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return null;
+      if (!permission.granted) return PICK_DENIED;
     }
     const result =
       source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);

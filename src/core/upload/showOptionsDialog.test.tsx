@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { overlays, SheetHost } from '../ui/sheet';
-import { showOptionsDialog } from './showOptionsDialog';
+import { toasts } from '../ui/toast';
+import { PICK_DENIED } from './getImage';
+import { CAMERA_DENIED_TOAST, showOptionsDialog } from './showOptionsDialog';
 import type { PhotoSource, PickedImage } from './types';
 
 const photo: PickedImage = { uri: 'file:///cache/a.jpg', fileName: 'a.jpg', width: 1, height: 1 };
@@ -9,7 +11,7 @@ const photo: PickedImage = { uri: 'file:///cache/a.jpg', fileName: 'a.jpg', widt
 beforeEach(() => overlays.closeAll());
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 250))));
 
-async function open(pickResult: PickedImage | null) {
+async function open(pickResult: PickedImage | null | typeof PICK_DENIED) {
   const sources: PhotoSource[] = [];
   const picked: (PickedImage | null)[] = [];
   render(<SheetHost />);
@@ -57,5 +59,14 @@ describe('showOptionsDialog', () => {
     expect(overlays.count()).toBe(0);
     expect(dismissed.sources).toEqual([]);
     expect(dismissed.picked).toEqual([]);
+  });
+
+  it('reports a refused camera as nothing picked, so the screen keeps its photo, with a toast saying why', async () => {
+    toasts.reset();
+    const denied = await open(PICK_DENIED);
+    fireEvent.press(screen.getByTestId('photo-option-camera'));
+    await act(async () => {});
+    expect(denied.picked).toEqual([]);
+    expect(toasts.history().map((t) => t.text)).toEqual([CAMERA_DENIED_TOAST]);
   });
 });

@@ -3,13 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral } from '../theme';
 import { overlays } from '../ui/sheet';
-import { getImage } from './getImage';
+import { toasts } from '../ui/toast';
+import { getImage, PICK_DENIED } from './getImage';
 import type { PhotoSource, PickedImage } from './types';
+
+export const CAMERA_DENIED_TOAST = 'Camera permission is needed to take a photo.';
 
 /**
  * The "Select Option" dialog. A tap on Camera or Gallery closes it at once and
  * opens the picker; `onPicked` then receives the photo, or null when the
  * picking was cancelled. "Cancel" closes the dialog and calls nothing.
+ * A refused camera permission calls nothing either: the user did not give up
+ * the photo they had, so the screen keeps it, and a toast says why.
  * Returns the function that closes the dialog.
  */
 export function showOptionsDialog(onPicked: (image: PickedImage | null) => void, pick = getImage): () => void {
@@ -17,7 +22,10 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
     (close) => {
       const choose = (source: PhotoSource) => {
         close();
-        void pick(source).then(onPicked);
+        void pick(source).then((image) => {
+          if (image === PICK_DENIED) toasts.show(CAMERA_DENIED_TOAST, 'bottom');
+          else onPicked(image);
+        });
       };
       return (
         <View style={styles.body}>

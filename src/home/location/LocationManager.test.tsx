@@ -67,14 +67,14 @@ describe('isUserInRestrictedState', () => {
 });
 
 describe('the restricted-state sheet', () => {
-  it('"Contact Us" closes it and writes to support; "Okay, Got it!" closes it and leaves the app', () => {
+  it('"Contact Us" closes it and writes to support; "Okay, Got it!" leaves the app with the sheet still up', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const close = jest.fn();
     render(<RestrictedStateSheet close={close} />);
     fireEvent.press(screen.getByText('Contact Us'));
     expect(open).toHaveBeenCalledWith('mailto:support@quorvyn.in');
     fireEvent.press(screen.getByText('Okay, Got it!'));
-    expect(close).toHaveBeenCalledTimes(2);
+    expect(close).toHaveBeenCalledTimes(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
     open.mockRestore();
   });

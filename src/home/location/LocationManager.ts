@@ -4,15 +4,23 @@
  */
 import { logger } from '../../core/logger';
 import { location } from '../../core/platform/location';
-import type { GeoPosition } from '../../core/platform/location.types';
+import type { GeoPosition, PermissionAnswer } from '../../core/platform/location.types';
+
+/** Why the last permission step yielded false: it decides which settings page can help. */
+export type PermissionRefusal = 'serviceDisabled' | Exclude<PermissionAnswer, 'always' | 'whileInUse'>;
 
 export const LocationManager = {
   /** State names compared exactly (case-sensitive) with the geocoded state. */
   restrictedStates: [] as string[],
 
+  /** Set by every `ensurePermission` that yields false. */
+  lastRefusal: null as PermissionRefusal | null,
+
   async ensurePermission(): Promise<boolean> {
+    LocationManager.lastRefusal = null;
     if (!(await location.isServiceEnabled())) {
       logger.i('Service Disabled');
+      LocationManager.lastRefusal = 'serviceDisabled';
       return false;
     }
     let answer = await location.requestPermission();
@@ -21,19 +29,20 @@ export const LocationManager = {
       answer = await location.requestPermission();
     }
     switch (answer) {
-      case 'deniedForever':
-        logger.i('Service deniedForever');
-        return false;
-      case 'denied':
-        logger.i('Service denied');
-        return false;
       case 'always':
       case 'whileInUse':
         return true;
+      case 'deniedForever':
+        logger.i('Service deniedForever');
+        break;
+      case 'denied':
+        logger.i('Service denied');
+        break;
       default:
         logger.i('Service not denied');
-        return false;
     }
+    LocationManager.lastRefusal = answer;
+    return false;
   },
 
   /** The current position; with the service off, opens the location settings and yields nothing. */

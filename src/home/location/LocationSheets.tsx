@@ -7,6 +7,7 @@ import { exitApp } from '../../core/platform/exitApp';
 import { location } from '../../core/platform/location';
 import { CustomeColour, font, neutral } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
+import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.
 function openBlockingSheet(render: (close: () => void) => React.ReactNode, testID: string, onClose?: () => void) {
@@ -18,7 +19,12 @@ export function supportMailto(address: string = config.supportEmail): string {
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }
 
-export function LocationPermissionSheet({ close }: { close: () => void }) {
+/** Only the app's own settings page can undo a refusal for ever; otherwise the location settings. */
+export function openSettingsFor(refusal: PermissionRefusal | null): Promise<void> {
+  return refusal === 'deniedForever' ? location.openAppSettings() : location.openLocationSettings();
+}
+
+export function LocationPermissionSheet({ close, refusal }: { close: () => void; refusal: PermissionRefusal | null }) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
@@ -28,7 +34,7 @@ export function LocationPermissionSheet({ close }: { close: () => void }) {
         style={[styles.wide, { backgroundColor: CustomeColour.accent }]}
         onPress={() => {
           close();
-          location.openLocationSettings().catch((e) => logger.e('Location settings: ', e));
+          openSettingsFor(refusal).catch((e) => logger.e('Location settings: ', e));
         }}
         accessibilityRole="button"
         testID="location-request-permission"
@@ -59,10 +65,8 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
         </Pressable>
         <Pressable
           style={[styles.half, { backgroundColor: CustomeColour.accent }]}
-          onPress={() => {
-            close();
-            exitApp();
-          }}
+          // The sheet stays up: on Android 12 and later exiting only sends the app to the background.
+          onPress={() => exitApp()}
           accessibilityRole="button"
           testID="restricted-okay"
         >
@@ -74,12 +78,17 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
 }
 
 /** The location-permission sheet; `onClose` runs however it closes. */
-export function showPermissionRequiredSheet(onClose: () => void): void {
-  openBlockingSheet((close) => <LocationPermissionSheet close={close} />, 'location-permission-sheet', onClose);
+export function showPermissionRequiredSheet(onClose: () => void, refusal: PermissionRefusal | null = null): void {
+  openBlockingSheet(
+    (close) => <LocationPermissionSheet close={close} refusal={refusal} />,
+    'location-permission-sheet',
+    onClose,
+  );
 }
 
-export function showRestrictedSheet(): void {
-  openBlockingSheet((close) => <RestrictedStateSheet close={close} />, 'restricted-state-sheet');
+/** The restricted-state sheet; `onClose` runs however it closes. */
+export function showRestrictedSheet(onClose?: () => void): void {
+  openBlockingSheet((close) => <RestrictedStateSheet close={close} />, 'restricted-state-sheet', onClose);
 }
 
 const styles = StyleSheet.create({

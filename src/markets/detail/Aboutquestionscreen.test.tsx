@@ -37,7 +37,14 @@ beforeEach(async () => {
 
 const row = (price: string, qty: string) => `{"price": ${price}, "quantity": ${qty}}`;
 const person = (name: string, value: string) => `{"photo": "https://example.invalid/p.png", "userName": "${name}", "value": ${value}}`;
-const activity = (values: string[]) => values.map((v, i) => `{"YES": ${person(`y${i}`, v)}, "NO": ${person(`n${i}`, '"0.5"')}}`).join(',');
+// A YES price alone, or a YES and a NO price as "yes|no".
+const activity = (values: string[]) =>
+  values
+    .map((v, i) => {
+      const [yes, no = '"0.5"'] = v.split('|');
+      return `{"YES": ${person(`y${i}`, yes)}, "NO": ${person(`n${i}`, no)}}`;
+    })
+    .join(',');
 
 function details({ yes = [] as string[], no = [] as string[], acts = [] as string[], data = '' } = {}) {
   return `{"status": 200, "orderBook": {"YES": [${yes.join(',')}], "NO": [${no.join(',')}]},
@@ -110,6 +117,16 @@ describe('bars', () => {
     const widths = screen.getAllByTestId('activity-fill').map((f) => ([f.props.style].flat(Infinity) as { width?: string }[]).reduce<string | undefined>((w, s) => s?.width ?? w, undefined));
     expect(widths).toEqual(['70%', '100%', '0%']);
     expect(screen.getByText('₹ abc')).toBeTruthy();
+  });
+
+  it('label each side of an activity bar with that side\'s own price, as sent', async () => {
+    await open(details({ acts: ['7|3.0', '"4.5"|"5.5"', '2|8'] }));
+    const rows = screen.getAllByTestId('activity-row');
+    expect(rows.map((r) => within(r).getAllByText(/^₹ /).map((t) => t.props.children))).toEqual([
+      ['₹ 7', '₹ 3.0'],
+      ['₹ 4.5', '₹ 5.5'],
+      ['₹ 2', '₹ 8'],
+    ]);
   });
 
   it('size order-book bars by the column\'s largest integer quantity', async () => {

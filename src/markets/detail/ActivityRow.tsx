@@ -25,7 +25,7 @@ function Person({ who }: { who: ActivityDetailsYesNo }) {
   );
 }
 
-/** A YES participant facing a NO participant over the YES share of the price. */
+/** A YES participant facing a NO participant over the YES share of the price; each side shows its own price. */
 export function ActivityRow({ row }: { row: ActivityDetails }) {
   const fraction = activityFraction(row.YES.value);
   return (
@@ -35,7 +35,7 @@ export function ActivityRow({ row }: { row: ActivityDetails }) {
         <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="activity-fill" />
         <View style={styles.labels} pointerEvents="none">
           <Text style={[styles.price, { color: CustomeColour.yesText }]}>{`₹ ${row.YES.value}`}</Text>
-          <Text style={[styles.price, { color: CustomeColour.noText }]}>₹ 0.5</Text>
+          <Text style={[styles.price, { color: CustomeColour.noText }]}>{`₹ ${row.NO.value}`}</Text>
         </View>
       </View>
       <Person who={row.NO} />

@@ -84,7 +84,7 @@ describe('CustomPaymentScreen', () => {
     expect(texts()).toEqual(['File uploaded successfully']);
     expect(screen.getByTestId('custom-preview')).toBeTruthy();
     fireEvent.press(screen.getByTestId('custom-confirm'));
-    await expect(closed).resolves.toBe('refresh');
+    await act(() => expect(closed).resolves.toBe('refresh'));
     const parts = parseMultipart(server.seen[0].body, server.seen[0].headers['content-type']);
     expect(parts.map((p) => [p.name, p.filename ?? p.content])).toEqual([
       ['user_id', '42'],

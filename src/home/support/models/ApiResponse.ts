@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../core/values/json';
 import { integer, object, string } from '../../../core/values/read';
+import { wellFormed } from '../../../core/values/wellFormed';
 
 export class SupportModel {
   constructor(
@@ -37,13 +38,13 @@ export class ApiResponse {
 
 /** Links built from the service's texts, each encoded so a value cannot change the address. */
 export function whatsappLink(m: SupportModel): string {
-  return `https://wa.me/${encodeURIComponent(`91${m.support_phone}`)}`;
+  return `https://wa.me/${encodeURIComponent(wellFormed(`91${m.support_phone}`))}`;
 }
 
 export function telegramLink(m: SupportModel): string {
-  return `https://t.me/${encodeURIComponent(m.telegram_link)}`;
+  return `https://t.me/${encodeURIComponent(wellFormed(m.telegram_link))}`;
 }
 
 export function mailLink(m: SupportModel): string {
-  return `mailto:${encodeURIComponent(m.support_email).replace(/%40/g, '@')}`;
+  return `mailto:${encodeURIComponent(wellFormed(m.support_email)).replace(/%40/g, '@')}`;
 }

@@ -1,0 +1,36 @@
+import { EmailVerification } from '../../src/account/models/EmailVerification';
+import { Details } from '../../src/core/session/Details';
+import { balanceText } from '../../src/profile/balance';
+import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/profile/models/ApiResponse';
+import { profileRecord } from '../../src/profile/models/ApiResponse.fixtures';
+import { verificationAnswer } from '../../src/verification/fixtures';
+import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/verification/models/KYCDetail';
+import { fuzzModels } from './kit';
+
+const details = {
+  user_id: 42, referred_by: '', cash_bonus: '10', add_cash: '100', referral_bonus: '0', cash_winning: '5.5',
+  phone: '9876543210', login_type: 'MOBILE', is_verify_mobile: 'SUCCESS', is_verify_email: 'FAILED',
+};
+const profile = {
+  status: 200,
+  profile_details: [profileRecord],
+  verification_details: { is_verify_mobile: 'SUCCESS', is_verify_email: 'PENDING', is_verify_bank: 'success', is_verify_pan: '' },
+  invite_details: [{ user_id: '9', name: 'Ravi', team_name: 'ravi', photo_url: '' }],
+  state: [{ id: '1', state: 'Karnataka', slug: 'karnataka' }],
+  referral_amount: '50',
+};
+const kyc = verificationAnswer();
+
+describe('account, profile and verification answers, fuzzed', () => {
+  fuzzModels([
+    ['EmailVerification', EmailVerification.fromJson, { status: 200, msg: 'Verified', details }],
+    ['Details', Details.fromJson, details],
+    ['ProfileAnswer', (j) => balanceText(ProfileAnswer.fromJson(j).profileDetails[0]), profile],
+    ['ProfileDetails', (j) => balanceText(ProfileDetails.fromJson(j)), profileRecord],
+    ['VerificationDetails', VerificationDetails.fromJson, profile.verification_details],
+    ['KycAnswer', KycAnswer.fromJson, kyc],
+    ['KYCDetail', KYCDetail.fromJson, kyc.verification_details],
+    ['PanDetails', PanDetails.fromJson, kyc.verification_details.pan_details],
+    ['BankDetails', BankDetails.fromJson, kyc.verification_details.bank_details],
+  ]);
+});

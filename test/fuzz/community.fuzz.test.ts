@@ -1,0 +1,49 @@
+import { Invitefriendmodel } from '../../src/community/models/Invitefriendmodel';
+import { Leaderboardmodel, Result, WinnerBreakupmodel, WinnerBreakupResult } from '../../src/community/models/LeaderBoardModelNav';
+import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from '../../src/community/models/LeaderboardWinnermodel';
+import { StateListResponse, StateModel } from '../../src/home/models/StateModel';
+import { NotificationItem } from '../../src/home/notifications/models/NotificationItem';
+import { ApiResponse as SupportAnswer, mailLink, telegramLink, whatsappLink } from '../../src/home/support/models/ApiResponse';
+import { fuzzModels } from './kit';
+
+const lbResult = {
+  lbId: 1, win_count: '3', description: '', how_its_work: '', seriesName: 'IPL',
+  type: '', seriesId: '', start_dt: '', end_dt: '', min_amount: '', other: '', duration: '',
+};
+const winner = { user_name: 'Asha', profic_pic: '', rank: 1, points: '99' };
+const myData = { user_id: '42', user_name: 'Asha', profic_pic: '', my_rank: '3', my_points: '12' };
+const stateRow = { id: 1, state: 'Assam', slug: 'assam' };
+const notification = { id: '1', is_read: '0', type: 'INFO', type_icon: '', created_dt: '2025-05-01', title: 'Hello', message: 'World' };
+const links = ['whatsapp_link', 'instagram_link', 'youtube_link', 'telegram_link', 'facebook_link', 'linkedin_link'];
+const support = {
+  status: 200,
+  msg: { support_email: 'help@quorvyn.in', support_phone: '9999999999', ...Object.fromEntries(links.map((k) => [k, 'quorvyn'])) },
+};
+
+describe('home and community answers, fuzzed', () => {
+  fuzzModels([
+    [
+      'SupportAnswer',
+      (j) => {
+        const m = SupportAnswer.fromJson(j).msg;
+        return [whatsappLink(m), telegramLink(m), mailLink(m)];
+      },
+      support,
+    ],
+    ['StateListResponse', StateListResponse.fromJson, { status: 200, message: 'States', state_list: [stateRow] }],
+    ['StateModel', StateModel.fromJson, stateRow],
+    ['NotificationItem', NotificationItem.fromJson, notification],
+    [
+      'Invitefriendmodel',
+      Invitefriendmodel.fromJson,
+      { status: 200, msg: 'Invite', msg_how_it_works: '', page_msg: 'Invite friends', share_msg: 'Join me', referral_code: 'AB12' },
+    ],
+    ['Leaderboardmodel', Leaderboardmodel.fromJson, { status: 200, msg: 'Boards', result: [lbResult] }],
+    ['Result', Result.fromJson, lbResult],
+    ['WinnerBreakupmodel', WinnerBreakupmodel.fromJson, { status: 200, result: [{ rank: '1', prize: '500' }] }],
+    ['WinnerBreakupResult', WinnerBreakupResult.fromJson, { rank: '1', prize: '500' }],
+    ['LeaderboardWinnermodel', LeaderboardWinnermodel.fromJson, { status: 200, result: [winner], my_user_data: myData }],
+    ['LeaderboardWinnerResult', LeaderboardWinnerResult.fromJson, winner],
+    ['MyUserData', MyUserData.fromJson, myData],
+  ]);
+});

@@ -1,0 +1,61 @@
+/**
+ * Runs a model's fromJson, and the plain functions screens apply to what it
+ * yields, on random answers: a malformed answer may only fail as the models
+ * document (ModelError), and a failed parse leaves the app's state as it was.
+ */
+import * as fc from 'fast-check';
+
+import { ApiURL } from '../../src/core/api/ApiURL';
+import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
+import { decodeJson, isJsonObject, isJsonNumber, type JsonObject } from '../../src/core/values/json';
+import { ModelError } from '../../src/core/values/read';
+import { LocationManager } from '../../src/home/location/LocationManager';
+import { answerText, FUZZ_RUNS } from '../support/fuzz';
+
+/** What the app does with one decoded answer. */
+export type Use = (json: JsonObject) => unknown;
+export type ModelCase = [name: string, read: Use, wellFormed: object];
+
+/** Everything process-wide that an answer could touch. */
+function appState(): string {
+  return JSON.stringify([
+    SESSION_KEYS.map((k) => SharedPreferencesUtil.getPhofileData(k)),
+    ApiURL.statelist.map((s) => s.stateId),
+    LocationManager.restrictedStates,
+  ]);
+}
+
+const snapshot = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (isJsonNumber(x) ? `#${x.literal}` : x));
+
+export const runs = FUZZ_RUNS.toLocaleString('en');
+
+export function fuzzModels(cases: ModelCase[]): void {
+  beforeAll(async () => {
+    await SharedPreferencesUtil.init();
+    SharedPreferencesUtil.saveProfileData('Asha', 'name');
+    LocationManager.restrictedStates = ['Assam'];
+  });
+
+  it.each(cases)('%s reads its well-formed answer', (_name, read, fixture) => {
+    expect(() => read(decodeJson(JSON.stringify(fixture)) as JsonObject)).not.toThrow();
+  });
+
+  it.each(cases)(`%s: ${runs} answers, only ModelError escapes, and a failure changes nothing`, (_name, read, fixture) => {
+    fc.assert(
+      fc.property(answerText(fixture), (text) => {
+        const answer = decodeJson(text);
+        if (!isJsonObject(answer)) return;
+        const before = appState();
+        const input = snapshot(answer);
+        try {
+          read(answer);
+        } catch (e) {
+          if (!(e instanceof ModelError)) throw e;
+          if (appState() !== before) throw new Error(`A failed parse changed the app's state: ${before} → ${appState()}`);
+        }
+        if (snapshot(answer) !== input) throw new Error('The answer was changed while it was read');
+      }),
+      { numRuns: FUZZ_RUNS },
+    );
+  });
+}

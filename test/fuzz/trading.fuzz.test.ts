@@ -1,0 +1,46 @@
+import { TradeAvailabilityNo, TradeAvailabilityYes } from '../../src/trading/models/TradeAvailability';
+import { DataQue, MyQuestionModel, TodayStat, TotalStat } from '../../src/trading/portfolio/MyQuestionModel';
+import { DataList, Matched, QestionDetailModel, QuestionData, Side, Sold, tradesOf, UnMatched } from '../../src/trading/positions/QestionDetailModel';
+import { fuzzModels } from './kit';
+
+const book = { YES: [{ price: 5.5, quantity: 3 }], NO: [] };
+const trade = { trade_id: 'T1', current_trade_price: '5.5', investment: '11.0', quantity: '2' };
+const side = {
+  trade_price: '5.5',
+  match: { lists: [trade], total_investment: '11.0', total_return: '21.0' },
+  unmatch: { lists: [] },
+  sold: { lists: null },
+};
+const positions = { status: 200, data: { question: 'Will it rain?', YES: side, NO: side }, orderBook: book };
+const dataQue = { ques_id: 7, question: 'Q', yes_value: 5.5, no_value: 4.5, investment: '10', return: '21', event_icon: '' };
+const portfolio = {
+  status: 200,
+  today_stat: { today_investment: '10', today_return: '0' },
+  total_stat: { total_investment: '100', total_return: '210' },
+  data: [dataQue],
+};
+
+describe('trading answers, fuzzed', () => {
+  fuzzModels([
+    ['TradeAvailabilityYes', TradeAvailabilityYes.fromJson, { price: '5.0', quantity: 10 }],
+    ['TradeAvailabilityNo', TradeAvailabilityNo.fromJson, { price: '4.5', quantity: '3' }],
+    [
+      'QestionDetailModel',
+      (j) => {
+        const m = QestionDetailModel.fromJson(j);
+        return ([0, 1, 2] as const).map((tab) => tradesOf(m.data.YES, tab).length + tradesOf(m.data.NO, tab).length);
+      },
+      positions,
+    ],
+    ['QuestionData', QuestionData.fromJson, positions.data],
+    ['Side', Side.fromJson, side],
+    ['Matched', Matched.fromJson, side.match],
+    ['UnMatched', UnMatched.fromJson, side.unmatch],
+    ['Sold', Sold.fromJson, side.sold],
+    ['DataList', DataList.fromJson, trade],
+    ['MyQuestionModel', MyQuestionModel.fromJson, portfolio],
+    ['DataQue', DataQue.fromJson, dataQue],
+    ['TodayStat', TodayStat.fromJson, portfolio.today_stat],
+    ['TotalStat', TotalStat.fromJson, portfolio.total_stat],
+  ]);
+});
