@@ -157,11 +157,11 @@ export class WebService {
       progress.close();
       // A dropped connection or a hung server leaves the user nothing to go on but a word that it failed.
       if (error instanceof TimeoutError) {
-        showNoAnswer();
+        if (!this.quiet) showNoAnswer();
         return { kind: 'timeout' };
       }
       if (error instanceof TypeError && /fetch|network/i.test(error.message)) {
-        showNoAnswer();
+        if (!this.quiet) showNoAnswer();
         return { kind: 'network', error };
       }
       return { kind: 'bad-data', error };
