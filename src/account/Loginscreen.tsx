@@ -79,7 +79,7 @@ export function Loginscreen() {
         <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>Enter your 10 digit mobile number</Text>
         <Text style={styles.subtitle}>Sign in with One Time Password</Text>
-        <MobileNumberRow value={mobile} onChangeText={onMobileChange} testID="login-mobile" />
+        <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />
         <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
         <View style={styles.gap} />
         <WideButton label="Continue" onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />

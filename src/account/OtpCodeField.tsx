@@ -8,6 +8,8 @@ export const OTP_LENGTH = 6;
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter on the keyboard. */
+  onSubmitEditing?: () => void;
   testID: string;
 }
 
@@ -33,7 +35,7 @@ function Digit({ char, current }: { char: string | undefined; current: boolean }
  * Six boxes over one invisible field, so typing, deleting and pasting a whole
  * code work as in any text field. Completing the code does not submit it.
  */
-export function OtpCodeField({ value, onChangeText, testID }: Props) {
+export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const chars = value.split('');
@@ -46,6 +48,7 @@ export function OtpCodeField({ value, onChangeText, testID }: Props) {
         ref={input}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         maxLength={OTP_LENGTH}

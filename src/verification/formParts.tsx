@@ -38,6 +38,7 @@ export function FormField({ label, hint, value, onChangeText, editable, testID }
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.field, styles.input, !editable && styles.fieldOff]}
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>

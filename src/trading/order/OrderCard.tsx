@@ -85,6 +85,7 @@ export function OrderCard(p: Props) {
           inputMode="numeric"
           textAlign="center"
           maxLength={3}
+          accessibilityLabel="Quantity"
           testID="quantity-field"
         />
       </View>

@@ -95,6 +95,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               inputMode="numeric"
               textAlign="center"
               maxLength={3}
+              accessibilityLabel="Quantity"
               testID="sell-quantity-field"
             />
           </View>

@@ -104,7 +104,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             <Text style={styles.upi} selectable testID="custom-upi">
               {payeeUpiId}
             </Text>
-            <Pressable onPress={() => void Clipboard.setStringAsync(payeeUpiId)} accessibilityLabel="Copy UPI ID" hitSlop={8} testID="custom-copy-upi">
+            <Pressable onPress={() => void Clipboard.setStringAsync(payeeUpiId)} accessibilityRole="button" accessibilityLabel="Copy UPI ID" hitSlop={8} testID="custom-copy-upi">
               <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
             </Pressable>
           </View>
@@ -116,6 +116,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             keyboardType="email-address"
             autoCapitalize="characters"
             style={styles.field}
+            accessibilityLabel="UTR Number"
             testID="custom-utr"
           />
           <Pressable style={styles.uploadBox} onPress={pick} accessibilityRole="button" testID="custom-upload">
