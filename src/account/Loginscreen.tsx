@@ -76,7 +76,7 @@ export function Loginscreen() {
       testID="login-screen"
     >
       <DismissKeyboardArea style={styles.form}>
-        <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
         <Text style={styles.title}>Enter your 10 digit mobile number</Text>
         <Text style={styles.subtitle}>Sign in with One Time Password</Text>
         <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />

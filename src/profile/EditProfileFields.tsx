@@ -45,7 +45,7 @@ export function GenderRadios({ genderCode, onChange }: { genderCode: string; onC
             onPress={() => onChange(g.code)}
             style={styles.radio}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            accessibilityState={{ checked: selected }} aria-checked={selected}
             testID={`gender-${g.label}`}
           >
             <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={CustomeColour.accent} />

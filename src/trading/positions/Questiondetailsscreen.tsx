@@ -167,7 +167,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
             style={[styles.sideTab, i === selectedSide && styles.sideTabChosen]}
             onPress={() => onSideTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selectedSide }}
+            accessibilityState={{ selected: i === selectedSide }} aria-selected={i === selectedSide}
             testID={`positions-side-${i}`}
           >
             <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>

@@ -1,0 +1,88 @@
+/**
+ * The accessibility pass of the journeys: axe-core over the page as it stands, failing on any
+ * "serious" or "critical" violation, and a check that every control a person can reach by
+ * Tab has a role and a name a screen reader can speak.
+ */
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Colour pairs the product's palette fixes (listed in the README under Accessibility), as
+ * "text on background". An element drawn in one of them is excused from the colour-contrast rule
+ * only; every other rule, and every other pair, still counts.
+ */
+export const PALETTE_PAIRS: Record<string, string> = {
+  '#ffffff on #f0000a': 'white on the accent red: buttons, selected tabs, chips, sheet headers',
+  '#f0000a on #ffffff': 'the accent red on white: links, selected tab labels',
+};
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
+}
+
+async function axeViolations(page: Page): Promise<Violation[]> {
+  const loaded = await page.evaluate("typeof window.axe === 'object'");
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const found = (await page.evaluate("axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)")) as Violation[];
+  return found
+    .map((v) => {
+      if (v.id !== 'color-contrast') return v;
+      const nodes = v.nodes.filter((n) => {
+        const data = n.any.find((c) => c.data?.fgColor)?.data;
+        return !(data && `${data.fgColor} on ${data.bgColor}` in PALETTE_PAIRS);
+      });
+      return { ...v, nodes };
+    })
+    .filter((v) => v.nodes.length > 0);
+}
+
+/**
+ * Controls reachable by Tab with no role or no spoken name (react-native-web draws pressables as
+ * focusable divs). A text script: the runner's compiled functions would carry helpers the page lacks.
+ */
+const UNNAMED_CONTROLS = `(() => {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && el.closest('[aria-hidden="true"]') === null;
+  };
+  const nameOf = (el) => {
+    const label = el.getAttribute('aria-label');
+    if (label && label.trim()) return label.trim();
+    const byId = el.getAttribute('aria-labelledby');
+    if (byId) return byId.split(/\\s+/).map((id) => (document.getElementById(id) || {}).textContent || '').join(' ').trim();
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return (el.placeholder || '').trim();
+    return (el.textContent || '').trim();
+  };
+  return [...document.querySelectorAll('[tabindex="0"], a[href], button, input, textarea, select')]
+    .filter((el) => visible(el) && el.getAttribute('tabindex') !== '-1')
+    .filter((el) => (!/^(A|BUTTON|INPUT|TEXTAREA|SELECT)$/.test(el.tagName) && !el.getAttribute('role')) || nameOf(el) === '')
+    .map((el) => el.outerHTML.slice(0, 200));
+})()`;
+
+async function unnamedControls(page: Page): Promise<string[]> {
+  return (await page.evaluate(UNNAMED_CONTROLS)) as string[];
+}
+
+/** Fails when the page as it stands has a serious or critical violation, or a control without role or name. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const violations = (await axeViolations(page)).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const unnamed = await unnamedControls(page);
+  if (violations.length === 0 && unnamed.length === 0) return;
+  const lines = violations.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.slice(0, 8).map((n) => {
+      const data = n.any.find((c) => c.data?.fgColor)?.data;
+      const colours = data ? ` [${data.fgColor} on ${data.bgColor}]` : '';
+      return `    ${n.html.slice(0, 160)}${colours}`;
+    }),
+  ]);
+  if (unnamed.length > 0) lines.push('controls without a role or a name:', ...unnamed.map((h) => `    ${h}`));
+  throw new Error(`accessibility on ${where}:\n${lines.join('\n')}`);
+}
