@@ -10,9 +10,9 @@ import {
   DEMO_MOBILE,
   field,
   IN_MUMBAI,
+  link,
   retype,
   sentTo,
-  shown,
   text,
   toastsGone,
   typeInto,
@@ -56,6 +56,8 @@ export const journeys: Journey[] = [
       await typeInto(page, code, '12345');
       await button(page, 'Continue').tap();
       await text(page, 'Please Enter valid OIP').waitFor({ timeout: 5_000 });
+      await code.tap();
+      await page.keyboard.press('End');
       await page.keyboard.type('6');
       assert.equal(await code.inputValue(), DEV_OTP);
       await text(page, '6').waitFor();
@@ -124,7 +126,7 @@ export const journeys: Journey[] = [
       assert.equal(await referral.inputValue(), 'AB12');
       await button(page, 'Back').tap();
       await text(page, SIGN_IN).waitFor({ timeout: 10_000 });
-      await shown(page.getByRole('link', { name: 'Register Now' })).tap();
+      await link(page, 'Register Now').tap();
       await field(page, 'Referral Code(Optional)').waitFor();
       assert.equal(await field(page, 'Referral Code(Optional)').inputValue(), '');
     },
@@ -136,7 +138,7 @@ export const journeys: Journey[] = [
       const forms = watchForms(page);
       await page.goto(baseUrl);
       await text(page, SIGN_IN).waitFor({ timeout: 20_000 });
-      await shown(page.getByRole('link', { name: 'Register Now' })).tap();
+      await link(page, 'Register Now').tap();
       const referral = field(page, 'Referral Code(Optional)');
       await referral.waitFor();
       await expectAccessible(page, 'registration');

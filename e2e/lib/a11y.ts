@@ -17,6 +17,10 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export const PALETTE_PAIRS: Record<string, string> = {
   '#ffffff on #f0000a': 'white on the accent red: buttons, selected tabs, chips, sheet headers',
   '#f0000a on #ffffff': 'the accent red on white: links, selected tab labels',
+  '#00a900 on #c5ffc5': 'YES texts in yesText on yesTint',
+  '#ee0800 on #ffdddc': 'NO texts in noText on noTint',
+  '#8c70ff on #ffffff': 'the violet of the profile\'s "Share Code" button on white',
+  '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
 };
 
 interface Violation {

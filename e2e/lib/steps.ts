@@ -17,9 +17,21 @@ type Scope = Page | Locator;
 /** In a stack the screens under the top one stay in the page: only what shows counts. */
 export const shown = (locator: Locator): Locator => locator.filter({ visible: true });
 
-/** A button (or link-like control drawn as one) by its spoken name. */
+/** Icon glyphs (private-use characters of the icon fonts) and blanks around a control's words. */
+const GLYPHS = '[\\s\\u{E000}-\\u{F8FF}\\u{F0000}-\\u{FFFFD}]*';
+
+/** A control's name as a person reads it: these words, whatever icons stand beside them. */
+export const named = (name: string): RegExp => new RegExp(`^${GLYPHS}${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${GLYPHS}$`, 'u');
+
+/** A button by its spoken name. */
 export const button = (scope: Scope, name: string | RegExp): Locator =>
-  shown(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+  shown(scope.getByRole('button', { name: typeof name === 'string' ? named(name) : name }));
+
+/** A link by its spoken name. */
+export const link = (scope: Scope, name: string): Locator => shown(scope.getByRole('link', { name: named(name) }));
+
+/** A tab by its spoken name. */
+export const tab = (scope: Scope, name: string): Locator => shown(scope.getByRole('tab', { name: named(name) }));
 
 /** A text field by its label. */
 export const field = (scope: Scope, label: string): Locator => shown(scope.getByLabel(label, { exact: true }));

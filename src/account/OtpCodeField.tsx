@@ -40,7 +40,7 @@ export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: P
   const [focused, setFocused] = useState(false);
   const chars = value.split('');
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
+    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false} tabIndex={-1}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
         <Digit key={i} char={chars[i]} current={focused && i === Math.min(chars.length, OTP_LENGTH - 1)} />
       ))}

@@ -124,7 +124,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
           <Pressable
             onPress={_callWebService2}
             accessibilityRole="button"
-            accessibilityState={{ disabled: secondsLeft > 0 }} aria-disabled={secondsLeft > 0}
+            accessibilityState={{ disabled: secondsLeft > 0 }}
             testID="otp-resend"
             style={styles.resend}
           >

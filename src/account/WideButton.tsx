@@ -17,7 +17,7 @@ export function WideButton({ label, onPress, active = true, weight = 'semiBold',
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }} aria-disabled={!active}
+      accessibilityState={{ disabled: !active }}
       testID={testID}
       style={({ pressed }) => [styles.button, { backgroundColor: active ? CustomeColour.accent : neutral.inert }, pressed && active && styles.pressed]}
     >

@@ -186,6 +186,7 @@ export function Editprofile() {
                 style={styles.picked}
                 contentFit="cover"
                 onError={(e) => logger.e('Image load error: ', e.error)}
+                accessibilityLabel="The picked picture"
                 testID="editprofile-picked"
               />
             ) : (

@@ -79,7 +79,7 @@ export function UploadBox({ label, onPress, testID }: { label: string; onPress: 
 }
 
 export function PhotoPreview({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.preview} contentFit="cover" testID="verify-preview" />;
+  return <Image source={{ uri }} style={styles.preview} contentFit="cover" accessibilityLabel="The picked document" testID="verify-preview" />;
 }
 
 export function ImportantBox({ lines }: { lines: string[] }) {

@@ -118,7 +118,7 @@ export function Mywalletscreen() {
             style={[styles.withdraw, withdrawInfo.requestStatus !== '' && styles.withdrawWaiting]}
             onPress={() => void openWithdraw()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: withdrawInfo.requestStatus !== '' }} aria-disabled={withdrawInfo.requestStatus !== ''}
+            accessibilityState={{ disabled: withdrawInfo.requestStatus !== '' }}
             testID="wallet-withdraw"
           >
             <Text style={styles.withdrawText}>WithDraw</Text>

@@ -39,7 +39,7 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
           onPress={() => inRange && onDone(chosen)}
           style={styles.action}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !inRange }} aria-disabled={!inRange}
+          accessibilityState={{ disabled: !inRange }}
           testID="date-picker-ok"
         >
           <Text style={[styles.actionText, !inRange && styles.disabled]}>OK</Text>

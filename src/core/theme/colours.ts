@@ -15,7 +15,7 @@ export const neutral = {
   black: '#000000',
   text: '#1A1A1A',
   textMuted: '#6B6B6B',
-  grey: '#757575',
+  grey: '#666666',
   greyLight: '#D9D9D9',
   divider: '#E6E6E6',
   darkGrey: '#424242',

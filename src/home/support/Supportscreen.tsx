@@ -62,7 +62,7 @@ export function Supportscreen() {
             }}
             style={styles.row}
             accessibilityRole="link"
-            accessibilityState={{ disabled: support_Model === null }} aria-disabled={support_Model === null}
+            accessibilityState={{ disabled: support_Model === null }}
             testID={row.testID}
           >
             <Image source={row.icon} style={styles.icon} />

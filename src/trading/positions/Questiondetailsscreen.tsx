@@ -146,7 +146,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
       <ScreenHeader title="Question Detail" onBack={close} />
       <View style={styles.headerCard}>
         <View style={styles.row}>
-          <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" />
+          <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
           <Text style={styles.question} numberOfLines={3} testID="positions-question">
             {dataQue.question}
           </Text>

@@ -50,7 +50,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.row}>
-            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" />
+            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
             <Text style={styles.question} numberOfLines={3}>
               {dataQue.question}
             </Text>
