@@ -20,6 +20,11 @@ export const PALETTE_PAIRS: Record<string, string> = {
   '#00a900 on #c5ffc5': 'YES texts in yesText on yesTint',
   '#ee0800 on #ffdddc': 'NO texts in noText on noTint',
   '#8c70ff on #ffffff': 'the violet of the profile\'s "Share Code" button on white',
+  '#00a900 on #ffffff': 'YES figures in yesText on white ("Probability of Yes", the order screen\'s "You Get")',
+  '#ee0800 on #ffffff': 'NO figures in noText on white',
+  '#ffffff on #4caf50': 'the price chart\'s selected range chip, white on green',
+  '#ffffff on #2196f3': 'the price chart\'s side button while it shows YES, white on blue',
+  '#ffffff on #ff5252': 'the price chart\'s side button while it shows NO, white on red',
   '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
 };
 

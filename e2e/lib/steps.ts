@@ -34,7 +34,7 @@ export const link = (scope: Scope, name: string): Locator => shown(scope.getByRo
 export const tab = (scope: Scope, name: string): Locator => shown(scope.getByRole('tab', { name: named(name) }));
 
 /** A text field by its label. */
-export const field = (scope: Scope, label: string): Locator => shown(scope.getByLabel(label, { exact: true }));
+export const field = (scope: Scope, label: string): Locator => shown(scope.getByRole('textbox', { name: label, exact: true }));
 
 /** Visible text, exactly. */
 export const text = (scope: Scope, value: string | RegExp): Locator => shown(scope.getByText(value, { exact: typeof value === 'string' }));
@@ -54,8 +54,9 @@ export async function typeInto(page: Page, input: Locator, keys: string, shows: 
 export async function retype(page: Page, input: Locator, keys: string, shows: string = keys): Promise<void> {
   await input.tap();
   await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await typeInto(page, input, keys, shows);
+  await page.keyboard.type(keys);
+  const value = await input.inputValue();
+  assert.equal(value, shows, `the field took the keys ${JSON.stringify(keys)}`);
 }
 
 /** Waits until the locator's text is exactly `text`; fails with the last text seen. */

@@ -14,7 +14,7 @@ export const neutral = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1A1A1A',
-  textMuted: '#6B6B6B',
+  textMuted: '#595959',
   grey: '#666666',
   greyLight: '#D9D9D9',
   divider: '#E6E6E6',

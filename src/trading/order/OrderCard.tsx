@@ -68,6 +68,7 @@ export function OrderCard(p: Props) {
           divisions={PRICE_DIVISIONS}
           label={oneDecimal(p.price)}
           onValueChange={p.onPriceSlide}
+          name="Price"
           testID="price-slider"
         />
         <StepButton icon="plus" label="Raise price" onPress={p.onPriceUp} testID="price-plus" />
@@ -97,6 +98,7 @@ export function OrderCard(p: Props) {
           max={MAX_QUANTITY}
           label={String(roundQuantity(p.quantity))}
           onValueChange={p.onQuantitySlide}
+          name="Quantity"
           testID="quantity-slider"
         />
         <StepButton icon="plus" label="More units" onPress={p.onQuantityUp} testID="quantity-plus" />

@@ -81,6 +81,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               divisions={PRICE_DIVISIONS}
               label={oneDecimal(sellPrice)}
               onValueChange={(v) => set({ sellPrice: v })}
+              name="Sale price"
               testID="sell-price-slider"
             />
           </View>
@@ -106,6 +107,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               max={MAX_QUANTITY}
               label={String(roundQuantity(sellQuantity))}
               onValueChange={(v) => set({ sellQuantity: v, quantityText: String(roundQuantity(v)) })}
+              name="Quantity"
               testID="sell-quantity-slider"
             />
           </View>
