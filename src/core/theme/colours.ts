@@ -80,7 +80,7 @@ export const walletTone = {
   stepIdleRing: '#9E9E9E',
   credit: '#2E7D32',
   debit: '#D32F2F',
-  applied: '#2E7D32',
+  applied: '#1B5E20',
   tag: '#FFE0B2',
 } as const;
 
