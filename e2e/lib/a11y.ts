@@ -25,6 +25,11 @@ export const PALETTE_PAIRS: Record<string, string> = {
   '#ffffff on #4caf50': 'the price chart\'s selected range chip, white on green',
   '#ffffff on #2196f3': 'the price chart\'s side button while it shows YES, white on blue',
   '#ffffff on #ff5252': 'the price chart\'s side button while it shows NO, white on red',
+  '#00c853 on #dbf7e7': 'a KYC row\'s "Verified": bright green on pale translucent green (over white)',
+  '#00c853 on #dbf1d7': 'a KYC row\'s "Verified": bright green on pale translucent green (over the panel grey)',
+  '#ffffff on #2fb602': 'the verification status box "SUCCESS", white on green',
+  '#ffffff on #838383': 'the verification status box "PENDING", white on grey',
+  '#ffffff on #e11212': 'the verification status box "FAILED", white on red',
   '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
 };
 

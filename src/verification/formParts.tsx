@@ -59,7 +59,13 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
   return (
     <View style={styles.block}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Pressable onPress={onPress} style={[styles.field, styles.tapBox]} accessibilityRole="button" testID={testID}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.field, styles.tapBox]}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${text}` : undefined}
+        testID={testID}
+      >
         <Ionicons name={icon} size={20} color={neutral.darkGrey} />
         <Text style={[styles.tapText, muted && styles.muted]} numberOfLines={1} testID={`${testID}-text`}>
           {text}
