@@ -30,6 +30,10 @@ export const PALETTE_PAIRS: Record<string, string> = {
   '#ffffff on #2fb602': 'the verification status box "SUCCESS", white on green',
   '#ffffff on #838383': 'the verification status box "PENDING", white on grey',
   '#ffffff on #e11212': 'the verification status box "FAILED", white on red',
+  '#b0b0b0 on #ffffff': 'the leaderboard\'s unselected tab label, grey on white',
+  '#2196f3 on #ffffff': 'the leaderboard\'s "View More..." link, blue on white',
+  '#ffffff on #ff0000': 'the deletion dialog\'s "Delete", white on #FF0000',
+  '#ffffff on #737373': 'the deletion dialog\'s "Cancel", white on #737373',
   '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
 };
 
