@@ -34,6 +34,15 @@ export const PALETTE_PAIRS: Record<string, string> = {
   '#2196f3 on #ffffff': 'the leaderboard\'s "View More..." link, blue on white',
   '#ffffff on #ff0000': 'the deletion dialog\'s "Delete", white on #FF0000',
   '#ffffff on #737373': 'the deletion dialog\'s "Cancel", white on #737373',
+  '#50a4f6 on #ffffff': 'the sell sheet\'s investment figure, blue #50A4F6 on white',
+  '#00c25e on #ffffff': 'the sell sheet\'s "You Get" figure, green #00C25E on white',
+  '#00b1e3 on #edeef3': 'the sell sheet\'s "View All", blue #00B1E3 on the panel grey',
+  '#f30004 on #ffffff': 'the red #F30004 of a loss, also the cancellation dialog\'s "Yes", on white',
+  '#22d865 on #ffffff': 'the green #22D865 of a gain, on white',
+  '#227dd8 on #ffffff': 'the positions\' figures, blue #227DD8 on white',
+  '#0dc54d on #ffffff': 'the positions\' "Bought @", green #0DC54D on white',
+  '#ffffff on #00b94a': 'the positions\' row buttons, white on #00B94A',
+  '#ffffff on #d82225': 'the positions\' "Cancel All", white on #D82225',
   '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
 };
 
