@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectAccessible } from './lib/a11y';
 import { DEV_OTP, type Journey } from './lib/harness';
@@ -18,6 +18,23 @@ import {
   typeInto,
   watchForms,
 } from './lib/steps';
+
+/** The names of the next `count` elements Tab focuses. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    names.push(await page.evaluate("(document.activeElement?.getAttribute('aria-label') || document.activeElement?.textContent || '').trim()"));
+  }
+  return names;
+}
+
+/** Each of `want` is among the stops, in this order. */
+function assertInOrder(stops: string[], want: (string | RegExp)[]): void {
+  const at = want.map((w) => stops.findIndex((n) => (typeof w === 'string' ? n === w : w.test(n))));
+  assert.ok(at.every((i) => i >= 0), `Tab went ${JSON.stringify(stops)}`);
+  assert.deepEqual([...at].sort((a, b) => a - b), at, `Tab went ${JSON.stringify(stops)}`);
+}
 
 const background = (control: Locator) => control.evaluate((el) => getComputedStyle(el).backgroundColor);
 const RED = 'rgb(240, 0, 10)';
@@ -79,25 +96,14 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'sign-in by keyboard alone: Tab reaches the number, the box and Continue in reading order',
+    name: 'by keyboard alone: Tab follows the reading order of sign-in and registration, Enter sends the number',
     contextOptions: IN_MUMBAI,
     async run({ page, baseUrl }) {
       await page.goto(baseUrl);
       await text(page, SIGN_IN).waitFor({ timeout: 20_000 });
-      const order: string[] = [];
-      for (let i = 0; i < 7; i++) {
-        await page.keyboard.press('Tab');
-        order.push(
-          await page.evaluate(() => {
-            const el = document.activeElement;
-            return el?.getAttribute('aria-label') || el?.textContent?.trim() || el?.tagName || '';
-          }),
-        );
-      }
-      const at = (name: string | RegExp) => order.findIndex((n) => (typeof name === 'string' ? n === name : name.test(n)));
-      const steps = [at('Mobile number'), at(/I confirm that I am above 18/), at('Terms & Conditions'), at('Privacy Policy'), at('Continue'), at('Register Now')];
-      assert.ok(steps.every((i) => i >= 0), `Tab went ${JSON.stringify(order)}`);
-      assert.deepEqual([...steps].sort((a, b) => a - b), steps, `Tab went ${JSON.stringify(order)}`);
+      const order = await tabStops(page, 7);
+      const steps = ['Mobile number', /I confirm that I am above 18/, 'Terms & Conditions', 'Privacy Policy', 'Continue', 'Register Now'];
+      assertInOrder(order, steps);
 
       // A person types into the field Tab reached, and Enter sends the form.
       await page.keyboard.press('Shift+Tab');
@@ -107,6 +113,23 @@ export const journeys: Journey[] = [
       await page.keyboard.type(DEMO_MOBILE);
       await page.keyboard.press('Enter');
       await text(page, OTP).waitFor();
+      await button(page, 'Back').tap();
+
+      // Registration reads top to bottom: back, the four fields, the box and its links, Register.
+      await link(page, 'Register Now').tap();
+      await field(page, 'Full Name').waitFor();
+      await page.waitForTimeout(300);
+      assertInOrder(await tabStops(page, 12), [
+        'Back',
+        'Full Name',
+        'Email address',
+        'Mobile number',
+        'Referral Code(Optional)',
+        /I confirm that I am above 18/,
+        'Terms & Conditions',
+        'Privacy Policy',
+        'Register',
+      ]);
     },
   },
   {
