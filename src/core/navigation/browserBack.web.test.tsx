@@ -17,6 +17,8 @@ jest.mock('./nav', () => ({
   },
   pop: jest.fn(() => {
     mockStack.pop();
+    // The container reports the new state, as MyApp wires it.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./browserBack').browserBack.sync();
   }),
 }));
