@@ -2,9 +2,46 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Journeys act as a person: a tap on a field, then keys. These calls set values or focus by script.
+const scripted = (name, instead) => ({
+  selector: `CallExpression[callee.property.name='${name}']`,
+  message: `No ${name}() in journeys: ${instead}`,
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        scripted('fill', 'tap the field, then page.keyboard.type().'),
+        scripted('pressSequentially', 'tap the field, then page.keyboard.type().'),
+        {
+          // page.keyboard.type() after a tap is a person typing; a locator's type() focuses by script.
+          selector: "CallExpression[callee.property.name='type'][arguments.length>0]:not([callee.object.property.name='keyboard'])",
+          message: 'No type() on a locator in journeys: tap the field, then page.keyboard.type().',
+        },
+        scripted('focus', 'tap the field as a person would.'),
+        scripted('selectText', 'tap the field and use the keyboard.'),
+        scripted('selectOption', 'open the picker and tap the choice.'),
+        scripted('check', 'tap the box.'),
+        scripted('uncheck', 'tap the box.'),
+        scripted('setChecked', 'tap the box.'),
+        scripted('dispatchEvent', 'act through the pointer and the keyboard.'),
+        scripted('setInputFiles', "pick through the chooser: page.waitForEvent('filechooser'), then setFiles()."),
+        {
+          selector: "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval)$/] :matches(AssignmentExpression, CallExpression[callee.property.name=/^(focus|click|select|setAttribute|dispatchEvent|setSelectionRange)$/])",
+          message: 'No script that sets a value, focuses or acts in the page: act as a person does.',
+        },
+        {
+          selector: "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/] Literal[value=/\\.value\\s*=[^=]|\\.checked\\s*=[^=]|\\.(focus|click|select)\\(/]",
+          message: 'No script that sets a value, focuses or acts in the page: act as a person does.',
+        },
+      ],
+    },
   },
 ]);

@@ -1,19 +1,36 @@
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-shape|d3-path|lossless-json))',
+];
+const moduleNameMapper = {
+  '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
+  '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',
+  '^react-native-worklets$': 'react-native-worklets/src/mock',
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo/android',
   // A cold run (fresh clone, empty transform cache) renders its first screens slowly.
   testTimeout: 30_000,
-  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-shape|d3-path|lossless-json))',
+  projects: [
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/', '\\.web\\.test\\.tsx$'],
+      transformIgnorePatterns,
+      // d3 ships ES modules as .mjs only.
+      transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'android' } }] },
+      moduleNameMapper,
+    },
+    {
+      // Faults that only the browser shows (focus, DOM events) run under react-native-web in jsdom.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
   ],
-  // d3 ships ES modules as .mjs only.
-  transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'android' } }] },
-  moduleNameMapper: {
-    '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
-    '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',
-    '^react-native-worklets$': 'react-native-worklets/src/mock',
-  },
 };

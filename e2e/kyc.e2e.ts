@@ -4,84 +4,89 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { runAdmin } from '../sandbox/src/admin';
+import { expectAccessible } from './lib/a11y';
 import { ROOT, type Journey } from './lib/harness';
-import { bottomToast, DEMO_MOBILE, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
+import {
+  bottomToast,
+  button,
+  DEMO_MOBILE,
+  field,
+  IN_MUMBAI,
+  pickPhoto,
+  sentTo,
+  signIn,
+  tab,
+  text,
+  toastsGone,
+  typeInto,
+  watchForms,
+} from './lib/steps';
 
 const BANK_PROOF = join(ROOT, 'assets', 'images', 'flag.jpg');
 const PAN_PHOTO = join(ROOT, 'assets', 'images', 'map.png');
 
-/** The label of a status button on the KYC overview. */
-const statusOf = (page: Page, row: 'mobile' | 'email' | 'pan' | 'bank') => page.getByTestId(`kyc-${row}`);
+/** The status button of a row of the KYC overview, named by its label and its row. */
+const row = (page: Page, status: string, title: 'Mobile Number' | 'EMAIL ADDRESS' | 'PAN CARD' | 'BANK ACCOUNT') => button(page, `${status} ${title}`);
 
 async function openKyc(page: Page): Promise<void> {
-  await page.getByTestId('tab-Profile').click();
-  const entry = page.getByTestId('profile-kyc');
-  await entry.waitFor({ state: 'visible', timeout: 10_000 });
-  await entry.click();
-  await page.getByTestId('kyc-screen').waitFor({ state: 'visible' });
-}
-
-/** Picks a photo through the "Select Option" dialog and the browser's file input. */
-async function pickPhoto(page: Page, uploadBox: string, file: string): Promise<void> {
-  await page.getByTestId(uploadBox).click();
-  await page.getByTestId('photo-options').waitFor({ state: 'visible' });
-  const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => null);
-  await page.getByTestId('photo-option-gallery').click();
-  await page.getByTestId('photo-options').waitFor({ state: 'detached' });
-  const opened = await chooser;
-  if (opened) await opened.setFiles(file);
-  else await page.locator('input[type="file"]').setInputFiles(file);
+  await tab(page, 'Profile').tap();
+  await button(page, /^VERIFY/).first().tap();
+  await text(page, 'KYC Details').waitFor();
 }
 
 export const journeys: Journey[] = [
   {
-    name: 'kyc: the overview, bank details with a picture go to PENDING, e-mail verified by OTP',
+    name: 'kyc: the overview, bank details typed with a picture go to PENDING, e-mail verified by a typed OTP',
     contextOptions: IN_MUMBAI,
     async run({ page, baseUrl, shot, sandbox }) {
+      const forms = watchForms(page);
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
       await openKyc(page);
       // The demo user: mobile and PAN verified, e-mail not, bank never submitted.
-      await expectText(statusOf(page, 'pan'), 'Verified');
-      await expectText(statusOf(page, 'mobile'), 'Verified');
-      await expectText(statusOf(page, 'email'), 'Verify');
-      await expectText(statusOf(page, 'bank'), 'Verify');
-      await expectText(page.getByTestId('kyc-mobile-subtitle'), DEMO_MOBILE);
+      await row(page, 'Verified', 'PAN CARD').waitFor();
+      await row(page, 'Verified', 'Mobile Number').waitFor();
+      await row(page, 'Verify', 'EMAIL ADDRESS').waitFor();
+      await row(page, 'Verify', 'BANK ACCOUNT').waitFor();
+      await text(page, DEMO_MOBILE).waitFor();
       await toastsGone(page);
+      await expectAccessible(page, 'KYC overview');
       await shot('kyc-01-overview');
 
       // A verified PAN is shown read-only.
-      await statusOf(page, 'pan').click();
-      const pan = page.getByTestId('pan-screen');
-      await pan.waitFor({ state: 'visible' });
-      await expectText(pan.getByTestId('verify-status'), 'SUCCESS');
-      assert.equal(await pan.getByTestId('verify-submit').count(), 0, 'no Submit on a verified PAN');
-      assert.equal(await pan.getByTestId('pan-name').isEditable(), false);
+      await row(page, 'Verified', 'PAN CARD').tap();
+      await text(page, 'Verify Pan Card').waitFor();
+      await text(page, 'SUCCESS').waitFor();
+      assert.equal(await button(page, 'Submit').count(), 0, 'no Submit on a verified PAN');
+      assert.equal(await field(page, 'Name as in your PAN card').isEditable(), false);
       await page.waitForTimeout(300);
+      await expectAccessible(page, 'PAN form, verified');
       await shot('kyc-02-pan-verified');
-      await pan.getByTestId('header-back').click();
-      await pan.waitFor({ state: 'detached' });
+      await button(page, 'Back').tap();
+      await text(page, 'Verify Pan Card').waitFor({ state: 'detached' });
 
-      // Bank: the empty form refuses, then the filled form with a picture goes in.
-      await statusOf(page, 'bank').click();
-      const bank = page.getByTestId('bank-screen');
-      await bank.waitFor({ state: 'visible' });
-      await expectText(bank.getByTestId('verify-status'), 'SUBMIT BANK DETAILS ');
-      await bank.getByTestId('verify-submit').click();
+      // Bank: the empty form refuses, then the typed form with a picture goes in.
+      await row(page, 'Verify', 'BANK ACCOUNT').tap();
+      await text(page, 'Verify Bank').waitFor();
+      await text(page, 'SUBMIT BANK DETAILS').waitFor();
+      await expectAccessible(page, 'bank form');
+      await button(page, 'Submit').tap();
       assert.equal(await bottomToast(page), 'Please Enter Name as per Bank');
-      await bank.getByTestId('bank-name').fill('Asha Verma');
-      await bank.getByTestId('bank-account').fill('001234567890');
-      await bank.getByTestId('bank-ifsc').fill('HDFC0001234');
-      await pickPhoto(page, 'bank-upload', BANK_PROOF);
-      await bank.getByTestId('verify-preview').waitFor({ state: 'visible' });
+      await typeInto(page, field(page, 'Name as in your Bank'), 'Asha Verma');
+      await typeInto(page, field(page, 'Bank Account number'), '001234567890');
+      await typeInto(page, field(page, 'IFSC Code'), 'HDFC0001234');
+      await pickPhoto(page, button(page, 'UPLOAD BANK PROOF'), BANK_PROOF);
+      await page.getByRole('img', { name: 'The picked document' }).waitFor();
       await toastsGone(page);
       await page.waitForTimeout(300);
       await shot('kyc-03-bank-filled');
-      await bank.getByTestId('verify-submit').click();
-      await bank.waitFor({ state: 'detached', timeout: 10_000 });
-      await expectText(statusOf(page, 'bank'), 'PENDING');
-      const row = sandbox.db.prepare("SELECT bank_name, account_no, ifsc, bank_status FROM users WHERE phone = ?").get(DEMO_MOBILE);
-      assert.deepEqual(row, { bank_name: 'Asha Verma', account_no: '001234567890', ifsc: 'HDFC0001234', bank_status: 'PENDING' });
+      await button(page, 'Submit').tap();
+      await text(page, 'Verify Bank').waitFor({ state: 'detached', timeout: 10_000 });
+      await row(page, 'PENDING', 'BANK ACCOUNT').waitFor();
+      // The browser keeps no body of a request with a file part; what the service stored shows what was sent.
+      assert.ok(forms.last('verification/update_bank_details.php'), 'the bank form was posted');
+      const stored = sandbox.db.prepare('SELECT bank_name, account_no, ifsc, bank_status FROM users WHERE phone = ?').get(DEMO_MOBILE);
+      assert.deepEqual(stored, { bank_name: 'Asha Verma', account_no: '001234567890', ifsc: 'HDFC0001234', bank_status: 'PENDING' });
       await toastsGone(page);
       await shot('kyc-04-bank-pending');
 
@@ -89,93 +94,103 @@ export const journeys: Journey[] = [
       // decision taken meanwhile shows after the return reloads it.
       const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
       assert.equal(runAdmin(sandbox.db, 'kyc', [String(user.id), 'bank', 'reject'], () => {}), 0);
-      await statusOf(page, 'bank').click();
-      await bank.waitFor({ state: 'visible' });
-      await expectText(bank.getByTestId('verify-status'), 'PENDING');
-      assert.equal(await bank.getByTestId('verify-submit').count(), 0, 'no Submit while pending');
-      assert.equal(await bank.getByTestId('bank-account').isEditable(), false);
-      await bank.getByTestId('header-back').click();
-      await bank.waitFor({ state: 'detached' });
-      await expectText(statusOf(page, 'bank'), 'FAILED');
+      await row(page, 'PENDING', 'BANK ACCOUNT').tap();
+      await text(page, 'Verify Bank').waitFor();
+      assert.equal(await button(page, 'Submit').count(), 0, 'no Submit while pending');
+      assert.equal(await field(page, 'Bank Account number').isEditable(), false);
+      // The browser's Back leaves the form as its back arrow does: the overview reloads.
+      await page.goBack();
+      await text(page, 'Verify Bank').waitFor({ state: 'detached' });
+      await row(page, 'FAILED', 'BANK ACCOUNT').waitFor();
 
       // After the rejection the form is editable again, prefilled.
-      await statusOf(page, 'bank').click();
-      await bank.waitFor({ state: 'visible' });
-      await expectText(bank.getByTestId('verify-status'), 'FAILED');
-      assert.equal(await bank.getByTestId('bank-account').inputValue(), '001234567890');
-      assert.equal(await bank.getByTestId('bank-account').isEditable(), true);
+      await row(page, 'FAILED', 'BANK ACCOUNT').tap();
+      await text(page, 'Verify Bank').waitFor();
+      assert.equal(await field(page, 'Bank Account number').inputValue(), '001234567890');
+      assert.equal(await field(page, 'Bank Account number').isEditable(), true);
       await page.waitForTimeout(300);
       await shot('kyc-05-bank-failed');
-      await bank.getByTestId('header-back').click();
-      await bank.waitFor({ state: 'detached' });
+      await button(page, 'Back').tap();
+      await text(page, 'Verify Bank').waitFor({ state: 'detached' });
 
       // E-mail by OTP.
-      await statusOf(page, 'email').click();
-      const email = page.getByTestId('verify-email-screen');
-      await email.waitFor({ state: 'visible' });
-      await email.getByTestId('verify-email-input').fill('asha.verma@example.com');
+      await row(page, 'Verify', 'EMAIL ADDRESS').tap();
+      await button(page, 'Verify Email Address').waitFor();
+      await typeInto(page, field(page, 'Email address'), 'asha.verma@example.com');
       await page.waitForTimeout(200);
+      await expectAccessible(page, 'e-mail form');
       await shot('kyc-06-email');
-      await email.getByTestId('verify-email-send').click();
-      const code = page.getByTestId('verify-otp-screen');
-      await code.waitFor({ state: 'visible' });
-      await code.getByTestId('verify-otp-input').fill('123456');
+      await button(page, 'Verify Email Address').tap();
+      await button(page, 'SUBMIT OTP').waitFor();
+      const sent = await sentTo(forms, 'users/resend_otp.php');
+      assert.ok(Object.values(sent).includes('asha.verma@example.com'), `the typed address was sent: ${JSON.stringify(sent)}`);
+      await typeInto(page, field(page, 'One-time password'), '123456');
       await toastsGone(page);
       await page.waitForTimeout(300);
+      await expectAccessible(page, 'e-mail OTP');
       await shot('kyc-07-otp');
-      await code.getByTestId('verify-otp-submit').click();
-      await code.waitFor({ state: 'detached' });
-      await email.waitFor({ state: 'detached' });
+      await button(page, 'SUBMIT OTP').tap();
+      await button(page, 'SUBMIT OTP').waitFor({ state: 'detached' });
+      await button(page, 'Verify Email Address').waitFor({ state: 'detached' });
+      const verified = await sentTo(forms, 'users/verify_otp.php');
+      assert.equal(verified.otp, '123456', 'the typed code was sent');
+      assert.equal(verified.phone, 'asha.verma@example.com');
       assert.equal(await bottomToast(page), 'E-mail address verified successfully');
-      await expectText(statusOf(page, 'email'), 'Verified');
+      await row(page, 'Verified', 'EMAIL ADDRESS').waitFor();
       await toastsGone(page);
       await shot('kyc-08-done');
     },
   },
   {
-    name: 'kyc: a refused PAN sent again with a date from the date field, a state and a picture',
+    name: 'kyc: a refused PAN sent again with a typed name and number, a date from the date field, a state and a picture',
     contextOptions: IN_MUMBAI,
     async run({ page, baseUrl, shot, sandbox }) {
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
       sandbox.db.prepare("UPDATE users SET pan_status = 'FAILED' WHERE phone = ?").run(DEMO_MOBILE);
       await openKyc(page);
-      await expectText(statusOf(page, 'pan'), 'FAILED');
-      await statusOf(page, 'pan').click();
-      const pan = page.getByTestId('pan-screen');
-      await pan.waitFor({ state: 'visible' });
-      await expectText(pan.getByTestId('verify-status'), 'FAILED');
-      assert.equal(await pan.getByTestId('pan-name').isEditable(), true);
+      await row(page, 'FAILED', 'PAN CARD').tap();
+      await text(page, 'Verify Pan Card').waitFor();
+      const name = field(page, 'Name as in your PAN card');
+      assert.equal(await name.isEditable(), true);
+      await expectAccessible(page, 'PAN form');
+      await name.tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('Asha Verma');
+      assert.equal(await name.inputValue(), 'Asha Verma');
+      const number = field(page, '10 digits PAN card number');
+      await number.tap();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.type('ABCDE1234F');
+      assert.equal(await number.inputValue(), 'ABCDE1234F');
 
-      await pan.getByTestId('pan-dob').click();
-      const dialog = page.getByTestId('date-picker');
-      await dialog.waitFor({ state: 'visible' });
-      await dialog.locator('input[type="date"]').fill('1990-07-15');
+      await button(page, /^DOB as on PAN card/).tap();
+      const date = field(page, 'Date').or(page.getByLabel('Date', { exact: true })).first();
+      await date.tap();
+      // The date field reads month, day and year in the browser's (en-US) order.
+      await page.keyboard.type('07151990');
       await page.waitForTimeout(200);
+      await expectAccessible(page, 'date dialog');
       await shot('kyc-pan-01-date');
-      await dialog.getByTestId('date-picker-ok').click();
-      await dialog.waitFor({ state: 'detached' });
-      await expectText(pan.getByTestId('pan-dob-text'), '1990-07-15');
+      await button(page, 'OK').tap();
+      await button(page, 'DOB as on PAN card: 1990-07-15').waitFor();
 
-      await pan.getByTestId('pan-state').click();
-      const states = page.getByTestId('state-picker');
-      await states.waitFor({ state: 'visible' });
-      await states.getByTestId('state-option-Kerala').click();
-      await states.waitFor({ state: 'detached' });
-      await expectText(pan.getByTestId('pan-state-text'), 'Kerala');
+      await button(page, /^Select State/).tap();
+      await button(page, 'Kerala').tap();
+      await button(page, 'Select State: Kerala').waitFor();
 
       await toastsGone(page);
-      await pan.getByTestId('verify-submit').click();
+      await button(page, 'Submit').tap();
       assert.equal(await bottomToast(page), 'Please Upload image', 'the photo the service holds does not count');
-      await pickPhoto(page, 'pan-upload', PAN_PHOTO);
+      await pickPhoto(page, button(page, 'UPLOAD PAN CARD'), PAN_PHOTO);
       await toastsGone(page);
       await page.waitForTimeout(300);
       await shot('kyc-pan-02-filled');
-      await pan.getByTestId('verify-submit').click();
-      await pan.waitFor({ state: 'detached', timeout: 10_000 });
-      await expectText(statusOf(page, 'pan'), 'PENDING');
-      const row = sandbox.db.prepare('SELECT pan_dob, pan_state, pan_status FROM users WHERE phone = ?').get(DEMO_MOBILE);
-      assert.deepEqual(row, { pan_dob: '1990-07-15', pan_state: 'Kerala', pan_status: 'PENDING' });
+      await button(page, 'Submit').tap();
+      await text(page, 'Verify Pan Card').waitFor({ state: 'detached', timeout: 10_000 });
+      await row(page, 'PENDING', 'PAN CARD').waitFor();
+      const stored = sandbox.db.prepare('SELECT pan_name, pan_no, pan_dob, pan_state, pan_status FROM users WHERE phone = ?').get(DEMO_MOBILE);
+      assert.deepEqual(stored, { pan_name: 'Asha Verma', pan_no: 'ABCDE1234F', pan_dob: '1990-07-15', pan_state: 'Kerala', pan_status: 'PENDING' });
       await toastsGone(page);
       await shot('kyc-pan-03-pending');
     },

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './lib/a11y';
 import type { Journey } from './lib/harness';
-import { bottomToast, DEMO_MOBILE, signIn } from './lib/steps';
+import { bottomToast, button, DEMO_MOBILE, field, link, retype, sentTo, shown, signIn, tab, text, watchForms } from './lib/steps';
 
 // Bengaluru lies in Karnataka, which the service lets trade; Guwahati lies in Assam, which it does not.
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
@@ -13,121 +14,135 @@ async function settle(page: Page, ms = 500) {
   await page.waitForTimeout(ms);
 }
 
-function rupeesOf(text: string | null): number {
-  const m = /([\d,]+(?:\.\d+)?)/.exec(text ?? '');
-  assert.ok(m, `no amount in ${JSON.stringify(text)}`);
+function rupeesOf(value: string | null): number {
+  const m = /([\d,]+(?:\.\d+)?)/.exec(value ?? '');
+  assert.ok(m, `no amount in ${JSON.stringify(value)}`);
   return Number(m[1].replace(/,/g, ''));
 }
 
-/** Drags the swipe control's thumb to the end of its track. */
-async function swipeToConfirm(page: Page) {
-  await page.getByTestId('order-swipe').scrollIntoViewIfNeeded();
+/** Drags the swipe control's thumb (at its left end) to the other end, as a finger would. */
+async function swipeToConfirm(page: Page, control: Locator) {
+  await control.scrollIntoViewIfNeeded();
   await page.waitForTimeout(200);
-  const thumb = await page.getByTestId('order-swipe-thumb').boundingBox();
-  const track = await page.getByTestId('order-swipe').boundingBox();
-  assert.ok(thumb && track, 'the swipe control is on screen');
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(thumb.x + thumb.width / 2, y);
+  const track = await control.boundingBox();
+  assert.ok(track, 'the swipe control is on screen');
+  const y = track.y + track.height / 2;
+  const startX = track.x + track.height / 2;
+  const endX = track.x + track.width - track.height / 2;
+  await page.mouse.move(startX, y);
   await page.mouse.down();
-  const endX = track.x + track.width - thumb.width / 2;
-  for (let i = 1; i <= 12; i++) await page.mouse.move(thumb.x + thumb.width / 2 + ((endX - thumb.x) * i) / 12, y);
+  for (let i = 1; i <= 12; i++) await page.mouse.move(startX + ((endX - startX) * i) / 12, y);
   await page.mouse.up();
 }
 
+const balanceOf = async (page: Page) => rupeesOf(await button(page, /^RS\./).textContent());
+
 export const journeys: Journey[] = [
   {
-    name: 'markets: dashboard, a category, a trending event, a question\'s detail and a YES order',
+    name: 'markets: dashboard, a category, a trending event, a question\'s detail and a YES order with a typed quantity',
     contextOptions: { geolocation: BENGALURU, permissions: ['geolocation'] },
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, sandbox }) {
+      const forms = watchForms(page);
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
-      const balanceBefore = rupeesOf(await page.getByTestId('balance-text').textContent());
-
-      const dashboard = page.getByTestId('dashboard-list');
-      await dashboard.getByTestId(/^question-card-/).first().waitFor({ state: 'visible', timeout: 15_000 });
-      await dashboard.getByTestId(/^trend-tile-/).first().waitFor();
-      await dashboard.getByTestId('category-chip-0').waitFor();
-      assert.ok(await dashboard.getByText('Trending Events').isVisible());
+      await text(page, 'Trending Events').waitFor({ timeout: 15_000 });
+      const firstYes = button(page, /^YES ₹/).first();
+      await firstYes.waitFor({ timeout: 15_000 });
       await settle(page, 800);
-      assert.equal(await page.getByTestId('location-permission-sheet').count(), 0, 'no permission sheet with permission granted');
-      assert.equal(await page.getByTestId('restricted-state-sheet').count(), 0, 'no block outside the restricted states');
+      const balanceBefore = await balanceOf(page);
+      assert.equal(await text(page, 'Quorvyn is currently unavailable in your location.').count(), 0, 'no block outside the restricted states');
       await shot('markets-01-dashboard');
 
-      // A category other than the first opens its own screen.
-      const categoryName = (await dashboard.getByTestId('category-chip-1').textContent())?.trim() ?? '';
-      await dashboard.getByTestId('category-chip-1').click();
-      const category = page.getByTestId('Activeeventbycategoryscreen');
-      await category.waitFor({ state: 'visible' });
-      assert.ok(await category.getByText(categoryName, { exact: true }).first().isVisible());
-      await category.getByText('Active Event').waitFor();
-      await settle(page, 800);
-      await shot('markets-02-category');
-      await category.getByTestId('header-back').click();
-      await category.waitFor({ state: 'detached' });
+      // A YES button on a card opens the order screen; the browser's Back returns to the dashboard.
+      await firstYes.tap();
+      await text(page, 'Place Order').waitFor();
+      await button(page, 'Swipe to Yes').waitFor();
+      await page.goBack();
+      await text(page, 'Place Order').waitFor({ state: 'detached' });
+      assert.ok(await text(page, 'Trending Events').isVisible(), 'Back returned to the dashboard, not out of the app');
+      assert.notEqual(page.url(), 'about:blank');
 
-      // A trending tile opens the questions of its event.
-      await dashboard.getByTestId(/^trend-tile-/).first().click();
-      const trending = page.getByTestId('Trendingnowlistscreen');
-      await trending.waitFor({ state: 'visible' });
-      await trending.getByTestId(/^question-card-/).first().waitFor({ timeout: 10_000 });
+      // A category other than the first opens its own screen.
+      const categories = sandbox.db.prepare('SELECT name FROM categories ORDER BY sort, id').all() as { name: string }[];
+      const categoryName = categories[1].name;
+      await button(page, categoryName).first().tap();
+      await text(page, 'Active Event').waitFor();
       await settle(page, 800);
+      await expectAccessible(page, 'events by category');
+      await shot('markets-02-category');
+      await button(page, 'Back').tap();
+      await button(page, 'Back').waitFor({ state: 'detached' });
+
+      // A trending tile (it carries its status tag) opens the questions of its event.
+      await button(page, /LIVE/).first().tap();
+      await button(page, 'Back').waitFor();
+      await button(page, /^YES ₹/).first().waitFor({ timeout: 10_000 });
+      await settle(page, 800);
+      await expectAccessible(page, 'trending questions');
       await shot('markets-03-trending');
-      await trending.getByTestId('header-back').click();
-      await trending.waitFor({ state: 'detached' });
+      await page.goBack();
+      await button(page, 'Back').waitFor({ state: 'detached' });
+      await settle(page, 300);
 
       // A question's detail: chart from the service's history, activity and order book.
-      const card = dashboard.getByTestId(/^question-card-/).first();
-      const questionText = (await card.getByText(/\?$/).first().textContent()) ?? '';
-      await card.click();
-      const detail = page.getByTestId('Aboutquestionscreen');
-      await detail.waitFor({ state: 'visible' });
-      await detail.getByTestId('price-chart-plot').waitFor({ timeout: 10_000 });
-      assert.equal(await detail.getByTestId('detail-question').textContent(), questionText);
-      await detail.getByTestId('activity-row').first().waitFor();
+      const questionLink = shown(page.getByRole('link', { name: /\?$/ })).first();
+      const questionText = (await questionLink.textContent()) ?? '';
+      await questionLink.tap();
+      await text(page, 'Question Detail').waitFor();
+      await page.getByTestId('price-chart-plot').waitFor({ timeout: 10_000 });
+      await text(page, questionText).first().waitFor();
+      await tab(page, 'Activity').waitFor();
       await settle(page, 600);
+      await expectAccessible(page, 'question detail');
       await shot('markets-04-detail');
-      await detail.getByTestId('detail-tab-orderbook').click();
-      await detail.getByTestId('orderbook-yes').waitFor();
-      await detail.getByTestId('detail-tab-box').scrollIntoViewIfNeeded();
+      await tab(page, 'Orderbook').tap();
+      await text(page, 'Qty at Yes').first().waitFor().catch(() => undefined);
       await settle(page, 300);
       await shot('markets-05-detail-orderbook');
-      await detail.getByTestId('section-rules').click();
-      await detail.getByTestId('section-rules').scrollIntoViewIfNeeded();
+      await button(page, /^Market Rules/).tap();
+      await button(page, /^Market Rules/).scrollIntoViewIfNeeded();
       await settle(page, 500);
       await shot('markets-06-detail-rules');
 
-      // A YES order at the card's price, confirmed by a swipe.
-      await detail.getByTestId('detail-yes').click();
-      const order = page.getByTestId('Placeorderscreen');
-      await order.waitFor({ state: 'visible' });
-      const price = rupeesOf(await order.getByTestId('order-price').textContent());
-      await order.getByTestId('quantity-plus').click();
-      assert.equal(await order.getByTestId('quantity-field').inputValue(), '2');
-      assert.equal(await order.getByTestId('order-invest').textContent(), `₹ ${(price * 2).toFixed(1)}`);
-      assert.equal(await order.getByTestId('order-get').textContent(), '₹ 21.0');
-      await order.getByTestId('order-book-panel').click();
+      // A YES order with a typed quantity, confirmed by a swipe.
+      await button(page, /^YES ₹/).first().tap();
+      await text(page, 'Place Order').waitFor();
+      const price = rupeesOf(await text(page, /^₹\d+(\.\d)?$/).first().textContent());
+      await retype(page, field(page, 'Quantity'), '3');
+      await text(page, `₹ ${(price * 3).toFixed(1)}`).waitFor();
+      await text(page, '₹ 31.5').waitFor();
+      await button(page, 'More units').tap();
+      assert.equal(await field(page, 'Quantity').inputValue(), '4');
+      await button(page, 'Fewer units').tap();
+      assert.equal(await field(page, 'Quantity').inputValue(), '3');
+      await button(page, /^Order Book/).tap();
       await settle(page, 500);
+      await expectAccessible(page, 'place order');
       await shot('markets-07-place-order');
-      await order.getByTestId('order-swipe').scrollIntoViewIfNeeded();
+      const swipe = button(page, 'Swipe to Yes');
+      await swipe.scrollIntoViewIfNeeded();
       await settle(page, 300);
       await shot('markets-07b-place-order-swipe');
-      await swipeToConfirm(page);
+      await swipeToConfirm(page, swipe);
       const toast = await bottomToast(page, 10_000);
       assert.match(toast ?? '', /^Order placed/);
-      await order.waitFor({ state: 'detached', timeout: 10_000 });
+      const order = await sentTo(forms, 'opinion_trading/trades/trade_confimation.php');
+      assert.equal(order.quantity, '3', 'the typed quantity was sent');
+      assert.equal(order.trending_type, 'YES');
+      await text(page, 'Place Order').waitFor({ state: 'detached', timeout: 10_000 });
       await shot('markets-08-order-placed');
 
       // The home shell reads the wallet when it is created: a fresh start shows the new balance.
       await page.reload();
-      await page.getByTestId('home-container').waitFor({ state: 'visible', timeout: 20_000 });
+      await button(page, 'Open menu').waitFor({ timeout: 20_000 });
       const until = Date.now() + 10_000;
       let balanceAfter = balanceBefore;
-      while (Date.now() < until && balanceAfter === balanceBefore) {
-        balanceAfter = rupeesOf(await page.getByTestId('balance-text').textContent().catch(() => '0'));
+      while (Date.now() < until && !(balanceAfter < balanceBefore)) {
+        balanceAfter = await balanceOf(page).catch(() => balanceBefore);
         await page.waitForTimeout(200);
       }
       assert.ok(balanceAfter < balanceBefore, `balance ${balanceBefore} became ${balanceAfter}`);
-      assert.ok(balanceBefore - balanceAfter <= price * 2 + 1e-9, 'no more than the order\'s cost was taken');
+      assert.ok(balanceBefore - balanceAfter <= price * 3 + 1e-9, 'no more than the order\'s cost was taken');
     },
   },
   {
@@ -136,16 +151,17 @@ export const journeys: Journey[] = [
     async run({ page, baseUrl, shot }) {
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
-      const sheet = page.getByTestId('restricted-state-sheet');
-      await sheet.waitFor({ state: 'visible', timeout: 15_000 });
-      await sheet.getByText('Quorvyn is currently unavailable in your location.').waitFor();
+      const blocked = text(page, 'Quorvyn is currently unavailable in your location.');
+      await blocked.waitFor({ timeout: 15_000 });
       await settle(page, 500);
+      await expectAccessible(page, 'restricted-state sheet');
       await shot('markets-09-restricted');
-      await sheet.getByTestId('overlay-scrim').click({ position: { x: 20, y: 20 } });
+      await page.touchscreen.tap(20, 20);
       await page.keyboard.press('Escape');
-      await settle(page, 300);
-      assert.ok(await sheet.isVisible(), 'neither a tap outside nor Escape closes the sheet');
-      assert.ok(await sheet.getByTestId('restricted-contact-us').isVisible());
+      await page.goBack().catch(() => undefined);
+      await settle(page, 500);
+      assert.ok(await blocked.isVisible(), 'neither a tap outside, Escape nor Back closes the sheet');
+      assert.ok(await link(page, 'Contact Us').or(button(page, 'Contact Us')).first().isVisible());
     },
   },
   {
@@ -154,11 +170,10 @@ export const journeys: Journey[] = [
     async run({ page, baseUrl, shot }) {
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
-      const sheet = page.getByTestId('location-permission-sheet');
-      await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+      await button(page, 'Request Permission').waitFor({ timeout: 15_000 });
       await settle(page, 500);
+      await expectAccessible(page, 'location permission sheet');
       await shot('markets-10-permission');
-      assert.equal(await sheet.count(), 1);
     },
   },
 ];

@@ -2,27 +2,36 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './lib/a11y';
 import type { Journey } from './lib/harness';
-import { bottomToast, DEMO_MOBILE, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
+import { bottomToast, button, DEMO_MOBILE, field, IN_MUMBAI, retype, sentTo, shown, signIn, tab, text, toastsGone, watchForms } from './lib/steps';
 
 async function settle(page: Page, ms = 500) {
   await page.waitForTimeout(ms);
 }
 
-/** Clicks a slider where its thumb would stand for `value` (the thumb's radius is 15 at both ends). */
-async function slideTo(slider: Locator, value: number, min: number, max: number) {
+const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Drags a slider's thumb to where it stands for `value` (the thumb's radius is 15 at both ends). */
+async function slideTo(page: Page, slider: Locator, value: number, min: number, max: number) {
   await slider.scrollIntoViewIfNeeded();
   const box = await slider.boundingBox();
   assert.ok(box, 'the slider is on screen');
-  const x = box.x + 15 + ((value - min) / (max - min)) * (box.width - 30);
-  await slider.page().mouse.click(x, box.y + box.height / 2);
+  const now = Number(await slider.getAttribute('aria-valuenow'));
+  const at = (v: number) => box.x + 15 + ((v - min) / (max - min)) * (box.width - 30);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(at(now), y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(at(now) + ((at(value) - at(now)) * i) / 8, y);
+  await page.mouse.up();
 }
 
 export const journeys: Journey[] = [
   {
-    name: 'portfolio: a joined question, its positions, a cancelled order and a sale',
+    name: 'portfolio: a joined question, its positions, a cancelled order and a sale of a typed quantity',
     contextOptions: IN_MUMBAI,
     async run({ page, baseUrl, shot, sandbox }) {
+      const forms = watchForms(page);
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
 
@@ -50,79 +59,76 @@ export const journeys: Journey[] = [
       await order(yesPrice, 2);
       await order(0.5, 3);
 
-      await page.getByTestId('tab-Portfolio').click();
-      const portfolio = page.getByTestId('Portfolioscreen');
-      const card = portfolio.getByTestId(`portfolio-card-${q.id}`);
-      await card.waitFor({ state: 'visible', timeout: 15_000 });
+      await tab(page, 'Portfolio').tap();
+      const card = button(page, new RegExp(escaped(q.question)));
+      await card.waitFor({ timeout: 15_000 });
       const invested = (yesPrice * 2 + 0.5 * 3).toFixed(2);
-      await expectText(card.getByTestId('card-investment'), `₹${invested}`);
-      await expectText(portfolio.getByTestId('portfolio-total-investment'), `₹ ${invested}`);
-      assert.ok(await card.getByText(q.question).isVisible());
+      await shown(card.getByText(`₹${invested}`, { exact: true })).waitFor();
+      await text(page, `₹ ${invested}`).waitFor();
       await settle(page);
+      await expectAccessible(page, 'portfolio');
       await shot('portfolio-01-live');
 
-      await portfolio.getByTestId('portfolio-tab-1').click();
-      await portfolio.getByTestId(/^portfolio-card-/).first().waitFor({ timeout: 10_000 });
-      assert.equal(await portfolio.getByTestId(`portfolio-card-${q.id}`).count(), 0, 'an open question is not among the closed ones');
-      await settle(page);
+      await tab(page, 'Closed Event').tap();
+      await settle(page, 1000);
+      assert.equal(await card.count(), 0, 'an open question is not among the closed ones');
       await shot('portfolio-02-closed');
-      await portfolio.getByTestId('portfolio-tab-0').click();
+      await tab(page, 'Live Event').tap();
 
       // The positions: two matched YES units and three open ones.
-      await portfolio.getByTestId(`portfolio-card-${q.id}`).click();
-      const positions = page.getByTestId('Questiondetailsscreen');
-      await positions.waitFor({ state: 'visible' });
-      await positions.getByTestId('trade-card').first().waitFor({ timeout: 10_000 });
-      await expectText(positions.getByTestId('trade-quantity').first(), '2');
-      await expectText(positions.getByTestId('positions-total-investment'), `₹${(yesPrice * 2).toFixed(2)}`);
+      await card.tap();
+      await tab(page, 'Matched').waitFor();
+      await text(page, `Bought @${yesPrice.toFixed(1)}`).first().waitFor({ timeout: 10_000 });
+      await text(page, `₹${(yesPrice * 2).toFixed(2)}`).first().waitFor();
       await settle(page);
+      await expectAccessible(page, 'positions');
       await shot('portfolio-03-positions-matched');
 
-      await positions.getByTestId('positions-trade-tab-1').click();
-      await expectText(positions.getByTestId('trade-quantity').first(), '3');
+      await tab(page, 'Unmatched').tap();
+      await text(page, 'Bought @0.5').waitFor();
       await shot('portfolio-04-positions-unmatched');
-      await positions.getByTestId('trade-cancel').click();
-      const dialog = page.getByTestId('cancel-dialog');
-      await dialog.getByText('Confirm Trade Cancellation').waitFor();
+      await button(page, 'Cancel').first().tap();
+      await text(page, 'Confirm Trade Cancellation').waitFor();
       await settle(page, 300);
+      await expectAccessible(page, 'cancel dialog');
       await shot('portfolio-05-cancel-dialog');
       // The sign-in toasts queue ahead of the answer's.
       await toastsGone(page, 20_000);
-      await dialog.getByTestId('cancel-dialog-yes').click();
+      await button(page, 'Yes').tap();
       assert.equal(await bottomToast(page, 10_000), 'Trade cancelled. ₹1.50 refunded to your wallet.');
-      await positions.getByTestId('positions-empty').waitFor({ timeout: 10_000 });
-      assert.equal(await positions.getByTestId('trade-card').count(), 0, 'the cancelled order has left the list');
+      await text(page, 'Bought @0.5').waitFor({ state: 'detached', timeout: 10_000 });
       await shot('portfolio-06-cancelled');
       await toastsGone(page);
 
-      // Sell both matched units at the current YES price.
-      await positions.getByTestId('positions-trade-tab-0').click();
-      await positions.getByTestId('trade-sell').click();
-      const sheet = page.getByTestId('sell-sheet');
-      await sheet.waitFor({ state: 'visible' });
+      // Sell both matched units at the current YES price, the quantity typed.
+      await tab(page, 'Matched').tap();
+      await button(page, 'Sell').first().tap();
+      await text(page, 'Set Selling Amount').waitFor();
       await settle(page, 400);
-      await slideTo(sheet.getByTestId('sell-price-slider'), yesPrice, 0.5, 9.5);
-      await sheet.getByTestId('sell-quantity-field').fill('2');
-      await expectText(sheet.getByTestId('sell-exit'), `Exit At Rs ${yesPrice.toFixed(1)}`);
-      await expectText(sheet.getByTestId('sell-get'), ` Rs ${Math.round(yesPrice * 2)}`);
+      await slideTo(page, shown(page.getByRole('slider', { name: 'Sale price' })), yesPrice, 0.5, 9.5);
+      await retype(page, field(page, 'Quantity'), '2');
+      await text(page, `Exit At Rs ${yesPrice.toFixed(1)}`).waitFor();
+      await text(page, `Rs ${Math.round(yesPrice * 2)}`).waitFor();
       await settle(page, 300);
+      await expectAccessible(page, 'sell sheet');
       await shot('portfolio-07-sell-sheet');
-      await sheet.getByTestId('sell-confirm').click();
+      await button(page, `Sell Rs ${yesPrice.toFixed(1)}`).tap();
       assert.equal(
         await bottomToast(page, 10_000),
         `Sold 2 YES units at ₹${yesPrice.toFixed(1)}. ₹${(yesPrice * 2).toFixed(2)} added to your winnings.`,
       );
-      await sheet.waitFor({ state: 'detached', timeout: 10_000 });
-      await positions.getByTestId('positions-empty').waitFor({ timeout: 10_000 });
-      await positions.getByTestId('positions-trade-tab-2').click();
-      await expectText(positions.getByTestId('trade-quantity').first(), '2');
+      const sale = await sentTo(forms, 'opinion_trading/trades/sell_trade.php');
+      assert.equal(sale.quantity, '2', 'the typed quantity was sent');
+      await text(page, 'Set Selling Amount').waitFor({ state: 'detached', timeout: 10_000 });
+      await tab(page, 'Sold').tap();
+      await text(page, /^Bought @/).first().waitFor();
       await settle(page);
       await shot('portfolio-08-sold');
 
       // Back on the portfolio the question's figures are read again.
-      await positions.getByTestId('header-back').click();
-      await positions.waitFor({ state: 'detached' });
-      await expectText(portfolio.getByTestId(`portfolio-card-${q.id}`).getByTestId('card-investment'), '₹0.00');
+      await page.goBack();
+      await tab(page, 'Matched').waitFor({ state: 'detached' });
+      await shown(card.getByText('₹0.00', { exact: true })).first().waitFor();
       await settle(page);
       await shot('portfolio-09-after');
     },

@@ -7,19 +7,34 @@ import type { Page } from 'playwright-core';
 
 import { runAdmin } from '../sandbox/src/admin';
 import { startServer } from '../sandbox/src/server';
+import { expectAccessible } from './lib/a11y';
 import { DEV_OTP, ROOT, type Journey } from './lib/harness';
-import { DEMO_MOBILE, bottomToast, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
+import {
+  bottomToast,
+  button,
+  DEMO_MOBILE,
+  field,
+  IN_MUMBAI,
+  pickPhoto,
+  retype,
+  sentTo,
+  signIn,
+  tab,
+  text,
+  toastsGone,
+  typeInto,
+  watchForms,
+} from './lib/steps';
 
 const RAVI = '9876511111';
 const SCREENSHOT = join(ROOT, 'assets', 'images', 'map.png');
 
 async function openWallet(page: Page): Promise<void> {
-  const drawer = page.getByTestId('nav-drawer');
   // Coming back from a screen the drawer opened, the drawer is still open.
-  if (!(await drawer.isVisible())) await page.getByTestId('home-avatar').click();
-  await drawer.waitFor({ state: 'visible' });
-  await drawer.getByTestId('drawer-wallet').click();
-  await page.getByTestId('wallet-screen').waitFor({ state: 'visible' });
+  const wallet = button(page, 'Wallet');
+  if (!(await wallet.isVisible())) await button(page, 'Open menu').tap();
+  await wallet.tap();
+  await text(page, 'My Wallet').waitFor();
 }
 
 async function calm(page: Page): Promise<void> {
@@ -29,104 +44,118 @@ async function calm(page: Page): Promise<void> {
 }
 
 async function reopenWallet(page: Page): Promise<void> {
-  await page.getByTestId('wallet-screen').getByTestId('header-back').click();
-  await page.getByTestId('wallet-screen').waitFor({ state: 'detached' });
+  await button(page, 'Back').tap();
+  await text(page, 'My Wallet').waitFor({ state: 'detached' });
   await openWallet(page);
   await page.waitForTimeout(800);
 }
 
+/** The withdrawal timeline's three markers (a picture: the markers carry only "done" or "waiting"). */
+const lit = async (page: Page) =>
+  Promise.all([0, 1, 2].map(async (i) => (await page.getByTestId(`withdraw-step-${i}`).getAttribute('aria-label')) === 'done'));
+
 export const journeys: Journey[] = [
   {
-    name: 'wallet: add cash through the test gateway, the TDS summary and the transactions',
+    name: 'wallet: add cash with a typed amount and a promo code through the test gateway, the TDS summary and the transactions',
     contextOptions: IN_MUMBAI,
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, shot, sandbox }) {
+      const forms = watchForms(page);
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
       await openWallet(page);
       // Deposit 100, referral bonus 0, cash bonus 10, winnings 5.5.
-      await expectText(page.getByTestId('wallet-total'), '₹ 115.5');
-      await expectText(page.getByTestId('wallet-bonus'), '₹ 10.0');
+      await text(page, '₹ 115.5').waitFor();
+      await text(page, '₹ 10.0').waitFor();
       await calm(page);
+      await expectAccessible(page, 'wallet');
       await shot('wallet-01-wallet');
 
-      await page.getByTestId('wallet-add-cash').click();
-      await page.getByTestId('add-cash-screen').waitFor({ state: 'visible' });
-      await expectText(page.getByTestId('add-cash-balance'), '₹115.5');
+      await button(page, 'ADD CASH').tap();
+      await text(page, 'Select Amount').waitFor();
+      await text(page, '₹115.5').waitFor();
       // The codes appear once the place has been checked.
-      await page.getByTestId('promo-card-0').waitFor({ state: 'visible', timeout: 15_000 });
-      await page.getByTestId('add-cash-chip-100').click();
-      await expectText(page.getByTestId('summary-deposit'), '₹78.13');
-      await expectText(page.getByTestId('summary-gst'), '₹21.88');
-      await expectText(page.getByTestId('add-cash-submit-label'), 'Add ₹100');
+      const apply = button(page, 'Apply').first();
+      await apply.waitFor({ timeout: 15_000 });
+      const amount = field(page, 'Enter Amount');
+      await typeInto(page, amount, '150');
+      await text(page, 'Add ₹150').waitFor();
+      const code = (sandbox.db.prepare('SELECT code FROM promocodes WHERE active = 1 AND min_amount <= 15000 ORDER BY id').all() as { code: string }[]).map((c) => c.code);
+      const card = page.getByText(new RegExp(`^(${code.join('|')})$`)).filter({ visible: true }).first();
+      const promo = (await card.textContent()) ?? '';
+      await apply.tap();
+      await text(page, 'Promocode applied successfully').waitFor();
       await calm(page);
+      await expectAccessible(page, 'add cash');
       await shot('wallet-02-add-cash');
 
-      await page.getByTestId('add-cash-submit').click();
-      const gateway = page.getByTestId('test-gateway');
-      await gateway.waitFor({ state: 'visible' });
+      await button(page, 'Add ₹150').tap();
+      await text(page, 'Test payment gateway').waitFor();
+      const order = await sentTo(forms, 'wallet/create_payment_order.php');
+      assert.equal(order.amount, '150', 'the typed amount was sent');
+      assert.equal(order.promocode, promo, 'the applied code was sent');
       await page.waitForTimeout(300);
+      await expectAccessible(page, 'test gateway dialog');
       await shot('wallet-03-test-gateway');
-      await gateway.getByTestId('test-gateway-pay').click();
+      await button(page, 'Pay').tap();
 
       // Add Cash stays open after the deposit; leaving it reloads the wallet.
-      await gateway.waitFor({ state: 'detached' });
+      await text(page, 'Test payment gateway').waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
-      await page.getByTestId('add-cash-screen').getByTestId('header-back').click();
-      await page.getByTestId('add-cash-screen').waitFor({ state: 'detached' });
-      await expectText(page.getByTestId('wallet-total'), '₹ 215.5');
-      await expectText(page.getByTestId('wallet-deposit'), '₹ 200.0');
+      await button(page, 'Back').tap();
+      await text(page, 'Select Amount').waitFor({ state: 'detached' });
+      await text(page, '₹ 250.0').waitFor();
       await calm(page);
       await shot('wallet-04-after-deposit');
 
-      await page.getByTestId('wallet-tds').click();
-      await page.getByTestId('tds-summary').waitFor({ state: 'visible' });
+      await button(page, 'TDS Account Summary').tap();
+      await button(page, 'OKAY').waitFor();
       await page.waitForTimeout(300);
+      await expectAccessible(page, 'TDS summary');
       await shot('wallet-05-tds');
-      await page.getByTestId('tds-okay').click();
-      await page.getByTestId('tds-summary').waitFor({ state: 'detached' });
+      await button(page, 'OKAY').tap();
+      await button(page, 'OKAY').waitFor({ state: 'detached' });
 
-      await page.getByTestId('wallet-transactions').click();
-      await page.getByTestId('transaction-history').waitFor({ state: 'visible' });
-      await page.getByTestId('txn-0').waitFor({ state: 'visible' });
+      await button(page, 'Transaction History').tap();
+      await tab(page, 'Deposit').waitFor();
       await calm(page);
+      await expectAccessible(page, 'transactions');
       await shot('wallet-06-transactions');
-      await page.getByTestId('txn-tab-Deposit').click();
-      await page.getByTestId('transactions-DEPOSIT').waitFor({ state: 'visible' });
-      await page.getByTestId('txn-0').waitFor({ state: 'visible' });
-      assert.ok((await page.getByTestId('transactions-DEPOSIT').textContent())?.includes('₹100'), 'the deposit is listed');
-      await page.getByTestId('txn-tab-TDS').click();
-      await page.getByTestId('transactions-TDS').waitFor({ state: 'visible' });
-      await page.getByText('No Data Found').waitFor({ state: 'visible' });
+      await tab(page, 'Deposit').tap();
+      await text(page, /₹150/).first().waitFor();
+      await tab(page, 'TDS').tap();
+      await text(page, 'No Data Found').waitFor();
       await calm(page);
       await shot('wallet-07-transactions-tds');
     },
   },
   {
-    name: 'wallet: a withdrawal and its timeline',
+    name: 'wallet: a withdrawal of a typed amount and its timeline',
     contextOptions: IN_MUMBAI,
     async run({ page, baseUrl, shot, sandbox }) {
+      const forms = watchForms(page);
       await page.goto(baseUrl);
       await signIn(page, RAVI);
       await openWallet(page);
-      await expectText(page.getByTestId('wallet-winnings'), '₹ 250.0');
-      assert.equal(await page.getByTestId('withdraw-progress').count(), 0, 'no withdrawal pending yet');
+      await text(page, '₹ 250.0').first().waitFor();
+      assert.equal(await text(page, 'Request Raised').count(), 0, 'no withdrawal pending yet');
 
-      await page.getByTestId('wallet-withdraw').click();
-      await page.getByTestId('withdraw-screen').waitFor({ state: 'visible' });
-      await expectText(page.getByTestId('withdraw-balance'), '₹ 250.0');
-      await expectText(page.getByTestId('withdraw-submit-label'), 'Withdraw ₹100.0');
+      await button(page, 'WithDraw').tap();
+      await text(page, 'Withdraw Money').waitFor();
+      await text(page, 'Withdraw ₹100.0').waitFor();
+      await retype(page, field(page, 'Enter Amount'), '120');
+      await text(page, 'Withdraw ₹120').waitFor();
       await calm(page);
+      await expectAccessible(page, 'withdraw');
       await shot('wallet-11-withdraw');
-      await page.getByTestId('withdraw-submit').click();
+      await button(page, 'Withdraw ₹120').tap();
       const message = await bottomToast(page);
       assert.ok(message && message.length > 0, 'the service answers in words');
+      assert.equal((await sentTo(forms, 'wallet/withdraw_request.php')).amount, '120', 'the typed amount was sent');
 
-      await page.getByTestId('withdraw-screen').waitFor({ state: 'detached' });
-      await page.getByTestId('withdraw-progress').waitFor({ state: 'visible' });
-      await expectText(page.getByTestId('wallet-winnings'), '₹ 150.0');
-      const lit = async () =>
-        Promise.all([0, 1, 2].map(async (i) => (await page.getByTestId(`withdraw-step-${i}`).getAttribute('aria-label')) === 'done'));
-      assert.deepEqual(await lit(), [true, false, false]);
+      await text(page, 'Withdraw Money').waitFor({ state: 'detached' });
+      await text(page, 'Request Raised').waitFor();
+      await text(page, '₹ 130.0').first().waitFor();
+      assert.deepEqual(await lit(page), [true, false, false]);
       await calm(page);
       await shot('wallet-12-timeline-raised');
 
@@ -134,22 +163,22 @@ export const journeys: Journey[] = [
       const admin = (step: string) => assert.equal(runAdmin(sandbox.db, 'withdrawal', [String(w.id), step], () => {}), 0);
       admin('accept');
       await reopenWallet(page);
-      await page.getByTestId('withdraw-progress').waitFor({ state: 'visible' });
-      assert.deepEqual(await lit(), [true, true, false]);
+      await text(page, 'Request Raised').waitFor();
+      assert.deepEqual(await lit(page), [true, true, false]);
       await calm(page);
       await shot('wallet-13-timeline-accepted');
 
       // A paid-out withdrawal is no longer pending: the card goes and WithDraw leads on again.
       admin('complete');
       await reopenWallet(page);
-      assert.equal(await page.getByTestId('withdraw-progress').count(), 0);
-      await page.getByTestId('wallet-withdraw').click();
-      await page.getByTestId('withdraw-screen').waitFor({ state: 'visible' });
-      await expectText(page.getByTestId('withdraw-balance'), '₹ 150.0');
+      assert.equal(await text(page, 'Request Raised').count(), 0);
+      await button(page, 'WithDraw').tap();
+      await text(page, 'Withdraw Money').waitFor();
+      await text(page, '₹ 130.0').waitFor();
     },
   },
   {
-    name: 'wallet: a manual UPI deposit with its UTR and payment screenshot',
+    name: 'wallet: a manual UPI deposit with a typed UTR and the payment screenshot',
     contextOptions: IN_MUMBAI,
     async run({ page, shot }) {
       // A service that names the manual transfer for every deposit.
@@ -162,37 +191,36 @@ export const journeys: Journey[] = [
         quiet: true,
       });
       try {
+        const forms = watchForms(page);
         await page.goto(upi.url);
         await signIn(page, DEMO_MOBILE);
         await openWallet(page);
-        await page.getByTestId('wallet-add-cash').click();
-        await page.getByTestId('promo-card-0').waitFor({ state: 'visible', timeout: 15_000 });
-        await page.getByTestId('add-cash-amount').fill('250');
-        await page.getByTestId('add-cash-submit').click();
+        await button(page, 'ADD CASH').tap();
+        await button(page, 'Apply').first().waitFor({ timeout: 15_000 });
+        await typeInto(page, field(page, 'Enter Amount'), '250');
+        await button(page, 'Add ₹250').tap();
 
-        await page.getByTestId('custom-payment-screen').waitFor({ state: 'visible' });
-        await expectText(page.getByTestId('custom-order-amount'), '₹250');
-        await expectText(page.getByTestId('custom-upi'), 'quorvyn@upi');
+        await text(page, 'Custom Payment').waitFor();
+        await text(page, '₹250').waitFor();
+        await text(page, 'quorvyn@upi').waitFor();
         await calm(page);
-        await page.getByTestId('custom-confirm').click();
+        await button(page, 'Confirm To Pay').tap();
         assert.equal(await bottomToast(page), 'Please Upload Screenshot of Payment');
 
-        await page.getByTestId('custom-utr').fill('UTR20261219A1');
-        await page.getByTestId('custom-upload').click();
-        const chooser = page.waitForEvent('filechooser', { timeout: 5_000 }).catch(() => null);
-        await page.getByTestId('photo-option-gallery').click();
-        const opened = await chooser;
-        if (opened) await opened.setFiles(SCREENSHOT);
-        else await page.locator('input[type="file"]').setInputFiles(SCREENSHOT);
-        await page.getByTestId('custom-preview').waitFor({ state: 'visible' });
+        await typeInto(page, field(page, 'UTR Number'), 'UTR20261219A1');
+        await pickPhoto(page, button(page, /Click to Upload/), SCREENSHOT);
+        await page.getByRole('img', { name: 'Payment screenshot' }).waitFor();
         await calm(page);
+        await expectAccessible(page, 'manual payment');
         await shot('wallet-21-manual-payment');
 
-        await page.getByTestId('custom-confirm').click();
-        await page.getByTestId('custom-payment-screen').waitFor({ state: 'detached', timeout: 15_000 });
-        await page.getByTestId('add-cash-screen').waitFor({ state: 'visible' });
+        await button(page, 'Confirm To Pay').tap();
+        await text(page, 'Custom Payment').waitFor({ state: 'detached', timeout: 15_000 });
+        await text(page, 'Select Amount').waitFor();
+        // The browser keeps no body of a request with a file part; what the service stored shows what was sent.
+        assert.ok(forms.last('wallet/add_cash_manual.php'), 'the proof was posted');
         const proofs = upi.db.prepare("SELECT COUNT(*) AS n FROM manual_deposits WHERE utr = 'UTR20261219A1'").get() as { n: number };
-        assert.equal(proofs.n, 1, 'the proof is on record');
+        assert.equal(proofs.n, 1, 'the proof is on record with the typed UTR');
       } finally {
         await upi.close();
       }

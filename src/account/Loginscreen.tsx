@@ -76,10 +76,10 @@ export function Loginscreen() {
       testID="login-screen"
     >
       <DismissKeyboardArea style={styles.form}>
-        <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
         <Text style={styles.title}>Enter your 10 digit mobile number</Text>
         <Text style={styles.subtitle}>Sign in with One Time Password</Text>
-        <MobileNumberRow value={mobile} onChangeText={onMobileChange} testID="login-mobile" />
+        <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />
         <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
         <View style={styles.gap} />
         <WideButton label="Continue" onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />

@@ -6,20 +6,23 @@ interface Props {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
+  /** Enter on the keyboard. */
+  onSubmitEditing?: () => void;
   /** Registration puts more space under the row. */
   marginBottom?: number;
 }
 
 /** Flag, "+91" and the 10-character number field of sign-in and registration. */
-export function MobileNumberRow({ value, onChangeText, testID, marginBottom = 0 }: Props) {
+export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, marginBottom = 0 }: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.row, { marginBottom }]}>
-      <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} />
+      <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel="India" />
       <Text style={styles.code}>+91</Text>
       <TextInput
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={10}

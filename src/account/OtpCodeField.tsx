@@ -8,6 +8,8 @@ export const OTP_LENGTH = 6;
 interface Props {
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter on the keyboard. */
+  onSubmitEditing?: () => void;
   testID: string;
 }
 
@@ -33,12 +35,12 @@ function Digit({ char, current }: { char: string | undefined; current: boolean }
  * Six boxes over one invisible field, so typing, deleting and pasting a whole
  * code work as in any text field. Completing the code does not submit it.
  */
-export function OtpCodeField({ value, onChangeText, testID }: Props) {
+export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const chars = value.split('');
   return (
-    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false}>
+    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false} tabIndex={-1}>
       {Array.from({ length: OTP_LENGTH }, (_, i) => (
         <Digit key={i} char={chars[i]} current={focused && i === Math.min(chars.length, OTP_LENGTH - 1)} />
       ))}
@@ -46,6 +48,7 @@ export function OtpCodeField({ value, onChangeText, testID }: Props) {
         ref={input}
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         maxLength={OTP_LENGTH}

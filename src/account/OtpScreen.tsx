@@ -120,7 +120,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
               {mobile}
             </Text>
           </Text>
-          <OtpCodeField value={otp} onChangeText={setOtp} testID="otp-input" />
+          <OtpCodeField value={otp} onChangeText={setOtp} onSubmitEditing={onContinue} testID="otp-input" />
           <Pressable
             onPress={_callWebService2}
             accessibilityRole="button"

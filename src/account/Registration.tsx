@@ -30,6 +30,7 @@ interface FieldProps {
   autoComplete?: 'name' | 'email' | 'off';
   maxLength?: number;
   onFocus?: () => void;
+  onSubmitEditing?: () => void;
   testID: string;
 }
 
@@ -160,6 +161,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
             autoComplete="off"
             maxLength={inviteCode.length > REFERRAL_MAX ? undefined : REFERRAL_MAX}
             onFocus={onReferralFocus}
+            onSubmitEditing={onRegister}
             testID="registration-referral"
           />
           <View style={styles.gap20} />

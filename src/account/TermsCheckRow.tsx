@@ -25,7 +25,8 @@ export function TermsCheckRow({ checked, onChange }: Props) {
       <Pressable
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        accessibilityState={{ checked }} aria-checked={checked}
+        accessibilityLabel="I confirm that I am above 18 years of age."
         testID="terms-checkbox"
         hitSlop={8}
         style={styles.box}

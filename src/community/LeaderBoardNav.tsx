@@ -88,7 +88,7 @@ export function LeaderBoardNav() {
   return (
     <View style={styles.page} testID="leaderboard-screen">
       <ScreenHeader title="Leaderboard" />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TYPES.map((type, index) => {
           const selected = type === selectedType;
           return (
@@ -97,7 +97,7 @@ export function LeaderBoardNav() {
               onPress={() => onTab(index)}
               style={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected }} aria-selected={selected}
               testID={`leaderboard-tab-${type}`}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{type}</Text>

@@ -36,6 +36,7 @@ export function Avatar({ uri, size, borderColor, testID }: Props) {
           contentFit="cover"
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
+          accessibilityLabel="Profile picture"
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}

@@ -18,7 +18,7 @@ interface Props {
 export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} testID="home-tabs">
+    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist" testID="home-tabs">
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
@@ -26,7 +26,7 @@ export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
             key={tab.label}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            accessibilityState={{ selected: active }} aria-selected={active}
             testID={`tab-${tab.label}`}
             style={styles.item}
           >

@@ -29,7 +29,7 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
         <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={neutral.white} testID="home-avatar-picture" />
       </Pressable>
       <View style={styles.logoBox}>
-        <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" />
+        <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
       </View>
       <Pressable onPress={onBalance} accessibilityRole="button" testID="balance-pill" style={styles.pill}>
         <Text style={styles.amount} testID="balance-text">

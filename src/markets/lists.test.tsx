@@ -102,7 +102,7 @@ describe('Trendingnowlistscreen', () => {
 
   it('shows "No Data Found" in grey for an event without questions, and reloads on pull-down', async () => {
     await open([]);
-    expect(screen.getByText('No Data Found')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('No Data Found')).toHaveStyle({ color: '#666666' });
     answer = { status: 200, data: { trending_question: [questionJson(4)] } };
     await act(async () => {
       await screen.getByTestId('trending-list').props.refreshControl.props.onRefresh();

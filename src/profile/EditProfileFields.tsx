@@ -18,11 +18,18 @@ export function ProfileField({ onPress, editable = true, ...props }: TextInputPr
       placeholderTextColor={neutral.grey}
       style={[styles.field, !editable && styles.disabled]}
       pointerEvents={onPress ? 'none' : 'auto'}
+      // Inside the button that opens the picker the field only shows the value: the button is the control.
+      aria-disabled={onPress ? true : undefined}
     />
   );
   if (!onPress) return input;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={props.testID ? `${props.testID}-button` : undefined}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID ? `${props.testID}-button` : undefined}
+    >
       {input}
     </Pressable>
   );
@@ -45,7 +52,7 @@ export function GenderRadios({ genderCode, onChange }: { genderCode: string; onC
             onPress={() => onChange(g.code)}
             style={styles.radio}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            accessibilityState={{ checked: selected }} aria-checked={selected}
             testID={`gender-${g.label}`}
           >
             <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={CustomeColour.accent} />

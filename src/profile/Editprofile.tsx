@@ -196,6 +196,7 @@ export function Editprofile() {
                 style={styles.picked}
                 contentFit="cover"
                 onError={(e) => logger.e('Image load error: ', e.error)}
+                accessibilityLabel="The picked picture"
                 testID="editprofile-picked"
               />
             ) : (
@@ -207,17 +208,17 @@ export function Editprofile() {
           </Pressable>
 
           <FieldLabel>Name</FieldLabel>
-          <ProfileField value={name} onChangeText={setName} placeholder="Your name as per PAN card" autoComplete="name" textContentType="name" autoCapitalize="words" testID="editprofile-name" />
+          <ProfileField value={name} onChangeText={setName} accessibilityLabel="Name" placeholder="Your name as per PAN card" autoComplete="name" textContentType="name" autoCapitalize="words" testID="editprofile-name" />
           <FieldLabel>Email address</FieldLabel>
-          <ProfileField value={email} editable={false} placeholder="Email address" testID="editprofile-email" />
+          <ProfileField value={email} editable={false} accessibilityLabel="Email address" placeholder="Email address" testID="editprofile-email" />
           <FieldLabel>Mobile Number</FieldLabel>
-          <ProfileField value={phone} editable={false} placeholder="Mobile Number" maxLength={10} testID="editprofile-phone" />
+          <ProfileField value={phone} editable={false} accessibilityLabel="Mobile Number" placeholder="Mobile Number" maxLength={10} testID="editprofile-phone" />
           <FieldLabel>Date of birth</FieldLabel>
-          <ProfileField value={dob} onPress={() => void _selectDate()} placeholder="Date of birth as per PAN Card" maxLength={10} testID="editprofile-dob" />
+          <ProfileField value={dob} onPress={() => void _selectDate()} accessibilityLabel="Date of birth" placeholder="Date of birth as per PAN Card" maxLength={10} testID="editprofile-dob" />
           <FieldLabel>Gender</FieldLabel>
           <GenderRadios genderCode={genderCode} onChange={setGenderCode} />
           <FieldLabel>Address</FieldLabel>
-          <ProfileField value={address} onChangeText={setAddress} placeholder="Address" autoComplete="street-address" textContentType="fullStreetAddress" testID="editprofile-address" />
+          <ProfileField value={address} onChangeText={setAddress} accessibilityLabel="Address" placeholder="Address" autoComplete="street-address" textContentType="fullStreetAddress" testID="editprofile-address" />
           <FieldLabel>State</FieldLabel>
           <StateDropdown states={ApiURL.statelist} selected={selectedState} onChoose={setSelectedState} />
         </DismissKeyboardArea>

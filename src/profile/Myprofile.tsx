@@ -115,6 +115,7 @@ export function Myprofile(_props: { is_tab?: boolean }) {
     Share.share({ message: profileDetails.share_msg }).catch((e) => logger.e('Share error: ', e));
   };
 
+  const openInvite = () => void push('InviteFriend', { is_tab: false });
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-screen">
       <View style={styles.header}>
@@ -142,10 +143,13 @@ export function Myprofile(_props: { is_tab?: boolean }) {
       <View style={styles.panel}>
         <VerificationCard verification={verificationDetails} />
 
-        <Pressable onPress={() => void push('InviteFriend', { is_tab: false })} style={styles.invite} accessibilityRole="button" testID="profile-invite">
+        {/* The card holds "Share Code", so its title, not the card, is the control that opens the invitation page. */}
+        <Pressable onPress={openInvite} style={styles.invite} accessible={false} tabIndex={-1} testID="profile-invite">
           <Image source={require('../../assets/images/icn_invite_profile.png')} style={styles.inviteIcon} />
           <View style={styles.inviteText}>
-            <Text style={styles.inviteTitle}>Invite friends</Text>
+            <Text style={styles.inviteTitle} accessibilityRole="link" onPress={openInvite}>
+              Invite friends
+            </Text>
             <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>
           </View>
           <Pressable onPress={shareCode} style={styles.shareCode} accessibilityRole="button" testID="profile-share-code">

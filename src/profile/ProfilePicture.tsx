@@ -27,6 +27,7 @@ export function ProfilePicture({ uri, size, radius, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(uri)}
+          accessibilityLabel="Profile picture"
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (

@@ -33,6 +33,7 @@ function DeleteAccount({ initial, onChange, onDelete, close }: Props) {
         placeholderTextColor={neutral.grey}
         style={styles.field}
         textAlignVertical="top"
+        accessibilityLabel="Reason for deleting the account"
         testID="delete-reason"
       />
       <View style={styles.actions}>

@@ -151,7 +151,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DismissKeyboardArea>
           <View style={styles.questionCard}>
-            <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" />
+            <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
             <View style={styles.questionTexts}>
               <Text style={styles.question}>{question.question}</Text>
               <Text style={styles.message}>{question.message}</Text>

@@ -32,6 +32,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
         onPress={onPress}
         style={[styles.button, verified ? styles.verified : styles.verify]}
         accessibilityRole="button"
+        accessibilityLabel={`${label} ${title}`}
         testID={testID}
       >
         <Text style={[styles.label, verified ? styles.verifiedLabel : styles.verifyLabel]} numberOfLines={1}>

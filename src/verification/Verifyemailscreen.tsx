@@ -57,6 +57,7 @@ export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
             autoCorrect={false}
             autoComplete="email"
             style={styles.field}
+            accessibilityLabel="Email address"
             testID="verify-email-input"
           />
           <Text style={styles.note}>Halvorine involves money related transaction hence its mandatory for us to verify your details</Text>

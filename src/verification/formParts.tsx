@@ -38,6 +38,7 @@ export function FormField({ label, hint, value, onChangeText, editable, testID }
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.field, styles.input, !editable && styles.fieldOff]}
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>
@@ -58,7 +59,13 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
   return (
     <View style={styles.block}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Pressable onPress={onPress} style={[styles.field, styles.tapBox]} accessibilityRole="button" testID={testID}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.field, styles.tapBox]}
+        accessibilityRole="button"
+        accessibilityLabel={label ? `${label}: ${text}` : undefined}
+        testID={testID}
+      >
         <Ionicons name={icon} size={20} color={neutral.darkGrey} />
         <Text style={[styles.tapText, muted && styles.muted]} numberOfLines={1} testID={`${testID}-text`}>
           {text}
@@ -78,7 +85,7 @@ export function UploadBox({ label, onPress, testID }: { label: string; onPress: 
 }
 
 export function PhotoPreview({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.preview} contentFit="cover" testID="verify-preview" />;
+  return <Image source={{ uri }} style={styles.preview} contentFit="cover" accessibilityLabel="The picked document" testID="verify-preview" />;
 }
 
 export function ImportantBox({ lines }: { lines: string[] }) {

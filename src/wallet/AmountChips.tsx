@@ -26,7 +26,7 @@ export function AmountChips({ selectedChipIndex, onChoose, inset, testIDPrefix }
             onPress={() => onChoose(i, label)}
             style={[styles.chip, { width: chipWidth }, selected && styles.selected]}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityState={{ selected }} aria-pressed={selected}
             testID={`${testIDPrefix}-${label}`}
           >
             <Text style={[styles.text, selected && styles.selectedText]}>{`₹${label}`}</Text>

@@ -82,6 +82,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
                 keyboardType="number-pad"
                 maxLength={10}
                 style={styles.field}
+                accessibilityLabel="Enter Amount"
                 testID="withdraw-amount"
               />
             </View>

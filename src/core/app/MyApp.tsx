@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RequestDialogs } from '../api/RequestDialogs';
+import { browserBack } from '../navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '../navigation/nav';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { neutral } from '../theme';
@@ -19,6 +20,9 @@ import { ToastHost } from '../ui/toast';
 import { listenDynamicLinks } from './deepLinkListener';
 
 export const APP_TITLE = 'Halvorines';
+
+// Before any screen mounts: their back handlers must reach the browser's Back.
+browserBack.install();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -49,7 +53,10 @@ export function MyApp() {
         <NavigationContainer
           ref={navigatorKey}
           theme={theme}
-          onStateChange={onNavigationStateChange}
+          onStateChange={(state) => {
+            onNavigationStateChange(state);
+            browserBack.sync();
+          }}
           onReady={onNavigatorReady}
           documentTitle={{ formatter: () => APP_TITLE }}
         >

@@ -28,6 +28,7 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         min,
         max,
         'data-testid': 'date-picker-input',
+        'aria-label': 'Date',
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
         style: { fontSize: 18, padding: 10, border: `1px solid ${neutral.greyLight}`, borderRadius: 8, fontFamily: fontFamily.medium, color: neutral.black },
       })}

@@ -14,8 +14,8 @@ export const neutral = {
   white: '#FFFFFF',
   black: '#000000',
   text: '#1A1A1A',
-  textMuted: '#6B6B6B',
-  grey: '#9E9E9E',
+  textMuted: '#595959',
+  grey: '#666666',
   greyLight: '#D9D9D9',
   divider: '#E6E6E6',
   darkGrey: '#424242',
@@ -80,7 +80,7 @@ export const walletTone = {
   stepIdleRing: '#9E9E9E',
   credit: '#2E7D32',
   debit: '#D32F2F',
-  applied: '#2E7D32',
+  applied: '#1B5E20',
   tag: '#FFE0B2',
 } as const;
 

@@ -21,14 +21,17 @@ export function pressedTextField(event: GestureResponderEvent): boolean {
   return typeof closest === 'function' && closest.call(target, TEXT_FIELD) != null;
 }
 
-/** A form's background: a tap outside a field dismisses the keyboard; a tap on a field keeps its focus. */
+/**
+ * A form's background: a tap outside a field dismisses the keyboard; a tap on a field keeps its focus.
+ * It is no control of its own, so Tab passes it by.
+ */
 export function DismissKeyboardArea({ children, style, testID }: Props) {
   const onPress = (event: GestureResponderEvent) => {
     if (pressedTextField(event)) return;
     Keyboard.dismiss();
   };
   return (
-    <Pressable onPress={onPress} accessible={false} style={style} testID={testID}>
+    <Pressable onPress={onPress} accessible={false} tabIndex={-1} style={style} testID={testID}>
       {children}
     </Pressable>
   );

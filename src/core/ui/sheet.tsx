@@ -62,7 +62,7 @@ function Layer({ entry }: { entry: Entry }) {
   const sheet = entry.kind !== 'dialog';
   return (
     <View style={[styles.layer, sheet ? styles.bottom : styles.center]} testID={entry.testID}>
-      <Pressable style={styles.scrim} onPress={dismiss} accessibilityLabel="Close" testID="overlay-scrim" />
+      <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close" testID="overlay-scrim" />
       <Animated.View
         style={[
           sheet ? styles.sheet : styles.dialog,

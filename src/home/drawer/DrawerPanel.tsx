@@ -1,6 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { browserBack } from '../../core/navigation/browserBack';
 import { neutral } from '../../core/theme';
 
 interface Props {
@@ -26,20 +28,23 @@ export function DrawerPanel({ open, onClose, children }: Props) {
     });
   }, [open, shift]);
 
+  // A screen opened from the drawer lies over it: back closes that screen, not the hidden drawer.
+  const focused = useIsFocused();
+  browserBack.useLayer(open);
   useEffect(() => {
-    if (!open) return;
+    if (!open || !focused) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
     return () => sub.remove();
-  }, [open, onClose]);
+  }, [open, focused, onClose]);
 
   if (!visible) return null;
   return (
     <View style={styles.layer}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shift }]}>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityLabel="Close menu" testID="drawer-scrim" />
+        <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" testID="drawer-scrim" />
       </Animated.View>
       <Animated.View
         style={[

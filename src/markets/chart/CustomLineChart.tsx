@@ -62,7 +62,7 @@ export function CustomLineChart({ chartData }: Props) {
                 onPress={() => setSelectedRange(r)}
                 style={[styles.chip, { backgroundColor: selected ? marketTone.rangeSelected : marketTone.tabStrip }]}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                accessibilityState={{ selected }} aria-pressed={selected}
                 testID={`chart-range-${r}`}
               >
                 <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{r}</Text>

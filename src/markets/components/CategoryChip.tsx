@@ -20,7 +20,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
       accessibilityRole="button"
       testID={`category-chip-${index}`}
     >
-      <Image source={{ uri: category.icon }} style={styles.icon} contentFit="contain" />
+      <Image source={{ uri: category.icon }} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.caption, { color: first ? neutral.white : neutral.black }]} numberOfLines={2}>
         {category.event_category}
       </Text>

@@ -21,11 +21,12 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
     logger.i('button pressed');
   };
   return (
-    <Pressable style={styles.card} onPress={openDetail} testID={`question-card-${id}`} accessibilityRole="button">
+    // The card holds the YES and NO buttons, so the question's text, not the card, is the control that opens the detail.
+    <Pressable style={styles.card} onPress={openDetail} testID={`question-card-${id}`} accessible={false} tabIndex={-1}>
       <View style={styles.top}>
-        <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" />
+        <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
-          <Text style={styles.question} numberOfLines={3}>
+          <Text style={styles.question} numberOfLines={3} accessibilityRole="link" onPress={openDetail}>
             {question.question}
           </Text>
           <Text style={styles.second} numberOfLines={3}>

@@ -22,6 +22,7 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
         onPress={onYes}
         accessibilityRole="button"
         accessibilityState={selected ? { selected: selected === 'YES' } : undefined}
+        aria-pressed={selected ? selected === 'YES' : undefined}
         testID={`${testIDPrefix}-yes`}
       >
         <Text style={[styles.text, { color: CustomeColour.yesText }]}>{yesLabel}</Text>
@@ -31,6 +32,7 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
         onPress={onNo}
         accessibilityRole="button"
         accessibilityState={selected ? { selected: selected === 'NO' } : undefined}
+        aria-pressed={selected ? selected === 'NO' : undefined}
         testID={`${testIDPrefix}-no`}
       >
         <Text style={[styles.text, { color: CustomeColour.noText }]}>{noLabel}</Text>

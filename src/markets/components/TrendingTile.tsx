@@ -22,7 +22,7 @@ export function TrendingTile({ trend, caption }: Props) {
   return (
     <Pressable style={styles.slot} onPress={open} accessibilityRole="button" testID={`trend-tile-${trend.trend_id}`}>
       <View style={styles.box}>
-        <Image source={{ uri: trend.event_icon }} style={styles.icon} contentFit="cover" />
+        <Image source={{ uri: trend.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <Text style={styles.caption} numberOfLines={1}>
           {trend[caption]}
         </Text>

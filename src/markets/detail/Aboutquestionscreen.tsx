@@ -75,7 +75,7 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
       <ScreenHeader title="Question Detail" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="detail-scroll">
         <View style={styles.headerCard}>
-          <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" />
+          <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
           <View style={styles.headerTexts}>
             <Text style={styles.question} testID="detail-question">
               {question.question}

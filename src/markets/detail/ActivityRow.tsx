@@ -17,7 +17,7 @@ export function activityFraction(value: string): number {
 function Person({ who }: { who: ActivityDetailsYesNo }) {
   return (
     <View style={styles.person}>
-      <Image source={{ uri: who.photo }} style={styles.photo} contentFit="cover" />
+      <Image source={{ uri: who.photo }} style={styles.photo} contentFit="cover" accessibilityLabel="" />
       <Text style={styles.name} numberOfLines={1}>
         {who.userName}
       </Text>

@@ -27,7 +27,7 @@ export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Pr
   const height = tabBoxHeight(selectedTabIndex, activity.length, yes.length, no.length);
   return (
     <View>
-      <View style={styles.strip}>
+      <View style={styles.strip} accessibilityRole="tablist">
         {TABS.map((t, i) => {
           const selected = i === selectedTabIndex;
           return (
@@ -36,7 +36,7 @@ export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Pr
               style={[styles.tab, selected && styles.selected]}
               onPress={() => onSelect(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected }} aria-selected={selected}
               testID={`detail-tab-${t.toLowerCase()}`}
             >
               <Text style={selected ? styles.selectedText : styles.tabText}>{t}</Text>

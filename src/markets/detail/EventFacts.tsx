@@ -7,7 +7,7 @@ import type { AboutEvent } from '../models/AboutEvent';
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
   return (
     <View style={styles.tile} testID={testID}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <Image source={icon} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, small && styles.small]} numberOfLines={2}>

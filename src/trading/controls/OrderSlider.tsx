@@ -14,6 +14,8 @@ interface Props {
   /** Number of equal steps; none for a continuous slider. */
   divisions?: number;
   label: string;
+  /** What a screen reader calls the slider, e.g. "Price". */
+  name?: string;
   onValueChange: (value: number) => void;
   testID?: string;
 }
@@ -26,7 +28,7 @@ export function sliderValueAt(fraction: number, min: number, max: number, divisi
 }
 
 /** Price and quantity slider: an 8-high track in the accent colour and the double-arrow thumb. */
-export function OrderSlider({ value, min, max, divisions, label, onValueChange, testID }: Props) {
+export function OrderSlider({ value, min, max, divisions, label, name, onValueChange, testID }: Props) {
   const [width, setWidth] = useState(0);
   const [dragging, setDragging] = useState(false);
   // Where the drag began, on the track and on the page.
@@ -59,6 +61,11 @@ export function OrderSlider({ value, min, max, divisions, label, onValueChange, 
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="adjustable"
       accessibilityValue={{ min, max, now: value, text: label }}
+      accessibilityLabel={name}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={label}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID={testID}

@@ -22,7 +22,7 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
   const progress = useOpenProgress(expanded, DURATION);
 
   return (
-    <Pressable style={styles.panel} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} testID="order-book-panel">
+    <Pressable style={styles.panel} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} aria-expanded={expanded} testID="order-book-panel">
       <View style={styles.head}>
         <Text style={styles.title}>Order Book</Text>
         <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />

@@ -30,9 +30,9 @@ interface Props {
   onQuantityText: (text: string) => void;
 }
 
-function StepButton({ icon, onPress, testID }: { icon: 'minus' | 'plus'; onPress: () => void; testID: string }) {
+function StepButton({ icon, label, onPress, testID }: { icon: 'minus' | 'plus'; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.step} onPress={onPress} accessibilityRole="button" accessibilityLabel={icon} testID={testID} hitSlop={6}>
+    <Pressable style={styles.step} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={6}>
       <FontAwesome name={icon} size={12} color={neutral.darkGrey} />
     </Pressable>
   );
@@ -60,7 +60,7 @@ export function OrderCard(p: Props) {
         {availabilityLine(p.available, p.price)}
       </Text>
       <View style={styles.controls}>
-        <StepButton icon="minus" onPress={p.onPriceDown} testID="price-minus" />
+        <StepButton icon="minus" label="Lower price" onPress={p.onPriceDown} testID="price-minus" />
         <OrderSlider
           value={p.price}
           min={MIN_PRICE}
@@ -68,9 +68,10 @@ export function OrderCard(p: Props) {
           divisions={PRICE_DIVISIONS}
           label={oneDecimal(p.price)}
           onValueChange={p.onPriceSlide}
+          name="Price"
           testID="price-slider"
         />
-        <StepButton icon="plus" onPress={p.onPriceUp} testID="price-plus" />
+        <StepButton icon="plus" label="Raise price" onPress={p.onPriceUp} testID="price-plus" />
       </View>
       <Ends left="₹0.5" right="₹9.5" />
       <View style={styles.divider} />
@@ -85,20 +86,22 @@ export function OrderCard(p: Props) {
           inputMode="numeric"
           textAlign="center"
           maxLength={3}
+          accessibilityLabel="Quantity"
           testID="quantity-field"
         />
       </View>
       <View style={styles.controls}>
-        <StepButton icon="minus" onPress={p.onQuantityDown} testID="quantity-minus" />
+        <StepButton icon="minus" label="Fewer units" onPress={p.onQuantityDown} testID="quantity-minus" />
         <OrderSlider
           value={p.quantity}
           min={MIN_QUANTITY}
           max={MAX_QUANTITY}
           label={String(roundQuantity(p.quantity))}
           onValueChange={p.onQuantitySlide}
+          name="Quantity"
           testID="quantity-slider"
         />
-        <StepButton icon="plus" onPress={p.onQuantityUp} testID="quantity-plus" />
+        <StepButton icon="plus" label="More units" onPress={p.onQuantityUp} testID="quantity-plus" />
       </View>
       <Ends left="1" right="100" />
       <View style={styles.divider} />

@@ -17,7 +17,7 @@ export function EventCard({ item, onPress }: { item: DataQue; onPress: () => voi
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`portfolio-card-${item.ques_id}`}>
       <View style={styles.top}>
-        <Image source={{ uri: item.event_icon }} style={styles.icon} contentFit="cover" />
+        <Image source={{ uri: item.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <Text style={styles.question} numberOfLines={3}>
           {item.question}
         </Text>

@@ -153,7 +153,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
       <ScreenHeader title="Question Detail" onBack={close} />
       <View style={styles.headerCard}>
         <View style={styles.row}>
-          <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" />
+          <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
           <Text style={styles.question} numberOfLines={3} testID="positions-question">
             {dataQue.question}
           </Text>
@@ -174,7 +174,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
             style={[styles.sideTab, i === selectedSide && styles.sideTabChosen]}
             onPress={() => onSideTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selectedSide }}
+            accessibilityState={{ selected: i === selectedSide }} aria-selected={i === selectedSide}
             testID={`positions-side-${i}`}
           >
             <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>

@@ -50,7 +50,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.row}>
-            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" />
+            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
             <Text style={styles.question} numberOfLines={3}>
               {dataQue.question}
             </Text>
@@ -81,6 +81,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               divisions={PRICE_DIVISIONS}
               label={oneDecimal(sellPrice)}
               onValueChange={(v) => set({ sellPrice: v })}
+              name="Sale price"
               testID="sell-price-slider"
             />
           </View>
@@ -95,6 +96,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               inputMode="numeric"
               textAlign="center"
               maxLength={3}
+              accessibilityLabel="Quantity"
               testID="sell-quantity-field"
             />
           </View>
@@ -105,6 +107,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               max={MAX_QUANTITY}
               label={String(roundQuantity(sellQuantity))}
               onValueChange={(v) => set({ sellQuantity: v, quantityText: String(roundQuantity(v)) })}
+              name="Quantity"
               testID="sell-quantity-slider"
             />
           </View>

@@ -188,6 +188,7 @@ export function AddCash() {
               keyboardType="number-pad"
               maxLength={10}
               style={styles.field}
+              accessibilityLabel="Enter Amount"
               testID="add-cash-amount"
             />
           </View>

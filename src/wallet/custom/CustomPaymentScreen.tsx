@@ -95,7 +95,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             </View>
           </View>
           <View style={styles.divider} />
-          <Image source={{ uri: qrCodeLink }} style={styles.qr} contentFit="contain" testID="custom-qr" />
+          <Image source={{ uri: qrCodeLink }} style={styles.qr} contentFit="contain" accessibilityLabel="QR code for the payment" testID="custom-qr" />
           <Pressable style={styles.secondary} onPress={() => void saveImageToGallery(qrCodeLink)} accessibilityRole="button" testID="custom-save-qr">
             <Text style={styles.secondaryText}>Save Image to Gallery</Text>
           </Pressable>
@@ -104,7 +104,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             <Text style={styles.upi} selectable testID="custom-upi">
               {payeeUpiId}
             </Text>
-            <Pressable onPress={() => void Clipboard.setStringAsync(payeeUpiId)} accessibilityLabel="Copy UPI ID" hitSlop={8} testID="custom-copy-upi">
+            <Pressable onPress={() => void Clipboard.setStringAsync(payeeUpiId)} accessibilityRole="button" accessibilityLabel="Copy UPI ID" hitSlop={8} testID="custom-copy-upi">
               <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
             </Pressable>
           </View>
@@ -116,11 +116,12 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             keyboardType="email-address"
             autoCapitalize="characters"
             style={styles.field}
+            accessibilityLabel="UTR Number"
             testID="custom-utr"
           />
           <Pressable style={styles.uploadBox} onPress={pick} accessibilityRole="button" testID="custom-upload">
             {pickedPhoto ? (
-              <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} testID="custom-preview" />
+              <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} accessibilityLabel="Payment screenshot" testID="custom-preview" />
             ) : (
               <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={neutral.grey} />
             )}

@@ -1,0 +1,115 @@
+/**
+ * The accessibility pass of the journeys: axe-core over the page as it stands, failing on any
+ * "serious" or "critical" violation, and a check that every control a person can reach by
+ * Tab has a role and a name a screen reader can speak.
+ */
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Colour pairs the product's palette fixes (listed in the README under Accessibility), as
+ * "text on background". An element drawn in one of them is excused from the colour-contrast rule
+ * only; every other rule, and every other pair, still counts.
+ */
+export const PALETTE_PAIRS: Record<string, string> = {
+  '#ffffff on #f0000a': 'white on the accent red: buttons, selected tabs, chips, sheet headers',
+  '#f0000a on #ffffff': 'the accent red on white: links, selected tab labels',
+  '#00a900 on #c5ffc5': 'YES texts in yesText on yesTint',
+  '#ee0800 on #ffdddc': 'NO texts in noText on noTint',
+  '#8c70ff on #ffffff': 'the violet of the profile\'s "Share Code" button on white',
+  '#00a900 on #ffffff': 'YES figures in yesText on white ("Probability of Yes", the order screen\'s "You Get")',
+  '#ee0800 on #ffffff': 'NO figures in noText on white',
+  '#ffffff on #4caf50': 'the price chart\'s selected range chip, white on green',
+  '#ffffff on #2196f3': 'the price chart\'s side button while it shows YES, white on blue',
+  '#ffffff on #ff5252': 'the price chart\'s side button while it shows NO, white on red',
+  '#00c853 on #dbf7e7': 'a KYC row\'s "Verified": bright green on pale translucent green (over white)',
+  '#00c853 on #dbf1d7': 'a KYC row\'s "Verified": bright green on pale translucent green (over the panel grey)',
+  '#ffffff on #2fb602': 'the verification status box "SUCCESS", white on green',
+  '#ffffff on #838383': 'the verification status box "PENDING", white on grey',
+  '#ffffff on #e11212': 'the verification status box "FAILED", white on red',
+  '#b0b0b0 on #ffffff': 'the leaderboard\'s unselected tab label, grey on white',
+  '#2196f3 on #ffffff': 'the leaderboard\'s "View More..." link, blue on white',
+  '#ffffff on #ff0000': 'the deletion dialog\'s "Delete", white on #FF0000',
+  '#ffffff on #737373': 'the deletion dialog\'s "Cancel", white on #737373',
+  '#50a4f6 on #ffffff': 'the sell sheet\'s investment figure, blue #50A4F6 on white',
+  '#00c25e on #ffffff': 'the sell sheet\'s "You Get" figure, green #00C25E on white',
+  '#00b1e3 on #edeef3': 'the sell sheet\'s "View All", blue #00B1E3 on the panel grey',
+  '#f30004 on #ffffff': 'the red #F30004 of a loss, also the cancellation dialog\'s "Yes", on white',
+  '#22d865 on #ffffff': 'the green #22D865 of a gain, on white',
+  '#227dd8 on #ffffff': 'the positions\' figures, blue #227DD8 on white',
+  '#0dc54d on #ffffff': 'the positions\' "Bought @", green #0DC54D on white',
+  '#ffffff on #00b94a': 'the positions\' row buttons, white on #00B94A',
+  '#ffffff on #d82225': 'the positions\' "Cancel All", white on #D82225',
+  '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
+};
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] }[];
+}
+
+async function axeViolations(page: Page): Promise<Violation[]> {
+  const loaded = await page.evaluate("typeof window.axe === 'object'");
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const found = (await page.evaluate("axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations)")) as Violation[];
+  return found
+    .map((v) => {
+      if (v.id !== 'color-contrast') return v;
+      const nodes = v.nodes.filter((n) => {
+        const data = n.any.find((c) => c.data?.fgColor)?.data;
+        return !(data && `${data.fgColor} on ${data.bgColor}` in PALETTE_PAIRS);
+      });
+      return { ...v, nodes };
+    })
+    .filter((v) => v.nodes.length > 0);
+}
+
+/**
+ * Controls reachable by Tab with no role or no spoken name (react-native-web draws pressables as
+ * focusable divs). A text script: the runner's compiled functions would carry helpers the page lacks.
+ */
+const UNNAMED_CONTROLS = `(() => {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && el.closest('[aria-hidden="true"]') === null;
+  };
+  const nameOf = (el) => {
+    const label = el.getAttribute('aria-label');
+    if (label && label.trim()) return label.trim();
+    const byId = el.getAttribute('aria-labelledby');
+    if (byId) return byId.split(/\\s+/).map((id) => (document.getElementById(id) || {}).textContent || '').join(' ').trim();
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return (el.placeholder || '').trim();
+    return (el.textContent || '').trim();
+  };
+  return [...document.querySelectorAll('[tabindex="0"], a[href], button, input, textarea, select')]
+    .filter((el) => visible(el) && el.getAttribute('tabindex') !== '-1')
+    .filter((el) => (!/^(A|BUTTON|INPUT|TEXTAREA|SELECT)$/.test(el.tagName) && !el.getAttribute('role')) || nameOf(el) === '')
+    .map((el) => el.outerHTML.slice(0, 200));
+})()`;
+
+async function unnamedControls(page: Page): Promise<string[]> {
+  return (await page.evaluate(UNNAMED_CONTROLS)) as string[];
+}
+
+/** Fails when the page as it stands has a serious or critical violation, or a control without role or name. */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const violations = (await axeViolations(page)).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const unnamed = await unnamedControls(page);
+  if (violations.length === 0 && unnamed.length === 0) return;
+  const lines = violations.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.slice(0, 8).map((n) => {
+      const data = n.any.find((c) => c.data?.fgColor)?.data;
+      const colours = data ? ` [${data.fgColor} on ${data.bgColor}]` : '';
+      return `    ${n.html.slice(0, 160)}${colours}`;
+    }),
+  ]);
+  if (unnamed.length > 0) lines.push('controls without a role or a name:', ...unnamed.map((h) => `    ${h}`));
+  throw new Error(`accessibility on ${where}:\n${lines.join('\n')}`);
+}
