@@ -5,20 +5,30 @@
  */
 
 export class JsonNumber {
-  /** The literal exactly as it stood in the text, e.g. "5.0" or "12345678901234567890". */
-  readonly literal: string;
+  readonly value: number;
+  // Only where the double's own text differs from what was written ("5.0",
+  // "1e3", long ids); one canonical form, so equal literals compare equal.
+  private readonly written: string | undefined;
 
-  constructor(literal: string) {
-    this.literal = literal;
+  /** A literal as it stood in the text, or a double the engine read from a literal that is its own text. */
+  constructor(literal: string | number) {
+    if (typeof literal === 'number') {
+      this.value = literal;
+      this.written = undefined;
+    } else {
+      this.value = Number(literal);
+      this.written = String(this.value) === literal ? undefined : literal;
+    }
+  }
+
+  /** The literal exactly as it stood in the text, e.g. "5.0" or "12345678901234567890". */
+  get literal(): string {
+    return this.written ?? String(this.value);
   }
 
   /** True for a literal without fraction or exponent ("5", "-12"), like an int on the service side. */
   get isInteger(): boolean {
     return /^-?\d+$/.test(this.literal);
-  }
-
-  get value(): number {
-    return Number(this.literal);
   }
 
   toString(): string {
@@ -42,8 +52,112 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Parses strictly as RFC 8259: one value, no trailing commas, no comments. Duplicate keys: the last wins. */
+/**
+ * Parses strictly as RFC 8259: one value, no trailing commas, no comments.
+ * Duplicate keys: the last wins. Nesting deeper than 512 is refused.
+ */
 export function decodeJson(text: string): JsonValue {
+  try {
+    return decodeWithEngine(text);
+  } catch {
+    // Refusals, and the rare texts the engine path cannot vouch for, get the
+    // stepwise reader's answer and its error position.
+    return decodeJsonStepwise(text);
+  }
+}
+
+const MAX_DEPTH = 512;
+
+// The engine's JSON.parse is several times faster than any reader written in
+// JS, but it turns 5.0 into 5. One sticky scan finds the number literals whose
+// text a double cannot give back; those go to JSON.parse as marked strings
+// ("\u0000" + literal) and come back as JsonNumbers. Every other number is its
+// own shortest text: at most 15 significant digits, no trailing fraction zero,
+// no exponent, not -0 and not below 1e-6.
+const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*)*"`;
+const PLAIN_NUMBER =
+  String.raw`(?:-?[1-9]\d{0,14}|0|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,13}[1-9])?)(?![\d.eE])`;
+const ANY_NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+// The run before a literal is taken whole inside a lookahead, so nothing
+// backtracks into it; it is bounded so that no engine's regex stack grows
+// with the size of the text.
+const SCAN = new RegExp(
+  `(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`,
+  'y',
+);
+const MARK = 0;
+
+class NotForTheEngine extends Error {}
+
+function decodeWithEngine(text: string): JsonValue {
+  // Marked strings must be told apart from the text's own strings.
+  if (text.includes('\\u0000')) throw new NotForTheEngine();
+  let marked = '';
+  let copied = 0;
+  SCAN.lastIndex = 0;
+  for (;;) {
+    const from = SCAN.lastIndex;
+    const m = SCAN.exec(text);
+    const literal = m?.[2];
+    if (literal !== undefined) {
+      if (String(Number(literal)) !== literal) {
+        const end = SCAN.lastIndex;
+        marked += text.slice(copied, end - literal.length) + '"\\u0000' + literal + '"';
+        copied = end;
+      }
+      continue;
+    }
+    if (SCAN.lastIndex >= text.length) break;
+    // A stray quote or an unfinished string: not JSON, or not for this path.
+    if (!m || SCAN.lastIndex === from) throw new NotForTheEngine();
+  }
+  if (copied === 0) return plainNumbers(JSON.parse(text), 0);
+  return markedNumbers(JSON.parse(marked + text.slice(copied)), 0);
+}
+
+// JSON.parse already made "__proto__" an own data property, so the writes
+// below are ordinary writes, never the prototype setter.
+function plainNumbers(v: unknown, depth: number): JsonValue {
+  if (typeof v === 'number') return new JsonNumber(v);
+  if (typeof v !== 'object' || v === null) return v as JsonValue;
+  if (depth >= MAX_DEPTH) throw new NotForTheEngine();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'number' || typeof e === 'object') v[i] = plainNumbers(e, depth + 1);
+    }
+    return v as JsonValue[];
+  }
+  const o = v as Record<string, unknown>;
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    const e = o[k];
+    if (typeof e === 'number' || typeof e === 'object') o[k] = plainNumbers(e, depth + 1);
+  }
+  return o as JsonObject;
+}
+
+function markedNumbers(v: unknown, depth: number): JsonValue {
+  if (typeof v === 'number') return new JsonNumber(v);
+  if (typeof v === 'string') return v.charCodeAt(0) === MARK ? new JsonNumber(v.slice(1)) : v;
+  if (typeof v !== 'object' || v === null) return v as JsonValue;
+  if (depth >= MAX_DEPTH) throw new NotForTheEngine();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = markedNumbers(v[i], depth + 1);
+    return v as JsonValue[];
+  }
+  const o = v as Record<string, unknown>;
+  for (const k of Object.keys(o)) {
+    // A marked key was a number where a key belongs: not JSON.
+    if (k.charCodeAt(0) === MARK) throw new NotForTheEngine();
+    o[k] = markedNumbers(o[k], depth + 1);
+  }
+  return o as JsonObject;
+}
+
+/** The character-by-character reader: the reference for decodeJson, and its answer to every refusal. */
+export function decodeJsonStepwise(text: string): JsonValue {
   let i = 0;
   const n = text.length;
 
@@ -114,7 +228,7 @@ export function decodeJson(text: string): JsonValue {
   };
 
   const parseValue = (depth: number): JsonValue => {
-    if (depth > 512) fail('Nesting too deep');
+    if (depth > MAX_DEPTH) fail('Nesting too deep');
     skipWs();
     if (i >= n) fail('Unexpected end');
     const c = text.charCodeAt(i);
