@@ -14,6 +14,5 @@ module.exports = {
   moduleNameMapper: {
     '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
     '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',
-    '^react-native-worklets$': 'react-native-worklets/src/mock',
   },
 };
