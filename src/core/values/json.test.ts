@@ -127,6 +127,8 @@ describe('decodeJson agrees with the stepwise reader', () => {
   const text = fc.oneof(
     fc.string(),
     fc.constantFrom('5.0', '__proto__', '0', '10', 'constructor', '\u0000', 'a\u0000b', '"', '\\', '\u2028', 'é₹'),
+    // number-like text in strings, where a quick search could take it for a literal
+    fc.constantFrom('at 10:30.50', ':5.0', '[1e5', ', -0', 'v1.0', ':1E+2]'),
   );
   const stringLiteral = fc.oneof(
     text.map((t) => JSON.stringify(t)),

@@ -69,30 +69,102 @@ export function decodeJson(text: string): JsonValue {
 const MAX_DEPTH = 512;
 
 // The engine's JSON.parse is several times faster than any reader written in
-// JS, but it turns 5.0 into 5. One sticky scan finds the number literals whose
-// text a double cannot give back; those go to JSON.parse as marked strings
-// ("\u0000" + literal) and come back as JsonNumbers. Every other number is its
-// own shortest text: at most 15 significant digits, no trailing fraction zero,
-// no exponent, not -0 and not below 1e-6.
+// JS, but it turns 5.0 into 5. The number literals whose text a double cannot
+// give back go to JSON.parse as marked strings ("\u0000" + literal) and come
+// back as JsonNumbers. Every other number is its own shortest text: at most 15
+// significant digits, no trailing fraction zero, no exponent, not -0 and not
+// below 1e-6.
 const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*)*"`;
 const PLAIN_NUMBER =
   String.raw`(?:-?[1-9]\d{0,14}|0|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,13}[1-9])?)(?![\d.eE])`;
 const ANY_NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
-// The run before a literal is taken whole inside a lookahead, so nothing
-// backtracks into it; it is bounded so that no engine's regex stack grows
-// with the size of the text.
+
+// The thorough way: one sticky scan that steps over whole strings. The run
+// before a literal is taken whole inside a lookahead, so nothing backtracks
+// into it; it is bounded so that no engine's regex stack grows with the text.
 const SCAN = new RegExp(
   `(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`,
   'y',
 );
 const MARK = 0;
+const LITERAL = new RegExp(`^${ANY_NUMBER}$`);
+const DIGIT_E = /\d[eE]/;
 
 class NotForTheEngine extends Error {}
+class NeedsScan extends Error {}
 
 function decodeWithEngine(text: string): JsonValue {
   // Marked strings must be told apart from the text's own strings.
   if (text.includes('\\u0000')) throw new NotForTheEngine();
+  try {
+    const marked = markQuickly(text);
+    return readNumbers(JSON.parse(marked ?? text), marked !== null, true);
+  } catch (e) {
+    if (!(e instanceof SyntaxError) && !(e instanceof NeedsScan)) throw e;
+  }
+  const marked = markCarefully(text);
+  return readNumbers(JSON.parse(marked ?? text), marked !== null, false);
+}
+
+const mark = (literal: string) => '"\\u0000' + literal + '"';
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+// digits . e E + -
+const inLiteral = (c: number) => isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+
+/**
+ * First try, by indexOf alone: every literal with ".", "e" or "E", and every
+ * "-0", whose text a double would lose and that stands where a value may
+ * (after ":", "," or "["). Such a hit inside a string ("at 10:30.50") gets
+ * marked too; that puts a backslash outside any string, so JSON.parse
+ * refuses and the scan below runs instead. Long integers need no search:
+ * reading the numbers sends any of 16 digits or more to the scan.
+ */
+function markQuickly(text: string): string | null {
+  const n = text.length;
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const consider = (at: number) => {
+    let s = at;
+    while (s > 0 && inLiteral(text.charCodeAt(s - 1))) s--;
+    let e = at + 1;
+    let exponent = text.charCodeAt(at) !== 0x2e && text.charCodeAt(at) !== 0x2d;
+    for (let c = text.charCodeAt(e); e < n && inLiteral(c); c = text.charCodeAt(++e)) exponent ||= c === 0x65 || c === 0x45;
+    // The common case, such as 5.5, settled without making a string.
+    const first = text.charCodeAt(s);
+    if (!exponent && e - s <= 15 && first >= 0x31 && first <= 0x39 && text.charCodeAt(e - 1) !== 0x30) return e;
+    const literal = text.slice(s, e);
+    if (String(Number(literal)) === literal || !LITERAL.test(literal)) return at + 1;
+    let p = s - 1;
+    for (let c = text.charCodeAt(p); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(--p));
+    const before = text.charCodeAt(p);
+    if (p < 0 || before === 0x3a || before === 0x2c || before === 0x5b) {
+      starts.push(s);
+      ends.push(e);
+    }
+    return e;
+  };
+  // Exponents are rare, and "e" is in every other word: look for them only when a digit carries one.
+  for (const probe of DIGIT_E.test(text) ? ['.', '-0', 'e', 'E'] : ['.', '-0']) {
+    for (let i = text.indexOf(probe); i >= 0; i = text.indexOf(probe, i)) {
+      i = isDigit(text.charCodeAt(probe === '-0' ? i + 1 : i - 1)) ? consider(i) : i + 1;
+    }
+  }
+  if (starts.length === 0) return null;
+  // The probes find literals out of order, and one literal may be found twice.
+  const order = starts.map((_, k) => k).sort((x, y) => starts[x] - starts[y]);
   let marked = '';
+  let copied = 0;
+  for (const k of order) {
+    if (starts[k] < copied) continue;
+    marked += text.slice(copied, starts[k]) + mark(text.slice(starts[k], ends[k]));
+    copied = ends[k];
+  }
+  return marked + text.slice(copied);
+}
+
+function markCarefully(text: string): string | null {
+  let marked: string | null = null;
   let copied = 0;
   SCAN.lastIndex = 0;
   for (;;) {
@@ -102,7 +174,7 @@ function decodeWithEngine(text: string): JsonValue {
     if (literal !== undefined) {
       if (String(Number(literal)) !== literal) {
         const end = SCAN.lastIndex;
-        marked += text.slice(copied, end - literal.length) + '"\\u0000' + literal + '"';
+        marked = (marked ?? '') + text.slice(copied, end - literal.length) + mark(literal);
         copied = end;
       }
       continue;
@@ -111,14 +183,29 @@ function decodeWithEngine(text: string): JsonValue {
     // A stray quote or an unfinished string: not JSON, or not for this path.
     if (!m || SCAN.lastIndex === from) throw new NotForTheEngine();
   }
-  if (copied === 0) return plainNumbers(JSON.parse(text), 0);
-  return markedNumbers(JSON.parse(marked + text.slice(copied)), 0);
+  return marked === null ? null : marked + text.slice(copied);
+}
+
+function readNumbers(root: unknown, marked: boolean, quick: boolean): JsonValue {
+  guardLong = quick;
+  return marked ? markedNumbers(root, 0) : plainNumbers(root, 0);
+}
+
+// After the quick search, 16 digits or more may not be the double's own text;
+// only the scan can tell.
+let guardLong = false;
+function number(v: number): JsonNumber {
+  if (guardLong && (v >= 1e15 || v <= -1e15)) throw new NeedsScan();
+  return new JsonNumber(v);
 }
 
 // JSON.parse already made "__proto__" an own data property, so the writes
 // below are ordinary writes, never the prototype setter.
 function plainNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return new JsonNumber(v);
+  if (typeof v === 'number') {
+    if (guardLong && (v >= 1e15 || v <= -1e15)) throw new NeedsScan();
+    return new JsonNumber(v);
+  }
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
@@ -139,7 +226,7 @@ function plainNumbers(v: unknown, depth: number): JsonValue {
 }
 
 function markedNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return new JsonNumber(v);
+  if (typeof v === 'number') return number(v);
   if (typeof v === 'string') return v.charCodeAt(0) === MARK ? new JsonNumber(v.slice(1)) : v;
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
@@ -148,7 +235,9 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
     return v as JsonValue[];
   }
   const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) {
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
     // A marked key was a number where a key belongs: not JSON.
     if (k.charCodeAt(0) === MARK) throw new NotForTheEngine();
     o[k] = markedNumbers(o[k], depth + 1);
