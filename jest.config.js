@@ -14,5 +14,7 @@ module.exports = {
   moduleNameMapper: {
     '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
     '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',
+    // as in tsconfig "paths": the icon families with the glyphs the app uses
+    '^@expo/vector-icons$': '<rootDir>/src/core/ui/vectorIcons.ts',
   },
 };
