@@ -15,11 +15,8 @@ export function median(xs: number[]): number {
  */
 export async function interleave(sides: (() => unknown)[], runs: number, warmup = 3): Promise<number[]> {
   const times = sides.map(() => [] as number[]);
-  // With --expose-gc, each run starts on a clean heap instead of paying for the garbage of the one before.
-  const gc = (globalThis as { gc?: () => void }).gc;
   for (let r = 0; r < warmup + runs; r++) {
     for (let k = 0; k < sides.length; k++) {
-      gc?.();
       const t0 = process.hrtime.bigint();
       await sides[k]();
       if (r >= warmup) times[k].push(Number(process.hrtime.bigint() - t0) / 1e6);
