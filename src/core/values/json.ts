@@ -125,10 +125,10 @@ function markQuickly(text: string): string | null {
   const starts: number[] = [];
   const ends: number[] = [];
   const consider = (at: number) => {
+    let exponent = false;
     let s = at;
-    while (s > 0 && inLiteral(text.charCodeAt(s - 1))) s--;
-    let e = at + 1;
-    let exponent = text.charCodeAt(at) !== 0x2e && text.charCodeAt(at) !== 0x2d;
+    for (let c = text.charCodeAt(s - 1); s > 0 && inLiteral(c); c = text.charCodeAt(--s - 1)) exponent ||= c === 0x65 || c === 0x45;
+    let e = at;
     for (let c = text.charCodeAt(e); e < n && inLiteral(c); c = text.charCodeAt(++e)) exponent ||= c === 0x65 || c === 0x45;
     // The common case, such as 5.5, settled without making a string.
     const first = text.charCodeAt(s);
