@@ -227,11 +227,16 @@ function plainNumbers(v: unknown, depth: number): JsonValue {
 
 function markedNumbers(v: unknown, depth: number): JsonValue {
   if (typeof v === 'number') return number(v);
-  if (typeof v === 'string') return v.charCodeAt(0) === MARK ? new JsonNumber(v.slice(1)) : v;
+  if (typeof v === 'string') return unmark(v);
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) v[i] = markedNumbers(v[i], depth + 1);
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'string') {
+        if (e.charCodeAt(0) === MARK) v[i] = unmark(e);
+      } else if (typeof e === 'number' || typeof e === 'object') v[i] = markedNumbers(e, depth + 1);
+    }
     return v as JsonValue[];
   }
   const o = v as Record<string, unknown>;
@@ -240,10 +245,15 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
     const k = keys[i];
     // A marked key was a number where a key belongs: not JSON.
     if (k.charCodeAt(0) === MARK) throw new NotForTheEngine();
-    o[k] = markedNumbers(o[k], depth + 1);
+    const e = o[k];
+    if (typeof e === 'string') {
+      if (e.charCodeAt(0) === MARK) o[k] = unmark(e);
+    } else if (typeof e === 'number' || typeof e === 'object') o[k] = markedNumbers(e, depth + 1);
   }
   return o as JsonObject;
 }
+
+const unmark = (s: string): JsonValue => (s.charCodeAt(0) === MARK ? new JsonNumber(s.slice(1)) : s);
 
 /** The character-by-character reader: the reference for decodeJson, and its answer to every refusal. */
 export function decodeJsonStepwise(text: string): JsonValue {
