@@ -19,11 +19,21 @@ const config: ExpoConfig = {
   android: {
     package: 'com.quorvyn.app',
     versionCode: 1,
+    // The session record is financial data: it stays off cloud and device-to-device backups.
+    allowBackup: false,
     permissions: [
       'ACCESS_COARSE_LOCATION',
       'ACCESS_FINE_LOCATION',
       'CAMERA',
       'READ_MEDIA_IMAGES',
+    ],
+    // Removed in the merged manifest too, so no library can bring them back.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
     ],
     intentFilters: [
       {
@@ -51,9 +61,13 @@ const config: ExpoConfig = {
     ],
     [
       'expo-image-picker',
-      { photosPermission: 'Pick a photo for your documents and profile.', cameraPermission: 'Take a photo of your documents.' },
+      {
+        photosPermission: 'Pick a photo for your documents and profile.',
+        cameraPermission: 'Take a photo of your documents.',
+        microphonePermission: false,
+      },
     ],
-    'expo-media-library',
+    ['expo-media-library', { granularPermissions: ['photo'] }],
   ],
 };
 

@@ -1,4 +1,5 @@
 import { decodeJson } from '../src/core/values/json';
+import { goalLine, interleave, ratio } from './report';
 
 /** A dashboard answer of about `bytes` bytes, shaped like the service's. */
 export function dashboardAnswer(bytes: number): string {
@@ -24,34 +25,33 @@ export function dashboardAnswer(bytes: number): string {
   };
   const questions: unknown[] = [];
   let text = '';
-  for (let i = 0; text.length < bytes; i += 200) {
+  for (let i = 0; i < 1e6 && text.length < bytes; i += 200) {
     for (let j = 0; j < 200; j++) questions.push(question(i + j));
     text = JSON.stringify({ ...head, questions });
   }
   return text;
 }
 
-function timeRuns(fn: () => void, runs: number): number {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = process.hrtime.bigint();
-    fn();
-    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+/** The service writes prices as 5.0; JSON.stringify cannot, so the literals are put back by hand. */
+function withServiceLiterals(text: string): string {
+  return text.replace(/"(price|yes_value|no_value)":(\d+)(?=[,}])/g, '"$1":$2.0');
 }
 
-export function benchDecode(): string[] {
-  const text = dashboardAnswer(1_000_000);
-  for (let i = 0; i < 5; i++) {
-    JSON.parse(text);
-    decodeJson(text);
-  }
-  const native = timeRuns(() => JSON.parse(text), 25);
-  const ours = timeRuns(() => decodeJson(text), 25);
-  return [
-    `decode ${(text.length / 1e6).toFixed(2)} MB dashboard answer: JSON.parse ${native.toFixed(2)} ms, ` +
-      `app decoder ${ours.toFixed(2)} ms (median of 25) → ratio ${(ours / native).toFixed(2)}×`,
+const RUNS = 25;
+
+export async function benchDecode(): Promise<string[]> {
+  const lines: string[] = [];
+  const cases: [string, string][] = [
+    ['1 MB dashboard answer', dashboardAnswer(1_000_000)],
+    ['the same with prices as 5.0', withServiceLiterals(dashboardAnswer(1_000_000))],
   ];
+  for (const [name, text] of cases) {
+    const [native, ours] = await interleave([() => JSON.parse(text), () => decodeJson(text)], RUNS, 5);
+    lines.push(
+      `${name} (${(text.length / 1e6).toFixed(2)} MB): JSON.parse ${native.toFixed(2)} ms, app decoder ${ours.toFixed(2)} ms ` +
+        `(median of ${RUNS}, interleaved)`,
+      '  ' + goalLine(`decoder / JSON.parse, ${name}`, ratio(ours / native), '≤ 2×', ours / native <= 2),
+    );
+  }
+  return lines;
 }

@@ -1,9 +1,17 @@
-/** Prints the project's speed and size figures. Nothing here fails a build. */
+/**
+ * Prints the project's speed and size figures, each ratio beside its goal,
+ * and a table of all of them at the end. Nothing here fails a build.
+ *
+ * A section is a title and a function returning its lines; a figure with a
+ * goal goes through goalLine() (bench/report.ts) so that it reaches the table.
+ */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { benchBundle } from './bundle';
+import { buildWeb, type WebBuilds } from './bundle';
 import { benchDecode } from './decode';
+import { benchLaunch } from './launch';
+import { goalTable } from './report';
 
 const root = resolve(__dirname, '..');
 
@@ -14,15 +22,26 @@ async function optional(file: string, exportName: string): Promise<string[]> {
   return fn ? await fn() : [];
 }
 
+// The web build is made once and shared by the sections that need it.
+let web: WebBuilds | undefined;
+const webBuild = () => (web ??= buildWeb(root));
+
+interface Section {
+  title: string;
+  run: () => Promise<string[]> | string[];
+}
+
+const sections: Section[] = [
+  { title: 'JSON decoding', run: benchDecode },
+  { title: 'Web build', run: () => webBuild().lines },
+  { title: 'Launch in Chromium', run: () => benchLaunch(webBuild().appDist) },
+  { title: 'Dashboard rendering', run: () => optional(join(root, 'bench', 'dashboardRender.ts'), 'benchDashboardRender') },
+  { title: 'Sandbox on loopback', run: () => optional(join(root, 'sandbox', 'bench.ts'), 'runSandboxBench') },
+  { title: 'Event details against trades', run: () => optional(join(root, 'bench', 'eventDetails.ts'), 'benchEventDetails') },
+];
+
 async function main() {
-  const sections: [string, () => Promise<string[]> | string[]][] = [
-    ['JSON decoding', benchDecode],
-    ['Web build', () => benchBundle(root)],
-    ['Dashboard rendering', () => optional(join(root, 'bench', 'dashboardRender.ts'), 'benchDashboardRender')],
-    ['Sandbox on loopback', () => optional(join(root, 'sandbox', 'bench.ts'), 'runSandboxBench')],
-    ['Event details against trades', () => optional(join(root, 'bench', 'eventDetails.ts'), 'benchEventDetails')],
-  ];
-  for (const [title, run] of sections) {
+  for (const { title, run } of sections) {
     try {
       const lines = await run();
       if (lines.length === 0) continue;
@@ -31,6 +50,12 @@ async function main() {
     } catch (e) {
       console.log(`\n${title}\n  failed: ${(e as Error).message}`);
     }
+  }
+  web?.cleanup();
+  const table = goalTable();
+  if (table.length > 0) {
+    console.log('\nGoals');
+    for (const l of table) console.log(`  ${l}`);
   }
   process.exit(0);
 }

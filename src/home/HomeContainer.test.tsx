@@ -156,7 +156,7 @@ describe('HomeContainer: tabs', () => {
     expect(screen.getByTestId('stand-in-Home')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Portfolio'));
     expect(screen.queryByTestId('stand-in-Home')).toBeNull();
-    expect(screen.getByTestId('stand-in-Portfolio')).toBeTruthy();
+    expect(await screen.findByTestId('stand-in-Portfolio')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-Home'));
     fireEvent.press(screen.getByTestId('tab-Portfolio'));
     expect(mockMounts).toEqual(['Home', 'Portfolio', 'Home', 'Portfolio']);

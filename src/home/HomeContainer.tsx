@@ -2,18 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InviteFriend } from '../community/InviteFriend';
 import { ApiURL } from '../core/api/ApiURL';
 import { GET, WebService, withQuery } from '../core/api/WebService';
+import { lazyScreen } from '../core/navigation/lazyScreen';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
 import { createStore, useStore } from '../core/ui/store';
 import { isStatus200, JsonObject } from '../core/values/json';
 import { Opiniontradinghomescreen } from '../markets/Opiniontradinghomescreen';
-import { Myprofile } from '../profile/Myprofile';
 import { ApiResponse } from '../profile/models/ApiResponse';
-import { Portfolioscreen } from '../trading/Portfolioscreen';
 import { depositCredits, depositReports } from '../wallet/addcash/depositReport';
 import { WalletDetail } from '../wallet/models/WalletDetail';
 import { readAppVersion, versionLine } from './appVersion';
@@ -23,6 +21,11 @@ import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
 import { StateListResponse } from './models/StateModel';
 import { walletPopup } from './walletPopup';
+
+// The dashboard comes with the shell; the other tabs' code arrives when first chosen.
+const Portfolioscreen = lazyScreen(() => import('../trading/Portfolioscreen').then((m) => m.Portfolioscreen));
+const InviteFriend = lazyScreen(() => import('../community/InviteFriend').then((m) => m.InviteFriend));
+const Myprofile = lazyScreen(() => import('../profile/Myprofile').then((m) => m.Myprofile));
 
 const TABS: readonly TabItem[] = [
   { label: 'Home', icon: require('../../assets/images/tab_home.png') },

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -7,7 +7,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RequestDialogs } from '../api/RequestDialogs';
@@ -47,7 +46,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <NavigationContainer
@@ -66,7 +65,7 @@ export function MyApp() {
         <RequestDialogs />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -2,35 +2,39 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Loginscreen } from '../../account/Loginscreen';
-import { OtpScreen } from '../../account/OtpScreen';
-import { Registration } from '../../account/Registration';
-import { InviteFriend } from '../../community/InviteFriend';
-import { LeaderBoardNav } from '../../community/LeaderBoardNav';
-import { Userrankingscreen } from '../../community/Userrankingscreen';
-import { Editprofile } from '../../profile/Editprofile';
-import { Myprofile } from '../../profile/Myprofile';
 import { HomeContainer } from '../../home/HomeContainer';
-import { Activeeventbycategoryscreen } from '../../markets/Activeeventbycategoryscreen';
-import { Aboutquestionscreen } from '../../markets/detail/Aboutquestionscreen';
-import { Trendingnowlistscreen } from '../../markets/Trendingnowlistscreen';
-import { Placeorderscreen } from '../../trading/Placeorderscreen';
-import { Questiondetailsscreen } from '../../trading/positions/Questiondetailsscreen';
-import { NotificationScreen } from '../../home/notifications/NotificationScreen';
-import { Supportscreen } from '../../home/support/Supportscreen';
 import { SplashScreen } from '../app/SplashScreen';
-import { Mywalletscreen } from '../../wallet/Mywalletscreen';
-import { Withdrawscreen } from '../../wallet/Withdrawscreen';
-import { Transactionhistoryscreen } from '../../wallet/transactions/Transactionhistoryscreen';
-import { Kycdetails } from '../../verification/Kycdetails';
-import { Verifybankscreen } from '../../verification/Verifybankscreen';
-import { Verifyemailscreen } from '../../verification/Verifyemailscreen';
-import { Verifypanscreen } from '../../verification/Verifypanscreen';
-import { Veryotpscreen } from '../../verification/Veryotpscreen';
-import { AddCash } from '../../wallet/addcash/AddCash';
-import { CustomPaymentScreen } from '../../wallet/custom/CustomPaymentScreen';
 import { neutral } from '../theme';
-import { WebViewPage } from '../ui/WebViewPage';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
+
+// The launch needs the splash, the sign-in screen and the home shell; every
+// other screen's code is fetched when it is first opened.
+const OtpScreen = lazyScreen(() => import('../../account/OtpScreen').then((m) => m.OtpScreen));
+const Registration = lazyScreen(() => import('../../account/Registration').then((m) => m.Registration));
+const InviteFriend = lazyScreen(() => import('../../community/InviteFriend').then((m) => m.InviteFriend));
+const LeaderBoardNav = lazyScreen(() => import('../../community/LeaderBoardNav').then((m) => m.LeaderBoardNav));
+const Userrankingscreen = lazyScreen(() => import('../../community/Userrankingscreen').then((m) => m.Userrankingscreen));
+const Editprofile = lazyScreen(() => import('../../profile/Editprofile').then((m) => m.Editprofile));
+const Myprofile = lazyScreen(() => import('../../profile/Myprofile').then((m) => m.Myprofile));
+const Activeeventbycategoryscreen = lazyScreen(() => import('../../markets/Activeeventbycategoryscreen').then((m) => m.Activeeventbycategoryscreen));
+const Aboutquestionscreen = lazyScreen(() => import('../../markets/detail/Aboutquestionscreen').then((m) => m.Aboutquestionscreen));
+const Trendingnowlistscreen = lazyScreen(() => import('../../markets/Trendingnowlistscreen').then((m) => m.Trendingnowlistscreen));
+const Placeorderscreen = lazyScreen(() => import('../../trading/Placeorderscreen').then((m) => m.Placeorderscreen));
+const Questiondetailsscreen = lazyScreen(() => import('../../trading/positions/Questiondetailsscreen').then((m) => m.Questiondetailsscreen));
+const NotificationScreen = lazyScreen(() => import('../../home/notifications/NotificationScreen').then((m) => m.NotificationScreen));
+const Supportscreen = lazyScreen(() => import('../../home/support/Supportscreen').then((m) => m.Supportscreen));
+const Mywalletscreen = lazyScreen(() => import('../../wallet/Mywalletscreen').then((m) => m.Mywalletscreen));
+const Withdrawscreen = lazyScreen(() => import('../../wallet/Withdrawscreen').then((m) => m.Withdrawscreen));
+const Transactionhistoryscreen = lazyScreen(() => import('../../wallet/transactions/Transactionhistoryscreen').then((m) => m.Transactionhistoryscreen));
+const Kycdetails = lazyScreen(() => import('../../verification/Kycdetails').then((m) => m.Kycdetails));
+const Verifybankscreen = lazyScreen(() => import('../../verification/Verifybankscreen').then((m) => m.Verifybankscreen));
+const Verifyemailscreen = lazyScreen(() => import('../../verification/Verifyemailscreen').then((m) => m.Verifyemailscreen));
+const Verifypanscreen = lazyScreen(() => import('../../verification/Verifypanscreen').then((m) => m.Verifypanscreen));
+const Veryotpscreen = lazyScreen(() => import('../../verification/Veryotpscreen').then((m) => m.Veryotpscreen));
+const AddCash = lazyScreen(() => import('../../wallet/addcash/AddCash').then((m) => m.AddCash));
+const CustomPaymentScreen = lazyScreen(() => import('../../wallet/custom/CustomPaymentScreen').then((m) => m.CustomPaymentScreen));
+const WebViewPage = lazyScreen(() => import('../ui/WebViewPage').then((m) => m.WebViewPage));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -5,20 +5,30 @@
  */
 
 export class JsonNumber {
-  /** The literal exactly as it stood in the text, e.g. "5.0" or "12345678901234567890". */
-  readonly literal: string;
+  readonly value: number;
+  // Only where the double's own text differs from what was written ("5.0",
+  // "1e3", long ids); one canonical form, so equal literals compare equal.
+  private readonly written: string | undefined;
 
-  constructor(literal: string) {
-    this.literal = literal;
+  /** A literal as it stood in the text, or a double the engine read from a literal that is its own text. */
+  constructor(literal: string | number) {
+    if (typeof literal === 'number') {
+      this.value = literal;
+      this.written = undefined;
+    } else {
+      this.value = Number(literal);
+      this.written = String(this.value) === literal ? undefined : literal;
+    }
+  }
+
+  /** The literal exactly as it stood in the text, e.g. "5.0" or "12345678901234567890". */
+  get literal(): string {
+    return this.written ?? String(this.value);
   }
 
   /** True for a literal without fraction or exponent ("5", "-12"), like an int on the service side. */
   get isInteger(): boolean {
     return /^-?\d+$/.test(this.literal);
-  }
-
-  get value(): number {
-    return Number(this.literal);
   }
 
   toString(): string {
@@ -42,8 +52,211 @@ export class JsonSyntaxError extends Error {
   }
 }
 
-/** Parses strictly as RFC 8259: one value, no trailing commas, no comments. Duplicate keys: the last wins. */
+/**
+ * Parses strictly as RFC 8259: one value, no trailing commas, no comments.
+ * Duplicate keys: the last wins. Nesting deeper than 512 is refused.
+ */
 export function decodeJson(text: string): JsonValue {
+  try {
+    return decodeWithEngine(text);
+  } catch {
+    // Refusals, and the rare texts the engine path cannot vouch for, get the
+    // stepwise reader's answer and its error position.
+    return decodeJsonStepwise(text);
+  }
+}
+
+const MAX_DEPTH = 512;
+
+// The engine's JSON.parse is several times faster than any reader written in
+// JS, but it turns 5.0 into 5. The number literals whose text a double cannot
+// give back go to JSON.parse as marked strings ("\u0000" + literal) and come
+// back as JsonNumbers. Every other number is its own shortest text: at most 15
+// significant digits, no trailing fraction zero, no exponent, not -0 and not
+// below 1e-6.
+const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*)*"`;
+const PLAIN_NUMBER =
+  String.raw`(?:-?[1-9]\d{0,14}|0|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,13}[1-9])?)(?![\d.eE])`;
+const ANY_NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
+
+// The thorough way: one sticky scan that steps over whole strings. The run
+// before a literal is taken whole inside a lookahead, so nothing backtracks
+// into it; it is bounded so that no engine's regex stack grows with the text.
+const SCAN = new RegExp(
+  `(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`,
+  'y',
+);
+const MARK = 0;
+const LITERAL = new RegExp(`^${ANY_NUMBER}$`);
+const DIGIT_E = /\d[eE]/;
+
+class NotForTheEngine extends Error {}
+class NeedsScan extends Error {}
+
+function decodeWithEngine(text: string): JsonValue {
+  // Marked strings must be told apart from the text's own strings.
+  if (text.includes('\\u0000')) throw new NotForTheEngine();
+  try {
+    const marked = markQuickly(text);
+    return readNumbers(JSON.parse(marked ?? text), marked !== null, true);
+  } catch (e) {
+    if (!(e instanceof SyntaxError) && !(e instanceof NeedsScan)) throw e;
+  }
+  const marked = markCarefully(text);
+  return readNumbers(JSON.parse(marked ?? text), marked !== null, false);
+}
+
+const mark = (literal: string) => '"\\u0000' + literal + '"';
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+// digits . e E + -
+const inLiteral = (c: number) => isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+
+/**
+ * First try, by indexOf alone: every literal with ".", "e" or "E", and every
+ * "-0", whose text a double would lose and that stands where a value may
+ * (after ":", "," or "["). Such a hit inside a string ("at 10:30.50") gets
+ * marked too; that puts a backslash outside any string, so JSON.parse
+ * refuses and the scan below runs instead. Long integers need no search:
+ * reading the numbers sends any of 16 digits or more to the scan.
+ */
+function markQuickly(text: string): string | null {
+  const n = text.length;
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const consider = (at: number) => {
+    let exponent = false;
+    let s = at;
+    for (let c = text.charCodeAt(s - 1); s > 0 && inLiteral(c); c = text.charCodeAt(--s - 1)) exponent ||= c === 0x65 || c === 0x45;
+    let e = at;
+    for (let c = text.charCodeAt(e); e < n && inLiteral(c); c = text.charCodeAt(++e)) exponent ||= c === 0x65 || c === 0x45;
+    // The common case, such as 5.5, settled without making a string.
+    const first = text.charCodeAt(s);
+    if (!exponent && e - s <= 15 && first >= 0x31 && first <= 0x39 && text.charCodeAt(e - 1) !== 0x30) return e;
+    const literal = text.slice(s, e);
+    if (String(Number(literal)) === literal || !LITERAL.test(literal)) return at + 1;
+    let p = s - 1;
+    for (let c = text.charCodeAt(p); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(--p));
+    const before = text.charCodeAt(p);
+    if (p < 0 || before === 0x3a || before === 0x2c || before === 0x5b) {
+      starts.push(s);
+      ends.push(e);
+    }
+    return e;
+  };
+  // Exponents are rare, and "e" is in every other word: look for them only when a digit carries one.
+  for (const probe of DIGIT_E.test(text) ? ['.', '-0', 'e', 'E'] : ['.', '-0']) {
+    for (let i = text.indexOf(probe); i >= 0; i = text.indexOf(probe, i)) {
+      i = isDigit(text.charCodeAt(probe === '-0' ? i + 1 : i - 1)) ? consider(i) : i + 1;
+    }
+  }
+  if (starts.length === 0) return null;
+  // The probes find literals out of order, and one literal may be found twice.
+  const order = starts.map((_, k) => k).sort((x, y) => starts[x] - starts[y]);
+  let marked = '';
+  let copied = 0;
+  for (const k of order) {
+    if (starts[k] < copied) continue;
+    marked += text.slice(copied, starts[k]) + mark(text.slice(starts[k], ends[k]));
+    copied = ends[k];
+  }
+  return marked + text.slice(copied);
+}
+
+function markCarefully(text: string): string | null {
+  let marked: string | null = null;
+  let copied = 0;
+  SCAN.lastIndex = 0;
+  for (;;) {
+    const from = SCAN.lastIndex;
+    const m = SCAN.exec(text);
+    const literal = m?.[2];
+    if (literal !== undefined) {
+      if (String(Number(literal)) !== literal) {
+        const end = SCAN.lastIndex;
+        marked = (marked ?? '') + text.slice(copied, end - literal.length) + mark(literal);
+        copied = end;
+      }
+      continue;
+    }
+    if (SCAN.lastIndex >= text.length) break;
+    // A stray quote or an unfinished string: not JSON, or not for this path.
+    if (!m || SCAN.lastIndex === from) throw new NotForTheEngine();
+  }
+  return marked === null ? null : marked + text.slice(copied);
+}
+
+function readNumbers(root: unknown, marked: boolean, quick: boolean): JsonValue {
+  guardLong = quick;
+  return marked ? markedNumbers(root, 0) : plainNumbers(root, 0);
+}
+
+// After the quick search, 16 digits or more may not be the double's own text;
+// only the scan can tell.
+let guardLong = false;
+function number(v: number): JsonNumber {
+  if (guardLong && (v >= 1e15 || v <= -1e15)) throw new NeedsScan();
+  return new JsonNumber(v);
+}
+
+// JSON.parse already made "__proto__" an own data property, so the writes
+// below are ordinary writes, never the prototype setter.
+function plainNumbers(v: unknown, depth: number): JsonValue {
+  if (typeof v === 'number') {
+    if (guardLong && (v >= 1e15 || v <= -1e15)) throw new NeedsScan();
+    return new JsonNumber(v);
+  }
+  if (typeof v !== 'object' || v === null) return v as JsonValue;
+  if (depth >= MAX_DEPTH) throw new NotForTheEngine();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'number' || typeof e === 'object') v[i] = plainNumbers(e, depth + 1);
+    }
+    return v as JsonValue[];
+  }
+  const o = v as Record<string, unknown>;
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    const e = o[k];
+    if (typeof e === 'number' || typeof e === 'object') o[k] = plainNumbers(e, depth + 1);
+  }
+  return o as JsonObject;
+}
+
+function markedNumbers(v: unknown, depth: number): JsonValue {
+  if (typeof v === 'number') return number(v);
+  if (typeof v === 'string') return unmark(v);
+  if (typeof v !== 'object' || v === null) return v as JsonValue;
+  if (depth >= MAX_DEPTH) throw new NotForTheEngine();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'string') {
+        if (e.charCodeAt(0) === MARK) v[i] = unmark(e);
+      } else if (typeof e === 'number' || typeof e === 'object') v[i] = markedNumbers(e, depth + 1);
+    }
+    return v as JsonValue[];
+  }
+  const o = v as Record<string, unknown>;
+  const keys = Object.keys(o);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i];
+    // A marked key was a number where a key belongs: not JSON.
+    if (k.charCodeAt(0) === MARK) throw new NotForTheEngine();
+    const e = o[k];
+    if (typeof e === 'string') {
+      if (e.charCodeAt(0) === MARK) o[k] = unmark(e);
+    } else if (typeof e === 'number' || typeof e === 'object') o[k] = markedNumbers(e, depth + 1);
+  }
+  return o as JsonObject;
+}
+
+const unmark = (s: string): JsonValue => (s.charCodeAt(0) === MARK ? new JsonNumber(s.slice(1)) : s);
+
+/** The character-by-character reader: the reference for decodeJson, and its answer to every refusal. */
+export function decodeJsonStepwise(text: string): JsonValue {
   let i = 0;
   const n = text.length;
 
@@ -114,7 +327,7 @@ export function decodeJson(text: string): JsonValue {
   };
 
   const parseValue = (depth: number): JsonValue => {
-    if (depth > 512) fail('Nesting too deep');
+    if (depth > MAX_DEPTH) fail('Nesting too deep');
     skipWs();
     if (i >= n) fail('Unexpected end');
     const c = text.charCodeAt(i);

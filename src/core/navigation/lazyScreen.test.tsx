@@ -1,0 +1,55 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
+
+class Outer extends Component<{ children: ReactNode }, { error: string | null }> {
+  state = { error: null as string | null };
+  static getDerivedStateFromError(e: Error) {
+    return { error: e.message };
+  }
+  render() {
+    return this.state.error ? <Text>outer: {this.state.error}</Text> : this.props.children;
+  }
+}
+
+// React reports every error a boundary catches on the console.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('lazyScreen', () => {
+  it('offers a retry when the code does not arrive, then draws the screen, at once on later visits', async () => {
+    let attempts = 0;
+    const Lazy = lazyScreen(async () => {
+      attempts++;
+      if (attempts === 1) throw new TypeError('Failed to fetch');
+      return Page;
+    });
+    const first = render(<Lazy title="Wallet" />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Wallet')).toBeTruthy();
+    first.unmount();
+
+    render(<Lazy title="Wallet again" />);
+    // no blank frame: the loaded screen draws in the same render
+    expect(screen.getByText('Wallet again')).toBeTruthy();
+    expect(attempts).toBe(2);
+  });
+
+  it("passes a screen's own fault on instead of offering a retry", async () => {
+    const Broken = (): ReactNode => {
+      throw new Error('render fault');
+    };
+    const Lazy = lazyScreen(async () => Broken);
+    render(
+      <Outer>
+        <Lazy />
+      </Outer>,
+    );
+    expect(await screen.findByText('outer: render fault')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});

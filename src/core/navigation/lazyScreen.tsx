@@ -1,0 +1,89 @@
+import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral } from '../theme';
+
+/**
+ * A screen whose code is fetched the first time it is shown. On web each
+ * `import()` becomes its own file, so the start-up download holds only the
+ * screens a launch needs; the Android bundle keeps one file and the import
+ * resolves at once. A file that fails to arrive (dead network) shows a retry
+ * instead of breaking the app.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let Loaded: ComponentType<P> | undefined;
+  const make = () =>
+    lazy(async () => {
+      try {
+        Loaded = await load();
+      } catch (e) {
+        throw new ScreenLoadError(e);
+      }
+      return { default: Loaded };
+    });
+  let Lazy = make();
+
+  function LazyScreen(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // Once here, later visits draw the screen at once, without a blank frame.
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <LoadFailure
+        onRetry={() => {
+          // React.lazy keeps a failed load for ever; a fresh one asks again.
+          Lazy = make();
+          redraw();
+        }}
+      >
+        <Suspense fallback={<View style={styles.page} />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return LazyScreen;
+}
+
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`screen code did not load: ${String(reason)}`);
+  }
+}
+
+class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Only a missing file is ours to handle; a screen's own fault goes on up.
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <View style={[styles.page, styles.centre]}>
+        <Text style={styles.message}>This page could not be loaded. Please check your internet connection.</Text>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={() => {
+            this.setState({ error: null });
+            this.props.onRetry();
+          }}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { ...font(14), color: neutral.text, textAlign: 'center', marginBottom: 16 },
+  retry: { backgroundColor: CustomeColour.accent, borderRadius: 8, paddingHorizontal: 32, paddingVertical: 12 },
+  retryText: { ...font(14, 'semiBold'), color: neutral.white },
+});
