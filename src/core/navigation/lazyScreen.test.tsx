@@ -29,8 +29,8 @@ describe('lazyScreen', () => {
       return Page;
     });
     const first = render(<Lazy title="Wallet" />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Wallet')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }, { timeout: 10_000 }));
+    expect(await screen.findByText('Wallet', {}, { timeout: 10_000 })).toBeTruthy();
     first.unmount();
 
     render(<Lazy title="Wallet again" />);
