@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 
 import type { Journey } from './lib/harness';
-import { bottomToast, button, DEMO_MOBILE, signIn, tab, text } from './lib/steps';
+import { bottomToast, button, DEMO_MOBILE, shown, signIn, tab, text } from './lib/steps';
 
 const BENGALURU = { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] };
 const STILL_OFFLINE = 'Still no connection. Please check your internet settings.';
@@ -42,7 +42,7 @@ async function openFirstOrder(page: Page): Promise<void> {
 async function swipe(page: Page): Promise<void> {
   const track = button(page, 'Swipe to Yes');
   await track.scrollIntoViewIfNeeded();
-  const thumb = await page.getByTestId('order-swipe-thumb').filter({ visible: true }).boundingBox();
+  const thumb = await shown(page.getByTestId('order-swipe-thumb')).boundingBox();
   const box = await track.boundingBox();
   assert.ok(thumb && box, 'the swipe control is on screen');
   const y = thumb.y + thumb.height / 2;
