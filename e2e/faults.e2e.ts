@@ -5,16 +5,14 @@
  */
 import assert from 'node:assert/strict';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import type { Journey } from './lib/harness';
-import { bottomToast, DEMO_MOBILE, signIn } from './lib/steps';
+import { bottomToast, button, DEMO_MOBILE, shown, signIn, tab, text } from './lib/steps';
 
 const BENGALURU = { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] };
 const STILL_OFFLINE = 'Still no connection. Please check your internet settings.';
 const NO_ANSWER = 'Could not reach the server. Please try again.';
-
-const visibleText = (page: Page, text: string | RegExp) => page.getByText(text).filter({ visible: true });
 
 /** Requests whose address contains `path`, as the browser sent them. */
 function countRequests(page: Page, path: string): { readonly count: number } {
@@ -31,20 +29,20 @@ function countRequests(page: Page, path: string): { readonly count: number } {
 
 /** From the dashboard to the order screen of the first question, YES side. */
 async function openFirstOrder(page: Page): Promise<void> {
-  await visibleText(page, /^YES ₹/).first().waitFor({ timeout: 15_000 });
+  await text(page, /^YES ₹/).first().waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);
-  await visibleText(page, /^YES ₹/).first().tap();
-  await page.getByRole('button', { name: 'Swipe to Yes' }).waitFor({ state: 'visible', timeout: 10_000 });
+  await text(page, /^YES ₹/).first().tap();
+  await button(page, 'Swipe to Yes').waitFor({ state: 'visible', timeout: 10_000 });
   // The order screen asks for the availability once; let it land before the faults begin.
-  await visibleText(page, 'Loading...').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
+  await text(page, 'Loading...').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
   await page.waitForTimeout(300);
 }
 
 /** A finger drags the swipe control's thumb (a picture, found by its id) to the end of the track. */
 async function swipe(page: Page): Promise<void> {
-  const track = page.getByRole('button', { name: 'Swipe to Yes' });
+  const track = button(page, 'Swipe to Yes');
   await track.scrollIntoViewIfNeeded();
-  const thumb = await page.getByTestId('order-swipe-thumb').boundingBox();
+  const thumb = await shown(page.getByTestId('order-swipe-thumb')).boundingBox();
   const box = await track.boundingBox();
   assert.ok(thumb && box, 'the swipe control is on screen');
   const y = thumb.y + thumb.height / 2;
@@ -68,22 +66,22 @@ export const journeys: Journey[] = [
 
       await context.setOffline(true);
       await swipe(page);
-      await visibleText(page, 'No Internet Connection').waitFor({ timeout: 5_000 });
-      assert.equal(await visibleText(page, 'Loading...').count(), 0, 'no progress dialog while offline');
+      await text(page, 'No Internet Connection').waitFor({ timeout: 5_000 });
+      assert.equal(await text(page, 'Loading...').count(), 0, 'no progress dialog while offline');
       await page.waitForTimeout(400);
       await shot('faults-01-no-connection');
 
-      await page.getByRole('button', { name: 'Retry' }).tap();
-      await visibleText(page, STILL_OFFLINE).waitFor({ timeout: 5_000 });
-      assert.ok(await visibleText(page, 'No Internet Connection').isVisible(), 'the dialog stays while still offline');
+      await button(page, 'Retry').tap();
+      await text(page, STILL_OFFLINE).waitFor({ timeout: 5_000 });
+      assert.ok(await text(page, 'No Internet Connection').isVisible(), 'the dialog stays while still offline');
       await shot('faults-02-still-offline');
       assert.equal(orders.count, 0, 'nothing was sent while offline');
 
       await context.setOffline(false);
       await page.waitForTimeout(500);
-      await page.getByRole('button', { name: 'Retry' }).tap();
+      await button(page, 'Retry').tap();
       assert.match((await bottomToast(page, 10_000)) ?? '', /^Order placed/);
-      await page.getByRole('button', { name: 'Swipe to Yes' }).waitFor({ state: 'detached', timeout: 10_000 });
+      await button(page, 'Swipe to Yes').waitFor({ state: 'detached', timeout: 10_000 });
       await page.waitForTimeout(1_000);
       assert.equal(orders.count, 1, 'Retry online sent the order once');
     },
@@ -105,7 +103,7 @@ export const journeys: Journey[] = [
       const t0 = Date.now();
       await swipe(page);
       await swipe(page).catch(() => {});
-      await visibleText(page, 'Loading...').waitFor({ timeout: 5_000 });
+      await text(page, 'Loading...').waitFor({ timeout: 5_000 });
       await page.waitForTimeout(300);
       await shot('faults-03-slow-answer');
 
@@ -113,12 +111,12 @@ export const journeys: Journey[] = [
       await page.mouse.click(60, 60);
       await page.touchscreen.tap(195, 500);
       await page.waitForTimeout(Math.max(0, 8_000 - (Date.now() - t0)));
-      assert.ok(await visibleText(page, 'Loading...').isVisible(), 'the progress dialog stays while the answer is awaited');
-      assert.ok(await page.getByRole('button', { name: 'Swipe to Yes' }).isVisible(), 'the order screen is still there');
+      assert.ok(await text(page, 'Loading...').isVisible(), 'the progress dialog stays while the answer is awaited');
+      assert.ok(await button(page, 'Swipe to Yes').isVisible(), 'the order screen is still there');
 
       assert.match((await bottomToast(page, 10_000)) ?? '', /^Order placed/);
       assert.ok(Date.now() - t0 >= 10_000, 'the answer came only after the delay');
-      await page.getByRole('button', { name: 'Swipe to Yes' }).waitFor({ state: 'detached', timeout: 10_000 });
+      await button(page, 'Swipe to Yes').waitFor({ state: 'detached', timeout: 10_000 });
       await page.waitForTimeout(1_000);
       assert.equal(orders.count, 1, 'two swipes, one order');
     },
@@ -129,24 +127,24 @@ export const journeys: Journey[] = [
     async run({ page, baseUrl, shot }) {
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
-      await visibleText(page, /\?$/).first().waitFor({ timeout: 15_000 });
+      await text(page, /\?$/).first().waitFor({ timeout: 15_000 });
       await page.waitForTimeout(800);
       await page.route('**/get_event_details.php*', (route) => route.abort('connectionreset'));
 
-      await visibleText(page, /\?$/).first().tap();
-      await visibleText(page, 'Question Detail').waitFor({ timeout: 10_000 });
-      await visibleText(page, NO_ANSWER).waitFor({ timeout: 10_000 });
-      assert.equal(await visibleText(page, 'Loading...').count(), 0, 'the progress dialog closed');
+      await text(page, /\?$/).first().tap();
+      await text(page, 'Question Detail').waitFor({ timeout: 10_000 });
+      await text(page, NO_ANSWER).waitFor({ timeout: 10_000 });
+      assert.equal(await text(page, 'Loading...').count(), 0, 'the progress dialog closed');
       await page.waitForTimeout(300);
       await shot('faults-04-connection-cut');
 
       // The screen still answers: its tabs switch and its back button leaves.
-      await visibleText(page, 'Orderbook').tap();
-      await visibleText(page, 'Qty at').first().waitFor({ timeout: 5_000 });
+      await tab(page, 'Orderbook').tap();
+      await text(page, /^Qty at /).first().waitFor({ timeout: 5_000 });
       await page.unroute('**/get_event_details.php*');
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).tap();
-      await visibleText(page, 'Question Detail').waitFor({ state: 'detached', timeout: 5_000 });
-      await visibleText(page, /^YES ₹/).first().waitFor();
+      await button(page, 'Back').tap();
+      await text(page, 'Question Detail').waitFor({ state: 'detached', timeout: 5_000 });
+      await text(page, /^YES ₹/).first().waitFor();
     },
   },
   {
@@ -157,33 +155,34 @@ export const journeys: Journey[] = [
       await signIn(page, DEMO_MOBILE);
       const paymentOrders = countRequests(page, 'create_payment_order.php');
       const reports = countRequests(page, 'wallet/add_cash.php');
-      const slow = async (route: import('playwright-core').Route) => {
+      const slow = async (route: Route) => {
         await new Promise((r) => setTimeout(r, 2_000));
         await route.continue();
       };
       await page.route('**/create_payment_order.php', slow);
       await page.route('**/wallet/add_cash.php', slow);
 
-      await page.getByRole('button', { name: /^RS\./ }).tap();
-      await visibleText(page, 'Add Cash').first().tap();
-      await visibleText(page, 'Select Amount').waitFor({ timeout: 10_000 });
+      await button(page, /^RS\./).tap();
+      await text(page, 'Account Summary').waitFor();
+      await button(page, 'Add Cash').tap();
+      await text(page, 'Select Amount').waitFor({ timeout: 10_000 });
       await page.waitForTimeout(1_500);
-      await page.getByText('₹100', { exact: true }).filter({ visible: true }).first().tap();
-      const add = await page.getByRole('button', { name: 'Add ₹100' }).boundingBox();
+      await text(page, '₹100').first().tap();
+      const add = await button(page, 'Add ₹100').boundingBox();
       assert.ok(add, 'Add is on screen');
       await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
       await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
 
-      await visibleText(page, 'Test payment gateway').waitFor({ timeout: 15_000 });
+      await text(page, 'Test payment gateway').waitFor({ timeout: 15_000 });
       await page.waitForTimeout(300);
       await shot('faults-05-gateway');
-      const pay = page.getByRole('button', { name: 'Pay', exact: true });
+      const pay = button(page, 'Pay');
       const box = await pay.boundingBox();
       assert.ok(box, 'Pay is on screen');
       // Two quick taps on the same spot, as an impatient thumb gives them.
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await visibleText(page, 'Payment successful').waitFor({ timeout: 15_000 });
+      await text(page, /^Payment successful/).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(1_000);
       assert.equal(paymentOrders.count, 1, 'one payment order for two taps on Add');
       assert.equal(reports.count, 1, 'one deposit report for two taps on Pay');

@@ -12,7 +12,20 @@ import type { Page } from 'playwright-core';
 
 import { startServer } from '../sandbox/src/server';
 import { DEV_OTP, ROOT, type Journey } from './lib/harness';
-import { bottomToast, DEMO_MOBILE, expectText, IN_MUMBAI, signIn, toastsGone } from './lib/steps';
+import {
+  bottomToast,
+  button,
+  DEMO_MOBILE,
+  field,
+  IN_MUMBAI,
+  pickPhoto,
+  shown,
+  signIn,
+  tab,
+  text,
+  toastsGone,
+  typeInto,
+} from './lib/steps';
 
 const SCREENSHOT = join(ROOT, 'assets', 'images', 'map.png');
 
@@ -26,8 +39,11 @@ function balanceOf(db: Db, phone: string): number {
   return u.paise / 100;
 }
 
-/** The pill's text for an amount: "RS." and the shortest decimal with at least one digit after the point. */
-const pillText = (rupees: number) => `RS.${Number.isInteger(rupees) ? rupees.toFixed(1) : String(rupees)}`;
+/** An amount as the app writes it: the shortest decimal with at least one digit after the point. */
+const amountText = (rupees: number) => (Number.isInteger(rupees) ? rupees.toFixed(1) : String(rupees));
+
+/** The balance pill in the header, a button named by the balance it shows. */
+const pill = (page: Page, rupees: number) => button(page, `RS.${amountText(rupees)}`);
 
 function rupeesIn(text: string | null): number {
   const m = /(\d+(?:\.\d+)?)/.exec(text ?? '');
@@ -41,12 +57,12 @@ async function calm(page: Page): Promise<void> {
   await page.getByTestId('toast-center').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-/** Drags the swipe control's thumb to the end of its track, as a finger would. */
+/** Drags the swipe control's thumb (a picture, found by its id) to the end of its track, as a finger would. */
 async function swipeToConfirm(page: Page): Promise<void> {
-  const track = page.getByRole('button', { name: /^Swipe to/ }).filter({ visible: true });
+  const track = button(page, /^Swipe to/);
   await track.scrollIntoViewIfNeeded();
   await page.waitForTimeout(200);
-  const thumb = await page.getByTestId('order-swipe-thumb').boundingBox();
+  const thumb = await shown(page.getByTestId('order-swipe-thumb')).boundingBox();
   const box = await track.boundingBox();
   assert.ok(thumb && box, 'the swipe control is on screen');
   const y = thumb.y + thumb.height / 2;
@@ -59,23 +75,21 @@ async function swipeToConfirm(page: Page): Promise<void> {
 }
 
 async function openWallet(page: Page): Promise<void> {
-  const drawer = page.getByTestId('nav-drawer');
-  if (!(await drawer.isVisible())) await page.getByRole('button', { name: 'Open menu' }).tap();
-  await drawer.getByRole('button', { name: 'Wallet' }).tap();
-  await page.getByTestId('wallet-screen').waitFor({ state: 'visible' });
+  // Coming back from a screen the drawer opened, the drawer is still open.
+  const wallet = button(page, 'Wallet');
+  if (!(await wallet.isVisible())) await button(page, 'Open menu').tap();
+  await wallet.tap();
+  await text(page, 'My Wallet').waitFor();
 }
 
 /** Add Cash from the wallet, with the amount typed into its field. */
 async function addCash(page: Page, amount: string): Promise<void> {
-  await page.getByTestId('wallet-screen').getByRole('button', { name: /add cash/i }).first().tap();
-  const screen = page.getByTestId('add-cash-screen');
-  await screen.waitFor({ state: 'visible' });
+  await button(page, 'ADD CASH').tap();
+  await text(page, 'Select Amount').waitFor();
   // The codes appear once the place has been checked: the screen is ready then.
-  await screen.getByText('Promo Code').first().waitFor({ state: 'visible', timeout: 15_000 });
-  await screen.getByPlaceholder('Enter Amount').tap();
-  await page.keyboard.type(amount);
-  await expectText(page.getByTestId('add-cash-submit-label'), `Add ₹${amount}`);
-  await screen.getByRole('button', { name: `Add ₹${amount}` }).tap();
+  await button(page, 'Apply').first().waitFor({ timeout: 15_000 });
+  await typeInto(page, field(page, 'Enter Amount'), amount);
+  await button(page, `Add ₹${amount}`).tap();
 }
 
 export const journeys: Journey[] = [
@@ -86,53 +100,52 @@ export const journeys: Journey[] = [
       await page.goto(baseUrl);
       await signIn(page, DEMO_MOBILE);
       const start = balanceOf(sandbox.db, DEMO_MOBILE);
-      await expectText(page.getByTestId('balance-text'), pillText(start));
+      await pill(page, start).waitFor({ timeout: 10_000 });
 
       // One YES unit at the card's price.
-      await page.getByText(/^YES ₹/).filter({ visible: true }).first().tap();
-      const order = page.getByTestId('Placeorderscreen');
-      await order.waitFor({ state: 'visible' });
+      await text(page, /^YES ₹/).first().tap();
+      const swipe = button(page, 'Swipe to Yes');
+      await swipe.waitFor();
       // The balance an order is paid from is the pill's, not the winnings stored at sign-in.
-      await expectText(order.getByTestId('order-balance'), `Balance : ₹${pillText(start).slice(3)}`);
-      const price = rupeesIn(await order.getByTestId('order-price').textContent());
+      await text(page, `Balance : ₹${amountText(start)}`).waitFor({ timeout: 10_000 });
+      const price = rupeesIn(await shown(page.getByRole('slider', { name: 'Price', exact: true })).getAttribute('aria-valuetext'));
       await calm(page);
       await shot('money-01-order');
       await swipeToConfirm(page);
       assert.match((await bottomToast(page, 10_000)) ?? '', /^Order placed/);
-      await order.waitFor({ state: 'detached', timeout: 10_000 });
+      await swipe.waitFor({ state: 'detached', timeout: 10_000 });
 
       const afterOrder = balanceOf(sandbox.db, DEMO_MOBILE);
       assert.ok(afterOrder < start && start - afterOrder <= price, `the order cost ${start - afterOrder}, at most ${price}`);
-      await expectText(page.getByTestId('balance-text'), pillText(afterOrder));
+      await pill(page, afterOrder).waitFor({ timeout: 10_000 });
       await calm(page);
       await shot('money-02-home-after-order');
 
       // Sell the matched unit from its positions.
-      await page.getByRole('tab', { name: 'Portfolio' }).tap();
-      const portfolio = page.getByTestId('Portfolioscreen');
-      await portfolio.getByRole('button').filter({ hasText: /\?/ }).first().waitFor({ state: 'visible', timeout: 15_000 });
-      await portfolio.getByRole('button').filter({ hasText: /\?/ }).first().tap();
-      const positions = page.getByTestId('Questiondetailsscreen');
-      await positions.waitFor({ state: 'visible' });
-      await positions.getByRole('button', { name: 'Sell', exact: true }).first().tap();
-      const sheet = page.getByTestId('sell-sheet');
-      await sheet.waitFor({ state: 'visible' });
+      await tab(page, 'Portfolio').tap();
+      const card = button(page, /\?/).first();
+      await card.waitFor({ timeout: 15_000 });
+      await card.tap();
+      await tab(page, 'Matched').waitFor();
+      await button(page, 'Sell').first().tap();
+      const sheet = text(page, 'Set Selling Amount');
+      await sheet.waitFor();
       // The sale starts at the side's current price, and "You Get" is what the service will pay.
-      const sidePrice = rupeesIn(await sheet.getByTestId('sell-side-price').textContent());
-      await expectText(sheet.getByTestId('sell-exit'), `Exit At Rs ${sidePrice.toFixed(1)}`);
-      const youGet = rupeesIn(await sheet.getByTestId('sell-get').textContent());
+      const sidePrice = rupeesIn(await text(page, /^RS\.\d+(\.\d+)?$/).textContent());
+      await text(page, `Exit At Rs ${sidePrice.toFixed(1)}`).waitFor({ timeout: 10_000 });
+      const youGet = rupeesIn(await text(page, /^You Get Rs /).textContent());
       assert.equal(youGet, sidePrice, 'one unit pays its price');
       await calm(page);
       await shot('money-03-sell-sheet');
-      await sheet.getByRole('button', { name: /^Sell Rs / }).tap();
+      await button(page, /^Sell Rs /).tap();
       assert.match((await bottomToast(page, 10_000)) ?? '', /^Sold 1 YES unit/);
       await sheet.waitFor({ state: 'detached', timeout: 10_000 });
 
-      await positions.getByRole('button', { name: 'Back' }).tap();
-      await positions.waitFor({ state: 'detached' });
+      await button(page, 'Back').tap();
+      await tab(page, 'Matched').waitFor({ state: 'detached' });
       const afterSale = balanceOf(sandbox.db, DEMO_MOBILE);
       assert.equal(Math.round((afterSale - afterOrder) * 100), Math.round(youGet * 100), 'the wallet grew by exactly "You Get"');
-      await expectText(page.getByTestId('balance-text'), pillText(afterSale));
+      await pill(page, afterSale).waitFor({ timeout: 10_000 });
       await calm(page);
       await shot('money-04-home-after-sale');
     },
@@ -150,22 +163,14 @@ export const journeys: Journey[] = [
         quiet: true,
       });
       const UTR = 'UTR20261220Q7';
+      const proof = () => page.getByRole('img', { name: 'Payment screenshot' }).filter({ visible: true });
       const payManually = async () => {
-        const screen = page.getByTestId('custom-payment-screen');
-        await screen.waitFor({ state: 'visible' });
-        await screen.getByPlaceholder('Enter UTR Number').tap();
-        await page.keyboard.type(UTR);
-        await screen.getByText('Select your file').tap();
-        // The person picks the picture in the browser's own file dialog.
-        const [chooser] = await Promise.all([
-          page.waitForEvent('filechooser', { timeout: 10_000 }),
-          page.getByText('Gallery', { exact: true }).filter({ visible: true }).tap(),
-        ]);
-        await chooser.setFiles(SCREENSHOT);
-        await screen.getByTestId('custom-preview').waitFor({ state: 'visible' });
+        await text(page, 'Custom Payment').waitFor();
+        await typeInto(page, field(page, 'UTR Number'), UTR);
+        await pickPhoto(page, button(page, /Click to Upload/), SCREENSHOT);
+        await proof().waitFor();
         await toastsGone(page);
-        await screen.getByRole('button', { name: 'Confirm To Pay' }).tap();
-        return screen;
+        await button(page, 'Confirm To Pay').tap();
       };
       try {
         await page.goto(upi.url);
@@ -173,20 +178,19 @@ export const journeys: Journey[] = [
         await openWallet(page);
 
         await addCash(page, '250');
-        const first = await payManually();
-        await first.waitFor({ state: 'detached', timeout: 15_000 });
+        await payManually();
+        await text(page, 'Custom Payment').waitFor({ state: 'detached', timeout: 15_000 });
 
         // Back on Add Cash with the amount still typed: a second deposit, proved by the same transfer.
-        const addScreen = page.getByTestId('add-cash-screen');
-        await addScreen.waitFor({ state: 'visible' });
+        await text(page, 'Select Amount').waitFor();
         await toastsGone(page);
-        await addScreen.getByRole('button', { name: 'Add ₹250' }).tap();
-        const second = await payManually();
+        await button(page, 'Add ₹250').tap();
+        await payManually();
         assert.equal(await bottomToast(page, 10_000), 'This UTR number has already been submitted.');
         await page.waitForTimeout(600);
-        assert.ok(await second.isVisible(), 'the manual payment screen stays open');
-        assert.equal(await second.getByPlaceholder('Enter UTR Number').inputValue(), UTR);
-        assert.ok(await second.getByTestId('custom-preview').isVisible(), 'the picture stays');
+        assert.ok(await text(page, 'Custom Payment').isVisible(), 'the manual payment screen stays open');
+        assert.equal(await field(page, 'UTR Number').inputValue(), UTR);
+        assert.ok(await proof().isVisible(), 'the picture stays');
         await shot('money-11-utr-refused');
         const proofs = upi.db.prepare('SELECT COUNT(*) AS n FROM manual_deposits WHERE utr = ?').get(UTR) as { n: number };
         assert.equal(proofs.n, 1, 'one proof on record');
@@ -213,10 +217,9 @@ export const journeys: Journey[] = [
       });
 
       await addCash(page, '100');
-      const gateway = page.getByTestId('test-gateway');
-      await gateway.waitFor({ state: 'visible' });
-      await gateway.getByRole('button', { name: 'Pay' }).tap();
-      await expectText(page.getByTestId('toast-center'), 'Payment received, we are confirming it with your bank', 10_000);
+      await text(page, 'Test payment gateway').waitFor();
+      await button(page, 'Pay').tap();
+      await text(page, 'Payment received, we are confirming it with your bank').waitFor({ timeout: 10_000 });
       await shot('money-21-confirming');
       assert.equal(balanceOf(sandbox.db, DEMO_MOBILE), start, 'nothing credited yet');
 
@@ -224,7 +227,8 @@ export const journeys: Journey[] = [
       assert.equal(await bottomToast(page, 20_000), '₹100.00 added to your wallet.');
       assert.equal(reports, 2);
       assert.equal(balanceOf(sandbox.db, DEMO_MOBILE), start + 100, 'credited once');
-      await expectText(page.getByTestId('add-cash-balance'), `₹${pillText(start + 100).slice(3)}`);
+      // Add Cash stays open and shows the new balance.
+      await text(page, `₹${amountText(start + 100)}`).waitFor({ timeout: 10_000 });
       const credits = sandbox.db.prepare("SELECT COUNT(*) AS n FROM payment_orders WHERE status = 'CREDITED'").get() as { n: number };
       assert.equal(credits.n, 1);
       const kept = await page.evaluate(() => window.localStorage.getItem('pending_deposit_reports'));

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { allRoutes } from '../sandbox/src/routes/index';
 import type { Journey } from './lib/harness';
-import { IN_MUMBAI, signIn } from './lib/steps';
+import { button, field, IN_MUMBAI, signIn, text } from './lib/steps';
 
 /** Asks the sandbox for a signed-in path with a saved cookie, as someone who kept it would. */
 async function withCookie(baseUrl: string, cookie: string, route: (typeof allRoutes)[number], userId: string): Promise<Record<string, unknown>> {
@@ -40,12 +40,13 @@ export const journeys: Journey[] = [
       const verification = allRoutes.find((r) => r.path === 'verification/get_verification_details.php')!;
       assert.equal((await withCookie(baseUrl, cookie, verification, userId)).status, 200, 'the cookie works while signed in');
 
-      await page.getByRole('button', { name: 'Open menu' }).tap();
-      await page.getByText('Logout', { exact: true }).filter({ visible: true }).first().tap();
-      await page.getByText('Are you sure you want to Logout?').waitFor({ state: 'visible' });
+      await button(page, 'Open menu').tap();
+      await button(page, 'Logout').tap();
+      await text(page, 'Are you sure you want to Logout?').waitFor();
+      await page.waitForTimeout(300);
       await shot('session-01-confirm');
-      await page.getByText('Yes', { exact: true }).filter({ visible: true }).tap();
-      await page.getByLabel('Mobile number').waitFor({ state: 'visible' });
+      await button(page, 'Yes').tap();
+      await field(page, 'Mobile number').waitFor();
       await shot('session-02-signed-out');
 
       // The app does not wait for the service: give its request a moment to land.
