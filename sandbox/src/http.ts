@@ -19,6 +19,8 @@ export interface Config {
   otpAddressHourlyLimit: number;
   otpAddressWrongPerMinute: number;
   otpServiceWrongPerMinute: number;
+  /** wrong codes one number may see within otpWindowMs, from all addresses together */
+  otpNumberWrongLimit: number;
   upiId: string;
 }
 

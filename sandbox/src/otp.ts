@@ -20,6 +20,8 @@ export interface OtpRow {
   reg_email: string;
   reg_referral: string;
   created_at: number;
+  /** the request whose code this one shares, or null for a request that drew its own */
+  code_of: string | null;
 }
 
 const HOUR = 3_600_000;
@@ -41,7 +43,15 @@ export function prepareOtpLimits(db: DB): void {
     CREATE INDEX IF NOT EXISTS otp_events_at ON otp_events(kind, at);
     CREATE INDEX IF NOT EXISTS otp_events_target ON otp_events(kind, target, at);
   `);
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('otps') as { name: string }[];
+  if (!columns.some((c) => c.name === 'code_of')) db.exec('ALTER TABLE otps ADD COLUMN code_of TEXT');
 }
+
+/**
+ * Codes this process drew, so that a request that shares a live code can print it again;
+ * another process on the same database only knows their hashes.
+ */
+const drawn = new Map<string, { code: string; expires: number }>();
 
 interface EventFilter {
   address?: string;
@@ -57,7 +67,7 @@ function countEvents(ctx: Ctx, kind: 'ISSUE' | 'WRONG', since: number, f: EventF
   };
 }
 
-function recordEvent(ctx: Ctx, kind: 'ISSUE' | 'WRONG', target = ''): void {
+function recordEvent(ctx: Ctx, kind: 'ISSUE' | 'WRONG', target: string): void {
   ctx.db.prepare('INSERT INTO otp_events (kind, address, target, at) VALUES (?, ?, ?, ?)').run(kind, ctx.address ?? '', target, ctx.now);
 }
 
@@ -68,7 +78,11 @@ const minutes = (ms: number) => {
 
 const hashCode = (verifyId: string, code: string) => createHash('sha256').update(`${verifyId}:${code}`).digest('hex');
 
-/** Issues a new code for a target; earlier live codes of the same kind stop working. */
+/**
+ * Issues a request for a code. While a live code exists for the target and purpose, the new request
+ * shares it under its own verify_id: anyone may ask for a number's code, and a stranger's request
+ * must not retire the code the owner is typing.
+ */
 export function issueOtp(
   ctx: Ctx,
   o: { channel: 'PHONE' | 'EMAIL'; target: string; purpose: Purpose; userId?: number; reg?: { name: string; email: string; referral: string } },
@@ -93,15 +107,20 @@ export function issueOtp(
     throw new Refusal(429, 'Too many OTP requests from this network. Please try again later.');
   }
   const verifyId = randomBytes(8).toString('hex');
-  const code = ctx.cfg.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const live = ctx.db
+    .prepare(
+      `SELECT COALESCE(code_of, verify_id) AS root, code_hash, expires_at FROM otps
+       WHERE target = ? AND purpose = ? AND state = 'LIVE' AND expires_at >= ? ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(o.target, o.purpose, ctx.now) as { root: string; code_hash: string; expires_at: number } | undefined;
+  const code = live ? drawn.get(live.root)?.code : (ctx.cfg.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0'));
   tx(ctx.db, () => {
     ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(ctx.now - HOUR);
     recordEvent(ctx, 'ISSUE', o.target);
-    ctx.db.prepare(`UPDATE otps SET state = 'REPLACED' WHERE target = ? AND purpose = ? AND state = 'LIVE'`).run(o.target, o.purpose);
     ctx.db
       .prepare(
-        `INSERT INTO otps (verify_id, channel, target, purpose, user_id, code_hash, expires_at, reg_name, reg_email, reg_referral, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO otps (verify_id, channel, target, purpose, user_id, code_hash, expires_at, reg_name, reg_email, reg_referral, created_at, code_of)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         verifyId,
@@ -109,15 +128,19 @@ export function issueOtp(
         o.target,
         o.purpose,
         o.userId ?? null,
-        hashCode(verifyId, code),
-        ctx.now + ctx.cfg.otpTtlMs,
+        live ? live.code_hash : hashCode(verifyId, code!),
+        // A shared code keeps its own expiry: asking again does not stretch a code's life.
+        live ? live.expires_at : ctx.now + ctx.cfg.otpTtlMs,
         o.reg?.name ?? '',
         o.reg?.email ?? '',
         o.reg?.referral ?? '',
         ctx.now,
+        live ? live.root : null,
       );
   });
-  if (!ctx.cfg.quiet) console.log(`OTP for ${o.target}: ${code}`);
+  for (const [id, d] of drawn) if (d.expires < ctx.now) drawn.delete(id);
+  if (!live) drawn.set(verifyId, { code: code!, expires: ctx.now + ctx.cfg.otpTtlMs });
+  if (!ctx.cfg.quiet) console.log(`OTP for ${o.target}: ${code ?? 'the code sent earlier is still valid'}`);
   return verifyId;
 }
 
@@ -135,21 +158,34 @@ export function checkOtp(ctx: Ctx, verifyId: string, target: string, purposes: P
   if (row.state === 'LOCKED') throw new Refusal(429, 'Too many wrong attempts. Please ask for a new OTP.');
   if (ctx.now > row.expires_at) throw new Refusal(410, 'This OTP has expired. Please ask for a new one.');
   if (!/^\d{6}$/.test(code)) throw new Refusal(400, 'Please enter the 6-digit OTP.');
-  // While an address, or the whole service, is over its ceiling no code is checked at all, right or wrong,
-  // so that guessing across many numbers gains nothing.
-  if (countEvents(ctx, 'WRONG', ctx.now - MINUTE, { address: ctx.address ?? '' }).n >= ctx.cfg.otpAddressWrongPerMinute) {
+  // Past a ceiling only addresses that have themselves sent wrong codes are refused, and before the
+  // code is checked, so guessing gains nothing; an owner typing the right code from a clean address
+  // still gets in however many strangers guess.
+  const address = ctx.address ?? '';
+  const minuteAgo = ctx.now - MINUTE;
+  const mineLastMinute = countEvents(ctx, 'WRONG', minuteAgo, { address }).n;
+  if (mineLastMinute >= ctx.cfg.otpAddressWrongPerMinute) {
     throw new Refusal(429, 'Too many wrong OTPs from this network. Please wait a minute and try again.');
   }
-  if (countEvents(ctx, 'WRONG', ctx.now - MINUTE).n >= ctx.cfg.otpServiceWrongPerMinute) {
+  if (mineLastMinute > 0 && countEvents(ctx, 'WRONG', minuteAgo).n >= ctx.cfg.otpServiceWrongPerMinute) {
     throw new Refusal(429, 'Too many wrong OTPs right now. Please wait a minute and try again.');
   }
-  if (hashCode(verifyId, code) !== row.code_hash) {
+  const windowStart = ctx.now - ctx.cfg.otpWindowMs;
+  if (countEvents(ctx, 'WRONG', windowStart, { target }).n >= ctx.cfg.otpNumberWrongLimit) {
+    const last = ctx.db
+      .prepare(`SELECT MAX(at) AS at FROM otp_events WHERE kind = 'WRONG' AND target = ? AND address = ? AND at > ?`)
+      .get(target, address, windowStart) as { at: number | null };
+    if (last.at !== null) {
+      throw new Refusal(429, `Too many wrong OTPs for this number. Please try again in ${minutes(last.at + ctx.cfg.otpWindowMs - ctx.now)}.`);
+    }
+  }
+  if (hashCode(row.code_of ?? verifyId, code) !== row.code_hash) {
     const attempts = row.attempts + 1;
     tx(ctx.db, () => {
       ctx.db
         .prepare('UPDATE otps SET attempts = ?, state = ? WHERE verify_id = ?')
         .run(attempts, attempts >= MAX_ATTEMPTS ? 'LOCKED' : 'LIVE', verifyId);
-      recordEvent(ctx, 'WRONG');
+      recordEvent(ctx, 'WRONG', target);
     });
     const left = MAX_ATTEMPTS - attempts;
     throw left > 0
@@ -159,8 +195,12 @@ export function checkOtp(ctx: Ctx, verifyId: string, target: string, purposes: P
   return row;
 }
 
-/** Marks a checked code used; call inside the transaction that acts on it. */
+/** Marks a checked code used, under every request that shares it; call inside the transaction that acts on it. */
 export function consumeOtp(ctx: Ctx, verifyId: string): void {
-  const info = ctx.db.prepare(`UPDATE otps SET state = 'USED' WHERE verify_id = ? AND state = 'LIVE'`).run(verifyId);
-  if (info.changes !== 1) throw new Refusal(400, 'This OTP has already been used. Please ask for a new OTP.');
+  const row = ctx.db.prepare(`SELECT COALESCE(code_of, verify_id) AS root FROM otps WHERE verify_id = ? AND state = 'LIVE'`).get(verifyId) as
+    | { root: string }
+    | undefined;
+  if (!row) throw new Refusal(400, 'This OTP has already been used. Please ask for a new OTP.');
+  ctx.db.prepare(`UPDATE otps SET state = 'USED' WHERE (verify_id = ? OR code_of = ?) AND state IN ('LIVE', 'LOCKED')`).run(row.root, row.root);
+  ctx.db.prepare(`UPDATE otps SET state = 'USED' WHERE verify_id = ?`).run(verifyId);
 }

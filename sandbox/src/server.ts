@@ -61,6 +61,8 @@ export interface StartOptions {
   otpAddressWrongPerMinute?: number;
   /** wrong codes the whole service accepts in a minute (default 300) */
   otpServiceWrongPerMinute?: number;
+  /** wrong codes one number may see within otpWindowMinutes, from all addresses (default 10) */
+  otpNumberWrongLimit?: number;
   /** origins besides the sandbox's own that may call it with credentials (default: the Expo web dev server) */
   corsOrigins?: string[];
 }
@@ -212,6 +214,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     otpAddressHourlyLimit: opts.otpAddressHourlyLimit ?? (opts.fixedOtp ? Infinity : 60),
     otpAddressWrongPerMinute: opts.otpAddressWrongPerMinute ?? 20,
     otpServiceWrongPerMinute: opts.otpServiceWrongPerMinute ?? 300,
+    otpNumberWrongLimit: opts.otpNumberWrongLimit ?? 10,
     upiId: 'quorvyn@upi',
   };
   if (cfg.fixedOtp !== undefined && !/^\d{6}$/.test(cfg.fixedOtp)) throw new Error('fixedOtp must be six digits');
@@ -333,7 +336,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
 
-    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${url.search}` : null;
+    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}` : null;
     const answers = reads.answers;
     if (cacheKey !== null) {
       const hit = answers.get(cacheKey);

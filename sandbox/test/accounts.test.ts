@@ -41,16 +41,42 @@ describe('one-time passwords', () => {
     assert.equal(c.jar.size, 0);
   });
 
-  test('a code works once; a resend issues a new verify_id and retires the old one', async () => {
-    const c = new Client(server);
-    const first = await requestOtp(c);
-    const resend = await c.post('users/resend_otp.php', { username: ASHA, verification_type: 'PHONE' });
-    assert.equal(resend.status, 200);
-    assert.notEqual(resend.verify_id, first);
-    assert.match(String((await verify(c, first, OTP)).msg), /newer OTP/);
-    const ok = await verify(c, String(resend.verify_id), OTP);
-    assert.equal(ok.status, 200);
-    assert.equal((await verify(c, String(resend.verify_id), OTP)).status, 400, 'used codes do not work again');
+  test('a resend shares the live code under its own verify_id; one use ends both, and then a fresh code is drawn', async () => {
+    const random = await startTestServer({ fixedOtp: undefined, quiet: false });
+    const lines: string[] = [];
+    const log = console.log;
+    console.log = (...a: unknown[]) => {
+      lines.push(a.join(' '));
+    };
+    const lastCode = () => [...lines].reverse().find((l) => l.startsWith(`OTP for ${ASHA}: `))!.slice(-6);
+    try {
+      const c = new Client(random);
+      const first = await requestOtp(c);
+      const code = lastCode();
+      const resend = await c.post('users/resend_otp.php', { username: ASHA, verification_type: 'PHONE' });
+      assert.equal(resend.status, 200);
+      assert.notEqual(resend.verify_id, first);
+      assert.equal(lastCode(), code, 'the resend carries the same code');
+      const second = String(resend.verify_id);
+      const wrong = code === '999999' ? '999998' : '999999';
+      // Each request keeps its own count of wrong tries.
+      assert.match(String((await verify(c, second, wrong)).msg), /4 attempts left/);
+      assert.match(String((await verify(c, first, wrong)).msg), /4 attempts left/);
+      assert.equal((await verify(c, second, code)).status, 200);
+      for (const id of [first, second]) assert.match(String((await verify(c, id, code)).msg), /already been used/, 'used codes do not work again');
+
+      const next = await requestOtp(c);
+      const fresh = lastCode();
+      assert.match(fresh, /^\d{6}$/);
+      random.db.prepare('UPDATE otps SET expires_at = ? WHERE verify_id = ?').run(Date.now() - 1, next);
+      const afterExpiry = await requestOtp(c);
+      assert.notEqual(afterExpiry, next);
+      assert.match(lastCode(), /^\d{6}$/, 'an expired code is not handed out again');
+      assert.equal((await verify(c, afterExpiry, lastCode())).status, 200);
+    } finally {
+      console.log = log;
+      await random.stop();
+    }
   });
 
   test('codes are bound to their number and malformed input is refused', async () => {

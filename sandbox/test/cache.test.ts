@@ -53,6 +53,16 @@ describe('kept answers', () => {
     assert.equal(await dashboardText(asha, '1'), a1);
   });
 
+  test('each path gets its own answer for the same query', async () => {
+    const query = `user_id=${asha.userId}&category_id=3&device_type=Android&device_id=t`;
+    const dashboard = await dashboardText(asha);
+    const events = await (await asha.raw(`opinion_trading/events/event_by_category.php?${query}`)).text();
+    assert.notEqual(events, dashboard);
+    // The same request with its parameters in another order is a different key, so this one is computed afresh.
+    const reordered = await (await asha.raw(`opinion_trading/events/event_by_category.php?category_id=3&user_id=${asha.userId}&device_type=Android&device_id=t`)).text();
+    assert.equal(events, reordered);
+  });
+
   test('a session ended elsewhere, or a deleted account, is not kept open', async () => {
     const c = await signedIn(server, ASHA);
     assert.equal((await c.get('wallet/get_wallet.php')).status, 200);

@@ -144,18 +144,74 @@ describe('OTP guessing', () => {
       // Another address still gets through until the service-wide ceiling.
       assert.equal((await guess(s, ROHAN, ids[1], WRONG, '127.0.0.3')).status, 400);
       assert.equal((await guess(s, RAVI, ids[2], WRONG, '127.0.0.3')).status, 400);
-      const ceiling = await guess(s, RAVI, ids[2], OTP, '127.0.0.4');
+      // Past it, an address that has guessed is refused before its code is checked; a clean one is not.
+      const ceiling = await guess(s, ROHAN, ids[1], OTP, '127.0.0.3');
       assert.equal(ceiling.status, 429);
       assert.match(String(ceiling.msg), /right now/);
+      assert.equal((await guess(s, RAVI, ids[2], OTP, '127.0.0.4')).status, 200, 'the owner from a clean address signs in');
       // A minute later both limits have lifted.
       const real = Date.now;
       Date.now = () => real() + 61_000;
       try {
-        assert.equal((await guess(s, RAVI, ids[2], OTP, '127.0.0.4')).status, 200);
+        assert.equal((await guess(s, ROHAN, ids[1], OTP, '127.0.0.3')).status, 200);
       } finally {
         Date.now = real;
       }
     } finally {
+      await s.stop();
+    }
+  });
+
+  test('wrong codes for one number from many addresses stop those addresses for minutes, not the owner', async () => {
+    const s = await startTestServer({ otpNumberWrongLimit: 4 });
+    try {
+      const strangers = ['127.0.0.8', '127.0.0.9'];
+      const ids: unknown[] = [];
+      for (const from of strangers) {
+        ids.push((await loginCode(s, ASHA, from)).verify_id);
+        for (let i = 0; i < 2; i++) assert.equal((await guess(s, ASHA, ids.at(-1), WRONG, from)).status, 400);
+      }
+      const refused = await guess(s, ASHA, ids[0], OTP, strangers[0]);
+      assert.equal(refused.status, 429, 'a guessing address is not checked once the number is over its limit');
+      assert.match(String(refused.msg), /this number.*15 minutes/);
+      const owner = await loginCode(s, ASHA, '127.0.0.6');
+      assert.equal((await guess(s, ASHA, owner.verify_id, OTP, '127.0.0.6')).status, 200);
+      const real = Date.now;
+      Date.now = () => real() + 16 * 60_000;
+      try {
+        const later = await loginCode(s, ASHA, strangers[1]);
+        assert.equal((await guess(s, ASHA, later.verify_id, OTP, strangers[1])).status, 200);
+      } finally {
+        Date.now = real;
+      }
+    } finally {
+      await s.stop();
+    }
+  });
+
+  test("a stranger's requests for a number leave the owner's pending code working", async () => {
+    const s = await startTestServer({ fixedOtp: undefined, quiet: false });
+    const lines: string[] = [];
+    const log = console.log;
+    console.log = (...a: unknown[]) => {
+      lines.push(a.join(' '));
+    };
+    try {
+      const owner = await loginCode(s, ASHA, '127.0.0.6');
+      const code = lines.find((l) => l.startsWith(`OTP for ${ASHA}: `))!.slice(-6);
+      const wrong = code === '999999' ? '999998' : '999999';
+      // Two strangers bring the number to its limit of wrong codes, which leaves the owner's address alone.
+      for (const from of ['127.0.0.5', '127.0.0.7']) {
+        const stranger = await loginCode(s, ASHA, from);
+        assert.equal(stranger.status, 200);
+        assert.notEqual(stranger.verify_id, owner.verify_id);
+        // Locking his own request does not lock the owner's.
+        for (let i = 0; i < 5; i++) await guess(s, ASHA, stranger.verify_id, wrong, from);
+        assert.match(String((await guess(s, ASHA, stranger.verify_id, code, from)).msg), /Too many wrong attempts/);
+      }
+      assert.equal((await guess(s, ASHA, owner.verify_id, code, '127.0.0.6')).status, 200);
+    } finally {
+      console.log = log;
       await s.stop();
     }
   });
