@@ -6,6 +6,7 @@ import { logger } from '../logger';
 import { replaceRoute } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { fontsOrGrace } from './fonts';
 
 export const SPLASH_MS = 3000;
 
@@ -35,7 +36,8 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     // One-shot and never cancelled: the splash only leaves by this timer.
     setTimeout(async () => {
-      const next = await routeAfterSplash();
+      // Texts after the splash would flash in a fallback face while the fonts are still on their way.
+      const [next] = await Promise.all([routeAfterSplash(), fontsOrGrace()]);
       // Replace the splash itself: a link opened at launch may have pushed a screen above it.
       replaceRoute(route.key, next);
     }, SPLASH_MS);
