@@ -23,9 +23,9 @@ import { StateListResponse } from './models/StateModel';
 import { walletPopup } from './walletPopup';
 
 // The dashboard comes with the shell; the other tabs' code arrives when first chosen.
-const Portfolioscreen = lazyScreen(() => import('../trading/Portfolioscreen').then((m) => m.Portfolioscreen));
-const InviteFriend = lazyScreen(() => import('../community/InviteFriend').then((m) => m.InviteFriend));
-const Myprofile = lazyScreen(() => import('../profile/Myprofile').then((m) => m.Myprofile));
+const Portfolioscreen = lazyScreen(() => import('../core/navigation/lazyScreens').then((m) => m.Portfolioscreen));
+const InviteFriend = lazyScreen(() => import('../core/navigation/lazyScreens').then((m) => m.InviteFriend));
+const Myprofile = lazyScreen(() => import('../core/navigation/lazyScreens').then((m) => m.Myprofile));
 
 const TABS: readonly TabItem[] = [
   { label: 'Home', icon: require('../../assets/images/tab_home.png') },
