@@ -6,35 +6,36 @@ import { HomeContainer } from '../../home/HomeContainer';
 import { SplashScreen } from '../app/SplashScreen';
 import { neutral } from '../theme';
 import { lazyScreen } from './lazyScreen';
+import { loadScreen } from './screens';
 import type { RootStackParamList, RouteName } from './routes';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
-// other screen's code is fetched when one of them is first opened (lazyScreens.ts).
-const OtpScreen = lazyScreen(() => import('./lazyScreens').then((m) => m.OtpScreen));
-const Registration = lazyScreen(() => import('./lazyScreens').then((m) => m.Registration));
-const InviteFriend = lazyScreen(() => import('./lazyScreens').then((m) => m.InviteFriend));
-const LeaderBoardNav = lazyScreen(() => import('./lazyScreens').then((m) => m.LeaderBoardNav));
-const Userrankingscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Userrankingscreen));
-const Editprofile = lazyScreen(() => import('./lazyScreens').then((m) => m.Editprofile));
-const Myprofile = lazyScreen(() => import('./lazyScreens').then((m) => m.Myprofile));
-const Activeeventbycategoryscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Activeeventbycategoryscreen));
-const Aboutquestionscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Aboutquestionscreen));
-const Trendingnowlistscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Trendingnowlistscreen));
-const Placeorderscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Placeorderscreen));
-const Questiondetailsscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Questiondetailsscreen));
-const NotificationScreen = lazyScreen(() => import('./lazyScreens').then((m) => m.NotificationScreen));
-const Supportscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Supportscreen));
-const Mywalletscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Mywalletscreen));
-const Withdrawscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Withdrawscreen));
-const Transactionhistoryscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Transactionhistoryscreen));
-const Kycdetails = lazyScreen(() => import('./lazyScreens').then((m) => m.Kycdetails));
-const Verifybankscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Verifybankscreen));
-const Verifyemailscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Verifyemailscreen));
-const Verifypanscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Verifypanscreen));
-const Veryotpscreen = lazyScreen(() => import('./lazyScreens').then((m) => m.Veryotpscreen));
-const AddCash = lazyScreen(() => import('./lazyScreens').then((m) => m.AddCash));
-const CustomPaymentScreen = lazyScreen(() => import('./lazyScreens').then((m) => m.CustomPaymentScreen));
-const WebViewPage = lazyScreen(() => import('./lazyScreens').then((m) => m.WebViewPage));
+// other screen's code is fetched when one of them is first opened (screens.web.ts).
+const OtpScreen = lazyScreen(loadScreen.OtpScreen);
+const Registration = lazyScreen(loadScreen.Registration);
+const InviteFriend = lazyScreen(loadScreen.InviteFriend);
+const LeaderBoardNav = lazyScreen(loadScreen.LeaderBoardNav);
+const Userrankingscreen = lazyScreen(loadScreen.Userrankingscreen);
+const Editprofile = lazyScreen(loadScreen.Editprofile);
+const Myprofile = lazyScreen(loadScreen.Myprofile);
+const Activeeventbycategoryscreen = lazyScreen(loadScreen.Activeeventbycategoryscreen);
+const Aboutquestionscreen = lazyScreen(loadScreen.Aboutquestionscreen);
+const Trendingnowlistscreen = lazyScreen(loadScreen.Trendingnowlistscreen);
+const Placeorderscreen = lazyScreen(loadScreen.Placeorderscreen);
+const Questiondetailsscreen = lazyScreen(loadScreen.Questiondetailsscreen);
+const NotificationScreen = lazyScreen(loadScreen.NotificationScreen);
+const Supportscreen = lazyScreen(loadScreen.Supportscreen);
+const Mywalletscreen = lazyScreen(loadScreen.Mywalletscreen);
+const Withdrawscreen = lazyScreen(loadScreen.Withdrawscreen);
+const Transactionhistoryscreen = lazyScreen(loadScreen.Transactionhistoryscreen);
+const Kycdetails = lazyScreen(loadScreen.Kycdetails);
+const Verifybankscreen = lazyScreen(loadScreen.Verifybankscreen);
+const Verifyemailscreen = lazyScreen(loadScreen.Verifyemailscreen);
+const Verifypanscreen = lazyScreen(loadScreen.Verifypanscreen);
+const Veryotpscreen = lazyScreen(loadScreen.Veryotpscreen);
+const AddCash = lazyScreen(loadScreen.AddCash);
+const CustomPaymentScreen = lazyScreen(loadScreen.CustomPaymentScreen);
+const WebViewPage = lazyScreen(loadScreen.WebViewPage);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,4 @@
-/**
- * Every screen outside the launch path, in one file of its own on web.
- * Screens share much of their code (forms, pictures, uploads, the order
- * controls); the web build puts whatever two separate files share into a
- * file that index.html loads at start-up, so one file keeps all of it off
- * the launch. Only lazyScreen() loaders import this module.
- */
+// The screens that screens.web.ts fetches together.
 export { OtpScreen } from '../../account/OtpScreen';
 export { Registration } from '../../account/Registration';
 export { InviteFriend } from '../../community/InviteFriend';
