@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { ApiURL } from '../api/ApiURL';
 import { logger } from '../logger';
@@ -32,6 +32,16 @@ export async function routeAfterSplash(): Promise<'Loginscreen' | 'HomeContainer
   return startRoute();
 }
 
+/**
+ * How long the splash has already been up when it mounts. On web the page shows it from its first
+ * paint (public/index.html) while the bundle loads, so the three seconds count from navigation;
+ * on Android the splash starts with this screen.
+ */
+export function splashShownFor(): number {
+  if (Platform.OS !== 'web' || typeof performance === 'undefined') return 0;
+  return Math.min(Math.max(performance.now(), 0), SPLASH_MS);
+}
+
 export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     // One-shot and never cancelled: the splash only leaves by this timer.
@@ -40,7 +50,7 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
       const [next] = await Promise.all([routeAfterSplash(), fontsOrGrace()]);
       // Replace the splash itself: a link opened at launch may have pushed a screen above it.
       replaceRoute(route.key, next);
-    }, SPLASH_MS);
+    }, SPLASH_MS - splashShownFor());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
