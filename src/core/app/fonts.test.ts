@@ -5,6 +5,7 @@ jest.mock('expo-font', () => ({ loadAsync: () => mockLoadAsync() }));
 function freshFonts(): typeof import('./fonts') {
   let mod!: typeof import('./fonts');
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./fonts');
   });
   return mod;
