@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Picture } from '../core/ui/Picture';
 import { CustomeColour, neutral } from '../core/theme';
 
 interface Props {
@@ -30,7 +30,7 @@ export function Avatar({ uri, size, borderColor, testID }: Props) {
   return (
     <View style={[styles.frame, frame]} testID={testID}>
       {loadable && state !== 'error' ? (
-        <Image
+        <Picture
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

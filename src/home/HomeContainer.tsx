@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ApiURL } from '../core/api/ApiURL';
 import { GET, WebService, withQuery } from '../core/api/WebService';
 import { lazyScreen } from '../core/navigation/lazyScreen';
+import { loadScreen } from '../core/navigation/screens';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
@@ -23,9 +24,9 @@ import { StateListResponse } from './models/StateModel';
 import { walletPopup } from './walletPopup';
 
 // The dashboard comes with the shell; the other tabs' code arrives when first chosen.
-const Portfolioscreen = lazyScreen(() => import('../trading/Portfolioscreen').then((m) => m.Portfolioscreen));
-const InviteFriend = lazyScreen(() => import('../community/InviteFriend').then((m) => m.InviteFriend));
-const Myprofile = lazyScreen(() => import('../profile/Myprofile').then((m) => m.Myprofile));
+const Portfolioscreen = lazyScreen(loadScreen.Portfolioscreen);
+const InviteFriend = lazyScreen(loadScreen.InviteFriend);
+const Myprofile = lazyScreen(loadScreen.Myprofile);
 
 const TABS: readonly TabItem[] = [
   { label: 'Home', icon: require('../../assets/images/tab_home.png') },

@@ -1,9 +1,4 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -17,11 +12,14 @@ import { neutral } from '../theme';
 import { SheetHost } from '../ui/sheet';
 import { ToastHost } from '../ui/toast';
 import { listenDynamicLinks } from './deepLinkListener';
+import { loadFonts } from './fonts';
 
 export const APP_TITLE = 'Halvorines';
 
 // Before any screen mounts: their back handlers must reach the browser's Back.
 browserBack.install();
+// The faces load while the splash shows; it does not leave before they are in (see SplashScreen).
+void loadFonts();
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -30,20 +28,10 @@ const theme: Theme = {
 };
 
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
-
   useEffect(() => {
     listenDynamicLinks();
     if (Platform.OS === 'web') document.title = APP_TITLE;
   }, []);
-
-  // Texts would flash in a fallback face otherwise; a font that fails to load must not block the app.
-  if (!fontsLoaded && !fontError) return <View style={styles.blank} />;
 
   return (
     <View style={styles.root}>
@@ -71,5 +59,4 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: neutral.white },
-  blank: { flex: 1, backgroundColor: neutral.white },
 });

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { ApiURL } from '../api/ApiURL';
 import { logger } from '../logger';
 import { replaceRoute } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { fontsOrGrace } from './fonts';
 
 export const SPLASH_MS = 3000;
 
@@ -31,14 +32,25 @@ export async function routeAfterSplash(): Promise<'Loginscreen' | 'HomeContainer
   return startRoute();
 }
 
+/**
+ * How long the splash has already been up when it mounts. On web the page shows it from its first
+ * paint (public/index.html) while the bundle loads, so the three seconds count from navigation;
+ * on Android the splash starts with this screen.
+ */
+export function splashShownFor(): number {
+  if (Platform.OS !== 'web' || typeof performance === 'undefined') return 0;
+  return Math.min(Math.max(performance.now(), 0), SPLASH_MS);
+}
+
 export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     // One-shot and never cancelled: the splash only leaves by this timer.
     setTimeout(async () => {
-      const next = await routeAfterSplash();
+      // Texts after the splash would flash in a fallback face while the fonts are still on their way.
+      const [next] = await Promise.all([routeAfterSplash(), fontsOrGrace()]);
       // Replace the splash itself: a link opened at launch may have pushed a screen above it.
       replaceRoute(route.key, next);
-    }, SPLASH_MS);
+    }, SPLASH_MS - splashShownFor());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

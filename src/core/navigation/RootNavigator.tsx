@@ -6,35 +6,36 @@ import { HomeContainer } from '../../home/HomeContainer';
 import { SplashScreen } from '../app/SplashScreen';
 import { neutral } from '../theme';
 import { lazyScreen } from './lazyScreen';
+import { loadScreen } from './screens';
 import type { RootStackParamList, RouteName } from './routes';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
-// other screen's code is fetched when it is first opened.
-const OtpScreen = lazyScreen(() => import('../../account/OtpScreen').then((m) => m.OtpScreen));
-const Registration = lazyScreen(() => import('../../account/Registration').then((m) => m.Registration));
-const InviteFriend = lazyScreen(() => import('../../community/InviteFriend').then((m) => m.InviteFriend));
-const LeaderBoardNav = lazyScreen(() => import('../../community/LeaderBoardNav').then((m) => m.LeaderBoardNav));
-const Userrankingscreen = lazyScreen(() => import('../../community/Userrankingscreen').then((m) => m.Userrankingscreen));
-const Editprofile = lazyScreen(() => import('../../profile/Editprofile').then((m) => m.Editprofile));
-const Myprofile = lazyScreen(() => import('../../profile/Myprofile').then((m) => m.Myprofile));
-const Activeeventbycategoryscreen = lazyScreen(() => import('../../markets/Activeeventbycategoryscreen').then((m) => m.Activeeventbycategoryscreen));
-const Aboutquestionscreen = lazyScreen(() => import('../../markets/detail/Aboutquestionscreen').then((m) => m.Aboutquestionscreen));
-const Trendingnowlistscreen = lazyScreen(() => import('../../markets/Trendingnowlistscreen').then((m) => m.Trendingnowlistscreen));
-const Placeorderscreen = lazyScreen(() => import('../../trading/Placeorderscreen').then((m) => m.Placeorderscreen));
-const Questiondetailsscreen = lazyScreen(() => import('../../trading/positions/Questiondetailsscreen').then((m) => m.Questiondetailsscreen));
-const NotificationScreen = lazyScreen(() => import('../../home/notifications/NotificationScreen').then((m) => m.NotificationScreen));
-const Supportscreen = lazyScreen(() => import('../../home/support/Supportscreen').then((m) => m.Supportscreen));
-const Mywalletscreen = lazyScreen(() => import('../../wallet/Mywalletscreen').then((m) => m.Mywalletscreen));
-const Withdrawscreen = lazyScreen(() => import('../../wallet/Withdrawscreen').then((m) => m.Withdrawscreen));
-const Transactionhistoryscreen = lazyScreen(() => import('../../wallet/transactions/Transactionhistoryscreen').then((m) => m.Transactionhistoryscreen));
-const Kycdetails = lazyScreen(() => import('../../verification/Kycdetails').then((m) => m.Kycdetails));
-const Verifybankscreen = lazyScreen(() => import('../../verification/Verifybankscreen').then((m) => m.Verifybankscreen));
-const Verifyemailscreen = lazyScreen(() => import('../../verification/Verifyemailscreen').then((m) => m.Verifyemailscreen));
-const Verifypanscreen = lazyScreen(() => import('../../verification/Verifypanscreen').then((m) => m.Verifypanscreen));
-const Veryotpscreen = lazyScreen(() => import('../../verification/Veryotpscreen').then((m) => m.Veryotpscreen));
-const AddCash = lazyScreen(() => import('../../wallet/addcash/AddCash').then((m) => m.AddCash));
-const CustomPaymentScreen = lazyScreen(() => import('../../wallet/custom/CustomPaymentScreen').then((m) => m.CustomPaymentScreen));
-const WebViewPage = lazyScreen(() => import('../ui/WebViewPage').then((m) => m.WebViewPage));
+// other screen's code is fetched when one of them is first opened (screens.web.ts).
+const OtpScreen = lazyScreen(loadScreen.OtpScreen);
+const Registration = lazyScreen(loadScreen.Registration);
+const InviteFriend = lazyScreen(loadScreen.InviteFriend);
+const LeaderBoardNav = lazyScreen(loadScreen.LeaderBoardNav);
+const Userrankingscreen = lazyScreen(loadScreen.Userrankingscreen);
+const Editprofile = lazyScreen(loadScreen.Editprofile);
+const Myprofile = lazyScreen(loadScreen.Myprofile);
+const Activeeventbycategoryscreen = lazyScreen(loadScreen.Activeeventbycategoryscreen);
+const Aboutquestionscreen = lazyScreen(loadScreen.Aboutquestionscreen);
+const Trendingnowlistscreen = lazyScreen(loadScreen.Trendingnowlistscreen);
+const Placeorderscreen = lazyScreen(loadScreen.Placeorderscreen);
+const Questiondetailsscreen = lazyScreen(loadScreen.Questiondetailsscreen);
+const NotificationScreen = lazyScreen(loadScreen.NotificationScreen);
+const Supportscreen = lazyScreen(loadScreen.Supportscreen);
+const Mywalletscreen = lazyScreen(loadScreen.Mywalletscreen);
+const Withdrawscreen = lazyScreen(loadScreen.Withdrawscreen);
+const Transactionhistoryscreen = lazyScreen(loadScreen.Transactionhistoryscreen);
+const Kycdetails = lazyScreen(loadScreen.Kycdetails);
+const Verifybankscreen = lazyScreen(loadScreen.Verifybankscreen);
+const Verifyemailscreen = lazyScreen(loadScreen.Verifyemailscreen);
+const Verifypanscreen = lazyScreen(loadScreen.Verifypanscreen);
+const Veryotpscreen = lazyScreen(loadScreen.Veryotpscreen);
+const AddCash = lazyScreen(loadScreen.AddCash);
+const CustomPaymentScreen = lazyScreen(loadScreen.CustomPaymentScreen);
+const WebViewPage = lazyScreen(loadScreen.WebViewPage);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

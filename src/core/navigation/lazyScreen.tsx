@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomeColour, font, neutral } from '../theme';
 
 /**
- * A screen whose code is fetched the first time it is shown. On web each
- * `import()` becomes its own file, so the start-up download holds only the
- * screens a launch needs; the Android bundle keeps one file and the import
- * resolves at once. A file that fails to arrive (dead network) shows a retry
+ * A screen whose code is fetched the first time it is shown. On web an
+ * `import()` becomes a file of its own, so the start-up download holds only
+ * the screens a launch needs; the Android bundle keeps one file and the
+ * import resolves at once. A file that fails to arrive (dead network) shows a retry
  * instead of breaking the app.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

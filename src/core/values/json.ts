@@ -188,7 +188,12 @@ function markCarefully(text: string): string | null {
 
 function readNumbers(root: unknown, marked: boolean, quick: boolean): JsonValue {
   guardLong = quick;
-  return marked ? markedNumbers(root, 0) : plainNumbers(root, 0);
+  if (!marked) return plainNumbers(root, 0);
+  try {
+    return markedNumbers(root, 0);
+  } finally {
+    written = new Map();
+  }
 }
 
 // After the quick search, 16 digits or more may not be the double's own text;
@@ -216,9 +221,9 @@ function plainNumbers(v: unknown, depth: number): JsonValue {
     return v as JsonValue[];
   }
   const o = v as Record<string, unknown>;
-  const keys = Object.keys(o);
-  for (let i = 0; i < keys.length; i++) {
-    const k = keys[i];
+  // for…in walks the engine's cached key list without copying it; JSON.parse
+  // gives plain objects, whose prototype holds nothing enumerable.
+  for (const k in o) {
     const e = o[k];
     if (typeof e === 'number' || typeof e === 'object') o[k] = plainNumbers(e, depth + 1);
   }
@@ -240,9 +245,7 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
     return v as JsonValue[];
   }
   const o = v as Record<string, unknown>;
-  const keys = Object.keys(o);
-  for (let i = 0; i < keys.length; i++) {
-    const k = keys[i];
+  for (const k in o) {
     // A marked key was a number where a key belongs: not JSON.
     if (k.charCodeAt(0) === MARK) throw new NotForTheEngine();
     const e = o[k];
@@ -253,7 +256,15 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
   return o as JsonObject;
 }
 
-const unmark = (s: string): JsonValue => (s.charCodeAt(0) === MARK ? new JsonNumber(s.slice(1)) : s);
+// The same few literals (prices such as 5.0) come back again and again; a JsonNumber never
+// changes, so one answer shares one per literal.
+let written = new Map<string, JsonNumber>();
+const unmark = (s: string): JsonValue => {
+  if (s.charCodeAt(0) !== MARK) return s;
+  let n = written.get(s);
+  if (n === undefined) written.set(s, (n = new JsonNumber(s.slice(1))));
+  return n;
+};
 
 /** The character-by-character reader: the reference for decodeJson, and its answer to every refusal. */
 export function decodeJsonStepwise(text: string): JsonValue {

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../core/ui/Picture';
 import { config } from '../../core/config';
 import { logger } from '../../core/logger';
 import { exitApp } from '../../core/platform/exitApp';
@@ -28,7 +28,7 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
   return (
     <View style={styles.column}>
       <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
-      <Image source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+      <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>It will take only few seconds</Text>
       <Pressable
         style={[styles.wide, { backgroundColor: CustomeColour.accent }]}
@@ -49,7 +49,7 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
-      <Image source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+      <Picture source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>For Any Queries, Contact Us</Text>
       <View style={styles.pair}>
         <Pressable

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Picture } from '../../core/ui/Picture';
 import { CustomeColour, marketTone, neutral } from '../../core/theme';
 import type { Categories } from '../models/Categories';
 
@@ -20,7 +20,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
       accessibilityRole="button"
       testID={`category-chip-${index}`}
     >
-      <Image source={{ uri: category.icon }} style={styles.icon} contentFit="contain" accessibilityLabel="" />
+      <Picture source={{ uri: category.icon }} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.caption, { color: first ? neutral.white : neutral.black }]} numberOfLines={2}>
         {category.event_category}
       </Text>

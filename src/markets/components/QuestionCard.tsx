@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../core/ui/Picture';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
@@ -24,7 +24,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
     // The card holds the YES and NO buttons, so the question's text, not the card, is the control that opens the detail.
     <Pressable style={styles.card} onPress={openDetail} testID={`question-card-${id}`} accessible={false} tabIndex={-1}>
       <View style={styles.top}>
-        <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
+        <Picture source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
           <Text style={styles.question} numberOfLines={3} accessibilityRole="link" onPress={openDetail}>
             {question.question}

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../core/ui/Picture';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { font, marketTone, neutral } from '../../core/theme';
@@ -22,7 +22,7 @@ export function TrendingTile({ trend, caption }: Props) {
   return (
     <Pressable style={styles.slot} onPress={open} accessibilityRole="button" testID={`trend-tile-${trend.trend_id}`}>
       <View style={styles.box}>
-        <Image source={{ uri: trend.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
+        <Picture source={{ uri: trend.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <Text style={styles.caption} numberOfLines={1}>
           {trend[caption]}
         </Text>
