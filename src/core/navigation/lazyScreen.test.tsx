@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Component, useState, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -37,6 +37,23 @@ describe('lazyScreen', () => {
     // no blank frame: the loaded screen draws in the same render
     expect(screen.getByText('Wallet again')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+
+  it('keeps the state of a screen that loaded during its visit when it is drawn again', async () => {
+    const Counter = ({ title }: { title: string }) => {
+      const [n, setN] = useState(0);
+      return (
+        <Pressable onPress={() => setN(n + 1)} accessibilityRole="button">
+          <Text>{`${title} ${n}`}</Text>
+        </Pressable>
+      );
+    };
+    const Lazy = lazyScreen(async () => Counter);
+    const view = render(<Lazy title="Wallet" />);
+    fireEvent.press(await screen.findByRole('button', {}, { timeout: 10_000 }));
+    expect(screen.getByText('Wallet 1')).toBeTruthy();
+    view.rerender(<Lazy title="Purse" />);
+    expect(screen.getByText('Purse 1')).toBeTruthy();
   });
 
   it("passes a screen's own fault on instead of offering a retry", async () => {

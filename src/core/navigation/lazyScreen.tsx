@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral } from '../theme';
@@ -25,8 +25,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
-    // Once here, later visits draw the screen at once, without a blank frame.
-    if (Loaded) return <Loaded {...props} />;
+    // A visit keeps the element type it started with: switching from the lazy one to the loaded
+    // one would throw the screen's state away on its next redraw. Later visits draw it at once.
+    const [startedLoaded] = useState(() => Loaded !== undefined);
+    if (startedLoaded && Loaded) return <Loaded {...props} />;
     return (
       <LoadFailure
         onRetry={() => {
