@@ -213,7 +213,7 @@ describe('deposit payment', () => {
     expect(bodyOf('add_cash.php')).toBe(
       'user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50',
     );
-    expect(centreToasts()).toEqual(['Payment successful']);
+    expect(centreToasts()).toEqual(['Cash added']);
   });
 
   it.each([
@@ -246,7 +246,7 @@ describe('deposit payment', () => {
     });
     await waitFor(() => expect(paths()).toContain('wallet/add_cash.php'));
     expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
-    await waitFor(() => expect(centreToasts()).toEqual(['Payment successful']));
+    await waitFor(() => expect(centreToasts()).toEqual(['Cash added']));
     // Free again for the next deposit.
     fireEvent.press(screen.getByTestId('add-cash-submit'));
     await waitFor(() => expect(paths().filter((p) => p === 'wallet/create_payment_order.php')).toHaveLength(2));
