@@ -111,7 +111,7 @@ describe('native gateway', () => {
       settings.requestTimeoutMs = timeout;
     });
     const hung = (_url: unknown, init?: RequestInit) =>
-      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
     const cutOff = () => {
       const body = new ReadableStream({
         start(c) {
