@@ -70,7 +70,7 @@ describe('a session store that fails', () => {
     }
   });
 
-  it('still keeps a sign-in made while it was away, and the next open adds what it holds', async () => {
+  it('still keeps a sign-in made while it was away, and the next open stores it in place of what it held', async () => {
     __faults.reads = 'hang';
     jest.useFakeTimers();
     const opening = SharedPreferencesUtil.init();
@@ -85,7 +85,24 @@ describe('a session store that fails', () => {
     __data.set('team_name', 'Owls');
     expect(await SharedPreferencesUtil.init()).toBe(true);
     expect(SharedPreferencesUtil.getUserId()).toBe('42');
-    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('Owls');
+    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([__data.get('id'), __data.has('team_name')]).toEqual(['42', false]);
+  });
+
+  it("a sign-in after a failed start takes nothing of the earlier user's session, now or at the next start", async () => {
+    for (const [k, v] of [['id', '7'], ['name', 'Ravi'], ['team_name', 'Owls']]) __data.set(k, v);
+    __faults.reads = 'throw';
+    expect(await SharedPreferencesUtil.init()).toBe(false);
+    __faults.reads = 'ok';
+    // As the sign-in does: open the store, then save the new user.
+    expect(await SharedPreferencesUtil.init()).toBe(true);
+    SharedPreferencesUtil.saveEmailVerificationDetails(new Details('42', '', '0', '0', '0', '1.0', '9', 'MOBILE', 'SUCCESS', 'FAILED'));
+    expect([SharedPreferencesUtil.getPhofileData('name'), SharedPreferencesUtil.getPhofileData('team_name')]).toEqual([null, null]);
+    await new Promise((r) => setTimeout(r, 0));
+    SharedPreferencesUtil.resetForTests();
+    await SharedPreferencesUtil.init();
+    expect([SharedPreferencesUtil.getUserId(), SharedPreferencesUtil.getPhofileData('name')]).toEqual(['42', null]);
   });
 });
 

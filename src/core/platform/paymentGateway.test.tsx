@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
+import { config } from '../config';
 import { SheetHost } from '../ui/sheet';
 import { paymentGateway } from './paymentGateway.native';
+import { PAYMENT_UNCONFIRMED } from './paymentGateway.testDialog';
 import { GATEWAY_CHANNEL, readGatewayResult, type GatewayArguments } from './paymentGateway.types';
 
 const args: GatewayArguments = ['Asha', '', 'asha@example.com', '9876543210', '100', 'ORD1'];
@@ -58,7 +60,7 @@ describe('native gateway', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
-    expect(screen.queryByTestId('test-gateway')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('test-gateway')).toBeNull());
     return reply;
   };
   const realFetch = global.fetch;
@@ -96,9 +98,38 @@ describe('native gateway', () => {
     ['the text "200"', () => json({ status: '200' }), 'Payment failed: the gateway refused the payment'],
     ['an HTTP error', () => json({}, 500), 'Payment failed: the gateway answered HTTP 500'],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>')), expect.stringMatching(/^Payment failed: /)],
-    ['a dead network', () => Promise.reject(new TypeError('Network request failed')), 'Payment failed: Network request failed'],
   ])('Pay with %s from the gateway is a failed payment', async (_name, answer, message) => {
     gatewayAnswers(answer as () => Promise<Response>);
     expect(await pressInGateway('test-gateway-pay')).toEqual({ kind: 'finished', paid: false, message });
+  });
+
+  // The request went out, so the gateway may have taken the money: the report goes and the service asks the gateway.
+  describe('Pay without an answer from the gateway is reported as paid, unconfirmed', () => {
+    const settings = config as { requestTimeoutMs: number };
+    const timeout = settings.requestTimeoutMs;
+    afterEach(() => {
+      settings.requestTimeoutMs = timeout;
+    });
+    const hung = (_url: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    const cutOff = () => {
+      const body = new ReadableStream({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"status":2'));
+          c.error(new TypeError('terminated'));
+        },
+      });
+      return Promise.resolve(new Response(body, { status: 200 }));
+    };
+    it.each([
+      ['a dead network', () => Promise.reject(new TypeError('Network request failed'))],
+      ['a time-out', hung],
+      ['an answer cut off', cutOff],
+    ])('%s', async (_name, answer) => {
+      settings.requestTimeoutMs = 50;
+      const f = gatewayAnswers(answer as () => Promise<Response>);
+      expect(await pressInGateway('test-gateway-pay')).toEqual({ kind: 'finished', paid: true, message: PAYMENT_UNCONFIRMED });
+      expect(f).toHaveBeenCalledTimes(1);
+    });
   });
 });

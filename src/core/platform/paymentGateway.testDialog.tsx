@@ -20,26 +20,54 @@ const ENDINGS: { label: string; result: Ending; testID: string }[] = [
   { label: 'Cancel', result: ['Payment cancelled', 'CANCELLED'], testID: 'test-gateway-cancel' },
 ];
 
-/** Records the payment of an order with the sandbox's gateway; null when it was recorded, else why not. */
-export async function recordTestPayment(orderId: string, amount: string): Promise<string | null> {
+export type TestPaymentRecord =
+  | { kind: 'recorded' }
+  | { kind: 'refused'; reason: string }
+  /** The request went out but no answer came back: the gateway may have recorded it. */
+  | { kind: 'unconfirmed'; reason: string };
+
+export const PAYMENT_UNCONFIRMED = 'Payment made, the gateway has not confirmed it yet';
+
+/** Records the payment of an order with the sandbox's gateway. */
+export async function recordTestPayment(orderId: string, amount: string): Promise<TestPaymentRecord> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
+  const unanswered = (e: unknown): TestPaymentRecord => ({
+    kind: 'unconfirmed',
+    reason: controller.signal.aborted ? 'the gateway did not answer' : e instanceof Error ? e.message : String(e),
+  });
+  let res: Response;
   try {
-    const res = await fetch(config.testGatewayUrl, {
+    res = await fetch(config.testGatewayUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: `order_id=${encodeURIComponent(orderId)}&amount=${encodeURIComponent(amount)}`,
       credentials: 'include',
       signal: controller.signal,
     });
-    if (res.status !== 200) return `the gateway answered HTTP ${res.status}`;
-    const body: unknown = await res.json();
-    if (body === null || typeof body !== 'object') return 'the gateway answered something unreadable';
-    const { status, msg } = body as { status?: unknown; msg?: unknown };
-    if (status === 200) return null;
-    return typeof msg === 'string' && msg !== '' ? msg : 'the gateway refused the payment';
   } catch (e) {
-    return controller.signal.aborted ? 'the gateway did not answer' : e instanceof Error ? e.message : String(e);
+    clearTimeout(timer);
+    return unanswered(e);
+  }
+  try {
+    if (res.status !== 200) return { kind: 'refused', reason: `the gateway answered HTTP ${res.status}` };
+    let text: string;
+    try {
+      text = await res.text();
+    } catch (e) {
+      // A body cut off or timed out on its way may still be the gateway's yes.
+      return unanswered(e);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      return { kind: 'refused', reason: 'the gateway answered something unreadable' };
+    }
+    if (body === null || typeof body !== 'object') return { kind: 'refused', reason: 'the gateway answered something unreadable' };
+    const { status, msg } = body as { status?: unknown; msg?: unknown };
+    if (status === 200) return { kind: 'recorded' };
+    return { kind: 'refused', reason: typeof msg === 'string' && msg !== '' ? msg : 'the gateway refused the payment' };
   } finally {
     clearTimeout(timer);
   }
@@ -52,9 +80,12 @@ function TestGatewayDialog({ args, answer, close }: { args: GatewayArguments; an
     if (paying) return;
     if (e.label === 'Pay') {
       setPaying(true);
-      const refused = await recordTestPayment(orderId, amount);
-      // Only a payment the gateway recorded is a successful one.
-      answer(refused === null ? e.result : ['Payment failed: ' + refused, 'FAILED']);
+      const record = await recordTestPayment(orderId, amount);
+      // A refused payment is a failed one; an unanswered one may have been taken, so it is reported
+      // and the service, which asks the gateway, decides.
+      if (record.kind === 'recorded') answer(e.result);
+      else if (record.kind === 'unconfirmed') answer([PAYMENT_UNCONFIRMED, 'SUCCESS']);
+      else answer(['Payment failed: ' + record.reason, 'FAILED']);
     } else answer(e.result);
     close();
   };

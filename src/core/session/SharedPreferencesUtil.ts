@@ -60,8 +60,15 @@ export const SharedPreferencesUtil = {
     if (handle && !memoryOnly) return true;
     try {
       const values = await loadWithin(STORE_OPEN_TIMEOUT_MS);
-      // What was written while the store was away wins over what it held.
-      handle = new Map([...Object.entries(values), ...(handle ?? new Map<string, string>())]);
+      if (handle && memoryOnly) {
+        // This run never used what the store held (it started signed out): the session of this run,
+        // or its logout, replaces it, so no earlier user's values come back.
+        for (const key of SESSION_KEYS) {
+          const v = handle.get(key);
+          if (v !== undefined) persist(key, v);
+          else if (values[key] !== undefined) sessionStore.remove(key).catch((e) => logger.e('Session removal failed for ', key, ': ', e));
+        }
+      } else handle = new Map(Object.entries(values));
       memoryOnly = false;
       return true;
     } catch (e) {

@@ -8,9 +8,11 @@ import { startScriptedServer } from '../../../test/support/scriptedServer';
 import { offlineStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
+import { navigatorKey } from '../../core/navigation/nav';
 import { connectivity } from '../../core/platform/connectivity';
 import { scriptLocation } from '../../core/platform/location.double';
-import { gatewayCalls, scriptGateway } from '../../core/platform/paymentGateway.double';
+import { gatewayCalls, paymentGateway, scriptGateway } from '../../core/platform/paymentGateway.double';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { walletAnswer } from '../models/WalletDetail.fixtures';
@@ -213,7 +215,7 @@ describe('deposit payment', () => {
     expect(bodyOf('add_cash.php')).toBe(
       'user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50',
     );
-    expect(centreToasts()).toEqual(['Payment successful']);
+    expect(centreToasts()).toEqual(['Cash added']);
   });
 
   it.each([
@@ -246,10 +248,39 @@ describe('deposit payment', () => {
     });
     await waitFor(() => expect(paths()).toContain('wallet/add_cash.php'));
     expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
-    await waitFor(() => expect(centreToasts()).toEqual(['Payment successful']));
+    await waitFor(() => expect(centreToasts()).toEqual(['Cash added']));
     // Free again for the next deposit.
     fireEvent.press(screen.getByTestId('add-cash-submit'));
     await waitFor(() => expect(paths().filter((p) => p === 'wallet/create_payment_order.php')).toHaveLength(2));
+  });
+
+  it('a UPI order created by the no-connection dialog\'s Retry frees Add for the next deposit', async () => {
+    answers['wallet/create_payment_order.php'] = { status: 200, order_id: 'ORD9', gateway_name: 'UPI', response: { upi_id: 'quorvyn@upi', qr_image: '' } };
+    await open();
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
+    connectivity.setProbe(async () => false);
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await waitFor(() => expect(offlineStore.get()).toHaveLength(1));
+    connectivity.setProbe(async () => true);
+    await act(async () => {
+      offlineStore.get()[0].retry();
+    });
+    await waitFor(() => expect(stackNames().at(-1)).toBe('CustomPaymentScreen'));
+    act(() => navigatorKey.goBack());
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await waitFor(() => expect(paths().filter((p) => p === 'wallet/create_payment_order.php')).toHaveLength(2));
+  });
+
+  it('the report is filed under the user who paid, even if the session changes while the gateway is open', async () => {
+    scriptGateway();
+    jest.spyOn(paymentGateway, 'callSabPaisaSdk').mockImplementationOnce(async () => {
+      SharedPreferencesUtil.saveProfileData('77', 'id');
+      return { kind: 'finished', message: 'Payment successful', paid: true };
+    });
+    await pay();
+    await waitFor(() => expect(paths()).toContain('wallet/add_cash.php'));
+    expect(new URLSearchParams(bodyOf('add_cash.php')).get('user_id')).toBe('42');
   });
 
   it('a report whose answer is lost is confirmed by the repeat: credited once, the balance reloads', async () => {

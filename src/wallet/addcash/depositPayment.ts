@@ -33,10 +33,6 @@ export interface DepositHooks {
   onEnd(): void;
 }
 
-function userId(): string {
-  return SharedPreferencesUtil.getUserId() ?? '';
-}
-
 // The service's refusal, when it gave one in words.
 function showRefusal(response: JsonObject): void {
   logger.e('Error: ', textOf(response.msg));
@@ -53,6 +49,8 @@ function showGatewayMessage(message: string): void {
  * no-connection dialog's Retry (after this call has returned) is paid too.
  */
 export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Promise<void> {
+  // The payer is whoever started the deposit, even if the session changes while the gateway is open.
+  const userId = SharedPreferencesUtil.getUserId() ?? '';
   const payment: { running: Promise<void> | null } = { running: null };
   const webServiceResponse = (response: JsonObject) => {
     if (!isStatus200(response)) {
@@ -62,7 +60,7 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
     const paymentOrderId = string(response, 'order_id');
     hooks.onOrder(paymentOrderId);
     if (textOf(response.gateway_name) === GATEWAY_SABPAISA) {
-      payment.running = _incrementCounter(order, paymentOrderId, hooks)
+      payment.running = _incrementCounter(order, userId, paymentOrderId, hooks)
         .catch((e) => logger.e('Payment: ', e))
         .finally(hooks.onEnd);
     } else {
@@ -73,13 +71,15 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
         payeeUpiId: textOf(manual.upi_id),
         qrCodeLink: textOf(manual.qr_image),
       });
+      // After a Retry the request's own end has passed already.
+      hooks.onEnd();
     }
   };
   try {
     await new WebService({
       path: 'wallet/create_payment_order.php',
       params: {
-        user_id: userId(),
+        user_id: userId,
         amount: order.amountText,
         gateway_name: order.paymentGatewayName,
         userEmailId: order.profileDetails.email,
@@ -97,7 +97,7 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
 }
 
 /** Pays through the gateway; only a paid order is reported, and only a booked report reads as success. */
-async function _incrementCounter(order: DepositOrder, paymentOrderId: string, hooks: DepositHooks): Promise<void> {
+async function _incrementCounter(order: DepositOrder, userId: string, paymentOrderId: string, hooks: DepositHooks): Promise<void> {
   const p = order.profileDetails;
   const reply = await paymentGateway.callSabPaisaSdk([p.name, '', p.email, p.phone, order.amountText, paymentOrderId]);
   if (reply.kind === 'error') {
@@ -114,7 +114,7 @@ async function _incrementCounter(order: DepositOrder, paymentOrderId: string, ho
   }
   // Kept and sent even when the screen has closed meanwhile: the money has been taken.
   const verdict = await depositReports.submit(
-    { user_id: userId(), amount: order.amountText, order_id: paymentOrderId, promocode: order.appliedPromoCode },
+    { user_id: userId, amount: order.amountText, order_id: paymentOrderId, promocode: order.appliedPromoCode },
     reply.message,
   );
   if (verdict === 'credited') hooks.onDeposited();

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { signedIn } from '../../../test/fixtures/markets';
-import { __data } from '../../../test/mocks/secureStore';
+import { __data, __faults } from '../../../test/mocks/secureStore';
 import { installNodeFetch } from '../../../test/support/nodeFetch';
 import { startScriptedServer, type SeenRequest } from '../../../test/support/scriptedServer';
 import { offlineStore, progressStore } from '../../core/api/requestUi';
@@ -45,6 +45,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   __data.clear();
+  __faults.reads = 'ok';
   await signedIn('42');
   connectivity.setProbe(async () => true);
   depositReports.resetForTests();
@@ -84,7 +85,7 @@ describe('the deposit report of a paid order', () => {
     expect(keptWhenSent).toEqual([report]);
     expect(reports()[0].body).toBe('user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50');
     expect(stored()).toEqual([]);
-    expect(toasts.history()).toEqual([expect.objectContaining({ text: 'Payment successful', position: 'center' })]);
+    expect(toasts.history()).toEqual([expect.objectContaining({ text: '₹100.00 added to your wallet.', position: 'center' })]);
     expect(progressStore.get()).toEqual([]);
   });
 
@@ -107,6 +108,8 @@ describe('the deposit report of a paid order', () => {
 
   it.each([
     ['an HTTP 500', answerWith('<html>down</html>', 500)],
+    ['an HTTP 408', answerWith('<html>slow</html>', 408)],
+    ['an HTTP 429', answerWith('<html>busy</html>', 429)],
     ['an answer that is not JSON', answerWith('<html>proxy</html>')],
     ['an answer without a "status"', answerWith({ msg: 'hmm' })],
     ['a "status" that is a text', answerWith({ status: '200', msg: 'hmm' })],
@@ -135,6 +138,34 @@ describe('the deposit report of a paid order', () => {
     script = [answerWith({ status: 400, msg: 'The amount does not match the payment order.' })];
     await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('refused');
     expect(texts()).toEqual(['The amount does not match the payment order.']);
+    expect(stored()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 120));
+    expect(reports()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the service\'s words when it has some', 'Promo code WELCOME50 was already used, so no bonus was added.', 'Promo code WELCOME50 was already used, so no bonus was added.'],
+    ['the gateway\'s words when the service has none', '', 'Payment successful'],
+  ])('a booked first report shows %s', async (_name, msg, shownText) => {
+    script = [answerWith({ status: 200, msg })];
+    await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('credited');
+    expect(texts()).toEqual([shownText]);
+  });
+
+  it('"no payment for this order" is the gateway not having confirmed yet: kept, told, sent again', async () => {
+    const notYet = answerWith({ status: 409, msg: 'The payment gateway has no payment for this order. No money was added.' });
+    script = [notYet, notYet];
+    await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('pending');
+    expect(texts()).toEqual([CONFIRMING_PAYMENT]);
+    expect(stored()).toEqual([report]);
+    await until(() => stored().length === 0);
+    expect(reports()).toHaveLength(3);
+    expect(credited).toBe(1);
+  });
+
+  it.each([[400], [404], [405], [413]])('a plain HTTP %i is final: dropped, not sent again', async (http) => {
+    script = [answerWith('<html>no</html>', http)];
+    await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('refused');
     expect(stored()).toEqual([]);
     await new Promise((r) => setTimeout(r, 120));
     expect(reports()).toHaveLength(1);
@@ -175,5 +206,40 @@ describe('at the next start', () => {
     await depositReports.resume();
     await expect(depositReports.submit(report, 'ok')).resolves.toBe('credited');
     expect(reports()).toHaveLength(1);
+  });
+
+  describe('with a store that fails to read', () => {
+    const earlier = { ...report, order_id: 'ORD0' };
+    const later = { ...report, order_id: 'ORD2' };
+
+    it('a new report never writes over the reports of an earlier run, which go once the store reads again', async () => {
+      keepFromLastRun([earlier]);
+      __faults.reads = 'throw';
+      await depositReports.resume();
+      script = [lostAnswer];
+      await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('pending');
+      expect(stored()).toEqual([earlier]);
+
+      __faults.reads = 'ok';
+      await until(() => stored().length === 0);
+      expect(reports().map((r) => new URLSearchParams(r.body).get('order_id')).sort()).toEqual(['ORD0', 'ORD1', 'ORD1']);
+      expect(booked).toEqual(new Set(['ORD0', 'ORD1']));
+    });
+
+    it('a report the store could not take is written with the next one once it reads again', async () => {
+      __faults.reads = 'throw';
+      depositReports.retryDelaysMs = [60_000];
+      let keptWhenSent: DepositReport[] = [];
+      script = [lostAnswer, (req, res) => {
+        keptWhenSent = stored();
+        bookAndAnswer(req, res);
+      }];
+      await depositReports.submit(report, 'Payment successful');
+      expect(stored()).toEqual([]);
+      __faults.reads = 'ok';
+      await depositReports.submit(later, 'Payment successful');
+      expect(keptWhenSent).toEqual([report, later]);
+      expect(await depositReports.pending()).toEqual([report]);
+    });
   });
 });

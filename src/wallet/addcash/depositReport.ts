@@ -33,9 +33,17 @@ export type ReportVerdict = 'credited' | 'refused' | 'pending';
 /** Counts credited reports; screens that show balances reload when it moves. */
 export const depositCredits = createStore(0);
 
-let loaded: Promise<DepositReport[]> | null = null;
+/** How long one read or write of the store may take before it counts as failed. */
+const STORE_TIMEOUT_MS = 5000;
+/** The service's answer while its gateway has not yet confirmed the payment: the gateway may still confirm it. */
+const AWAITING_GATEWAY = 'The payment gateway has no payment for this order';
+
+// Unsettled reports of this run, sent even while the store cannot hold them.
+const known = new Map<string, DepositReport>();
 const inFlight = new Set<string>();
 const retries = new Map<string, { timer: ReturnType<typeof setTimeout>; attempt: number }>();
+let storeQueue: Promise<unknown> = Promise.resolve();
+let resumeRetry: { timer: ReturnType<typeof setTimeout> | null; attempt: number } = { timer: null, attempt: 0 };
 
 function isReport(v: unknown): v is DepositReport {
   if (typeof v !== 'object' || v === null) return false;
@@ -43,43 +51,73 @@ function isReport(v: unknown): v is DepositReport {
   return ['user_id', 'amount', 'order_id', 'promocode'].every((k) => typeof r[k] === 'string');
 }
 
-function kept(): Promise<DepositReport[]> {
-  loaded ??= sessionStore
-    .load([REPORT_STORE_KEY])
-    .then((values) => {
-      const text = values[REPORT_STORE_KEY];
-      if (text === undefined) return [];
-      const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.filter(isReport) : [];
-    })
-    .catch((e) => {
-      logger.e('Kept deposit reports unreadable: ', e);
-      return [];
-    });
-  return loaded;
+function within<T>(work: Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`Session store did not answer within ${STORE_TIMEOUT_MS} ms`)), STORE_TIMEOUT_MS);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
-async function save(list: DepositReport[]): Promise<void> {
+/** The stored reports; null when the store could not be read, which is not the same as none. */
+async function readKept(): Promise<DepositReport[] | null> {
+  let text: string | undefined;
   try {
-    if (list.length === 0) await sessionStore.remove(REPORT_STORE_KEY);
-    else await sessionStore.write(REPORT_STORE_KEY, JSON.stringify(list));
+    text = (await within(sessionStore.load([REPORT_STORE_KEY])))[REPORT_STORE_KEY];
   } catch (e) {
-    logger.e('Deposit report not stored: ', e);
+    logger.e('Kept deposit reports not loaded: ', e);
+    return null;
+  }
+  if (text === undefined) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list.filter(isReport) : [];
+  } catch (e) {
+    // A broken value holds nothing that could be sent; the next write replaces it.
+    logger.e('Kept deposit reports unreadable: ', e);
+    return [];
   }
 }
 
+/**
+ * Re-reads the stored list and writes it back changed, one change at a time so
+ * that two never undo each other. A list that could not be read is never
+ * written over: it may hold paid reports of an earlier run.
+ */
+function update(change: (list: DepositReport[]) => DepositReport[]): Promise<void> {
+  const run = storeQueue.then(async () => {
+    const stored = await readKept();
+    if (stored === null) return;
+    const merged = [...stored, ...[...known.values()].filter((k) => !stored.some((r) => r.order_id === k.order_id))];
+    const next = change(merged);
+    if (next.length === stored.length && next.every((r, i) => r === stored[i])) return;
+    try {
+      if (next.length === 0) await within(sessionStore.remove(REPORT_STORE_KEY));
+      else await within(sessionStore.write(REPORT_STORE_KEY, JSON.stringify(next)));
+    } catch (e) {
+      logger.e('Deposit report not stored: ', e);
+    }
+  });
+  storeQueue = run.catch(() => undefined);
+  return run;
+}
+
 async function keep(report: DepositReport): Promise<void> {
-  const list = await kept();
-  if (!list.some((r) => r.order_id === report.order_id)) list.push(report);
-  await save(list);
+  known.set(report.order_id, report);
+  await update((list) => list);
 }
 
 async function forget(orderId: string): Promise<void> {
-  const list = await kept();
-  const i = list.findIndex((r) => r.order_id === orderId);
-  if (i < 0) return;
-  list.splice(i, 1);
-  await save(list);
+  known.delete(orderId);
+  await update((list) => list.filter((r) => r.order_id !== orderId));
 }
 
 function cancelRetry(orderId: string): number {
@@ -143,21 +181,33 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   }
 
   const response = answer as JsonObject | null;
+  const msg = response && typeof response.msg === 'string' && response.msg !== '' ? response.msg : null;
   if (response && isStatus200(response)) {
     await forget(report.order_id);
-    if (first && options.gatewayMessage !== undefined) toasts.show(options.gatewayMessage, 'center');
-    else ApiURL.showToast(typeof response.msg === 'string' && response.msg !== '' ? response.msg : PAYMENT_CONFIRMED);
+    // The service's words first: they tell of a bonus that was not added.
+    if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center');
+    else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
     depositCredits.set((n) => n + 1);
     return 'credited';
   }
-  // A numeric "status" is the service's decision; anything else leaves the payment unconfirmed.
   if (response && isJsonNumber(response.status)) {
+    // "No payment yet" is not a no: a gateway can confirm a payment after the report.
+    if (response.status.value === 409 && msg?.startsWith(AWAITING_GATEWAY)) {
+      logger.e('Deposit report waits for the gateway: ', report.order_id);
+    } else {
+      await forget(report.order_id);
+      logger.e('Deposit report refused: ', String(response.status));
+      if (msg !== null) ApiURL.showToast(msg);
+      return 'refused';
+    }
+  } else if (outcome.kind === 'http' && outcome.status >= 400 && outcome.status < 500 && outcome.status !== 408 && outcome.status !== 429) {
+    // The request itself is wrong; sending it again cannot mend it.
     await forget(report.order_id);
-    logger.e('Deposit report refused: ', String(response.status));
-    if (typeof response.msg === 'string' && response.msg !== '') ApiURL.showToast(response.msg);
+    logger.e('Deposit report refused: HTTP ', String(outcome.status));
     return 'refused';
+  } else {
+    logger.e('Deposit report unanswered: ', outcome.kind);
   }
-  logger.e('Deposit report unanswered: ', outcome.kind);
   if (first) toasts.show(CONFIRMING_PAYMENT, 'center');
   // An ended session cannot be mended by sending again; the next start sends it with the user's new session.
   if (outcome.kind !== 'token-expired') scheduleRetry(report, options.attempt);
@@ -176,23 +226,39 @@ export const depositReports = {
 
   /** At start: sends again every kept report of the signed-in user that is not already on its way. */
   async resume(): Promise<void> {
+    if (resumeRetry.timer !== null) clearTimeout(resumeRetry.timer);
+    resumeRetry.timer = null;
     const userId = SharedPreferencesUtil.getUserId();
     if (userId === null) return;
-    const list = await kept();
-    for (const report of [...list]) {
+    const stored = await readKept();
+    if (stored === null) {
+      // The store may open later in this run; its reports must not wait for the next start.
+      const delays = depositReports.retryDelaysMs;
+      const attempt = resumeRetry.attempt++;
+      resumeRetry.timer = setTimeout(() => void depositReports.resume(), delays[Math.min(attempt, delays.length - 1)]);
+      return;
+    }
+    resumeRetry.attempt = 0;
+    for (const report of stored) {
       if (report.user_id !== userId || inFlight.has(report.order_id) || retries.has(report.order_id)) continue;
+      known.set(report.order_id, report);
       void send(report, { attempt: 1 });
     }
   },
 
+  /** What is still to be confirmed: the stored reports and those of this run the store could not take. */
   async pending(): Promise<readonly DepositReport[]> {
-    return [...(await kept())];
+    const stored = (await readKept()) ?? [];
+    return [...stored, ...[...known.values()].filter((k) => !stored.some((r) => r.order_id === k.order_id))];
   },
 
   /** Forgets the in-memory copy and every timer, as a new process would (tests). */
   resetForTests(): void {
     for (const id of [...retries.keys()]) cancelRetry(id);
+    if (resumeRetry.timer !== null) clearTimeout(resumeRetry.timer);
+    resumeRetry = { timer: null, attempt: 0 };
     inFlight.clear();
-    loaded = null;
+    known.clear();
+    storeQueue = Promise.resolve();
   },
 };
