@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
 
 import type { Journey } from './lib/harness';
-import { bottomToast, button, DEMO_MOBILE, shown, signIn, tab, text } from './lib/steps';
+import { bottomToast, button, DEMO_MOBILE, signIn, swipeToConfirm, tab, text } from './lib/steps';
 
 const BENGALURU = { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] };
 const STILL_OFFLINE = 'Still no connection. Please check your internet settings.';
@@ -38,21 +38,6 @@ async function openFirstOrder(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** A finger drags the swipe control's thumb (a picture, found by its id) to the end of the track. */
-async function swipe(page: Page): Promise<void> {
-  const track = button(page, 'Swipe to Yes');
-  await track.scrollIntoViewIfNeeded();
-  const thumb = await shown(page.getByTestId('order-swipe-thumb')).boundingBox();
-  const box = await track.boundingBox();
-  assert.ok(thumb && box, 'the swipe control is on screen');
-  const y = thumb.y + thumb.height / 2;
-  const startX = thumb.x + thumb.width / 2;
-  const endX = box.x + box.width - thumb.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + ((endX - startX) * i) / 10, y);
-  await page.mouse.up();
-}
 
 export const journeys: Journey[] = [
   {
@@ -65,7 +50,7 @@ export const journeys: Journey[] = [
       const orders = countRequests(page, 'trade_confimation.php');
 
       await context.setOffline(true);
-      await swipe(page);
+      await swipeToConfirm(page, button(page, 'Swipe to Yes'));
       await text(page, 'No Internet Connection').waitFor({ timeout: 5_000 });
       assert.equal(await text(page, 'Loading...').count(), 0, 'no progress dialog while offline');
       await page.waitForTimeout(400);
@@ -101,8 +86,8 @@ export const journeys: Journey[] = [
       });
 
       const t0 = Date.now();
-      await swipe(page);
-      await swipe(page).catch(() => {});
+      await swipeToConfirm(page, button(page, 'Swipe to Yes'));
+      await swipeToConfirm(page, button(page, 'Swipe to Yes')).catch(() => {});
       await text(page, 'Loading...').waitFor({ timeout: 5_000 });
       await page.waitForTimeout(300);
       await shot('faults-03-slow-answer');
@@ -182,7 +167,7 @@ export const journeys: Journey[] = [
       // Two quick taps on the same spot, as an impatient thumb gives them.
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await text(page, /^Payment successful/).waitFor({ timeout: 15_000 });
+      await text(page, /^₹100.00 added to your wallet/).waitFor({ timeout: 15_000 });
       await page.waitForTimeout(1_000);
       assert.equal(paymentOrders.count, 1, 'one payment order for two taps on Add');
       assert.equal(reports.count, 1, 'one deposit report for two taps on Pay');

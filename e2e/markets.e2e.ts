@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './lib/a11y';
 import type { Journey } from './lib/harness';
-import { bottomToast, button, DEMO_MOBILE, field, link, retype, sentTo, shown, signIn, tab, text, watchForms } from './lib/steps';
+import { bottomToast, button, DEMO_MOBILE, field, link, retype, sentTo, shown, signIn, swipeToConfirm, tab, text, watchForms } from './lib/steps';
 
 // Bengaluru lies in Karnataka, which the service lets trade; Guwahati lies in Assam, which it does not.
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
@@ -20,20 +20,6 @@ function rupeesOf(value: string | null): number {
   return Number(m[1].replace(/,/g, ''));
 }
 
-/** Drags the swipe control's thumb (at its left end) to the other end, as a finger would. */
-async function swipeToConfirm(page: Page, control: Locator) {
-  await control.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
-  const track = await control.boundingBox();
-  assert.ok(track, 'the swipe control is on screen');
-  const y = track.y + track.height / 2;
-  const startX = track.x + track.height / 2;
-  const endX = track.x + track.width - track.height / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(startX + ((endX - startX) * i) / 12, y);
-  await page.mouse.up();
-}
 
 const balanceOf = async (page: Page) => rupeesOf(await button(page, /^RS\./).textContent());
 

@@ -21,6 +21,7 @@ import {
   pickPhoto,
   shown,
   signIn,
+  swipeToConfirm,
   tab,
   text,
   toastsGone,
@@ -57,22 +58,6 @@ async function calm(page: Page): Promise<void> {
   await page.getByTestId('toast-center').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-/** Drags the swipe control's thumb (a picture, found by its id) to the end of its track, as a finger would. */
-async function swipeToConfirm(page: Page): Promise<void> {
-  const track = button(page, /^Swipe to/);
-  await track.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
-  const thumb = await shown(page.getByTestId('order-swipe-thumb')).boundingBox();
-  const box = await track.boundingBox();
-  assert.ok(thumb && box, 'the swipe control is on screen');
-  const y = thumb.y + thumb.height / 2;
-  const startX = thumb.x + thumb.width / 2;
-  const endX = box.x + box.width - thumb.width / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(startX + ((endX - startX) * i) / 12, y);
-  await page.mouse.up();
-}
 
 async function openWallet(page: Page): Promise<void> {
   // Coming back from a screen the drawer opened, the drawer is still open.
@@ -111,7 +96,7 @@ export const journeys: Journey[] = [
       const price = rupeesIn(await shown(page.getByRole('slider', { name: 'Price', exact: true })).getAttribute('aria-valuetext'));
       await calm(page);
       await shot('money-01-order');
-      await swipeToConfirm(page);
+      await swipeToConfirm(page, button(page, /^Swipe to/));
       assert.match((await bottomToast(page, 10_000)) ?? '', /^Order placed/);
       await swipe.waitFor({ state: 'detached', timeout: 10_000 });
 

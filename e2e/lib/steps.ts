@@ -156,3 +156,18 @@ export async function sentTo(forms: ReturnType<typeof watchForms>, path: string,
   }
   throw new Error(`nothing was posted to ${path}`);
 }
+
+/** Drags the swipe control's thumb (at its left end) to the other end, as a finger would. */
+export async function swipeToConfirm(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(200);
+  const track = await control.boundingBox();
+  assert.ok(track, 'the swipe control is on screen');
+  const y = track.y + track.height / 2;
+  const startX = track.x + track.height / 2;
+  const endX = track.x + track.width - track.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(startX + ((endX - startX) * i) / 12, y);
+  await page.mouse.up();
+}
