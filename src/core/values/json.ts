@@ -112,6 +112,20 @@ const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 // digits . e E + -
 const inLiteral = (c: number) => isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
 
+/** True when text[s, e) is -?(0|[1-9]\d*)\.\d*0, without making a string of it. */
+function endsInFractionZero(text: string, s: number, e: number): boolean {
+  if (text.charCodeAt(e - 1) !== 0x30) return false;
+  let i = s;
+  if (text.charCodeAt(i) === 0x2d) i++;
+  const lead = text.charCodeAt(i);
+  if (lead === 0x30) i++;
+  else if (lead >= 0x31 && lead <= 0x39) while (i < e && isDigit(text.charCodeAt(i))) i++;
+  else return false;
+  if (text.charCodeAt(i) !== 0x2e || i + 1 >= e) return false;
+  for (i++; i < e; i++) if (!isDigit(text.charCodeAt(i))) return false;
+  return true;
+}
+
 /**
  * First try, by indexOf alone: every literal with ".", "e" or "E", and every
  * "-0", whose text a double would lose and that stands where a value may
@@ -133,8 +147,11 @@ function markQuickly(text: string): string | null {
     // The common case, such as 5.5, settled without making a string.
     const first = text.charCodeAt(s);
     if (!exponent && e - s <= 15 && first >= 0x31 && first <= 0x39 && text.charCodeAt(e - 1) !== 0x30) return e;
-    const literal = text.slice(s, e);
-    if (String(Number(literal)) === literal || !LITERAL.test(literal)) return at + 1;
+    // A plain decimal ending in a fraction zero (5.0, 12.50) is always one a double loses.
+    if (exponent || !endsInFractionZero(text, s, e)) {
+      const literal = text.slice(s, e);
+      if (String(Number(literal)) === literal || !LITERAL.test(literal)) return at + 1;
+    }
     let p = s - 1;
     for (let c = text.charCodeAt(p); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(--p));
     const before = text.charCodeAt(p);
@@ -153,14 +170,15 @@ function markQuickly(text: string): string | null {
   if (starts.length === 0) return null;
   // The probes find literals out of order, and one literal may be found twice.
   const order = starts.map((_, k) => k).sort((x, y) => starts[x] - starts[y]);
-  let marked = '';
+  const parts: string[] = [];
   let copied = 0;
   for (const k of order) {
     if (starts[k] < copied) continue;
-    marked += text.slice(copied, starts[k]) + mark(text.slice(starts[k], ends[k]));
+    parts.push(text.slice(copied, starts[k]), '"\\u0000', text.slice(starts[k], ends[k]), '"');
     copied = ends[k];
   }
-  return marked + text.slice(copied);
+  parts.push(text.slice(copied));
+  return parts.join('');
 }
 
 function markCarefully(text: string): string | null {
