@@ -4,14 +4,11 @@
  * gateway deposit whose first report is lost on the way.
  */
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startServer } from '../sandbox/src/server';
-import { DEV_OTP, ROOT, type Journey } from './lib/harness';
+import { ROOT, startSandbox, type Journey } from './lib/harness';
 import {
   bottomToast,
   button,
@@ -30,7 +27,7 @@ import {
 
 const SCREENSHOT = join(ROOT, 'assets', 'images', 'map.png');
 
-type Db = Awaited<ReturnType<typeof startServer>>['db'];
+type Db = Awaited<ReturnType<typeof startSandbox>>['db'];
 
 /** The four balances of a user in rupees, as the service holds them. */
 function balanceOf(db: Db, phone: string): number {
@@ -139,14 +136,7 @@ export const journeys: Journey[] = [
     name: 'money: a refused UTR leaves the manual payment open with the UTR and the picture',
     contextOptions: IN_MUMBAI,
     async run({ page, shot }) {
-      const upi = await startServer({
-        port: 0,
-        dbPath: join(mkdtempSync(join(tmpdir(), 'quorvyn-money-upi-')), 'sandbox.db'),
-        fixedOtp: DEV_OTP,
-        webDir: join(ROOT, 'dist'),
-        gateway: 'UPI',
-        quiet: true,
-      });
+      const upi = await startSandbox({ gateway: 'UPI' });
       const UTR = 'UTR20261220Q7';
       const proof = () => page.getByRole('img', { name: 'Payment screenshot' }).filter({ visible: true });
       const payManually = async () => {

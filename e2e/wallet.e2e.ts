@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { runAdmin } from '../sandbox/src/admin';
-import { startServer } from '../sandbox/src/server';
 import { expectAccessible } from './lib/a11y';
-import { DEV_OTP, ROOT, type Journey } from './lib/harness';
+import { ROOT, startSandbox, type Journey } from './lib/harness';
 import {
   bottomToast,
   button,
@@ -182,14 +179,7 @@ export const journeys: Journey[] = [
     contextOptions: IN_MUMBAI,
     async run({ page, shot }) {
       // A service that names the manual transfer for every deposit.
-      const upi = await startServer({
-        port: 0,
-        dbPath: join(mkdtempSync(join(tmpdir(), 'quorvyn-upi-')), 'sandbox.db'),
-        fixedOtp: DEV_OTP,
-        webDir: join(ROOT, 'dist'),
-        gateway: 'UPI',
-        quiet: true,
-      });
+      const upi = await startSandbox({ gateway: 'UPI' });
       try {
         const forms = watchForms(page);
         await page.goto(upi.url);

@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startServer } from '../../sandbox/src/server';
+import { startServer, type StartOptions } from '../../sandbox/src/server';
 
 export const ROOT = resolve(__dirname, '..', '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -24,7 +24,7 @@ export interface JourneyContext {
   shot(name: string): Promise<void>;
   /** Lines the page wrote to its console (errors included). */
   consoleLines: string[];
-  sandbox: Awaited<ReturnType<typeof startServer>>;
+  sandbox: Sandbox;
 }
 
 export interface Journey {
@@ -34,15 +34,23 @@ export interface Journey {
   run(ctx: JourneyContext): Promise<void>;
 }
 
-export async function runJourney(browser: Browser, journey: Journey): Promise<void> {
+type Sandbox = Awaited<ReturnType<typeof startServer>>;
+
+/** A sandbox on a database of its own, serving the web build; closing it removes the database. */
+export async function startSandbox(options: Omit<StartOptions, 'port' | 'dbPath' | 'webDir'> = {}): Promise<Sandbox> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvyn-e2e-'));
-  const sandbox = await startServer({
-    port: 0,
-    dbPath: join(dir, 'sandbox.db'),
-    fixedOtp: DEV_OTP,
-    webDir: join(ROOT, 'dist'),
-    quiet: true,
-  });
+  const sandbox = await startServer({ fixedOtp: DEV_OTP, quiet: true, ...options, port: 0, dbPath: join(dir, 'sandbox.db'), webDir: join(ROOT, 'dist') });
+  return {
+    ...sandbox,
+    close: async () => {
+      await sandbox.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function runJourney(browser: Browser, journey: Journey): Promise<void> {
+  const sandbox = await startSandbox();
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, ...journey.contextOptions });
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -69,6 +77,5 @@ export async function runJourney(browser: Browser, journey: Journey): Promise<vo
   } finally {
     await context.close();
     await sandbox.close();
-    rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -68,6 +68,14 @@ export function question(db: DB, id: number): QuestionRow | undefined {
   return db.prepare('SELECT * FROM questions WHERE id = ?').get(id) as QuestionRow | undefined;
 }
 
+/** The question, if it still takes orders; otherwise the refusal. */
+function tradableQuestion(db: DB, id: number): QuestionRow {
+  const q = question(db, id);
+  if (!q) return refuse(404, 'This question does not exist.');
+  if (q.status !== 'ACTIVE') return refuse(409, 'Trading on this question has closed.');
+  return q;
+}
+
 /** The price of a side now: the last trade's, or the opening price before any trade. */
 export function sidePrice(q: Pick<QuestionRow, 'last_yes_price'>, side: Side): number {
   return side === 'YES' ? q.last_yes_price : PAIR_STAKE - q.last_yes_price;
@@ -129,9 +137,7 @@ export function placeOrder(
   db: DB,
   o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
 ): PlaceResult {
-  const q = question(db, o.questionId);
-  if (!q) return refuse(404, 'This question does not exist.');
-  if (q.status !== 'ACTIVE') return refuse(409, 'Trading on this question has closed.');
+  const q = tradableQuestion(db, o.questionId);
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(o.userId) as Record<Bucket, number>;
   const cost = o.price * o.qty;
   const balance = BUCKETS.reduce((s, b) => s + user[b], 0);
@@ -363,9 +369,7 @@ export function sellUnits(
   db: DB,
   s: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
 ): SellResult {
-  const q = question(db, s.questionId);
-  if (!q) return refuse(404, 'This question does not exist.');
-  if (q.status !== 'ACTIVE') return refuse(409, 'Trading on this question has closed.');
+  const q = tradableQuestion(db, s.questionId);
   const held = heldUnits(db, s.userId, q.id, s.side);
   if (held === 0) return refuse(409, `You hold no matched ${s.side} units on this question.`);
   const free = held - listedUnits(db, s.userId, q.id, s.side);
