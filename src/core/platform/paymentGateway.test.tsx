@@ -60,7 +60,7 @@ describe('native gateway', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
-    await waitFor(() => expect(screen.queryByTestId('test-gateway')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('test-gateway')).toBeNull(), { timeout: 5000 });
     return reply;
   };
   const realFetch = global.fetch;

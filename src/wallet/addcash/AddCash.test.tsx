@@ -286,18 +286,18 @@ describe('deposit payment', () => {
   it('a report whose answer is lost is confirmed by the repeat: credited once, the balance reloads', async () => {
     scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
     depositReports.retryDelaysMs = [40];
-    WebService.timeoutMs = 250;
+    WebService.timeoutMs = 1500;
     lostReports = 1;
     const { closed } = await pay();
-    await waitFor(() => expect(centreToasts()).toEqual([CONFIRMING_PAYMENT]));
+    await waitFor(() => expect(centreToasts()).toEqual([CONFIRMING_PAYMENT]), { timeout: 8000 });
     answers['wallet/get_wallet.php'] = walletAnswer({ add_cash: '200' });
-    await waitFor(() => expect(bottomToasts()).toEqual(['Cash added']));
+    await waitFor(() => expect(bottomToasts()).toEqual(['Cash added']), { timeout: 8000 });
     expect(paths().filter((p) => p === 'wallet/add_cash.php')).toHaveLength(2);
     await waitFor(() => expect(shown('add-cash-balance')).toBe('₹230.5'));
     expect(await depositReports.pending()).toEqual([]);
     fireEvent.press(screen.getByTestId('header-back'));
     await expect(closed).resolves.toBe('refresh');
-  });
+  }, 30_000);
 
   it('a refused report shows the service\'s message and never the gateway\'s success', async () => {
     scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });

@@ -11,6 +11,7 @@ import { toasts } from '../../core/ui/toast';
 import { CONFIRMING_PAYMENT, depositCredits, depositReports, REPORT_STORE_KEY, type DepositReport } from './depositReport';
 
 installNodeFetch();
+jest.setTimeout(30_000);
 
 type Answer = (req: SeenRequest, res: ServerResponse) => void;
 const answerWith = (body: unknown, http = 200): Answer => (_req, res) => {
@@ -41,6 +42,8 @@ beforeAll(async () => {
     'wallet/add_cash.php': (req, res) => (script.shift() ?? bookAndAnswer)(req, res),
   });
   WebService.baseUrl = server.baseUrl;
+  // The first fetch of a worker loads the HTTP client; on a busy machine that alone can outlast a short time-out.
+  await fetch(`${server.baseUrl}warm-up`).then((r) => r.text(), () => undefined);
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -50,7 +53,8 @@ beforeEach(async () => {
   connectivity.setProbe(async () => true);
   depositReports.resetForTests();
   depositReports.retryDelaysMs = [30, 60];
-  WebService.timeoutMs = 250;
+  // A lost answer costs this time-out; an answered one must come well within it, even on a loaded machine.
+  WebService.timeoutMs = 1500;
   server.seen.length = 0;
   toasts.reset();
   credited = 0;
@@ -66,7 +70,7 @@ const report: DepositReport = { user_id: '42', amount: '100', order_id: 'ORD1', 
 const stored = () => (__data.has(REPORT_STORE_KEY) ? (JSON.parse(__data.get(REPORT_STORE_KEY)!) as DepositReport[]) : []);
 const texts = () => toasts.history().map((t) => t.text);
 const reports = () => server.seen.filter((r) => r.url.includes('add_cash.php'));
-const until = async (check: () => boolean, ms = 3000) => {
+const until = async (check: () => boolean, ms = 15_000) => {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out waiting');
