@@ -2,8 +2,8 @@ const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|d3-shape|d3-path))',
 ];
 const moduleNameMapper = {
-  '^expo-secure-store$': '<rootDir>/test/mocks/secureStore.ts',
-  '^react-native-branch$': '<rootDir>/test/mocks/branch.ts',
+  '^expo-secure-store$': '<rootDir>/test/doubles/secureStore.ts',
+  '^react-native-branch$': '<rootDir>/test/doubles/branch.ts',
   // as in tsconfig "paths": the icon families with the glyphs the app uses
   '^@expo/vector-icons$': '<rootDir>/src/core/ui/vectorIcons.ts',
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import branch from '../../test/mocks/branch';
-import { __data } from '../../test/mocks/secureStore';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import branch from '../../test/doubles/branch';
+import { __data } from '../../test/doubles/secureStore';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { renderStack } from '../account/testStack';
 import { WebService } from '../core/api/WebService';
 import { connectivity } from '../core/platform/connectivity';

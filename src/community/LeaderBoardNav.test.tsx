@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { __data } from '../../test/mocks/secureStore';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { json, SeenRequest, startScriptedServer } from '../../test/support/scriptedServer';
+import { __data } from '../../test/doubles/secureStore';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { json, SeenRequest, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { renderStack } from '../account/testStack';
 import * as nav from '../core/navigation/nav';
 import { WebService } from '../core/api/WebService';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { __data } from '../../test/mocks/secureStore';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { __data } from '../../test/doubles/secureStore';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '../account/testStack';
 import { ApiURL } from '../core/api/ApiURL';
 import { WebService } from '../core/api/WebService';
@@ -12,9 +12,9 @@ import { connectivity } from '../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { profileAnswer, profileRecord } from '../profile/models/ApiResponse.fixtures';
+import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
 import { depositReports, REPORT_STORE_KEY } from '../wallet/addcash/depositReport';
-import { walletAnswer } from '../wallet/models/WalletDetail.fixtures';
+import { walletAnswer } from '../../test/fixtures/wallet';
 import { HomeContainer } from './HomeContainer';
 import { StateModel } from './models/StateModel';
 

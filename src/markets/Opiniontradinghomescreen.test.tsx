@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler } from 'react-native';
 
 import { body, categoryJson, dashboardJson, Plain, signedIn, trendJson } from '../../test/fixtures/markets';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { SeenRequest, startScriptedServer } from '../../test/support/scriptedServer';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { SeenRequest, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { connectivity } from '../core/platform/connectivity';
-import { locationCalls, scriptLocation } from '../core/platform/location.double';
+import { locationCalls, scriptLocation } from '../../test/doubles/location';
 import { overlays, SheetHost } from '../core/ui/sheet';
 import { LocationManager } from '../home/location/LocationManager';
 import { Opiniontradinghomescreen } from './Opiniontradinghomescreen';
 
-jest.mock('../core/platform/location', () => jest.requireActual('../core/platform/location.double'));
+jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));
 jest.mock('./platform/deviceIdentifier', () => ({ getDeviceIdentifier: async () => 'MMB29K' }));
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { body, questionJson, signedIn, trend, trendJson } from '../../test/fixtures/markets';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { startScriptedServer } from '../../test/support/scriptedServer';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { __data } from '../../test/mocks/secureStore';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { __data } from '../../test/doubles/secureStore';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { renderStack } from '../account/testStack';
 import { ApiURL } from '../core/api/ApiURL';
 import { WebService } from '../core/api/WebService';
@@ -17,7 +17,7 @@ import { uploadImage, UPLOAD_RULES } from '../core/upload/uploadImage';
 import { StateModel } from '../home/models/StateModel';
 import { compressImage } from './compressImage';
 import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './Editprofile';
-import { profileRecord } from './models/ApiResponse.fixtures';
+import { profileRecord } from '../../test/fixtures/profile';
 
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { __data } from '../../test/mocks/secureStore';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../test/support/scriptedServer';
+import { __data } from '../../test/doubles/secureStore';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { connectivity } from '../core/platform/connectivity';
 import * as nav from '../core/navigation/nav';
@@ -10,7 +10,7 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays, SheetHost } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { balanceText } from './balance';
-import { profileRecord } from './models/ApiResponse.fixtures';
+import { profileRecord } from '../../test/fixtures/profile';
 import { Myprofile } from './Myprofile';
 
 installNodeFetch();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { question, signedIn } from '../../test/fixtures/markets';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { startScriptedServer } from '../../test/support/scriptedServer';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -11,7 +11,7 @@ import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt } from './controls/OrderSlider';
 import { parallelogramPath } from './controls/ParallelogramClipper';
-import { walletAnswer } from '../wallet/models/WalletDetail.fixtures';
+import { walletAnswer } from '../../test/fixtures/wallet';
 import { Placeorderscreen } from './Placeorderscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));

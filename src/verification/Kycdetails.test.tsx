@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { __data } from '../../test/mocks/secureStore';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { startScriptedServer } from '../../test/support/scriptedServer';
+import { __data } from '../../test/doubles/secureStore';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { pop, push } from '../core/navigation/nav';
 import { connectivity } from '../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { verificationAnswer } from './fixtures';
+import { verificationAnswer } from '../../test/fixtures/verification';
 import { Kycdetails } from './Kycdetails';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 import { renderVerificationStack, stackNames } from './testStack';

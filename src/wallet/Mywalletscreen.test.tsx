@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { signedIn } from '../../test/fixtures/markets';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { startScriptedServer } from '../../test/support/scriptedServer';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
@@ -11,7 +11,7 @@ import { connectivity } from '../core/platform/connectivity';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { Tdssummarymodel } from './models/Tdssummarymodel';
-import { withdrawInfo } from './models/WalletDetail.fixtures';
+import { withdrawInfo } from '../../test/fixtures/wallet';
 import { Mywalletscreen } from './Mywalletscreen';
 import { openOnStack, stackNames, topParams } from './walletTestStack';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
 import { signedIn } from '../../test/fixtures/markets';
-import { installNodeFetch } from '../../test/support/nodeFetch';
-import { startScriptedServer } from '../../test/support/scriptedServer';
+import { installNodeFetch } from '../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { connectivity } from '../core/platform/connectivity';

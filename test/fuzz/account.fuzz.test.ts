@@ -2,8 +2,8 @@ import { EmailVerification } from '../../src/account/models/EmailVerification';
 import { Details } from '../../src/core/session/Details';
 import { balanceText } from '../../src/profile/balance';
 import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/profile/models/ApiResponse';
-import { profileRecord } from '../../src/profile/models/ApiResponse.fixtures';
-import { verificationAnswer } from '../../src/verification/fixtures';
+import { profileRecord } from '../fixtures/profile';
+import { verificationAnswer } from '../fixtures/verification';
 import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/verification/models/KYCDetail';
 import { fuzzModels } from './kit';
 

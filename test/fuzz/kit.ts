@@ -10,7 +10,7 @@ import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/Shar
 import { decodeJson, isJsonObject, isJsonNumber, type JsonObject } from '../../src/core/values/json';
 import { ModelError } from '../../src/core/values/read';
 import { LocationManager } from '../../src/home/location/LocationManager';
-import { answerText, FUZZ_RUNS } from '../support/fuzz';
+import { answerText, FUZZ_RUNS } from './randomAnswers';
 
 /** What the app does with one decoded answer. */
 export type Use = (json: JsonObject) => unknown;

@@ -11,7 +11,7 @@ import { OrderBook, OrderBookNo, OrderBookYes } from '../../src/markets/models/O
 import { TrendingNow } from '../../src/markets/models/TrendingNow';
 import { TrendingQuestion } from '../../src/markets/models/TrendingQuestion';
 import { dashboardJson, questionJson, trendJson } from '../fixtures/markets';
-import { answerText, FUZZ_RUNS } from '../support/fuzz';
+import { answerText, FUZZ_RUNS } from './randomAnswers';
 import { fuzzModels, runs } from './kit';
 
 const book = { YES: [{ price: 5.5, quantity: 3 }], NO: [{ price: 4.5, quantity: '2' }] };

@@ -1,5 +1,5 @@
-import { installNodeFetch } from '../../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../../test/support/scriptedServer';
+import { installNodeFetch } from '../../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
 import { toasts } from '../ui/toast';

@@ -1,4 +1,4 @@
-import branch from '../../../test/mocks/branch';
+import branch from '../../../test/doubles/branch';
 import { logger } from '../logger';
 import * as nav from '../navigation/nav';
 import { listenDynamicLinks, referralCodeOf } from './deepLinkListener';

@@ -1,4 +1,4 @@
-import { __data, __faults } from '../../../test/mocks/secureStore';
+import { __data, __faults } from '../../../test/doubles/secureStore';
 import { logger } from '../logger';
 import { linkDataFromLocation } from '../platform/deepLinks.web';
 import { Details } from '../session/Details';

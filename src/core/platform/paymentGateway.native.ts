@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { openTestGateway } from './paymentGateway.testDialog';
+import { openTestGateway } from './devGateway';
 import { GATEWAY_CHANNEL, readGatewayResult, type PaymentGateway } from './paymentGateway.types';
 
 interface GatewayModule {

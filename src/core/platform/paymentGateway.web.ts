@@ -1,4 +1,4 @@
-import { openTestGateway } from './paymentGateway.testDialog';
+import { openTestGateway } from './devGateway';
 import { readGatewayResult, type PaymentGateway } from './paymentGateway.types';
 
 /** The browser has no SabPaisa SDK: the web build pays through the test gateway. */

@@ -1,4 +1,4 @@
-import { __data } from '../../../test/mocks/secureStore';
+import { __data } from '../../../test/doubles/secureStore';
 import { config } from '../config';
 import { Details } from './Details';
 import { SESSION_KEYS, SharedPreferencesUtil as S } from './SharedPreferencesUtil';

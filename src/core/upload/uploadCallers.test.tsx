@@ -12,12 +12,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { View } from 'react-native';
 
-import { __data } from '../../../test/mocks/secureStore';
-import { json, startScriptedServer, type Handler } from '../../../test/support/scriptedServer';
+import { __data } from '../../../test/doubles/secureStore';
+import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
 import { StateModel } from '../../home/models/StateModel';
-import { profileRecord } from '../../profile/models/ApiResponse.fixtures';
+import { profileRecord } from '../../../test/fixtures/profile';
 import { Editprofile } from '../../profile/Editprofile';
-import { verificationAnswer } from '../../verification/fixtures';
+import { verificationAnswer } from '../../../test/fixtures/verification';
 import { KYCDetail } from '../../verification/models/KYCDetail';
 import { Verifybankscreen } from '../../verification/Verifybankscreen';
 import { Verifypanscreen } from '../../verification/Verifypanscreen';
@@ -33,7 +33,7 @@ import { overlays, SheetHost } from '../ui/sheet';
 import { toasts } from '../ui/toast';
 import { decodeJson, type JsonObject } from '../values/json';
 import { getImage } from './getImage';
-import { installMultipartFetch } from './multipartFetch.testing';
+import { installMultipartFetch } from '../../../test/doubles/multipartFetch';
 import { UPLOAD_FAILED_TOAST } from './uploadImage';
 
 jest.mock('./getImage', () => ({ getImage: jest.fn() }));

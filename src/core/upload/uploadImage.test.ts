@@ -2,14 +2,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { json, startScriptedServer, type Handler } from '../../../test/support/scriptedServer';
+import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
 import { progressStore } from '../api/requestUi';
 import { WebService } from '../api/WebService';
 import { logger } from '../logger';
 import { toasts } from '../ui/toast';
 import { convertedHeight } from './convertPhoto';
 import type { PickedImage, UploadRules } from './types';
-import { installMultipartFetch, parseMultipart } from './multipartFetch.testing';
+import { installMultipartFetch, parseMultipart } from '../../../test/doubles/multipartFetch';
 import { fileNameOf, UPLOAD_ERROR_LOG, UPLOAD_FAILED_TOAST, UPLOAD_RULES, uploadImage } from './uploadImage';
 
 const dir = mkdtempSync(join(tmpdir(), 'qv-upload-'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../../test/support/nodeFetch';
-import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { installNodeFetch } from '../../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { WebService } from '../../core/api/WebService';
 import * as nav from '../../core/navigation/nav';
 import { Details } from '../../core/session/Details';

@@ -3,12 +3,12 @@ import { Linking } from 'react-native';
 
 import { exitApp } from '../../core/platform/exitApp';
 
-import { locationCalls, scriptLocation } from '../../core/platform/location.double';
+import { locationCalls, scriptLocation } from '../../../test/doubles/location';
 import { logger } from '../../core/logger';
 import { LocationManager } from './LocationManager';
 import { RestrictedStateSheet, supportMailto } from './LocationSheets';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../core/platform/location.double'));
+jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 let lines: string[];

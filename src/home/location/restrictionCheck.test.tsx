@@ -3,13 +3,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { signedIn } from '../../../test/fixtures/markets';
 import { exitApp } from '../../core/platform/exitApp';
-import { locationCalls, scriptLocation, type LocationScript } from '../../core/platform/location.double';
+import { locationCalls, scriptLocation, type LocationScript } from '../../../test/doubles/location';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { LocationManager } from './LocationManager';
 import { handleLocationCheck, recheckOnForeground, stopRecheckOnForeground } from './restrictionCheck';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../core/platform/location.double'));
+jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 // AppState as the phone drives it: the test moves the app between background and foreground.

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { __data } from '../../../test/mocks/secureStore';
-import { installNodeFetch } from '../../../test/support/nodeFetch';
-import { json, startScriptedServer } from '../../../test/support/scriptedServer';
+import { __data } from '../../../test/doubles/secureStore';
+import { installNodeFetch } from '../../../test/doubles/nodeFetch';
+import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { renderStack } from '../../account/testStack';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';

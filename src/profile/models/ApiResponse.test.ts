@@ -1,4 +1,4 @@
-import { profileAnswer, profileRecord } from './ApiResponse.fixtures';
+import { profileAnswer, profileRecord } from '../../../test/fixtures/profile';
 import { ApiResponse, isVerified } from './ApiResponse';
 
 describe('profile details ApiResponse', () => {

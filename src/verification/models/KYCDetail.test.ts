@@ -1,6 +1,6 @@
 import { decodeJson, type JsonObject } from '../../core/values/json';
 import { ModelError } from '../../core/values/read';
-import { verificationAnswer } from '../fixtures';
+import { verificationAnswer } from '../../../test/fixtures/verification';
 import { ApiResponse } from './KYCDetail';
 
 const parse = (value: unknown) => ApiResponse.fromJson(decodeJson(JSON.stringify(value)) as JsonObject);

@@ -3,25 +3,25 @@ import type { ServerResponse } from 'node:http';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { signedIn } from '../../../test/fixtures/markets';
-import { installNodeFetch } from '../../../test/support/nodeFetch';
-import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { installNodeFetch } from '../../../test/doubles/nodeFetch';
+import { startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { offlineStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { navigatorKey } from '../../core/navigation/nav';
 import { connectivity } from '../../core/platform/connectivity';
-import { scriptLocation } from '../../core/platform/location.double';
-import { gatewayCalls, paymentGateway, scriptGateway } from '../../core/platform/paymentGateway.double';
+import { scriptLocation } from '../../../test/doubles/location';
+import { gatewayCalls, paymentGateway, scriptGateway } from '../../../test/doubles/paymentGateway';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
-import { walletAnswer } from '../models/WalletDetail.fixtures';
+import { walletAnswer } from '../../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../walletTestStack';
 import { AddCash } from './AddCash';
 import { CONFIRMING_PAYMENT, depositReports } from './depositReport';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../core/platform/location.double'));
-jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../core/platform/paymentGateway.double'));
+jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
+jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../../test/doubles/paymentGateway'));
 
 installNodeFetch();
 

@@ -1,9 +1,9 @@
 import type { ServerResponse } from 'node:http';
 
 import { signedIn } from '../../../test/fixtures/markets';
-import { __data, __faults } from '../../../test/mocks/secureStore';
-import { installNodeFetch } from '../../../test/support/nodeFetch';
-import { startScriptedServer, type SeenRequest } from '../../../test/support/scriptedServer';
+import { __data, __faults } from '../../../test/doubles/secureStore';
+import { installNodeFetch } from '../../../test/doubles/nodeFetch';
+import { startScriptedServer, type SeenRequest } from '../../../test/doubles/scriptedServer';
 import { offlineStore, progressStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { connectivity } from '../../core/platform/connectivity';

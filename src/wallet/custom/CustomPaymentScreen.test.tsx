@@ -4,14 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { signedIn } from '../../../test/fixtures/markets';
-import { json, startScriptedServer, type Handler } from '../../../test/support/scriptedServer';
+import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { connectivity } from '../../core/platform/connectivity';
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { getImage } from '../../core/upload/getImage';
-import { installMultipartFetch, parseMultipart } from '../../core/upload/multipartFetch.testing';
+import { installMultipartFetch, parseMultipart } from '../../../test/doubles/multipartFetch';
 import { openOnStack, stackNames } from '../walletTestStack';
 import { CustomPaymentScreen, QR_FILE_NAME, saveImageToGallery } from './CustomPaymentScreen';
 import { saveToGallery } from './galleryImage';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { installNodeFetch } from '../../../test/support/nodeFetch';
+import { installNodeFetch } from './nodeFetch';
 
 export interface SentInit {
   method?: string;

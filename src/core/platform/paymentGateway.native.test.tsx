@@ -4,7 +4,7 @@ import { NativeModules } from 'react-native';
 import { config } from '../config';
 import { SheetHost } from '../ui/sheet';
 import { paymentGateway } from './paymentGateway.native';
-import { PAYMENT_UNCONFIRMED } from './paymentGateway.testDialog';
+import { PAYMENT_UNCONFIRMED } from './devGateway';
 import { GATEWAY_CHANNEL, readGatewayResult, type GatewayArguments } from './paymentGateway.types';
 
 const args: GatewayArguments = ['Asha', '', 'asha@example.com', '9876543210', '100', 'ORD1'];
