@@ -9,7 +9,7 @@ import { connectivity } from '../core/platform/connectivity';
 import { CustomeColour, neutral } from '../core/theme';
 import { toasts } from '../core/ui/toast';
 import { Loginscreen } from './Loginscreen';
-import { renderStack, stackNames, topParams } from './testStack';
+import { renderStack, stackNames, topParams } from '../../test/renderStack';
 
 installNodeFetch();
 

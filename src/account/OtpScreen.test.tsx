@@ -10,7 +10,7 @@ import { connectivity } from '../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { toasts } from '../core/ui/toast';
 import { OtpScreen } from './OtpScreen';
-import { renderStack, stackNames } from './testStack';
+import { renderStack, stackNames } from '../../test/renderStack';
 
 installNodeFetch();
 

@@ -6,7 +6,7 @@ import branch from '../../test/doubles/branch';
 import { __data } from '../../test/doubles/secureStore';
 import { installNodeFetch } from '../../test/doubles/nodeFetch';
 import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { renderStack } from '../account/testStack';
+import { renderStack } from '../../test/renderStack';
 import { WebService } from '../core/api/WebService';
 import { connectivity } from '../core/platform/connectivity';
 import { deepLinks } from '../core/platform/deepLinks';

@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { __data } from '../../test/doubles/secureStore';
 import { installNodeFetch } from '../../test/doubles/nodeFetch';
 import { json, SeenRequest, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { renderStack } from '../account/testStack';
+import { renderStack } from '../../test/renderStack';
 import * as nav from '../core/navigation/nav';
 import { WebService } from '../core/api/WebService';
 import { connectivity } from '../core/platform/connectivity';

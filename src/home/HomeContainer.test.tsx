@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { __data } from '../../test/doubles/secureStore';
 import { installNodeFetch } from '../../test/doubles/nodeFetch';
 import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { renderStack, stackNames, topParams } from '../account/testStack';
+import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { ApiURL } from '../core/api/ApiURL';
 import { WebService } from '../core/api/WebService';
 import { pop, push } from '../core/navigation/nav';

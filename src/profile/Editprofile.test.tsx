@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { __data } from '../../test/doubles/secureStore';
 import { installNodeFetch } from '../../test/doubles/nodeFetch';
 import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { renderStack } from '../account/testStack';
+import { renderStack } from '../../test/renderStack';
 import { ApiURL } from '../core/api/ApiURL';
 import { WebService } from '../core/api/WebService';
 import { connectivity } from '../core/platform/connectivity';

@@ -13,7 +13,7 @@ import { toasts } from '../core/ui/toast';
 import { verificationAnswer } from '../../test/fixtures/verification';
 import { Kycdetails } from './Kycdetails';
 import { canVerifyEmail, statusLabel } from './kycStatus';
-import { renderVerificationStack, stackNames } from './testStack';
+import { renderStack, stackNames } from '../../test/renderStack';
 
 installNodeFetch();
 
@@ -51,7 +51,7 @@ const label = (row: string) => screen.getByTestId(`kyc-${row}`).findByType(Text)
 const requests = () => server.seen.filter((r) => r.url.includes('get_verification_details')).length;
 
 async function openOverview() {
-  renderVerificationStack({ Kycdetails, Verifypanscreen: Leaving, Verifybankscreen: Leaving, Verifyemailscreen: Leaving });
+  renderStack({ Kycdetails, Verifypanscreen: Leaving, Verifybankscreen: Leaving, Verifyemailscreen: Leaving }, 'HomeContainer');
   act(() => {
     void push('Kycdetails');
   });

@@ -23,7 +23,7 @@ import { verificationAnswer } from '../../test/fixtures/verification';
 import { checkBankForm, checkPanForm, formatYmd } from './formChecks';
 import { bankFormStart, panFormStart } from './kycStatus';
 import { KYCDetail } from './models/KYCDetail';
-import { renderVerificationStack, stackNames } from './testStack';
+import { renderStack, stackNames } from '../../test/renderStack';
 import { Verifybankscreen } from './Verifybankscreen';
 import { Verifypanscreen } from './Verifypanscreen';
 import type { JsonObject } from '../core/values/json';
@@ -83,7 +83,7 @@ const sentParts = () => {
 };
 
 async function open(name: 'Verifypanscreen' | 'Verifybankscreen', kycDetail: KYCDetail) {
-  renderVerificationStack({ Verifypanscreen, Verifybankscreen });
+  renderStack({ Verifypanscreen, Verifybankscreen }, 'HomeContainer');
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     result = push(name, { kycDetail });

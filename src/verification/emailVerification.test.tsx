@@ -11,7 +11,7 @@ import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { verificationAnswer } from '../../test/fixtures/verification';
 import { Kycdetails } from './Kycdetails';
-import { renderVerificationStack, stackNames } from './testStack';
+import { renderStack, stackNames } from '../../test/renderStack';
 import { Verifyemailscreen } from './Verifyemailscreen';
 import { Veryotpscreen } from './Veryotpscreen';
 
@@ -53,7 +53,7 @@ const posted = (path: string) =>
 const detailLoads = () => server.seen.filter((r) => r.url.includes('get_verification_details')).length;
 
 async function openEmailScreen() {
-  renderVerificationStack({ Kycdetails, Verifyemailscreen, Veryotpscreen });
+  renderStack({ Kycdetails, Verifyemailscreen, Veryotpscreen }, 'HomeContainer');
   act(() => {
     void push('Kycdetails');
   });

@@ -13,7 +13,7 @@ import { toasts } from '../core/ui/toast';
 import { Tdssummarymodel } from './models/Tdssummarymodel';
 import { withdrawInfo } from '../../test/fixtures/wallet';
 import { Mywalletscreen } from './Mywalletscreen';
-import { openOnStack, stackNames, topParams } from './walletTestStack';
+import { openOnStack, stackNames, topParams } from '../../test/renderStack';
 
 installNodeFetch();
 

@@ -9,7 +9,7 @@ import { logger } from '../core/logger';
 import { connectivity } from '../core/platform/connectivity';
 import { toasts } from '../core/ui/toast';
 import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
-import { openOnStack, stackNames } from './walletTestStack';
+import { openOnStack, stackNames } from '../../test/renderStack';
 import { Withdrawscreen } from './Withdrawscreen';
 
 installNodeFetch();

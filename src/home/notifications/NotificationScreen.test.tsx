@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { __data } from '../../../test/doubles/secureStore';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { renderStack } from '../../account/testStack';
+import { renderStack } from '../../../test/renderStack';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { connectivity } from '../../core/platform/connectivity';

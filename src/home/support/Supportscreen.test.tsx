@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { __data } from '../../../test/doubles/secureStore';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { renderStack } from '../../account/testStack';
+import { renderStack } from '../../../test/renderStack';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { connectivity } from '../../core/platform/connectivity';

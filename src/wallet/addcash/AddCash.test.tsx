@@ -16,7 +16,7 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { walletAnswer } from '../../../test/fixtures/wallet';
-import { openOnStack, stackNames, topParams } from '../walletTestStack';
+import { openOnStack, stackNames, topParams } from '../../../test/renderStack';
 import { AddCash } from './AddCash';
 import { CONFIRMING_PAYMENT, depositReports } from './depositReport';
 

@@ -12,7 +12,7 @@ import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { getImage } from '../../core/upload/getImage';
 import { installMultipartFetch, parseMultipart } from '../../../test/doubles/multipartFetch';
-import { openOnStack, stackNames } from '../walletTestStack';
+import { openOnStack, stackNames } from '../../../test/renderStack';
 import { CustomPaymentScreen, QR_FILE_NAME, saveImageToGallery } from './CustomPaymentScreen';
 import { saveToGallery } from './galleryImage';
 

@@ -8,7 +8,7 @@ import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { connectivity } from '../../core/platform/connectivity';
 import { walletTone } from '../../core/theme';
-import { openOnStack } from '../walletTestStack';
+import { openOnStack } from '../../../test/renderStack';
 import { Transaction } from './Transaction';
 import { Transactionhistoryscreen } from './Transactionhistoryscreen';
 
