@@ -1,31 +1,16 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
+import { answerWith } from '../../test/doubles/scriptedServer';
+import { renderStack, stackNames, topParams } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
-import { connectivity } from '../core/platform/connectivity';
 import { CustomeColour, neutral } from '../core/theme';
 import { toasts } from '../core/ui/toast';
 import { Loginscreen } from './Loginscreen';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
-
-installNodeFetch();
 
 let answer = '{"status":200,"msg":"OTP sent","verify_id":1234}';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({ 'users/login.php': (req, res) => json(200, answer)(req, res) });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
+const server = scriptedApi({ 'users/login.php': answerWith(() => answer) });
 beforeEach(() => {
-  logger.setSink(() => {});
-  toasts.reset();
-  server.seen.length = 0;
   answer = '{"status":200,"msg":"OTP sent","verify_id":1234}';
 });
 

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
+import { renderStack, stackNames } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { connectivity } from '../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { toasts } from '../core/ui/toast';
 import { OtpScreen } from './OtpScreen';
-import { renderStack, stackNames } from '../../test/renderStack';
-
-installNodeFetch();
 
 const details = {
   user_id: 42,
@@ -28,26 +23,13 @@ const details = {
 };
 const success = JSON.stringify({ status: 200, msg: 'Welcome back', details });
 const answers: Record<string, string> = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  const scripted = (path: string) => (req: Parameters<ReturnType<typeof json>>[0], res: Parameters<ReturnType<typeof json>>[1]) =>
-    json(200, answers[path])(req, res);
-  server = await startScriptedServer({
-    'users/verify_otp.php': scripted('users/verify_otp.php'),
-    'users/register.php': scripted('users/register.php'),
-    'users/resend_otp.php': scripted('users/resend_otp.php'),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
+const scripted = (path: string) => answerWith(() => answers[path]);
+const server = scriptedApi({
+  'users/verify_otp.php': scripted('users/verify_otp.php'),
+  'users/register.php': scripted('users/register.php'),
+  'users/resend_otp.php': scripted('users/resend_otp.php'),
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  logger.setSink(() => {});
-  toasts.reset();
-  server.seen.length = 0;
-  __data.clear();
-  SharedPreferencesUtil.resetForTests();
   answers['users/verify_otp.php'] = success;
   answers['users/register.php'] = success;
   answers['users/resend_otp.php'] = '{"status":200,"msg":"OTP sent again","verify_id":"v2"}';

@@ -1,31 +1,14 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
-import { connectivity } from '../core/platform/connectivity';
+import { json } from '../../test/doubles/scriptedServer';
+import { renderStack, stackNames, topParams } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { CustomeColour, neutral } from '../core/theme';
 import { toasts } from '../core/ui/toast';
 import { Registration } from './Registration';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
 
-installNodeFetch();
-
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'users/validate_user.php': json(200, '{"status":200,"msg":"OTP sent to your mobile","verify_id":77}'),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  logger.setSink(() => {});
-  toasts.reset();
-  server.seen.length = 0;
+const server = scriptedApi({
+  'users/validate_user.php': json(200, '{"status":200,"msg":"OTP sent to your mobile","verify_id":77}'),
 });
 
 const bottomToasts = () => toasts.history().filter((t) => t.position === 'bottom').map((t) => t.text);

@@ -3,21 +3,15 @@ import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
 import branch from '../../test/doubles/branch';
-import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
+import { json } from '../../test/doubles/scriptedServer';
 import { renderStack } from '../../test/renderStack';
-import { WebService } from '../core/api/WebService';
-import { connectivity } from '../core/platform/connectivity';
+import { scriptedApi } from '../../test/scriptedApi';
 import { deepLinks } from '../core/platform/deepLinks';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { toasts } from '../core/ui/toast';
 import { InviteFriend } from './InviteFriend';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-installNodeFetch();
 
 const answer = {
   status: 200,
@@ -28,27 +22,18 @@ const answer = {
   referral_code: 'AB12',
 };
 let release: () => void = () => {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 
-beforeAll(async () => {
-  server = await startScriptedServer({
+const server = scriptedApi(
+  {
     'referrals/get_referral_details.php': (req, res) => {
       release = () => json(200, JSON.stringify(answer))(req, res);
     },
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
+  },
+  { store: { id: '42' } },
+);
+beforeEach(() => {
   share.mockClear();
-  server.seen.length = 0;
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 async function openInvite() {

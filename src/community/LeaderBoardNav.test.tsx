@@ -1,22 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, SeenRequest, startScriptedServer } from '../../test/doubles/scriptedServer';
+import { answerWith, json, SeenRequest } from '../../test/doubles/scriptedServer';
 import { renderStack } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import * as nav from '../core/navigation/nav';
-import { WebService } from '../core/api/WebService';
-import { connectivity } from '../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { decodeJson, JsonObject } from '../core/values/json';
 import { LeaderBoardNav } from './LeaderBoardNav';
 import { Leaderboardmodel, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
 import { LeaderboardWinnermodel } from './models/LeaderboardWinnermodel';
-
-installNodeFetch();
 
 const board = (lbId: string, seriesName: string, extra: Record<string, unknown> = {}) => ({
   lbId,
@@ -37,36 +31,25 @@ const lists: Record<string, unknown[]> = {};
 let breakup: unknown = {};
 const held: Record<string, (() => void) | undefined> = {};
 const holding = new Set<string>();
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
 const typeOf = (r: SeenRequest) => new URL(r.url, 'http://x').searchParams.get('type') ?? '';
 
-beforeAll(async () => {
-  server = await startScriptedServer({
+const server = scriptedApi(
+  {
     'leaderboard/get_leaderboards.php': (req, res) => {
       const type = typeOf(req);
       const answer = () => json(200, JSON.stringify({ status: 200, msg: 'ok', result: lists[type] }))(req, res);
       if (holding.has(type)) held[type] = answer;
       else answer();
     },
-    'leaderboard/get_winner_breakup.php': (req, res) => json(200, JSON.stringify(breakup))(req, res),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
+    'leaderboard/get_winner_breakup.php': answerWith(() => breakup),
+  },
+  { store: { id: '42' } },
+);
+beforeEach(() => {
   holding.clear();
-  server.seen.length = 0;
   lists.Ongoing = [board('11', 'Weekly Sprint'), board('12', 'Crypto Kings', { win_count: undefined })];
   lists.Archive = [board('21', 'Old One'), board('22', 'Old Two'), board('23', 'Old Three')];
   breakup = { status: 200, result: [{ rank: '1', prize: '500', create_dt: '', type: '', gift_url: '' }, { rank: '2-5', prize: '100', create_dt: '', type: '', gift_url: '' }] };
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 const titles = () => screen.queryAllByTestId('leaderboard-title').map((t) => t.props.children);

@@ -1,36 +1,15 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
+import { answerWith } from '../../test/doubles/scriptedServer';
+import { scriptedApi } from '../../test/scriptedApi';
 import type { ScreenProps } from '../core/navigation/routes';
-import { connectivity } from '../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { toasts } from '../core/ui/toast';
 import { Userrankingscreen } from './Userrankingscreen';
-
-installNodeFetch();
 
 const player = (n: number) => ({ user_id: String(100 + n), user_name: `Player ${n}`, profic_pic: '', rank: String(n), points: String(100 - n) });
 const me = (user_id: string) => ({ user_id, user_name: 'Asha Verma', profic_pic: '', my_rank: '7', my_points: '42' });
 let answer = '';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({ 'leaderboard/get_leaderboard_winners.php': (req, res) => json(200, answer)(req, res) });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
-  server.seen.length = 0;
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
-});
+const server = scriptedApi({ 'leaderboard/get_leaderboard_winners.php': answerWith(() => answer) }, { store: { id: '42' } });
 
 const show = async (players: number, userId = '42') => {
   answer = JSON.stringify({ status: 200, info_url: '', leaderboard_type: 'Ongoing', result: Array.from({ length: players }, (_, i) => player(i + 1)), my_user_data: me(userId) });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { body, categoryJson, dashboardJson, Plain, signedIn, trendJson } from '../../test/fixtures/markets';
+import { body, categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
+import { signedIn } from '../../test/fixtures/session';
 import { installNodeFetch } from '../../test/doubles/nodeFetch';
 import { SeenRequest, startScriptedServer } from '../../test/doubles/scriptedServer';
 import { WebService } from '../core/api/WebService';

@@ -47,3 +47,12 @@ export function json(status: number, body: string | Buffer, contentType = 'appli
     res.end(body);
   };
 }
+
+/** Answers 200 with what `current` gives when the request comes: a text as it stands, anything else as JSON. */
+export function answerWith(current: () => unknown): Handler {
+  return (_req, res) => {
+    const value = current();
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(typeof value === 'string' ? value : JSON.stringify(value));
+  };
+}

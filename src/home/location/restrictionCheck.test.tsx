@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { signedIn } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { exitApp } from '../../core/platform/exitApp';
 import { locationCalls, scriptLocation, type LocationScript } from '../../../test/doubles/location';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';

@@ -1,16 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { __data } from '../../../test/doubles/secureStore';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
+import { answerWith } from '../../../test/doubles/scriptedServer';
 import { renderStack } from '../../../test/renderStack';
-import { WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { connectivity } from '../../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { NotificationScreen } from './NotificationScreen';
-
-installNodeFetch();
 
 const item = {
   id: '1',
@@ -23,22 +16,7 @@ const item = {
   image: null,
 };
 let answer = '';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({ 'common/get_notifications.php': (req, res) => json(200, answer)(req, res) });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  logger.setSink(() => {});
-  server.seen.length = 0;
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
-});
+const server = scriptedApi({ 'common/get_notifications.php': answerWith(() => answer) }, { store: { id: '42' } });
 
 async function open(body: unknown) {
   answer = JSON.stringify(body);

@@ -1,17 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { __data } from '../../../test/doubles/secureStore';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
+import { json } from '../../../test/doubles/scriptedServer';
 import { renderStack } from '../../../test/renderStack';
-import { WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { connectivity } from '../../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { Supportscreen } from './Supportscreen';
-
-installNodeFetch();
 
 const msg = {
   support_email: 'help+desk@quorvyn.in',
@@ -25,28 +18,19 @@ const msg = {
 };
 let answer = '';
 let release: () => void = () => {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
-beforeAll(async () => {
-  server = await startScriptedServer({
+const server = scriptedApi(
+  {
     // Held until the test lets it go, so the rows can be tried before the answer.
     'common/get_support_details.php': (req, res) => {
       release = () => json(200, answer)(req, res);
     },
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  logger.setSink(() => {});
+  },
+  { store: { id: '42' } },
+);
+beforeEach(() => {
   openURL.mockClear();
-  server.seen.length = 0;
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 const tapAll = () => ['support-whatsapp', 'support-telegram', 'support-email'].forEach((id) => fireEvent.press(screen.getByTestId(id)));

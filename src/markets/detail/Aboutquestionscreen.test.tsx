@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
-import { question, signedIn } from '../../../test/fixtures/markets';
+import { question } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { WebService } from '../../core/api/WebService';

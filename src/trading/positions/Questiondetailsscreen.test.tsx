@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Plain, signedIn } from '../../../test/fixtures/markets';
+import { Plain } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { WebService } from '../../core/api/WebService';

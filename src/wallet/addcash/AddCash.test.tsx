@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { signedIn } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { offlineStore } from '../../core/api/requestUi';

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import { signedIn } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { __data, __faults } from '../../../test/doubles/secureStore';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { startScriptedServer, type SeenRequest } from '../../../test/doubles/scriptedServer';

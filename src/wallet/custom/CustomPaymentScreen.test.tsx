@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { signedIn } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
-import { signedIn } from '../../../test/fixtures/markets';
+import { signedIn } from '../../../test/fixtures/session';
 import { installNodeFetch } from '../../../test/doubles/nodeFetch';
 import { startScriptedServer } from '../../../test/doubles/scriptedServer';
 import { WebService } from '../../core/api/WebService';
