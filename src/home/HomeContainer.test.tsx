@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
+import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
+import { walletAnswer } from '../../test/fixtures/wallet';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { ApiURL } from '../core/api/ApiURL';
-import { WebService } from '../core/api/WebService';
 import { pop, push } from '../core/navigation/nav';
-import { logger } from '../core/logger';
-import { connectivity } from '../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
 import { depositReports, REPORT_STORE_KEY } from '../wallet/addcash/depositReport';
-import { walletAnswer } from '../../test/fixtures/wallet';
 import { HomeContainer } from './HomeContainer';
 import { StateModel } from './models/StateModel';
 
@@ -34,26 +31,20 @@ jest.mock('../trading/Portfolioscreen', () => ({ Portfolioscreen: mockStandIn('P
 jest.mock('../community/InviteFriend', () => ({ InviteFriend: mockStandIn('Invite') }));
 jest.mock('../profile/Myprofile', () => ({ Myprofile: mockStandIn('Profile') }));
 
-installNodeFetch();
 
 const body = (o: unknown) => JSON.stringify(o);
 const states = { status: 200, message: 'States', state_list: [{ id: 1, state: 'Goa', slug: 'goa' }, { id: '2', state: 'Assam', slug: 'assam' }] };
 const answers: Record<string, string> = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  const scripted = (path: string) => (req: Parameters<ReturnType<typeof json>>[0], res: Parameters<ReturnType<typeof json>>[1]) =>
-    json(200, answers[path])(req, res);
-  server = await startScriptedServer({
+const scripted = (path: string) => answerWith(() => answers[path]);
+const server = scriptedApi(
+  {
     'wallet/get_wallet.php': scripted('wallet'),
     'common/get_states.php': scripted('states'),
     'profile/profile_details.php': scripted('profile'),
     'wallet/add_cash.php': scripted('report'),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
+  },
+  { store: { id: '42', photo_url: 'https://example.in/default.png' } },
+);
 // The drawer's and the sheets' animations run on frame timers: let them end inside the test, so
 // nothing fires after the environment is gone.
 afterEach(async () => {
@@ -62,17 +53,8 @@ afterEach(async () => {
   depositReports.resetForTests();
 });
 
-beforeEach(async () => {
-  logger.setSink(() => {});
-  toasts.reset();
-  overlays.closeAll();
-  server.seen.length = 0;
+beforeEach(() => {
   mockMounts.length = 0;
-  __data.clear();
-  __data.set('id', '42');
-  __data.set('photo_url', 'https://example.in/default.png');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
   ApiURL.statelist = [new StateModel('9', 'Kerala')];
   answers.wallet = body(walletAnswer({ add_cash: '10', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
   answers.states = JSON.stringify(states);

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { locationCalls, scriptLocation } from '../../test/doubles/location';
+import { answerWith, SeenRequest } from '../../test/doubles/scriptedServer';
 import { body, categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
 import { signedIn } from '../../test/fixtures/session';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { SeenRequest, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
+import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { connectivity } from '../core/platform/connectivity';
-import { locationCalls, scriptLocation } from '../../test/doubles/location';
-import { overlays, SheetHost } from '../core/ui/sheet';
+import { SheetHost } from '../core/ui/sheet';
 import { LocationManager } from '../home/location/LocationManager';
 import { Opiniontradinghomescreen } from './Opiniontradinghomescreen';
 
@@ -17,29 +15,12 @@ jest.mock('../core/platform/location', () => jest.requireActual('../../test/doub
 jest.mock('./platform/deviceIdentifier', () => ({ getDeviceIdentifier: async () => 'MMB29K' }));
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
-installNodeFetch();
 
 let answers: Plain[] = [];
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
+const server = scriptedApi({ 'opinion_trading/dashboard.php': answerWith(() => (answers.length > 1 ? answers.shift()! : answers[0])) }, { signedIn: '42' });
 const dashboardRequests = () => server.seen.filter((r: SeenRequest) => r.url.includes('dashboard.php'));
 
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'opinion_trading/dashboard.php': (_req, res) => {
-      const next = answers.length > 1 ? answers.shift()! : answers[0];
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(body(next));
-    },
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  overlays.closeAll();
+beforeEach(() => {
   LocationManager.restrictedStates = [];
   scriptLocation({ state: 'Karnataka' });
   (push as jest.Mock).mockClear();

@@ -1,39 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { body, questionJson, trend, trendJson } from '../../test/fixtures/markets';
 import { signedIn } from '../../test/fixtures/session';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
+import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { connectivity } from '../core/platform/connectivity';
 import { Activeeventbycategoryscreen } from './Activeeventbycategoryscreen';
 import { Trendingnowlistscreen } from './Trendingnowlistscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
-installNodeFetch();
-
 let answer: unknown = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const handler = (_req: unknown, res: import('node:http').ServerResponse) => {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(body(answer));
-};
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'opinion_trading/events/event_by_category.php': handler,
-    'opinion_trading/events/event_questions.php': handler,
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
+const handler = answerWith(() => body(answer));
+const server = scriptedApi(
+  { 'opinion_trading/events/event_by_category.php': handler, 'opinion_trading/events/event_questions.php': handler },
+  { signedIn: '42' },
+);
+beforeEach(() => {
   (push as jest.Mock).mockClear();
 });
 

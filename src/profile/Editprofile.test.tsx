@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
+import { answerWith } from '../../test/doubles/scriptedServer';
+import { profileRecord } from '../../test/fixtures/profile';
 import { renderStack } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { ApiURL } from '../core/api/ApiURL';
-import { WebService } from '../core/api/WebService';
-import { connectivity } from '../core/platform/connectivity';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { getImage, PICK_DENIED } from '../core/upload/getImage';
 import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
@@ -17,7 +14,6 @@ import { uploadImage, UPLOAD_RULES } from '../core/upload/uploadImage';
 import { StateModel } from '../home/models/StateModel';
 import { compressImage } from './compressImage';
 import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './Editprofile';
-import { profileRecord } from '../../test/fixtures/profile';
 
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));
@@ -26,8 +22,6 @@ jest.mock('../core/upload/uploadImage', () => ({
   ...jest.requireActual('../core/upload/uploadImage'),
   uploadImage: jest.fn(async () => ({ kind: 'ok', message: 'Profile picture updated', answer: {} })),
 }));
-
-installNodeFetch();
 
 const STATES = [new StateModel('1', 'Goa'), new StateModel('5', 'Karnataka'), new StateModel('9', 'Maharashtra')];
 const profile = (overrides: Record<string, unknown> = {}) =>
@@ -40,34 +34,18 @@ const profile = (overrides: Record<string, unknown> = {}) =>
     referral_amount: '10',
   });
 const answers: Record<string, string> = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'profile/profile_details.php': (req, res) => json(200, answers.profile)(req, res),
-    'profile/update_profile.php': (req, res) => json(200, answers.update)(req, res),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
+const server = scriptedApi(
+  { 'profile/profile_details.php': answerWith(() => answers.profile), 'profile/update_profile.php': answerWith(() => answers.update) },
+  { store: { id: '42' } },
+);
 // Let the sheets' animation frames run out before the environment goes.
-afterAll(async () => {
-  await new Promise((r) => setTimeout(r, 400));
-  await server.close();
-});
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
+afterAll(() => new Promise((r) => setTimeout(r, 400)));
+beforeEach(() => {
   jest.mocked(pickDate).mockReset();
   jest.mocked(uploadImage).mockClear();
-  server.seen.length = 0;
   ApiURL.statelist = STATES;
   answers.profile = profile();
   answers.update = JSON.stringify({ status: 200, msg: 'Profile updated' });
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 const value = (id: string) => screen.getByTestId(id).props.value;

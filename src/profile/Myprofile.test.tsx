@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { connectivity } from '../core/platform/connectivity';
+import { profileRecord } from '../../test/fixtures/profile';
+import { scriptedApi } from '../../test/scriptedApi';
 import * as nav from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { overlays, SheetHost } from '../core/ui/sheet';
+import { SheetHost } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { balanceText } from './balance';
-import { profileRecord } from '../../test/fixtures/profile';
 import { Myprofile } from './Myprofile';
-
-installNodeFetch();
 
 const profile = (overrides: Record<string, unknown> = {}, verification: Record<string, string> = {}) =>
   JSON.stringify({
@@ -25,29 +21,16 @@ const profile = (overrides: Record<string, unknown> = {}, verification: Record<s
     referral_amount: '10',
   });
 const answers: Record<string, string> = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
 const resetTo = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
 
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'profile/profile_details.php': (req, res) => json(200, answers.profile)(req, res),
-    'profile/delete_account.php': (req, res) => json(200, answers.delete)(req, res),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
+const server = scriptedApi(
+  { 'profile/profile_details.php': answerWith(() => answers.profile), 'profile/delete_account.php': answerWith(() => answers.delete) },
+  { store: { id: '42' } },
+);
+beforeEach(() => {
   push.mockClear();
   resetTo.mockClear();
-  server.seen.length = 0;
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
   answers.profile = profile();
   answers.delete = JSON.stringify({ status: 200, msg: 'Your account has been deleted.' });
 });

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { question } from '../../test/fixtures/markets';
 import { signedIn } from '../../test/fixtures/session';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
+import { walletAnswer } from '../../test/fixtures/wallet';
+import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { connectivity } from '../core/platform/connectivity';
@@ -12,36 +12,22 @@ import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt } from './controls/OrderSlider';
 import { parallelogramPath } from './controls/ParallelogramClipper';
-import { walletAnswer } from '../../test/fixtures/wallet';
 import { Placeorderscreen } from './Placeorderscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
 
-installNodeFetch();
-
 let details = '';
 let confirm = '';
 let wallet = '';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const reply = (get: () => string) => (_req: unknown, res: import('node:http').ServerResponse) => {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(get());
-};
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'opinion_trading/trades/get_order_details.php': reply(() => details),
-    'opinion_trading/trades/trade_confimation.php': reply(() => confirm),
-    'wallet/get_wallet.php': reply(() => wallet),
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await signedIn('42', '1250.0');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  toasts.reset();
+const server = scriptedApi(
+  {
+    'opinion_trading/trades/get_order_details.php': answerWith(() => details),
+    'opinion_trading/trades/trade_confimation.php': answerWith(() => confirm),
+    'wallet/get_wallet.php': answerWith(() => wallet),
+  },
+  { signedIn: '42' },
+);
+beforeEach(() => {
   (pop as jest.Mock).mockClear();
   details = availability('[{"price": "5.5", "quantity": "12"}, {"price": "5.0", "quantity": 3}]', '[{"price": "4.5", "quantity": "7"}]');
   confirm = '{"status": 200, "msg": "Order placed"}';

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../../test/doubles/scriptedServer';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { WebService } from '../../core/api/WebService';
 import * as nav from '../../core/navigation/nav';
 import { Details } from '../../core/session/Details';
@@ -10,16 +9,9 @@ import { SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { confirmLogout } from './confirmLogout';
 
-installNodeFetch();
-
 const resetTo = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  // The service never answers: logout must not wait for it.
-  server = await startScriptedServer({ 'users/logout.php': () => {} });
-});
-afterAll(() => server.close());
+// The service never answers: logout must not wait for it.
+const server = scriptedApi({ 'users/logout.php': () => {} });
 // The dialog's closing animation runs on frames: each test lets it finish before it ends.
 const dialogGone = async () => {
   await waitFor(() => expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull());

@@ -1,38 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { answerWith } from '../../../test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
 import { question } from '../../../test/fixtures/markets';
 import { signedIn } from '../../../test/fixtures/session';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { WebService } from '../../core/api/WebService';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { connectivity } from '../../core/platform/connectivity';
 import { Aboutquestionscreen } from './Aboutquestionscreen';
 import { htmlToBlocks } from './htmlText';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
-installNodeFetch();
-
 let answer = '';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'opinion_trading/events/get_event_details.php': (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(answer);
-    },
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
+const server = scriptedApi({ 'opinion_trading/events/get_event_details.php': answerWith(() => answer) }, { signedIn: '42' });
+beforeEach(() => {
   (push as jest.Mock).mockClear();
 });
 

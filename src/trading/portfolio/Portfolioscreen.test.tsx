@@ -1,20 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { json } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
 import { signedIn } from '../../../test/fixtures/session';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { WebService } from '../../core/api/WebService';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
-import { connectivity } from '../../core/platform/connectivity';
 import { position } from '../../core/theme/colours';
 import { decodeJson, JsonObject } from '../../core/values/json';
 import { Portfolioscreen } from '../Portfolioscreen';
 import { MyQuestionModel } from './MyQuestionModel';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
-
-installNodeFetch();
 
 const card = (id: number, extra: Plain = {}): Plain => ({
   ques_id: id,
@@ -41,11 +37,8 @@ const answer = (data: Plain[], extra: Plain = {}): string =>
   });
 
 let answers: Record<string, string[]> = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const listRequests = () => server.seen.filter((r) => r.url.includes('joined_question_history.php'));
-
-beforeAll(async () => {
-  server = await startScriptedServer({
+const server = scriptedApi(
+  {
     'opinion_trading/questions/joined_question_history.php': (req, res) => {
       const status = new URL(req.url, 'http://x').searchParams.get('question_status') ?? '';
       const queue = answers[status] ?? [];
@@ -53,14 +46,11 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(next ?? '{"status": 404, "msg": "none"}');
     },
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
+  },
+  { signedIn: '42' },
+);
+const listRequests = () => server.seen.filter((r) => r.url.includes('joined_question_history.php'));
+beforeEach(() => {
   (push as jest.Mock).mockReset().mockResolvedValue(undefined);
   answers = { ACTIVE: [answer([card(7), card(8, { return: '0' })])], CLOSED: [answer([card(3, { return: '-10.00' })])] };
 });

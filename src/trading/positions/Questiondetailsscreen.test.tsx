@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { answerWith } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
 import { signedIn } from '../../../test/fixtures/session';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { WebService } from '../../core/api/WebService';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { connectivity } from '../../core/platform/connectivity';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { decodeJson, JsonObject } from '../../core/values/json';
@@ -17,8 +15,6 @@ import { Questiondetailsscreen } from './Questiondetailsscreen';
 import { sellAmount } from './sellMath';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
-
-installNodeFetch();
 
 const trade = (id: number, price: string, quantity: number, investment: string): Plain => ({
   trade_id: String(id),
@@ -57,28 +53,16 @@ const standard = () =>
 
 let details: Plain | string = standard();
 let change = '{"status": 200, "msg": "Done"}';
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const reply = (get: () => string) => (_req: unknown, res: import('node:http').ServerResponse) => {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(get());
-};
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'opinion_trading/questions/get_question_details.php': reply(() => (typeof details === 'string' ? details : JSON.stringify(details))),
-    'opinion_trading/trades/cancel_trade.php': reply(() => change),
-    'opinion_trading/trades/cancel_all_trades.php': reply(() => change),
-    'opinion_trading/trades/sell_trade.php': reply(() => change),
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  overlays.closeAll();
-  toasts.reset();
+const server = scriptedApi(
+  {
+    'opinion_trading/questions/get_question_details.php': answerWith(() => details),
+    'opinion_trading/trades/cancel_trade.php': answerWith(() => change),
+    'opinion_trading/trades/cancel_all_trades.php': answerWith(() => change),
+    'opinion_trading/trades/sell_trade.php': answerWith(() => change),
+  },
+  { signedIn: '42' },
+);
+beforeEach(() => {
   (pop as jest.Mock).mockClear();
   details = standard();
   change = '{"status": 200, "msg": "Done"}';
