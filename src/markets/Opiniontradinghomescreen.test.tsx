@@ -3,8 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { locationCalls, scriptLocation } from '../../test/doubles/location';
 import { answerWith, SeenRequest } from '../../test/doubles/scriptedServer';
-import { body, categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
-import { signedIn } from '../../test/fixtures/session';
+import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { SheetHost } from '../core/ui/sheet';
@@ -14,7 +13,6 @@ import { Opiniontradinghomescreen } from './Opiniontradinghomescreen';
 jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));
 jest.mock('./platform/deviceIdentifier', () => ({ getDeviceIdentifier: async () => 'MMB29K' }));
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
-
 
 let answers: Plain[] = [];
 const server = scriptedApi({ 'opinion_trading/dashboard.php': answerWith(() => (answers.length > 1 ? answers.shift()! : answers[0])) }, { signedIn: '42' });

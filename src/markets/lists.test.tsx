@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { body, questionJson, trend, trendJson } from '../../test/fixtures/markets';
-import { signedIn } from '../../test/fixtures/session';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { question } from '../../test/fixtures/markets';
-import { signedIn } from '../../test/fixtures/session';
 import { walletAnswer } from '../../test/fixtures/wallet';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';

@@ -1,45 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { pop, push } from '../core/navigation/nav';
-import { connectivity } from '../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { verificationAnswer } from '../../test/fixtures/verification';
+import { renderStack, stackNames } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
+import { pop, push } from '../core/navigation/nav';
 import { Kycdetails } from './Kycdetails';
 import { canVerifyEmail, statusLabel } from './kycStatus';
-import { renderStack, stackNames } from '../../test/renderStack';
-
-installNodeFetch();
 
 let answer: unknown;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'verification/get_verification_details.php': (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer));
-    },
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
-  server.seen.length = 0;
+const server = scriptedApi({ 'verification/get_verification_details.php': answerWith(() => JSON.stringify(answer)) }, { store: { id: '42' } });
+beforeEach(() => {
   answer = verificationAnswer();
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 // Stand-ins for the screens the overview opens: each shows its argument and closes with a chosen result.

@@ -1,29 +1,23 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { __data } from '../../test/doubles/secureStore';
-import { json, startScriptedServer, type Handler } from '../../test/doubles/scriptedServer';
+import { parseMultipart } from '../../test/doubles/multipartFetch';
+import { json, type Handler } from '../../test/doubles/scriptedServer';
+import { pickedPhoto } from '../../test/fixtures/photo';
+import { verificationAnswer } from '../../test/fixtures/verification';
+import { renderStack, stackNames } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { ApiURL } from '../core/api/ApiURL';
 import { progressStore } from '../core/api/requestUi';
-import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { pickDate } from '../core/platform/datePicker';
-import { connectivity } from '../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { getImage } from '../core/upload/getImage';
-import { installMultipartFetch, parseMultipart } from '../../test/doubles/multipartFetch';
 import { StateModel } from '../home/models/StateModel';
-import { verificationAnswer } from '../../test/fixtures/verification';
 import { checkBankForm, checkPanForm, formatYmd } from './formChecks';
 import { bankFormStart, panFormStart } from './kycStatus';
 import { KYCDetail } from './models/KYCDetail';
-import { renderStack, stackNames } from '../../test/renderStack';
 import { Verifybankscreen } from './Verifybankscreen';
 import { Verifypanscreen } from './Verifypanscreen';
 import type { JsonObject } from '../core/values/json';
@@ -34,36 +28,21 @@ jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 const pickImageMock = getImage as jest.MockedFunction<typeof getImage>;
 const pickDateMock = pickDate as jest.MockedFunction<typeof pickDate>;
 
-installMultipartFetch();
-
-const dir = mkdtempSync(join(tmpdir(), 'qv-kyc-'));
-const photoPath = join(dir, 'card.jpg');
-writeFileSync(photoPath, 'JPEG');
-const photo = { uri: `file://${photoPath}`, fileName: 'card.jpg', width: 4, height: 3 };
+const photo = pickedPhoto('card.jpg');
 
 let reply: Handler = json(200, '{"status":200,"msg":"Submitted for review"}');
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-beforeAll(async () => {
-  const route: Handler = (req, res) => reply(req, res);
-  server = await startScriptedServer({ 'verification/update_pan_details.php': route, 'verification/update_bank_details.php': route });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
+const route: Handler = (req, res) => reply(req, res);
+const server = scriptedApi(
+  { 'verification/update_pan_details.php': route, 'verification/update_bank_details.php': route },
+  { store: { id: '42' }, multipart: true },
+);
 // Let the overlays' animations finish before the environment goes.
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 250))));
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
-  server.seen.length = 0;
+beforeEach(() => {
   reply = json(200, '{"status":200,"msg":"Submitted for review"}');
   pickImageMock.mockReset().mockResolvedValue(photo);
   pickDateMock.mockReset().mockResolvedValue(new Date(1990, 6, 15));
   ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 function detailWith(pan: Partial<Record<string, string>> = {}, bank: Partial<Record<string, string>> = {}): KYCDetail {

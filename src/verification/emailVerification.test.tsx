@@ -1,50 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { __data } from '../../test/doubles/secureStore';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { push } from '../core/navigation/nav';
-import { connectivity } from '../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
+import { answerWith } from '../../test/doubles/scriptedServer';
 import { verificationAnswer } from '../../test/fixtures/verification';
-import { Kycdetails } from './Kycdetails';
 import { renderStack, stackNames } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
+import { push } from '../core/navigation/nav';
+import { toasts } from '../core/ui/toast';
+import { Kycdetails } from './Kycdetails';
 import { Verifyemailscreen } from './Verifyemailscreen';
 import { Veryotpscreen } from './Veryotpscreen';
 
-installNodeFetch();
-
 const answers: Record<string, string> = {};
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-beforeAll(async () => {
-  const scripted = (path: string) => (_req: unknown, res: import('node:http').ServerResponse) => {
-    res.writeHead(200, { 'Content-Type': 'application/json' });
-    res.end(answers[path]);
-  };
-  server = await startScriptedServer({
+const scripted = (path: string) => answerWith(() => answers[path]);
+const server = scriptedApi(
+  {
     'users/resend_otp.php': scripted('users/resend_otp.php'),
     'users/verify_otp.php': scripted('users/verify_otp.php'),
     'verification/get_verification_details.php': scripted('verification/get_verification_details.php'),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
-afterAll(() => server.close());
+  },
+  { store: { id: '42' } },
+);
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
-  server.seen.length = 0;
+beforeEach(() => {
   answers['users/resend_otp.php'] = '{"status":200,"msg":"OTP sent to asha@example.com","verify_id":98765}';
   answers['users/verify_otp.php'] = '{"status":200,"msg":"E-mail address verified successfully"}';
   answers['verification/get_verification_details.php'] = JSON.stringify(verificationAnswer());
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
 const bottomToasts = () => toasts.history().map((t) => t.text);

@@ -1,44 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 
-import { signedIn } from '../../test/fixtures/session';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
-import { pop } from '../core/navigation/nav';
-import { connectivity } from '../core/platform/connectivity';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
-import { Tdssummarymodel } from './models/Tdssummarymodel';
-import { withdrawInfo } from '../../test/fixtures/wallet';
-import { Mywalletscreen } from './Mywalletscreen';
+import { answerWith } from '../../test/doubles/scriptedServer';
+import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../../test/renderStack';
-
-installNodeFetch();
+import { scriptedApi } from '../../test/scriptedApi';
+import { pop } from '../core/navigation/nav';
+import { Tdssummarymodel } from './models/Tdssummarymodel';
+import { Mywalletscreen } from './Mywalletscreen';
 
 let wallet: Record<string, unknown>;
 let tds: Record<string, unknown>;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-const reply = (get: () => unknown) => (_req: unknown, res: ServerResponse) => {
-  res.writeHead(200, { 'Content-Type': 'application/json' });
-  res.end(JSON.stringify(get()));
-};
-
-const walletBody = (over: Record<string, unknown> = {}) => ({
-  status: 200,
-  add_cash: '100',
-  referral_bonus: '20.5',
-  cash_bonus: '0',
-  cash_winning: '10',
-  min_amount: '100',
-  is_withdraw_request: false,
-  fairplay_status: true,
-  withdraw_request_status: '',
-  withdraw_min_amount: '100',
-  withdraw_info: withdrawInfo,
-  ...over,
-});
+const walletBody = (over: Record<string, unknown> = {}) => walletAnswer({ msg: undefined, withdraw_min_amount: '100', ...over });
 const summary = {
   opening_balance: '0.00',
   total_deposit: '500.00',
@@ -49,21 +21,8 @@ const summary = {
   msg_openning_balance: 'Opening balance as on 1 April',
 };
 
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'wallet/get_wallet.php': reply(() => wallet),
-    'wallet/get_tds_summary.php': reply(() => tds),
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  toasts.reset();
-  overlays.closeAll();
+const server = scriptedApi({ 'wallet/get_wallet.php': answerWith(() => wallet), 'wallet/get_tds_summary.php': answerWith(() => tds) }, { signedIn: '42' });
+beforeEach(() => {
   wallet = walletBody();
   tds = { status: 200, result: summary };
 });

@@ -1,39 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 
-import { signedIn } from '../../test/fixtures/session';
-import { installNodeFetch } from '../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../test/doubles/scriptedServer';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
-import { connectivity } from '../core/platform/connectivity';
+import { answerWith } from '../../test/doubles/scriptedServer';
+import { openOnStack, stackNames } from '../../test/renderStack';
+import { scriptedApi } from '../../test/scriptedApi';
 import { toasts } from '../core/ui/toast';
 import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
-import { openOnStack, stackNames } from '../../test/renderStack';
 import { Withdrawscreen } from './Withdrawscreen';
 
-installNodeFetch();
-
 let answer: unknown;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'wallet/withdraw_request.php': (_req: unknown, res: ServerResponse) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answer));
-    },
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  toasts.reset();
-});
+const server = scriptedApi({ 'wallet/withdraw_request.php': answerWith(() => JSON.stringify(answer)) }, { signedIn: '42' });
 
 const wallet = new WalletDetail(100, 0, 0, 250, WithdrawInfo.empty(), 100);
 const label = () => String(screen.getByTestId('withdraw-submit-label').props.children);

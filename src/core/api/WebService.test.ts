@@ -1,5 +1,5 @@
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { json, startScriptedServer } from '../../../test/doubles/scriptedServer';
+import { json } from '../../../test/doubles/scriptedServer';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
 import { toasts } from '../ui/toast';
@@ -7,41 +7,28 @@ import { JsonObject, textOf } from '../values/json';
 import { offlineStore, progressStore } from './requestUi';
 import { GET, NO_ANSWER, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
 
-installNodeFetch();
-
-type Server = Awaited<ReturnType<typeof startScriptedServer>>;
-let server: Server;
+const latin1 = (s: string) => Buffer.from(s, 'latin1');
 let logs: string[];
 
-const latin1 = (s: string) => Buffer.from(s, 'latin1');
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'ok.php': json(200, '{"status":200,"msg":"done","price":5.0}'),
-    'array.php': json(200, '[1,2]'),
-    'html.php': json(200, '<html>oops</html>', 'text/html'),
-    'expired.php': json(200, '{"status_code":"0","msg":"expired"}'),
-    'numeric-zero.php': json(200, '{"status_code":0,"status":200}'),
-    'rupee-json.php': json(200, Buffer.from('{"msg":"₹ 10"}', 'utf8')),
-    'rupee-html.php': json(200, Buffer.from('{"msg":"₹ 10"}', 'utf8'), 'text/html'),
-    'latin1.php': json(200, latin1('{"msg":"café"}'), 'application/json; charset=ISO-8859-1'),
-    'bad-utf8.php': json(200, Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'application/json; charset=utf-8'),
-    'hang.php': () => {
-      // never answers
-    },
-    ...Object.fromEntries([400, 401, 403, 404, 500, 502].map((s) => [`status-${s}.php`, json(s, '{"msg":"x"}')])),
-  });
-  WebService.baseUrl = server.baseUrl;
+const server = scriptedApi({
+  'ok.php': json(200, '{"status":200,"msg":"done","price":5.0}'),
+  'array.php': json(200, '[1,2]'),
+  'html.php': json(200, '<html>oops</html>', 'text/html'),
+  'expired.php': json(200, '{"status_code":"0","msg":"expired"}'),
+  'numeric-zero.php': json(200, '{"status_code":0,"status":200}'),
+  'rupee-json.php': json(200, Buffer.from('{"msg":"₹ 10"}', 'utf8')),
+  'rupee-html.php': json(200, Buffer.from('{"msg":"₹ 10"}', 'utf8'), 'text/html'),
+  'latin1.php': json(200, latin1('{"msg":"café"}'), 'application/json; charset=ISO-8859-1'),
+  'bad-utf8.php': json(200, Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d]), 'application/json; charset=utf-8'),
+  'hang.php': () => {
+    // never answers
+  },
+  ...Object.fromEntries([400, 401, 403, 404, 500, 502].map((s) => [`status-${s}.php`, json(s, '{"msg":"x"}')])),
 });
 
-afterAll(() => server.close());
-
 beforeEach(() => {
-  toasts.reset();
   logs = [];
   logger.setSink((level, line) => logs.push(`${level} ${line}`));
-  connectivity.setProbe(async () => true);
-  WebService.timeoutMs = 30_000;
   offlineStore.set([]);
 });
 

@@ -4,36 +4,28 @@
  * answer shows its message once and leaves the screen as the user left it,
  * so a paid UPI transfer can still be proved.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { View } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { __data } from '../../../test/doubles/secureStore';
-import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
-import { StateModel } from '../../home/models/StateModel';
+import { json, type Handler } from '../../../test/doubles/scriptedServer';
+import { pickedPhoto } from '../../../test/fixtures/photo';
 import { profileRecord } from '../../../test/fixtures/profile';
-import { Editprofile } from '../../profile/Editprofile';
 import { verificationAnswer } from '../../../test/fixtures/verification';
+import { openOnStack } from '../../../test/renderStack';
+import { scriptedApi } from '../../../test/scriptedApi';
+import { StateModel } from '../../home/models/StateModel';
+import { Editprofile } from '../../profile/Editprofile';
 import { KYCDetail } from '../../verification/models/KYCDetail';
 import { Verifybankscreen } from '../../verification/Verifybankscreen';
 import { Verifypanscreen } from '../../verification/Verifypanscreen';
 import { CustomPaymentScreen } from '../../wallet/custom/CustomPaymentScreen';
 import { ApiURL } from '../api/ApiURL';
 import { progressStore } from '../api/requestUi';
-import { WebService } from '../api/WebService';
-import { navigatorKey, onNavigationStateChange, push } from '../navigation/nav';
+import { navigatorKey } from '../navigation/nav';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { connectivity } from '../platform/connectivity';
 import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
-import { overlays, SheetHost } from '../ui/sheet';
 import { toasts } from '../ui/toast';
 import { decodeJson, type JsonObject } from '../values/json';
 import { getImage } from './getImage';
-import { installMultipartFetch } from '../../../test/doubles/multipartFetch';
 import { UPLOAD_FAILED_TOAST } from './uploadImage';
 
 jest.mock('./getImage', () => ({ getImage: jest.fn() }));
@@ -41,15 +33,9 @@ jest.mock('../platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('./convertPhoto', () => ({ ...jest.requireActual('./convertPhoto'), convertPhotoForUpload: jest.fn(async (f: unknown) => f) }));
 jest.mock('../../profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
 
-installMultipartFetch();
-
-const dir = mkdtempSync(join(tmpdir(), 'qv-callers-'));
-const photoPath = join(dir, 'proof.jpg');
-writeFileSync(photoPath, 'JPEG');
-const photo = { uri: `file://${photoPath}`, fileName: 'proof.jpg', width: 4, height: 3 };
+const photo = pickedPhoto('proof.jpg');
 
 let reply: Handler = json(200, '{"status":200,"msg":"ok"}');
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const profileBody = JSON.stringify({
   status: 200,
   profile_details: [profileRecord],
@@ -59,35 +45,24 @@ const profileBody = JSON.stringify({
   referral_amount: '10',
 });
 
-beforeAll(async () => {
-  const upload: Handler = (req, res) => reply(req, res);
-  server = await startScriptedServer({
+const upload: Handler = (req, res) => reply(req, res);
+const server = scriptedApi(
+  {
     'verification/update_pan_details.php': upload,
     'verification/update_bank_details.php': upload,
     'wallet/add_cash_manual.php': upload,
     'profile/upload_profile_picture.php': upload,
     'profile/profile_details.php': json(200, profileBody),
-  });
-  WebService.baseUrl = server.baseUrl;
-  connectivity.setProbe(async () => true);
-});
+  },
+  { store: { id: '42' }, multipart: true },
+);
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 250))));
-afterAll(() => server.close());
-beforeEach(async () => {
-  toasts.reset();
-  overlays.closeAll();
-  server.seen.length = 0;
+beforeEach(() => {
   jest.mocked(getImage).mockReset().mockResolvedValue(photo);
   ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')];
-  __data.clear();
-  __data.set('id', '42');
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
 });
 
-const ROUTES: RouteName[] = ['HomeContainer', 'Verifypanscreen', 'Verifybankscreen', 'CustomPaymentScreen', 'Editprofile'];
-const SCREENS: Partial<Record<RouteName, React.ComponentType<any>>> = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };
-const Home = () => <View testID="route-HomeContainer" />;
+const SCREENS = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };
 
 function kycDetail(): KYCDetail {
   const a = verificationAnswer();
@@ -184,28 +159,11 @@ const callers: Caller[] = [
 ];
 
 async function open(c: Caller): Promise<() => Promise<string | undefined>> {
-  const Stack = createNativeStackNavigator<RootStackParamList>();
-  render(
-    <>
-      <NavigationContainer ref={navigatorKey} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="HomeContainer" screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROUTES.map((r) => (
-            <Stack.Screen key={r} name={r} component={SCREENS[r] ?? Home} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SheetHost />
-    </>,
-  );
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  let result: Promise<string | undefined> = Promise.resolve(undefined);
-  act(() => {
-    result = (push as (n: RouteName, p?: object) => Promise<string | undefined>)(c.route, c.params);
-  });
+  const { closed } = await openOnStack(SCREENS, c.route, c.params as RootStackParamList[typeof c.route]);
   await screen.findByTestId(c.screenId);
   // Let the profile editor's own answers fill its fields before the user types.
   await act(() => new Promise((r) => setTimeout(r, 80)));
-  return () => result;
+  return () => closed;
 }
 
 async function fillPickAndSend(c: Caller): Promise<Record<string, string>> {

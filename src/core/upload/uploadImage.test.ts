@@ -1,42 +1,28 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
+import { parseMultipart } from '../../../test/doubles/multipartFetch';
+import { json, type Handler } from '../../../test/doubles/scriptedServer';
+import { pickedPhoto } from '../../../test/fixtures/photo';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { progressStore } from '../api/requestUi';
 import { WebService } from '../api/WebService';
 import { logger } from '../logger';
 import { toasts } from '../ui/toast';
 import { convertedHeight } from './convertPhoto';
-import type { PickedImage, UploadRules } from './types';
-import { installMultipartFetch, parseMultipart } from '../../../test/doubles/multipartFetch';
+import type { UploadRules } from './types';
 import { fileNameOf, UPLOAD_ERROR_LOG, UPLOAD_FAILED_TOAST, UPLOAD_RULES, uploadImage } from './uploadImage';
 
-const dir = mkdtempSync(join(tmpdir(), 'qv-upload-'));
-const photoPath = join(dir, 'IMG_20240101_pan card.jpg');
-writeFileSync(photoPath, 'JPEG-BYTES-0123456789');
-const photo: PickedImage = { uri: `file://${photoPath}`, fileName: fileNameOf(photoPath), width: 4, height: 3 };
-
-const sentInits = installMultipartFetch();
+const photo = pickedPhoto('IMG_20240101_pan card.jpg', 'JPEG-BYTES-0123456789');
 
 let answer: Handler = json(200, '{"status":200,"msg":"ok"}');
 let progressSeenByServer = 0;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 const logLines: string[] = [];
 
-beforeAll(async () => {
-  const route: Handler = (req, res) => {
-    progressSeenByServer = progressStore.get().length;
-    answer(req, res);
-  };
-  server = await startScriptedServer({ 'verification/update_pan_details.php': route, 'profile/upload_profile_picture.php': route });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
+const route: Handler = (req, res) => {
+  progressSeenByServer = progressStore.get().length;
+  answer(req, res);
+};
+const server = scriptedApi({ 'verification/update_pan_details.php': route, 'profile/upload_profile_picture.php': route }, { multipart: true });
+const sentInits = server.inits;
 beforeEach(() => {
-  toasts.reset();
-  server.seen.length = 0;
-  sentInits.length = 0;
   logLines.length = 0;
   progressSeenByServer = -1;
   logger.setSink((_level, line) => logLines.push(line));

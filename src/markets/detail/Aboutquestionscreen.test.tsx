@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
 import { question } from '../../../test/fixtures/markets';
-import { signedIn } from '../../../test/fixtures/session';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { json } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
-import { signedIn } from '../../../test/fixtures/session';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import { position } from '../../core/theme/colours';

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
-import { signedIn } from '../../../test/fixtures/session';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';

@@ -1,29 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { signedIn } from '../../../test/fixtures/session';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { offlineStore } from '../../core/api/requestUi';
-import { WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { navigatorKey } from '../../core/navigation/nav';
-import { connectivity } from '../../core/platform/connectivity';
 import { scriptLocation } from '../../../test/doubles/location';
 import { gatewayCalls, paymentGateway, scriptGateway } from '../../../test/doubles/paymentGateway';
+import { answerWith, type Handler } from '../../../test/doubles/scriptedServer';
+import { walletAnswer } from '../../../test/fixtures/wallet';
+import { openOnStack, stackNames, topParams } from '../../../test/renderStack';
+import { scriptedApi } from '../../../test/scriptedApi';
+import { offlineStore } from '../../core/api/requestUi';
+import { WebService } from '../../core/api/WebService';
+import { navigatorKey } from '../../core/navigation/nav';
+import { connectivity } from '../../core/platform/connectivity';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
-import { walletAnswer } from '../../../test/fixtures/wallet';
-import { openOnStack, stackNames, topParams } from '../../../test/renderStack';
 import { AddCash } from './AddCash';
 import { CONFIRMING_PAYMENT, depositReports } from './depositReport';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../../test/doubles/paymentGateway'));
-
-installNodeFetch();
 
 const promoBody = (over: Record<string, unknown> = {}) => ({
   status: 200,
@@ -48,38 +43,25 @@ const profileBody = {
 };
 
 let answers: Record<string, unknown>;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
 let lifecycle: ((s: AppStateStatus) => void) | null = null;
 let lostReports = 0;
 
-beforeAll(async () => {
-  const routes: Record<string, (req: unknown, res: ServerResponse) => void> = {};
-  for (const path of ['wallet/get_promocodes.php', 'wallet/get_wallet.php', 'profile/profile_details.php', 'wallet/create_payment_order.php', 'wallet/add_cash.php']) {
-    routes[path] = (_req, res) => {
-      // A report whose answer is lost on the way: the service never replies.
-      if (path === 'wallet/add_cash.php' && lostReports > 0) {
-        lostReports--;
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answers[path]));
-    };
-  }
-  server = await startScriptedServer(routes);
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
+const routes: Record<string, Handler> = {};
+for (const path of ['wallet/get_promocodes.php', 'wallet/get_wallet.php', 'profile/profile_details.php', 'wallet/create_payment_order.php', 'wallet/add_cash.php']) {
+  routes[path] = (req, res) => {
+    // A report whose answer is lost on the way: the service never replies.
+    if (path === 'wallet/add_cash.php' && lostReports > 0) {
+      lostReports--;
+      return;
+    }
+    answerWith(() => JSON.stringify(answers[path]))(req, res);
+  };
+}
+const server = scriptedApi(routes, { signedIn: '42' });
 afterEach(() => {
   depositReports.resetForTests();
-  WebService.timeoutMs = 30_000;
 });
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  toasts.reset();
-  overlays.closeAll();
+beforeEach(() => {
   scriptLocation({ state: 'Maharashtra' });
   scriptGateway();
   depositReports.resetForTests();

@@ -1,17 +1,13 @@
 import type { ServerResponse } from 'node:http';
 
-import { signedIn } from '../../../test/fixtures/session';
+import type { SeenRequest } from '../../../test/doubles/scriptedServer';
 import { __data, __faults } from '../../../test/doubles/secureStore';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer, type SeenRequest } from '../../../test/doubles/scriptedServer';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { offlineStore, progressStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { connectivity } from '../../core/platform/connectivity';
 import { toasts } from '../../core/ui/toast';
 import { CONFIRMING_PAYMENT, depositCredits, depositReports, REPORT_STORE_KEY, type DepositReport } from './depositReport';
-
-installNodeFetch();
-jest.setTimeout(30_000);
 
 type Answer = (req: SeenRequest, res: ServerResponse) => void;
 const answerWith = (body: unknown, http = 200): Answer => (_req, res) => {
@@ -35,35 +31,18 @@ const lostAnswer: Answer = (req) => {
 const bookAndAnswer: Answer = (req, res) =>
   answerWith({ status: 200, msg: book(req) ? '₹100.00 added to your wallet.' : 'This payment was already added to your wallet.' })(req, res);
 let script: Answer[] = [];
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'wallet/add_cash.php': (req, res) => (script.shift() ?? bookAndAnswer)(req, res),
-  });
-  WebService.baseUrl = server.baseUrl;
-  // The first fetch of a worker loads the HTTP client; on a busy machine that alone can outlast a short time-out.
-  await fetch(`${server.baseUrl}warm-up`).then((r) => r.text(), () => undefined);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  __data.clear();
-  __faults.reads = 'ok';
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
+const server = scriptedApi({ 'wallet/add_cash.php': (req, res) => (script.shift() ?? bookAndAnswer)(req, res) }, { signedIn: '42' });
+beforeEach(() => {
   depositReports.resetForTests();
   depositReports.retryDelaysMs = [30, 60];
   // A lost answer costs this time-out; an answered one must come well within it, even on a loaded machine.
   WebService.timeoutMs = 1500;
-  server.seen.length = 0;
-  toasts.reset();
   credited = 0;
   booked.clear();
   script = [];
 });
 afterEach(() => {
   depositReports.resetForTests();
-  WebService.timeoutMs = 30_000;
 });
 
 const report: DepositReport = { user_id: '42', amount: '100', order_id: 'ORD1', promocode: 'WELCOME50' };

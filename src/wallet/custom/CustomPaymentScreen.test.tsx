@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { signedIn } from '../../../test/fixtures/session';
-import { json, startScriptedServer, type Handler } from '../../../test/doubles/scriptedServer';
-import { WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { connectivity } from '../../core/platform/connectivity';
-import { overlays } from '../../core/ui/sheet';
+import { parseMultipart } from '../../../test/doubles/multipartFetch';
+import { json, type Handler } from '../../../test/doubles/scriptedServer';
+import { pickedPhoto } from '../../../test/fixtures/photo';
+import { openOnStack, stackNames } from '../../../test/renderStack';
+import { scriptedApi } from '../../../test/scriptedApi';
 import { toasts } from '../../core/ui/toast';
 import { getImage } from '../../core/upload/getImage';
-import { installMultipartFetch, parseMultipart } from '../../../test/doubles/multipartFetch';
-import { openOnStack, stackNames } from '../../../test/renderStack';
 import { CustomPaymentScreen, QR_FILE_NAME, saveImageToGallery } from './CustomPaymentScreen';
 import { saveToGallery } from './galleryImage';
 
@@ -23,29 +17,15 @@ jest.mock('../../core/upload/convertPhoto', () => ({
 }));
 jest.mock('./galleryImage', () => ({ saveToGallery: jest.fn(async () => {}) }));
 
-const dir = mkdtempSync(join(tmpdir(), 'qv-manual-'));
-const shotPath = join(dir, 'Screenshot_pay.png');
-writeFileSync(shotPath, 'PNG-BYTES');
-const picked = { uri: `file://${shotPath}`, fileName: 'Screenshot_pay.png', width: 4, height: 3 };
-
-installMultipartFetch();
+const picked = pickedPhoto('Screenshot_pay.png', 'PNG-BYTES');
 
 let upload: Handler = json(200, '{"status":200,"msg":"Payment proof received"}');
 let qr: Handler = json(200, 'QR-BYTES', 'image/png');
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({ 'wallet/add_cash_manual.php': (q, r) => upload(q, r), 'files/qr.png': (q, r) => qr(q, r) });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
-  toasts.reset();
-  overlays.closeAll();
+const server = scriptedApi(
+  { 'wallet/add_cash_manual.php': (q, r) => upload(q, r), 'files/qr.png': (q, r) => qr(q, r) },
+  { signedIn: '42', multipart: true },
+);
+beforeEach(() => {
   (getImage as jest.Mock).mockReset();
   (saveToGallery as jest.Mock).mockClear();
 });

@@ -1,39 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ServerResponse } from 'node:http';
 
-import { signedIn } from '../../../test/fixtures/session';
-import { installNodeFetch } from '../../../test/doubles/nodeFetch';
-import { startScriptedServer } from '../../../test/doubles/scriptedServer';
-import { WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { connectivity } from '../../core/platform/connectivity';
-import { walletTone } from '../../core/theme';
+import { answerWith } from '../../../test/doubles/scriptedServer';
 import { openOnStack } from '../../../test/renderStack';
+import { scriptedApi } from '../../../test/scriptedApi';
+import { walletTone } from '../../core/theme';
 import { Transaction } from './Transaction';
 import { Transactionhistoryscreen } from './Transactionhistoryscreen';
 
-installNodeFetch();
-
 const credit = { id: '1', txn_id: 'TXN1', txn_dt: '19 Dec 2026', txn_amt: '100.00', txn_status: 'CREDIT', txn_msg: 'Cash added' };
 let answers: Record<string, unknown>;
-let server: Awaited<ReturnType<typeof startScriptedServer>>;
-
-beforeAll(async () => {
-  server = await startScriptedServer({
-    'wallet/get_transactions.php': (req, res: ServerResponse) => {
+const server = scriptedApi(
+  {
+    'wallet/get_transactions.php': (req, res) => {
       const type = new URL(req.url, 'http://x').searchParams.get('txn_type') ?? '';
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(answers[type] ?? { status: 200, trans: [] }));
+      answerWith(() => answers[type] ?? { status: 200, trans: [] })(req, res);
     },
-  });
-  WebService.baseUrl = server.baseUrl;
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  logger.setSink(() => {});
-  await signedIn('42');
-  connectivity.setProbe(async () => true);
-  server.seen.length = 0;
+  },
+  { signedIn: '42' },
+);
+beforeEach(() => {
   answers = {};
 });
 
