@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
+import { answering } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
@@ -23,12 +23,7 @@ const details = {
 };
 const success = JSON.stringify({ status: 200, msg: 'Welcome back', details });
 const answers: Record<string, string> = {};
-const scripted = (path: string) => answerWith(() => answers[path]);
-const server = scriptedApi({
-  'users/verify_otp.php': scripted('users/verify_otp.php'),
-  'users/register.php': scripted('users/register.php'),
-  'users/resend_otp.php': scripted('users/resend_otp.php'),
-});
+const server = scriptedApi(answering(answers, 'users/verify_otp.php', 'users/register.php', 'users/resend_otp.php'));
 beforeEach(() => {
   answers['users/verify_otp.php'] = success;
   answers['users/register.php'] = success;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
+import { answering } from '../../test/doubles/scriptedServer';
 import { verificationAnswer } from '../../test/fixtures/verification';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
@@ -11,15 +11,9 @@ import { Verifyemailscreen } from './Verifyemailscreen';
 import { Veryotpscreen } from './Veryotpscreen';
 
 const answers: Record<string, string> = {};
-const scripted = (path: string) => answerWith(() => answers[path]);
-const server = scriptedApi(
-  {
-    'users/resend_otp.php': scripted('users/resend_otp.php'),
-    'users/verify_otp.php': scripted('users/verify_otp.php'),
-    'verification/get_verification_details.php': scripted('verification/get_verification_details.php'),
-  },
-  { store: { id: '42' } },
-);
+const server = scriptedApi(answering(answers, 'users/resend_otp.php', 'users/verify_otp.php', 'verification/get_verification_details.php'), {
+  store: { id: '42' },
+});
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
 beforeEach(() => {
   answers['users/resend_otp.php'] = '{"status":200,"msg":"OTP sent to asha@example.com","verify_id":98765}';

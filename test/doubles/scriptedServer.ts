@@ -56,3 +56,8 @@ export function answerWith(current: () => unknown): Handler {
     res.end(typeof value === 'string' ? value : JSON.stringify(value));
   };
 }
+
+/** Routes for `paths`, each answering with what `answers` holds under its path when the request comes. */
+export function answering(answers: Record<string, unknown>, ...paths: string[]): Record<string, Handler> {
+  return Object.fromEntries(paths.map((path) => [path, answerWith(() => answers[path])]));
+}

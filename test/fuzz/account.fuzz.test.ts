@@ -2,7 +2,7 @@ import { EmailVerification } from '../../src/account/models/EmailVerification';
 import { Details } from '../../src/core/session/Details';
 import { balanceText } from '../../src/profile/balance';
 import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/profile/models/ApiResponse';
-import { profileRecord } from '../fixtures/profile';
+import { profileBody, profileRecord } from '../fixtures/profile';
 import { verificationAnswer } from '../fixtures/verification';
 import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/verification/models/KYCDetail';
 import { fuzzModels } from './kit';
@@ -11,14 +11,7 @@ const details = {
   user_id: 42, referred_by: '', cash_bonus: '10', add_cash: '100', referral_bonus: '0', cash_winning: '5.5',
   phone: '9876543210', login_type: 'MOBILE', is_verify_mobile: 'SUCCESS', is_verify_email: 'FAILED',
 };
-const profile = {
-  status: 200,
-  profile_details: [profileRecord],
-  verification_details: { is_verify_mobile: 'SUCCESS', is_verify_email: 'PENDING', is_verify_bank: 'success', is_verify_pan: '' },
-  invite_details: [{ user_id: '9', name: 'Ravi', team_name: 'ravi', photo_url: '' }],
-  state: [{ id: '1', state: 'Karnataka', slug: 'karnataka' }],
-  referral_amount: '50',
-};
+const profile = profileBody({ android_app_link: undefined });
 const kyc = verificationAnswer();
 
 describe('account, profile and verification answers, fuzzed', () => {
@@ -27,7 +20,7 @@ describe('account, profile and verification answers, fuzzed', () => {
     ['Details', Details.fromJson, details],
     ['ProfileAnswer', (j) => balanceText(ProfileAnswer.fromJson(j).profileDetails[0]), profile],
     ['ProfileDetails', (j) => balanceText(ProfileDetails.fromJson(j)), profileRecord],
-    ['VerificationDetails', VerificationDetails.fromJson, profile.verification_details],
+    ['VerificationDetails', VerificationDetails.fromJson, profile.verification_details as object],
     ['KycAnswer', KycAnswer.fromJson, kyc],
     ['KYCDetail', KYCDetail.fromJson, kyc.verification_details],
     ['PanDetails', PanDetails.fromJson, kyc.verification_details.pan_details],
