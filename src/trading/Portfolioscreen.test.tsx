@@ -1,38 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Plain } from '../../../test/fixtures/markets';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { push } from '../../core/navigation/nav';
-import { position } from '../../core/theme/colours';
-import { decodeJson, JsonObject } from '../../core/values/json';
-import { Portfolioscreen } from '../Portfolioscreen';
-import { MyQuestionModel } from './MyQuestionModel';
+import { answer, card } from '../../test/fixtures/portfolio';
+import { scriptedApi } from '../../test/scriptedApi';
+import { push } from '../core/navigation/nav';
+import { position } from '../core/theme/colours';
+import { Portfolioscreen } from './Portfolioscreen';
 
-jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
-
-const card = (id: number, extra: Plain = {}): Plain => ({
-  ques_id: id,
-  event_id: 3,
-  question: `Will question ${id} resolve YES?`,
-  yes_value: '5.5',
-  no_value: '4.5',
-  investment: '11.00',
-  return: '2.50',
-  event_icon: 'https://example.invalid/i.png',
-  total_qty: 250,
-  comm_percentage: '0',
-  sequence_no: 1,
-  ...extra,
-});
-const answer = (data: Plain[], extra: Plain = {}): string =>
-  JSON.stringify({
-    status: 200,
-    msg: 'Your questions',
-    today_stat: { today_investment: '11.00', today_return: '0.00' },
-    total_stat: { total_investment: '21.00', total_return: '-3.50' },
-    data,
-    ...extra,
-  });
+jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
 let answers: Record<string, string[]> = {};
 const server = scriptedApi(
@@ -64,31 +38,6 @@ const textIn = (id: string) => {
   return Array.isArray(c) ? c.join('') : String(c);
 };
 const colourOf = (el: { props: { style?: unknown } }) => Object.assign({}, ...[el.props.style].flat(3)).color;
-
-describe('the joined-questions model', () => {
-  const parse = (o: Plain) => MyQuestionModel.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
-  const base = JSON.parse(answer([card(7)])) as Plain;
-
-  it.each([
-    ['today_stat missing', { today_stat: undefined }],
-    ['total_stat a text', { total_stat: 'none' }],
-    ['data missing', { data: undefined }],
-    ['data an object', { data: {} }],
-    ['an element of data that is not an object', { data: [card(1), 'x'] }],
-    ['status a text', { status: '200' }],
-  ])('fails as a whole with %s', (_label, patch) => {
-    expect(() => parse({ ...base, ...patch })).toThrow();
-  });
-
-  it('keeps every figure in the form it came in, and "null" for what is missing', () => {
-    const m = MyQuestionModel.fromJson(
-      decodeJson('{"status": 200, "today_stat": {"today_investment": 120.5}, "total_stat": {"total_investment": 5.0, "total_return": null}, "data": [{"ques_id": 7, "return": 12, "investment": "12.00"}]}') as JsonObject,
-    );
-    expect(m.today_stat).toEqual({ today_investment: '120.5', today_return: 'null' });
-    expect(m.total_stat).toEqual({ total_investment: '5.0', total_return: 'null' });
-    expect(m.data[0]).toMatchObject({ ques_id: '7', returnValue: '12', investment: '12.00', question: 'null' });
-  });
-});
 
 describe('the portfolio', () => {
   it('asks for the open questions and shows the totals and one card per question', async () => {
