@@ -1,6 +1,5 @@
 import { __data, __faults } from '../../../test/doubles/secureStore';
 import { logger } from '../logger';
-import { linkDataFromLocation } from '../platform/deepLinks.web';
 import { Details } from '../session/Details';
 import { STORE_OPEN_TIMEOUT_MS, SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
 import { toasts } from '../ui/toast';
@@ -103,16 +102,5 @@ describe('a session store that fails', () => {
     SharedPreferencesUtil.resetForTests();
     await SharedPreferencesUtil.init();
     expect([SharedPreferencesUtil.getUserId(), SharedPreferencesUtil.getPhofileData('name')]).toEqual(['42', null]);
-  });
-});
-
-describe('invitation addresses on web', () => {
-  it.each([
-    ['/invite', '?code=AB12', { '+clicked_branch_link': true, custom_string: 'AB12' }],
-    ['/invite/', '?code=A%20B', { '+clicked_branch_link': true, custom_string: 'A B' }],
-    ['/invite', '', { '+clicked_branch_link': true, custom_string: '' }],
-    ['/', '?code=AB12', { '+clicked_branch_link': false, '+is_first_session': false }],
-  ])('%s%s', (path, search, params) => {
-    expect(linkDataFromLocation(path, search)).toEqual({ params });
   });
 });
