@@ -10,7 +10,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { navigatorKey, onNavigationStateChange, push } from '../src/core/navigation/nav';
-import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '../src/core/navigation/routes';
 import { SheetHost } from '../src/core/ui/sheet';
 
 // Spelled as a record so that a route added to the app is a type error here until it is listed.
@@ -75,4 +75,9 @@ export function stackNames(): string[] {
 export function topParams(): Record<string, unknown> | undefined {
   const routes = navigatorKey.getRootState()?.routes ?? [];
   return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
+}
+
+/** A screen's props outside a stack: only its route's arguments. */
+export function screenProps<R extends RouteName>(params: RootStackParamList[R]): ScreenProps<R> {
+  return { route: { params } } as unknown as ScreenProps<R>;
 }
