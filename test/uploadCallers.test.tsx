@@ -6,32 +6,30 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, type Handler } from '../../../test/doubles/scriptedServer';
-import { pickedPhoto } from '../../../test/fixtures/photo';
-import { profileRecord } from '../../../test/fixtures/profile';
-import { verificationAnswer } from '../../../test/fixtures/verification';
-import { openOnStack } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { StateModel } from '../../home/models/StateModel';
-import { Editprofile } from '../../profile/Editprofile';
-import { KYCDetail } from '../../verification/models/KYCDetail';
-import { Verifybankscreen } from '../../verification/Verifybankscreen';
-import { Verifypanscreen } from '../../verification/Verifypanscreen';
-import { CustomPaymentScreen } from '../../wallet/custom/CustomPaymentScreen';
-import { ApiURL } from '../api/ApiURL';
-import { progressStore } from '../api/requestUi';
-import { navigatorKey } from '../navigation/nav';
-import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
-import { toasts } from '../ui/toast';
-import { decodeJson, type JsonObject } from '../values/json';
-import { getImage } from './getImage';
-import { UPLOAD_FAILED_TOAST } from './uploadImage';
+import { ApiURL } from '../src/core/api/ApiURL';
+import { progressStore } from '../src/core/api/requestUi';
+import { navigatorKey } from '../src/core/navigation/nav';
+import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
+import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
+import { toasts } from '../src/core/ui/toast';
+import { getImage } from '../src/core/upload/getImage';
+import { UPLOAD_FAILED_TOAST } from '../src/core/upload/uploadImage';
+import { StateModel } from '../src/home/models/StateModel';
+import { Editprofile } from '../src/profile/Editprofile';
+import { Verifybankscreen } from '../src/verification/Verifybankscreen';
+import { Verifypanscreen } from '../src/verification/Verifypanscreen';
+import { CustomPaymentScreen } from '../src/wallet/custom/CustomPaymentScreen';
+import { json, type Handler } from './doubles/scriptedServer';
+import { pickedPhoto } from './fixtures/photo';
+import { profileRecord } from './fixtures/profile';
+import { kycDetailWith } from './fixtures/verification';
+import { openOnStack } from './renderStack';
+import { scriptedApi } from './scriptedApi';
 
-jest.mock('./getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('./convertPhoto', () => ({ ...jest.requireActual('./convertPhoto'), convertPhotoForUpload: jest.fn(async (f: unknown) => f) }));
-jest.mock('../../profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
+jest.mock('../src/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('../src/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('../src/core/upload/convertPhoto', () => ({ ...jest.requireActual('../src/core/upload/convertPhoto'), convertPhotoForUpload: jest.fn(async (f: unknown) => f) }));
+jest.mock('../src/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
 
 const photo = pickedPhoto('proof.jpg');
 
@@ -64,12 +62,6 @@ beforeEach(() => {
 
 const SCREENS = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };
 
-function kycDetail(): KYCDetail {
-  const a = verificationAnswer();
-  a.verification_details.pan_details.pan_is_verify = 'FAILED';
-  return KYCDetail.fromJson(decodeJson(JSON.stringify(a.verification_details)) as JsonObject);
-}
-
 interface Caller {
   name: string;
   route: RouteName;
@@ -91,7 +83,7 @@ const callers: Caller[] = [
   {
     name: 'PAN',
     route: 'Verifypanscreen',
-    params: { kycDetail: kycDetail() },
+    params: { kycDetail: kycDetailWith({ pan_is_verify: 'FAILED' }) },
     screenId: 'pan-screen',
     fill: () => {
       fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha V');
@@ -108,7 +100,7 @@ const callers: Caller[] = [
   {
     name: 'bank',
     route: 'Verifybankscreen',
-    params: { kycDetail: kycDetail() },
+    params: { kycDetail: kycDetailWith({ pan_is_verify: 'FAILED' }) },
     screenId: 'bank-screen',
     fill: () => {
       fireEvent.changeText(screen.getByTestId('bank-name'), 'Asha Verma');

@@ -1,0 +1,38 @@
+import { pickedPhoto } from '../../test/fixtures/photo';
+import { checkBankForm, checkPanForm, formatYmd } from './formChecks';
+
+const photo = pickedPhoto('card.jpg');
+
+describe('form checks', () => {
+  const pan = { name: 'Asha', pan: 'abcde1234f', dob: '1990-07-15', stateName: 'Kerala', photo };
+  it.each([
+    [{ name: '' }, 'Please Enter Name as per Pan Card'],
+    [{ pan: 'ABCDE1234' }, 'Please Enter Pan card Number'],
+    [{ pan: 'ABCDE1234FG' }, 'Please Enter Pan card Number'],
+    [{ dob: 'Date of birth' }, 'Please Enter Date of birth'],
+    [{ dob: '' }, null],
+    [{ stateName: 'Select State' }, 'Please Select State'],
+    [{ photo: null }, 'Please Upload image'],
+    [{ name: '', pan: '' }, 'Please Enter Name as per Pan Card'],
+    [{}, null],
+  ])('PAN %j → %j', (change, toast) => {
+    expect(checkPanForm({ ...pan, ...change })).toBe(toast);
+  });
+
+  const bank = { name: 'Asha', account: '001234567890', ifsc: 'HDFC0001234', photo };
+  it.each([
+    [{ name: '' }, 'Please Enter Name as per Bank'],
+    [{ account: '' }, 'Please Enter Bank Account Number'],
+    [{ ifsc: '' }, 'Please Enter IFSC Code'],
+    [{ photo: null }, 'Please Upload image'],
+    [{ name: '', account: '', ifsc: '', photo: null }, 'Please Enter Name as per Bank'],
+    [{ account: 'not digits' }, null],
+  ])('bank %j → %j', (change, toast) => {
+    expect(checkBankForm({ ...bank, ...change })).toBe(toast);
+  });
+
+  it('formats dates as yyyy-MM-dd', () => {
+    expect(formatYmd(new Date(1990, 6, 15))).toBe('1990-07-15');
+    expect(formatYmd(new Date(2001, 0, 2))).toBe('2001-01-02');
+  });
+});

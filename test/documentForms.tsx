@@ -1,0 +1,78 @@
+/**
+ * The PAN and bank screens share one form and one photo upload, and their
+ * tests this set-up. A test file using it mocks "core/upload/getImage" and
+ * "core/platform/datePicker" itself (jest.mock belongs to the file).
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiURL } from '../src/core/api/ApiURL';
+import { push } from '../src/core/navigation/nav';
+import { pickDate } from '../src/core/platform/datePicker';
+import { toasts } from '../src/core/ui/toast';
+import { getImage } from '../src/core/upload/getImage';
+import { StateModel } from '../src/home/models/StateModel';
+import type { KYCDetail } from '../src/verification/models/KYCDetail';
+import { Verifybankscreen } from '../src/verification/Verifybankscreen';
+import { Verifypanscreen } from '../src/verification/Verifypanscreen';
+import { parseMultipart } from './doubles/multipartFetch';
+import { json, type Handler } from './doubles/scriptedServer';
+import { pickedPhoto } from './fixtures/photo';
+import { renderStack } from './renderStack';
+import { scriptedApi } from './scriptedApi';
+
+export const photo = pickedPhoto('card.jpg');
+export const emptyPan = { pan_no: '', pan_name: '', pan_dob: '', pan_state: '', pan_photo: '', pan_is_verify: '' };
+
+const submitted = json(200, '{"status":200,"msg":"Submitted for review"}');
+
+/** The service both screens send to; each test starts with the photo picked, 15 July 1990 chosen and three states. */
+export function documentFormService() {
+  let reply: Handler = submitted;
+  const route: Handler = (req, res) => reply(req, res);
+  const server = scriptedApi(
+    { 'verification/update_pan_details.php': route, 'verification/update_bank_details.php': route },
+    { store: { id: '42' }, multipart: true },
+  );
+  // Let the overlays' animations finish before the environment goes.
+  afterEach(() => act(() => new Promise((r) => setTimeout(r, 250))));
+  beforeEach(() => {
+    reply = submitted;
+    jest.mocked(getImage).mockReset().mockResolvedValue(photo);
+    jest.mocked(pickDate).mockReset().mockResolvedValue(new Date(1990, 6, 15));
+    ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
+  });
+  return {
+    server,
+    /** How the service answers the next uploads of this test. */
+    answer(next: Handler) {
+      reply = next;
+    },
+    /** The parts of the last upload: names with their texts, or the file name. */
+    sentParts() {
+      const req = server.seen[server.seen.length - 1];
+      return parseMultipart(req.body, req.headers['content-type']).map((p) => [p.name, p.filename ?? p.content]);
+    },
+  };
+}
+
+export const bottomToasts = () => toasts.history().map((t) => t.text);
+export const textOf = (id: string) => screen.getByTestId(id).findAllByType(Text).map((t) => t.props.children).join('');
+export const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
+
+/** Opens the screen over a blank home; resolves with the promise of what it closes with. */
+export async function openForm(name: 'Verifypanscreen' | 'Verifybankscreen', kycDetail: KYCDetail) {
+  renderStack({ Verifypanscreen, Verifybankscreen }, 'HomeContainer');
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = push(name, { kycDetail });
+  });
+  await screen.findByTestId(name === 'Verifypanscreen' ? 'pan-screen' : 'bank-screen');
+  return () => result;
+}
+
+export async function pickPhoto(uploadBox: string) {
+  fireEvent.press(screen.getByTestId(uploadBox));
+  fireEvent.press(await screen.findByTestId('photo-option-gallery'));
+  await settle();
+}
