@@ -95,6 +95,8 @@ export const palette = {
 
   /** Black at 45 % opacity. */
   scrim: 'rgba(0,0,0,0.45)',
+  /** A near-black grey at 92 % opacity. */
+  smoke: 'rgba(40,40,40,0.92)',
 } as const;
 
 /** What a colour means. */
@@ -131,6 +133,8 @@ export const colour = {
   inert: palette.greyBD,
   scrim: palette.scrim,
   shadow: palette.black,
+  /** Behind the white text of a toast. */
+  toast: palette.smoke,
 
   /** YES is green on a light green tint, NO red on a light red tint. */
   yes: palette.leafGreen,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, radius, space } from '../theme';
+import { colour, font, neutral, radius, space } from '../theme';
 import { createStore, useStore } from './store';
 
 export type ToastPosition = 'bottom' | 'center';
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end', paddingBottom: 72 },
   center: { justifyContent: 'center' },
   toast: {
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: colour.toast,
     borderRadius: radius._2xl,
     paddingHorizontal: 18,
     paddingVertical: space.md,
