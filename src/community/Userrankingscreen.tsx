@@ -6,7 +6,7 @@ import { ApiURL } from '../core/api/ApiURL';
 import { GET, WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, neutral, space } from '../core/theme';
+import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
@@ -118,8 +118,8 @@ export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
 
 const card = {
   backgroundColor: neutral.white,
-  borderRadius: 10,
-  marginHorizontal: 12,
+  borderRadius: radius.lg,
+  marginHorizontal: space.lg,
   elevation: 3,
   shadowColor: neutral.shadow,
   shadowOpacity: 0.1,

@@ -18,7 +18,7 @@ interface Props {
 export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist" testID="home-tabs">
+    <View style={[styles.bar, { paddingBottom: space.xs + insets.bottom }]} accessibilityRole="tablist" testID="home-tabs">
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
