@@ -4,13 +4,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, space } from '../core/theme';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';
 import { useScrollToEndOnKeyboard } from './useKeyboardScroll';
-import { WideButton } from './WideButton';
+import { Button } from '../core/ui/Button';
 import { useMounted } from '../core/ui/useMounted';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
@@ -82,7 +82,7 @@ export function Loginscreen() {
         <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />
         <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
         <View style={styles.gap} />
-        <WideButton label="Continue" onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />
+        <Button label="Continue" onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />
         <Text style={styles.register}>
           {"Don't have an account?"}
           <Text
@@ -102,11 +102,11 @@ export function Loginscreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   content: { flexGrow: 1 },
-  form: { flexGrow: 1, paddingBottom: 32 },
+  form: { flexGrow: 1, paddingBottom: space._5xl },
   logo: { height: 150, width: 150, alignSelf: 'center', marginTop: 80 },
-  title: { ...font(18, 'semiBold'), color: neutral.black, marginTop: 80, marginHorizontal: 20 },
-  subtitle: { ...font(16), color: neutral.grey, marginTop: 6, marginBottom: 18, marginHorizontal: 20 },
+  title: { ...font('_3xl', 'semiBold'), color: neutral.black, marginTop: 80, marginHorizontal: space._3xl },
+  subtitle: { ...font('xl'), color: neutral.grey, marginTop: space.xs, marginBottom: 18, marginHorizontal: space._3xl },
   gap: { height: 28 },
-  register: { ...font(14), color: neutral.darkGrey, textAlign: 'center', marginTop: 22 },
-  registerLink: { ...font(14, 'semiBold'), color: CustomeColour.accent },
+  register: { ...font('md'), color: neutral.darkGrey, textAlign: 'center', marginTop: 22 },
+  registerLink: { ...font('md', 'semiBold'), color: CustomeColour.accent },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { font, neutral, surface } from '../core/theme';
+import { font, neutral, radius, space, surface } from '../core/theme';
 
 interface Props {
   value: string;
@@ -43,11 +43,11 @@ const styles = StyleSheet.create({
     backgroundColor: surface.field,
     borderWidth: 1,
     borderColor: neutral.greyLight,
-    borderRadius: 8,
-    marginHorizontal: 20,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    marginHorizontal: space._3xl,
+    paddingHorizontal: space.lg,
   },
   flag: { width: 36, height: 26, borderRadius: 3 },
-  code: { ...font(18, 'medium'), color: neutral.black, marginLeft: 10, marginRight: 8 },
-  input: { ...font(20), color: neutral.black, height: 54, paddingHorizontal: 4, outlineStyle: 'none' } as object,
+  code: { ...font('_3xl', 'medium'), color: neutral.black, marginLeft: space.md, marginRight: space.sm },
+  input: { ...font('_4xl'), color: neutral.black, height: 54, paddingHorizontal: space._2xs, outlineStyle: 'none' } as object,
 });

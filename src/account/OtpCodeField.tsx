@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, space } from '../core/theme';
 
 export const OTP_LENGTH = 6;
 
@@ -66,7 +66,7 @@ export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: P
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 20, marginTop: 28 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: space._3xl, marginTop: 28 },
   box: {
     width: 50,
     height: 50,
@@ -78,8 +78,8 @@ const styles = StyleSheet.create({
     backgroundColor: neutral.white,
   },
   current: { borderColor: CustomeColour.accent },
-  char: { ...font(20, 'semiBold'), color: neutral.black },
-  hint: { ...font(20), color: neutral.grey },
+  char: { ...font('_4xl', 'semiBold'), color: neutral.black },
+  hint: { ...font('_4xl'), color: neutral.grey },
   input: {
     ...StyleSheet.absoluteFill,
     opacity: 0.011,

@@ -6,13 +6,13 @@ import { POST, WebService } from '../core/api/WebService';
 import { resetTo } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, space } from '../core/theme';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { EmailVerification } from './models/EmailVerification';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
 import { registerParams, resendOtpParams, verifyOtpParams } from './otpRequests';
 import { PlainHeader } from './PlainHeader';
-import { WideButton } from './WideButton';
+import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const RESEND_SECONDS = 59;
@@ -133,7 +133,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
             </Text>
           </Pressable>
           <View style={styles.gap} />
-          <WideButton label="Continue" onPress={onContinue} testID="otp-continue" />
+          <Button label="Continue" onPress={onContinue} testID="otp-continue" />
         </DismissKeyboardArea>
       </ScrollView>
     </View>
@@ -142,12 +142,12 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
-  content: { paddingBottom: 32 },
-  title: { ...font(22), color: neutral.darkGrey, marginHorizontal: 20, marginTop: 12 },
-  sentTo: { ...font(20), color: neutral.grey, marginHorizontal: 20, marginTop: 14 },
-  number: { ...font(22, 'semiBold'), color: neutral.darkGrey },
-  resend: { alignSelf: 'flex-start', marginHorizontal: 20, marginTop: 24, paddingVertical: 4 },
-  resendText: { ...font(18), color: neutral.darkGrey },
-  resendReady: { color: CustomeColour.accent, ...font(18, 'semiBold') },
+  content: { paddingBottom: space._5xl },
+  title: { ...font('_5xl'), color: neutral.darkGrey, marginHorizontal: space._3xl, marginTop: space.lg },
+  sentTo: { ...font('_4xl'), color: neutral.grey, marginHorizontal: space._3xl, marginTop: space.xl },
+  number: { ...font('_5xl', 'semiBold'), color: neutral.darkGrey },
+  resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl, paddingVertical: space._2xs },
+  resendText: { ...font('_3xl'), color: neutral.darkGrey },
+  resendReady: { color: CustomeColour.accent, ...font('_3xl', 'semiBold') },
   gap: { height: 20 },
 });

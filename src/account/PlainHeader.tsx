@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../core/navigation/nav';
-import { font, neutral } from '../core/theme';
+import { font, neutral, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 
 /** The white bar of the OTP and registration screens: back arrow and title. */
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: neutral.white,
   },
-  back: { paddingHorizontal: 16, paddingVertical: 8 },
-  title: { ...font(22, 'semiBold'), color: neutral.black },
+  back: { paddingHorizontal: space._2xl, paddingVertical: space.sm },
+  title: { ...font('_5xl', 'semiBold'), color: neutral.black },
 });

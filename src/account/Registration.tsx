@@ -5,14 +5,14 @@ import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, ink, neutral, surface } from '../core/theme';
+import { font, ink, neutral, radius, space, surface } from '../core/theme';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './Loginscreen';
 import { MobileNumberRow } from './MobileNumberRow';
 import { PlainHeader } from './PlainHeader';
 import { TermsCheckRow } from './TermsCheckRow';
-import { WideButton } from './WideButton';
+import { Button } from '../core/ui/Button';
 import { useMounted } from '../core/ui/useMounted';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
@@ -167,7 +167,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
           <View style={styles.gap20} />
           <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
           <View style={styles.gap30} />
-          <WideButton label="Register" onPress={onRegister} active={formComplete} testID="registration-register" />
+          <Button label="Register" onPress={onRegister} active={formComplete} testID="registration-register" />
         </DismissKeyboardArea>
       </ScrollView>
     </View>
@@ -176,19 +176,19 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
-  content: { paddingBottom: 32 },
-  label: { ...font(16), color: ink.label, marginLeft: 20, marginTop: 20 },
+  content: { paddingBottom: space._5xl },
+  label: { ...font('xl'), color: ink.label, marginLeft: space._3xl, marginTop: space._3xl },
   field: {
-    ...font(14),
+    ...font('md'),
     color: neutral.black,
     height: 50,
-    marginHorizontal: 20,
-    marginTop: 10,
-    paddingHorizontal: 14,
+    marginHorizontal: space._3xl,
+    marginTop: space.md,
+    paddingHorizontal: space.xl,
     backgroundColor: surface.field,
     borderWidth: 1,
     borderColor: surface.fieldBorder,
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   mobileGap: { height: 10 },
   gap20: { height: 20 },

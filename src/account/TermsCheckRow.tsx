@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sitePage } from '../core/config';
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, space } from '../core/theme';
 
 interface Props {
   checked: boolean;
@@ -55,8 +55,8 @@ export function TermsCheckRow({ checked, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 14, marginTop: 16 },
-  box: { padding: 2, marginRight: 8 },
-  text: { ...font(14), color: neutral.grey, flex: 1, lineHeight: 21 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: space.xl, marginTop: space._2xl },
+  box: { padding: space._3xs, marginRight: space.sm },
+  text: { ...font('md'), color: neutral.grey, flex: 1, lineHeight: 21 },
   link: { color: CustomeColour.accent, textDecorationLine: 'underline' },
 });

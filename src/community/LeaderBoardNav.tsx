@@ -4,7 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { ApiURL } from '../core/api/ApiURL';
 import { GET, RequestOutcome, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
-import { communityTone, CustomeColour, font, neutral } from '../core/theme';
+import { communityTone, CustomeColour, font, neutral, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
@@ -129,9 +129,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   tabs: {
     flexDirection: 'row',
-    marginHorizontal: 16,
-    marginVertical: 12,
-    padding: 4,
+    marginHorizontal: space._2xl,
+    marginVertical: space.lg,
+    padding: space._2xs,
     borderRadius: 30,
     backgroundColor: neutral.white,
     elevation: 3,
@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, height: 40, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
   tabSelected: { backgroundColor: CustomeColour.accent },
-  tabText: { ...font(14, 'semiBold'), color: communityTone.tabInactive },
+  tabText: { ...font('md', 'semiBold'), color: communityTone.tabInactive },
   tabTextSelected: { color: neutral.white },
-  listContent: { paddingBottom: 20 },
+  listContent: { paddingBottom: space._3xl },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...font(17, 'medium'), color: neutral.grey },
+  empty: { ...font('_2xl', 'medium'), color: neutral.grey },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../core/theme';
+import { font, neutral, space } from '../core/theme';
 
 /** One message at a time at the foot of the screen; a new one replaces the one shown. */
 export function useSnackBar() {
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: neutral.darkGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space._2xl,
+    paddingVertical: space.xl,
   },
-  text: { ...font(14), color: neutral.white },
+  text: { ...font('md'), color: neutral.white },
 });

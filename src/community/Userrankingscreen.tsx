@@ -6,7 +6,7 @@ import { ApiURL } from '../core/api/ApiURL';
 import { GET, WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, neutral } from '../core/theme';
+import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
@@ -118,8 +118,8 @@ export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
 
 const card = {
   backgroundColor: neutral.white,
-  borderRadius: 10,
-  marginHorizontal: 12,
+  borderRadius: radius.lg,
+  marginHorizontal: space.lg,
   elevation: 3,
   shadowColor: neutral.shadow,
   shadowOpacity: 0.1,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   bar: {
     height: 60 + STATUS_BAR_PADDING,
     paddingTop: STATUS_BAR_PADDING,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.xl,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: neutral.white,
@@ -143,19 +143,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  title: { ...font(20, 'semiBold'), color: neutral.black, marginLeft: 14 },
+  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginLeft: space.xl },
   emptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...font(17, 'medium'), color: neutral.grey },
-  column: { flex: 1, paddingTop: 12, gap: 10 },
+  empty: { ...font('_2xl', 'medium'), color: neutral.grey },
+  column: { flex: 1, paddingTop: space.lg, gap: space.md },
   podium: { ...card, height: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   place: { alignItems: 'center', maxWidth: 110 },
-  podiumText: { ...font(18, 'medium'), color: neutral.black, textAlign: 'center', marginTop: 4 },
-  headerCard: { ...card, height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  headerText: { ...font(18, 'medium'), color: neutral.grey },
-  rowCard: { ...card, height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginBottom: 8 },
-  rowText: { ...font(18, 'medium'), color: neutral.grey },
+  podiumText: { ...font('_3xl', 'medium'), color: neutral.black, textAlign: 'center', marginTop: space._2xs },
+  headerCard: { ...card, height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg },
+  headerText: { ...font('_3xl', 'medium'), color: neutral.grey },
+  rowCard: { ...card, height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, marginBottom: space.sm },
+  rowText: { ...font('_3xl', 'medium'), color: neutral.grey },
   rank: { width: 60 },
   centred: { textAlign: 'center' },
-  name: { flex: 1, marginLeft: 8 },
+  name: { flex: 1, marginLeft: space.sm },
   list: { flex: 1 },
 });

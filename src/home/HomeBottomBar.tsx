@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomeColour, font, ink, neutral } from '../core/theme';
+import { CustomeColour, font, ink, neutral, radius, space } from '../core/theme';
 
 export interface TabItem {
   label: string;
@@ -18,7 +18,7 @@ interface Props {
 export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: 6 + insets.bottom }]} accessibilityRole="tablist" testID="home-tabs">
+    <View style={[styles.bar, { paddingBottom: space.xs + insets.bottom }]} accessibilityRole="tablist" testID="home-tabs">
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
@@ -45,12 +45,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: neutral.white,
-    paddingTop: 6,
+    paddingTop: space.xs,
     boxShadow: '0px 0px 33px 1px rgba(0, 0, 0, 0.2)',
   },
   item: { flex: 1, alignItems: 'center' },
-  tile: { width: 40, height: 40, padding: 10, borderRadius: 10, backgroundColor: neutral.transparent },
+  tile: { width: 40, height: 40, padding: space.md, borderRadius: radius.lg, backgroundColor: neutral.transparent },
   tileActive: { backgroundColor: CustomeColour.noTint },
   icon: { width: 20, height: 20 },
-  label: { ...font(12, 'medium'), marginTop: 1 },
+  label: { ...font('xs', 'medium'), marginTop: 1 },
 });

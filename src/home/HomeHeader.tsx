@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, figure, font, neutral } from '../core/theme';
+import { CustomeColour, figure, font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { numberText } from '../core/values/json';
 import type { WalletDetail } from '../wallet/models/WalletDetail';
@@ -58,22 +58,22 @@ const styles = StyleSheet.create({
     paddingTop: STATUS_BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 10,
+    paddingRight: space.md,
   },
-  avatar: { marginLeft: 10 },
-  logoBox: { flex: 1, marginLeft: 10, height: LOGO_HEIGHT, overflow: 'hidden' },
+  avatar: { marginLeft: space.md },
+  logoBox: { flex: 1, marginLeft: space.md, height: LOGO_HEIGHT, overflow: 'hidden' },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH, maxWidth: '100%' },
   pill: {
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius._2xl,
     backgroundColor: neutral.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 6,
-    marginLeft: 8,
+    paddingLeft: space.lg,
+    paddingRight: space.xs,
+    marginLeft: space.sm,
   },
-  amount: { ...font(12, 'semiBold'), color: neutral.black, marginRight: 6 },
+  amount: { ...font('xs', 'semiBold'), color: neutral.black, marginRight: space.xs },
   coin: {
     width: 22,
     height: 22,
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
   bell: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius._2xl,
     backgroundColor: neutral.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: space.sm,
     shadowColor: neutral.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigatorKey, push } from '../core/navigation/nav';
-import { CustomeColour, figure, font, ink, neutral, surface } from '../core/theme';
+import { CustomeColour, figure, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
 import { type Store, useStore } from '../core/ui/store';
 import { numberText } from '../core/values/json';
@@ -92,30 +92,30 @@ export const walletPopup = {
 };
 
 const styles = StyleSheet.create({
-  content: { padding: 10, backgroundColor: neutral.white },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: neutral.greyLight, marginTop: 2 },
-  title: { ...font(18, 'medium'), color: neutral.black, marginTop: 11, marginLeft: 20 },
-  divider: { height: 1, backgroundColor: neutral.divider, marginHorizontal: 20, marginTop: 12, marginBottom: 5 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 20, marginTop: 6 },
-  total: { ...font(20, 'semiBold'), color: neutral.black },
-  addCash: { backgroundColor: CustomeColour.accent, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  addCashText: { ...font(15, 'medium'), color: neutral.white },
-  balanceLabel: { ...font(15), color: ink.caption, marginLeft: 20, marginTop: 2 },
+  content: { padding: space.md, backgroundColor: neutral.white },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: radius.xs, backgroundColor: neutral.greyLight, marginTop: space._3xs },
+  title: { ...font('_3xl', 'medium'), color: neutral.black, marginTop: 11, marginLeft: space._3xl },
+  divider: { height: 1, backgroundColor: neutral.divider, marginHorizontal: space._3xl, marginTop: space.lg, marginBottom: 5 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: space._3xl, marginTop: space.xs },
+  total: { ...font('_4xl', 'semiBold'), color: neutral.black },
+  addCash: { backgroundColor: CustomeColour.accent, borderRadius: radius.md, paddingHorizontal: space._2xl, paddingVertical: space.sm },
+  addCashText: { ...font('lg', 'medium'), color: neutral.white },
+  balanceLabel: { ...font('lg'), color: ink.caption, marginLeft: space._3xl, marginTop: space._3xs },
   track: {
     height: 7,
     borderRadius: 25,
     backgroundColor: surface.track,
-    marginHorizontal: 10,
+    marginHorizontal: space.md,
     marginTop: 18,
     overflow: 'hidden',
   },
   // A fixed share: the bar is decoration, not a figure.
   fill: { width: '30%', height: '100%', borderRadius: 25, backgroundColor: figure.unusedCash },
-  figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10, paddingTop: 6 },
+  figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md, paddingTop: space.xs },
   figure: { alignItems: 'flex-start' },
   figureHead: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 10, height: 10, borderRadius: 10, marginRight: 5 },
-  caption: { ...font(12), color: ink.caption },
-  figureAmount: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 5 },
+  marker: { width: 10, height: 10, borderRadius: radius.lg, marginRight: 5 },
+  caption: { ...font('xs'), color: ink.caption },
+  figureAmount: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: 5 },
   end: { height: 36 },
 });

@@ -6,7 +6,7 @@ import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour } from '../core/theme';
+import { CustomeColour, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { isStatus200, JsonObject } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
@@ -74,6 +74,6 @@ export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomeColour.background },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: space.sm },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
 });

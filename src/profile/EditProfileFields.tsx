@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
-import { CustomeColour, font, ink, neutral, surface } from '../core/theme';
+import { CustomeColour, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
 import type { StateModel } from '../home/models/StateModel';
 
@@ -105,25 +105,25 @@ export function StateDropdown({ states, selected, onChoose }: { states: readonly
 }
 
 const styles = StyleSheet.create({
-  label: { ...font(14, 'medium'), color: ink.label, marginTop: 14, marginBottom: 6 },
-  field: { ...font(14), color: neutral.black, height: 48, borderWidth: 1, borderColor: surface.fieldBorder, borderRadius: 8, paddingHorizontal: 12, backgroundColor: neutral.white },
+  label: { ...font('md', 'medium'), color: ink.label, marginTop: space.xl, marginBottom: space.xs },
+  field: { ...font('md'), color: neutral.black, height: 48, borderWidth: 1, borderColor: surface.fieldBorder, borderRadius: radius.md, paddingHorizontal: space.lg, backgroundColor: neutral.white },
   box: {
     height: 48,
     borderWidth: 1,
     borderColor: surface.fieldBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
     backgroundColor: neutral.white,
   },
   disabled: { backgroundColor: surface.field, color: neutral.textMuted },
   radios: { flexDirection: 'row', gap: 18 },
-  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  radioText: { ...font(14), color: neutral.black, marginLeft: 6 },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
+  radioText: { ...font('md'), color: neutral.black, marginLeft: space.xs },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dropdownText: { ...font(14), color: neutral.black, flex: 1 },
+  dropdownText: { ...font('md'), color: neutral.black, flex: 1 },
   hint: { color: neutral.grey },
-  sheet: { maxHeight: 520, paddingBottom: 12 },
-  sheetTitle: { ...font(16, 'semiBold'), color: neutral.black, padding: 16 },
-  stateRow: { paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: neutral.divider },
-  stateText: { ...font(14), color: neutral.text },
+  sheet: { maxHeight: 520, paddingBottom: space.lg },
+  sheetTitle: { ...font('xl', 'semiBold'), color: neutral.black, padding: space._2xl },
+  stateRow: { paddingHorizontal: space._2xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: neutral.divider },
+  stateText: { ...font('md'), color: neutral.text },
 });

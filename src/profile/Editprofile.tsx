@@ -8,7 +8,7 @@ import { GET, POST, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { communityTone, CustomeColour, font, neutral } from '../core/theme';
+import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
@@ -233,7 +233,7 @@ export function Editprofile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   content: { paddingBottom: 30 },
-  form: { paddingHorizontal: 20 },
+  form: { paddingHorizontal: space._3xl },
   pictureFrame: {
     width: 100,
     height: 100,
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
+    marginTop: space._2xl,
   },
   picked: { width: 94, height: 94, borderRadius: 50 },
   pencil: {
@@ -264,10 +264,10 @@ const styles = StyleSheet.create({
     height: 50,
     alignSelf: 'center',
     marginTop: 28,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  updateText: { ...font(15, 'bold'), color: neutral.white },
+  updateText: { ...font('lg', 'bold'), color: neutral.white },
 });

@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { isVerified, VerificationDetails } from './models/ApiResponse';
 
 interface Badge {
@@ -65,14 +65,14 @@ export function VerificationCard({ verification }: { verification: VerificationD
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: 10, padding: 12 },
+  card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font(15, 'semiBold'), color: neutral.black },
-  button: { backgroundColor: CustomeColour.accent, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 5 },
-  buttonText: { ...font(12, 'bold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  title: { ...font('lg', 'semiBold'), color: neutral.black },
+  button: { backgroundColor: CustomeColour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 5 },
+  buttonText: { ...font('xs', 'bold'), color: neutral.white },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   badges: { flexDirection: 'row', justifyContent: 'space-around' },
   badge: { alignItems: 'center' },
   badgeImage: { width: 40, height: 40 },
-  caption: { ...font(12, 'medium'), color: neutral.darkGrey, marginTop: 6 },
+  caption: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space.xs },
 });

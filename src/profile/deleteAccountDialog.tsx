@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { communityTone, font, neutral, surface } from '../core/theme';
+import { communityTone, font, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
 
 interface Props {
@@ -62,22 +62,22 @@ export function openDeleteAccountDialog(reasonRef: { current: string }, onDelete
 
 const styles = StyleSheet.create({
   dialog: { padding: 18 },
-  title: { ...font(20, 'semiBold'), color: neutral.black },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
-  label: { ...font(14, 'medium'), color: neutral.darkGrey, marginBottom: 8 },
+  title: { ...font('_4xl', 'semiBold'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  label: { ...font('md', 'medium'), color: neutral.darkGrey, marginBottom: space.sm },
   field: {
-    ...font(14),
+    ...font('md'),
     color: neutral.black,
     borderWidth: 1,
     borderColor: surface.fieldBorder,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radius.md,
+    padding: space.md,
     minHeight: 60,
     maxHeight: 110,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
-  button: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   delete: { backgroundColor: communityTone.deleteButton },
   cancel: { backgroundColor: communityTone.cancelButton },
-  buttonText: { ...font(15, 'semiBold'), color: neutral.white },
+  buttonText: { ...font('lg', 'semiBold'), color: neutral.white },
 });

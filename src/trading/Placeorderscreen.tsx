@@ -15,7 +15,7 @@ import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, marketTone, neutral } from '../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { isStatus200, JsonObject, numberText, textOf } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
@@ -213,19 +213,19 @@ const styles = StyleSheet.create({
   questionCard: {
     flexDirection: 'row',
     backgroundColor: neutral.white,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 10,
+    borderRadius: radius.lg,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space.md,
   },
-  icon: { width: 80, height: 80, borderRadius: 10, backgroundColor: marketTone.imagePlaceholder },
-  questionTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  question: { ...font(15, 'medium'), color: neutral.black },
-  message: { ...font(12, 'medium'), color: neutral.textMuted, marginTop: 4 },
-  sides: { marginHorizontal: 12, marginTop: 12 },
-  swipe: { marginHorizontal: 12, marginTop: 16 },
-  bottomLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 14, marginTop: 14 },
-  balance: { ...font(13, 'semiBold'), color: neutral.black },
-  info: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  infoText: { ...font(13, 'medium'), color: neutral.textMuted },
+  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: marketTone.imagePlaceholder },
+  questionTexts: { flex: 1, marginLeft: space.md, justifyContent: 'center' },
+  question: { ...font('lg', 'medium'), color: neutral.black },
+  message: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._2xs },
+  sides: { marginHorizontal: space.lg, marginTop: space.lg },
+  swipe: { marginHorizontal: space.lg, marginTop: space._2xl },
+  bottomLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: space.xl, marginTop: space.xl },
+  balance: { ...font('sm', 'semiBold'), color: neutral.black },
+  info: { flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  infoText: { ...font('sm', 'medium'), color: neutral.textMuted },
 });

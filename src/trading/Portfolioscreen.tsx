@@ -9,7 +9,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { GET, WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, space } from '../core/theme';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject } from '../core/values/json';
 import { EventCard } from './portfolio/EventCard';
@@ -96,8 +96,8 @@ export function Portfolioscreen(_props: { is_tab?: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomeColour.background },
-  content: { paddingBottom: 20 },
-  tabs: { marginHorizontal: 12, marginTop: 12 },
+  content: { paddingBottom: space._3xl },
+  tabs: { marginHorizontal: space.lg, marginTop: space.lg },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font(14, 'medium'), color: neutral.grey },
+  emptyText: { ...font('md', 'medium'), color: neutral.grey },
 });

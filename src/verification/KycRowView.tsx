@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { verificationTone } from '../core/theme/colours';
 
 interface Props {
@@ -44,7 +44,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xl },
   icon: {
     width: 42,
     height: 42,
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: 12 },
-  title: { ...font(14, 'semiBold'), color: neutral.black },
-  subtitle: { ...font(11), color: neutral.textMuted, marginTop: 3 },
-  button: { width: 110, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginHorizontal: space.lg },
+  title: { ...font('md', 'semiBold'), color: neutral.black },
+  subtitle: { ...font('_2xs'), color: neutral.textMuted, marginTop: 3 },
+  button: { width: 110, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   verify: { backgroundColor: CustomeColour.accent },
   verified: { backgroundColor: verificationTone.verifiedTint },
-  label: { ...font(14, 'semiBold') },
+  label: { ...font('md', 'semiBold') },
   verifyLabel: { color: neutral.white },
   verifiedLabel: { color: verificationTone.verifiedText },
 });

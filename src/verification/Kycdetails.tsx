@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GET, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '../core/navigation/routes';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { verificationTone } from '../core/theme/colours';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, type JsonObject } from '../core/values/json';
@@ -111,31 +111,31 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: CustomeColour.background },
-  scroll: { padding: 14, paddingBottom: 40 },
-  card: { backgroundColor: neutral.white, borderRadius: 14, paddingHorizontal: 14, paddingBottom: 6 },
+  scroll: { padding: space.xl, paddingBottom: space._6xl },
+  card: { backgroundColor: neutral.white, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: verificationTone.banner,
-    borderRadius: 10,
-    padding: 14,
-    marginTop: 14,
-    marginBottom: 4,
+    borderRadius: radius.lg,
+    padding: space.xl,
+    marginTop: space.xl,
+    marginBottom: space._2xs,
   },
-  bannerTexts: { flex: 1, marginRight: 10 },
-  bannerTitle: { ...font(16, 'bold'), color: neutral.black },
-  bannerLine: { ...font(12), color: neutral.darkGrey, marginTop: 4 },
+  bannerTexts: { flex: 1, marginRight: space.md },
+  bannerTitle: { ...font('xl', 'bold'), color: neutral.black },
+  bannerLine: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
   divider: { height: 1, backgroundColor: neutral.divider },
   important: {
     borderWidth: 1,
     borderColor: verificationTone.importantBorder,
     backgroundColor: verificationTone.importantTint,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingTop: 10,
-    marginVertical: 8,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingTop: space.md,
+    marginVertical: space.sm,
   },
   importantHead: { flexDirection: 'row', alignItems: 'center' },
-  importantTitle: { ...font(13, 'bold'), color: neutral.black, marginLeft: 6 },
-  importantLine: { ...font(12, 'medium'), color: neutral.darkGrey, marginTop: 4 },
+  importantTitle: { ...font('sm', 'bold'), color: neutral.black, marginLeft: space.xs },
+  importantLine: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space._2xs },
 });

@@ -3,9 +3,10 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
+import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { checkBankForm } from './formChecks';
-import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, UploadBox } from './formParts';
+import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, UploadBox } from './formParts';
 import { bankFormStart } from './kycStatus';
 import { useDocumentUpload } from './useDocumentUpload';
 
@@ -56,7 +57,7 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
         <Text style={formStyles.note}>
           Since Halvorine  involves money related transactions, it is mandatory for us to verify your details
         </Text>
-        {editable ? <SubmitButton onPress={() => void submit()} /> : null}
+        {editable ? <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" /> : null}
       </ScrollView>
     </View>
   );

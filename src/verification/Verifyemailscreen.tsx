@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { resendOtpParams } from '../account/otpRequests';
-import { WideButton } from '../account/WideButton';
+import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
 import { pop, push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, neutral } from '../core/theme';
+import { font, neutral, radius, space } from '../core/theme';
 import { surface } from '../core/theme/colours';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
@@ -62,7 +62,7 @@ export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
           />
           <Text style={styles.note}>Halvorine involves money related transaction hence its mandatory for us to verify your details</Text>
           <View style={styles.action}>
-            <WideButton label="Verify Email Address" onPress={_callWebService2} testID="verify-email-send" />
+            <Button label="Verify Email Address" onPress={_callWebService2} testID="verify-email-send" />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -71,24 +71,24 @@ export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
 }
 
 export const emailStyles = StyleSheet.create({
-  title: { ...font(16, 'semiBold'), color: neutral.black, marginTop: 24, textAlign: 'center' },
+  title: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._4xl, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: neutral.white },
-  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  body: { paddingHorizontal: space._3xl, paddingBottom: space._6xl },
   title: emailStyles.title,
   field: {
-    marginTop: 24,
+    marginTop: space._4xl,
     height: 50,
     borderWidth: 1,
     borderColor: surface.fieldBorder,
-    borderRadius: 10,
-    paddingHorizontal: 14,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
     backgroundColor: surface.field,
-    ...font(15),
+    ...font('lg'),
     color: neutral.black,
   },
-  note: { ...font(12), color: neutral.textMuted, marginTop: 16, lineHeight: 18, textAlign: 'center' },
+  note: { ...font('xs'), color: neutral.textMuted, marginTop: space._2xl, lineHeight: 18, textAlign: 'center' },
   action: { marginTop: 28 },
 });

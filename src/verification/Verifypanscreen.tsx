@@ -4,10 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
+import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import type { StateModel } from '../home/models/StateModel';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
-import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, TapBox, UploadBox } from './formParts';
+import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';
 import { panFormStart } from './kycStatus';
 import { openStatePicker } from './statePicker';
 import { useDocumentUpload } from './useDocumentUpload';
@@ -89,7 +90,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
         <Text style={formStyles.note}>
           Since Halvorine involves money related transactions, it is mandatory for us to verify your details
         </Text>
-        {editable ? <SubmitButton onPress={() => void submit()} /> : null}
+        {editable ? <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" /> : null}
       </ScrollView>
     </View>
   );

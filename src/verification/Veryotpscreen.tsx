@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OtpCodeField } from '../account/OtpCodeField';
 import { verifyOtpParams } from '../account/otpRequests';
-import { WideButton } from '../account/WideButton';
+import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, neutral } from '../core/theme';
+import { font, neutral, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, type JsonObject } from '../core/values/json';
@@ -43,7 +43,7 @@ export function Veryotpscreen({ route }: ScreenProps<'Veryotpscreen'>) {
         <OtpCodeField value={code} onChangeText={setCode} testID="verify-otp-input" />
         <Text style={styles.note}>You should receive the OTP in 20 sec.</Text>
         <View style={styles.action}>
-          <WideButton label="SUBMIT OTP" onPress={LoginApi} testID="verify-otp-submit" />
+          <Button label="SUBMIT OTP" onPress={LoginApi} testID="verify-otp-submit" />
         </View>
       </ScrollView>
     </View>
@@ -52,7 +52,7 @@ export function Veryotpscreen({ route }: ScreenProps<'Veryotpscreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: neutral.white },
-  body: { paddingBottom: 40 },
-  note: { ...font(13), color: neutral.textMuted, marginTop: 20, textAlign: 'center' },
+  body: { paddingBottom: space._6xl },
+  note: { ...font('sm'), color: neutral.textMuted, marginTop: space._3xl, textAlign: 'center' },
   action: { marginTop: 28 },
 });

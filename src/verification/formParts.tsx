@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { surface, verificationTone } from '../core/theme/colours';
 import type { FormStart } from './kycStatus';
 
@@ -101,42 +101,35 @@ export function ImportantBox({ lines }: { lines: string[] }) {
   );
 }
 
-export function SubmitButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} style={styles.submit} accessibilityRole="button" testID="verify-submit">
-      <Text style={styles.submitText}>Submit</Text>
-    </Pressable>
-  );
-}
-
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: neutral.white },
-  scroll: { padding: 16, paddingBottom: 40 },
-  note: { ...font(12), color: neutral.textMuted, marginTop: 14, lineHeight: 18 },
+  scroll: { padding: space._2xl, paddingBottom: space._6xl },
+  note: { ...font('xs'), color: neutral.textMuted, marginTop: space.xl, lineHeight: 18 },
+  submit: { marginTop: 22 },
 });
 
 const styles = StyleSheet.create({
-  status: { borderRadius: 8, paddingVertical: 12, alignItems: 'center', marginBottom: 8 },
-  statusText: { ...font(15, 'bold'), color: neutral.white },
-  block: { marginTop: 12 },
-  label: { ...font(13, 'medium'), color: neutral.text, marginBottom: 6 },
+  status: { borderRadius: radius.md, paddingVertical: space.lg, alignItems: 'center', marginBottom: space.sm },
+  statusText: { ...font('lg', 'bold'), color: neutral.white },
+  block: { marginTop: space.lg },
+  label: { ...font('sm', 'medium'), color: neutral.text, marginBottom: space.xs },
   field: {
     height: 48,
     borderWidth: 1,
     borderColor: surface.fieldBorder,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
     backgroundColor: surface.field,
   },
-  input: { ...font(14), color: neutral.black },
+  input: { ...font('md'), color: neutral.black },
   fieldOff: { color: neutral.darkGrey },
   tapBox: { flexDirection: 'row', alignItems: 'center' },
-  tapText: { ...font(14), color: neutral.black, marginLeft: 10, flex: 1 },
+  tapText: { ...font('md'), color: neutral.black, marginLeft: space.md, flex: 1 },
   muted: { color: neutral.grey },
   upload: {
-    marginTop: 16,
+    marginTop: space._2xl,
     height: 64,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: CustomeColour.accent,
@@ -144,25 +137,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadText: { ...font(14, 'semiBold'), color: CustomeColour.accent, marginLeft: 10 },
-  preview: { width: 100, height: 100, borderRadius: 6, marginTop: 12, backgroundColor: surface.field },
+  uploadText: { ...font('md', 'semiBold'), color: CustomeColour.accent, marginLeft: space.md },
+  preview: { width: 100, height: 100, borderRadius: radius.sm, marginTop: space.lg, backgroundColor: surface.field },
   important: {
-    marginTop: 16,
+    marginTop: space._2xl,
     borderWidth: 1,
     borderColor: verificationTone.importantBorder,
     backgroundColor: verificationTone.importantTint,
-    borderRadius: 8,
-    padding: 12,
+    borderRadius: radius.md,
+    padding: space.lg,
   },
-  importantTitle: { ...font(13, 'bold'), color: neutral.black, marginBottom: 4 },
-  importantLine: { ...font(12), color: neutral.darkGrey, marginTop: 2 },
-  submit: {
-    marginTop: 22,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: CustomeColour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { ...font(17, 'semiBold'), color: neutral.white },
+  importantTitle: { ...font('sm', 'bold'), color: neutral.black, marginBottom: space._2xs },
+  importantLine: { ...font('xs'), color: neutral.darkGrey, marginTop: space._3xs },
 });

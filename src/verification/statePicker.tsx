@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../core/theme';
+import { font, neutral, space } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
 import type { StateModel } from '../home/models/StateModel';
 
@@ -34,9 +34,9 @@ export function openStatePicker(states: readonly StateModel[], selected: StateMo
 }
 
 const styles = StyleSheet.create({
-  sheet: { maxHeight: 520, paddingTop: 16 },
-  title: { ...font(16, 'semiBold'), color: neutral.black, paddingHorizontal: 20, paddingBottom: 10 },
-  row: { paddingHorizontal: 20, paddingVertical: 12, borderTopWidth: 1, borderTopColor: neutral.divider },
-  name: { ...font(14), color: neutral.text },
-  selected: { ...font(14, 'bold') },
+  sheet: { maxHeight: 520, paddingTop: space._2xl },
+  title: { ...font('xl', 'semiBold'), color: neutral.black, paddingHorizontal: space._3xl, paddingBottom: space.md },
+  row: { paddingHorizontal: space._3xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: neutral.divider },
+  name: { ...font('md'), color: neutral.text },
+  selected: { ...font('md', 'bold') },
 });

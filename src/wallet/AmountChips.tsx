@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 
 export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;
 
@@ -38,10 +38,10 @@ export function AmountChips({ selectedChipIndex, onChoose, inset, testIDPrefix }
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   chip: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: neutral.greyLight,
     backgroundColor: neutral.white,
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
-  text: { ...font(15, 'bold'), color: neutral.black },
+  text: { ...font('lg', 'bold'), color: neutral.black },
   selectedText: { color: neutral.white },
 });

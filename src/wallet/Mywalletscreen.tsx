@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral, walletTone } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
 import { useStore } from '../core/ui/store';
@@ -170,41 +170,41 @@ const styles = StyleSheet.create({
   topCard: {
     flexDirection: 'row',
     margin: 15,
-    padding: 12,
-    borderRadius: 12,
+    padding: space.lg,
+    borderRadius: radius.xl,
     backgroundColor: walletTone.card,
   },
   half: { flex: 1, justifyContent: 'center' },
-  caption: { ...font(13, 'medium'), color: neutral.textMuted, marginTop: 6 },
-  total: { ...font(20, 'bold'), color: neutral.black, marginTop: 4 },
+  caption: { ...font('sm', 'medium'), color: neutral.textMuted, marginTop: space.xs },
+  total: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space._2xs },
   addCash: {
-    marginTop: 10,
-    marginRight: 10,
+    marginTop: space.md,
+    marginRight: space.md,
     height: 38,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addCashText: { ...font(14, 'bold'), color: neutral.white },
-  box: { borderRadius: 10, backgroundColor: walletTone.cardBox, padding: 10 },
-  boxGap: { marginTop: 10 },
-  boxLabel: { ...font(13), color: neutral.textMuted },
-  boxValue: { ...font(16, 'semiBold'), color: neutral.black, marginTop: 2 },
+  addCashText: { ...font('md', 'bold'), color: neutral.white },
+  box: { borderRadius: radius.lg, backgroundColor: walletTone.cardBox, padding: space.md },
+  boxGap: { marginTop: space.md },
+  boxLabel: { ...font('sm'), color: neutral.textMuted },
+  boxValue: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._3xs },
   winCard: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 15,
     padding: 15,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: neutral.white,
   },
-  winTexts: { flex: 1, marginLeft: 12 },
-  winValue: { ...font(18, 'bold'), color: neutral.black },
+  winTexts: { flex: 1, marginLeft: space.lg },
+  winValue: { ...font('_3xl', 'bold'), color: neutral.black },
   withdraw: {
     height: 38,
     paddingHorizontal: 18,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: CustomeColour.accent,
     alignItems: 'center',
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   },
   // A pending withdrawal must finish first: the button stays, dimmed.
   withdrawWaiting: { opacity: 0.45 },
-  withdrawText: { ...font(14, 'bold'), color: CustomeColour.accent },
+  withdrawText: { ...font('md', 'bold'), color: CustomeColour.accent },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,8 +220,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 15,
     paddingHorizontal: 15,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     backgroundColor: neutral.white,
   },
-  linkLabel: { ...font(15, 'medium'), color: neutral.black, flex: 1, marginLeft: 12 },
+  linkLabel: { ...font('lg', 'medium'), color: neutral.black, flex: 1, marginLeft: space.lg },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
@@ -39,14 +39,14 @@ export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel;
 
 const styles = StyleSheet.create({
   box: { height: 430, backgroundColor: neutral.white, padding: 15, alignItems: 'center' },
-  title: { ...font(17, 'semiBold'), color: neutral.black },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
-  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
-  label: { ...font(14), color: neutral.text },
-  value: { ...font(14, 'semiBold'), color: neutral.black },
-  note: { ...font(12), color: neutral.textMuted, textAlign: 'center', marginTop: 8 },
+  title: { ...font('_2xl', 'semiBold'), color: neutral.black },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.sm },
+  label: { ...font('md'), color: neutral.text },
+  value: { ...font('md', 'semiBold'), color: neutral.black },
+  note: { ...font('xs'), color: neutral.textMuted, textAlign: 'center', marginTop: space.sm },
   spacer: { flex: 1 },
   // The dialog frame is narrower than the screen: the button spans the frame.
-  okay: { alignSelf: 'stretch', height: 45, borderRadius: 10, backgroundColor: CustomeColour.accent, alignItems: 'center', justifyContent: 'center' },
-  okayText: { ...font(15, 'bold'), color: neutral.white },
+  okay: { alignSelf: 'stretch', height: 45, borderRadius: radius.lg, backgroundColor: CustomeColour.accent, alignItems: 'center', justifyContent: 'center' },
+  okayText: { ...font('lg', 'bold'), color: neutral.white },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, walletTone } from '../core/theme';
+import { font, neutral, radius, space, walletTone } from '../core/theme';
 import { DotDivider } from '../core/ui/DotDivider';
 import type { WithdrawInfo } from './models/WalletDetail';
 
@@ -64,17 +64,17 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 15,
     padding: 15,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: neutral.white,
     borderWidth: 1,
     borderColor: neutral.divider,
   },
-  heading: { ...font(15, 'semiBold'), color: neutral.black },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  heading: { ...font('lg', 'semiBold'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 4 },
   texts: { marginLeft: 15 },
-  label: { ...font(14, 'medium'), color: neutral.text },
-  date: { ...font(12), color: neutral.textMuted, marginTop: 2 },
-  line: { width: 22, alignItems: 'center', marginVertical: 2 },
+  label: { ...font('md', 'medium'), color: neutral.text },
+  date: { ...font('xs'), color: neutral.textMuted, marginTop: space._3xs },
+  line: { width: 22, alignItems: 'center', marginVertical: space._3xs },
 });

@@ -6,7 +6,7 @@ import { POST, WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral } from '../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, numberText, type JsonObject } from '../core/values/json';
@@ -103,30 +103,30 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomeColour.background },
-  body: { padding: 20 },
+  body: { padding: space._3xl },
   balance: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: 15,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: neutral.white,
   },
-  balanceLabel: { ...font(15, 'medium'), color: neutral.text },
-  balanceValue: { ...font(17, 'bold'), color: neutral.black },
-  section: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 20, marginBottom: 10 },
-  card: { marginTop: 10, paddingHorizontal: 15, paddingBottom: 15, borderRadius: 10, backgroundColor: neutral.white },
+  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
+  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xl, marginBottom: space.md },
+  card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: neutral.white },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: neutral.greyLight },
-  rupee: { ...font(30, 'bold'), color: neutral.black, marginRight: 8 },
-  field: { ...font(22, 'semiBold'), color: neutral.black, flex: 1, height: 50 },
+  rupee: { ...font('_7xl', 'bold'), color: neutral.black, marginRight: space.sm },
+  field: { ...font('_5xl', 'semiBold'), color: neutral.black, flex: 1, height: 50 },
   button: {
     alignSelf: 'center',
     height: 50,
     marginBottom: 25,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...font(16, 'bold'), color: neutral.white },
+  buttonText: { ...font('xl', 'bold'), color: neutral.white },
 });

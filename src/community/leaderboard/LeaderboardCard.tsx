@@ -1,7 +1,7 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { communityTone, CustomeColour, font, neutral } from '../../core/theme';
+import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { HtmlText } from '../../markets/detail/HtmlText';
 import type { Result } from '../models/LeaderBoardModelNav';
 
@@ -54,9 +54,9 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
 const styles = StyleSheet.create({
   card: {
     backgroundColor: neutral.white,
-    borderRadius: 10,
-    marginHorizontal: 14,
-    marginTop: 14,
+    borderRadius: radius.lg,
+    marginHorizontal: space.xl,
+    marginTop: space.xl,
     overflow: 'hidden',
     elevation: 3,
     shadowColor: neutral.shadow,
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { ...font(18, 'semiBold'), color: neutral.black, marginHorizontal: 14, marginTop: 12 },
-  description: { marginHorizontal: 14, marginTop: 8 },
-  viewMore: { ...font(16), color: communityTone.viewMore, marginHorizontal: 14, marginBottom: 10 },
-  bar: { height: 40, backgroundColor: CustomeColour.accent, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  barPart: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 40 },
+  title: { ...font('_3xl', 'semiBold'), color: neutral.black, marginHorizontal: space.xl, marginTop: space.lg },
+  description: { marginHorizontal: space.xl, marginTop: space.sm },
+  viewMore: { ...font('xl'), color: communityTone.viewMore, marginHorizontal: space.xl, marginBottom: space.md },
+  bar: { height: 40, backgroundColor: CustomeColour.accent, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg },
+  barPart: { flexDirection: 'row', alignItems: 'center', gap: space.xs, height: 40 },
   end: { marginLeft: 'auto' },
-  barText: { ...font(16), color: neutral.white },
+  barText: { ...font('xl'), color: neutral.white },
 });

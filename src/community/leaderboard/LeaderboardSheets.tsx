@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, ink, neutral } from '../../core/theme';
+import { CustomeColour, font, ink, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 import { HtmlText } from '../../markets/detail/HtmlText';
 import type { WinnerBreakupResult } from '../models/LeaderBoardModelNav';
@@ -55,13 +55,13 @@ export function showCustomBottomSheetWnnerBreakup(winnerbreakupList: readonly Wi
 }
 
 const styles = StyleSheet.create({
-  head: { height: 50, backgroundColor: CustomeColour.accent, justifyContent: 'center', paddingHorizontal: 16 },
-  headText: { ...font(20, 'bold'), color: neutral.white },
+  head: { height: 50, backgroundColor: CustomeColour.accent, justifyContent: 'center', paddingHorizontal: space._2xl },
+  headText: { ...font('_4xl', 'bold'), color: neutral.white },
   body: { height: 350 },
-  bodyContent: { padding: 16 },
-  columns: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  columnText: { ...font(18, 'medium'), color: ink.caption },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
-  rowText: { ...font(18, 'medium'), color: neutral.black },
+  bodyContent: { padding: space._2xl },
+  columns: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space._2xl },
+  columnText: { ...font('_3xl', 'medium'), color: ink.caption },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space._2xl },
+  rowText: { ...font('_3xl', 'medium'), color: neutral.black },
   divider: { height: 1, backgroundColor: neutral.divider },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../theme';
+import { CustomeColour, font, neutral, space } from '../theme';
 import { useStore } from '../ui/store';
 import { offlineStore, progressStore } from './requestUi';
 
@@ -80,19 +80,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { ...font(14), marginTop: 10, textAlign: 'center', color: neutral.text },
+  loading: { ...font('md'), marginTop: space.md, textAlign: 'center', color: neutral.text },
   alert: {
     width: '84%',
     maxWidth: 360,
     backgroundColor: neutral.white,
     borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-    paddingBottom: 12,
+    paddingHorizontal: space._4xl,
+    paddingTop: space._4xl,
+    paddingBottom: space.lg,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font(18, 'semiBold'), color: CustomeColour.accent, marginLeft: 10, flexShrink: 1 },
-  body: { ...font(14), color: neutral.text, marginTop: 16, lineHeight: 20 },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 10, marginTop: 12 },
-  retryText: { ...font(15, 'semiBold'), color: CustomeColour.accent },
+  title: { ...font('_3xl', 'semiBold'), color: CustomeColour.accent, marginLeft: space.md, flexShrink: 1 },
+  body: { ...font('md'), color: neutral.text, marginTop: space._2xl, lineHeight: 20 },
+  retry: { alignSelf: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md, marginTop: space.lg },
+  retryText: { ...font('lg', 'semiBold'), color: CustomeColour.accent },
 });

@@ -6,6 +6,7 @@ import { logger } from '../logger';
 import { replaceRoute } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { neutral } from '../theme';
 import { fontsOrGrace } from './fonts';
 
 export const SPLASH_MS = 3000;
@@ -62,6 +63,6 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: neutral.white },
   image: { width: '100%', height: '100%' },
 });

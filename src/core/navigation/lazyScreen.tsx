@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../theme';
+import { CustomeColour, font, neutral, radius, space } from '../theme';
 
 /**
  * A screen whose code is fetched the first time it is shown. On web an
@@ -84,8 +84,8 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { ...font(14), color: neutral.text, textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: CustomeColour.accent, borderRadius: 8, paddingHorizontal: 32, paddingVertical: 12 },
-  retryText: { ...font(14, 'semiBold'), color: neutral.white },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space._4xl },
+  message: { ...font('md'), color: neutral.text, textAlign: 'center', marginBottom: space._2xl },
+  retry: { backgroundColor: CustomeColour.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
+  retryText: { ...font('md', 'semiBold'), color: neutral.white },
 });

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, fontFamily, neutral } from '../theme';
+import { CustomeColour, font, fontFamily, fontSize, neutral, radius, space } from '../theme';
 import { overlays } from '../ui/sheet';
 import type { PickDate } from './datePicker.types';
 
@@ -30,7 +30,7 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         'data-testid': 'date-picker-input',
         'aria-label': 'Date',
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
-        style: { fontSize: 18, padding: 10, border: `1px solid ${neutral.greyLight}`, borderRadius: 8, fontFamily: fontFamily.medium, color: neutral.black },
+        style: { fontSize: fontSize._3xl, padding: space.md, border: `1px solid ${neutral.greyLight}`, borderRadius: radius.md, fontFamily: fontFamily.medium, color: neutral.black },
       })}
       <View style={styles.actions}>
         <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">
@@ -76,10 +76,10 @@ export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
   });
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  title: { ...font(16, 'semiBold'), color: neutral.black, marginBottom: 14 },
+  body: { padding: space._3xl },
+  title: { ...font('xl', 'semiBold'), color: neutral.black, marginBottom: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: 14, paddingVertical: 8 },
-  actionText: { ...font(14, 'semiBold'), color: CustomeColour.accent },
+  action: { paddingHorizontal: space.xl, paddingVertical: space.sm },
+  actionText: { ...font('md', 'semiBold'), color: CustomeColour.accent },
   disabled: { color: neutral.inert },
 });

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
-import { CustomeColour, font, neutral } from '../theme';
+import { CustomeColour, font, neutral, radius, space } from '../theme';
 import { overlays } from '../ui/sheet';
 import type { GatewayArguments } from './paymentGateway.types';
 
@@ -131,22 +131,22 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 20, borderRadius: 12, backgroundColor: neutral.white, alignItems: 'center' },
-  title: { ...font(16, 'semiBold'), color: neutral.black },
-  amount: { ...font(26, 'bold'), color: neutral.black, marginTop: 12 },
-  line: { ...font(12), color: neutral.textMuted, marginTop: 4, textAlign: 'center' },
-  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: 10, marginTop: 20 },
+  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: neutral.white, alignItems: 'center' },
+  title: { ...font('xl', 'semiBold'), color: neutral.black },
+  amount: { ...font('_6xl', 'bold'), color: neutral.black, marginTop: space.lg },
+  line: { ...font('xs'), color: neutral.textMuted, marginTop: space._2xs, textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: space.md, marginTop: space._3xl },
   button: {
     flex: 1,
     height: 42,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: neutral.greyLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pay: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
-  buttonText: { ...font(14, 'semiBold'), color: neutral.black },
+  buttonText: { ...font('md', 'semiBold'), color: neutral.black },
   payText: { color: neutral.white },
   busy: { opacity: 0.6 },
 });

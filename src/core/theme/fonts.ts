@@ -8,6 +8,26 @@ export const fontFamily = {
   bold: 'Montserrat_700Bold',
 } as const;
 
-export function font(size: number, weight: keyof typeof fontFamily = 'regular'): TextStyle {
-  return { fontFamily: fontFamily[weight], fontSize: size };
+/** The type scale; body text is `md`. */
+export const fontSize = {
+  _3xs: 9,
+  _2xs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  _2xl: 17,
+  _3xl: 18,
+  _4xl: 20,
+  _5xl: 22,
+  _6xl: 26,
+  _7xl: 30,
+} as const;
+
+export type FontSize = keyof typeof fontSize;
+export type FontWeight = keyof typeof fontFamily;
+
+export function font(size: FontSize, weight: FontWeight = 'regular'): TextStyle {
+  return { fontFamily: fontFamily[weight], fontSize: fontSize[size] };
 }

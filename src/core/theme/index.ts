@@ -1,13 +1,16 @@
 export {
+  colour,
   communityTone,
   CustomeColour,
   figure,
   ink,
   marketTone,
   neutral,
+  palette,
   position,
   surface,
   verificationTone,
   walletTone,
 } from './colours';
-export { font, fontFamily } from './fonts';
+export { font, fontFamily, fontSize, type FontSize, type FontWeight } from './fonts';
+export { radius, space } from './scale';

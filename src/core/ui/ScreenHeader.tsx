@@ -4,7 +4,7 @@ import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../navigation/nav';
-import { CustomeColour, font, neutral } from '../theme';
+import { CustomeColour, font, neutral, space } from '../theme';
 
 // Android draws under a transparent status bar; the browser has none.
 export const STATUS_BAR_PADDING = Platform.OS === 'web' ? 8 : 35;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 17.5,
     backgroundColor: neutral.white,
-    marginLeft: 10,
+    marginLeft: space.md,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: neutral.shadow,
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 2, height: 2 },
     elevation: 2,
   },
-  title: { ...font(20, 'semiBold'), color: neutral.black, marginLeft: 10, flex: 1 },
+  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginLeft: space.md, flex: 1 },
   centredTitle: { textAlign: 'center', marginLeft: 0 },
   // As wide as the back button and its margin, so a centred title sits in the middle of the bar.
   balance: { width: 45 },
-  right: { marginRight: 12 },
+  right: { marginRight: space.lg },
 });

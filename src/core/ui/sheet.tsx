@@ -5,7 +5,7 @@
 import { ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { neutral } from '../theme';
+import { neutral, radius } from '../theme';
 import { createStore, useStore } from './store';
 
 export interface OverlayOptions {
@@ -102,14 +102,14 @@ const styles = StyleSheet.create({
   scrim: { ...StyleSheet.absoluteFill, backgroundColor: neutral.scrim },
   sheet: {
     backgroundColor: neutral.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius._2xl,
+    borderTopRightRadius: radius._2xl,
     maxHeight: '90%',
     overflow: 'hidden',
   },
   dialog: {
     backgroundColor: neutral.white,
-    borderRadius: 20,
+    borderRadius: radius._2xl,
     width: '86%',
     maxWidth: 380,
     overflow: 'hidden',

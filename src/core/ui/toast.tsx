@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../theme';
+import { colour, font, neutral, radius, space } from '../theme';
 import { createStore, useStore } from './store';
 
 export type ToastPosition = 'bottom' | 'center';
@@ -60,15 +60,15 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: 32, zIndex: 1000 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', paddingHorizontal: space._5xl, zIndex: 1000 },
   bottom: { justifyContent: 'flex-end', paddingBottom: 72 },
   center: { justifyContent: 'center' },
   toast: {
-    backgroundColor: 'rgba(40,40,40,0.92)',
-    borderRadius: 20,
+    backgroundColor: colour.toast,
+    borderRadius: radius._2xl,
     paddingHorizontal: 18,
-    paddingVertical: 10,
+    paddingVertical: space.md,
     maxWidth: 340,
   },
-  text: { ...font(14, 'medium'), color: neutral.white, textAlign: 'center' },
+  text: { ...font('md', 'medium'), color: neutral.white, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../theme';
+import { font, neutral, space } from '../theme';
 import { overlays } from '../ui/sheet';
 import { toasts } from '../ui/toast';
 import { getImage, PICK_DENIED } from './getImage';
@@ -55,11 +55,11 @@ function Row({ icon, label, onPress, testID }: { icon: 'camera' | 'image'; label
 }
 
 const styles = StyleSheet.create({
-  body: { paddingTop: 20, paddingBottom: 8 },
-  title: { ...font(18, 'semiBold'), color: neutral.black, paddingHorizontal: 24, paddingBottom: 14 },
+  body: { paddingTop: space._3xl, paddingBottom: space.sm },
+  title: { ...font('_3xl', 'semiBold'), color: neutral.black, paddingHorizontal: space._4xl, paddingBottom: space.xl },
   divider: { height: 1, backgroundColor: neutral.divider },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 14 },
-  rowText: { ...font(16, 'medium'), color: neutral.text, marginLeft: 16 },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 12 },
-  cancelText: { ...font(15, 'semiBold'), color: neutral.darkGrey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space._4xl, paddingVertical: space.xl },
+  rowText: { ...font('xl', 'medium'), color: neutral.text, marginLeft: space._2xl },
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: space._4xl, paddingVertical: space.lg },
+  cancelText: { ...font('lg', 'semiBold'), color: neutral.darkGrey },
 });

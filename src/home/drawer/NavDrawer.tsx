@@ -3,7 +3,7 @@ import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, Vi
 import { config, sitePage } from '../../core/config';
 import { push } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral, surface } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space, surface } from '../../core/theme';
 import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
 import { Avatar } from '../Avatar';
 import { confirmLogout } from './confirmLogout';
@@ -129,11 +129,11 @@ export function NavDrawer({ Version }: { Version: string }) {
 const styles = StyleSheet.create({
   drawer: { flex: 1, backgroundColor: neutral.white },
   scroll: { flexGrow: 1 },
-  header: { backgroundColor: surface.drawerHeader, paddingTop: STATUS_BAR_PADDING + 16, paddingBottom: 18, paddingHorizontal: 16 },
+  header: { backgroundColor: surface.drawerHeader, paddingTop: STATUS_BAR_PADDING + 16, paddingBottom: 18, paddingHorizontal: space._2xl },
   profile: { flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 15, flex: 1 },
-  name: { ...font(16, 'medium'), color: neutral.black },
-  team: { ...font(12), color: neutral.darkGrey, marginTop: 5 },
+  name: { ...font('xl', 'medium'), color: neutral.black },
+  team: { ...font('xs'), color: neutral.darkGrey, marginTop: 5 },
   wallet: {
     marginTop: 15,
     alignSelf: 'flex-start',
@@ -142,15 +142,15 @@ const styles = StyleSheet.create({
     backgroundColor: CustomeColour.accent,
     borderColor: CustomeColour.accent,
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: radius._2xl,
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
   },
-  walletIcon: { width: 20, height: 20, marginRight: 8 },
-  walletText: { ...font(14, 'semiBold'), color: neutral.white },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  walletIcon: { width: 20, height: 20, marginRight: space.sm },
+  walletText: { ...font('md', 'semiBold'), color: neutral.white },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space._2xl },
   rowIcon: { width: 25, height: 25, marginRight: 28 },
-  rowTitle: { ...font(14), color: neutral.black },
+  rowTitle: { ...font('md'), color: neutral.black },
   spacer: { flex: 1, minHeight: 12 },
-  version: { marginBottom: 20 },
+  version: { marginBottom: space._3xl },
 });

@@ -4,7 +4,7 @@ import { endServiceSession } from '../../core/api/endSession';
 import { logger } from '../../core/logger';
 import { resetTo } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
 
@@ -48,10 +48,10 @@ export function confirmLogout(): void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { paddingTop: 22, paddingHorizontal: 24, paddingBottom: 8 },
-  title: { ...font(20, 'medium'), color: neutral.black },
-  content: { ...font(16), color: neutral.darkGrey, marginTop: 14 },
+  dialog: { paddingTop: 22, paddingHorizontal: space._4xl, paddingBottom: space.sm },
+  title: { ...font('_4xl', 'medium'), color: neutral.black },
+  content: { ...font('xl'), color: neutral.darkGrey, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: 14, paddingVertical: 12 },
-  actionText: { ...font(15, 'semiBold') },
+  action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
+  actionText: { ...font('lg', 'semiBold') },
 });

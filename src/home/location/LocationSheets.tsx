@@ -5,7 +5,7 @@ import { config } from '../../core/config';
 import { logger } from '../../core/logger';
 import { exitApp } from '../../core/platform/exitApp';
 import { location } from '../../core/platform/location';
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 import type { PermissionRefusal } from './LocationManager';
 
@@ -92,21 +92,21 @@ export function showRestrictedSheet(onClose?: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 10, alignItems: 'center' },
-  title: { ...font(20, 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: 10 },
-  picture: { width: 150, height: 150, marginVertical: 6 },
-  caption: { ...font(12, 'semiBold'), color: neutral.grey, textAlign: 'center' },
+  column: { padding: space.md, alignItems: 'center' },
+  title: { ...font('_4xl', 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: space.md },
+  picture: { width: 150, height: 150, marginVertical: space.xs },
+  caption: { ...font('xs', 'semiBold'), color: neutral.grey, textAlign: 'center' },
   wide: {
     width: '90%',
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 20,
+    marginTop: space._3xl,
     marginBottom: 30,
   },
-  wideText: { ...font(18, 'semiBold'), color: neutral.white },
-  pair: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 20, marginBottom: 30 },
-  half: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  halfText: { ...font(14, 'bold'), color: neutral.white },
+  wideText: { ...font('_3xl', 'semiBold'), color: neutral.white },
+  pair: { flexDirection: 'row', gap: space.md, alignSelf: 'stretch', marginTop: space._3xl, marginBottom: 30 },
+  half: { flex: 1, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  halfText: { ...font('md', 'bold'), color: neutral.white },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GET, WebService } from '../../core/api/WebService';
-import { font, neutral } from '../../core/theme';
+import { font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import type { JsonObject } from '../../core/values/json';
 import { listOf } from '../../core/values/read';
@@ -84,13 +84,13 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
-  content: { paddingTop: 20, paddingBottom: 10, paddingHorizontal: 6 },
-  between: { marginTop: 16 },
+  content: { paddingTop: space._3xl, paddingBottom: space.md, paddingHorizontal: space.xs },
+  between: { marginTop: space._2xl },
   card: {
     backgroundColor: neutral.white,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     paddingHorizontal: 5,
-    paddingVertical: 10,
+    paddingVertical: space.md,
     elevation: 2,
     shadowColor: neutral.shadow,
     shadowOpacity: 0.12,
@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { ...font(12, 'medium'), color: neutral.black, flex: 1 },
-  date: { ...font(12, 'medium'), color: neutral.black, marginLeft: 8, marginRight: 10 },
-  message: { ...font(12), color: neutral.black, marginTop: 5 },
+  title: { ...font('xs', 'medium'), color: neutral.black, flex: 1 },
+  date: { ...font('xs', 'medium'), color: neutral.black, marginLeft: space.sm, marginRight: space.md },
+  message: { ...font('xs'), color: neutral.black, marginTop: 5 },
   end: { height: 33 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font(20, 'medium'), color: neutral.grey },
+  emptyText: { ...font('_4xl', 'medium'), color: neutral.grey },
 });

@@ -4,7 +4,7 @@ import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet,
 
 import { GET, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
-import { font, neutral, surface } from '../../core/theme';
+import { font, neutral, radius, space, surface } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { isStatus200, JsonObject } from '../../core/values/json';
 import { ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
@@ -83,14 +83,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 15,
-    marginTop: 20,
-    paddingLeft: 10,
-    paddingRight: 10,
+    marginTop: space._3xl,
+    paddingLeft: space.md,
+    paddingRight: space.md,
     borderWidth: 1,
     borderColor: surface.rowBorder,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: neutral.white,
   },
   icon: { width: 30, height: 30 },
-  label: { ...font(16), color: neutral.black, marginLeft: 10, flex: 1 },
+  label: { ...font('xl'), color: neutral.black, marginLeft: space.md, flex: 1 },
 });

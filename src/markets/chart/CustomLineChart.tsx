@@ -4,7 +4,7 @@ import { ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
-import { font, fontFamily, marketTone, neutral } from '../../core/theme';
+import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
 import {
   bottomTitle,
   ChartData,
@@ -139,7 +139,7 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
         <Path d={linePath} stroke="url(#stroke)" strokeWidth={3} strokeLinecap="round" fill="none" testID="price-chart-line" />
       </G>
       {left.map(({ v, text }) => (
-        <SvgText key={`y${v}`} x={LEFT - 8} y={sy(v) + 4} fontSize={11} fontFamily={fontFamily.bold} fill={neutral.black} textAnchor="end">
+        <SvgText key={`y${v}`} x={LEFT - 8} y={sy(v) + 4} fontSize={fontSize._2xs} fontFamily={fontFamily.bold} fill={neutral.black} textAnchor="end">
           {text}
         </SvgText>
       ))}
@@ -149,7 +149,7 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
         const anchor = sx(i) - half < 0 ? 'start' : sx(i) + half > width ? 'end' : 'middle';
         const x = anchor === 'start' ? 0 : anchor === 'end' ? width : sx(i);
         return (
-          <SvgText key={`x${i}`} x={x} y={HEIGHT - 6} fontSize={11} fontFamily={fontFamily.regular} fill={neutral.black} textAnchor={anchor}>
+          <SvgText key={`x${i}`} x={x} y={HEIGHT - 6} fontSize={fontSize._2xs} fontFamily={fontFamily.regular} fill={neutral.black} textAnchor={anchor}>
             {text}
           </SvgText>
         );
@@ -161,21 +161,21 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
 const styles = StyleSheet.create({
   chart: { height: HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font(13, 'medium'), color: neutral.textMuted },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingHorizontal: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 12 },
-  chip: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 6 },
-  chipText: { ...font(12, 'semiBold') },
+  emptyText: { ...font('sm', 'medium'), color: neutral.textMuted },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: space._3xl, paddingHorizontal: space.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg },
+  chip: { borderRadius: radius._2xl, paddingHorizontal: space.md, paddingVertical: space.xs },
+  chipText: { ...font('xs', 'semiBold') },
   side: {
     flex: 1,
-    marginLeft: 20,
-    borderRadius: 20,
-    paddingVertical: 6,
+    marginLeft: space._3xl,
+    borderRadius: radius._2xl,
+    paddingVertical: space.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: space._2xs,
   },
-  sideText: { ...font(16, 'bold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginTop: 12 },
+  sideText: { ...font('xl', 'bold'), color: neutral.white },
+  divider: { height: 1, backgroundColor: neutral.divider, marginTop: space.lg },
 });

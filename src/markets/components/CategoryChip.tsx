@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Picture } from '../../core/ui/Picture';
-import { CustomeColour, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
 import type { Categories } from '../models/Categories';
 
 interface Props {
@@ -32,13 +32,13 @@ const styles = StyleSheet.create({
   chip: {
     width: 80,
     height: 80,
-    borderRadius: 10,
-    marginRight: 10,
+    borderRadius: radius.lg,
+    marginRight: space.md,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space._2xs,
   },
   icon: { width: 35, height: 35 },
   // The chip captions use the platform's default face.
-  caption: { fontSize: 12, fontWeight: '600', textAlign: 'center', marginTop: 4 },
+  caption: { fontSize: fontSize.xs, fontWeight: '600', textAlign: 'center', marginTop: space._2xs },
 });

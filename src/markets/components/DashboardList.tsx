@@ -1,6 +1,6 @@
 import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, neutral } from '../../core/theme';
+import { CustomeColour, neutral, space } from '../../core/theme';
 import type { Banner } from '../models/Banner';
 import type { Categories } from '../models/Categories';
 import type { TrendingNow } from '../models/TrendingNow';
@@ -69,7 +69,7 @@ export function DashboardList({ banner, trending_now, categories, trending_quest
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   gap: { height: 10 },
-  chips: { paddingHorizontal: 10, paddingBottom: 10 },
+  chips: { paddingHorizontal: space.md, paddingBottom: space.md },
   cardBacking: { backgroundColor: CustomeColour.background },
   cardsTop: { height: 5 },
   cardsBottom: { height: 16 },

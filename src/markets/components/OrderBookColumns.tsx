@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, space } from '../../core/theme';
 import { SingleConditionalProgressBar } from '../../core/ui/SingleConditionalProgressBar';
 import { parseInteger } from '../../core/values/json';
 
@@ -73,18 +73,18 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   column: { flex: 1, overflow: 'hidden' },
   header: { height: ORDER_ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { backgroundColor: CustomeColour.accent, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4 },
-  chipText: { ...font(14, 'medium'), color: neutral.white },
+  chip: { backgroundColor: CustomeColour.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
+  chipText: { ...font('md', 'medium'), color: neutral.white },
   divider: { height: 1, backgroundColor: neutral.divider },
   row: {
     height: ORDER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: space._2xs,
     borderBottomWidth: 1,
     borderBottomColor: neutral.divider,
   },
   bar: { position: 'absolute', left: 0, right: 0, top: 10, height: 30, justifyContent: 'center' },
-  cell: { ...font(14, 'medium'), color: neutral.black },
+  cell: { ...font('md', 'medium'), color: neutral.black },
 });

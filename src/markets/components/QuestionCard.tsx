@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../core/ui/Picture';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import type { TrendingQuestion } from '../models/TrendingQuestion';
 
 interface Props {
@@ -59,19 +59,19 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: neutral.white,
-    borderRadius: 10,
-    marginHorizontal: 10,
+    borderRadius: radius.lg,
+    marginHorizontal: space.md,
     marginVertical: 5,
-    padding: 10,
+    padding: space.md,
   },
   top: { flexDirection: 'row' },
-  icon: { width: 55, height: 55, borderRadius: 8, backgroundColor: marketTone.imagePlaceholder },
-  texts: { flex: 1, marginLeft: 10 },
-  question: { ...font(15, 'medium'), color: neutral.black },
-  second: { ...font(12, 'regular'), color: neutral.textMuted, marginTop: 4 },
-  buttons: { flexDirection: 'row', marginTop: 12, gap: 10 },
-  button: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
+  texts: { flex: 1, marginLeft: space.md },
+  question: { ...font('lg', 'medium'), color: neutral.black },
+  second: { ...font('xs', 'regular'), color: neutral.textMuted, marginTop: space._2xs },
+  buttons: { flexDirection: 'row', marginTop: space.lg, gap: space.md },
+  button: { flex: 1, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
   yes: { backgroundColor: CustomeColour.yesTint },
   no: { backgroundColor: CustomeColour.noTint },
-  buttonText: { ...font(14, 'bold') },
+  buttonText: { ...font('md', 'bold') },
 });

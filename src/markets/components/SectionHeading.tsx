@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, space } from '../../core/theme';
 
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {
   return (
@@ -19,7 +19,7 @@ export function NoDataFound({ muted = false }: { muted?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...font(17, 'semiBold'), color: neutral.black, marginHorizontal: 10, marginTop: 10, marginBottom: 6 },
-  empty: { ...font(15, 'medium'), color: neutral.black, textAlign: 'center', paddingVertical: 30 },
-  muted: { ...font(17, 'medium'), color: neutral.grey },
+  heading: { ...font('_2xl', 'semiBold'), color: neutral.black, marginHorizontal: space.md, marginTop: space.md, marginBottom: space.xs },
+  empty: { ...font('lg', 'medium'), color: neutral.black, textAlign: 'center', paddingVertical: 30 },
+  muted: { ...font('_2xl', 'medium'), color: neutral.grey },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 
 interface Props {
   yesLabel: string;
@@ -42,11 +42,11 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: neutral.transparent },
+  row: { flexDirection: 'row', gap: space.md },
+  button: { flex: 1, height: 44, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: neutral.transparent },
   yes: { backgroundColor: CustomeColour.yesTint },
   no: { backgroundColor: CustomeColour.noTint },
   chosenYes: { borderColor: CustomeColour.yesText },
   chosenNo: { borderColor: CustomeColour.noText },
-  text: { ...font(14, 'bold') },
+  text: { ...font('md', 'bold') },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { space } from '../../core/theme';
 import type { TrendingNow } from '../models/TrendingNow';
 import { TrendingTile } from './TrendingTile';
 
@@ -15,5 +16,5 @@ export function TrendRow({ trends, caption, testID }: { trends: readonly Trendin
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 10, paddingBottom: 4, minHeight: 4 },
+  row: { paddingHorizontal: space.md, paddingBottom: space._2xs, minHeight: 4 },
 });

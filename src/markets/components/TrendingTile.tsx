@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../core/ui/Picture';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
-import { font, marketTone, neutral } from '../../core/theme';
+import { font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ParallelogramTag } from '../../trading/controls/ParallelogramClipper';
 import type { TrendingNow } from '../models/TrendingNow';
 
@@ -36,20 +36,20 @@ export function TrendingTile({ trend, caption }: Props) {
 
 const styles = StyleSheet.create({
   // Room above the box for the tag that sits on its top edge.
-  slot: { paddingTop: 7, marginRight: 10 },
+  slot: { paddingTop: 7, marginRight: space.md },
   box: {
     height: 50,
     minWidth: 110,
     maxWidth: 200,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.md,
     backgroundColor: neutral.white,
     borderWidth: 1,
     borderColor: neutral.greyLight,
-    borderRadius: 10,
+    borderRadius: radius.lg,
   },
   icon: { width: 30, height: 30, borderRadius: 15, backgroundColor: marketTone.imagePlaceholder },
-  caption: { ...font(11, 'medium'), color: neutral.black, marginLeft: 5, flexShrink: 1 },
+  caption: { ...font('_2xs', 'medium'), color: neutral.black, marginLeft: 5, flexShrink: 1 },
   tagRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

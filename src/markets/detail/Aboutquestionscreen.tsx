@@ -11,7 +11,7 @@ import { GET, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { isStatus200, JsonObject } from '../../core/values/json';
 import { listOf, object, text } from '../../core/values/read';
@@ -133,16 +133,16 @@ const styles = StyleSheet.create({
   headerCard: {
     flexDirection: 'row',
     backgroundColor: CustomeColour.noTint,
-    borderRadius: 10,
-    margin: 10,
-    padding: 10,
+    borderRadius: radius.lg,
+    margin: space.md,
+    padding: space.md,
   },
-  icon: { width: 80, height: 80, borderRadius: 10, backgroundColor: marketTone.imagePlaceholder },
-  headerTexts: { flex: 1, marginLeft: 10, justifyContent: 'center' },
-  question: { ...font(15, 'medium'), color: neutral.black },
-  message: { ...font(12, 'medium'), color: neutral.textMuted, marginTop: 4 },
-  heading: { ...font(15, 'semiBold'), color: neutral.black, margin: 10, marginTop: 16 },
-  source: { ...font(15, 'semiBold'), color: neutral.black },
+  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: marketTone.imagePlaceholder },
+  headerTexts: { flex: 1, marginLeft: space.md, justifyContent: 'center' },
+  question: { ...font('lg', 'medium'), color: neutral.black },
+  message: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._2xs },
+  heading: { ...font('lg', 'semiBold'), color: neutral.black, margin: space.md, marginTop: space._2xl },
+  source: { ...font('lg', 'semiBold'), color: neutral.black },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 90,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.lg,
     backgroundColor: neutral.white,
     shadowColor: neutral.shadow,
     shadowOpacity: 0.12,

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
 import type { ActivityDetails, ActivityDetailsYesNo } from '../models/ActivityDetails';
 
@@ -50,13 +50,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: neutral.divider,
-    paddingHorizontal: 4,
+    paddingHorizontal: space._2xs,
   },
   person: { width: 64, alignItems: 'center' },
-  photo: { width: 40, height: 40, borderRadius: 20, backgroundColor: marketTone.imagePlaceholder },
-  name: { ...font(15, 'regular'), color: neutral.black, lineHeight: 18 },
-  bar: { flex: 1, height: 35, borderRadius: 8, overflow: 'hidden', backgroundColor: CustomeColour.noTint, marginHorizontal: 6 },
+  photo: { width: 40, height: 40, borderRadius: radius._2xl, backgroundColor: marketTone.imagePlaceholder },
+  name: { ...font('lg', 'regular'), color: neutral.black, lineHeight: 18 },
+  bar: { flex: 1, height: 35, borderRadius: radius.md, overflow: 'hidden', backgroundColor: CustomeColour.noTint, marginHorizontal: space.xs },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: CustomeColour.yesTint },
-  labels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 8 },
-  price: { ...font(15, 'semiBold') },
+  labels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: space.sm },
+  price: { ...font('lg', 'semiBold') },
 });

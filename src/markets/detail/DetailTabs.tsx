@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ORDER_ROW_HEIGHT, OrderBookColumns } from '../components/OrderBookColumns';
 import type { ActivityDetails } from '../models/ActivityDetails';
 import type { OrderBookNo, OrderBookYes } from '../models/OrderBook';
@@ -59,14 +59,14 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     backgroundColor: marketTone.tabStrip,
-    borderRadius: 10,
-    marginHorizontal: 10,
-    marginTop: 12,
-    padding: 4,
+    borderRadius: radius.lg,
+    marginHorizontal: space.md,
+    marginTop: space.lg,
+    padding: space._2xs,
   },
-  tab: { flex: 1, height: 38, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: 38, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: CustomeColour.accent },
-  tabText: { ...font(14, 'semiBold'), color: neutral.black },
-  selectedText: { ...font(14, 'bold'), color: neutral.white },
-  box: { overflow: 'hidden', marginHorizontal: 10, marginTop: 8 },
+  tabText: { ...font('md', 'semiBold'), color: neutral.black },
+  selectedText: { ...font('md', 'bold'), color: neutral.white },
+  box: { overflow: 'hidden', marginHorizontal: space.md, marginTop: space.sm },
 });

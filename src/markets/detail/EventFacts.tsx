@@ -1,7 +1,7 @@
 import { Image, ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import type { AboutEvent } from '../models/AboutEvent';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
@@ -36,20 +36,20 @@ export function EventFacts({ about }: { about: AboutEvent }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: CustomeColour.background, padding: 10, gap: 10, marginHorizontal: 10, borderRadius: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  block: { backgroundColor: CustomeColour.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
+  row: { flexDirection: 'row', gap: space.md },
   tile: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: neutral.white,
-    borderRadius: 8,
-    padding: 10,
+    borderRadius: radius.md,
+    padding: space.md,
     minHeight: 60,
   },
   icon: { width: 30, height: 30 },
-  texts: { flex: 1, marginLeft: 8 },
-  label: { ...font(12, 'semiBold'), color: neutral.grey },
-  value: { ...font(12, 'semiBold'), color: neutral.black, marginTop: 2 },
-  small: { ...font(11, 'semiBold') },
+  texts: { flex: 1, marginLeft: space.sm },
+  label: { ...font('xs', 'semiBold'), color: neutral.grey },
+  value: { ...font('xs', 'semiBold'), color: neutral.black, marginTop: space._3xs },
+  small: { ...font('_2xs', 'semiBold') },
 });

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { ReactNode, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { useOpenProgress } from '../../core/ui/useOpenProgress';
 
 const DURATION = 300;
@@ -52,11 +52,11 @@ export function ExpandableSection({ title, subtitle, expanded, onToggle, childre
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CustomeColour.noTint, borderRadius: 10, marginHorizontal: 10, marginTop: 12, padding: 10 },
+  card: { backgroundColor: CustomeColour.noTint, borderRadius: radius.lg, marginHorizontal: space.md, marginTop: space.lg, padding: space.md },
   head: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40 },
-  titles: { flex: 1, marginLeft: 10 },
-  title: { ...font(14, 'semiBold'), color: neutral.black },
-  subtitle: { ...font(11, 'regular'), color: marketTone.subtitle, marginTop: 2 },
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 10 },
+  titles: { flex: 1, marginLeft: space.md },
+  title: { ...font('md', 'semiBold'), color: neutral.black },
+  subtitle: { ...font('_2xs', 'regular'), color: marketTone.subtitle, marginTop: space._3xs },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: space.md },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, space } from '../../core/theme';
 import { htmlToBlocks } from './htmlText';
 
 /** Service HTML drawn as plain text blocks; nothing in it runs. */
@@ -26,9 +26,9 @@ export function HtmlText({ html, testID }: { html: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { ...font(14, 'regular'), color: neutral.text, marginBottom: 6, lineHeight: 20 },
-  heading: { ...font(15, 'semiBold') },
-  bold: { ...font(14, 'bold') },
+  block: { ...font('md', 'regular'), color: neutral.text, marginBottom: space.xs, lineHeight: 20 },
+  heading: { ...font('lg', 'semiBold') },
+  bold: { ...font('md', 'bold') },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone } from '../../core/theme';
+import { CustomeColour, font, marketTone, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
 
 /** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
@@ -30,9 +30,9 @@ export function MarketPredict({ yesValue }: { yesValue: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', marginTop: 14, marginBottom: 6 },
-  heading: { ...font(15, 'regular'), textAlign: 'center' },
-  figure: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  percent: { ...font(30, 'bold') },
-  caption: { ...font(15, 'regular'), color: marketTone.probability, textAlign: 'center' },
+  block: { alignItems: 'center', marginTop: space.xl, marginBottom: space.xs },
+  heading: { ...font('lg', 'regular'), textAlign: 'center' },
+  figure: { flexDirection: 'row', alignItems: 'center', marginTop: space._2xs },
+  percent: { ...font('_7xl', 'bold') },
+  caption: { ...font('lg', 'regular'), color: marketTone.probability, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius } from '../../core/theme';
 import { DoubleArrowThumbShape } from './DoubleArrowThumbShape';
 
 const RADIUS = 15;
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     top: -26,
     width: 44,
     paddingVertical: 3,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
   },
-  bubbleText: { ...font(12, 'semiBold'), color: neutral.white },
+  bubbleText: { ...font('xs', 'semiBold'), color: neutral.white },
 });

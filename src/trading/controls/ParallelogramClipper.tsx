@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     backgroundColor: CustomeColour.accent,
     transform: [{ skewX: SKEW }],
   },
-  text: { ...font(9, 'medium'), color: neutral.white, lineHeight: 12 },
+  text: { ...font('_3xs', 'medium'), color: neutral.white, lineHeight: 12 },
 });

@@ -76,7 +76,7 @@ export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: 
 
 const styles = StyleSheet.create({
   track: { height: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center' },
-  label: { ...font(18, 'bold'), textAlign: 'center', position: 'absolute', left: 0, right: 0 },
+  label: { ...font('_3xl', 'bold'), textAlign: 'center', position: 'absolute', left: 0, right: 0 },
   thumb: {
     position: 'absolute',
     left: PADDING,

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, radius, space } from '../../core/theme';
 import { OrderBookColumns, orderColumnHeight } from '../../markets/components/OrderBookColumns';
 import type { OrderBookNo, OrderBookYes } from '../../markets/models/OrderBook';
 import { useOpenProgress } from '../../core/ui/useOpenProgress';
@@ -39,11 +39,11 @@ const styles = StyleSheet.create({
     backgroundColor: neutral.white,
     borderWidth: 1,
     borderColor: neutral.greyLight,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    marginHorizontal: 12,
-    marginTop: 12,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
   },
   head: { height: HEAD, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font(15, 'semiBold'), color: neutral.black },
+  title: { ...font('lg', 'semiBold'), color: neutral.black },
 });

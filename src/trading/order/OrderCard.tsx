@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { OrderSlider } from '../controls/OrderSlider';
 import {
   availabilityLine,
@@ -126,42 +126,42 @@ export function OrderCard(p: Props) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: neutral.white,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: neutral.greyLight,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 12,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space.lg,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { ...font(15, 'semiBold'), color: neutral.black, marginLeft: 8, flex: 1 },
-  value: { ...font(16, 'bold'), color: neutral.black },
-  available: { ...font(12, 'medium'), color: neutral.textMuted, marginTop: 2 },
-  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  label: { ...font('lg', 'semiBold'), color: neutral.black, marginLeft: space.sm, flex: 1 },
+  value: { ...font('xl', 'bold'), color: neutral.black },
+  available: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
   step: {
     width: 30,
     height: 30,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: neutral.grey,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 4,
+    marginHorizontal: space._2xs,
   },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 38 },
-  end: { ...font(12, 'medium'), color: neutral.textMuted },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
+  end: { ...font('xs', 'medium'), color: neutral.textMuted },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
   field: {
     width: 100,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: marketTone.sliderInactive,
     textAlign: 'center',
-    ...font(16, 'semiBold'),
+    ...font('xl', 'semiBold'),
     color: neutral.black,
   },
   amounts: { flexDirection: 'row' },
   amount: { flex: 1, alignItems: 'center' },
-  amountLabel: { ...font(13, 'medium'), color: neutral.textMuted },
-  amountValue: { ...font(18, 'bold'), color: neutral.black, marginTop: 4 },
+  amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },
+  amountValue: { ...font('_3xl', 'bold'), color: neutral.black, marginTop: space._2xs },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, marketTone, neutral } from '../../core/theme';
+import { font, marketTone, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import { parseDecimal } from '../../core/values/json';
 import type { DataQue } from './MyQuestionModel';
@@ -40,12 +40,12 @@ export function EventCard({ item, onPress }: { item: DataQue; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 40, height: 40, borderRadius: 6, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font(14, 'semiBold'), color: neutral.black, flex: 1, marginLeft: 10 },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  icon: { width: 40, height: 40, borderRadius: radius.sm, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font('md', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...font(13, 'medium'), color: neutral.textMuted },
-  value: { ...font(13, 'bold') },
+  label: { ...font('sm', 'medium'), color: neutral.textMuted },
+  value: { ...font('sm', 'bold') },
 });

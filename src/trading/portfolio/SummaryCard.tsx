@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import type { MyQuestionModel } from './MyQuestionModel';
 
@@ -37,15 +37,15 @@ export function SummaryCard({ model }: { model: MyQuestionModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font(13, 'medium'), color: neutral.textMuted },
-  figure: { ...font(18, 'bold'), marginTop: 4 },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
-  today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 6 },
-  todayButton: { backgroundColor: position.todayButton, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4, marginRight: 10 },
-  todayText: { ...font(12, 'semiBold'), color: neutral.white },
-  todayFigure: { ...font(12, 'medium'), color: neutral.black },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: neutral.grey, marginHorizontal: 8 },
+  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
+  figure: { ...font('_3xl', 'bold'), marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: space.xs },
+  todayButton: { backgroundColor: position.todayButton, borderRadius: 5, paddingHorizontal: space.md, paddingVertical: space._2xs, marginRight: space.md },
+  todayText: { ...font('xs', 'semiBold'), color: neutral.white },
+  todayFigure: { ...font('xs', 'medium'), color: neutral.black },
+  dot: { width: 4, height: 4, borderRadius: radius.xs, backgroundColor: neutral.grey, marginHorizontal: space.sm },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { CustomeColour, font, neutral, surface } from '../../core/theme';
+import { CustomeColour, font, neutral, space, surface } from '../../core/theme';
 
 interface Props {
   labels: readonly string[];
@@ -33,7 +33,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: surface.rowBorder, borderRadius: 7, padding: 4 },
+  bar: { flexDirection: 'row', backgroundColor: surface.rowBorder, borderRadius: 7, padding: space._2xs },
   tab: {
     flex: 1,
     height: 38,
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     borderBottomColor: neutral.transparent,
   },
   chosen: { backgroundColor: neutral.white, borderBottomColor: CustomeColour.accent },
-  label: { ...font(14, 'medium'), color: neutral.black },
-  chosenLabel: { ...font(14, 'semiBold') },
+  label: { ...font('md', 'medium'), color: neutral.black },
+  chosenLabel: { ...font('md', 'semiBold') },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import { overlays } from '../../core/ui/sheet';
 
@@ -45,9 +45,9 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
 
 const styles = StyleSheet.create({
   box: { padding: 22 },
-  title: { ...font(20, 'semiBold'), color: neutral.black },
-  text: { ...font(14, 'regular'), color: neutral.text, marginTop: 14 },
+  title: { ...font('_4xl', 'semiBold'), color: neutral.black },
+  text: { ...font('md', 'regular'), color: neutral.text, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
-  action: { ...font(15, 'semiBold') },
+  action: { ...font('lg', 'semiBold') },
   yes: { color: position.loss },
 });

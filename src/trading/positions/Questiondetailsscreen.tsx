@@ -13,7 +13,7 @@ import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
@@ -210,18 +210,18 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomeColour.background },
-  headerCard: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 12, padding: 12 },
+  headerCard: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 55, height: 55, borderRadius: 8, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font(15, 'semiBold'), color: neutral.black, flex: 1, marginLeft: 10 },
-  prices: { marginTop: 12 },
-  sideTabs: { flexDirection: 'row', backgroundColor: neutral.white, borderRadius: 8, marginHorizontal: 12, marginTop: 12, padding: 4 },
-  sideTab: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font('lg', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
+  prices: { marginTop: space.lg },
+  sideTabs: { flexDirection: 'row', backgroundColor: neutral.white, borderRadius: radius.md, marginHorizontal: space.lg, marginTop: space.lg, padding: space._2xs },
+  sideTab: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   sideTabChosen: { backgroundColor: CustomeColour.accent },
-  sideLabel: { ...font(14, 'medium'), color: neutral.grey },
-  sideLabelChosen: { ...font(14, 'bold'), color: neutral.white },
-  content: { paddingBottom: 24 },
-  tradeTabs: { marginHorizontal: 12, marginTop: 12 },
+  sideLabel: { ...font('md', 'medium'), color: neutral.grey },
+  sideLabelChosen: { ...font('md', 'bold'), color: neutral.white },
+  content: { paddingBottom: space._4xl },
+  tradeTabs: { marginHorizontal: space.lg, marginTop: space.lg },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font(14, 'medium'), color: neutral.grey },
+  emptyText: { ...font('md', 'medium'), color: neutral.grey },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral } from '../../core/theme';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import { Store, useStore } from '../../core/ui/store';
 import { digitsOnly, numberRangeFormat } from '../controls/numberRange';
@@ -144,36 +144,36 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: CustomeColour.background },
-  content: { padding: 12, paddingBottom: 24 },
-  card: { backgroundColor: neutral.white, borderRadius: 10, padding: 12, marginBottom: 12 },
+  content: { padding: space.lg, paddingBottom: space._4xl },
+  card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  icon: { width: 55, height: 55, borderRadius: 8, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font(14, 'semiBold'), color: neutral.black, flex: 1, marginLeft: 10 },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
-  investment: { ...font(15, 'bold'), color: position.cardInvestment },
-  caption: { ...font(12, 'medium'), color: neutral.textMuted, marginTop: 2 },
-  tag: { backgroundColor: CustomeColour.accent, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
-  tagText: { ...font(12, 'semiBold'), color: neutral.white },
-  label: { ...font(14, 'semiBold'), color: neutral.black },
-  slider: { flexDirection: 'row', marginTop: 10 },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font('md', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  investment: { ...font('lg', 'bold'), color: position.cardInvestment },
+  caption: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
+  tag: { backgroundColor: CustomeColour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  tagText: { ...font('xs', 'semiBold'), color: neutral.white },
+  label: { ...font('md', 'semiBold'), color: neutral.black },
+  slider: { flexDirection: 'row', marginTop: space.md },
   field: {
     width: 100,
     height: 40,
-    borderRadius: 6,
+    borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: position.fieldBorder,
     textAlign: 'center',
-    ...font(15, 'semiBold'),
+    ...font('lg', 'semiBold'),
     color: neutral.black,
   },
-  boxes: { flexDirection: 'row', gap: 10 },
-  box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
-  boxText: { ...font(13, 'semiBold'), color: neutral.black },
+  boxes: { flexDirection: 'row', gap: space.md },
+  box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
+  boxText: { ...font('sm', 'semiBold'), color: neutral.black },
   get: { color: position.youGet },
   sell: {
     height: 50,
-    borderRadius: 8,
+    borderRadius: radius.md,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
     justifyContent: 'center',
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  sellText: { ...font(16, 'bold'), color: neutral.white },
-  terms: { ...font(11, 'regular'), color: neutral.textMuted, marginTop: 12 },
+  sellText: { ...font('xl', 'bold'), color: neutral.white },
+  terms: { ...font('_2xs', 'regular'), color: neutral.textMuted, marginTop: space.lg },
   link: { color: position.link },
 });

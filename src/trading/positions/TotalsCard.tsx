@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import type { Matched } from './QestionDetailModel';
 
@@ -30,14 +30,14 @@ export function TotalsCard({ match, onCancelAll }: { match: Matched; onCancelAll
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font(13, 'medium'), color: neutral.textMuted },
-  figure: { ...font(18, 'bold'), color: position.figure, marginTop: 4 },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   cancelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cancelText: { ...font(14, 'medium'), color: neutral.black },
-  cancelAll: { height: 35, paddingHorizontal: 16, borderRadius: 6, backgroundColor: position.cancelAll, alignItems: 'center', justifyContent: 'center' },
-  cancelAllText: { ...font(13, 'semiBold'), color: neutral.white },
+  cancelText: { ...font('md', 'medium'), color: neutral.black },
+  cancelAll: { height: 35, paddingHorizontal: space._2xl, borderRadius: radius.sm, backgroundColor: position.cancelAll, alignItems: 'center', justifyContent: 'center' },
+  cancelAllText: { ...font('sm', 'semiBold'), color: neutral.white },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
+import { font, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import type { DataList } from './QestionDetailModel';
 
@@ -40,14 +40,14 @@ export function TradeCard({ trade, action }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
+  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
-  bought: { ...font(15, 'semiBold'), color: position.bought },
-  button: { height: 35, minWidth: 80, paddingHorizontal: 16, borderRadius: 6, backgroundColor: position.rowButton, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { ...font(14, 'semiBold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 10 },
+  bought: { ...font('lg', 'semiBold'), color: position.bought },
+  button: { height: 35, minWidth: 80, paddingHorizontal: space._2xl, borderRadius: radius.sm, backgroundColor: position.rowButton, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { ...font('md', 'semiBold'), color: neutral.white },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font(13, 'medium'), color: neutral.textMuted },
-  figure: { ...font(18, 'bold'), color: position.figure, marginTop: 4 },
+  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
 });

@@ -6,7 +6,7 @@ import { ApiURL } from '../../core/api/ApiURL';
 import { GET, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
-import { CustomeColour, font, neutral, walletTone } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useStore } from '../../core/ui/store';
 import { useMounted } from '../../core/ui/useMounted';
@@ -223,33 +223,33 @@ export function AddCash() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomeColour.background },
-  body: { padding: 10, paddingBottom: 20 },
-  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
-  balanceLabel: { ...font(15, 'medium'), color: neutral.text },
-  balanceValue: { ...font(17, 'bold'), color: neutral.black },
+  body: { padding: space.md, paddingBottom: space._3xl },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.md },
+  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
   divider: { height: 1, backgroundColor: neutral.divider },
-  section: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 16, marginBottom: 8 },
+  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._2xl, marginBottom: space.sm },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
     backgroundColor: neutral.white,
     borderWidth: 1,
     borderColor: neutral.divider,
   },
-  rupee: { ...font(20, 'bold'), color: neutral.black, marginRight: 6 },
-  field: { ...font(17, 'medium'), color: neutral.black, flex: 1, height: 48 },
-  error: { ...font(13, 'medium'), color: walletTone.debit, marginTop: 6 },
-  applied: { ...font(13, 'medium'), color: walletTone.applied, marginTop: 6 },
+  rupee: { ...font('_4xl', 'bold'), color: neutral.black, marginRight: space.xs },
+  field: { ...font('_2xl', 'medium'), color: neutral.black, flex: 1, height: 48 },
+  error: { ...font('sm', 'medium'), color: walletTone.debit, marginTop: space.xs },
+  applied: { ...font('sm', 'medium'), color: walletTone.applied, marginTop: space.xs },
   add: {
     alignSelf: 'center',
     height: 50,
-    marginVertical: 12,
-    borderRadius: 10,
+    marginVertical: space.lg,
+    borderRadius: radius.lg,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { ...font(16, 'bold'), color: neutral.white },
+  addText: { ...font('xl', 'bold'), color: neutral.white },
 });

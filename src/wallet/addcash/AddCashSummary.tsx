@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, walletTone } from '../../core/theme';
+import { font, neutral, radius, space, walletTone } from '../../core/theme';
 
 const rupees = (t: string) => `₹${t === '' ? '0' : t}`;
 
@@ -77,13 +77,13 @@ export function AddCashSummary({ amountText, gstText, depositExclTaxText }: { am
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 12, borderRadius: 10, backgroundColor: neutral.white, borderWidth: 1, borderColor: neutral.divider },
+  card: { padding: space.lg, borderRadius: radius.lg, backgroundColor: neutral.white, borderWidth: 1, borderColor: neutral.divider },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
-  labelText: { ...font(13), color: neutral.text },
-  value: { ...font(14, 'semiBold'), color: neutral.black },
+  label: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, flexShrink: 1 },
+  labelText: { ...font('sm'), color: neutral.text },
+  value: { ...font('md', 'semiBold'), color: neutral.black },
   green: { color: walletTone.applied },
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 5 },
   tag: { paddingHorizontal: 5, borderRadius: 3, backgroundColor: walletTone.tag },
-  tagText: { ...font(11, 'bold'), color: neutral.black },
+  tagText: { ...font('_2xs', 'bold'), color: neutral.black },
 });

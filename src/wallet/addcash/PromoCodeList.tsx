@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral, walletTone } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {
@@ -48,23 +48,23 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  strip: { gap: 5, paddingVertical: 8 },
+  strip: { gap: 5, paddingVertical: space.sm },
   card: {
     width: 230,
-    padding: 12,
-    borderRadius: 10,
+    padding: space.lg,
+    borderRadius: radius.lg,
     backgroundColor: neutral.white,
     borderWidth: 1,
     borderColor: neutral.divider,
   },
   appliedCard: { backgroundColor: walletTone.applied, borderColor: walletTone.applied },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { ...font(12, 'medium'), color: neutral.textMuted },
+  caption: { ...font('xs', 'medium'), color: neutral.textMuted },
   white: { color: neutral.white },
-  button: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: 6, backgroundColor: CustomeColour.accent },
+  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: CustomeColour.accent },
   appliedButton: { backgroundColor: neutral.white },
-  buttonText: { ...font(12, 'bold'), color: neutral.white },
+  buttonText: { ...font('xs', 'bold'), color: neutral.white },
   appliedButtonText: { color: walletTone.applied },
-  code: { ...font(20, 'bold'), color: neutral.black, marginTop: 8 },
-  message: { ...font(12), color: neutral.text, marginTop: 4 },
+  code: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space.sm },
+  message: { ...font('xs'), color: neutral.text, marginTop: space._2xs },
 });

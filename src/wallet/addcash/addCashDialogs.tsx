@@ -2,7 +2,7 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
 function Dialog(props: { title: string; text: string; buttons: { label: string; onPress: () => void; testID: string }[] }) {
@@ -76,10 +76,10 @@ export function showLocationDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 20, borderRadius: 12, backgroundColor: neutral.white },
-  title: { ...font(17, 'semiBold'), color: neutral.black },
-  text: { ...font(14), color: neutral.text, marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 20, marginTop: 20 },
-  button: { paddingVertical: 6, paddingHorizontal: 4 },
-  buttonText: { ...font(14, 'bold'), color: CustomeColour.accent },
+  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: neutral.white },
+  title: { ...font('_2xl', 'semiBold'), color: neutral.black },
+  text: { ...font('md'), color: neutral.text, marginTop: space.lg },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space._3xl, marginTop: space._3xl },
+  button: { paddingVertical: space.xs, paddingHorizontal: space._2xs },
+  buttonText: { ...font('md', 'bold'), color: CustomeColour.accent },
 });

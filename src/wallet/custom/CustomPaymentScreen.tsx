@@ -9,7 +9,7 @@ import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useMounted } from '../../core/ui/useMounted';
 import { convertPhotoForUpload, showOptionsDialog, UPLOAD_RULES, uploadImage, type PickedImage } from '../../core/upload';
@@ -141,41 +141,41 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
-  body: { padding: 16 },
+  body: { padding: space._2xl },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
-  caption: { ...font(13), color: neutral.textMuted },
-  value: { ...font(15, 'semiBold'), color: neutral.black, marginTop: 2 },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 12 },
+  caption: { ...font('sm'), color: neutral.textMuted },
+  value: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xs },
+  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
   qr: { width: 250, height: 250, alignSelf: 'center' },
   secondary: {
     alignSelf: 'center',
-    marginTop: 10,
+    marginTop: space.md,
     paddingHorizontal: 18,
     height: 40,
-    borderRadius: 8,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: CustomeColour.accent,
     justifyContent: 'center',
   },
-  secondaryText: { ...font(14, 'semiBold'), color: CustomeColour.accent },
-  upiRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
-  upi: { ...font(15, 'semiBold'), color: neutral.black, flexShrink: 1 },
+  secondaryText: { ...font('md', 'semiBold'), color: CustomeColour.accent },
+  upiRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space._2xl },
+  upi: { ...font('lg', 'semiBold'), color: neutral.black, flexShrink: 1 },
   field: {
-    ...font(15),
+    ...font('lg'),
     color: neutral.black,
     height: 48,
-    marginTop: 16,
-    paddingHorizontal: 12,
-    borderRadius: 8,
+    marginTop: space._2xl,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: neutral.greyLight,
   },
   uploadBox: {
     height: 120,
-    marginTop: 16,
-    marginBottom: 6,
-    borderRadius: 10,
+    marginTop: space._2xl,
+    marginBottom: space.xs,
+    borderRadius: radius.lg,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: neutral.grey,
@@ -183,16 +183,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   preview: { width: 80, height: 80 },
-  uploadText: { ...font(13), color: neutral.text, marginTop: 6 },
-  uploadLink: { ...font(13, 'semiBold'), color: CustomeColour.accent },
+  uploadText: { ...font('sm'), color: neutral.text, marginTop: space.xs },
+  uploadLink: { ...font('sm', 'semiBold'), color: CustomeColour.accent },
   confirm: {
-    marginHorizontal: 16,
-    marginBottom: 20,
+    marginHorizontal: space._2xl,
+    marginBottom: space._3xl,
     height: 50,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { ...font(16, 'bold'), color: neutral.white },
+  confirmText: { ...font('xl', 'bold'), color: neutral.white },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, walletTone } from '../../core/theme';
+import { font, neutral, radius, space, walletTone } from '../../core/theme';
 import type { Transaction } from './Transaction';
 
 export function TransactionItemView({ item, testID }: { item: Transaction; testID?: string }) {
@@ -24,11 +24,11 @@ export function TransactionItemView({ item, testID }: { item: Transaction; testI
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, padding: 12, borderRadius: 10, backgroundColor: neutral.white },
+  card: { marginHorizontal: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: neutral.white },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  reference: { ...font(13, 'medium'), color: neutral.text, flex: 1, marginRight: 10 },
-  amount: { ...font(15, 'bold'), color: neutral.black },
-  message: { ...font(12), color: neutral.textMuted, marginVertical: 6 },
-  date: { ...font(12), color: neutral.textMuted },
-  status: { ...font(13, 'bold') },
+  reference: { ...font('sm', 'medium'), color: neutral.text, flex: 1, marginRight: space.md },
+  amount: { ...font('lg', 'bold'), color: neutral.black },
+  message: { ...font('xs'), color: neutral.textMuted, marginVertical: space.xs },
+  date: { ...font('xs'), color: neutral.textMuted },
+  status: { ...font('sm', 'bold') },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { GET, WebService } from '../../core/api/WebService';
-import { font, neutral } from '../../core/theme';
+import { font, neutral, space } from '../../core/theme';
 import { useMounted } from '../../core/ui/useMounted';
 import type { JsonObject } from '../../core/values/json';
 import { listOf } from '../../core/values/read';
@@ -54,8 +54,8 @@ function Separator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: 10 },
+  list: { paddingVertical: space.md },
   gap: { height: 5 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font(15, 'medium'), color: neutral.grey },
+  emptyText: { ...font('lg', 'medium'), color: neutral.grey },
 });

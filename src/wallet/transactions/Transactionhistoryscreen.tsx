@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: neutral.white },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderColor: neutral.transparent },
   tabSelected: { borderColor: CustomeColour.accent },
-  tabText: { ...font(13, 'medium'), color: neutral.textMuted },
-  tabTextSelected: { ...font(13, 'bold'), color: CustomeColour.accent },
+  tabText: { ...font('sm', 'medium'), color: neutral.textMuted },
+  tabTextSelected: { ...font('sm', 'bold'), color: CustomeColour.accent },
   body: { flex: 1 },
 });
