@@ -25,6 +25,7 @@ function handlers() {
   return {
     seen,
     h: {
+      report: () => seen.push('report'),
       always: () => seen.push('always'),
       ok: (name: string) => seen.push(`ok ${name}`),
       refused: () => seen.push('refused'),
@@ -34,11 +35,11 @@ function handlers() {
 
 describe('the status check', () => {
   it.each([
-    ['{"status":200,"name":"Asha"}', ['always', 'ok Asha']],
-    ['{"status":"200","name":"Asha"}', ['always', 'refused']],
-    ['{"status":200.5,"name":"Asha"}', ['always', 'refused']],
-    ['{"status":404,"msg":"No such user"}', ['always', 'refused']],
-    ['{"name":"Asha"}', ['always', 'refused']],
+    ['{"status":200,"name":"Asha"}', ['report', 'always', 'ok Asha']],
+    ['{"status":"200","name":"Asha"}', ['report', 'always', 'refused']],
+    ['{"status":200.5,"name":"Asha"}', ['report', 'always', 'refused']],
+    ['{"status":404,"msg":"No such user"}', ['report', 'always', 'refused']],
+    ['{"name":"Asha"}', ['report', 'always', 'refused']],
   ])('%s → %j', (body, expected) => {
     const { result } = renderHook(() => useRequest());
     const { seen, h } = handlers();
@@ -50,7 +51,7 @@ describe('the status check', () => {
     const { result } = renderHook(() => useRequest());
     const { seen, h } = handlers();
     result.current.request(unchecked, undefined, h).callback(answer('{"name":"Ravi"}'), GET);
-    expect(seen).toEqual(['always', 'ok Ravi']);
+    expect(seen).toEqual(['report', 'always', 'ok Ravi']);
   });
 
   it('an accepted answer the model cannot read throws to the request layer before ok runs', () => {
@@ -58,7 +59,7 @@ describe('the status check', () => {
     const { seen, h } = handlers();
     const init = result.current.request(named, 'u1', h);
     expect(() => init.callback(answer('{"status":200,"name":5}'), GET)).toThrow('"name" must be a text');
-    expect(seen).toEqual(['always']);
+    expect(seen).toEqual(['report', 'always']);
   });
 });
 
@@ -77,7 +78,7 @@ describe('after the screen has closed', () => {
   });
   afterAll(() => server.close());
 
-  it('a late answer reaches no handler', async () => {
+  it('a late answer reaches only the report of what the service did', async () => {
     const { result, unmount } = renderHook(() => useRequest());
     const { seen, h } = handlers();
     const running = new WebService(result.current.request(named, 'u1', h)).execute();
@@ -85,7 +86,7 @@ describe('after the screen has closed', () => {
     unmount();
     release();
     expect(await running).toEqual({ kind: 'ok' });
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['report']);
   });
 
   it('a handler set up before the close but answered after it is dropped too', () => {
@@ -94,7 +95,7 @@ describe('after the screen has closed', () => {
     const init = result.current.request(named, 'u1', h);
     unmount();
     init.callback(answer('{"status":200,"name":"Asha"}'), GET);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['report']);
   });
 });
 

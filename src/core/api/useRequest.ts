@@ -6,6 +6,8 @@ import { accepted, requestOf, type Endpoint } from './endpoint';
 import type { WebServiceInit } from './WebService';
 
 export interface AnswerHandlers<T> {
+  /** Runs even after the screen has closed: the service's word on an order or a payment must still reach the user. */
+  report?: (answer: JsonObject) => void;
   /** Every answer, before its status is looked at (a screen that shows "msg" whatever it says). */
   always?: (answer: JsonObject) => void;
   /** An accepted answer, decoded by the endpoint. */
@@ -29,6 +31,7 @@ export function useRequest() {
           ...requestOf(ep, args),
           quiet: options.quiet,
           callback: (answer) => {
+            handlers.report?.(answer);
             if (!mounted.current) return;
             handlers.always?.(answer);
             if (!accepted(ep, answer)) {
