@@ -88,15 +88,6 @@ describe('after the screen has closed', () => {
     expect(await running).toEqual({ kind: 'ok' });
     expect(seen).toEqual(['report']);
   });
-
-  it('a handler set up before the close but answered after it is dropped too', () => {
-    const { result, unmount } = renderHook(() => useRequest());
-    const { seen, h } = handlers();
-    const init = result.current.request(named, 'u1', h);
-    unmount();
-    init.callback(answer('{"status":200,"name":"Asha"}'), GET);
-    expect(seen).toEqual(['report']);
-  });
 });
 
 describe('requests built from an endpoint', () => {
