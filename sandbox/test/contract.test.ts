@@ -69,7 +69,7 @@ describe('accounts', () => {
     const loginAnswer = await c.send(login, ASHA);
     expectMessage(loginAnswer);
     const loginId = login.decode(loginAnswer).verify_id;
-    assert.ok(isStatus200(loginAnswer) && loginId !== 'null' && loginId !== '', 'a code was sent');
+    assert.ok(isStatus200(loginAnswer) && typeof loginAnswer.verify_id === 'string' && loginId !== '', 'a code was sent');
     const resend = await c.send(resendOtp, { username: ASHA, type: 'PHONE' });
     expectMessage(resend);
     assert.equal(typeof resend.verify_id, 'string');
@@ -237,7 +237,9 @@ describe('wallet', () => {
     expectNoMissingTexts(manual);
     await fetchOk(manual.qrImage);
     const paid = await payAtGateway(asha, po.orderId, '100');
-    assert.equal(typeof paid.txn_id, 'string');
+    // The test gateway's answer (the app's test dialog reads it; it is not one of the service's endpoints).
+    assert.ok(typeof paid.msg === 'string' && typeof paid.txn_id === 'string' && typeof paid.amount === 'string');
+    expectDecimalTexts([paid.amount], 'gateway amount');
     const report = await asha.send(addCash, { user_id: asha.userId, amount: '100', order_id: po.orderId, promocode: 'WELCOME50' });
     expectMessage(report);
     assert.ok(isStatus200(report));
@@ -249,7 +251,7 @@ describe('wallet', () => {
       expectNoMissingTexts(rows, ['messageText']);
       expectDecimalTexts(rows.map((r) => r.amountText), `${type} amounts`);
       for (const row of answer.trans as JsonObject[]) {
-        assert.equal(typeof row.txn_status, 'string');
+        assert.ok(typeof row.txn_status === 'string' && typeof row.txn_type === 'string');
         if (type !== 'ALL') assert.equal(row.txn_type, type);
       }
     }
