@@ -3,6 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type RunningServer, type StartOptions, startServer } from '../src/server.ts';
+import { type Endpoint, endpoint, type JsonObject, json, query } from './app.ts';
+
+const { accepted, requestOf, uploadOf } = endpoint;
+const { encodeForm } = query;
+const { decodeJson, isJsonObject, JsonNumber } = json;
 
 export const OTP = '123456';
 export const ASHA = '9876543210';
@@ -89,6 +94,37 @@ export class Client {
     return res;
   }
 
+  /**
+   * One call of an app endpoint, sent as the app sends it (query or form in
+   * the endpoint's field order, or the multipart form of an upload), and its
+   * answer read by the app's own JSON decoder.
+   */
+  async send<A>(ep: Endpoint<A, unknown>, args: A, file?: { bytes: Buffer; name?: string }): Promise<JsonObject> {
+    let res: Response;
+    if (ep.method === 'UPLOAD') {
+      const { path, fields, partName } = uploadOf(ep, args);
+      const body = new FormData();
+      for (const [k, v] of fields) body.append(k, v);
+      if (file) body.append(partName, new Blob([new Uint8Array(file.bytes)]), file.name ?? 'photo.jpg');
+      res = await fetch(this.base + path, { method: 'POST', body, headers: this.cookieHeader() });
+      this.keep(res);
+    } else {
+      const { path, params } = requestOf(ep, args);
+      res = await this.raw(path, ep.method === 'POST' ? { method: 'POST', body: encodeForm(params) } : {});
+    }
+    assert.equal(res.status, 200, `${ep.path}: HTTP ${res.status}`);
+    const answer = decodeJson(await res.text());
+    assert.ok(isJsonObject(answer), `${ep.path}: the answer is not a JSON object`);
+    return answer;
+  }
+
+  /** The call accepted as the app accepts it ("status" the number 200), and its answer read by the endpoint's model. */
+  async take<A, T>(ep: Endpoint<A, T>, args: A, file?: { bytes: Buffer; name?: string }): Promise<T> {
+    const answer = await this.send(ep, args, file);
+    assert.ok(accepted(ep, answer), `${ep.path}: refused: ${String(answer.msg)}`);
+    return ep.decode(answer);
+  }
+
   async signIn(phone: string): Promise<Answer> {
     const login = await this.post('users/login.php', { username: phone, login_by: 'OTP', app_version: '' });
     assert.equal(login.status, 200, String(login.msg));
@@ -116,60 +152,32 @@ export const JPEG = Buffer.concat([Buffer.from(
   'base64',
 ), Buffer.from([0xff, 0xd9])]);
 
-// Shape checking in the terms of the app's models.
-export type Shape =
-  | 'str' // must be a JSON string
-  | 'int' // must be an integer number
-  | 'bool'
-  | 'num-str' // a string that reads as a decimal number
-  | 'price' // a one-decimal price text such as "5.0"
-  | 'scalar' // any value; kept as its text form
-  | 'str|null'
-  | 'num' // a JSON number
-  | Shape[] // a list of elements of this shape (first element only)
-  | { [key: string]: Shape };
+/**
+ * Every text a decoded model holds is a value the service sent: a key the
+ * model reads that the answer lacks reads as "null". Walks models, their
+ * lists and plain records; `optional` names the texts that may be absent.
+ */
+export function expectNoMissingTexts(value: unknown, optional: readonly string[] = [], path = '$'): void {
+  if (value === null || value === undefined || value instanceof JsonNumber) return;
+  if (Array.isArray(value)) {
+    value.forEach((v, i) => expectNoMissingTexts(v, optional, `${path}[${i}]`));
+    return;
+  }
+  if (typeof value !== 'object') return;
+  for (const [k, v] of Object.entries(value)) {
+    if (v === 'null' && !optional.includes(k)) assert.fail(`${path}.${k} is missing from the answer`);
+    expectNoMissingTexts(v, optional, `${path}.${k}`);
+  }
+}
 
-export function expectShape(value: unknown, shape: Shape, path = '$'): void {
-  if (Array.isArray(shape)) {
-    assert.ok(Array.isArray(value), `${path} must be a list`);
-    (value as unknown[]).forEach((v, i) => expectShape(v, shape[0], `${path}[${i}]`));
-    return;
-  }
-  if (typeof shape === 'object') {
-    assert.ok(value !== null && typeof value === 'object' && !Array.isArray(value), `${path} must be an object`);
-    for (const [k, s] of Object.entries(shape)) {
-      const v = (value as Answer)[k];
-      if (s !== 'scalar') assert.ok(k in (value as Answer), `${path}.${k} is missing`);
-      expectShape(v, s, `${path}.${k}`);
-    }
-    return;
-  }
-  switch (shape) {
-    case 'str':
-      assert.equal(typeof value, 'string', `${path} must be a string`);
-      break;
-    case 'int':
-      assert.ok(Number.isInteger(value), `${path} must be an integer`);
-      break;
-    case 'bool':
-      assert.equal(typeof value, 'boolean', `${path} must be a boolean`);
-      break;
-    case 'num-str':
-      assert.ok(typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value), `${path} must be a decimal text, got ${String(value)}`);
-      break;
-    case 'price':
-      assert.ok(typeof value === 'string' && /^\d\.\d$/.test(value), `${path} must be a one-decimal price, got ${String(value)}`);
-      break;
-    case 'num':
-      assert.equal(typeof value, 'number', `${path} must be a number`);
-      break;
-    case 'str|null':
-      assert.ok(value === null || typeof value === 'string', `${path} must be a string or null`);
-      break;
-    case 'scalar':
-      assert.ok(value === undefined || value === null || typeof value !== 'object', `${path} must be a scalar`);
-      break;
-  }
+/** Texts the app parses as amounts: decimals such as "100.00". */
+export function expectDecimalTexts(values: readonly string[], what: string): void {
+  for (const v of values) assert.match(v, /^-?\d+(\.\d+)?$/, `${what}: ${v}`);
+}
+
+/** Prices as the order screens read them: one-decimal texts such as "5.0". */
+export function expectPriceTexts(values: readonly string[], what: string): void {
+  for (const v of values) assert.match(v, /^\d\.\d$/, `${what}: ${v}`);
 }
 
 let nextPhone = 7000000000;

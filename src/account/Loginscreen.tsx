@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { POST, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, space } from '../core/theme';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';
 import { useScrollToEndOnKeyboard } from './useKeyboardScroll';
 import { Button } from '../core/ui/Button';
-import { useMounted } from '../core/ui/useMounted';
+import { login } from './api';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
@@ -24,7 +24,7 @@ export function Loginscreen() {
   const [phoneComplete, setPhoneComplete] = useState(false);
   const mobileRef = useRef('');
   const scroll = useRef<ScrollView>(null);
-  const mounted = useMounted();
+  const api = useRequest();
   useScrollToEndOnKeyboard(scroll);
 
   const onMobileChange = (value: string) => {
@@ -33,12 +33,9 @@ export function Loginscreen() {
     setPhoneComplete(value.length >= 10);
   };
 
-  const webServiceResponse = (response: JsonObject) => {
-    if (!mounted.current) return;
-    ApiURL.showToast(string(response, 'msg'));
-    if (!isStatus200(response)) return;
+  const webServiceResponse = ({ verify_id }: { verify_id: string }) => {
     void push('OtpScreen', {
-      verify_id: textOf(response.verify_id),
+      verify_id,
       mobile: mobileRef.current,
       source: 'Login',
       name: '',
@@ -48,12 +45,9 @@ export function Loginscreen() {
   };
 
   const _callWebService = () => {
-    void new WebService({
-      path: 'users/login.php',
-      params: { username: mobile, login_by: 'OTP', app_version: '' },
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    void new WebService(
+      api.request(login, mobile, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }),
+    ).execute();
   };
 
   const onContinue = () => {

@@ -2,15 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { POST, WebService } from '../core/api/WebService';
+import { resendOtp } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { resetTo } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, space } from '../core/theme';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
-import { EmailVerification } from './models/EmailVerification';
+import { JsonObject, textOf } from '../core/values/json';
+import { register, verifyPhoneOtp } from './api';
+import type { EmailVerification } from './models/EmailVerification';
 import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
-import { registerParams, resendOtpParams, verifyOtpParams } from './otpRequests';
 import { PlainHeader } from './PlainHeader';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
@@ -27,7 +29,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // A resend may come with a new id; the newest one is the one the service checks.
   const verifyId = useRef(route.params.verify_id);
-  const mounted = useRef(true);
+  const api = useRequest();
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -53,18 +55,15 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     runTimer();
     return () => {
-      mounted.current = false;
       stopTimer();
     };
   }, [runTimer]);
 
+  const showMsg = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+
   const resendResponse = (response: JsonObject) => {
-    if (!mounted.current) return;
-    ApiURL.showToast(textOf(response.msg));
-    if (!isStatus200(response)) return;
     const newId = response.verify_id;
     if (newId !== undefined && newId !== null && textOf(newId) !== '') verifyId.current = textOf(newId);
     restartCountdown();
@@ -72,20 +71,13 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
   const _callWebService2 = () => {
     if (seconds.current !== 0) return;
-    void new WebService({
-      path: 'users/resend_otp.php',
-      params: resendOtpParams(mobile, 'PHONE'),
-      requestType: POST,
-      callback: resendResponse,
-    }).execute();
+    void new WebService(
+      api.request(resendOtp, { username: mobile, type: 'PHONE' }, { always: showMsg, ok: (_, r) => resendResponse(r) }),
+    ).execute();
   };
 
-  const webServiceResponse = (response: JsonObject) => {
-    if (!mounted.current) return;
-    ApiURL.showToast(textOf(response.msg));
-    if (!isStatus200(response)) return;
-    // Throws on an incomplete record: the request layer logs it and nothing is stored.
-    const verification = EmailVerification.fromJson(response);
+  // An incomplete record fails its decoding: the request layer logs it and nothing is stored.
+  const webServiceResponse = (verification: EmailVerification) => {
     void (async () => {
       await SharedPreferencesUtil.init();
       SharedPreferencesUtil.saveEmailVerificationDetails(verification.details);
@@ -98,14 +90,12 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       ApiURL.showToast(OTP_LENGTH_TOAST);
       return;
     }
+    const handlers = { always: showMsg, ok: webServiceResponse };
     const request =
       source === 'Login'
-        ? { path: 'users/verify_otp.php', params: verifyOtpParams(mobile, 'PHONE', otp, verifyId.current) }
-        : {
-            path: 'users/register.php',
-            params: registerParams({ name, email, mobile, referred_by }, otp, verifyId.current),
-          };
-    void new WebService({ ...request, requestType: POST, callback: webServiceResponse }).execute();
+        ? api.request(verifyPhoneOtp, { phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current }, handlers)
+        : api.request(register, { form: { name, email, mobile, referred_by }, otp, verifyId: verifyId.current }, handlers);
+    void new WebService(request).execute();
   };
 
   return (

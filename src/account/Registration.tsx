@@ -2,18 +2,18 @@ import { useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { POST, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, ink, neutral, radius, space, surface } from '../core/theme';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './Loginscreen';
 import { MobileNumberRow } from './MobileNumberRow';
 import { PlainHeader } from './PlainHeader';
 import { TermsCheckRow } from './TermsCheckRow';
 import { Button } from '../core/ui/Button';
-import { useMounted } from '../core/ui/useMounted';
+import { validateUser } from './api';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const NAME_TOAST = 'Please Enter your name';
@@ -62,7 +62,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
   // The texts at the moment the answer arrives, not when the request left.
   const form = useRef({ name: '', email: '', mobile: '', referred_by: inviteCode });
   const scroll = useRef<ScrollView>(null);
-  const mounted = useMounted();
+  const api = useRequest();
 
   const recompute = () => {
     const f = form.current;
@@ -93,13 +93,10 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
     setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 10);
   };
 
-  const webServiceResponse = (response: JsonObject) => {
-    if (!mounted.current) return;
-    ApiURL.showToast(string(response, 'msg'));
-    if (!isStatus200(response)) return;
+  const webServiceResponse = ({ verify_id }: { verify_id: string }) => {
     const f = form.current;
     void push('OtpScreen', {
-      verify_id: textOf(response.verify_id),
+      verify_id,
       mobile: f.mobile,
       source: 'Registration',
       name: f.name,
@@ -109,12 +106,13 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
   };
 
   const _callWebService = () => {
-    void new WebService({
-      path: 'users/validate_user.php',
-      params: { name, email, phone: mobile, referred_by: referral },
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    void new WebService(
+      api.request(
+        validateUser,
+        { name, email, mobile, referred_by: referral },
+        { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse },
+      ),
+    ).execute();
   };
 
   const onRegister = () => {

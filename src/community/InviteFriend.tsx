@@ -4,19 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { deepLinks } from '../core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
 import { VerticalDashedLine } from '../core/ui/VerticalDashedLine';
-import { isStatus200, JsonObject } from '../core/values/json';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { getReferralDetails } from './api';
 import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
 import { Invitefriendmodel } from './models/Invitefriendmodel';
 import { useSnackBar } from './SnackBar';
-import { userQuery } from '../core/api/userQuery';
 
 const STEPS = [
   {
@@ -47,7 +47,8 @@ export function InviteFriend(props: Props) {
   const referral = useRef(referralDetails);
   const buo = useRef<LinkContent | null>(null);
   const linkProperties = useRef<LinkProperties | null>(null);
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
   const { showSnackBar, snackBar } = useSnackBar();
 
   const initDeepLinkData = () => {
@@ -56,17 +57,11 @@ export function InviteFriend(props: Props) {
   };
 
   useEffect(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      const model = Invitefriendmodel.fromJson(response);
+    const webServiceResponse = (model: Invitefriendmodel) => {
       referral.current = model;
       setReferralDetails(model);
     };
-    void new WebService({
-      path: userQuery('referrals/get_referral_details.php'),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
+    void new WebService(api.request(getReferralDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
 
     const listenDynamicLinks = (event: LinkEvent) => {
       if (event.error) {

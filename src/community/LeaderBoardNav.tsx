@@ -2,18 +2,19 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, RequestOutcome, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { RequestOutcome, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { communityTone, CustomeColour, font, neutral, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { JsonObject, textOf } from '../core/values/json';
+import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
 import { showCustomBottomSheetViewMore, showCustomBottomSheetWnnerBreakup } from './leaderboard/LeaderboardSheets';
-import { Leaderboardmodel, Result, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
-import { userQuery } from '../core/api/userQuery';
+import type { Leaderboardmodel, Result, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
 
-export type LeaderboardType = 'Ongoing' | 'Archive';
+export type { LeaderboardType };
 const TYPES: readonly LeaderboardType[] = ['Ongoing', 'Archive'];
 
 /** Ongoing and archived leaderboards, their prize break-ups and the way to each ranking. */
@@ -22,27 +23,18 @@ export function LeaderBoardNav() {
   const [leaderBoardListArchive, setLeaderBoardListArchive] = useState<readonly Result[]>([]);
   const [selectedType, setSelectedType] = useState<LeaderboardType>('Ongoing');
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
+  const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
 
   const _callWebService = (type: LeaderboardType): Promise<RequestOutcome> => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      if (!isStatus200(response)) {
-        ApiURL.showToast(textOf(response.msg));
-        return;
-      }
-      const list = Leaderboardmodel.fromJson(response).result;
+    const webServiceResponse = ({ result: list }: Leaderboardmodel) => {
       // An answer belongs to the tab it was asked for, whichever tab shows now.
       if (type === 'Ongoing') setLeaderBoardList(list);
       else setLeaderBoardListArchive(list);
     };
-    return new WebService({
-      path: userQuery('leaderboard/get_leaderboards.php', [
-        ['type', type],
-      ]),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
+    const args = { userId: SharedPreferencesUtil.getUserId(), type };
+    return new WebService(api.request(getLeaderboards, args, { ok: webServiceResponse, refused: showRefusal })).execute();
   };
 
   useEffect(() => {
@@ -65,21 +57,9 @@ export function LeaderBoardNav() {
   };
 
   const _callWebServiceWinnerBreakup = (lbId: string) => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      if (!isStatus200(response)) {
-        ApiURL.showToast(textOf(response.msg));
-        return;
-      }
-      showCustomBottomSheetWnnerBreakup(WinnerBreakupmodel.fromJson(response).result);
-    };
-    void new WebService({
-      path: userQuery('leaderboard/get_winner_breakup.php', [
-        ['lb_id', lbId],
-      ]),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
+    const webServiceResponse = (breakup: WinnerBreakupmodel) => showCustomBottomSheetWnnerBreakup(breakup.result);
+    const args = { userId: SharedPreferencesUtil.getUserId(), lbId };
+    void new WebService(api.request(getWinnerBreakup, args, { ok: webServiceResponse, refused: showRefusal })).execute();
   };
 
   const list = selectedType === 'Ongoing' ? leaderBoardList : leaderBoardListArchive;

@@ -3,16 +3,17 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { JsonObject, textOf } from '../core/values/json';
 import { ProfilePicture } from '../profile/ProfilePicture';
-import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
-import { userQuery } from '../core/api/userQuery';
+import { getLeaderboardWinners } from './api';
+import { type LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
 
 function PodiumPlace({ player, size, testID }: { player: LeaderboardWinnerResult | undefined; size: number; testID: string }) {
   if (!player) return <View style={[styles.place, { width: 100 }]} testID={`${testID}-empty`} />;
@@ -45,27 +46,17 @@ export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
   const { leaderboardId } = route.params;
   const [leaderboardWinnerUserList, setList] = useState<readonly LeaderboardWinnerResult[]>([]);
   const [myUserData, setMyUserData] = useState(() => MyUserData.empty());
-  const mounted = useMounted();
+  const api = useRequest();
 
   useEffect(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      if (!isStatus200(response)) {
-        ApiURL.showToast(textOf(response.msg));
-        return;
-      }
-      const model = LeaderboardWinnermodel.fromJson(response);
+    const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+    const webServiceResponse = (model: LeaderboardWinnermodel) => {
       setList(model.result);
       setMyUserData(model.my_user_data);
     };
-    void new WebService({
-      path: userQuery('leaderboard/get_leaderboard_winners.php', [
-        ['lb_id', leaderboardId],
-      ]),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
-  }, [leaderboardId, mounted]);
+    const args = { userId: SharedPreferencesUtil.getUserId(), lbId: leaderboardId };
+    void new WebService(api.request(getLeaderboardWinners, args, { ok: webServiceResponse, refused: showRefusal })).execute();
+  }, [leaderboardId, api]);
 
   const list = leaderboardWinnerUserList;
   return (

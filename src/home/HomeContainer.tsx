@@ -3,24 +3,26 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, WebService, withQuery } from '../core/api/WebService';
+import { getProfileDetails, getWallet } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { lazyScreen } from '../core/navigation/lazyScreen';
 import { loadScreen } from '../core/navigation/screens';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
 import { createStore, useStore } from '../core/ui/store';
-import { isStatus200, JsonObject } from '../core/values/json';
 import { Opiniontradinghomescreen } from '../markets/Opiniontradinghomescreen';
-import { ApiResponse } from '../profile/models/ApiResponse';
+import type { ApiResponse } from '../profile/models/ApiResponse';
 import { depositCredits, depositReports } from '../wallet/addcash/depositReport';
 import { WalletDetail } from '../wallet/models/WalletDetail';
+import { getStates } from './api';
 import { readAppVersion, versionLine } from './appVersion';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import { StateListResponse } from './models/StateModel';
+import type { StateListResponse } from './models/StateModel';
 import { walletPopup } from './walletPopup';
 
 // The dashboard comes with the shell; the other tabs' code arrives when first chosen.
@@ -58,35 +60,25 @@ export function HomeContainer() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
+  const api = useRequest();
+  const { mounted } = api;
 
   const _callWebServiceWalletDetails = useCallback(() => {
-    const walletResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      walletStore.set(WalletDetail.fromJson(response));
-    };
-    return new WebService({
-      path: withQuery('wallet/get_wallet.php', [['user_id', SharedPreferencesUtil.getUserId()]]),
-      requestType: GET,
-      callback: walletResponse,
-    }).execute();
-  }, [walletStore]);
+    const walletResponse = (wallet: WalletDetail) => walletStore.set(wallet);
+    return new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
+  }, [walletStore, api]);
 
   useEffect(() => {
-    mounted.current = true;
     void readAppVersion().then((v) => {
       if (mounted.current) setVersionText(versionLine(v));
     });
 
-    const stateResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      // The list is taken whatever the status; an unreadable one leaves the old list.
-      ApiURL.statelist = StateListResponse.fromJson(response).stateList;
+    // An unreadable list leaves the old one.
+    const stateResponse = (states: StateListResponse) => {
+      ApiURL.statelist = states.stateList;
       redraw();
     };
-    const profileResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      const profile = ApiResponse.fromJson(response).profile;
+    const profileResponse = ({ profile }: ApiResponse) => {
       SharedPreferencesUtil.saveProfileData(profile.name, 'name');
       SharedPreferencesUtil.saveProfileData(profile.team_name, 'team_name');
       SharedPreferencesUtil.saveProfileData(profile.photo_url, 'photo_url');
@@ -94,24 +86,16 @@ export function HomeContainer() {
     };
 
     const userId = SharedPreferencesUtil.getUserId();
-    const _callWebServiceState = () =>
-      new WebService({ path: 'common/get_states.php', requestType: GET, callback: stateResponse }).execute();
+    const _callWebServiceState = () => new WebService(api.request(getStates, undefined, { ok: stateResponse })).execute();
     const _callWebServiceProfileDetails = () =>
-      new WebService({
-        path: withQuery('profile/profile_details.php', [['user_id', userId]]),
-        requestType: GET,
-        callback: profileResponse,
-      }).execute();
+      new WebService(api.request(getProfileDetails, userId, { ok: profileResponse })).execute();
 
     void _callWebServiceWalletDetails();
     void _callWebServiceState();
     void _callWebServiceProfileDetails();
     // A gateway payment whose report went unanswered before the app last closed is reported now.
     void depositReports.resume();
-    return () => {
-      mounted.current = false;
-    };
-  }, [_callWebServiceWalletDetails]);
+  }, [_callWebServiceWalletDetails, api, mounted]);
 
   // Back on home after an order, a sale, a cancel, a deposit or a withdrawal: the balances have moved.
   // The first focus is the start, which loads already; the redraw shows a name or picture edited meanwhile.

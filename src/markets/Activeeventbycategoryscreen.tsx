@@ -2,20 +2,19 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
 import { CustomeColour, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { isStatus200, JsonObject } from '../core/values/json';
-import { listOf, object } from '../core/values/read';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { getEventsByCategory, type CategoryEvents } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound, SectionHeading } from './components/SectionHeading';
 import { TrendRow } from './components/TrendRow';
-import { TrendingNow } from './models/TrendingNow';
-import { TrendingQuestion } from './models/TrendingQuestion';
-import { useMounted } from '../core/ui/useMounted';
-import { userQuery } from '../core/api/userQuery';
+import type { TrendingNow } from './models/TrendingNow';
+import type { TrendingQuestion } from './models/TrendingQuestion';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
@@ -26,7 +25,7 @@ const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
 
 export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventbycategoryscreen'>) {
   const { categoryName, categoryId } = route.params;
-  const mounted = useMounted();
+  const api = useRequest();
   const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
   const [trending_now, setTrendingNow] = useState<readonly TrendingNow[]>([]);
   const [live_events, setLiveEvents] = useState<readonly TrendingNow[]>([]);
@@ -34,26 +33,22 @@ export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventb
 
   useEffect(() => {
     // In order: a missing list leaves the lists after it as they were.
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      const data = object(response, 'data');
-      setTrendingQuestion(listOf(data, 'trending_questions', TrendingQuestion.fromJson));
-      setTrendingNow(listOf(data, 'trending_now', TrendingNow.fromJson));
-      setLiveEvents(listOf(data, 'live_events', TrendingNow.fromJson));
-      setCommingSoonEvents(listOf(data, 'coming_soon_events', TrendingNow.fromJson));
+    const webServiceResponse = (events: CategoryEvents) => {
+      setTrendingQuestion(events.trendingQuestions);
+      setTrendingNow(events.trendingNow);
+      setLiveEvents(events.liveEvents);
+      setCommingSoonEvents(events.comingSoonEvents);
     };
     const _callWebService = async () => {
       try {
-        const path = userQuery('opinion_trading/events/event_by_category.php', [
-          ['category_id', categoryId],
-        ]);
-        await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+        const args = { userId: SharedPreferencesUtil.getUserId(), categoryId };
+        await new WebService(api.request(getEventsByCategory, args, { ok: webServiceResponse })).execute();
       } catch (e) {
         logger.e('Error fetching upcoming events: ', e);
       }
     };
     void _callWebService();
-  }, [categoryId, mounted]);
+  }, [categoryId, api]);
 
   const header = (
     <View style={styles.header}>

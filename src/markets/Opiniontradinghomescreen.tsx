@@ -5,28 +5,26 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
-import { asObject, list, listOf } from '../core/values/read';
 import { LocationManager } from '../home/location/LocationManager';
 import { handleLocationCheck, recheckOnForeground } from '../home/location/restrictionCheck';
+import { getDashboard, type DashboardAnswer } from './api';
 import { DashboardList } from './components/DashboardList';
 import type { Banner } from './models/Banner';
-import { Categories } from './models/Categories';
-import { OpinionTradingModel } from './models/OpinionTradingModel';
+import type { Categories } from './models/Categories';
 import type { TrendingNow } from './models/TrendingNow';
 import type { TrendingQuestion } from './models/TrendingQuestion';
 import { getDeviceIdentifier } from './platform/deviceIdentifier';
-import { useMounted } from '../core/ui/useMounted';
-import { userQuery } from '../core/api/userQuery';
 
 export const FIRST_CATEGORY_ID = '3';
 
 export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
   const [banner, setBanner] = useState<readonly Banner[]>([]);
   const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
   const [trending_now, setTrendingNow] = useState<readonly TrendingNow[]>([]);
@@ -36,16 +34,14 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
   // The category a pull-down reloads: the one last asked for.
   const lastCategoryId = useRef(FIRST_CATEGORY_ID);
 
-  const webServiceResponse = (response: JsonObject) => {
-    if (!mounted.current || !isStatus200(response)) return;
+  const webServiceResponse = (answer: DashboardAnswer) => {
     // Steps in order: a list that fails to parse leaves what the earlier steps stored.
-    const model = OpinionTradingModel.fromJson(response);
+    const { model } = answer;
     setBanner(model.banners);
     setTrendingNow(model.trending_now);
     setTrendingQuestion(model.trending_question);
-    const data = asObject(response.data);
-    setCategories(data.categories == null ? [] : listOf(data, 'categories', Categories.fromJson));
-    LocationManager.restrictedStates = list(data, 'restrticted_state').map((s) => textOf(s));
+    setCategories(answer.categories);
+    LocationManager.restrictedStates = answer.restrictedStates;
     void handleLocationCheck().catch((e) => logger.e('Location check failed: ', e));
     recheckOnForeground();
   };
@@ -58,12 +54,8 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
         return;
       }
       lastCategoryId.current = categoryId;
-      const path = userQuery('opinion_trading/dashboard.php', [
-        ['category_id', categoryId],
-        ['device_type', 'Android'],
-        ['device_id', deviceId],
-      ]);
-      await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+      const args = { userId: SharedPreferencesUtil.getUserId(), categoryId, deviceId };
+      await new WebService(api.request(getDashboard, args, { ok: webServiceResponse })).execute();
     } catch (e) {
       logger.e('Error fetching upcoming events: ', e);
     }

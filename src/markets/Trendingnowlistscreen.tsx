@@ -2,41 +2,34 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { isStatus200, JsonObject } from '../core/values/json';
-import { listOf, object } from '../core/values/read';
+import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
-import { TrendingQuestion } from './models/TrendingQuestion';
-import { useMounted } from '../core/ui/useMounted';
-import { userQuery } from '../core/api/userQuery';
+import type { TrendingQuestion } from './models/TrendingQuestion';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;
 
 export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscreen'>) {
   const { trending_now } = route.params;
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
   const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
   const [refreshing, setRefreshing] = useState(false);
 
-  const webServiceResponse = (response: JsonObject) => {
-    if (!mounted.current || !isStatus200(response)) return;
-    setTrendingQuestion(listOf(object(response, 'data'), 'trending_question', TrendingQuestion.fromJson));
-  };
+  const webServiceResponse = (questions: TrendingQuestion[]) => setTrendingQuestion(questions);
 
   const _callWebService = async () => {
     try {
-      const path = userQuery('opinion_trading/events/event_questions.php', [
-        ['trend_id', trending_now.trend_id],
-        ['type', 'All'],
-      ]);
-      await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+      const args = { userId: SharedPreferencesUtil.getUserId(), trendId: trending_now.trend_id };
+      await new WebService(api.request(getEventQuestions, args, { ok: webServiceResponse })).execute();
     } catch (e) {
       logger.e('Error fetching upcoming events: ', e);
     }

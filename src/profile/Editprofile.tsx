@@ -4,22 +4,24 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, POST, WebService } from '../core/api/WebService';
+import { accepted, requestOf, uploadOf } from '../core/api/endpoint';
+import { getProfileDetails } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
-import { asObject, list, string } from '../core/values/read';
+import { JsonObject, textOf } from '../core/values/json';
+import { string } from '../core/values/read';
 import type { StateModel } from '../home/models/StateModel';
+import { getFirstProfile, updateProfile, uploadProfilePicture, type FirstProfile } from './api';
 import { compressImage } from './compressImage';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
-import { ApiResponse, ProfileDetails } from './models/ApiResponse';
+import type { ApiResponse, ProfileDetails } from './models/ApiResponse';
 import { ProfilePicture } from './ProfilePicture';
-import { userQuery } from '../core/api/userQuery';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** "yyyy-MM-dd" of a local date. */
@@ -52,16 +54,13 @@ export interface UpdateForm {
 }
 
 /** The update's fields, in the order the service reads them; no state chosen is sent as an empty text. */
-export function updateParams(userId: string, f: UpdateForm): Record<string, string> {
-  return {
-    user_id: userId,
-    name: f.name,
-    team_name: f.teamName,
-    dob: f.dob,
-    address: f.address,
-    state: f.state?.stateId ?? '',
-    gender: f.genderCode,
-  };
+function updateArgs(userId: string, f: UpdateForm) {
+  const { name, teamName, dob, address, genderCode } = f;
+  return { userId, name, teamName, dob, address, stateId: f.state?.stateId ?? '', genderCode };
+}
+
+export function updateParams(userId: string, f: UpdateForm) {
+  return requestOf(updateProfile, updateArgs(userId, f)).params;
 }
 
 /** Edits name, date of birth, gender, address, state and the profile picture. */
@@ -77,15 +76,12 @@ export function Editprofile() {
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [, setProfileDetails] = useState<ProfileDetails | null>(null);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
 
   useEffect(() => {
-    const profilePath = () => userQuery('profile/profile_details.php');
-
     const _callWebService = () => {
-      const webServiceResponse = (response: JsonObject) => {
-        if (!mounted.current || !isStatus200(response)) return;
-        const profile = ApiResponse.fromJson(response).profile;
+      const webServiceResponse = ({ profile }: ApiResponse) => {
         setProfileDetails(profile);
         setName(profile.name);
         setTeamName(profile.team_name);
@@ -94,29 +90,27 @@ export function Editprofile() {
         setDob(profile.dob);
         setAddress(profile.address);
       };
-      void new WebService({ path: profilePath(), requestType: GET, callback: webServiceResponse }).execute();
+      void new WebService(api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
     };
 
     const _callWebServiceProfileDetails = () => {
-      const webServiceResponse = (response: JsonObject) => {
-        if (!mounted.current || !isStatus200(response)) return;
-        const first = asObject(list(response, 'profile_details')[0], '"profile_details"[0]');
-        SharedPreferencesUtil.saveProfileData(textOf(first.name), 'name');
-        SharedPreferencesUtil.saveProfileData(textOf(first.team_name), 'team_name');
-        SharedPreferencesUtil.saveProfileData(textOf(first.photo_url), 'photo_url');
-        const profile = ProfileDetails.fromJson(first);
+      const webServiceResponse = (first: FirstProfile) => {
+        SharedPreferencesUtil.saveProfileData(first.text('name'), 'name');
+        SharedPreferencesUtil.saveProfileData(first.text('team_name'), 'team_name');
+        SharedPreferencesUtil.saveProfileData(first.text('photo_url'), 'photo_url');
+        const profile = first.details;
         setProfileDetails(profile);
         // Without a loaded state list no state is chosen; the gender is still shown.
         if (ApiURL.statelist.length === 0) logger.e('No state list to choose the profile state from');
         setSelectedState(stateFor(ApiURL.statelist, profile.state));
         setGenderCode(genderCodeOf(profile.gender));
       };
-      void new WebService({ path: profilePath(), requestType: GET, callback: webServiceResponse }).execute();
+      void new WebService(api.request(getFirstProfile, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
     };
 
     _callWebService();
     _callWebServiceProfileDetails();
-  }, [mounted]);
+  }, [api]);
 
   const _selectDate = async () => {
     const today = new Date();
@@ -133,9 +127,7 @@ export function Editprofile() {
   const uploadPicture = async (file: PickedImage) => {
     await SharedPreferencesUtil.init();
     const outcome = await uploadImage({
-      path: 'profile/upload_profile_picture.php',
-      fields: [['user_id', SharedPreferencesUtil.getUserId() ?? '']],
-      partName: 'image',
+      ...uploadOf(uploadProfilePicture, SharedPreferencesUtil.getUserId() ?? ''),
       file,
       rules: UPLOAD_RULES.profilePicture,
       isActive: () => mounted.current,
@@ -165,23 +157,20 @@ export function Editprofile() {
 
   const _callWebServiceUpdateProfile = () => {
     const sent = { name, teamName };
+    // Stored even if the screen has closed: the header and the drawer read the stored names.
+    const keepNames = (response: JsonObject) => {
+      if (!accepted(updateProfile, response)) return;
+      SharedPreferencesUtil.saveProfileData(sent.name, 'name');
+      SharedPreferencesUtil.saveProfileData(sent.teamName, 'team_name');
+    };
     const webServiceResponse = (response: JsonObject) => {
-      // Stored even if the screen has closed: the header and the drawer read the stored names.
-      if (isStatus200(response)) {
-        SharedPreferencesUtil.saveProfileData(sent.name, 'name');
-        SharedPreferencesUtil.saveProfileData(sent.teamName, 'team_name');
-      }
-      if (!mounted.current) return;
       logger.i('Update status: ', textOf(response.status));
       // Shown once whatever the status: the service's message says what happened.
       ApiURL.showToast(string(response, 'msg'));
     };
-    void new WebService({
-      path: 'profile/update_profile.php',
-      params: updateParams(SharedPreferencesUtil.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode }),
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    const args = updateArgs(SharedPreferencesUtil.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode });
+    const handlers = { report: keepNames, always: webServiceResponse, ok: () => {} };
+    void new WebService(api.request(updateProfile, args, handlers)).execute();
   };
 
   return (

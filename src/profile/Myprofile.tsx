@@ -3,22 +3,24 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, POST, WebService } from '../core/api/WebService';
+import { accepted, requestOf } from '../core/api/endpoint';
+import { getProfileDetails } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push, resetTo } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, JsonObject, textOf } from '../core/values/json';
+import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { confirmLogout } from '../home/drawer/confirmLogout';
 import { readAppVersion, versionLine } from '../home/appVersion';
+import { deleteAccount } from './api';
 import { balanceText } from './balance';
 import { openDeleteAccountDialog } from './deleteAccountDialog';
-import { ApiResponse, ProfileDetails, VerificationDetails } from './models/ApiResponse';
+import { type ApiResponse, ProfileDetails, VerificationDetails } from './models/ApiResponse';
 import { ProfilePicture } from './ProfilePicture';
 import { VerificationCard } from './VerificationCard';
-import { userQuery } from '../core/api/userQuery';
 
 const EMPTY_PROFILE = new ProfileDetails('', '', '', '', '', '0', '0', '0', '0', '', '', '', '', '');
 const EMPTY_VERIFICATION = new VerificationDetails('', '', '', '');
@@ -52,13 +54,11 @@ export function Myprofile(_props: { is_tab?: boolean }) {
   const [verificationDetails, setVerificationDetails] = useState(EMPTY_VERIFICATION);
   const [Version, setVersion] = useState('Version 0.0.0 (0)');
   const reasonController = useRef('');
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
 
   useEffect(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      logger.i('Profile status: ', textOf(response.status));
-      if (!mounted.current || !isStatus200(response)) return;
-      const answer = ApiResponse.fromJson(response);
+    const webServiceResponse = (answer: ApiResponse) => {
       const profile = answer.profile;
       SharedPreferencesUtil.saveProfileData(profile.name, 'name');
       SharedPreferencesUtil.saveProfileData(profile.team_name, 'team_name');
@@ -66,22 +66,21 @@ export function Myprofile(_props: { is_tab?: boolean }) {
       setProfileDetails(profile);
       setVerificationDetails(answer.verificationDetails);
     };
-    void new WebService({
-      path: userQuery('profile/profile_details.php'),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
+    const logStatus = (response: JsonObject) => logger.i('Profile status: ', textOf(response.status));
+    void new WebService(
+      api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { report: logStatus, ok: webServiceResponse }),
+    ).execute();
     const getdata = async () => {
       const v = await readAppVersion();
       if (mounted.current) setVersion(versionLine(v));
     };
     void getdata();
-  }, [mounted]);
+  }, [api, mounted]);
 
   const _callWebServiceDeleteAccount = (closeDialog: () => void) => {
     const webServiceResponse = (response: JsonObject) => {
       logger.i('Delete account status: ', textOf(response.status));
-      if (!isStatus200(response)) {
+      if (!accepted(deleteAccount, response)) {
         // The dialog stays with its reason, so the user can read why and try again.
         if (typeof response.msg === 'string' && response.msg !== '') ApiURL.showToast(response.msg);
         return;
@@ -94,12 +93,9 @@ export function Myprofile(_props: { is_tab?: boolean }) {
       resetTo('Loginscreen');
       ApiURL.showToast(message);
     };
-    void new WebService({
-      path: 'profile/delete_account.php',
-      params: { user_id: SharedPreferencesUtil.getUserId() ?? '', reason: reasonController.current },
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    // No screen guard: a deleted account signs out even when the profile has closed meanwhile.
+    const args = { userId: SharedPreferencesUtil.getUserId() ?? '', reason: reasonController.current };
+    void new WebService({ ...requestOf(deleteAccount, args), callback: webServiceResponse }).execute();
   };
 
   const showCustomDialog = () =>

@@ -8,23 +8,23 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { userQuery } from '../core/api/userQuery';
 import { ApiURL } from '../core/api/ApiURL';
-import { GET, POST, WebService } from '../core/api/WebService';
+import { getWallet } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { isStatus200, JsonObject, numberText, textOf } from '../core/values/json';
-import { listOf, object } from '../core/values/read';
+import { JsonObject, numberText, textOf } from '../core/values/json';
 import { SideButtons } from '../markets/components/SideButtons';
-import { OrderBookNo, OrderBookYes } from '../markets/models/OrderBook';
-import { useMounted } from '../core/ui/useMounted';
+import type { OrderBookNo, OrderBookYes } from '../markets/models/OrderBook';
+import { confirmTrade, getOrderDetails, type OrderDetails } from './api';
 import { digitsOnly, numberRangeFormat } from './controls/numberRange';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
-import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
+import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';
 import {
@@ -39,16 +39,11 @@ import {
   roundQuantity,
 } from './order/orderMath';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import { WalletDetail } from '../wallet/models/WalletDetail';
-
-/** A list that may be missing or null (then empty); anything else must be a list of objects. */
-function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {
-  return o[key] == null ? [] : listOf(o, key, fromJson);
-}
+import type { WalletDetail } from '../wallet/models/WalletDetail';
 
 export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const { question, isYes } = route.params;
-  const mounted = useMounted();
+  const api = useRequest();
   const [chosenPrice, setChosenPrice] = useState(() => initialPrice(isYes ? question.yes_value : question.no_value));
   const [quantity, setQuantity] = useState(1);
   const [quantityText, setQuantityText] = useState('1');
@@ -60,38 +55,30 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const [tradeAvailabilityNo, setTradeAvailabilityNo] = useState<readonly TradeAvailabilityNo[]>([]);
 
   useEffect(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
+    const webServiceResponse = (details: OrderDetails) => {
       // In order: a required object that is missing leaves the lists after it as they were.
-      const data = object(response, 'data');
-      const book = object(data, 'orderbook');
-      setOrderBookYes(optionalList(book, 'YES', OrderBookYes.fromJson));
-      setOrderBookNo(optionalList(book, 'NO', OrderBookNo.fromJson));
-      const availability = object(data, 'trade_availability');
-      setTradeAvailabilityYes(optionalList(availability, 'YES', TradeAvailabilityYes.fromJson));
-      setTradeAvailabilityNo(optionalList(availability, 'NO', TradeAvailabilityNo.fromJson));
+      setOrderBookYes(details.bookYes);
+      setOrderBookNo(details.bookNo);
+      setTradeAvailabilityYes(details.availableYes);
+      setTradeAvailabilityNo(details.availableNo);
     };
     const _callWebService = async () => {
       try {
-        const path = userQuery('opinion_trading/trades/get_order_details.php', [
-          ['question_id', question.ques_id],
-        ]);
-        await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+        const args = { userId: SharedPreferencesUtil.getUserId(), questionId: question.ques_id };
+        await new WebService(api.request(getOrderDetails, args, { ok: webServiceResponse })).execute();
       } catch (e) {
         logger.e('Error fetching upcoming events: ', e);
       }
     };
     void _callWebService();
-  }, [question.ques_id, mounted]);
+  }, [question.ques_id, api]);
 
   // The balance an order is paid from: all four balances of the wallet record, as the home pill adds them.
   const [balance, setBalance] = useState<number | null>(null);
   useEffect(() => {
-    const walletResponse = (response: JsonObject) => {
-      if (mounted.current && isStatus200(response)) setBalance(WalletDetail.fromJson(response).totalBalance);
-    };
-    void new WebService({ path: userQuery('wallet/get_wallet.php'), requestType: GET, callback: walletResponse }).execute();
-  }, [mounted]);
+    const walletResponse = (wallet: WalletDetail) => setBalance(wallet.totalBalance);
+    void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
+  }, [api]);
 
   const getQuantityForPrice = (price: number) =>
     quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
@@ -101,25 +88,18 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const _callWebServiceConfirmOrder = async () => {
     if (placing.current) return;
     placing.current = true;
-    const onAnswer = (response: JsonObject) => {
-      ApiURL.showToast(textOf(response.msg));
-      if (isStatus200(response) && mounted.current) pop();
+    const showMsg = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+    const order = {
+      eventId: question.event_id,
+      userId: SharedPreferencesUtil.getUserId() ?? 'null',
+      questionId: question.ques_id,
+      side: selectedSide === 0 ? ('YES' as const) : ('NO' as const),
+      price: numberText(chosenPrice),
+      quantity: String(roundQuantity(quantity)),
+      availableQty: question.total_qty,
     };
     try {
-      await new WebService({
-        path: 'opinion_trading/trades/trade_confimation.php',
-        requestType: POST,
-        params: {
-          event_id: question.event_id,
-          user_id: SharedPreferencesUtil.getUserId() ?? 'null',
-          question_id: question.ques_id,
-          trending_type: selectedSide === 0 ? 'YES' : 'NO',
-          trade_price: numberText(chosenPrice),
-          quantity: String(roundQuantity(quantity)),
-          available_qty: question.total_qty,
-        },
-        callback: onAnswer,
-      }).execute();
+      await new WebService(api.request(confirmTrade, order, { report: showMsg, ok: () => pop() })).execute();
     } catch (e) {
       logger.e('Error fetching upcoming events: ', e);
     } finally {

@@ -6,23 +6,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, space } from '../core/theme';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, JsonObject } from '../core/values/json';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
 import { DataQue, MyQuestionModel } from './portfolio/MyQuestionModel';
 import { SummaryCard } from './portfolio/SummaryCard';
 import { UnderlineTabs } from './portfolio/UnderlineTabs';
-import { userQuery } from '../core/api/userQuery';
 
 const TABS = ['Live Event', 'Closed Event'] as const;
 const STATUS = ['ACTIVE', 'CLOSED'] as const;
 
 export function Portfolioscreen(_props: { is_tab?: boolean }) {
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
   const [selectedTab, setSelectedTab] = useState(0);
   const [models, setModels] = useState<readonly MyQuestionModel[]>(() => [MyQuestionModel.empty(), MyQuestionModel.empty()]);
   const requested = useRef([false, false]);
@@ -30,21 +31,17 @@ export function Portfolioscreen(_props: { is_tab?: boolean }) {
   const _callWebService = useCallback(
     async (tab: number) => {
       requested.current[tab] = true;
-      const webServiceResponse = (response: JsonObject) => {
-        if (!mounted.current || !isStatus200(response)) return;
-        const model = MyQuestionModel.fromJson(response);
+      const webServiceResponse = (model: MyQuestionModel) => {
         setModels((prev) => prev.map((m, i) => (i === tab ? model : m)));
       };
       try {
-        const path = userQuery('opinion_trading/questions/joined_question_history.php', [
-          ['question_status', STATUS[tab]],
-        ]);
-        await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+        const args = { userId: SharedPreferencesUtil.getUserId(), status: STATUS[tab] };
+        await new WebService(api.request(getJoinedQuestions, args, { ok: webServiceResponse })).execute();
       } catch (e) {
         logger.e('Error fetching joined questions: ', e);
       }
     },
-    [mounted],
+    [api],
   );
 
   useEffect(() => {

@@ -2,36 +2,29 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '../core/navigation/routes';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { verificationTone } from '../core/theme/colours';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, type JsonObject } from '../core/values/json';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 import { KycRowView } from './KycRowView';
+import { getVerificationDetails } from './api';
 import { ApiResponse, KYCDetail } from './models/KYCDetail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { userQuery } from '../core/api/userQuery';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
 export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
   const [verificationDetails, setVerificationDetails] = useState<KYCDetail>(KYCDetail.empty);
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
 
   const _callWebService = useCallback(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      setVerificationDetails(ApiResponse.fromJson(response).kycDetail);
-    };
-    void new WebService({
-      path: userQuery('verification/get_verification_details.php'),
-      params: {},
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
-  }, [mounted]);
+    const webServiceResponse = (answer: ApiResponse) => setVerificationDetails(answer.kycDetail);
+    void new WebService(api.request(getVerificationDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
+  }, [api]);
 
   useEffect(() => {
     _callWebService();

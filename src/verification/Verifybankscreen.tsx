@@ -5,6 +5,7 @@ import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { updateBankDetails } from './api';
 import { checkBankForm } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, UploadBox } from './formParts';
 import { bankFormStart } from './kycStatus';
@@ -26,14 +27,7 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
       ApiURL.showToast(problem);
       return;
     }
-    await send('verification/update_bank_details.php', [
-      ['bank_name', name],
-      ['account_no', account],
-      ['ifcs_code', ifsc],
-      ['type', 'BANK'],
-      ['re_account_no', ''],
-      ['account_type', ''],
-    ]);
+    await send(updateBankDetails, { name, account, ifsc });
   };
 
   return (

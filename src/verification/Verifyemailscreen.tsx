@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { resendOtpParams } from '../account/otpRequests';
 import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
-import { POST, WebService } from '../core/api/WebService';
+import { resendOtp } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { pop, push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, radius, space } from '../core/theme';
 import { surface } from '../core/theme/colours';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, type JsonObject } from '../core/values/json';
+import type { JsonObject } from '../core/values/json';
 import { string, text } from '../core/values/read';
 
 export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
@@ -19,7 +19,8 @@ export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
 /** Takes the e-mail address and has the service send a code to it. */
 export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
   const [email, setEmail] = useState('');
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
 
   const _callWebService2 = () => {
     const username = email;
@@ -27,17 +28,14 @@ export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
       const result = await push('Veryotpscreen', { emailAddress: username, otpSessionId });
       if (result === 'refresh' && mounted.current) pop('refresh');
     };
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      ApiURL.showToast(string(response, 'msg'));
-      if (isStatus200(response)) void openCodeScreen(text(response, 'verify_id'));
-    };
-    void new WebService({
-      path: 'users/resend_otp.php',
-      params: resendOtpParams(username, 'EMAIL'),
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    const webServiceResponse = (_: unknown, response: JsonObject) => void openCodeScreen(text(response, 'verify_id'));
+    void new WebService(
+      api.request(
+        resendOtp,
+        { username, type: 'EMAIL' },
+        { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse },
+      ),
+    ).execute();
   };
 
   return (

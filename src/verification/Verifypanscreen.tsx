@@ -7,6 +7,7 @@ import { pickDate } from '../core/platform/datePicker';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import type { StateModel } from '../home/models/StateModel';
+import { updatePanDetails } from './api';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';
 import { panFormStart } from './kycStatus';
@@ -51,12 +52,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
       ApiURL.showToast(problem);
       return;
     }
-    await send('verification/update_pan_details.php', [
-      ['pan_name', name],
-      ['pan_dob', dob],
-      ['pan_state', stateName],
-      ['pan_number', panNumber],
-    ]);
+    await send(updatePanDetails, { name, dob, state: stateName, pan: panNumber });
   };
 
   return (

@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OtpCodeField } from '../account/OtpCodeField';
-import { verifyOtpParams } from '../account/otpRequests';
 import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
-import { POST, WebService } from '../core/api/WebService';
+import { verifyOtp } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, type JsonObject } from '../core/values/json';
 import { string } from '../core/values/read';
 import { EMAIL_OTP_TITLE, emailStyles } from './Verifyemailscreen';
 
@@ -19,20 +18,17 @@ import { EMAIL_OTP_TITLE, emailStyles } from './Verifyemailscreen';
 export function Veryotpscreen({ route }: ScreenProps<'Veryotpscreen'>) {
   const { emailAddress, otpSessionId } = route.params;
   const [code, setCode] = useState('');
-  const mounted = useMounted();
+  const api = useRequest();
 
   const LoginApi = () => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      ApiURL.showToast(string(response, 'msg'));
-      if (isStatus200(response)) pop('refresh');
-    };
-    void new WebService({
-      path: 'users/verify_otp.php',
-      params: verifyOtpParams(emailAddress, 'EMAIL', code, otpSessionId),
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    const webServiceResponse = () => pop('refresh');
+    void new WebService(
+      api.request(
+        verifyOtp,
+        { phone: emailAddress, type: 'EMAIL', otp: code, verifyId: otpSessionId },
+        { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse },
+      ),
+    ).execute();
   };
 
   return (

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import { type Endpoint, uploadOf } from '../core/api/endpoint';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { useMounted } from '../core/ui/useMounted';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
@@ -26,14 +27,12 @@ export function useDocumentUpload(editable: boolean, photoShownAtStart: boolean)
     });
   };
 
-  /** Sends "user_id" and then `fields`; a second call while one runs does nothing. */
-  const send = async (path: string, fields: [string, string][]) => {
+  /** Sends the form for the signed-in user; a second call while one runs does nothing. */
+  const send = async <A,>(ep: Endpoint<A & { userId: string }, unknown>, form: A) => {
     if (sending.current || !pickedPhoto) return;
     sending.current = true;
     const outcome = await uploadImage({
-      path,
-      fields: [['user_id', SharedPreferencesUtil.getUserId() ?? ''], ...fields],
-      partName: 'image',
+      ...uploadOf(ep, { ...form, userId: SharedPreferencesUtil.getUserId() ?? '' }),
       file: pickedPhoto,
       rules: UPLOAD_RULES.verification,
       isActive: () => mounted.current,

@@ -2,22 +2,23 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../core/api/WebService';
+import { getWallet } from '../core/api/endpoints';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
 import { useStore } from '../core/ui/store';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, numberText, type JsonObject } from '../core/values/json';
-import { object } from '../core/values/read';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { numberText } from '../core/values/json';
+import { getTdsSummary } from './api';
 import { depositCredits } from './addcash/depositReport';
-import { Tdssummarymodel } from './models/Tdssummarymodel';
+import type { Tdssummarymodel } from './models/Tdssummarymodel';
 import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { WithdrawTimeline } from './WithdrawTimeline';
 import { sumAmounts } from '../core/values/money';
-import { userQuery } from '../core/api/userQuery';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 
@@ -25,21 +26,16 @@ const rupees = (x: number) => `₹ ${numberText(x)}`;
 export function Mywalletscreen() {
   const [wallet_details, setWalletDetails] = useState(WalletDetail.empty);
   const [withdrawInfo, setWithdrawInfo] = useState(WithdrawInfo.empty);
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
 
   const _callWebServiceWalletDetails = useCallback(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      const detail = WalletDetail.fromJson(response);
+    const webServiceResponse = (detail: WalletDetail) => {
       setWalletDetails(detail);
       setWithdrawInfo(detail.withdrawal);
     };
-    void new WebService({
-      path: userQuery('wallet/get_wallet.php'),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
-  }, [mounted]);
+    void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
+  }, [api]);
 
   useEffect(() => {
     _callWebServiceWalletDetails();
@@ -55,18 +51,8 @@ export function Mywalletscreen() {
   }, [credits, _callWebServiceWalletDetails]);
 
   const _callWebService = () => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      const tdsSummaryDetails = Tdssummarymodel.fromJson(object(response, 'result'));
-      showCustomBottomSheet(tdsSummaryDetails);
-    };
-    void new WebService({
-      path: userQuery('wallet/get_tds_summary.php', [
-        ['type', 'NORMAL'],
-      ]),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
+    const webServiceResponse = (tdsSummaryDetails: Tdssummarymodel) => showCustomBottomSheet(tdsSummaryDetails);
+    void new WebService(api.request(getTdsSummary, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
   };
 
   const openWithdraw = async () => {

@@ -2,16 +2,17 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { POST, WebService } from '../core/api/WebService';
+import { useRequest } from '../core/api/useRequest';
+import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { useMounted } from '../core/ui/useMounted';
-import { isStatus200, numberText, type JsonObject } from '../core/values/json';
+import { numberText } from '../core/values/json';
 import { string } from '../core/values/read';
 import { AmountChips } from './AmountChips';
+import { withdrawRequest } from './api';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
@@ -20,30 +21,18 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
   const [amount, setAmount] = useState(startingAmount);
   const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
   const sending = useRef(false);
-  const mounted = useMounted();
+  const api = useRequest();
   const { width } = useWindowDimensions();
 
   const _callWebService = () => {
     // One request at a time: a second tap must not raise a second withdrawal.
     if (sending.current) return;
     sending.current = true;
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      const msg = string(response, 'msg');
-      ApiURL.showToast(msg);
-      if (isStatus200(response)) pop('refresh');
-    };
-    void new WebService({
-      path: 'wallet/withdraw_request.php',
-      params: {
-        user_id: SharedPreferencesUtil.getUserId() ?? '',
-        amount,
-        withdraw_type: 'BANK',
-        withdraw_request_type: 'CASHFREE',
-      },
-      requestType: POST,
-      callback: webServiceResponse,
-    })
+    const webServiceResponse = () => pop('refresh');
+    const args = { userId: SharedPreferencesUtil.getUserId() ?? '', amount };
+    void new WebService(
+      api.request(withdrawRequest, args, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }),
+    )
       .execute()
       .finally(() => {
         sending.current = false;

@@ -9,10 +9,10 @@ import { connectivity } from '../platform/connectivity';
 import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';
 import { decodeJson, isJsonObject, JsonObject } from '../values/json';
+import { encodeForm, GET, type FormParams } from './query';
 import { openOffline, openProgress } from './requestUi';
 
-export const GET = 2;
-export const POST = 1;
+export { encodeForm, encodeFormComponent, GET, POST, withQuery, type FormParams } from './query';
 
 export type WebServiceCallback = (response: JsonObject, requestType: number) => void;
 
@@ -25,8 +25,6 @@ export type RequestOutcome =
   | { kind: 'http'; status: number }
   | { kind: 'network'; error: unknown }
   | { kind: 'bad-data'; error: unknown };
-
-export type FormParams = Record<string, string | number | boolean>;
 
 const STATUS_TEXT: Record<number, string> = {
   400: 'Bad request',
@@ -42,24 +40,6 @@ export const NO_ANSWER = 'Could not reach the server. Please try again.';
 // Requests that fail together (the home shell starts three) say so once.
 function showNoAnswer() {
   if (!toasts.store.get().some((t) => t.text === NO_ANSWER)) toasts.show(NO_ANSWER, 'center');
-}
-
-/** Percent-encodes as a form field (UTF-8, space as "+"). */
-export function encodeFormComponent(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, '+');
-}
-
-export function encodeForm(params: FormParams): string {
-  return Object.keys(params)
-    .map((k) => `${encodeFormComponent(k)}=${encodeFormComponent(String(params[k]))}`)
-    .join('&');
-}
-
-/** A GET path with its query, every value percent-encoded so no id can change the request. */
-export function withQuery(path: string, pairs: [string, string | number | null | undefined][]): string {
-  if (pairs.length === 0) return path;
-  const q = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? 'null' : String(v))}`);
-  return `${path}?${q.join('&')}`;
 }
 
 class TimeoutError extends Error {

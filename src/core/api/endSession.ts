@@ -4,12 +4,12 @@
  * does, so this shows nothing and only logs.
  */
 import { logger } from '../logger';
+import { requestOf } from './endpoint';
+import { logout } from './endpoints';
 import { encodeForm, WebService } from './WebService';
 
-export const LOGOUT_PATH = 'users/logout.php';
-
 export function endServiceSession(userId: string | null): void {
-  const url = WebService.baseUrl + LOGOUT_PATH;
+  const url = WebService.baseUrl + logout.path;
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : null;
   const timer = setTimeout(() => controller?.abort(), WebService.timeoutMs);
   logger.i('Request: ', 'POST ', url);
@@ -18,7 +18,7 @@ export function endServiceSession(userId: string | null): void {
       fetch(url, {
         method: 'POST',
         headers: WebService.buildRequestHeaders(),
-        body: encodeForm({ user_id: userId ?? '' }),
+        body: encodeForm(requestOf(logout, userId ?? '').params),
         credentials: 'include',
         signal: controller?.signal,
       }),

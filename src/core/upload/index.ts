@@ -4,9 +4,7 @@
  *
  *   showOptionsDialog((image) => image ? setPicked(image) : setPicked(null));
  *   const outcome = await uploadImage({
- *     path: 'verification/update_pan_details.php',
- *     fields: [['user_id', id], ['pan_name', name]],
- *     partName: 'image',
+ *     ...uploadOf(updatePanDetails, { userId, name, dob, state, pan }),
  *     file: picked,
  *     rules: UPLOAD_RULES.verification,
  *     isActive: () => mounted.current,

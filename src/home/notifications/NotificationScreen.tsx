@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../../core/api/WebService';
+import { useRequest } from '../../core/api/useRequest';
+import { WebService } from '../../core/api/WebService';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import type { JsonObject } from '../../core/values/json';
-import { listOf } from '../../core/values/read';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';
-import { userQuery } from '../../core/api/userQuery';
+import { getNotifications } from '../api';
 
 function NotificationRow({ item }: { item: NotificationItem }) {
   return (
@@ -39,23 +39,14 @@ function NotificationList({ items }: { items: NotificationItem[] }) {
 
 function NotificationPage() {
   const [notificationList, setNotificationList] = useState<NotificationItem[]>([]);
-  const mounted = useRef(true);
+  const api = useRequest();
 
   useEffect(() => {
-    mounted.current = true;
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      if ('notification' in response) setNotificationList(listOf(response, 'notification', NotificationItem.fromJson));
+    const webServiceResponse = (list: NotificationItem[] | null) => {
+      if (list) setNotificationList(list);
     };
-    void new WebService({
-      path: userQuery('common/get_notifications.php'),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    void new WebService(api.request(getNotifications, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
+  }, [api]);
 
   return (
     <View style={styles.page} testID="notification-screen">

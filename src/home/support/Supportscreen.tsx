@@ -1,14 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../../core/api/WebService';
+import { useRequest } from '../../core/api/useRequest';
+import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { font, neutral, radius, space, surface } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { isStatus200, JsonObject } from '../../core/values/json';
-import { ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
-import { userQuery } from '../../core/api/userQuery';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { getSupportDetails } from '../api';
+import { type ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
 
 interface Row {
   label: string;
@@ -31,23 +32,12 @@ function open(url: string) {
 /** WhatsApp, Telegram and e-mail contacts, as the service gives them each time the screen opens. */
 export function Supportscreen() {
   const [support_Model, setSupportModel] = useState<SupportModel | null>(null);
-  const mounted = useRef(true);
+  const api = useRequest();
 
   useEffect(() => {
-    mounted.current = true;
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      setSupportModel(ApiResponse.fromJson(response).msg);
-    };
-    void new WebService({
-      path: userQuery('common/get_support_details.php'),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    const webServiceResponse = (answer: ApiResponse) => setSupportModel(answer.msg);
+    void new WebService(api.request(getSupportDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
+  }, [api]);
 
   return (
     <View style={styles.page} testID="support-screen">

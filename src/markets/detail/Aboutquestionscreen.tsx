@@ -7,31 +7,30 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../../core/api/WebService';
+import { useRequest } from '../../core/api/useRequest';
+import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { isStatus200, JsonObject } from '../../core/values/json';
-import { listOf, object, text } from '../../core/values/read';
-import { ChartData, chartDataFromJson } from '../chart/chartData';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { getEventDetails, type EventDetails } from '../api';
+import type { ChartData } from '../chart/chartData';
 import { CustomLineChart } from '../chart/CustomLineChart';
 import { SideButtons } from '../components/SideButtons';
 import { AboutEvent } from '../models/AboutEvent';
-import { ActivityDetails } from '../models/ActivityDetails';
-import { OrderBook, OrderBookNo, OrderBookYes } from '../models/OrderBook';
-import { useMounted } from '../../core/ui/useMounted';
+import type { ActivityDetails } from '../models/ActivityDetails';
+import type { OrderBookNo, OrderBookYes } from '../models/OrderBook';
 import { DetailTabs } from './DetailTabs';
 import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
 import { HtmlText } from './HtmlText';
 import { MarketPredict } from './MarketPredict';
-import { userQuery } from '../../core/api/userQuery';
 
 export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'>) {
   const { question } = route.params;
-  const mounted = useMounted();
+  const api = useRequest();
   const [aboutEvent, setAboutEvent] = useState(AboutEvent.empty);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [activity_details, setActivityDetails] = useState<readonly ActivityDetails[]>([]);
@@ -45,30 +44,26 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
 
   useEffect(() => {
     // Steps in order: a part that fails to parse leaves the later ones unapplied.
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      const book = OrderBook.fromJson(object(response, 'orderBook'));
+    const webServiceResponse = (details: EventDetails) => {
+      const book = details.orderBook;
       setOrderbookYes(book.YES);
       setOrderbookNo(book.NO);
-      setActivityDetails(listOf(response, 'activity_details', ActivityDetails.fromJson));
-      const data = object(response, 'data');
-      setAboutEvent(AboutEvent.fromJson(data));
-      setRules(text(data, 'rules'));
-      setSourceTruth(text(data, 'source_truth'));
-      setChartData(chartDataFromJson(data.price_history));
+      setActivityDetails(details.activity);
+      setAboutEvent(details.about);
+      setRules(details.rules);
+      setSourceTruth(details.sourceTruth);
+      setChartData(details.chart);
     };
     const _callWebService = async (questionId: string) => {
       try {
-        const path = userQuery('opinion_trading/events/get_event_details.php', [
-          ['question_id', questionId],
-        ]);
-        await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+        const args = { userId: SharedPreferencesUtil.getUserId(), questionId };
+        await new WebService(api.request(getEventDetails, args, { ok: webServiceResponse })).execute();
       } catch (e) {
         logger.e('Error fetching upcoming events: ', e);
       }
     };
     void _callWebService(question.ques_id);
-  }, [question.ques_id, mounted]);
+  }, [question.ques_id, api]);
 
   return (
     <View style={styles.page} testID="Aboutquestionscreen">

@@ -8,7 +8,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
-import { GET, POST, WebService, type FormParams } from '../../core/api/WebService';
+import type { Endpoint } from '../../core/api/endpoint';
+import { useRequest } from '../../core/api/useRequest';
+import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -17,17 +19,16 @@ import { CustomeColour, font, marketTone, neutral, radius, space } from '../../c
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
-import { useMounted } from '../../core/ui/useMounted';
-import { isStatus200, JsonObject, numberText, textOf } from '../../core/values/json';
+import { JsonObject, numberText, textOf } from '../../core/values/json';
 import { SideButtons } from '../../markets/components/SideButtons';
+import { cancelAllTrades, cancelTrade, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';
-import { DataList, QestionDetailModel, TradeTab, tradesOf } from './QestionDetailModel';
+import { DataList, type QestionDetailModel, TradeTab, tradesOf } from './QestionDetailModel';
 import { SellSheet } from './SellSheet';
 import { initialSell, SellChoice } from './sellMath';
 import { TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
-import { userQuery } from '../../core/api/userQuery';
 
 const SIDES = ['YES', 'NO'] as const;
 type SideName = (typeof SIDES)[number];
@@ -35,7 +36,8 @@ const TRADE_TABS = ['Matched', 'Unmatched', 'Sold'] as const;
 
 export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscreen'>) {
   const { dataQue } = route.params;
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
   const [selectedSide, setSelectedSide] = useState(0);
   const [selectedTradeTab, setSelectedTradeTab] = useState<TradeTab>(0);
   const [questionDetails, setQuestionDetails] = useState<QestionDetailModel | null>(null);
@@ -49,19 +51,14 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
   const closeSheet = useRef<(() => void) | null>(null);
 
   const _callWebService = useCallback(async () => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current || !isStatus200(response)) return;
-      setQuestionDetails(QestionDetailModel.fromJson(response));
-    };
+    const webServiceResponse = (details: QestionDetailModel) => setQuestionDetails(details);
     try {
-      const path = userQuery('opinion_trading/questions/get_question_details.php', [
-        ['question_id', dataQue.ques_id],
-      ]);
-      await new WebService({ path, requestType: GET, callback: webServiceResponse }).execute();
+      const args = { userId: SharedPreferencesUtil.getUserId(), questionId: dataQue.ques_id };
+      await new WebService(api.request(getQuestionDetails, args, { ok: webServiceResponse })).execute();
     } catch (e) {
       logger.e('Error fetching question details: ', e);
     }
-  }, [dataQue.ques_id, mounted]);
+  }, [dataQue.ques_id, api]);
 
   useEffect(() => {
     void _callWebService();
@@ -82,18 +79,19 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
   }, [close]);
 
   /** Sends one change; whatever the service answers is shown and the positions reload. */
-  const send = async (path: string, params: FormParams, onAccepted?: () => void) => {
-    const webServiceResponse = (response: JsonObject) => {
-      ApiURL.showToast(textOf(response.msg));
-      if (!mounted.current) return;
-      if (isStatus200(response)) {
-        changed.current = true;
-        onAccepted?.();
-      }
+  const send = async <A,>(ep: Endpoint<A, unknown>, args: A, onAccepted?: () => void) => {
+    const webServiceResponse = () => {
+      changed.current = true;
+      onAccepted?.();
       void _callWebService();
     };
+    const handlers = {
+      report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
+      ok: webServiceResponse,
+      refused: () => void _callWebService(),
+    };
     try {
-      await new WebService({ path, requestType: POST, params, callback: webServiceResponse }).execute();
+      await new WebService(api.request(ep, args, handlers)).execute();
     } catch (e) {
       logger.e('Error sending a trade change: ', e);
     }
@@ -103,19 +101,19 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 
   const _callWebServiceCancel = async (trade: DataList) => {
     if (!(await confirmCancellation()) || !mounted.current) return;
-    await send('opinion_trading/trades/cancel_trade.php', { user_id: userId(), trade_id: trade.trade_id });
+    await send(cancelTrade, { userId: userId(), tradeId: trade.trade_id });
   };
 
   // It cancels every open order of the side at once, so it asks first, as a single "Cancel" does.
   const _callWebServiceCancelAll = async (side: SideName) => {
     if (!(await confirmCancellation(cancelAllText(side))) || !mounted.current) return;
-    await send('opinion_trading/trades/cancel_all_trades.php', { user_id: userId(), question_id: dataQue.ques_id, trade_type: side });
+    await send(cancelAllTrades, { userId: userId(), questionId: dataQue.ques_id, side });
   };
 
   const _callWebServiceSell = (side: SideName, price: number, quantity: number) =>
     send(
-      'opinion_trading/trades/sell_trade.php',
-      { user_id: userId(), question_id: dataQue.ques_id, trade_type: side, price: numberText(price), quantity: String(quantity) },
+      sellTrade,
+      { userId: userId(), questionId: dataQue.ques_id, side, price: numberText(price), quantity: String(quantity) },
       () => closeSheet.current?.(),
     );
 

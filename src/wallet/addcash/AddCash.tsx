@@ -3,27 +3,29 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
-import { GET, WebService } from '../../core/api/WebService';
+import { getProfileDetails, getWallet } from '../../core/api/endpoints';
+import { useRequest } from '../../core/api/useRequest';
+import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useStore } from '../../core/ui/store';
-import { useMounted } from '../../core/ui/useMounted';
-import { isStatus200, numberText, textOf, type JsonObject } from '../../core/values/json';
-import { ApiResponse, type ProfileDetails } from '../../profile/models/ApiResponse';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { numberText, textOf, type JsonObject } from '../../core/values/json';
+import type { ApiResponse, ProfileDetails } from '../../profile/models/ApiResponse';
 import { AmountChips } from '../AmountChips';
+import { getPromocodes } from '../api';
 import { WalletDetail } from '../models/WalletDetail';
 import { AddCashSummary } from './AddCashSummary';
 import { showLocationDialog, showStateMatch } from './addCashDialogs';
 import { startDeposit } from './depositPayment';
 import { depositCredits } from './depositReport';
-import { PromoCode, PromoCodeResponse } from './models/PromoCodeResponse';
+import type { PromoCode, PromoCodeResponse } from './models/PromoCodeResponse';
 import { PromoCodeList } from './PromoCodeList';
 import { NO_PROMO, promoAfterTyping, tapPromo, type PromoState } from './promoState';
 import { checkDepositState } from './stateCheck';
 import { taxSplit, type TaxSplit } from './taxSplit';
-import { userQuery } from '../../core/api/userQuery';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
@@ -43,7 +45,8 @@ export function AddCash() {
   const paying = useRef(false);
   // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
   const deposited = useRef(false);
-  const mounted = useMounted();
+  const api = useRequest();
+  const { mounted } = api;
   const { width } = useWindowDimensions();
 
   const _callWebService2 = useCallback(() => {
@@ -60,41 +63,28 @@ export function AddCash() {
       }
       if (mounted.current) setPromoCodes(parsed.promocodes);
     };
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      if (!isStatus200(response)) {
-        ApiURL.showToast(textOf(response.msg));
-        return;
-      }
-      const parsed = PromoCodeResponse.fromJson(response);
+    const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+    const webServiceResponse = (parsed: PromoCodeResponse) => {
       setAadharVerified(parsed.aadharVerified);
       setPaymentGatewayName(parsed.paymentGatewayName);
       afterLocation(parsed).catch((e) => logger.e('Location check: ', e));
     };
-    void new WebService({ path: userQuery('wallet/get_promocodes.php'), requestType: GET, callback: webServiceResponse }).execute();
-  }, [mounted]);
+    void new WebService(
+      api.request(getPromocodes, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse, refused: showRefusal }),
+    ).execute();
+  }, [api, mounted]);
 
   const _callWebServiceWalletDetails = useCallback(() => {
-    void new WebService({
-      path: userQuery('wallet/get_wallet.php'),
-      requestType: GET,
-      callback: (response) => {
-        if (mounted.current && isStatus200(response)) setWalletDetails(WalletDetail.fromJson(response));
-      },
-    }).execute();
-  }, [mounted]);
+    const walletResponse = (wallet: WalletDetail) => setWalletDetails(wallet);
+    void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
+  }, [api]);
 
   useEffect(() => {
     _callWebService2();
     _callWebServiceWalletDetails();
-    void new WebService({
-      path: userQuery('profile/profile_details.php'),
-      requestType: GET,
-      callback: (response) => {
-        if (mounted.current && isStatus200(response)) setProfileDetails(ApiResponse.fromJson(response).profile);
-      },
-    }).execute();
-  }, [_callWebService2, _callWebServiceWalletDetails, mounted]);
+    const profileResponse = ({ profile }: ApiResponse) => setProfileDetails(profile);
+    void new WebService(api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { ok: profileResponse })).execute();
+  }, [_callWebService2, _callWebServiceWalletDetails, api]);
 
   // A report confirmed later (a repeat after a lost answer) books the money now: show it.
   const credits = useStore(depositCredits);

@@ -3,16 +3,17 @@
  * and the deposit report, or the manual UPI transfer screen.
  */
 import { ApiURL } from '../../core/api/ApiURL';
-import { POST, WebService } from '../../core/api/WebService';
+import { accepted, requestOf } from '../../core/api/endpoint';
+import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { toasts } from '../../core/ui/toast';
 import { depositReports } from './depositReport';
-import { isStatus200, textOf, type JsonObject } from '../../core/values/json';
-import { object, string } from '../../core/values/read';
+import { textOf, type JsonObject } from '../../core/values/json';
 import type { ProfileDetails } from '../../profile/models/ApiResponse';
+import { createPaymentOrder } from '../api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';
 export const GATEWAY_UNAVAILABLE = 'Payment gateway unavailable';
@@ -53,43 +54,40 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
   const userId = SharedPreferencesUtil.getUserId() ?? '';
   const payment: { running: Promise<void> | null } = { running: null };
   const webServiceResponse = (response: JsonObject) => {
-    if (!isStatus200(response)) {
+    if (!accepted(createPaymentOrder, response)) {
       showRefusal(response);
       return;
     }
-    const paymentOrderId = string(response, 'order_id');
+    const paymentOrder = createPaymentOrder.decode(response);
+    const paymentOrderId = paymentOrder.orderId;
     hooks.onOrder(paymentOrderId);
-    if (textOf(response.gateway_name) === GATEWAY_SABPAISA) {
+    if (paymentOrder.gatewayName === GATEWAY_SABPAISA) {
       payment.running = _incrementCounter(order, userId, paymentOrderId, hooks)
         .catch((e) => logger.e('Payment: ', e))
         .finally(hooks.onEnd);
     } else {
-      const manual = object(response, 'response');
+      const manual = paymentOrder.manual();
       void push('CustomPaymentScreen', {
         orderReference: paymentOrderId,
         orderAmountText: order.amountText,
-        payeeUpiId: textOf(manual.upi_id),
-        qrCodeLink: textOf(manual.qr_image),
+        payeeUpiId: manual.upiId,
+        qrCodeLink: manual.qrImage,
       });
       // After a Retry the request's own end has passed already.
       hooks.onEnd();
     }
   };
   try {
-    await new WebService({
-      path: 'wallet/create_payment_order.php',
-      params: {
-        user_id: userId,
-        amount: order.amountText,
-        gateway_name: order.paymentGatewayName,
-        userEmailId: order.profileDetails.email,
-        userPhone: order.profileDetails.phone,
-        promocode: order.appliedPromoCode,
-        pay_type: GATEWAY_SABPAISA,
-      },
-      requestType: POST,
-      callback: webServiceResponse,
-    }).execute();
+    const args = {
+      userId,
+      amount: order.amountText,
+      gatewayName: order.paymentGatewayName,
+      email: order.profileDetails.email,
+      phone: order.profileDetails.phone,
+      promocode: order.appliedPromoCode,
+      payType: GATEWAY_SABPAISA,
+    };
+    await new WebService({ ...requestOf(createPaymentOrder, args), callback: webServiceResponse }).execute();
   } finally {
     if (!payment.running) hooks.onEnd();
   }

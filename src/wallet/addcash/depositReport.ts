@@ -9,13 +9,15 @@
  */
 import { ApiURL } from '../../core/api/ApiURL';
 import { openProgress } from '../../core/api/requestUi';
-import { POST, WebService, type RequestOutcome } from '../../core/api/WebService';
+import { requestOf } from '../../core/api/endpoint';
+import { WebService, type RequestOutcome } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { sessionStore } from '../../core/platform/sessionStore';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { createStore } from '../../core/ui/store';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
+import { addCash } from '../api';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
@@ -159,22 +161,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   const progress = first ? openProgress() : null;
   let outcome: RequestOutcome;
   try {
-    outcome = await new WebService({
-      path: 'wallet/add_cash.php',
-      params: {
-        user_id: report.user_id,
-        amount: report.amount,
-        order_id: report.order_id,
-        txn_id: report.order_id,
-        status: 'SUCCESS',
-        from: 'SABPAISA',
-        message: '',
-        promocode: report.promocode,
-      },
-      requestType: POST,
-      callback: webServiceResponse,
-      quiet: true,
-    }).execute();
+    outcome = await new WebService({ ...requestOf(addCash, report), callback: webServiceResponse, quiet: true }).execute();
   } finally {
     progress?.close();
     inFlight.delete(report.order_id);

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../../core/api/ApiURL';
+import { uploadOf } from '../../core/api/endpoint';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -13,6 +14,7 @@ import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useMounted } from '../../core/ui/useMounted';
 import { convertPhotoForUpload, showOptionsDialog, UPLOAD_RULES, uploadImage, type PickedImage } from '../../core/upload';
+import { addCashManual } from '../api';
 import { saveToGallery } from './galleryImage';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 
@@ -56,18 +58,9 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
     // One proof per tap: a second tap while sending would book the UTR twice.
     if (sending.current) return;
     sending.current = true;
+    const proof = { userId: SharedPreferencesUtil.getUserId() ?? '', orderId: orderReference, utr, amount: orderAmountText };
     const outcome = await uploadImage({
-      path: 'wallet/add_cash_manual.php',
-      fields: [
-        ['user_id', SharedPreferencesUtil.getUserId() ?? ''],
-        ['order_id', orderReference],
-        ['txn_id:', utr],
-        ['status', 'SUCCESS'],
-        ['from', 'MANUAL'],
-        ['message', 'SUCCESS'],
-        ['amount', orderAmountText],
-      ],
-      partName: 'attachment',
+      ...uploadOf(addCashManual, proof),
       file: pickedPhoto,
       rules: UPLOAD_RULES.manualPayment,
       convert: convertPhotoForUpload,

@@ -1,34 +1,26 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { GET, WebService } from '../../core/api/WebService';
+import { useRequest } from '../../core/api/useRequest';
+import { WebService } from '../../core/api/WebService';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, space } from '../../core/theme';
-import { useMounted } from '../../core/ui/useMounted';
-import type { JsonObject } from '../../core/values/json';
-import { listOf } from '../../core/values/read';
-import { Transaction } from './Transaction';
+import { getTransactions } from '../api';
+import type { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';
-import { userQuery } from '../../core/api/userQuery';
 
 /** One tab of the history: the transactions of one type, fetched each time the page is created. */
 export function TransactionScreen({ transactionType }: { transactionType: string }) {
   const [entries, setEntries] = useState<Transaction[]>([]);
-  const mounted = useMounted();
+  const api = useRequest();
 
   useEffect(() => {
-    const webServiceResponse = (response: JsonObject) => {
-      if (!mounted.current) return;
-      // Whatever the status, a list that came is shown; without one the page keeps what it had.
-      if ('trans' in response) setEntries(listOf(response, 'trans', Transaction.fromJson));
+    const webServiceResponse = (list: Transaction[] | null) => {
+      if (list) setEntries(list);
     };
-    void new WebService({
-      path: userQuery('wallet/get_transactions.php', [
-        ['txn_type', transactionType],
-      ]),
-      requestType: GET,
-      callback: webServiceResponse,
-    }).execute();
-  }, [transactionType, mounted]);
+    const args = { userId: SharedPreferencesUtil.getUserId(), type: transactionType };
+    void new WebService(api.request(getTransactions, args, { ok: webServiceResponse })).execute();
+  }, [transactionType, api]);
 
   return (
     <View style={styles.page} testID={`transactions-${transactionType}`}>

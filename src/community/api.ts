@@ -1,0 +1,36 @@
+/** The community endpoints: referral details, leaderboards, their prize break-ups and rankings. */
+import { get } from '../core/api/endpoint';
+import { Invitefriendmodel } from './models/Invitefriendmodel';
+import { LeaderboardWinnermodel } from './models/LeaderboardWinnermodel';
+import { Leaderboardmodel, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
+
+export type LeaderboardType = 'Ongoing' | 'Archive';
+
+export const getReferralDetails = get('referrals/get_referral_details.php', (userId: string | null) => [['user_id', userId]], Invitefriendmodel.fromJson);
+
+export const getLeaderboards = get(
+  'leaderboard/get_leaderboards.php',
+  (a: { userId: string | null; type: LeaderboardType }) => [
+    ['user_id', a.userId],
+    ['type', a.type],
+  ],
+  Leaderboardmodel.fromJson,
+);
+
+export const getWinnerBreakup = get(
+  'leaderboard/get_winner_breakup.php',
+  (a: { userId: string | null; lbId: string }) => [
+    ['user_id', a.userId],
+    ['lb_id', a.lbId],
+  ],
+  WinnerBreakupmodel.fromJson,
+);
+
+export const getLeaderboardWinners = get(
+  'leaderboard/get_leaderboard_winners.php',
+  (a: { userId: string | null; lbId: string }) => [
+    ['user_id', a.userId],
+    ['lb_id', a.lbId],
+  ],
+  LeaderboardWinnermodel.fromJson,
+);

@@ -1,0 +1,40 @@
+/**
+ * Endpoints that more than one subsystem calls. Each subsystem's own
+ * endpoints are in its `api.ts`.
+ */
+import { ApiResponse } from '../../profile/models/ApiResponse';
+import { WalletDetail } from '../../wallet/models/WalletDetail';
+import { asIs, get, post } from './endpoint';
+
+export type VerificationType = 'PHONE' | 'EMAIL';
+
+/** The balances and the pending withdrawal (home header, wallet, order screen, add cash). */
+export const getWallet = get('wallet/get_wallet.php', (userId: string | null) => [['user_id', userId]], WalletDetail.fromJson);
+
+/** The profile, its verification state and invitations (home, profile, add cash). */
+export const getProfileDetails = get('profile/profile_details.php', (userId: string | null) => [['user_id', userId]], ApiResponse.fromJson);
+
+/** Checks a code sent to a phone (sign-in) or an e-mail address (verification). */
+export const verifyOtp = post(
+  'users/verify_otp.php',
+  (a: { phone: string; type: VerificationType; otp: string; verifyId: string }) => [
+    ['phone', a.phone],
+    ['verification_type', a.type],
+    ['otp', a.otp],
+    ['verify_id', a.verifyId],
+  ],
+  asIs,
+);
+
+/** Sends a new code; its answer may bring a new "verify_id". */
+export const resendOtp = post(
+  'users/resend_otp.php',
+  (a: { username: string; type: VerificationType }) => [
+    ['username', a.username],
+    ['verification_type', a.type],
+  ],
+  asIs,
+);
+
+/** Ends the service's session of this device (sent without waiting, outside the request layer). */
+export const logout = post('users/logout.php', (userId: string) => [['user_id', userId]], asIs);

@@ -1,0 +1,19 @@
+/** The home shell's endpoints: the state list, notifications and support contacts. */
+import { get } from '../core/api/endpoint';
+import { listOf } from '../core/values/read';
+import { StateListResponse } from './models/StateModel';
+import { NotificationItem } from './notifications/models/NotificationItem';
+import { ApiResponse } from './support/models/ApiResponse';
+
+/** The list is taken whatever the status. */
+export const getStates = get('common/get_states.php', () => [], StateListResponse.fromJson, { statusChecked: false });
+
+/** The answer carries no status; without a "notification" list there is nothing new to show (null). */
+export const getNotifications = get(
+  'common/get_notifications.php',
+  (userId: string | null) => [['user_id', userId]],
+  (a) => ('notification' in a ? listOf(a, 'notification', NotificationItem.fromJson) : null),
+  { statusChecked: false },
+);
+
+export const getSupportDetails = get('common/get_support_details.php', (userId: string | null) => [['user_id', userId]], ApiResponse.fromJson);
