@@ -90,7 +90,7 @@ test('home: the pill total, the summary sheet, the drawer, notifications and sup
 
   await button(page, 'Notifications').tap();
   await expect(text(page, 'PAN verified')).toBeVisible();
-  expect(await page.getByTestId('notification-row').count(), 'the seeded notifications are listed').toBeGreaterThanOrEqual(4);
+  await expect.poll(() => page.getByTestId('notification-row').count(), { message: 'the seeded notifications are listed' }).toBeGreaterThanOrEqual(4);
   await toastsGone(page);
   await expectAccessible(page, 'notifications');
   await shot('home-04-notifications');

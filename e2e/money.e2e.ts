@@ -106,8 +106,9 @@ test('money: the pill follows an order and a sale without a restart', async ({ p
   // The sale starts at the side's current price, and "You Get" is what the service will pay.
   const sidePrice = rupeesIn(await text(page, /^RS\.\d+(\.\d+)?$/).textContent());
   await expect(text(page, `Exit At Rs ${sidePrice.toFixed(1)}`)).toBeVisible();
-  const youGet = rupeesIn(await text(page, /^You Get Rs /).textContent());
-  expect(youGet, 'one unit pays its price').toBe(sidePrice);
+  const youGetNow = async () => rupeesIn(await text(page, /^You Get Rs /).textContent());
+  await expect.poll(youGetNow, { message: 'one unit pays its price' }).toBe(sidePrice);
+  const youGet = await youGetNow();
   await calm(page);
   await shot('money-03-sell-sheet');
   await button(page, /^Sell Rs /).tap();

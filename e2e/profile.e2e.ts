@@ -114,7 +114,7 @@ test.describe(() => {
     await button(page, 'See Ranking').first().tap();
     await expect(page.getByTestId('ranking-podium')).toBeVisible();
     await expect(page.getByTestId('ranking-own-row')).toBeVisible();
-    expect(await page.getByTestId('ranking-row').count(), 'players from the fourth on are listed').toBeGreaterThanOrEqual(1);
+    await expect(page.getByTestId('ranking-row').first(), 'players from the fourth on are listed').toBeAttached();
     await still(page);
     await toastsGone(page);
     await expectAccessible(page, 'ranking');

@@ -3,7 +3,7 @@
  * their visible text or their role and name. Each expects the page to be on the app already
  * (for signIn: the sign-in screen is showing or about to show).
  */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The sandbox's seeded demo user, and the OTP the journeys' sandboxes accept. */
 export const DEMO_MOBILE = '9876543210';
@@ -56,13 +56,25 @@ export async function retype(page: Page, input: Locator, keys: string, shows: st
 
 /** Signs in by mobile number and the sandbox's fixed OTP, and waits for the home shell. */
 export async function signIn(page: Page, mobile = DEMO_MOBILE, otp = DEV_OTP): Promise<void> {
-  await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
-  await typeInto(page, field(page, 'Mobile number'), mobile);
-  await button(page, 'Continue').tap();
-  await text(page, 'Enter 6 digit OTP sent to your mobile number').waitFor({ timeout: 10_000 });
-  await typeInto(page, field(page, 'One-time password'), otp);
-  await button(page, 'Continue').tap();
-  await button(page, 'Open menu').waitFor({ timeout: 10_000 });
+  await step(`sign in as ${mobile}`, async () => {
+    await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
+    await typeInto(page, field(page, 'Mobile number'), mobile);
+    await button(page, 'Continue').tap();
+    await text(page, 'Enter 6 digit OTP sent to your mobile number').waitFor({ timeout: 10_000 });
+    await typeInto(page, field(page, 'One-time password'), otp);
+    await button(page, 'Continue').tap();
+    await button(page, 'Open menu').waitFor({ timeout: 10_000 });
+  });
+}
+
+/** In a journey, a named step of its report and trace; elsewhere (the benchmarks drive pages too) the body alone. */
+async function step(title: string, body: () => Promise<void>): Promise<void> {
+  try {
+    test.info();
+  } catch {
+    return body();
+  }
+  return test.step(title, body, { box: true });
 }
 
 /** The bottom toast (toasts queue, one showing at a time). */
