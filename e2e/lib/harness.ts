@@ -17,7 +17,6 @@ export { DEV_OTP, expect };
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
-export const PHONE = { width: 390, height: 844 };
 
 export type Sandbox = Awaited<ReturnType<typeof startServer>>;
 export type SandboxOptions = Omit<StartOptions, 'port' | 'dbPath' | 'webDir'>;
