@@ -3,174 +3,155 @@
  * an order, a server that takes ten seconds, a connection cut off, and the
  * impatient second swipe or tap while a request is on its way.
  */
-import assert from 'node:assert/strict';
+import type { Page, Request, Route } from '@playwright/test';
 
-import type { Page, Request, Route } from 'playwright-core';
-
-import type { Journey } from './lib/harness';
-import { bottomToast, button, DEMO_MOBILE, signIn, swipeToConfirm, tab, text } from './lib/steps';
+import { expect, test } from './lib/harness';
+import { button, DEMO_MOBILE, expectToast, signIn, still, swipeToConfirm, tab, text } from './lib/steps';
 
 const BENGALURU = { geolocation: { latitude: 12.9716, longitude: 77.5946 }, permissions: ['geolocation'] };
 const STILL_OFFLINE = 'Still no connection. Please check your internet settings.';
 const NO_ANSWER = 'Could not reach the server. Please try again.';
 
 /** Requests whose address contains `path`, as the browser sent them. */
-function countRequests(page: Page, path: string): { readonly count: number } {
+function countRequests(page: Page, path: string): () => number {
   const seen: Request[] = [];
   page.on('request', (r) => {
     if (r.url().includes(path)) seen.push(r);
   });
-  return {
-    get count() {
-      return seen.length;
-    },
-  };
+  return () => seen.length;
 }
 
 /** From the dashboard to the order screen of the first question, YES side. */
 async function openFirstOrder(page: Page): Promise<void> {
-  await text(page, /^YES ₹/).first().waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800);
+  await expect(text(page, /^YES ₹/).first()).toBeVisible({ timeout: 15_000 });
+  await still(page);
   await text(page, /^YES ₹/).first().tap();
-  await button(page, 'Swipe to Yes').waitFor({ state: 'visible', timeout: 10_000 });
+  await expect(button(page, 'Swipe to Yes')).toBeVisible();
   // The order screen asks for the availability once; let it land before the faults begin.
-  await text(page, 'Loading...').waitFor({ state: 'detached', timeout: 10_000 }).catch(() => {});
-  await page.waitForTimeout(300);
+  await expect(text(page, 'Loading...')).toHaveCount(0);
+  await still(page);
 }
 
+test.use(BENGALURU);
 
-export const journeys: Journey[] = [
-  {
-    name: 'faults: offline in the middle of an order — the dialog, Retry while offline, Retry online sends it once',
-    contextOptions: BENGALURU,
-    async run({ page, context, baseUrl, shot }) {
-      await page.goto(baseUrl);
-      await signIn(page, DEMO_MOBILE);
-      await openFirstOrder(page);
-      const orders = countRequests(page, 'trade_confimation.php');
+test('faults: offline in the middle of an order — the dialog, Retry while offline, Retry online sends it once', async ({ page, context, shot }) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  await openFirstOrder(page);
+  const orders = countRequests(page, 'trade_confimation.php');
 
-      await context.setOffline(true);
-      await swipeToConfirm(page, button(page, 'Swipe to Yes'));
-      await text(page, 'No Internet Connection').waitFor({ timeout: 5_000 });
-      assert.equal(await text(page, 'Loading...').count(), 0, 'no progress dialog while offline');
-      await page.waitForTimeout(400);
-      await shot('faults-01-no-connection');
+  await context.setOffline(true);
+  await swipeToConfirm(page, button(page, 'Swipe to Yes'));
+  await expect(text(page, 'No Internet Connection')).toBeVisible();
+  await expect(text(page, 'Loading...'), 'no progress dialog while offline').toHaveCount(0);
+  await still(page);
+  await shot('faults-01-no-connection');
 
-      await button(page, 'Retry').tap();
-      await text(page, STILL_OFFLINE).waitFor({ timeout: 5_000 });
-      assert.ok(await text(page, 'No Internet Connection').isVisible(), 'the dialog stays while still offline');
-      await shot('faults-02-still-offline');
-      assert.equal(orders.count, 0, 'nothing was sent while offline');
+  await button(page, 'Retry').tap();
+  await expect(text(page, STILL_OFFLINE)).toBeVisible();
+  await expect(text(page, 'No Internet Connection'), 'the dialog stays while still offline').toBeVisible();
+  await shot('faults-02-still-offline');
+  expect(orders(), 'nothing was sent while offline').toBe(0);
 
-      await context.setOffline(false);
-      await page.waitForTimeout(500);
-      await button(page, 'Retry').tap();
-      assert.match((await bottomToast(page, 10_000)) ?? '', /^Order placed/);
-      await button(page, 'Swipe to Yes').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.waitForTimeout(1_000);
-      assert.equal(orders.count, 1, 'Retry online sent the order once');
-    },
-  },
-  {
-    name: 'faults: a 10 s answer keeps the progress dialog, and a second swipe sends no second order',
-    contextOptions: BENGALURU,
-    async run({ page, baseUrl, shot }) {
-      await page.goto(baseUrl);
-      await signIn(page, DEMO_MOBILE);
-      await openFirstOrder(page);
-      const orders = countRequests(page, 'trade_confimation.php');
-      // The network holds the order for ten seconds before the service sees it.
-      await page.route('**/trade_confimation.php', async (route) => {
-        await new Promise((r) => setTimeout(r, 10_000));
-        await route.continue();
-      });
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine), { message: 'the browser is back online' }).toBe(true);
+  await button(page, 'Retry').tap();
+  await expectToast(page, /^Order placed/);
+  await expect(button(page, 'Swipe to Yes')).toHaveCount(0);
+  // A second order would have left with the first: the answer that closed the screen came after both.
+  expect(orders(), 'Retry online sent the order once').toBe(1);
+});
 
-      const t0 = Date.now();
-      await swipeToConfirm(page, button(page, 'Swipe to Yes'));
-      await swipeToConfirm(page, button(page, 'Swipe to Yes')).catch(() => {});
-      await text(page, 'Loading...').waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(300);
-      await shot('faults-03-slow-answer');
+test('faults: a 10 s answer keeps the progress dialog, and a second swipe sends no second order', async ({ page, shot }) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  await openFirstOrder(page);
+  const orders = countRequests(page, 'trade_confimation.php');
+  // The network holds the order for ten seconds before the service sees it; what shows at the
+  // end of those seconds is what a person waiting sees.
+  let whileHeld: { loading: boolean; orderScreen: boolean } | undefined;
+  await page.route('**/trade_confimation.php', async (route) => {
+    await new Promise((r) => setTimeout(r, 10_000));
+    whileHeld = { loading: await text(page, 'Loading...').isVisible(), orderScreen: await button(page, 'Swipe to Yes').isVisible() };
+    await route.continue();
+  });
 
-      // A finger on the screen while the order is on its way reaches nothing underneath.
-      await page.mouse.click(60, 60);
-      await page.touchscreen.tap(195, 500);
-      await page.waitForTimeout(Math.max(0, 8_000 - (Date.now() - t0)));
-      assert.ok(await text(page, 'Loading...').isVisible(), 'the progress dialog stays while the answer is awaited');
-      assert.ok(await button(page, 'Swipe to Yes').isVisible(), 'the order screen is still there');
+  const t0 = Date.now();
+  await swipeToConfirm(page, button(page, 'Swipe to Yes'));
+  await swipeToConfirm(page, button(page, 'Swipe to Yes')).catch(() => {});
+  await expect(text(page, 'Loading...')).toBeVisible();
+  await shot('faults-03-slow-answer');
 
-      assert.match((await bottomToast(page, 10_000)) ?? '', /^Order placed/);
-      assert.ok(Date.now() - t0 >= 10_000, 'the answer came only after the delay');
-      await button(page, 'Swipe to Yes').waitFor({ state: 'detached', timeout: 10_000 });
-      await page.waitForTimeout(1_000);
-      assert.equal(orders.count, 1, 'two swipes, one order');
-    },
-  },
-  {
-    name: 'faults: a connection cut off gives a toast and leaves the screen usable',
-    contextOptions: BENGALURU,
-    async run({ page, baseUrl, shot }) {
-      await page.goto(baseUrl);
-      await signIn(page, DEMO_MOBILE);
-      await text(page, /\?$/).first().waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(800);
-      await page.route('**/get_event_details.php*', (route) => route.abort('connectionreset'));
+  // A finger on the screen while the order is on its way reaches nothing underneath.
+  await page.mouse.click(60, 60);
+  await page.touchscreen.tap(195, 500);
 
-      await text(page, /\?$/).first().tap();
-      await text(page, 'Question Detail').waitFor({ timeout: 10_000 });
-      await text(page, NO_ANSWER).waitFor({ timeout: 10_000 });
-      assert.equal(await text(page, 'Loading...').count(), 0, 'the progress dialog closed');
-      await page.waitForTimeout(300);
-      await shot('faults-04-connection-cut');
+  await expectToast(page, /^Order placed/, 20_000);
+  expect(Date.now() - t0, 'the answer came only after the delay').toBeGreaterThanOrEqual(10_000);
+  expect(whileHeld, 'the progress dialog and the order screen stay while the answer is awaited').toEqual({ loading: true, orderScreen: true });
+  await expect(button(page, 'Swipe to Yes')).toHaveCount(0);
+  // Both swipes came before the answer: a second order would be counted by now.
+  expect(orders(), 'two swipes, one order').toBe(1);
+});
 
-      // The screen still answers: its tabs switch and its back button leaves.
-      await tab(page, 'Orderbook').tap();
-      await text(page, /^Qty at /).first().waitFor({ timeout: 5_000 });
-      await page.unroute('**/get_event_details.php*');
-      await button(page, 'Back').tap();
-      await text(page, 'Question Detail').waitFor({ state: 'detached', timeout: 5_000 });
-      await text(page, /^YES ₹/).first().waitFor();
-    },
-  },
-  {
-    name: 'faults: a double tap on Add and on Pay while the request is on its way sends one of each',
-    contextOptions: BENGALURU,
-    async run({ page, baseUrl, shot }) {
-      await page.goto(baseUrl);
-      await signIn(page, DEMO_MOBILE);
-      const paymentOrders = countRequests(page, 'create_payment_order.php');
-      const reports = countRequests(page, 'wallet/add_cash.php');
-      const slow = async (route: Route) => {
-        await new Promise((r) => setTimeout(r, 2_000));
-        await route.continue();
-      };
-      await page.route('**/create_payment_order.php', slow);
-      await page.route('**/wallet/add_cash.php', slow);
+test('faults: a connection cut off gives a toast and leaves the screen usable', async ({ page, shot }) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  await expect(text(page, /\?$/).first()).toBeVisible({ timeout: 15_000 });
+  await still(page);
+  await page.route('**/get_event_details.php*', (route) => route.abort('connectionreset'));
 
-      await button(page, /^RS\./).tap();
-      await text(page, 'Account Summary').waitFor();
-      await button(page, 'Add Cash').tap();
-      await text(page, 'Select Amount').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(1_500);
-      await text(page, '₹100').first().tap();
-      const add = await button(page, 'Add ₹100').boundingBox();
-      assert.ok(add, 'Add is on screen');
-      await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
-      await page.touchscreen.tap(add.x + add.width / 2, add.y + add.height / 2);
+  await text(page, /\?$/).first().tap();
+  await expect(text(page, 'Question Detail')).toBeVisible();
+  await expect(text(page, NO_ANSWER)).toBeVisible();
+  await expect(text(page, 'Loading...'), 'the progress dialog closed').toHaveCount(0);
+  await still(page);
+  await shot('faults-04-connection-cut');
 
-      await text(page, 'Test payment gateway').waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(300);
-      await shot('faults-05-gateway');
-      const pay = button(page, 'Pay');
-      const box = await pay.boundingBox();
-      assert.ok(box, 'Pay is on screen');
-      // Two quick taps on the same spot, as an impatient thumb gives them.
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      await text(page, /^₹100.00 added to your wallet/).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(1_000);
-      assert.equal(paymentOrders.count, 1, 'one payment order for two taps on Add');
-      assert.equal(reports.count, 1, 'one deposit report for two taps on Pay');
-    },
-  },
-];
+  // The screen still answers: its tabs switch and its back button leaves.
+  await tab(page, 'Orderbook').tap();
+  await expect(text(page, /^Qty at /).first()).toBeVisible();
+  await page.unroute('**/get_event_details.php*');
+  await button(page, 'Back').tap();
+  await expect(text(page, 'Question Detail')).toHaveCount(0);
+  await expect(text(page, /^YES ₹/).first()).toBeVisible();
+});
+
+test('faults: a double tap on Add and on Pay while the request is on its way sends one of each', async ({ page, shot }) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  const paymentOrders = countRequests(page, 'create_payment_order.php');
+  const reports = countRequests(page, 'wallet/add_cash.php');
+  const slow = async (route: Route) => {
+    await new Promise((r) => setTimeout(r, 2_000));
+    await route.continue();
+  };
+  await page.route('**/create_payment_order.php', slow);
+  await page.route('**/wallet/add_cash.php', slow);
+
+  await button(page, /^RS\./).tap();
+  await expect(text(page, 'Account Summary')).toBeVisible();
+  await button(page, 'Add Cash').tap();
+  await expect(text(page, 'Select Amount')).toBeVisible();
+  // The codes appear once the place has been checked: the screen is ready then.
+  await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+  await still(page);
+  await text(page, '₹100').first().tap();
+  const add = await button(page, 'Add ₹100').boundingBox();
+  expect(add, 'Add is on screen').not.toBeNull();
+  await page.touchscreen.tap(add!.x + add!.width / 2, add!.y + add!.height / 2);
+  await page.touchscreen.tap(add!.x + add!.width / 2, add!.y + add!.height / 2);
+
+  await expect(text(page, 'Test payment gateway')).toBeVisible({ timeout: 15_000 });
+  await still(page);
+  await shot('faults-05-gateway');
+  const box = await button(page, 'Pay').boundingBox();
+  expect(box, 'Pay is on screen').not.toBeNull();
+  // Two quick taps on the same spot, as an impatient thumb gives them.
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(text(page, /^₹100.00 added to your wallet/)).toBeVisible({ timeout: 15_000 });
+  // Both pairs of taps came before their answers: a second request would be counted by now.
+  expect(paymentOrders(), 'one payment order for two taps on Add').toBe(1);
+  expect(reports(), 'one deposit report for two taps on Pay').toBe(1);
+});

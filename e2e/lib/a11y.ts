@@ -4,10 +4,11 @@
  * Tab has a role and a name a screen reader can speak.
  */
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Colour pairs the product's palette fixes (listed in the README under Accessibility), as

@@ -3,14 +3,11 @@
  * their visible text or their role and name. Each expects the page to be on the app already
  * (for signIn: the sign-in screen is showing or about to show).
  */
-import assert from 'node:assert/strict';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { DEV_OTP } from './harness';
-
-/** The sandbox's seeded demo user. */
+/** The sandbox's seeded demo user, and the OTP the journeys' sandboxes accept. */
 export const DEMO_MOBILE = '9876543210';
+export const DEV_OTP = '123456';
 
 type Scope = Page | Locator;
 
@@ -46,8 +43,7 @@ export const text = (scope: Scope, value: string | RegExp): Locator => shown(sco
 export async function typeInto(page: Page, input: Locator, keys: string, shows: string = keys): Promise<void> {
   await input.tap();
   await page.keyboard.type(keys);
-  const value = await input.inputValue();
-  assert.equal(value, shows, `the field took the keys ${JSON.stringify(keys)}`);
+  await expect(input, `the field took the keys ${JSON.stringify(keys)}`).toHaveValue(shows);
 }
 
 /** Taps the field, selects what it holds and types over it. */
@@ -55,38 +51,38 @@ export async function retype(page: Page, input: Locator, keys: string, shows: st
   await input.tap();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(keys);
-  const value = await input.inputValue();
-  assert.equal(value, shows, `the field took the keys ${JSON.stringify(keys)}`);
-}
-
-/** Waits until the locator's text is exactly `text`; fails with the last text seen. */
-export async function expectText(locator: Locator, want: string, timeout = 10_000): Promise<void> {
-  const until = Date.now() + timeout;
-  let last: string | null = null;
-  while (Date.now() < until) {
-    last = await locator.textContent({ timeout: 1_000 }).catch(() => null);
-    if (last === want) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`expected the text ${JSON.stringify(want)}, saw ${JSON.stringify(last)}`);
+  await expect(input, `the field took the keys ${JSON.stringify(keys)}`).toHaveValue(shows);
 }
 
 /** Signs in by mobile number and the sandbox's fixed OTP, and waits for the home shell. */
 export async function signIn(page: Page, mobile = DEMO_MOBILE, otp = DEV_OTP): Promise<void> {
-  await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
-  await typeInto(page, field(page, 'Mobile number'), mobile);
-  await button(page, 'Continue').tap();
-  await text(page, 'Enter 6 digit OTP sent to your mobile number').waitFor({ timeout: 10_000 });
-  await typeInto(page, field(page, 'One-time password'), otp);
-  await button(page, 'Continue').tap();
-  await button(page, 'Open menu').waitFor({ timeout: 10_000 });
+  await step(`sign in as ${mobile}`, async () => {
+    await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
+    await typeInto(page, field(page, 'Mobile number'), mobile);
+    await button(page, 'Continue').tap();
+    await text(page, 'Enter 6 digit OTP sent to your mobile number').waitFor({ timeout: 10_000 });
+    await typeInto(page, field(page, 'One-time password'), otp);
+    await button(page, 'Continue').tap();
+    await button(page, 'Open menu').waitFor({ timeout: 10_000 });
+  });
 }
 
-/** The bottom toast now showing, or null. */
-export async function bottomToast(page: Page, timeout = 5_000): Promise<string | null> {
-  const toast = page.getByTestId('toast-bottom');
-  await toast.waitFor({ state: 'visible', timeout }).catch(() => {});
-  return toast.textContent({ timeout: 500 }).catch(() => null);
+/** In a journey, a named step of its report and trace; elsewhere (the benchmarks drive pages too) the body alone. */
+async function step(title: string, body: () => Promise<void>): Promise<void> {
+  try {
+    test.info();
+  } catch {
+    return body();
+  }
+  return test.step(title, body, { box: true });
+}
+
+/** The bottom toast (toasts queue, one showing at a time). */
+export const bottomToast = (page: Page): Locator => page.getByTestId('toast-bottom');
+
+/** Waits until the bottom toast says `words` (toasts queued before it come and go first). */
+export async function expectToast(page: Page, words: string | RegExp, timeout = 10_000): Promise<void> {
+  await expect(bottomToast(page)).toHaveText(words, { timeout });
 }
 
 /** Browser options for a user in Mumbai, outside the restricted states, with location allowed. */
@@ -97,7 +93,42 @@ export const IN_MUMBAI = {
 
 /** Waits until no bottom toast is showing (toasts queue for about two seconds each). */
 export async function toastsGone(page: Page, timeout = 10_000): Promise<void> {
-  await page.getByTestId('toast-bottom').waitFor({ state: 'detached', timeout });
+  await expect(bottomToast(page)).toHaveCount(0, { timeout });
+}
+
+/** Waits until no toast shows, the centred ones included. */
+export async function calm(page: Page, timeout = 15_000): Promise<void> {
+  await still(page);
+  await toastsGone(page, timeout);
+  await expect(page.getByTestId('toast-center')).toHaveCount(0, { timeout });
+}
+
+/**
+ * Resolves once nothing on the page has moved for a few frames: React Native's animations on the
+ * web write an element's style frame by frame, and the page's own CSS animations run until they
+ * end (endless ones, the spinners, do not count). A text script: the runner's compiled functions
+ * would carry helpers the page lacks.
+ */
+const STILL = (timeout: number) => `new Promise((resolve) => {
+  const until = performance.now() + ${timeout};
+  let quiet = 0;
+  const watch = new MutationObserver(() => { quiet = 0; });
+  watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+  const frame = () => {
+    const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getComputedTiming().iterations !== Infinity);
+    quiet = moving ? 0 : quiet + 1;
+    if (quiet >= 4 || performance.now() > until) {
+      watch.disconnect();
+      resolve(quiet >= 4);
+    } else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/** Waits until the screen has come to rest: sheets, dialogs and lists done sliding, fading and filling. */
+export async function still(page: Page, timeout = 10_000): Promise<void> {
+  const rested = (await page.evaluate(STILL(timeout))) as boolean;
+  expect(rested, `the page was still moving after ${timeout} ms`).toBe(true);
 }
 
 /** Taps the scrim above a sheet or dialog (its top-left corner, away from the content). */
@@ -110,7 +141,7 @@ export async function pickPhoto(page: Page, opener: Locator, file: string): Prom
   await opener.tap();
   const gallery = button(page, 'Gallery');
   await gallery.waitFor();
-  const chooser = page.waitForEvent('filechooser', { timeout: 5_000 });
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
   await gallery.tap();
   await (await chooser).setFiles(file);
 }
@@ -148,21 +179,33 @@ function multipartFields(body: string, type: string): Record<string, string> {
 
 /** Waits until the app has posted to `path` and hands back the fields. */
 export async function sentTo(forms: ReturnType<typeof watchForms>, path: string, timeout = 10_000): Promise<Record<string, string>> {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    const fields = forms.last(path);
-    if (fields) return fields;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`nothing was posted to ${path}`);
+  await expect.poll(() => forms.last(path), { message: `something was posted to ${path}`, timeout }).toBeDefined();
+  return forms.last(path)!;
+}
+
+/** The locator's box once it stands in the same place in two frames running (a scroll or a slide has ended). */
+export async function restingBox(page: Page, locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const nextFrame = () => page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+  let box = await locator.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        await nextFrame();
+        const now = await locator.boundingBox();
+        const same = box !== null && now !== null && JSON.stringify(now) === JSON.stringify(box);
+        box = now;
+        return same;
+      },
+      { message: 'the control comes to rest on screen', intervals: [0] },
+    )
+    .toBe(true);
+  return box!;
 }
 
 /** Drags the swipe control's thumb (at its left end) to the other end, as a finger would. */
 export async function swipeToConfirm(page: Page, control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
-  const track = await control.boundingBox();
-  assert.ok(track, 'the swipe control is on screen');
+  const track = await restingBox(page, control);
   const y = track.y + track.height / 2;
   const startX = track.x + track.height / 2;
   const endX = track.x + track.width - track.height / 2;
