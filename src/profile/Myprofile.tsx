@@ -47,7 +47,7 @@ function Row({ icon, label, danger, right, onPress, testID }: {
 }
 
 /** The Profile tab: balance, verification badges, invitation, wallet, editing, logout and deletion. */
-export function Myprofile(_props: { is_tab?: boolean }) {
+export function Myprofile() {
   const [profileDetails, setProfileDetails] = useState(EMPTY_PROFILE);
   const [verificationDetails, setVerificationDetails] = useState(EMPTY_VERIFICATION);
   const [Version, setVersion] = useState('Version 0.0.0 (0)');

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { Loginscreen } from '../../account/Loginscreen';
 import { HomeContainer } from '../../home/HomeContainer';
@@ -7,7 +7,7 @@ import { SplashScreen } from '../app/SplashScreen';
 import { neutral } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { loadScreen } from './screens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
 // other screen's code is fetched when one of them is first opened (screens.web.ts).
@@ -39,8 +39,9 @@ const WebViewPage = lazyScreen(loadScreen.WebViewPage);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every screen of the app, by route name. Each screen draws its own header.
-const screens: { [R in RouteName]: ComponentType<any> } = {
+// Every screen of the app, by route name, each taking its own route's arguments. Each screen
+// draws its own header.
+const screens: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
   SplashScreen,
   Loginscreen,
   OtpScreen,
@@ -75,7 +76,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
       ))}
     </Stack.Navigator>
   );
