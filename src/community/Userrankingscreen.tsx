@@ -10,7 +10,7 @@ import { font, neutral } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
-import { ProfilePicture } from '../profile/ProfilePicture';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
 import { userQuery } from '../core/api/userQuery';
 

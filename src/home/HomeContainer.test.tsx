@@ -13,10 +13,10 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { profileAnswer, profileRecord } from '../profile/models/ApiResponse.fixtures';
-import { depositReports, REPORT_STORE_KEY } from '../wallet/addcash/depositReport';
+import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { walletAnswer } from '../wallet/models/WalletDetail.fixtures';
 import { HomeContainer } from './HomeContainer';
-import { StateModel } from './models/StateModel';
+import { StateModel } from '@/core/models/StateModel';
 
 const mockMounts: string[] = [];
 function mockStandIn(name: string) {
@@ -29,10 +29,10 @@ function mockStandIn(name: string) {
     return <View testID={`stand-in-${name}`} />;
   };
 }
-jest.mock('../markets/Opiniontradinghomescreen', () => ({ Opiniontradinghomescreen: mockStandIn('Home') }));
-jest.mock('../trading/Portfolioscreen', () => ({ Portfolioscreen: mockStandIn('Portfolio') }));
-jest.mock('../community/InviteFriend', () => ({ InviteFriend: mockStandIn('Invite') }));
-jest.mock('../profile/Myprofile', () => ({ Myprofile: mockStandIn('Profile') }));
+const tabs = { Home: mockStandIn('Home'), Portfolio: mockStandIn('Portfolio'), Invite: mockStandIn('Invite'), Profile: mockStandIn('Profile') };
+function Home() {
+  return <HomeContainer tabs={tabs} />;
+}
 
 installNodeFetch();
 
@@ -82,7 +82,7 @@ beforeEach(async () => {
 });
 
 async function openHome(requests = 3) {
-  renderStack({ HomeContainer }, 'HomeContainer');
+  renderStack({ HomeContainer: Home }, 'HomeContainer');
   await waitFor(() => expect(server.seen).toHaveLength(requests));
   await act(() => new Promise((r) => setTimeout(r, 60)));
 }

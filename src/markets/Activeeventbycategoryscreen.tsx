@@ -12,8 +12,8 @@ import { listOf, object } from '../core/values/read';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound, SectionHeading } from './components/SectionHeading';
 import { TrendRow } from './components/TrendRow';
-import { TrendingNow } from './models/TrendingNow';
-import { TrendingQuestion } from './models/TrendingQuestion';
+import { TrendingNow } from '@/core/models/TrendingNow';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useMounted } from '../core/ui/useMounted';
 import { userQuery } from '../core/api/userQuery';
 

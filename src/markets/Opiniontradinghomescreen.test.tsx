@@ -9,7 +9,7 @@ import { push } from '../core/navigation/nav';
 import { connectivity } from '../core/platform/connectivity';
 import { locationCalls, scriptLocation } from '../core/platform/location.double';
 import { overlays, SheetHost } from '../core/ui/sheet';
-import { LocationManager } from '../home/location/LocationManager';
+import { LocationManager } from '@/core/location/LocationManager';
 import { Opiniontradinghomescreen } from './Opiniontradinghomescreen';
 
 jest.mock('../core/platform/location', () => jest.requireActual('../core/platform/location.double'));

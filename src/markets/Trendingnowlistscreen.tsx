@@ -12,7 +12,7 @@ import { isStatus200, JsonObject } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
-import { TrendingQuestion } from './models/TrendingQuestion';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useMounted } from '../core/ui/useMounted';
 import { userQuery } from '../core/api/userQuery';
 

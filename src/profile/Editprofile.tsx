@@ -14,11 +14,11 @@ import { useMounted } from '../core/ui/useMounted';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { asObject, list, string } from '../core/values/read';
-import type { StateModel } from '../home/models/StateModel';
+import type { StateModel } from '@/core/models/StateModel';
 import { compressImage } from './compressImage';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
-import { ApiResponse, ProfileDetails } from './models/ApiResponse';
-import { ProfilePicture } from './ProfilePicture';
+import { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { userQuery } from '../core/api/userQuery';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 

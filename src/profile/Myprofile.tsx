@@ -11,12 +11,12 @@ import { communityTone, CustomeColour, font, neutral } from '../core/theme';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
-import { confirmLogout } from '../home/drawer/confirmLogout';
-import { readAppVersion, versionLine } from '../home/appVersion';
+import { confirmLogout } from '@/core/session/confirmLogout';
+import { readAppVersion, versionLine } from '@/core/appVersion';
 import { balanceText } from './balance';
 import { openDeleteAccountDialog } from './deleteAccountDialog';
-import { ApiResponse, ProfileDetails, VerificationDetails } from './models/ApiResponse';
-import { ProfilePicture } from './ProfilePicture';
+import { ApiResponse, ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { VerificationCard } from './VerificationCard';
 import { userQuery } from '../core/api/userQuery';
 

@@ -19,8 +19,8 @@ import { CustomeColour, font, marketTone, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { isStatus200, JsonObject, numberText, textOf } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
-import { SideButtons } from '../markets/components/SideButtons';
-import { OrderBookNo, OrderBookYes } from '../markets/models/OrderBook';
+import { SideButtons } from '@/core/ui/SideButtons';
+import { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { useMounted } from '../core/ui/useMounted';
 import { digitsOnly, numberRangeFormat } from './controls/numberRange';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
@@ -39,7 +39,7 @@ import {
   roundQuantity,
 } from './order/orderMath';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import { WalletDetail } from '../wallet/models/WalletDetail';
+import { WalletDetail } from '@/core/models/WalletDetail';
 
 /** A list that may be missing or null (then empty); anything else must be a list of objects. */
 function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {

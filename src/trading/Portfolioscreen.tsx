@@ -13,7 +13,7 @@ import { CustomeColour, font, neutral } from '../core/theme';
 import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, JsonObject } from '../core/values/json';
 import { EventCard } from './portfolio/EventCard';
-import { DataQue, MyQuestionModel } from './portfolio/MyQuestionModel';
+import { DataQue, MyQuestionModel } from '@/core/models/MyQuestionModel';
 import { SummaryCard } from './portfolio/SummaryCard';
 import { UnderlineTabs } from './portfolio/UnderlineTabs';
 import { userQuery } from '../core/api/userQuery';

@@ -11,7 +11,7 @@ import { useMounted } from '../core/ui/useMounted';
 import { isStatus200, type JsonObject } from '../core/values/json';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 import { KycRowView } from './KycRowView';
-import { ApiResponse, KYCDetail } from './models/KYCDetail';
+import { ApiResponse, KYCDetail } from '@/core/models/KYCDetail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { userQuery } from '../core/api/userQuery';
 

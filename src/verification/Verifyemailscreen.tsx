@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { resendOtpParams } from '../account/otpRequests';
+import { resendOtpParams } from '@/core/api/otpRequests';
 import { WideButton } from '../account/WideButton';
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';

@@ -5,7 +5,7 @@ import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import type { StateModel } from '../home/models/StateModel';
+import type { StateModel } from '@/core/models/StateModel';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, SubmitButton, TapBox, UploadBox } from './formParts';
 import { panFormStart } from './kycStatus';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OtpCodeField } from '../account/OtpCodeField';
-import { verifyOtpParams } from '../account/otpRequests';
+import { OtpCodeField } from '@/core/ui/OtpCodeField';
+import { verifyOtpParams } from '@/core/api/otpRequests';
 import { WideButton } from '../account/WideButton';
 import { ApiURL } from '../core/api/ApiURL';
 import { POST, WebService } from '../core/api/WebService';

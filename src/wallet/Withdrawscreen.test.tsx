@@ -8,7 +8,7 @@ import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { connectivity } from '../core/platform/connectivity';
 import { toasts } from '../core/ui/toast';
-import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
+import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
 import { openOnStack, stackNames } from './walletTestStack';
 import { Withdrawscreen } from './Withdrawscreen';
 

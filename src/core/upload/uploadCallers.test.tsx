@@ -14,11 +14,11 @@ import { View } from 'react-native';
 
 import { __data } from '../../../test/mocks/secureStore';
 import { json, startScriptedServer, type Handler } from '../../../test/support/scriptedServer';
-import { StateModel } from '../../home/models/StateModel';
+import { StateModel } from '../models/StateModel';
 import { profileRecord } from '../../profile/models/ApiResponse.fixtures';
 import { Editprofile } from '../../profile/Editprofile';
 import { verificationAnswer } from '../../verification/fixtures';
-import { KYCDetail } from '../../verification/models/KYCDetail';
+import { KYCDetail } from '../models/KYCDetail';
 import { Verifybankscreen } from '../../verification/Verifybankscreen';
 import { Verifypanscreen } from '../../verification/Verifypanscreen';
 import { CustomPaymentScreen } from '../../wallet/custom/CustomPaymentScreen';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { TrendingNow } from '../models/TrendingNow';
+import type { TrendingNow } from '@/core/models/TrendingNow';
 import { TrendingTile } from './TrendingTile';
 
 /** A horizontally scrolling row of trending-event tiles. */

@@ -9,7 +9,7 @@ import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { connectivity } from '../../core/platform/connectivity';
 import { Aboutquestionscreen } from './Aboutquestionscreen';
-import { htmlToBlocks } from './htmlText';
+import { htmlToBlocks } from '@/core/ui/htmlText';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 

@@ -17,15 +17,15 @@ import { isStatus200, JsonObject } from '../../core/values/json';
 import { listOf, object, text } from '../../core/values/read';
 import { ChartData, chartDataFromJson } from '../chart/chartData';
 import { CustomLineChart } from '../chart/CustomLineChart';
-import { SideButtons } from '../components/SideButtons';
+import { SideButtons } from '@/core/ui/SideButtons';
 import { AboutEvent } from '../models/AboutEvent';
 import { ActivityDetails } from '../models/ActivityDetails';
-import { OrderBook, OrderBookNo, OrderBookYes } from '../models/OrderBook';
+import { OrderBook, OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { useMounted } from '../../core/ui/useMounted';
 import { DetailTabs } from './DetailTabs';
 import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
-import { HtmlText } from './HtmlText';
+import { HtmlText } from '@/core/ui/HtmlText';
 import { MarketPredict } from './MarketPredict';
 import { userQuery } from '../../core/api/userQuery';
 

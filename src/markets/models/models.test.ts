@@ -2,8 +2,8 @@ import { decodeJson, JsonObject } from '../../core/values/json';
 import { ModelError } from '../../core/values/read';
 import { ActivityDetails } from './ActivityDetails';
 import { OpinionTradingModel } from './OpinionTradingModel';
-import { OrderBook } from './OrderBook';
-import { TrendingQuestion } from './TrendingQuestion';
+import { OrderBook } from '@/core/models/OrderBook';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const question = (extra: string) => `{"ques_id": 7, "orderBook": {"YES": [], "NO": []}${extra}}`;

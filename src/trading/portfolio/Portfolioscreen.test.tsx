@@ -9,7 +9,7 @@ import { connectivity } from '../../core/platform/connectivity';
 import { position } from '../../core/theme/colours';
 import { decodeJson, JsonObject } from '../../core/values/json';
 import { Portfolioscreen } from '../Portfolioscreen';
-import { MyQuestionModel } from './MyQuestionModel';
+import { MyQuestionModel } from '@/core/models/MyQuestionModel';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 

@@ -10,7 +10,7 @@ import { connectivity } from '../../core/platform/connectivity';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { decodeJson, JsonObject } from '../../core/values/json';
-import { DataQue } from '../portfolio/MyQuestionModel';
+import { DataQue } from '@/core/models/MyQuestionModel';
 import { QestionDetailModel } from './QestionDetailModel';
 import { Questiondetailsscreen } from './Questiondetailsscreen';
 import { sellAmount } from './sellMath';

@@ -19,7 +19,7 @@ import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
 import { useMounted } from '../../core/ui/useMounted';
 import { isStatus200, JsonObject, numberText, textOf } from '../../core/values/json';
-import { SideButtons } from '../../markets/components/SideButtons';
+import { SideButtons } from '@/core/ui/SideButtons';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';
 import { DataList, QestionDetailModel, TradeTab, tradesOf } from './QestionDetailModel';

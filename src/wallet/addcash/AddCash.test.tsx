@@ -18,7 +18,7 @@ import { toasts } from '../../core/ui/toast';
 import { walletAnswer } from '../models/WalletDetail.fixtures';
 import { openOnStack, stackNames, topParams } from '../walletTestStack';
 import { AddCash } from './AddCash';
-import { CONFIRMING_PAYMENT, depositReports } from './depositReport';
+import { CONFIRMING_PAYMENT, depositReports } from '@/core/payment/depositReport';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../core/platform/location.double'));
 jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../core/platform/paymentGateway.double'));

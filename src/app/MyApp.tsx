@@ -1,0 +1,62 @@
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { RequestDialogs } from '@/core/api/RequestDialogs';
+import { browserBack } from '@/core/navigation/browserBack';
+import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
+import { RootNavigator } from './RootNavigator';
+import { neutral } from '@/core/theme';
+import { SheetHost } from '@/core/ui/sheet';
+import { ToastHost } from '@/core/ui/toast';
+import { listenDynamicLinks } from '@/core/app/deepLinkListener';
+import { loadFonts } from '@/core/app/fonts';
+
+export const APP_TITLE = 'Halvorines';
+
+// Before any screen mounts: their back handlers must reach the browser's Back.
+browserBack.install();
+// The faces load while the splash shows; it does not leave before they are in (see SplashScreen).
+void loadFonts();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: neutral.white, card: neutral.white },
+};
+
+export function MyApp() {
+  useEffect(() => {
+    listenDynamicLinks();
+    if (Platform.OS === 'web') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer
+          ref={navigatorKey}
+          theme={theme}
+          onStateChange={(state) => {
+            onNavigationStateChange(state);
+            browserBack.sync();
+          }}
+          onReady={onNavigatorReady}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <SheetHost />
+        <RequestDialogs />
+        <ToastHost />
+      </SafeAreaProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: neutral.white },
+});

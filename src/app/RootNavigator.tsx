@@ -1,0 +1,92 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import { Loginscreen } from '@/account/Loginscreen';
+import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
+import { Opiniontradinghomescreen } from '@/markets/Opiniontradinghomescreen';
+import { SplashScreen } from '@/core/app/SplashScreen';
+import { neutral } from '@/core/theme';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
+import { loadScreen } from './screens';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+
+// The launch needs the splash, the sign-in screen and the home shell; every
+// other screen's code is fetched when one of them is first opened (screens.web.ts).
+const OtpScreen = lazyScreen(loadScreen.OtpScreen);
+const Registration = lazyScreen(loadScreen.Registration);
+const InviteFriend = lazyScreen(loadScreen.InviteFriend);
+const LeaderBoardNav = lazyScreen(loadScreen.LeaderBoardNav);
+const Userrankingscreen = lazyScreen(loadScreen.Userrankingscreen);
+const Editprofile = lazyScreen(loadScreen.Editprofile);
+const Myprofile = lazyScreen(loadScreen.Myprofile);
+const Activeeventbycategoryscreen = lazyScreen(loadScreen.Activeeventbycategoryscreen);
+const Aboutquestionscreen = lazyScreen(loadScreen.Aboutquestionscreen);
+const Trendingnowlistscreen = lazyScreen(loadScreen.Trendingnowlistscreen);
+const Placeorderscreen = lazyScreen(loadScreen.Placeorderscreen);
+const Questiondetailsscreen = lazyScreen(loadScreen.Questiondetailsscreen);
+const NotificationScreen = lazyScreen(loadScreen.NotificationScreen);
+const Supportscreen = lazyScreen(loadScreen.Supportscreen);
+const Mywalletscreen = lazyScreen(loadScreen.Mywalletscreen);
+const Withdrawscreen = lazyScreen(loadScreen.Withdrawscreen);
+const Transactionhistoryscreen = lazyScreen(loadScreen.Transactionhistoryscreen);
+const Kycdetails = lazyScreen(loadScreen.Kycdetails);
+const Verifybankscreen = lazyScreen(loadScreen.Verifybankscreen);
+const Verifyemailscreen = lazyScreen(loadScreen.Verifyemailscreen);
+const Verifypanscreen = lazyScreen(loadScreen.Verifypanscreen);
+const Veryotpscreen = lazyScreen(loadScreen.Veryotpscreen);
+const AddCash = lazyScreen(loadScreen.AddCash);
+const CustomPaymentScreen = lazyScreen(loadScreen.CustomPaymentScreen);
+const WebViewPage = lazyScreen(loadScreen.WebViewPage);
+const Portfolioscreen = lazyScreen(loadScreen.Portfolioscreen);
+
+// The home shell's tabs: the dashboard comes with it, the other tabs' code arrives when first chosen.
+const homeTabs: HomeTabs = { Home: Opiniontradinghomescreen, Portfolio: Portfolioscreen, Invite: InviteFriend, Profile: Myprofile };
+
+function Home() {
+  return <HomeContainer tabs={homeTabs} />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Every screen of the app, by route name, each taking its own route's arguments. Each screen
+// draws its own header.
+const screens: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
+  SplashScreen,
+  Loginscreen,
+  OtpScreen,
+  Registration,
+  HomeContainer: Home,
+  WebViewPage,
+  NotificationScreen,
+  Supportscreen,
+  Activeeventbycategoryscreen,
+  Trendingnowlistscreen,
+  Aboutquestionscreen,
+  Placeorderscreen,
+  Questiondetailsscreen,
+  Mywalletscreen,
+  AddCash,
+  CustomPaymentScreen,
+  Withdrawscreen,
+  Transactionhistoryscreen,
+  Kycdetails,
+  Verifypanscreen,
+  Verifybankscreen,
+  Verifyemailscreen,
+  Veryotpscreen,
+  Editprofile,
+  InviteFriend,
+  Myprofile,
+  LeaderBoardNav,
+  Userrankingscreen,
+};
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}>
+      {(Object.keys(screens) as RouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
+      ))}
+    </Stack.Navigator>
+  );
+}

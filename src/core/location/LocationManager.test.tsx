@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { exitApp } from '../platform/exitApp';
+
+import { locationCalls, scriptLocation } from '../platform/location.double';
+import { logger } from '../logger';
+import { LocationManager } from './LocationManager';
+import { RestrictedStateSheet, supportMailto } from './LocationSheets';
+
+jest.mock('../platform/location', () => jest.requireActual('../platform/location.double'));
+jest.mock('../platform/exitApp', () => ({ exitApp: jest.fn() }));
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  logger.setSink((_level, line) => lines.push(line));
+  LocationManager.restrictedStates = ['Assam'];
+});
+
+describe('ensurePermission', () => {
+  it.each([
+    [{ permission: ['whileInUse' as const] }, true, []],
+    [{ permission: ['always' as const] }, true, []],
+    [{ permission: ['denied' as const] }, false, ['Service denied']],
+    [{ permission: ['deniedForever' as const] }, false, ['Service deniedForever']],
+    [{ permission: ['unknown' as const] }, false, ['Service not denied']],
+    [{ permission: ['unableToDetermine' as const, 'whileInUse' as const] }, true, ['Service unableToDetermine']],
+    [{ serviceEnabled: false }, false, ['Service Disabled']],
+  ])('%j yields %s', async (script, expected, logged) => {
+    scriptLocation(script);
+    expect(await LocationManager.ensurePermission()).toBe(expected);
+    expect(lines).toEqual(logged);
+  });
+
+  it('asks a second time only when the first answer was undetermined', async () => {
+    scriptLocation({ permission: ['unableToDetermine', 'deniedForever'] });
+    expect(await LocationManager.ensurePermission()).toBe(false);
+    expect(locationCalls.permissionRequests).toBe(2);
+    expect(lines).toEqual(['Service unableToDetermine', 'Service deniedForever']);
+  });
+});
+
+describe('isUserInRestrictedState', () => {
+  it.each([
+    ['a listed state', { state: 'Assam' }, true],
+    ['another case', { state: 'ASSAM' }, false],
+    ['no state found', { state: null }, false],
+    ['a geocoder error', { state: new Error('down') }, false],
+    ['no position', { position: new Error('timeout') }, false],
+  ])('with %s', async (_label, script, expected) => {
+    scriptLocation(script);
+    expect(await LocationManager.isUserInRestrictedState()).toBe(expected);
+  });
+
+  it('opens the location settings and lets the user through when the service is off', async () => {
+    scriptLocation({ serviceEnabled: false, state: 'Assam' });
+    expect(await LocationManager.isUserInRestrictedState()).toBe(false);
+    expect(locationCalls.settingsOpened).toBe(1);
+  });
+
+  it('lets everyone through before the first dashboard answer', async () => {
+    LocationManager.restrictedStates = [];
+    scriptLocation({ state: 'Assam' });
+    expect(await LocationManager.isUserInRestrictedState()).toBe(false);
+  });
+});
+
+describe('the restricted-state sheet', () => {
+  it('"Contact Us" closes it and writes to support; "Okay, Got it!" leaves the app with the sheet still up', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const close = jest.fn();
+    render(<RestrictedStateSheet close={close} />);
+    fireEvent.press(screen.getByText('Contact Us'));
+    expect(open).toHaveBeenCalledWith('mailto:support@quorvyn.in');
+    fireEvent.press(screen.getByText('Okay, Got it!'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
+
+  it('encodes the address in the mail link', () => {
+    expect(supportMailto('help desk@quorvyn.in')).toBe('mailto:help%20desk@quorvyn.in');
+  });
+});

@@ -1,0 +1,112 @@
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Picture } from '../ui/Picture';
+import { config } from '../config';
+import { logger } from '../logger';
+import { exitApp } from '../platform/exitApp';
+import { location } from '../platform/location';
+import { CustomeColour, font, neutral } from '../theme';
+import { overlays } from '../ui/sheet';
+import type { PermissionRefusal } from './LocationManager';
+
+// After the current frame, as a sheet that neither a tap outside nor back closes.
+function openBlockingSheet(render: (close: () => void) => React.ReactNode, testID: string, onClose?: () => void) {
+  setTimeout(() => overlays.open(render, { kind: 'sheet', dismissible: false, testID, onClose }), 0);
+}
+
+/** The support address as a mail link; the address is encoded like any value from settings. */
+export function supportMailto(address: string = config.supportEmail): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+}
+
+/** Only the app's own settings page can undo a refusal for ever; otherwise the location settings. */
+export function openSettingsFor(refusal: PermissionRefusal | null): Promise<void> {
+  return refusal === 'deniedForever' ? location.openAppSettings() : location.openLocationSettings();
+}
+
+export function LocationPermissionSheet({ close, refusal }: { close: () => void; refusal: PermissionRefusal | null }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
+      <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+      <Text style={styles.caption}>It will take only few seconds</Text>
+      <Pressable
+        style={[styles.wide, { backgroundColor: CustomeColour.accent }]}
+        onPress={() => {
+          close();
+          openSettingsFor(refusal).catch((e) => logger.e('Location settings: ', e));
+        }}
+        accessibilityRole="button"
+        testID="location-request-permission"
+      >
+        <Text style={styles.wideText}>Request Permission</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function RestrictedStateSheet({ close }: { close: () => void }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
+      <Picture source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
+      <Text style={styles.caption}>For Any Queries, Contact Us</Text>
+      <View style={styles.pair}>
+        <Pressable
+          style={[styles.half, { backgroundColor: neutral.black }]}
+          onPress={() => {
+            close();
+            Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
+          }}
+          accessibilityRole="button"
+          testID="restricted-contact-us"
+        >
+          <Text style={styles.halfText}>Contact Us</Text>
+        </Pressable>
+        <Pressable
+          style={[styles.half, { backgroundColor: CustomeColour.accent }]}
+          // The sheet stays up: on Android 12 and later exiting only sends the app to the background.
+          onPress={() => exitApp()}
+          accessibilityRole="button"
+          testID="restricted-okay"
+        >
+          <Text style={styles.halfText}>Okay, Got it!</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The location-permission sheet; `onClose` runs however it closes. */
+export function showPermissionRequiredSheet(onClose: () => void, refusal: PermissionRefusal | null = null): void {
+  openBlockingSheet(
+    (close) => <LocationPermissionSheet close={close} refusal={refusal} />,
+    'location-permission-sheet',
+    onClose,
+  );
+}
+
+/** The restricted-state sheet; `onClose` runs however it closes. */
+export function showRestrictedSheet(onClose?: () => void): void {
+  openBlockingSheet((close) => <RestrictedStateSheet close={close} />, 'restricted-state-sheet', onClose);
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 10, alignItems: 'center' },
+  title: { ...font(20, 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: 10 },
+  picture: { width: 150, height: 150, marginVertical: 6 },
+  caption: { ...font(12, 'semiBold'), color: neutral.grey, textAlign: 'center' },
+  wide: {
+    width: '90%',
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+    marginBottom: 30,
+  },
+  wideText: { ...font(18, 'semiBold'), color: neutral.white },
+  pair: { flexDirection: 'row', gap: 10, alignSelf: 'stretch', marginTop: 20, marginBottom: 30 },
+  half: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  halfText: { ...font(14, 'bold'), color: neutral.white },
+});

@@ -1,0 +1,69 @@
+/**
+ * The restricted-state check: after every applied dashboard answer, and again
+ * whenever the app comes back to the foreground (on web: the page becomes
+ * visible), so a restriction holds across leaving and reopening the app.
+ */
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
+import { logger } from '../logger';
+import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { LocationManager } from './LocationManager';
+import { showPermissionRequiredSheet, showRestrictedSheet } from './LocationSheets';
+
+// One sheet of each kind for the whole app: a check run again while one is up must not stack another.
+let isPermissionSheetShown = false;
+let isRestrictedSheetShown = false;
+
+export function showPermissionRequiredMessage(): void {
+  if (isPermissionSheetShown || isRestrictedSheetShown) return;
+  isPermissionSheetShown = true;
+  showPermissionRequiredSheet(() => {
+    isPermissionSheetShown = false;
+  }, LocationManager.lastRefusal);
+}
+
+export function showRestrictedBottomSheet(): void {
+  if (isRestrictedSheetShown) return;
+  isRestrictedSheetShown = true;
+  showRestrictedSheet(() => {
+    isRestrictedSheetShown = false;
+  });
+}
+
+export async function handleLocationCheck(): Promise<void> {
+  if (await LocationManager.ensurePermission()) {
+    if (await LocationManager.isUserInRestrictedState()) showRestrictedBottomSheet();
+  } else {
+    showPermissionRequiredMessage();
+  }
+}
+
+let subscription: NativeEventSubscription | null = null;
+let running: Promise<void> | null = null;
+
+/**
+ * Runs the check again on every return to the foreground, from the first
+ * dashboard answer on; calling it again changes nothing. A system permission
+ * dialog also sends the app away and back, so a check already running is not
+ * started twice.
+ */
+export function recheckOnForeground(): void {
+  if (subscription) return;
+  let last: AppStateStatus | null = AppState.currentState;
+  subscription = AppState.addEventListener('change', (next) => {
+    const returned = next === 'active' && last !== 'active';
+    last = next;
+    // Signed out, the sign-in screen is showing: the dashboard checks again after the next sign-in.
+    if (!returned || running || SharedPreferencesUtil.getUserId() === null) return;
+    running = handleLocationCheck()
+      .catch((e) => logger.e('Location check failed: ', e))
+      .finally(() => {
+        running = null;
+      });
+  });
+}
+
+export function stopRecheckOnForeground(): void {
+  subscription?.remove();
+  subscription = null;
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { installNodeFetch } from '../../../test/support/nodeFetch';
+import { startScriptedServer } from '../../../test/support/scriptedServer';
+import { WebService } from '../api/WebService';
+import * as nav from '../navigation/nav';
+import { Details } from './Details';
+import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { SheetHost } from '../ui/sheet';
+import { toasts } from '../ui/toast';
+import { confirmLogout } from './confirmLogout';
+
+installNodeFetch();
+
+const resetTo = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
+let server: Awaited<ReturnType<typeof startScriptedServer>>;
+
+beforeAll(async () => {
+  // The service never answers: logout must not wait for it.
+  server = await startScriptedServer({ 'users/logout.php': () => {} });
+});
+afterAll(() => server.close());
+// The dialog's closing animation runs on frames: each test lets it finish before it ends.
+const dialogGone = async () => {
+  await waitFor(() => expect(screen.queryByText('Are you sure you want to Logout?')).toBeNull());
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+};
+
+async function signedInAndConfirmed(baseUrl: string) {
+  WebService.baseUrl = baseUrl;
+  SharedPreferencesUtil.resetForTests();
+  await SharedPreferencesUtil.init();
+  SharedPreferencesUtil.saveEmailVerificationDetails(new Details('42', '', '0', '0', '0', '0', '9876543210', 'NORMAL', 'SUCCESS', 'FAILED'));
+  render(<SheetHost />);
+  act(() => confirmLogout());
+  fireEvent.press(screen.getByText('Yes'));
+}
+
+describe('logout', () => {
+  it('tells the service for this user, and clears the store and the stack without waiting for it', async () => {
+    await signedInAndConfirmed(server.baseUrl);
+    expect(resetTo).toHaveBeenCalledWith('Loginscreen');
+    await waitFor(() => expect(SharedPreferencesUtil.getUserId()).toBeNull());
+    await waitFor(() => expect(server.seen.some((r) => r.url === '/api/users/logout.php')).toBe(true));
+    const sent = server.seen.find((r) => r.url === '/api/users/logout.php')!;
+    expect(sent.method).toBe('POST');
+    expect(sent.body).toBe('user_id=42');
+    expect(sent.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    await dialogGone();
+  });
+
+  it('with the service out of reach it still signs out, and says nothing', async () => {
+    const before = toasts.history().length;
+    await signedInAndConfirmed('http://127.0.0.1:9/api/');
+    await waitFor(() => expect(SharedPreferencesUtil.getUserId()).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts.history().length).toBe(before);
+    await dialogGone();
+  });
+});

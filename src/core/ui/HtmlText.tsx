@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font, neutral } from '../theme';
+import { htmlToBlocks } from './htmlText';
+
+/** Service HTML drawn as plain text blocks; nothing in it runs. */
+export function HtmlText({ html, testID }: { html: string; testID?: string }) {
+  const blocks = htmlToBlocks(html);
+  return (
+    <View testID={testID}>
+      {blocks.map((b, i) => (
+        <Text key={i} style={[styles.block, b.heading && styles.heading]}>
+          {b.bullet ? '•  ' : ''}
+          {b.runs.map((r, j) => (
+            <Text
+              key={j}
+              style={[r.bold && styles.bold, r.italic && styles.italic, r.underline && styles.underline]}
+            >
+              {r.text}
+            </Text>
+          ))}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { ...font(14, 'regular'), color: neutral.text, marginBottom: 6, lineHeight: 20 },
+  heading: { ...font(15, 'semiBold') },
+  bold: { ...font(14, 'bold') },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+});
