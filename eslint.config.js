@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 
 // Journeys act as a person: a tap on a field, then keys. These calls set values or focus by script.
 const scripted = (name, instead) => ({
@@ -11,7 +12,12 @@ const scripted = (name, instead) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
+    // The `@/` alias of tsconfig, with the platform files the bundler picks.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json', extensions: allExtensions } } },
+  },
+  {
+    // Expo's config takes every *.web.* file for a script, tsconfig.web.json too.
+    ignores: ['dist/*', 'node_modules/*', 'tsconfig.web.json', '.expo/*', '.data/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
   },
   {
     // Doubles and fixtures are for tests: the app never imports from test/.

@@ -4,7 +4,8 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^expo-secure-store$': '<rootDir>/test/doubles/secureStore.ts',
   '^react-native-branch$': '<rootDir>/test/doubles/branch.ts',
-  // as in tsconfig "paths": the icon families with the glyphs the app uses
+  // as in tsconfig "paths": the source root, and the icon families with the glyphs the app uses
+  '^@/(.*)$': '<rootDir>/src/$1',
   '^@expo/vector-icons$': '<rootDir>/src/core/ui/vectorIcons.ts',
 };
 

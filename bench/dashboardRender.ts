@@ -20,8 +20,8 @@ const ENTRY = `
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { DashboardList } from './src/markets/components/DashboardList';
-import { TrendingQuestion } from './src/markets/models/TrendingQuestion';
-import { TrendingNow } from './src/markets/models/TrendingNow';
+import { TrendingQuestion } from './src/core/models/TrendingQuestion';
+import { TrendingNow } from './src/core/models/TrendingNow';
 import { Categories } from './src/markets/models/Categories';
 import { Banner } from './src/markets/models/Banner';
 import { decodeJson } from './src/core/values/json';

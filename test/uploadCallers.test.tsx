@@ -14,7 +14,7 @@ import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil
 import { toasts } from '../src/core/ui/toast';
 import { getImage } from '../src/core/upload/getImage';
 import { UPLOAD_FAILED_TOAST } from '../src/core/upload/uploadImage';
-import { StateModel } from '../src/home/models/StateModel';
+import { StateModel } from '../src/core/models/StateModel';
 import { Editprofile } from '../src/profile/Editprofile';
 import { Verifybankscreen } from '../src/verification/Verifybankscreen';
 import { Verifypanscreen } from '../src/verification/Verifypanscreen';

@@ -25,4 +25,4 @@ export const read = load<typeof import('../../src/core/values/read.ts')>('../../
 
 export type { Endpoint } from '../../src/core/api/endpoint.ts';
 export type { JsonObject } from '../../src/core/values/json.ts';
-export type { TrendingQuestion } from '../../src/markets/models/TrendingQuestion.ts';
+export type { TrendingQuestion } from '../../src/core/models/TrendingQuestion.ts';

@@ -22,13 +22,13 @@ import {
 
 const { login, register, validateUser, verifyPhoneOtp } = account;
 const { getLeaderboardWinners, getLeaderboards, getReferralDetails, getWinnerBreakup } = community;
-const { getProfileDetails, getWallet, resendOtp, verifyOtp } = shared;
+const { addCash, getProfileDetails, getWallet, resendOtp, verifyOtp } = shared;
 const { getNotifications, getStates, getSupportDetails } = home;
 const { getDashboard, getEventDetails, getEventQuestions, getEventsByCategory } = markets;
 const { deleteAccount, getFirstProfile, updateProfile, uploadProfilePicture } = profile;
 const { cancelAllTrades, cancelTrade, confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, sellTrade } = trading;
 const { getVerificationDetails, updateBankDetails, updatePanDetails } = verification;
-const { addCash, addCashManual, createPaymentOrder, getPromocodes, getTdsSummary, getTransactions, withdrawRequest } = wallet;
+const { addCashManual, createPaymentOrder, getPromocodes, getTdsSummary, getTransactions, withdrawRequest } = wallet;
 const { isStatus200, textOf } = json;
 const { integer, string } = read;
 

@@ -12,7 +12,7 @@ import { CustomeColour, font, neutral, space } from '../core/theme';
 import { JsonObject, textOf } from '../core/values/json';
 import { register, verifyPhoneOtp } from './api';
 import type { EmailVerification } from './models/EmailVerification';
-import { OTP_LENGTH, OtpCodeField } from './OtpCodeField';
+import { OTP_LENGTH, OtpCodeField } from '@/core/ui/OtpCodeField';
 import { PlainHeader } from './PlainHeader';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';

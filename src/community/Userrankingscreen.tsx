@@ -11,7 +11,7 @@ import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { JsonObject, textOf } from '../core/values/json';
-import { ProfilePicture } from '../profile/ProfilePicture';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { getLeaderboardWinners } from './api';
 import { type LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
 

@@ -11,9 +11,9 @@ import { pop, push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { depositReports, REPORT_STORE_KEY } from '../wallet/addcash/depositReport';
+import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { HomeContainer } from './HomeContainer';
-import { StateModel } from './models/StateModel';
+import { StateModel } from '@/core/models/StateModel';
 
 const mockMounts: string[] = [];
 function mockStandIn(name: string) {
@@ -26,10 +26,10 @@ function mockStandIn(name: string) {
     return <View testID={`stand-in-${name}`} />;
   };
 }
-jest.mock('../markets/Opiniontradinghomescreen', () => ({ Opiniontradinghomescreen: mockStandIn('Home') }));
-jest.mock('../trading/Portfolioscreen', () => ({ Portfolioscreen: mockStandIn('Portfolio') }));
-jest.mock('../community/InviteFriend', () => ({ InviteFriend: mockStandIn('Invite') }));
-jest.mock('../profile/Myprofile', () => ({ Myprofile: mockStandIn('Profile') }));
+const tabs = { Home: mockStandIn('Home'), Portfolio: mockStandIn('Portfolio'), Invite: mockStandIn('Invite'), Profile: mockStandIn('Profile') };
+function Home() {
+  return <HomeContainer tabs={tabs} />;
+}
 
 
 const body = (o: unknown) => JSON.stringify(o);
@@ -64,7 +64,7 @@ beforeEach(() => {
 });
 
 async function openHome(requests = 3) {
-  renderStack({ HomeContainer }, 'HomeContainer');
+  renderStack({ HomeContainer: Home }, 'HomeContainer');
   await waitFor(() => expect(server.seen).toHaveLength(requests));
   await act(() => new Promise((r) => setTimeout(r, 60)));
 }

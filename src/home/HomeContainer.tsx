@@ -1,34 +1,37 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
-import { lazyScreen } from '../core/navigation/lazyScreen';
-import { loadScreen } from '../core/navigation/screens';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
 import { createStore, useStore } from '../core/ui/store';
-import { Opiniontradinghomescreen } from '../markets/Opiniontradinghomescreen';
-import type { ApiResponse } from '../profile/models/ApiResponse';
-import { depositCredits, depositReports } from '../wallet/addcash/depositReport';
-import { WalletDetail } from '../wallet/models/WalletDetail';
+import type { ApiResponse } from '@/core/models/ApiResponse';
+import { depositCredits, depositReports } from '@/core/payment/depositReport';
+import { WalletDetail } from '@/core/models/WalletDetail';
 import { getStates } from './api';
-import { readAppVersion, versionLine } from './appVersion';
+import { readAppVersion, versionLine } from '@/core/appVersion';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import type { StateListResponse } from './models/StateModel';
+import type { StateListResponse } from '@/core/models/StateModel';
 import { walletPopup } from './walletPopup';
 
-// The dashboard comes with the shell; the other tabs' code arrives when first chosen.
-const Portfolioscreen = lazyScreen(loadScreen.Portfolioscreen);
-const InviteFriend = lazyScreen(loadScreen.InviteFriend);
-const Myprofile = lazyScreen(loadScreen.Myprofile);
+/**
+ * The tabs' screens, in the bottom bar's order. The app's screen map supplies them: the dashboard
+ * comes with the shell, the other tabs' code arrives when first chosen.
+ */
+export interface HomeTabs {
+  Home: ComponentType;
+  Portfolio: ComponentType;
+  Invite: ComponentType<{ is_tab?: boolean }>;
+  Profile: ComponentType;
+}
 
 const TABS: readonly TabItem[] = [
   { label: 'Home', icon: require('../../assets/images/tab_home.png') },
@@ -37,21 +40,21 @@ const TABS: readonly TabItem[] = [
   { label: 'Profile', icon: require('../../assets/images/tab_profile_active.png') },
 ];
 
-function TabScreen({ index }: { index: number }) {
+function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
   switch (index) {
     case 0:
-      return <Opiniontradinghomescreen />;
+      return <tabs.Home />;
     case 1:
-      return <Portfolioscreen />;
+      return <tabs.Portfolio />;
     case 2:
-      return <InviteFriend is_tab />;
+      return <tabs.Invite is_tab />;
     default:
-      return <Myprofile />;
+      return <tabs.Profile />;
   }
 }
 
 /** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
-export function HomeContainer() {
+export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
   const [selectedTab, setSelectedTab] = useState(0);
   // A store, so the open account summary follows a reload too.
   const [walletStore] = useState(() => createStore(WalletDetail.empty()));
@@ -132,7 +135,7 @@ export function HomeContainer() {
       />
       {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
       <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`}>
-        <TabScreen index={selectedTab} />
+        <TabScreen index={selectedTab} tabs={tabs} />
       </View>
       <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
       <DrawerPanel open={drawerOpen} onClose={closeDrawer}>

@@ -6,7 +6,7 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, figure, font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { numberText } from '../core/values/json';
-import type { WalletDetail } from '../wallet/models/WalletDetail';
+import type { WalletDetail } from '@/core/models/WalletDetail';
 import { Avatar } from './Avatar';
 
 interface Props {

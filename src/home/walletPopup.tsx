@@ -6,7 +6,7 @@ import { CustomeColour, figure, font, ink, neutral, radius, space, surface } fro
 import { overlays } from '../core/ui/sheet';
 import { type Store, useStore } from '../core/ui/store';
 import { numberText } from '../core/values/json';
-import type { WalletDetail } from '../wallet/models/WalletDetail';
+import type { WalletDetail } from '@/core/models/WalletDetail';
 import { sumAmounts } from '../core/values/money';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;

@@ -13,8 +13,8 @@ import { getEventsByCategory, type CategoryEvents } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound, SectionHeading } from './components/SectionHeading';
 import { TrendRow } from './components/TrendRow';
-import type { TrendingNow } from './models/TrendingNow';
-import type { TrendingQuestion } from './models/TrendingQuestion';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (

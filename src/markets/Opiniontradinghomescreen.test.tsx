@@ -7,7 +7,7 @@ import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtur
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { SheetHost } from '../core/ui/sheet';
-import { LocationManager } from '../home/location/LocationManager';
+import { LocationManager } from '@/core/location/LocationManager';
 import { Opiniontradinghomescreen } from './Opiniontradinghomescreen';
 
 jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));

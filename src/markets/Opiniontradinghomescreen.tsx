@@ -10,14 +10,14 @@ import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { LocationManager } from '../home/location/LocationManager';
-import { handleLocationCheck, recheckOnForeground } from '../home/location/restrictionCheck';
+import { LocationManager } from '@/core/location/LocationManager';
+import { handleLocationCheck, recheckOnForeground } from '@/core/location/restrictionCheck';
 import { getDashboard, type DashboardAnswer } from './api';
 import { DashboardList } from './components/DashboardList';
 import type { Banner } from './models/Banner';
 import type { Categories } from './models/Categories';
-import type { TrendingNow } from './models/TrendingNow';
-import type { TrendingQuestion } from './models/TrendingQuestion';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { getDeviceIdentifier } from './platform/deviceIdentifier';
 
 export const FIRST_CATEGORY_ID = '3';

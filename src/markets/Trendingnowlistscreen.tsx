@@ -12,7 +12,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
-import type { TrendingQuestion } from './models/TrendingQuestion';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;

@@ -11,9 +11,9 @@ import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';
 import { Categories } from './models/Categories';
 import { OpinionTradingModel } from './models/OpinionTradingModel';
-import { OrderBook } from './models/OrderBook';
-import { TrendingNow } from './models/TrendingNow';
-import { TrendingQuestion } from './models/TrendingQuestion';
+import { OrderBook } from '../core/models/OrderBook';
+import { TrendingNow } from '../core/models/TrendingNow';
+import { TrendingQuestion } from '../core/models/TrendingQuestion';
 
 export class DashboardAnswer {
   constructor(

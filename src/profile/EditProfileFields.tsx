@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View 
 
 import { CustomeColour, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
-import type { StateModel } from '../home/models/StateModel';
+import type { StateModel } from '@/core/models/StateModel';
 
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;

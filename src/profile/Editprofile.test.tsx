@@ -11,7 +11,7 @@ import { toasts } from '../core/ui/toast';
 import { getImage, PICK_DENIED } from '../core/upload/getImage';
 import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
 import { uploadImage, UPLOAD_RULES } from '../core/upload/uploadImage';
-import { StateModel } from '../home/models/StateModel';
+import { StateModel } from '@/core/models/StateModel';
 import { compressImage } from './compressImage';
 import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './Editprofile';
 

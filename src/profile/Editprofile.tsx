@@ -16,12 +16,12 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
-import type { StateModel } from '../home/models/StateModel';
+import type { StateModel } from '@/core/models/StateModel';
 import { getFirstProfile, updateProfile, uploadProfilePicture, type FirstProfile } from './api';
 import { compressImage } from './compressImage';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
-import type { ApiResponse, ProfileDetails } from './models/ApiResponse';
-import { ProfilePicture } from './ProfilePicture';
+import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** "yyyy-MM-dd" of a local date. */

@@ -13,13 +13,13 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
-import { confirmLogout } from '../home/drawer/confirmLogout';
-import { readAppVersion, versionLine } from '../home/appVersion';
+import { confirmLogout } from '@/core/session/confirmLogout';
+import { readAppVersion, versionLine } from '@/core/appVersion';
 import { deleteAccount } from './api';
 import { balanceText } from './balance';
 import { openDeleteAccountDialog } from './deleteAccountDialog';
-import { type ApiResponse, ProfileDetails, VerificationDetails } from './models/ApiResponse';
-import { ProfilePicture } from './ProfilePicture';
+import { type ApiResponse, ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { VerificationCard } from './VerificationCard';
 
 const EMPTY_PROFILE = new ProfileDetails('', '', '', '', '', '0', '0', '0', '0', '', '', '', '', '');
@@ -49,7 +49,7 @@ function Row({ icon, label, danger, right, onPress, testID }: {
 }
 
 /** The Profile tab: balance, verification badges, invitation, wallet, editing, logout and deletion. */
-export function Myprofile(_props: { is_tab?: boolean }) {
+export function Myprofile() {
   const [profileDetails, setProfileDetails] = useState(EMPTY_PROFILE);
   const [verificationDetails, setVerificationDetails] = useState(EMPTY_VERIFICATION);
   const [Version, setVersion] = useState('Version 0.0.0 (0)');

@@ -2,7 +2,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { isVerified, VerificationDetails } from './models/ApiResponse';
+import { isVerified, VerificationDetails } from '@/core/models/ApiResponse';
 
 interface Badge {
   caption: string;

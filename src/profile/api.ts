@@ -3,7 +3,7 @@ import { asIs, post, upload } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
 import { textOf, type JsonObject } from '../core/values/json';
 import { asObject, list } from '../core/values/read';
-import { ProfileDetails } from './models/ApiResponse';
+import { ProfileDetails } from '../core/models/ApiResponse';
 
 /** The first profile entry, whose texts are taken before the entry is read as a whole. */
 export class FirstProfile {

@@ -10,7 +10,7 @@ import { connectivity } from '../core/platform/connectivity';
 import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt } from './controls/OrderSlider';
-import { parallelogramPath } from './controls/ParallelogramClipper';
+import { parallelogramPath } from '@/core/ui/ParallelogramClipper';
 import { Placeorderscreen } from './Placeorderscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));

@@ -19,8 +19,8 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { JsonObject, numberText, textOf } from '../core/values/json';
-import { SideButtons } from '../markets/components/SideButtons';
-import type { OrderBookNo, OrderBookYes } from '../markets/models/OrderBook';
+import { SideButtons } from '@/core/ui/SideButtons';
+import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { confirmTrade, getOrderDetails, type OrderDetails } from './api';
 import { digitsOnly, numberRangeFormat } from './controls/numberRange';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
@@ -39,7 +39,7 @@ import {
   roundQuantity,
 } from './order/orderMath';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import type { WalletDetail } from '../wallet/models/WalletDetail';
+import type { WalletDetail } from '@/core/models/WalletDetail';
 
 export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const { question, isYes } = route.params;

@@ -14,7 +14,7 @@ import { CustomeColour, font, neutral, space } from '../core/theme';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
-import { DataQue, MyQuestionModel } from './portfolio/MyQuestionModel';
+import { DataQue, MyQuestionModel } from '@/core/models/MyQuestionModel';
 import { SummaryCard } from './portfolio/SummaryCard';
 import { UnderlineTabs } from './portfolio/UnderlineTabs';
 

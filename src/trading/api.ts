@@ -2,9 +2,9 @@
 import { asIs, get, post } from '../core/api/endpoint';
 import type { JsonObject } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
-import { OrderBookNo, OrderBookYes } from '../markets/models/OrderBook';
+import { OrderBookNo, OrderBookYes } from '../core/models/OrderBook';
 import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
-import { MyQuestionModel } from './portfolio/MyQuestionModel';
+import { MyQuestionModel } from '../core/models/MyQuestionModel';
 import { QestionDetailModel } from './positions/QestionDetailModel';
 
 export type Side = 'YES' | 'NO';

@@ -11,7 +11,7 @@ import { verificationTone } from '../core/theme/colours';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 import { KycRowView } from './KycRowView';
 import { getVerificationDetails } from './api';
-import { ApiResponse, KYCDetail } from './models/KYCDetail';
+import { ApiResponse, KYCDetail } from '@/core/models/KYCDetail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 

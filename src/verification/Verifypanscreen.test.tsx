@@ -9,7 +9,7 @@ import { progressStore } from '../core/api/requestUi';
 import { pickDate } from '../core/platform/datePicker';
 import { overlays } from '../core/ui/sheet';
 import { getImage } from '../core/upload/getImage';
-import { StateModel } from '../home/models/StateModel';
+import { StateModel } from '@/core/models/StateModel';
 
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import type { StateModel } from '../home/models/StateModel';
+import type { StateModel } from '@/core/models/StateModel';
 import { updatePanDetails } from './api';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OtpCodeField } from '../account/OtpCodeField';
+import { OtpCodeField } from '@/core/ui/OtpCodeField';
 import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
 import { verifyOtp } from '../core/api/endpoints';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral, radius, space, walletTone } from '../core/theme';
 import { DotDivider } from '../core/ui/DotDivider';
-import type { WithdrawInfo } from './models/WalletDetail';
+import type { WithdrawInfo } from '@/core/models/WalletDetail';
 
 type Tone = 'raised' | 'accepted' | 'idle';
 

@@ -4,7 +4,7 @@ import { answerWith } from '../../test/doubles/scriptedServer';
 import { openOnStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { toasts } from '../core/ui/toast';
-import { WalletDetail, WithdrawInfo } from './models/WalletDetail';
+import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
 import { Withdrawscreen } from './Withdrawscreen';
 
 let answer: unknown;

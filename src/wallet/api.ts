@@ -45,22 +45,6 @@ export const createPaymentOrder = post(
   },
 );
 
-/** The deposit report of a gateway payment. */
-export const addCash = post(
-  'wallet/add_cash.php',
-  (a: { user_id: string; amount: string; order_id: string; promocode: string }) => [
-    ['user_id', a.user_id],
-    ['amount', a.amount],
-    ['order_id', a.order_id],
-    ['txn_id', a.order_id],
-    ['status', 'SUCCESS'],
-    ['from', 'SABPAISA'],
-    ['message', ''],
-    ['promocode', a.promocode],
-  ],
-  asIs,
-);
-
 /** The manual transfer's proof: the UTR and the payment screenshot. The UTR's field name ends in a colon, as the service reads it. */
 export const addCashManual = upload(
   'wallet/add_cash_manual.php',

@@ -1,10 +1,10 @@
 import { EmailVerification } from '../../src/account/models/EmailVerification';
 import { Details } from '../../src/core/session/Details';
 import { balanceText } from '../../src/profile/balance';
-import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/profile/models/ApiResponse';
+import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ApiResponse';
 import { profileBody, profileRecord } from '../fixtures/profile';
 import { verificationAnswer } from '../fixtures/verification';
-import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/verification/models/KYCDetail';
+import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KYCDetail';
 import { fuzzModels } from './kit';
 
 const details = {

@@ -1,7 +1,7 @@
 import { Invitefriendmodel } from '../../src/community/models/Invitefriendmodel';
 import { Leaderboardmodel, Result, WinnerBreakupmodel, WinnerBreakupResult } from '../../src/community/models/LeaderBoardModelNav';
 import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from '../../src/community/models/LeaderboardWinnermodel';
-import { StateListResponse, StateModel } from '../../src/home/models/StateModel';
+import { StateListResponse, StateModel } from '../../src/core/models/StateModel';
 import { NotificationItem } from '../../src/home/notifications/models/NotificationItem';
 import { ApiResponse as SupportAnswer, mailLink, telegramLink, whatsappLink } from '../../src/home/support/models/ApiResponse';
 import { fuzzModels } from './kit';

@@ -7,9 +7,9 @@ import { ActivityDetails, ActivityDetailsYesNo } from '../../src/markets/models/
 import { Banner } from '../../src/markets/models/Banner';
 import { Categories } from '../../src/markets/models/Categories';
 import { OpinionTradingModel } from '../../src/markets/models/OpinionTradingModel';
-import { OrderBook, OrderBookNo, OrderBookYes } from '../../src/markets/models/OrderBook';
-import { TrendingNow } from '../../src/markets/models/TrendingNow';
-import { TrendingQuestion } from '../../src/markets/models/TrendingQuestion';
+import { OrderBook, OrderBookNo, OrderBookYes } from '../../src/core/models/OrderBook';
+import { TrendingNow } from '../../src/core/models/TrendingNow';
+import { TrendingQuestion } from '../../src/core/models/TrendingQuestion';
 import { dashboardJson, questionJson, trendJson } from '../fixtures/markets';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
 import { fuzzModels, runs } from './kit';

@@ -1,7 +1,7 @@
 import { PromoCode, PromoCodeResponse } from '../../src/wallet/addcash/models/PromoCodeResponse';
 import { Tdssummarymodel } from '../../src/wallet/models/Tdssummarymodel';
 import { withdrawInfo } from '../fixtures/wallet';
-import { WalletDetail, WithdrawInfo } from '../../src/wallet/models/WalletDetail';
+import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
 import { Transaction } from '../../src/wallet/transactions/Transaction';
 import { fuzzModels } from './kit';
 

@@ -2,7 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import { HtmlText } from '../../markets/detail/HtmlText';
+import { HtmlText } from '@/core/ui/HtmlText';
 import type { Result } from '../models/LeaderBoardModelNav';
 
 interface Props {

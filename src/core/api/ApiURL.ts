@@ -1,4 +1,4 @@
-import type { StateModel } from '../../home/models/StateModel';
+import type { StateModel } from '../models/StateModel';
 import { toasts } from '../ui/toast';
 
 export const ApiURL = {

@@ -2,8 +2,8 @@
  * Endpoints that more than one subsystem calls. Each subsystem's own
  * endpoints are in its `api.ts`.
  */
-import { ApiResponse } from '../../profile/models/ApiResponse';
-import { WalletDetail } from '../../wallet/models/WalletDetail';
+import { ApiResponse } from '../models/ApiResponse';
+import { WalletDetail } from '../models/WalletDetail';
 import { asIs, get, post } from './endpoint';
 
 export type VerificationType = 'PHONE' | 'EMAIL';
@@ -38,3 +38,19 @@ export const resendOtp = post(
 
 /** Ends the service's session of this device (sent without waiting, outside the request layer). */
 export const logout = post('users/logout.php', (userId: string) => [['user_id', userId]], asIs);
+
+/** The deposit report of a gateway payment (kept and resent by core/payment/depositReport). */
+export const addCash = post(
+  'wallet/add_cash.php',
+  (a: { user_id: string; amount: string; order_id: string; promocode: string }) => [
+    ['user_id', a.user_id],
+    ['amount', a.amount],
+    ['order_id', a.order_id],
+    ['txn_id', a.order_id],
+    ['status', 'SUCCESS'],
+    ['from', 'SABPAISA'],
+    ['message', ''],
+    ['promocode', a.promocode],
+  ],
+  asIs,
+);

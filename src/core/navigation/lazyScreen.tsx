@@ -10,7 +10,7 @@ import { CustomeColour, font, neutral, radius, space } from '../theme';
  * import resolves at once. A file that fails to arrive (dead network) shows a retry
  * instead of breaking the app.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   let Loaded: ComponentType<P> | undefined;
   const make = () =>
     lazy(async () => {

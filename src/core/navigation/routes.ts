@@ -4,11 +4,11 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { TrendingNow } from '../../markets/models/TrendingNow';
-import type { TrendingQuestion } from '../../markets/models/TrendingQuestion';
-import type { DataQue } from '../../trading/portfolio/MyQuestionModel';
-import type { KYCDetail } from '../../verification/models/KYCDetail';
-import type { WalletDetail } from '../../wallet/models/WalletDetail';
+import type { TrendingNow } from '../models/TrendingNow';
+import type { TrendingQuestion } from '../models/TrendingQuestion';
+import type { DataQue } from '../models/MyQuestionModel';
+import type { KYCDetail } from '../models/KYCDetail';
+import type { WalletDetail } from '../models/WalletDetail';
 
 export type RootStackParamList = {
   SplashScreen: undefined;

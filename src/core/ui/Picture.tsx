@@ -1,15 +1,6 @@
 import { Image } from 'expo-image';
-import type { ImageStyle, StyleProp } from 'react-native';
 
-export interface PictureProps {
-  source: { uri: string } | number;
-  style?: StyleProp<ImageStyle>;
-  contentFit: 'cover' | 'contain';
-  onLoad?: () => void;
-  onError?: () => void;
-  accessibilityLabel?: string;
-  testID?: string;
-}
+import type { PictureProps } from './Picture.types';
 
 /** A picture on the launch path; on Android expo-image keeps fetched pictures in its disk cache. */
 export function Picture(props: PictureProps) {

@@ -6,7 +6,7 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { CustomeColour, font, neutral, radius, space, surface } from '../../core/theme';
 import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
 import { Avatar } from '../Avatar';
-import { confirmLogout } from './confirmLogout';
+import { confirmLogout } from '@/core/session/confirmLogout';
 
 interface Entry {
   title: string;

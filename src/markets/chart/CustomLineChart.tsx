@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { area, curveMonotoneX, line } from 'd3-shape';
-import { ReactNode, useEffect, useState } from 'react';
+import { ComponentType, ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
 import {
@@ -16,6 +16,9 @@ import {
   valueTicks,
   xLabels,
 } from './chartData';
+
+// react-native-svg's web declarations give Defs no children; it draws them on both platforms.
+const Defs = SvgDefs as unknown as ComponentType<{ children: ReactNode }>;
 
 const HEIGHT = 250;
 const LEFT = 40;

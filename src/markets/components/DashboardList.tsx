@@ -3,8 +3,8 @@ import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View 
 import { CustomeColour, neutral, space } from '../../core/theme';
 import type { Banner } from '../models/Banner';
 import type { Categories } from '../models/Categories';
-import type { TrendingNow } from '../models/TrendingNow';
-import type { TrendingQuestion } from '../models/TrendingQuestion';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';

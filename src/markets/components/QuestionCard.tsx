@@ -5,7 +5,7 @@ import { Picture } from '../../core/ui/Picture';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import type { TrendingQuestion } from '../models/TrendingQuestion';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 
 interface Props {
   question: TrendingQuestion;

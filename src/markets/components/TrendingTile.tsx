@@ -4,8 +4,8 @@ import { Picture } from '../../core/ui/Picture';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { font, marketTone, neutral, radius, space } from '../../core/theme';
-import { ParallelogramTag } from '../../trading/controls/ParallelogramClipper';
-import type { TrendingNow } from '../models/TrendingNow';
+import { ParallelogramTag } from '@/core/ui/ParallelogramClipper';
+import type { TrendingNow } from '@/core/models/TrendingNow';
 
 interface Props {
   trend: TrendingNow;

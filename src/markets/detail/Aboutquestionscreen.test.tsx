@@ -7,7 +7,7 @@ import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { Aboutquestionscreen } from './Aboutquestionscreen';
-import { htmlToBlocks } from './htmlText';
+import { htmlToBlocks } from '@/core/ui/htmlText';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 

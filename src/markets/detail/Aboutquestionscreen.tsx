@@ -18,14 +18,14 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { getEventDetails, type EventDetails } from '../api';
 import type { ChartData } from '../chart/chartData';
 import { CustomLineChart } from '../chart/CustomLineChart';
-import { SideButtons } from '../components/SideButtons';
+import { SideButtons } from '@/core/ui/SideButtons';
 import { AboutEvent } from '../models/AboutEvent';
 import type { ActivityDetails } from '../models/ActivityDetails';
-import type { OrderBookNo, OrderBookYes } from '../models/OrderBook';
+import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { DetailTabs } from './DetailTabs';
 import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
-import { HtmlText } from './HtmlText';
+import { HtmlText } from '@/core/ui/HtmlText';
 import { MarketPredict } from './MarketPredict';
 
 export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'>) {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { ORDER_ROW_HEIGHT, OrderBookColumns } from '../components/OrderBookColumns';
+import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/core/ui/OrderBookColumns';
 import type { ActivityDetails } from '../models/ActivityDetails';
-import type { OrderBookNo, OrderBookYes } from '../models/OrderBook';
+import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
 
 /** Height of the tab box: activity rows × 60, or the taller order-book column (rows + 1) × 50. */

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral, radius, space } from '../../core/theme';
-import { OrderBookColumns, orderColumnHeight } from '../../markets/components/OrderBookColumns';
-import type { OrderBookNo, OrderBookYes } from '../../markets/models/OrderBook';
+import { OrderBookColumns, orderColumnHeight } from '@/core/ui/OrderBookColumns';
+import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { useOpenProgress } from '../../core/ui/useOpenProgress';
 
 const HEAD = 48;

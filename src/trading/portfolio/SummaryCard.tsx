@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
-import type { MyQuestionModel } from './MyQuestionModel';
+import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
 
 /** Total and today's investment and return, shown as the service sent them. */
 export function SummaryCard({ model }: { model: MyQuestionModel }) {

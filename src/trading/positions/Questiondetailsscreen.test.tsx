@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { decodeJson, JsonObject } from '../../core/values/json';
-import { DataQue } from '../portfolio/MyQuestionModel';
+import { DataQue } from '@/core/models/MyQuestionModel';
 import { QestionDetailModel } from './QestionDetailModel';
 import { Questiondetailsscreen } from './Questiondetailsscreen';
 import { sellAmount } from './sellMath';

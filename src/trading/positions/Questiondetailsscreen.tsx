@@ -20,7 +20,7 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
 import { JsonObject, numberText, textOf } from '../../core/values/json';
-import { SideButtons } from '../../markets/components/SideButtons';
+import { SideButtons } from '@/core/ui/SideButtons';
 import { cancelAllTrades, cancelTrade, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';

@@ -8,7 +8,7 @@ import { Store, useStore } from '../../core/ui/store';
 import { digitsOnly, numberRangeFormat } from '../controls/numberRange';
 import { OrderSlider } from '../controls/OrderSlider';
 import { MAX_PRICE, MAX_QUANTITY, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
-import type { DataQue } from '../portfolio/MyQuestionModel';
+import type { DataQue } from '@/core/models/MyQuestionModel';
 import { exitPrice, SellChoice, sellAmount } from './sellMath';
 
 interface Props {

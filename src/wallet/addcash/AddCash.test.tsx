@@ -15,7 +15,7 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { AddCash } from './AddCash';
-import { CONFIRMING_PAYMENT, depositReports } from './depositReport';
+import { CONFIRMING_PAYMENT, depositReports } from '@/core/payment/depositReport';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../../test/doubles/paymentGateway'));

@@ -10,9 +10,9 @@ import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { toasts } from '../../core/ui/toast';
-import { depositReports } from './depositReport';
+import { depositReports } from '@/core/payment/depositReport';
 import { textOf, type JsonObject } from '../../core/values/json';
-import type { ProfileDetails } from '../../profile/models/ApiResponse';
+import type { ProfileDetails } from '@/core/models/ApiResponse';
 import { createPaymentOrder } from '../api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';

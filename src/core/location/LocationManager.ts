@@ -2,9 +2,9 @@
  * Location permission, position, reverse geocoding and the restricted-state
  * test. The dashboard replaces the restricted list on every successful load.
  */
-import { logger } from '../../core/logger';
-import { location } from '../../core/platform/location';
-import type { GeoPosition, PermissionAnswer } from '../../core/platform/location.types';
+import { logger } from '../logger';
+import { location } from '../platform/location';
+import type { GeoPosition, PermissionAnswer } from '../platform/location.types';
 
 /** Why the last permission step yielded false: it decides which settings page can help. */
 export type PermissionRefusal = 'serviceDisabled' | Exclude<PermissionAnswer, 'always' | 'whileInUse'>;

@@ -5,8 +5,8 @@
  */
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { logger } from '../../core/logger';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { logger } from '../logger';
+import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
 import { LocationManager } from './LocationManager';
 import { showPermissionRequiredSheet, showRestrictedSheet } from './LocationSheets';
 

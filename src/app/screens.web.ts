@@ -1,4 +1,4 @@
-import type { loadScreen as each } from './screens';
+import type { loadScreen as each } from './screens.native';
 
 /**
  * On web every screen outside the launch path comes from one file. Screens

@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
-import { Loginscreen } from '../../account/Loginscreen';
-import { HomeContainer } from '../../home/HomeContainer';
-import { SplashScreen } from '../app/SplashScreen';
-import { neutral } from '../theme';
-import { lazyScreen } from './lazyScreen';
+import { Loginscreen } from '@/account/Loginscreen';
+import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
+import { Opiniontradinghomescreen } from '@/markets/Opiniontradinghomescreen';
+import { SplashScreen } from '@/core/app/SplashScreen';
+import { neutral } from '@/core/theme';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { loadScreen } from './screens';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
 // other screen's code is fetched when one of them is first opened (screens.web.ts).
@@ -36,16 +37,25 @@ const Veryotpscreen = lazyScreen(loadScreen.Veryotpscreen);
 const AddCash = lazyScreen(loadScreen.AddCash);
 const CustomPaymentScreen = lazyScreen(loadScreen.CustomPaymentScreen);
 const WebViewPage = lazyScreen(loadScreen.WebViewPage);
+const Portfolioscreen = lazyScreen(loadScreen.Portfolioscreen);
+
+// The home shell's tabs: the dashboard comes with it, the other tabs' code arrives when first chosen.
+const homeTabs: HomeTabs = { Home: Opiniontradinghomescreen, Portfolio: Portfolioscreen, Invite: InviteFriend, Profile: Myprofile };
+
+function Home() {
+  return <HomeContainer tabs={homeTabs} />;
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Every screen of the app, by route name. Each screen draws its own header.
-const screens: { [R in RouteName]: ComponentType<any> } = {
+// Every screen of the app, by route name, each taking its own route's arguments. Each screen
+// draws its own header.
+const screens: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
   SplashScreen,
   Loginscreen,
   OtpScreen,
   Registration,
-  HomeContainer,
+  HomeContainer: Home,
   WebViewPage,
   NotificationScreen,
   Supportscreen,
@@ -75,7 +85,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}>
       {(Object.keys(screens) as RouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
+        <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
       ))}
     </Stack.Navigator>
   );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { exitApp } from '../../core/platform/exitApp';
+import { exitApp } from '../platform/exitApp';
 
 import { locationCalls, scriptLocation } from '../../../test/doubles/location';
 import { logger } from '../../core/logger';

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { MyApp } from './app/MyApp';
-import { logger } from './logger';
-import { deepLinks } from './platform/deepLinks';
+import { MyApp } from './MyApp';
+import { logger } from '@/core/logger';
+import { deepLinks } from '@/core/platform/deepLinks';
 
 /** Start-up: the deep-link service first, then the root view. */
 export function startApp(register: (root: ComponentType) => void): void {

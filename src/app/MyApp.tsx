@@ -4,15 +4,15 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RequestDialogs } from '../api/RequestDialogs';
-import { browserBack } from '../navigation/browserBack';
-import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '../navigation/nav';
-import { RootNavigator } from '../navigation/RootNavigator';
-import { neutral } from '../theme';
-import { SheetHost } from '../ui/sheet';
-import { ToastHost } from '../ui/toast';
-import { listenDynamicLinks } from './deepLinkListener';
-import { loadFonts } from './fonts';
+import { RequestDialogs } from '@/core/api/RequestDialogs';
+import { browserBack } from '@/core/navigation/browserBack';
+import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
+import { RootNavigator } from './RootNavigator';
+import { neutral } from '@/core/theme';
+import { SheetHost } from '@/core/ui/sheet';
+import { ToastHost } from '@/core/ui/toast';
+import { listenDynamicLinks } from '@/core/app/deepLinkListener';
+import { loadFonts } from '@/core/app/fonts';
 
 export const APP_TITLE = 'Halvorines';
 

@@ -1,6 +1,6 @@
-import { parseDecimal, type JsonObject } from '../../core/values/json';
-import { boolean, ModelError, object, string } from '../../core/values/read';
-import { sumAmounts } from '../../core/values/money';
+import { parseDecimal, type JsonObject } from '../values/json';
+import { boolean, ModelError, object, string } from '../values/read';
+import { sumAmounts } from '../values/money';
 
 /** A balance sent as a text that must read as a decimal number. */
 function decimal(o: JsonObject, key: string): number {

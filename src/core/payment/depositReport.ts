@@ -17,7 +17,7 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { createStore } from '../../core/ui/store';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
-import { addCash } from '../api';
+import { addCash } from '../api/endpoints';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';

@@ -1,0 +1,27 @@
+// The screens that screens.web.ts fetches together.
+export { OtpScreen } from '@/account/OtpScreen';
+export { Registration } from '@/account/Registration';
+export { InviteFriend } from '@/community/InviteFriend';
+export { LeaderBoardNav } from '@/community/LeaderBoardNav';
+export { Userrankingscreen } from '@/community/Userrankingscreen';
+export { Editprofile } from '@/profile/Editprofile';
+export { Myprofile } from '@/profile/Myprofile';
+export { Activeeventbycategoryscreen } from '@/markets/Activeeventbycategoryscreen';
+export { Aboutquestionscreen } from '@/markets/detail/Aboutquestionscreen';
+export { Trendingnowlistscreen } from '@/markets/Trendingnowlistscreen';
+export { Portfolioscreen } from '@/trading/Portfolioscreen';
+export { Placeorderscreen } from '@/trading/Placeorderscreen';
+export { Questiondetailsscreen } from '@/trading/positions/Questiondetailsscreen';
+export { NotificationScreen } from '@/home/notifications/NotificationScreen';
+export { Supportscreen } from '@/home/support/Supportscreen';
+export { Mywalletscreen } from '@/wallet/Mywalletscreen';
+export { Withdrawscreen } from '@/wallet/Withdrawscreen';
+export { Transactionhistoryscreen } from '@/wallet/transactions/Transactionhistoryscreen';
+export { Kycdetails } from '@/verification/Kycdetails';
+export { Verifybankscreen } from '@/verification/Verifybankscreen';
+export { Verifyemailscreen } from '@/verification/Verifyemailscreen';
+export { Verifypanscreen } from '@/verification/Verifypanscreen';
+export { Veryotpscreen } from '@/verification/Veryotpscreen';
+export { AddCash } from '@/wallet/addcash/AddCash';
+export { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
+export { WebViewPage } from '@/core/ui/WebViewPage';
