@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Journeys act as a person: a tap on a field, then keys. These calls set values or focus by script.
 const scripted = (name, instead) => ({
@@ -16,9 +18,18 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json', extensions: allExtensions } } },
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Side-effect imports, node:, packages, then the app's own modules (`@/` first, then relative); each block sorted.
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^\\.']] }],
+    },
+  },
+  {
     // Expo's config takes every *.web.* file for a script, tsconfig.web.json too.
     ignores: ['dist/*', 'node_modules/*', 'tsconfig.web.json', '.expo/*', '.data/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
   },
+  // Layout is Prettier's (npm run format).
+  prettierConfig,
   {
     // Doubles and fixtures are for tests: the app never imports from test/.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
