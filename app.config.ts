@@ -21,12 +21,7 @@ const config: ExpoConfig = {
     versionCode: 1,
     // The session record is financial data: it stays off cloud and device-to-device backups.
     allowBackup: false,
-    permissions: [
-      'ACCESS_COARSE_LOCATION',
-      'ACCESS_FINE_LOCATION',
-      'CAMERA',
-      'READ_MEDIA_IMAGES',
-    ],
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'READ_MEDIA_IMAGES'],
     // Removed in the merged manifest too, so no library can bring them back.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -55,10 +50,7 @@ const config: ExpoConfig = {
     ['@config-plugins/react-native-branch', { apiKey: branchKey, testApiKey: branchTestKey }],
     'expo-secure-store',
     'expo-font',
-    [
-      'expo-location',
-      { locationWhenInUsePermission: 'Halvorines checks your state before you trade.' },
-    ],
+    ['expo-location', { locationWhenInUsePermission: 'Halvorines checks your state before you trade.' }],
     [
       'expo-image-picker',
       {

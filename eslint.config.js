@@ -59,11 +59,13 @@ module.exports = defineConfig([
         scripted('dispatchEvent', 'act through the pointer and the keyboard.'),
         scripted('setInputFiles', "pick through the chooser: page.waitForEvent('filechooser'), then setFiles()."),
         {
-          selector: "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval)$/] :matches(AssignmentExpression, CallExpression[callee.property.name=/^(focus|click|select|setAttribute|dispatchEvent|setSelectionRange)$/])",
+          selector:
+            'CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|\\$eval|\\$\\$eval)$/] :matches(AssignmentExpression, CallExpression[callee.property.name=/^(focus|click|select|setAttribute|dispatchEvent|setSelectionRange)$/])',
           message: 'No script that sets a value, focuses or acts in the page: act as a person does.',
         },
         {
-          selector: "CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/] Literal[value=/\\.value\\s*=[^=]|\\.checked\\s*=[^=]|\\.(focus|click|select)\\(/]",
+          selector:
+            'CallExpression[callee.property.name=/^(evaluate|evaluateAll|evaluateHandle|addInitScript|waitForFunction)$/] Literal[value=/\\.value\\s*=[^=]|\\.checked\\s*=[^=]|\\.(focus|click|select)\\(/]',
           message: 'No script that sets a value, focuses or acts in the page: act as a person does.',
         },
       ],

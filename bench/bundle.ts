@@ -79,7 +79,10 @@ export function buildWeb(root: string): WebBuilds {
   const skeleton = join(work, 'skeleton');
   mkdirSync(skeleton);
   writeFileSync(join(skeleton, 'package.json'), JSON.stringify({ name: 'skeleton', version: '1.0.0', private: true, main: 'index.js' }));
-  writeFileSync(join(skeleton, 'app.json'), JSON.stringify({ expo: { name: 'Skeleton', slug: 'skeleton', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(skeleton, 'app.json'),
+    JSON.stringify({ expo: { name: 'Skeleton', slug: 'skeleton', web: { bundler: 'metro', output: 'single' } } }),
+  );
   writeFileSync(join(skeleton, 'index.js'), SKELETON_APP);
   symlinkSync(join(root, 'node_modules'), join(skeleton, 'node_modules'), 'dir');
 

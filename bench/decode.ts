@@ -13,7 +13,13 @@ export function dashboardAnswer(bytes: number): string {
     total_quantity: 1200 + i,
     traders: 310,
     icon: `http://localhost:8787/files/events/${i % 12}.png`,
-    orderBook: { yes: [{ price: 5.0, quantity: 10 }, { price: 5.5, quantity: 25 }], no: [{ price: 4.5, quantity: 12 }] },
+    orderBook: {
+      yes: [
+        { price: 5.0, quantity: 10 },
+        { price: 5.5, quantity: 25 },
+      ],
+      no: [{ price: 4.5, quantity: 12 }],
+    },
     end_date: '2026-12-31 19:30:00',
   });
   const head = {

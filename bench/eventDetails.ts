@@ -31,7 +31,9 @@ async function signIn(base: string, phone: string): Promise<{ cookie: string; us
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: new URLSearchParams(f),
   });
-  const login = (await (await fetch(`${base}users/login.php`, form({ username: phone, login_by: 'OTP', app_version: '' }))).json()) as { verify_id: string };
+  const login = (await (await fetch(`${base}users/login.php`, form({ username: phone, login_by: 'OTP', app_version: '' }))).json()) as {
+    verify_id: string;
+  };
   const res = await fetch(`${base}users/verify_otp.php`, form({ phone, verification_type: 'PHONE', otp: OTP, verify_id: login.verify_id }));
   const body = (await res.json()) as { details: { user_id: string } };
   return { cookie: res.headers.getSetCookie()[0].split(';')[0], userId: body.details.user_id };

@@ -10,9 +10,9 @@ import { join } from 'node:path';
 
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startServer } from '../sandbox/src/server';
 import { launchBrowser } from '../e2e/lib/browser';
 import { IN_MUMBAI, signIn } from '../e2e/lib/steps';
+import { startServer } from '../sandbox/src/server';
 import { goalLine, kib, median } from './report';
 
 const OTP = '123456';

@@ -2,21 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './lib/a11y';
 import { DEV_OTP, expect, test } from './lib/harness';
-import {
-  button,
-  DEMO_MOBILE,
-  expectToast,
-  field,
-  IN_MUMBAI,
-  link,
-  retype,
-  sentTo,
-  still,
-  text,
-  toastsGone,
-  typeInto,
-  watchForms,
-} from './lib/steps';
+import { button, DEMO_MOBILE, expectToast, field, IN_MUMBAI, link, retype, sentTo, still, text, toastsGone, typeInto, watchForms } from './lib/steps';
 
 /** The names of the next `count` elements Tab focuses. */
 async function tabStops(page: Page, count: number): Promise<string[]> {
@@ -31,7 +17,10 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 /** Each of `want` is among the stops, in this order. */
 function expectInOrder(stops: string[], want: (string | RegExp)[]): void {
   const at = want.map((w) => stops.findIndex((n) => (typeof w === 'string' ? n === w : w.test(n))));
-  expect(at.every((i) => i >= 0), `Tab went ${JSON.stringify(stops)}`).toBe(true);
+  expect(
+    at.every((i) => i >= 0),
+    `Tab went ${JSON.stringify(stops)}`,
+  ).toBe(true);
   expect(at, `Tab went ${JSON.stringify(stops)}`).toEqual([...at].sort((a, b) => a - b));
 }
 
@@ -186,7 +175,13 @@ test('register with a referral code: a code the service does not know is refused
   await button(page, 'Continue').tap();
   await expect(button(page, 'Open menu')).toBeVisible();
   const registered = await sentTo(forms, 'users/register.php');
-  expect({ name: registered.name, email: registered.email, phone: registered.phone, referred_by: registered.referred_by, otp: registered.otp }).toEqual({
+  expect({
+    name: registered.name,
+    email: registered.email,
+    phone: registered.phone,
+    referred_by: registered.referred_by,
+    otp: registered.otp,
+  }).toEqual({
     name: 'Meera Nair',
     email: 'meera.nair@example.com',
     phone: '9123456780',

@@ -25,7 +25,9 @@ function countRequests(page: Page, path: string): () => number {
 async function openFirstOrder(page: Page): Promise<void> {
   await expect(text(page, /^YES ₹/).first()).toBeVisible({ timeout: 15_000 });
   await still(page);
-  await text(page, /^YES ₹/).first().tap();
+  await text(page, /^YES ₹/)
+    .first()
+    .tap();
   await expect(button(page, 'Swipe to Yes')).toBeVisible();
   // The order screen asks for the availability once; let it land before the faults begin.
   await expect(text(page, 'Loading...')).toHaveCount(0);

@@ -26,11 +26,14 @@ const BANK_PROOF = join(ROOT, 'assets', 'images', 'flag.jpg');
 const PAN_PHOTO = join(ROOT, 'assets', 'images', 'map.png');
 
 /** The status button of a row of the KYC overview, named by its label and its row. */
-const row = (page: Page, status: string, title: 'Mobile Number' | 'EMAIL ADDRESS' | 'PAN CARD' | 'BANK ACCOUNT') => button(page, `${status} ${title}`);
+const row = (page: Page, status: string, title: 'Mobile Number' | 'EMAIL ADDRESS' | 'PAN CARD' | 'BANK ACCOUNT') =>
+  button(page, `${status} ${title}`);
 
 async function openKyc(page: Page): Promise<void> {
   await tab(page, 'Profile').tap();
-  await button(page, /^VERIFY/).first().tap();
+  await button(page, /^VERIFY/)
+    .first()
+    .tap();
   await expect(text(page, 'KYC Details')).toBeVisible();
 }
 
@@ -139,7 +142,11 @@ test('kyc: the overview, bank details typed with a picture go to PENDING, e-mail
   await shot('kyc-08-done');
 });
 
-test('kyc: a refused PAN sent again with a typed name and number, a date from the date field, a state and a picture', async ({ page, shot, sandbox }) => {
+test('kyc: a refused PAN sent again with a typed name and number, a date from the date field, a state and a picture', async ({
+  page,
+  shot,
+  sandbox,
+}) => {
   await page.goto('/');
   await signIn(page, DEMO_MOBILE);
   sandbox.db.prepare("UPDATE users SET pan_status = 'FAILED' WHERE phone = ?").run(DEMO_MOBILE);
@@ -160,7 +167,9 @@ test('kyc: a refused PAN sent again with a typed name and number, a date from th
   await expect(number).toHaveValue('ABCDE1234F');
 
   await button(page, /^DOB as on PAN card/).tap();
-  const date = field(page, 'Date').or(page.getByLabel('Date', { exact: true })).first();
+  const date = field(page, 'Date')
+    .or(page.getByLabel('Date', { exact: true }))
+    .first();
   await date.tap();
   // The date field reads month, day and year in the browser's (en-US) order.
   await page.keyboard.type('07151990');

@@ -2,7 +2,22 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './lib/a11y';
 import { expect, test } from './lib/harness';
-import { button, DEMO_MOBILE, expectToast, field, link, retype, sentTo, shown, signIn, still, swipeToConfirm, tab, text, watchForms } from './lib/steps';
+import {
+  button,
+  DEMO_MOBILE,
+  expectToast,
+  field,
+  link,
+  retype,
+  sentTo,
+  shown,
+  signIn,
+  still,
+  swipeToConfirm,
+  tab,
+  text,
+  watchForms,
+} from './lib/steps';
 
 // Bengaluru lies in Karnataka, which the service lets trade; Guwahati lies in Assam, which it does not.
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
@@ -19,7 +34,11 @@ const balanceOf = async (page: Page) => rupeesOf(await button(page, /^RS\./).tex
 test.describe(() => {
   test.use({ geolocation: BENGALURU, permissions: ['geolocation'] });
 
-  test("markets: dashboard, a category, a trending event, a question's detail and a YES order with a typed quantity", async ({ page, shot, sandbox }) => {
+  test("markets: dashboard, a category, a trending event, a question's detail and a YES order with a typed quantity", async ({
+    page,
+    shot,
+    sandbox,
+  }) => {
     const forms = watchForms(page);
     await page.goto('/');
     await signIn(page, DEMO_MOBILE);
@@ -83,9 +102,15 @@ test.describe(() => {
     await shot('markets-06-detail-rules');
 
     // A YES order with a typed quantity, confirmed by a swipe.
-    await button(page, /^YES ₹/).first().tap();
+    await button(page, /^YES ₹/)
+      .first()
+      .tap();
     await expect(text(page, 'Place Order')).toBeVisible();
-    const price = rupeesOf(await text(page, /^₹\d+(\.\d)?$/).first().textContent());
+    const price = rupeesOf(
+      await text(page, /^₹\d+(\.\d)?$/)
+        .first()
+        .textContent(),
+    );
     await retype(page, field(page, 'Quantity'), '3');
     await expect(text(page, `₹ ${(price * 3).toFixed(1)}`)).toBeVisible();
     await expect(text(page, '₹ 31.5')).toBeVisible();
@@ -112,7 +137,9 @@ test.describe(() => {
     // The home shell reads the wallet when it is created: a fresh start shows the new balance.
     await page.reload();
     await expect(button(page, 'Open menu')).toBeVisible({ timeout: 20_000 });
-    await expect.poll(() => balanceOf(page).catch(() => balanceBefore), { message: `the balance ${balanceBefore} went down` }).toBeLessThan(balanceBefore);
+    await expect
+      .poll(() => balanceOf(page).catch(() => balanceBefore), { message: `the balance ${balanceBefore} went down` })
+      .toBeLessThan(balanceBefore);
     const balanceAfter = await balanceOf(page);
     expect(balanceBefore - balanceAfter, "no more than the order's cost was taken").toBeLessThanOrEqual(price * 3 + 1e-9);
   });

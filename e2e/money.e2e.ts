@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, ROOT, test, type Sandbox } from './lib/harness';
+import { expect, ROOT, type Sandbox, test } from './lib/harness';
 import {
   button,
   calm,
@@ -75,7 +75,9 @@ test('money: the pill follows an order and a sale without a restart', async ({ p
   await expect(pill(page, start)).toBeVisible();
 
   // One YES unit at the card's price.
-  await text(page, /^YES ₹/).first().tap();
+  await text(page, /^YES ₹/)
+    .first()
+    .tap();
   const swipe = button(page, 'Swipe to Yes');
   await expect(swipe).toBeVisible();
   // The balance an order is paid from is the pill's, not the winnings stored at sign-in.

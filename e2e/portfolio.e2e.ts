@@ -1,8 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './lib/a11y';
-import { expect, test, type Sandbox } from './lib/harness';
-import { button, DEMO_MOBILE, expectToast, field, IN_MUMBAI, restingBox, retype, sentTo, shown, signIn, still, tab, text, toastsGone, watchForms } from './lib/steps';
+import { expect, type Sandbox, test } from './lib/harness';
+import {
+  button,
+  DEMO_MOBILE,
+  expectToast,
+  field,
+  IN_MUMBAI,
+  restingBox,
+  retype,
+  sentTo,
+  shown,
+  signIn,
+  still,
+  tab,
+  text,
+  toastsGone,
+  watchForms,
+} from './lib/steps';
 
 const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

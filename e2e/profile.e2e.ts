@@ -28,7 +28,11 @@ const WITH_CLIPBOARD = { ...IN_MUMBAI, permissions: [...IN_MUMBAI.permissions, '
 test.describe(() => {
   test.use(WITH_CLIPBOARD);
 
-  test('profile: invite code and share, profile balances and badges, leaderboards and a ranking, editing the name', async ({ page, shot, sandbox }) => {
+  test('profile: invite code and share, profile balances and badges, leaderboards and a ranking, editing the name', async ({
+    page,
+    shot,
+    sandbox,
+  }) => {
     const forms = watchForms(page);
     // The browser's share sheet cannot be driven; keep what the app hands it.
     // A text script: the runner's compiled functions would carry helpers the page lacks.
@@ -59,7 +63,12 @@ test.describe(() => {
     await expect(text(page, '₹ 115.5')).toBeVisible();
     await expect(text(page, 'Asha Verma')).toBeVisible();
     // The badges are pictures: their state shows only in the drawing.
-    for (const [badge, state] of [['Mobile', 'verified'], ['Email', 'pending'], ['Pan', 'verified'], ['Bank', 'pending']]) {
+    for (const [badge, state] of [
+      ['Mobile', 'verified'],
+      ['Email', 'pending'],
+      ['Pan', 'verified'],
+      ['Bank', 'pending'],
+    ]) {
       await expect(page.getByTestId(`badge-${badge}-${state}`)).toBeVisible();
     }
     await expect(button(page, /^VERIFY/)).toBeVisible();
@@ -77,7 +86,9 @@ test.describe(() => {
     await expectAccessible(page, 'leaderboard');
     await shot('profile-03-leaderboard-ongoing');
 
-    await button(page, /Winner/).first().tap();
+    await button(page, /Winner/)
+      .first()
+      .tap();
     await expect(text(page, 'Winner Breakup')).toBeVisible();
     await expect(page.getByTestId('breakup-row')).toHaveCount(5);
     await expect(text(page, /₹2000/).first()).toBeVisible();

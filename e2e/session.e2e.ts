@@ -53,7 +53,10 @@ test('after logout the old session cookie opens no signed-in endpoint', async ({
       timeout: 5_000,
     })
     .toBe('0');
-  expect((await context.cookies()).find((c) => c.name === 'qv_session'), 'the browser dropped the cookie').toBeUndefined();
+  expect(
+    (await context.cookies()).find((c) => c.name === 'qv_session'),
+    'the browser dropped the cookie',
+  ).toBeUndefined();
 
   const signedInRoutes = allRoutes.filter((r) => r.auth === 'user');
   expect(signedInRoutes.length).toBeGreaterThan(20);

@@ -50,7 +50,11 @@ const lit = async (page: Page) =>
 
 test.use(IN_MUMBAI);
 
-test('wallet: add cash with a typed amount and a promo code through the test gateway, the TDS summary and the transactions', async ({ page, shot, sandbox }) => {
+test('wallet: add cash with a typed amount and a promo code through the test gateway, the TDS summary and the transactions', async ({
+  page,
+  shot,
+  sandbox,
+}) => {
   const forms = watchForms(page);
   await page.goto('/');
   await signIn(page, DEMO_MOBILE);
@@ -71,8 +75,13 @@ test('wallet: add cash with a typed amount and a promo code through the test gat
   const amount = field(page, 'Enter Amount');
   await typeInto(page, amount, '150');
   await expect(text(page, 'Add ₹150')).toBeVisible();
-  const code = (sandbox.db.prepare('SELECT code FROM promocodes WHERE active = 1 AND min_amount <= 15000 ORDER BY id').all() as { code: string }[]).map((c) => c.code);
-  const card = page.getByText(new RegExp(`^(${code.join('|')})$`)).filter({ visible: true }).first();
+  const code = (
+    sandbox.db.prepare('SELECT code FROM promocodes WHERE active = 1 AND min_amount <= 15000 ORDER BY id').all() as { code: string }[]
+  ).map((c) => c.code);
+  const card = page
+    .getByText(new RegExp(`^(${code.join('|')})$`))
+    .filter({ visible: true })
+    .first();
   const promo = (await card.textContent()) ?? '';
   await apply.tap();
   await expect(text(page, 'Promocode applied successfully')).toBeVisible();

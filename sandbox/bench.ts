@@ -1,7 +1,7 @@
 // Loopback load on the sandbox: the dashboard read and order placement. The
 // server runs in processes of its own, as it does in use, so that the load
 // generator's work is not counted against it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,7 +21,12 @@ interface Session {
   userId: string;
 }
 
-async function post(base: string, path: string, form: Record<string, string>, cookie = ''): Promise<{ json: Record<string, unknown>; cookie: string }> {
+async function post(
+  base: string,
+  path: string,
+  form: Record<string, string>,
+  cookie = '',
+): Promise<{ json: Record<string, unknown>; cookie: string }> {
   const res = await fetch(base + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', ...(cookie ? { Cookie: cookie } : {}) },
@@ -46,10 +51,20 @@ async function newTrader(base: string, phone: string, name: string): Promise<Ses
   });
   const s = { cookie: r.cookie, userId: String((r.json.details as Record<string, unknown>).user_id) };
   for (let i = 0; i < 4; i++) {
-    const order = await post(base, 'wallet/create_payment_order.php', { user_id: s.userId, amount: '50000', gateway_name: 'SABPAISA', userEmailId: '', userPhone: '', promocode: '', pay_type: 'SABPAISA' }, s.cookie);
+    const order = await post(
+      base,
+      'wallet/create_payment_order.php',
+      { user_id: s.userId, amount: '50000', gateway_name: 'SABPAISA', userEmailId: '', userPhone: '', promocode: '', pay_type: 'SABPAISA' },
+      s.cookie,
+    );
     const id = String(order.json.order_id);
     await post(base, 'gateway/pay.php', { order_id: id, amount: '50000' });
-    await post(base, 'wallet/add_cash.php', { user_id: s.userId, amount: '50000', order_id: id, txn_id: id, status: 'SUCCESS', from: 'SABPAISA', message: '', promocode: '' }, s.cookie);
+    await post(
+      base,
+      'wallet/add_cash.php',
+      { user_id: s.userId, amount: '50000', order_id: id, txn_id: id, status: 'SUCCESS', from: 'SABPAISA', message: '', promocode: '' },
+      s.cookie,
+    );
   }
   return s;
 }
@@ -173,10 +188,7 @@ async function measure(): Promise<{ dashboard: Result; orders: Result }> {
   const { url, child } = await serve(dir);
   try {
     const base = `${url}/api/`;
-    const traders = [
-      await newTrader(base, '8000000001', 'Bench Yes'),
-      await newTrader(base, '8000000002', 'Bench No'),
-    ];
+    const traders = [await newTrader(base, '8000000001', 'Bench Yes'), await newTrader(base, '8000000002', 'Bench No')];
     const headers = (s: Session) => ({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Cookie: s.cookie });
     const dashboard = new LoadGenerator(url, [
       {

@@ -34,11 +34,17 @@ describe('the release manifest check', () => {
     await expect(manifestProblems(manifest(), DOMAIN)).resolves.toEqual([]);
   });
 
-  const withGranted = (...extra: string[]) => ({ permissions: [...GRANTED.map((p) => use(p, p.endsWith('EXTERNAL_STORAGE') ? legacy : '')), ...extra] });
+  const withGranted = (...extra: string[]) => ({
+    permissions: [...GRANTED.map((p) => use(p, p.endsWith('EXTERNAL_STORAGE') ? legacy : '')), ...extra],
+  });
   it.each([
     ['RECORD_AUDIO granted', withGranted(use('android.permission.RECORD_AUDIO')), /does not use: android.permission.RECORD_AUDIO/],
     ['an overlay permission', withGranted(use('android.permission.SYSTEM_ALERT_WINDOW')), /does not use: android.permission.SYSTEM_ALERT_WINDOW/],
-    ['no camera', { permissions: GRANTED.filter((p) => !p.endsWith('CAMERA')).map((p) => use(p, p.endsWith('EXTERNAL_STORAGE') ? legacy : '')) }, /missing permission android.permission.CAMERA/],
+    [
+      'no camera',
+      { permissions: GRANTED.filter((p) => !p.endsWith('CAMERA')).map((p) => use(p, p.endsWith('EXTERNAL_STORAGE') ? legacy : '')) },
+      /missing permission android.permission.CAMERA/,
+    ],
     ['storage on every Android version', { permissions: GRANTED.map((p) => use(p)) }, /WRITE_EXTERNAL_STORAGE must stop at Android 12/],
     ['microphone left for a library to add', { removed: [] }, /RECORD_AUDIO is not removed/],
     ['backups on', { app: 'android:allowBackup="true"' }, /allowBackup/],

@@ -7,16 +7,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiURL } from '../src/core/api/ApiURL';
+import type { KYCDetail } from '../src/core/models/KYCDetail';
+import { StateModel } from '../src/core/models/StateModel';
 import { push } from '../src/core/navigation/nav';
 import { pickDate } from '../src/core/platform/datePicker';
 import { toasts } from '../src/core/ui/toast';
 import { getImage } from '../src/core/upload/getImage';
-import { StateModel } from '../src/core/models/StateModel';
-import type { KYCDetail } from '../src/core/models/KYCDetail';
 import { Verifybankscreen } from '../src/verification/Verifybankscreen';
 import { Verifypanscreen } from '../src/verification/Verifypanscreen';
 import { parseMultipart } from './doubles/multipartFetch';
-import { json, type Handler } from './doubles/scriptedServer';
+import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
 import { renderStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
@@ -39,7 +39,10 @@ export function documentFormService() {
   beforeEach(() => {
     reply = submitted;
     jest.mocked(getImage).mockReset().mockResolvedValue(photo);
-    jest.mocked(pickDate).mockReset().mockResolvedValue(new Date(1990, 6, 15));
+    jest
+      .mocked(pickDate)
+      .mockReset()
+      .mockResolvedValue(new Date(1990, 6, 15));
     ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
   });
   return {
@@ -57,7 +60,12 @@ export function documentFormService() {
 }
 
 export const bottomToasts = () => toasts.history().map((t) => t.text);
-export const textOf = (id: string) => screen.getByTestId(id).findAllByType(Text).map((t) => t.props.children).join('');
+export const textOf = (id: string) =>
+  screen
+    .getByTestId(id)
+    .findAllByType(Text)
+    .map((t) => t.props.children)
+    .join('');
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 /** Opens the screen over a blank home; resolves with the promise of what it closes with. */

@@ -12,8 +12,8 @@ import { overlays } from '../src/core/ui/sheet';
 import { toasts } from '../src/core/ui/toast';
 import { installMultipartFetch, type SentInit } from './doubles/multipartFetch';
 import { installNodeFetch } from './doubles/nodeFetch';
+import { type Handler, type SeenRequest, startScriptedServer } from './doubles/scriptedServer';
 import { __data, __faults } from './doubles/secureStore';
-import { startScriptedServer, type Handler, type SeenRequest } from './doubles/scriptedServer';
 import { signedIn } from './fixtures/session';
 
 export interface ScriptedApiOptions {
@@ -42,7 +42,10 @@ export function scriptedApi(routes: Record<string, Handler>, options: ScriptedAp
   beforeAll(async () => {
     server = await startScriptedServer(routes);
     // The first fetch of a worker loads the HTTP client; on a busy machine that alone can outlast a short time-out.
-    await fetch(`${server.baseUrl}warm-up`, {}).then((r) => r.text(), () => undefined);
+    await fetch(`${server.baseUrl}warm-up`, {}).then(
+      (r) => r.text(),
+      () => undefined,
+    );
   });
   afterAll(() => server?.close());
   beforeEach(async () => {

@@ -8,18 +8,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiURL } from '../src/core/api/ApiURL';
 import { progressStore } from '../src/core/api/requestUi';
+import { StateModel } from '../src/core/models/StateModel';
 import { navigatorKey } from '../src/core/navigation/nav';
 import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
 import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
 import { toasts } from '../src/core/ui/toast';
 import { getImage } from '../src/core/upload/getImage';
 import { UPLOAD_FAILED_TOAST } from '../src/core/upload/uploadImage';
-import { StateModel } from '../src/core/models/StateModel';
 import { Editprofile } from '../src/profile/Editprofile';
 import { Verifybankscreen } from '../src/verification/Verifybankscreen';
 import { Verifypanscreen } from '../src/verification/Verifypanscreen';
 import { CustomPaymentScreen } from '../src/wallet/custom/CustomPaymentScreen';
-import { json, type Handler } from './doubles/scriptedServer';
+import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
 import { profileRecord } from './fixtures/profile';
 import { kycDetailWith } from './fixtures/verification';
@@ -28,7 +28,10 @@ import { scriptedApi } from './scriptedApi';
 
 jest.mock('../src/core/upload/getImage', () => ({ getImage: jest.fn() }));
 jest.mock('../src/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('../src/core/upload/convertPhoto', () => ({ ...jest.requireActual('../src/core/upload/convertPhoto'), convertPhotoForUpload: jest.fn(async (f: unknown) => f) }));
+jest.mock('../src/core/upload/convertPhoto', () => ({
+  ...jest.requireActual('../src/core/upload/convertPhoto'),
+  convertPhotoForUpload: jest.fn(async (f: unknown) => f),
+}));
 jest.mock('../src/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
 
 const photo = pickedPhoto('proof.jpg');

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { expect, test as base } from '@playwright/test';
 
-import { startServer, type StartOptions } from '../../sandbox/src/server.ts';
+import { type StartOptions, startServer } from '../../sandbox/src/server.ts';
 import { DEV_OTP } from './steps';
 
 export { DEV_OTP, expect };
@@ -24,7 +24,14 @@ export type SandboxOptions = Omit<StartOptions, 'port' | 'dbPath' | 'webDir'>;
 /** A sandbox on a database of its own, serving the web build; closing it removes the database. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const dir = mkdtempSync(join(tmpdir(), 'quorvyn-e2e-'));
-  const sandbox = await startServer({ fixedOtp: DEV_OTP, quiet: true, ...options, port: 0, dbPath: join(dir, 'sandbox.db'), webDir: join(ROOT, 'dist') });
+  const sandbox = await startServer({
+    fixedOtp: DEV_OTP,
+    quiet: true,
+    ...options,
+    port: 0,
+    dbPath: join(dir, 'sandbox.db'),
+    webDir: join(ROOT, 'dist'),
+  });
   return {
     ...sandbox,
     close: async () => {

@@ -3,7 +3,7 @@
  * their visible text or their role and name. Each expects the page to be on the app already
  * (for signIn: the sign-in screen is showing or about to show).
  */
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 /** The sandbox's seeded demo user, and the OTP the journeys' sandboxes accept. */
 export const DEMO_MOBILE = '9876543210';

@@ -5,8 +5,9 @@
 // Each 0.1° cell is labelled with the state most of its post offices belong to.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { STATES } from '../src/geo/states.ts';
+
 import { GRID } from '../src/geo/grid-shape.ts';
+import { STATES } from '../src/geo/states.ts';
 
 const source = process.argv[2];
 if (!source) {

@@ -1,8 +1,8 @@
 import { type DB, kvAdd, tx } from './db.ts';
-import { type PaymentOrder, creditOrder } from './deposits.ts';
+import { creditOrder, type PaymentOrder } from './deposits.ts';
 import { settleQuestion } from './engine.ts';
 import { Refusal } from './http.ts';
-import { Book, audit, recordTxn } from './ledger.ts';
+import { audit, Book, recordTxn } from './ledger.ts';
 import { parsePrice, priceText, rupees } from './money.ts';
 
 export const ADMIN_HELP = `Admin commands (npm run sandbox -- <command>):
@@ -18,13 +18,9 @@ export const ADMIN_HELP = `Admin commands (npm run sandbox -- <command>):
   audit                                   check that the ledger balances`;
 
 const note = (db: DB, userId: number | null, title: string, message: string, type: string, now: number) =>
-  db.prepare('INSERT INTO notifications (user_id, title, message, image, type, created_at) VALUES (?, ?, ?, NULL, ?, ?)').run(
-    userId,
-    title,
-    message,
-    type,
-    now,
-  );
+  db
+    .prepare('INSERT INTO notifications (user_id, title, message, image, type, created_at) VALUES (?, ?, ?, NULL, ?, ?)')
+    .run(userId, title, message, type, now);
 
 function id(text: string | undefined, what: string): number {
   if (!text || !/^\d{1,12}$/.test(text)) throw new Refusal(400, `Give the ${what} as a number.`);
@@ -61,7 +57,9 @@ export function runAdmin(db: DB, command: string, args: string[], print: (line: 
           note(
             db,
             uid,
-            decision === 'approve' ? `${label[0].toUpperCase()}${label.slice(1)} verified` : `${label[0].toUpperCase()}${label.slice(1)} not verified`,
+            decision === 'approve'
+              ? `${label[0].toUpperCase()}${label.slice(1)} verified`
+              : `${label[0].toUpperCase()}${label.slice(1)} not verified`,
             decision === 'approve' ? `Your ${label} has been verified.` : `We could not verify your ${label}. Please submit it again.`,
             'KYC',
             now,
@@ -76,8 +74,7 @@ export function runAdmin(db: DB, command: string, args: string[], print: (line: 
         if (decision !== 'approve' && decision !== 'reject') throw new Refusal(400, 'Say approve or reject.');
         tx(db, () => {
           const m = db.prepare('SELECT * FROM manual_deposits WHERE id = ? OR order_id = ?').get(/^\d+$/.test(key) ? Number(key) : -1, key) as
-            | { id: number; order_id: string; user_id: number; amount: number; status: string }
-            | undefined;
+            { id: number; order_id: string; user_id: number; amount: number; status: string } | undefined;
           if (!m) throw new Refusal(404, `No manual deposit ${key}.`);
           if (m.status !== 'PENDING') throw new Refusal(409, `Manual deposit ${m.id} is already ${m.status}.`);
           db.prepare('UPDATE manual_deposits SET status = ?, decided_at = ? WHERE id = ?').run(
@@ -103,8 +100,7 @@ export function runAdmin(db: DB, command: string, args: string[], print: (line: 
         if (step !== 'accept' && step !== 'complete' && step !== 'reject') throw new Refusal(400, 'Say accept, complete or reject.');
         tx(db, () => {
           const w = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(wid) as
-            | { id: number; user_id: number; amount: number; tds: number; status: string }
-            | undefined;
+            { id: number; user_id: number; amount: number; tds: number; status: string } | undefined;
           if (!w) throw new Refusal(404, `No withdrawal ${wid}.`);
           if (w.status !== 'PENDING' && w.status !== 'IN_PROCESS') throw new Refusal(409, `Withdrawal ${wid} is already ${w.status}.`);
           if (step === 'accept') {
@@ -171,7 +167,9 @@ export function runAdmin(db: DB, command: string, args: string[], print: (line: 
           string,
           number | string
         >[]) {
-          print(`${q.id}\tevent ${q.event_id}\t${q.status}${q.right_answer ? ` ${q.right_answer}` : ''}\tYES ${priceText(q.last_yes_price as number)}\t${q.question}`);
+          print(
+            `${q.id}\tevent ${q.event_id}\t${q.status}${q.right_answer ? ` ${q.right_answer}` : ''}\tYES ${priceText(q.last_yes_price as number)}\t${q.question}`,
+          );
         }
         return 0;
       case 'deposits':

@@ -1,7 +1,8 @@
 import { rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { openDb } from './db.ts';
+
 import { runAdmin } from './admin.ts';
+import { openDb } from './db.ts';
 import { seed } from './seed.ts';
 import { REPO_ROOT, startServer } from './server.ts';
 import { exportUpload } from './uploads.ts';

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import type { DB } from './db.ts';
 import { creditDeposit, grantFromHouse } from './engine.ts';
 import { refuse } from './http.ts';

@@ -1,6 +1,6 @@
 import { type DB, kvAdd } from './db.ts';
 import { type Json, refuse } from './http.ts';
-import { BUCKETS, Book, type Bucket, SPEND_ORDER, recordTxn } from './ledger.ts';
+import { Book, type Bucket, BUCKETS, recordTxn, SPEND_ORDER } from './ledger.ts';
 import { priceText, rupees } from './money.ts';
 import { PAIR_STAKE, WIN_PAYOUT } from './rules.ts';
 
@@ -133,10 +133,7 @@ export interface PlaceResult {
  * first; each match takes the resting offer's price, and what the incoming
  * order saves is refunded. The caller holds the transaction.
  */
-export function placeOrder(
-  db: DB,
-  o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
-): PlaceResult {
+export function placeOrder(db: DB, o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number }): PlaceResult {
   const q = tradableQuestion(db, o.questionId);
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(o.userId) as Record<Bucket, number>;
   const cost = o.price * o.qty;
@@ -365,10 +362,7 @@ export interface SellResult {
  * price. What is not bought stays listed until it is bought or cancelled.
  * Only users buy: the house never takes units over. Caller holds the transaction.
  */
-export function sellUnits(
-  db: DB,
-  s: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
-): SellResult {
+export function sellUnits(db: DB, s: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number }): SellResult {
   const q = tradableQuestion(db, s.questionId);
   const held = heldUnits(db, s.userId, q.id, s.side);
   if (held === 0) return refuse(409, `You hold no matched ${s.side} units on this question.`);
@@ -453,9 +447,9 @@ export function settleQuestion(db: DB, questionId: number, answer: Side, now: nu
   let paid = 0;
   // Units the house bought back before sales went on the book; since then every sold unit has a buyer.
   const houseUnits = (
-    db
-      .prepare('SELECT COALESCE(SUM(qty), 0) AS n FROM sales WHERE question_id = ? AND side = ? AND sell_order_id IS NULL')
-      .get(q.id, answer) as { n: number }
+    db.prepare('SELECT COALESCE(SUM(qty), 0) AS n FROM sales WHERE question_id = ? AND side = ? AND sell_order_id IS NULL').get(q.id, answer) as {
+      n: number;
+    }
   ).n;
   const notify = db.prepare(`INSERT INTO notifications (user_id, title, message, image, type, created_at) VALUES (?, ?, ?, NULL, 'RESULT', ?)`);
   for (const o of winners) {

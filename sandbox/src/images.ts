@@ -174,6 +174,9 @@ export function seedPictures(): Map<string, Buffer> {
   for (let i = 0; i < 12; i++) out.set(`avatar-${i}.png`, avatar(i));
   out.set('default_profile.png', avatar(0, 96, '#9E9E9E'));
   out.set('upi-qr.png', qrPicture('upi://pay?pa=quorvyn@upi&pn=Quorvyn'));
-  out.set('banner-0.png', png(320, 120, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? hex('#F0000A') : hex('#FAACAF'))));
+  out.set(
+    'banner-0.png',
+    png(320, 120, (x, y) => (((x >> 4) + (y >> 4)) % 2 ? hex('#F0000A') : hex('#FAACAF'))),
+  );
   return out;
 }

@@ -83,9 +83,8 @@ export class Book {
 }
 
 export function walletTotal(db: DB, userId: number): number {
-  const r = db
-    .prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS t FROM users WHERE id = ?')
-    .get(userId) as { t: number } | undefined;
+  const r = db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS t FROM users WHERE id = ?').get(userId) as
+    { t: number } | undefined;
   return r?.t ?? 0;
 }
 
@@ -145,10 +144,7 @@ export function audit(db: DB): Audit {
     if ((ledgerSums.get(account) ?? 0) !== value) mismatches.push(`${account}: ledger ${ledgerSums.get(account) ?? 0}, state ${value}`);
     ledgerSums.delete(account);
   };
-  for (const u of db.prepare('SELECT id, add_cash, cash_bonus, referral_bonus, cash_winning FROM users').all() as Record<
-    string,
-    number
-  >[]) {
+  for (const u of db.prepare('SELECT id, add_cash, cash_bonus, referral_bonus, cash_winning FROM users').all() as Record<string, number>[]) {
     for (const b of BUCKETS) expect(`user:${u.id}:${b}`, u[b]);
   }
   for (const o of db.prepare('SELECT id, escrow FROM orders').all() as { id: number; escrow: number }[]) expect(`order:${o.id}`, o.escrow);

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
+
 import { type DB, tx } from './db.ts';
 import { type Ctx, Refusal } from './http.ts';
 
@@ -198,8 +199,7 @@ export function checkOtp(ctx: Ctx, verifyId: string, target: string, purposes: P
 /** Marks a checked code used, under every request that shares it; call inside the transaction that acts on it. */
 export function consumeOtp(ctx: Ctx, verifyId: string): void {
   const row = ctx.db.prepare(`SELECT COALESCE(code_of, verify_id) AS root FROM otps WHERE verify_id = ? AND state = 'LIVE'`).get(verifyId) as
-    | { root: string }
-    | undefined;
+    { root: string } | undefined;
   if (!row) throw new Refusal(400, 'This OTP has already been used. Please ask for a new OTP.');
   ctx.db.prepare(`UPDATE otps SET state = 'USED' WHERE (verify_id = ? OR code_of = ?) AND state IN ('LIVE', 'LOCKED')`).run(row.root, row.root);
   ctx.db.prepare(`UPDATE otps SET state = 'USED' WHERE verify_id = ?`).run(verifyId);

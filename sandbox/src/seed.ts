@@ -1,6 +1,6 @@
 import { type DB, kvAdd, tx } from './db.ts';
 import { creditDeposit, grantFromHouse, placeOrder, settleQuestion } from './engine.ts';
-import { STATES, slugOf } from './geo/states.ts';
+import { slugOf, STATES } from './geo/states.ts';
 import type { Config } from './http.ts';
 import { DAY, HOUR, MINUTE } from './time.ts';
 
@@ -294,12 +294,8 @@ export function seed(db: DB, now = Date.now()): void {
       const cur = Math.min(850, Math.max(150, p));
       db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(cur, q.id);
       const at = now - 30 * MINUTE;
-      [20, 30, 40].forEach((qty, k) =>
-        placeOrder(db, { userId: rohan, questionId: q.id, side: 'NO', price: 1000 - cur - k * 50, qty, now: at + k }),
-      );
-      [15, 25, 35].forEach((qty, k) =>
-        placeOrder(db, { userId: rohan, questionId: q.id, side: 'YES', price: cur - k * 50, qty, now: at + 10 + k }),
-      );
+      [20, 30, 40].forEach((qty, k) => placeOrder(db, { userId: rohan, questionId: q.id, side: 'NO', price: 1000 - cur - k * 50, qty, now: at + k }));
+      [15, 25, 35].forEach((qty, k) => placeOrder(db, { userId: rohan, questionId: q.id, side: 'YES', price: cur - k * 50, qty, now: at + 10 + k }));
       placeOrder(db, { userId: traders[4], questionId: q.id, side: 'YES', price: cur - 150, qty: 10, now: at + 20 });
     }
 
@@ -326,9 +322,45 @@ export function seed(db: DB, now = Date.now()): void {
     const how =
       '<p><b>How it works</b></p><ol><li>Every matched unit you trade earns one point.</li>' +
       '<li>Winning units earn two more points at settlement.</li><li>Prizes are paid as unused cash when the league ends.</li></ol>';
-    lb.run(1, 101, 'December Prediction League', 'Ongoing', '<p>Trade any market in December. <b>Top 5</b> win cash.</p>', how, 5, now - 18 * DAY, now + 13 * DAY, 0, '1 month');
-    lb.run(2, 102, 'Cricket Champions Week', 'Ongoing', '<p>Only cricket markets count. <b>Top 3</b> win.</p>', how, 3, now - 2 * DAY, now + 5 * DAY, 0, '1 week');
-    lb.run(3, 91, 'November Prediction League', 'Archive', '<p>The November league has ended.</p>', how, 5, now - 48 * DAY, now - 18 * DAY, 0, '1 month');
+    lb.run(
+      1,
+      101,
+      'December Prediction League',
+      'Ongoing',
+      '<p>Trade any market in December. <b>Top 5</b> win cash.</p>',
+      how,
+      5,
+      now - 18 * DAY,
+      now + 13 * DAY,
+      0,
+      '1 month',
+    );
+    lb.run(
+      2,
+      102,
+      'Cricket Champions Week',
+      'Ongoing',
+      '<p>Only cricket markets count. <b>Top 3</b> win.</p>',
+      how,
+      3,
+      now - 2 * DAY,
+      now + 5 * DAY,
+      0,
+      '1 week',
+    );
+    lb.run(
+      3,
+      91,
+      'November Prediction League',
+      'Archive',
+      '<p>The November league has ended.</p>',
+      how,
+      5,
+      now - 48 * DAY,
+      now - 18 * DAY,
+      0,
+      '1 month',
+    );
     lb.run(4, 92, 'Diwali Dhamaka', 'Archive', '<p>Festive league for Diwali week.</p>', how, 3, now - 60 * DAY, now - 53 * DAY, 0, '1 week');
     const prize = db.prepare('INSERT INTO leaderboard_prizes (lb_id, rank, prize, created_at) VALUES (?, ?, ?, ?)');
     for (const [id, prizes] of [

@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import type { TLSSocket } from 'node:tls';
 import { fileURLToPath } from 'node:url';
+
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { openDb, type DB } from './db.ts';
+
+import { type DB, openDb } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
@@ -30,7 +32,11 @@ export const MULTIPART_LIMIT = MULTIPART_FILES * UPLOAD_LIMIT + (1 << 20);
  * GET answers that depend only on the database, the query and the caller (no
  * clock, no randomness): they are kept until the next write.
  */
-const CACHED_PATHS = new Set(['opinion_trading/dashboard.php', 'opinion_trading/events/event_by_category.php', 'opinion_trading/events/event_questions.php']);
+const CACHED_PATHS = new Set([
+  'opinion_trading/dashboard.php',
+  'opinion_trading/events/event_by_category.php',
+  'opinion_trading/events/event_questions.php',
+]);
 const CACHE_ENTRIES = 2000;
 /** The Expo web development server. */
 export const DEFAULT_CORS_ORIGINS = ['http://localhost:8081'];
@@ -110,7 +116,10 @@ const PLAIN_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/
 /** Whether the request reached us over HTTPS, directly or through a proxy that says so. */
 function overHttps(req: FastifyRequest, cfg: Config): boolean {
   if ((req.raw.socket as TLSSocket).encrypted) return true;
-  const forwarded = String(req.headers['x-forwarded-proto'] ?? '').split(',')[0].trim().toLowerCase();
+  const forwarded = String(req.headers['x-forwarded-proto'] ?? '')
+    .split(',')[0]
+    .trim()
+    .toLowerCase();
   return forwarded === 'https' || !!cfg.publicUrl?.startsWith('https:');
 }
 
@@ -176,7 +185,13 @@ function serveStatic(req: FastifyRequest, reply: FastifyReply, root: string, pat
   const full = normalize(join(root, rel));
   if (full !== root && !full.startsWith(root + sep)) return false;
   // No hidden files or folders.
-  if (full.slice(root.length).split(sep).some((s) => s.startsWith('.'))) return false;
+  if (
+    full
+      .slice(root.length)
+      .split(sep)
+      .some((s) => s.startsWith('.'))
+  )
+    return false;
   let st;
   try {
     st = statSync(full);
@@ -239,7 +254,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const otherChanges = db.prepare('PRAGMA data_version').pluck();
   const dbVersion = () => `${otherChanges.get() as number}:${ownChanges.get() as number}`;
   /** Reads kept until the next write anywhere: sessions, users and whole answers of CACHED_PATHS. */
-  let kept = { version: '', sessions: new Map<string, { user_id: number; expires_at: number } | null>(), users: new Map<number, UserRow | null>(), answers: new Map<string, string>() };
+  let kept = {
+    version: '',
+    sessions: new Map<string, { user_id: number; expires_at: number } | null>(),
+    users: new Map<number, UserRow | null>(),
+    answers: new Map<string, string>(),
+  };
   const fresh = () => {
     const version = dbVersion();
     if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map() };
@@ -421,7 +441,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (serveStatic(req, reply, cfg.webDir, '/index.html')) return reply;
     }
     const text = 'Quorvyn sandbox: the API is under /api/. No web build found (run npm run export:web).\n';
-    return reply.code(path === '/' ? 200 : 404).type('text/plain; charset=utf-8').send(text);
+    return reply
+      .code(path === '/' ? 200 : 404)
+      .type('text/plain; charset=utf-8')
+      .send(text);
   };
 
   const app = Fastify({

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { copyFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { imageSize } from 'image-size';
+
 import { type DB, tx } from './db.ts';
 import { type Ctx, refuse } from './http.ts';
 
@@ -82,8 +84,7 @@ export function exportUpload(db: DB, uploadDir: string, key: string, out: string
   const name = key.replace(/^(\/?files\/)?u\//, '');
   if (!/^[a-f0-9]{32}\.(jpg|png|webp)$/.test(name)) throw new Error(`Not an upload key: ${key}`);
   const row = db.prepare('SELECT user_id, kind, mime FROM uploads WHERE stored_name = ?').get(name) as
-    | { user_id: number; kind: string; mime: string }
-    | undefined;
+    { user_id: number; kind: string; mime: string } | undefined;
   if (!row) throw new Error(`No upload ${key}`);
   copyFileSync(join(uploadDir, name), out);
   return `${row.kind} of user ${row.user_id} (${row.mime}) written to ${out}`;

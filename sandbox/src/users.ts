@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
+
 import type { DB } from './db.ts';
-import { type Ctx, type Json, type UserRow, refuse } from './http.ts';
+import { type Ctx, type Json, refuse, type UserRow } from './http.ts';
 import { rupees } from './money.ts';
 
 export const MOBILE_RE = /^[6-9]\d{9}$/;
@@ -30,9 +31,7 @@ export function userByPhone(db: DB, phone: string): UserRow | undefined {
 }
 
 export function userByReferral(db: DB, code: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE referral_code = ? AND deleted_at IS NULL').get(code.trim().toUpperCase()) as
-    | UserRow
-    | undefined;
+  return db.prepare('SELECT * FROM users WHERE referral_code = ? AND deleted_at IS NULL').get(code.trim().toUpperCase()) as UserRow | undefined;
 }
 
 export function emailTaken(db: DB, email: string, exceptUserId = 0): boolean {
@@ -40,7 +39,12 @@ export function emailTaken(db: DB, email: string, exceptUserId = 0): boolean {
 }
 
 export function newReferralCode(db: DB, name: string): string {
-  const letters = (name.normalize('NFD').replace(/[^A-Za-z]/g, '').toUpperCase() + 'QVYN').slice(0, 4);
+  const letters = (
+    name
+      .normalize('NFD')
+      .replace(/[^A-Za-z]/g, '')
+      .toUpperCase() + 'QVYN'
+  ).slice(0, 4);
   for (;;) {
     const code = `${letters}${randomInt(1000, 10000)}`;
     if (!db.prepare('SELECT 1 FROM users WHERE referral_code = ?').get(code)) return code;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ASHA, type Answer, Client, OTP, ROHAN, type TestServer, register, signedIn, startTestServer } from './util.ts';
+
+import { type Answer, ASHA, Client, OTP, register, ROHAN, signedIn, startTestServer, type TestServer } from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -48,7 +49,11 @@ describe('one-time passwords', () => {
     console.log = (...a: unknown[]) => {
       lines.push(a.join(' '));
     };
-    const lastCode = () => [...lines].reverse().find((l) => l.startsWith(`OTP for ${ASHA}: `))!.slice(-6);
+    const lastCode = () =>
+      [...lines]
+        .reverse()
+        .find((l) => l.startsWith(`OTP for ${ASHA}: `))!
+        .slice(-6);
     try {
       const c = new Client(random);
       const first = await requestOtp(c);

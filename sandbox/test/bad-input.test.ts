@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { audit } from '../src/ledger.ts';
-import { ASHA, type Answer, Client, JPEG, type TestServer, order, signedIn, startTestServer } from './util.ts';
+import { type Answer, ASHA, Client, JPEG, order, signedIn, startTestServer, type TestServer } from './util.ts';
 
 let server: TestServer;
 let asha: Client;
@@ -17,7 +18,9 @@ after(() => server.stop());
 function snapshot(): string {
   const count = (t: string) => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
   const a = audit(server.db);
-  const users = server.db.prepare('SELECT id, add_cash, cash_bonus, referral_bonus, cash_winning, name, photo, pan_status, bank_status FROM users').all();
+  const users = server.db
+    .prepare('SELECT id, add_cash, cash_bonus, referral_bonus, cash_winning, name, photo, pan_status, bank_status FROM users')
+    .all();
   return JSON.stringify({
     a,
     users,
@@ -67,8 +70,16 @@ describe('orders', () => {
 
   test('cancel and sell refuse trades that are not the caller’s', async () => {
     const rohanOrder = server.db.prepare('SELECT id FROM orders WHERE user_id = 2 AND open_qty > 0 LIMIT 1').get() as { id: number };
-    await unchanged('someone else’s trade', () => asha.post('opinion_trading/trades/cancel_trade.php', { user_id: asha.userId, trade_id: String(rohanOrder.id) }), 404);
-    await unchanged('trade id injection', () => asha.post('opinion_trading/trades/cancel_trade.php', { user_id: asha.userId, trade_id: "1' OR '1'='1" }), 400);
+    await unchanged(
+      'someone else’s trade',
+      () => asha.post('opinion_trading/trades/cancel_trade.php', { user_id: asha.userId, trade_id: String(rohanOrder.id) }),
+      404,
+    );
+    await unchanged(
+      'trade id injection',
+      () => asha.post('opinion_trading/trades/cancel_trade.php', { user_id: asha.userId, trade_id: "1' OR '1'='1" }),
+      400,
+    );
     await unchanged('selling units never bought', () =>
       asha.post('opinion_trading/trades/sell_trade.php', { user_id: asha.userId, question_id: '2', trade_type: 'NO', price: '5.0', quantity: '1' }),
     );
@@ -80,18 +91,45 @@ describe('orders', () => {
 
 describe('money and profile', () => {
   test('amounts and fields off the rules are refused', async () => {
-    const w = (amount: string) => asha.post('wallet/withdraw_request.php', { user_id: asha.userId, amount, withdraw_type: 'BANK', withdraw_request_type: 'CASHFREE' });
+    const w = (amount: string) =>
+      asha.post('wallet/withdraw_request.php', { user_id: asha.userId, amount, withdraw_type: 'BANK', withdraw_request_type: 'CASHFREE' });
     for (const amount of ['-100', '1e9', '100.001', '', ' ', '١٠٠']) await unchanged(`withdraw ${amount}`, () => w(amount));
     for (const amount of ['0', '-10', '9'.repeat(40), '10,000', '0x64']) {
       await unchanged(`deposit ${amount}`, () =>
-        asha.post('wallet/create_payment_order.php', { user_id: asha.userId, amount, gateway_name: '', userEmailId: '', userPhone: '', promocode: '', pay_type: 'SABPAISA' }),
+        asha.post('wallet/create_payment_order.php', {
+          user_id: asha.userId,
+          amount,
+          gateway_name: '',
+          userEmailId: '',
+          userPhone: '',
+          promocode: '',
+          pay_type: 'SABPAISA',
+        }),
       );
     }
     await unchanged('unknown order report', () =>
-      asha.post('wallet/add_cash.php', { user_id: asha.userId, amount: '100', order_id: "x' OR 1=1 --", txn_id: '', status: 'SUCCESS', from: 'SABPAISA', message: '', promocode: '' }),
+      asha.post('wallet/add_cash.php', {
+        user_id: asha.userId,
+        amount: '100',
+        order_id: "x' OR 1=1 --",
+        txn_id: '',
+        status: 'SUCCESS',
+        from: 'SABPAISA',
+        message: '',
+        promocode: '',
+      }),
     );
     const profile = (form: Record<string, string>) =>
-      asha.post('profile/update_profile.php', { user_id: asha.userId, name: 'Asha Verma', team_name: '', dob: '', address: '', state: '', gender: '0', ...form });
+      asha.post('profile/update_profile.php', {
+        user_id: asha.userId,
+        name: 'Asha Verma',
+        team_name: '',
+        dob: '',
+        address: '',
+        state: '',
+        gender: '0',
+        ...form,
+      });
     await unchanged('name injection', () => profile({ name: "x'); UPDATE users SET add_cash = 999999; --" }));
     await unchanged('too young', () => profile({ dob: '2020-01-01' }));
     await unchanged('no such date', () => profile({ dob: '1990-02-30' }));
@@ -102,7 +140,15 @@ describe('money and profile', () => {
 
   test('SQL-looking text is stored as plain data', async () => {
     const text = "1'; DROP TABLE users; --";
-    const r = await asha.post('profile/update_profile.php', { user_id: asha.userId, name: 'Asha Verma', team_name: '', dob: '', address: text, state: '', gender: '0' });
+    const r = await asha.post('profile/update_profile.php', {
+      user_id: asha.userId,
+      name: 'Asha Verma',
+      team_name: '',
+      dob: '',
+      address: text,
+      state: '',
+      gender: '0',
+    });
     assert.equal(r.status, 200);
     const p = ((await asha.get('profile/profile_details.php')).profile_details as Answer[])[0];
     assert.equal(p.address, text);

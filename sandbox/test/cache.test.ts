@@ -2,9 +2,10 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { runAdmin } from '../src/admin.ts';
 import { openDb } from '../src/db.ts';
-import { ASHA, type Answer, type Client, type TestServer, order, register, signedIn, startTestServer } from './util.ts';
+import { type Answer, ASHA, type Client, order, register, signedIn, startTestServer, type TestServer } from './util.ts';
 
 let server: TestServer;
 let asha: Client;
@@ -19,7 +20,7 @@ const dashboardText = async (c: Client, category = '3') => {
   assert.equal(res.status, 200);
   return res.text();
 };
-const questionsOf = (text: string) => ((JSON.parse(text) as { data: { trending_question: Answer[] } }).data.trending_question);
+const questionsOf = (text: string) => (JSON.parse(text) as { data: { trending_question: Answer[] } }).data.trending_question;
 
 describe('kept answers', () => {
   test('a repeated read is the same bytes; an order, ours or through another process, shows at once', async () => {
@@ -37,7 +38,10 @@ describe('kept answers', () => {
     // An admin command on its own connection, as from another process.
     const other = openDb(join(server.dir, 'test.db'));
     try {
-      assert.equal(runAdmin(other, 'add-question', [String(q.event_id), '4.5', 'Will the kept answer notice this question?'], () => {}), 0);
+      assert.equal(
+        runAdmin(other, 'add-question', [String(q.event_id), '4.5', 'Will the kept answer notice this question?'], () => {}),
+        0,
+      );
     } finally {
       other.close();
     }
@@ -59,7 +63,9 @@ describe('kept answers', () => {
     const events = await (await asha.raw(`opinion_trading/events/event_by_category.php?${query}`)).text();
     assert.notEqual(events, dashboard);
     // The same request with its parameters in another order is a different key, so this one is computed afresh.
-    const reordered = await (await asha.raw(`opinion_trading/events/event_by_category.php?category_id=3&user_id=${asha.userId}&device_type=Android&device_id=t`)).text();
+    const reordered = await (
+      await asha.raw(`opinion_trading/events/event_by_category.php?category_id=3&user_id=${asha.userId}&device_type=Android&device_id=t`)
+    ).text();
     assert.equal(events, reordered);
   });
 

@@ -2,22 +2,37 @@
 // through the app's own endpoint table and is read by the app's own models.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { runAdmin } from '../src/admin.ts';
-import { account, community, home, json, type JsonObject, markets, profile, read, shared, trading, type TrendingQuestion, verification, wallet } from './app.ts';
+import {
+  account,
+  community,
+  home,
+  json,
+  type JsonObject,
+  markets,
+  profile,
+  read,
+  shared,
+  trading,
+  type TrendingQuestion,
+  verification,
+  wallet,
+} from './app.ts';
 import {
   ASHA,
   Client,
-  JPEG,
-  OTP,
-  RAVI,
-  type TestServer,
   deposit,
   expectDecimalTexts,
   expectNoMissingTexts,
   expectPriceTexts,
-  signedIn,
+  JPEG,
+  OTP,
   payAtGateway,
+  RAVI,
+  signedIn,
   startTestServer,
+  type TestServer,
 } from './util.ts';
 
 const { login, register, validateUser, verifyPhoneOtp } = account;
@@ -116,7 +131,20 @@ describe('markets', () => {
     const dash = await asha.take(getDashboard, { userId: asha.userId, categoryId: '3', deviceId: 'web' });
     const { model } = dash;
     const categories = dash.categories;
-    expectNoMissingTexts([model.trending_question, model.trending_now, categories], ['question_detail', 'comm_percentage', 'sequence_no', 'trending_count', 'user_answered_count', 'right_answer_cost', 'wrong_answer_cost', 'image_url', 'status']);
+    expectNoMissingTexts(
+      [model.trending_question, model.trending_now, categories],
+      [
+        'question_detail',
+        'comm_percentage',
+        'sequence_no',
+        'trending_count',
+        'user_answered_count',
+        'right_answer_cost',
+        'wrong_answer_cost',
+        'image_url',
+        'status',
+      ],
+    );
     expectNoMissingTexts(model.banners.map((b) => ({ id: b.id, image_url: b.image_url })));
     expectQuestionPrices(model.trending_question, 'dashboard');
     assert.equal(categories[0].event_cat_id, '3');
@@ -136,10 +164,16 @@ describe('markets', () => {
 
     const det = await asha.take(getEventDetails, { userId: asha.userId, questionId: q.ques_id });
     const book = det.orderBook;
-    expectPriceTexts([...book.YES, ...book.NO].map((r) => r.price), 'event order book');
+    expectPriceTexts(
+      [...book.YES, ...book.NO].map((r) => r.price),
+      'event order book',
+    );
     const activity = det.activity;
     expectNoMissingTexts(activity);
-    expectDecimalTexts(activity.flatMap((a) => [a.YES.value, a.NO.value]), 'activity values');
+    expectDecimalTexts(
+      activity.flatMap((a) => [a.YES.value, a.NO.value]),
+      'activity values',
+    );
     expectNoMissingTexts([det.about, { rules: det.rules, source_truth: det.sourceTruth }]);
     const history = det.chart;
     assert.ok(history, 'the price history reads as a chart');
@@ -173,8 +207,14 @@ describe('trading', () => {
     const dash = await asha.take(getDashboard, { userId: asha.userId, categoryId: '3', deviceId: 'web' });
     const q = dash.model.trending_question[0];
     const od = await asha.take(getOrderDetails, { userId: asha.userId, questionId: q.ques_id });
-    expectPriceTexts([...od.bookYes, ...od.bookNo, ...od.availableYes, ...od.availableNo].map((r) => r.price), 'order details');
-    expectDecimalTexts([...od.availableYes, ...od.availableNo].map((r) => r.quantity), 'quantities on offer');
+    expectPriceTexts(
+      [...od.bookYes, ...od.bookNo, ...od.availableYes, ...od.availableNo].map((r) => r.price),
+      'order details',
+    );
+    expectDecimalTexts(
+      [...od.availableYes, ...od.availableNo].map((r) => r.quantity),
+      'quantities on offer',
+    );
     expectNoMissingTexts([od.bookYes, od.bookNo]);
     assert.equal(od.availableYes.length, 19);
     assert.equal(od.availableYes[9].price, '5.0');
@@ -191,7 +231,13 @@ describe('trading', () => {
       const p = await asha.take(getJoinedQuestions, { userId: asha.userId, status });
       expectNoMissingTexts(p);
       expectDecimalTexts(
-        [p.today_stat.today_investment, p.today_stat.today_return, p.total_stat.total_investment, p.total_stat.total_return, ...p.data.flatMap((d) => [d.investment, d.returnValue])],
+        [
+          p.today_stat.today_investment,
+          p.today_stat.today_return,
+          p.total_stat.total_investment,
+          p.total_stat.total_return,
+          ...p.data.flatMap((d) => [d.investment, d.returnValue]),
+        ],
         `portfolio ${status}`,
       );
       assert.ok(p.data.length > 0, status);
@@ -230,7 +276,15 @@ describe('wallet', () => {
     for (const p of promos.promocodes) assert.match(p.thresholdText, /^\d+$/);
     expectNoMissingTexts(promos.promocodes.map((p) => ({ code: p.codeText, message: p.promoMessage })));
 
-    const payment = { userId: asha.userId, amount: '100', gatewayName: 'SABPAISA', email: 'asha.verma@example.com', phone: ASHA, promocode: 'WELCOME50', payType: 'SABPAISA' };
+    const payment = {
+      userId: asha.userId,
+      amount: '100',
+      gatewayName: 'SABPAISA',
+      email: 'asha.verma@example.com',
+      phone: ASHA,
+      promocode: 'WELCOME50',
+      payType: 'SABPAISA',
+    };
     const po = await asha.take(createPaymentOrder, payment);
     assert.equal(po.gatewayName, 'SABPAISA');
     const manual = po.manual();
@@ -249,7 +303,10 @@ describe('wallet', () => {
       const rows = getTransactions.decode(answer);
       assert.ok(rows, `${type}: a transaction list`);
       expectNoMissingTexts(rows, ['messageText']);
-      expectDecimalTexts(rows.map((r) => r.amountText), `${type} amounts`);
+      expectDecimalTexts(
+        rows.map((r) => r.amountText),
+        `${type} amounts`,
+      );
       for (const row of answer.trans as JsonObject[]) {
         assert.ok(typeof row.txn_status === 'string' && typeof row.txn_type === 'string');
         if (type !== 'ALL') assert.equal(row.txn_type, type);
@@ -271,7 +328,11 @@ describe('wallet', () => {
       const body = await c.send(addCashManual, { userId: c.userId, orderId: po.orderId, utr: '412345678901', amount: '50' }, { bytes: JPEG });
       assert.ok(isStatus200(body), expectMessage(body));
       const lines: string[] = [];
-      assert.equal(runAdmin(upi.db, 'deposit', [po.orderId, 'approve'], (l) => lines.push(l)), 0, lines.join());
+      assert.equal(
+        runAdmin(upi.db, 'deposit', [po.orderId, 'approve'], (l) => lines.push(l)),
+        0,
+        lines.join(),
+      );
       assert.equal((await c.take(getWallet, c.userId)).depositBalance, 150);
     } finally {
       await upi.stop();
@@ -285,14 +346,22 @@ describe('verification and profile', () => {
     expectNoMissingTexts(kyc);
     assert.equal(kyc.pan_details.status, 'SUCCESS');
 
-    const bank = await asha.send(updateBankDetails, { userId: asha.userId, name: 'Asha Verma', account: '123456789012', ifsc: 'sbin0001234' }, { bytes: JPEG, name: 'passbook.jpg' });
+    const bank = await asha.send(
+      updateBankDetails,
+      { userId: asha.userId, name: 'Asha Verma', account: '123456789012', ifsc: 'sbin0001234' },
+      { bytes: JPEG, name: 'passbook.jpg' },
+    );
     assert.ok(isStatus200(bank), expectMessage(bank));
     const bd = (await asha.take(getVerificationDetails, asha.userId)).kycDetail.bank_details;
     assert.equal(bd.status, 'PENDING');
     assert.equal(bd.ifscCode, 'SBIN0001234');
     await fetchOk(bd.proofImage, /^image\//, asha);
 
-    const pan = await asha.send(updatePanDetails, { userId: asha.userId, name: 'Asha Verma', dob: '1994-03-12', state: 'Maharashtra', pan: 'ABCPV1234K' }, { bytes: JPEG });
+    const pan = await asha.send(
+      updatePanDetails,
+      { userId: asha.userId, name: 'Asha Verma', dob: '1994-03-12', state: 'Maharashtra', pan: 'ABCPV1234K' },
+      { bytes: JPEG },
+    );
     expectMessage(pan);
     assert.equal(integer(pan, 'status'), 409, 'an already verified PAN is not replaced');
   });
@@ -308,7 +377,15 @@ describe('verification and profile', () => {
     assert.match(me.share_msg, /\/invite\?code=ASHA2025/);
     await fetchOk(me.photo_url);
 
-    const form = { userId: asha.userId, name: 'Asha Verma', teamName: 'ASHA2025', dob: '1994-03-12', address: 'Pune', stateId: '14', genderCode: '2' };
+    const form = {
+      userId: asha.userId,
+      name: 'Asha Verma',
+      teamName: 'ASHA2025',
+      dob: '1994-03-12',
+      address: 'Pune',
+      stateId: '14',
+      genderCode: '2',
+    };
     const upd = await asha.send(updateProfile, form);
     assert.ok(isStatus200(upd), expectMessage(upd));
 

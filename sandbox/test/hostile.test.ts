@@ -6,7 +6,8 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { ASHA, type Answer, Client, JPEG, OTP, RAVI, ROHAN, type TestServer, signedIn, startTestServer } from './util.ts';
+
+import { type Answer, ASHA, Client, JPEG, OTP, RAVI, ROHAN, signedIn, startTestServer, type TestServer } from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -40,7 +41,11 @@ function send(
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
 
 async function form(s: { url: string }, path: string, fields: Record<string, string>, from?: string, cookie?: string): Promise<Answer> {
-  const r = await send(s, `/api/${path}`, { headers: { ...FORM, ...(cookie ? { Cookie: cookie } : {}) }, body: new URLSearchParams(fields).toString(), from });
+  const r = await send(s, `/api/${path}`, {
+    headers: { ...FORM, ...(cookie ? { Cookie: cookie } : {}) },
+    body: new URLSearchParams(fields).toString(),
+    from,
+  });
   assert.equal(r.status, 200, `${path}: HTTP ${r.status}`);
   return JSON.parse(r.body) as Answer;
 }
@@ -301,7 +306,10 @@ describe('CORS and the cookie', () => {
   });
 
   test('the session cookie is Secure when the request came over HTTPS', async () => {
-    for (const [headers, secure] of [[{}, false], [{ 'X-Forwarded-Proto': 'https' }, true]] as const) {
+    for (const [headers, secure] of [
+      [{}, false],
+      [{ 'X-Forwarded-Proto': 'https' }, true],
+    ] as const) {
       const login = await form(server, 'users/login.php', { username: RAVI, login_by: 'OTP', app_version: '' });
       const r = await send(server, '/api/users/verify_otp.php', {
         headers: { ...FORM, ...headers },
@@ -331,10 +339,14 @@ describe('documents', () => {
     const res = await pan(ravi, JPEG);
     const body = (await res.json()) as Answer;
     assert.equal(body.status, 200, String(body.msg));
-    const key = (server.db.prepare(`SELECT stored_name FROM uploads WHERE kind = 'PAN' ORDER BY id DESC LIMIT 1`).get() as { stored_name: string }).stored_name;
+    const key = (server.db.prepare(`SELECT stored_name FROM uploads WHERE kind = 'PAN' ORDER BY id DESC LIMIT 1`).get() as { stored_name: string })
+      .stored_name;
     const url = `${server.url}/files/u/${key}`;
 
-    for (const [who, r] of [['nobody', await fetch(url)], ['another user', await asha.file(url)]] as const) {
+    for (const [who, r] of [
+      ['nobody', await fetch(url)],
+      ['another user', await asha.file(url)],
+    ] as const) {
       assert.equal(r.status, 404, who);
     }
     const own = await ravi.file(url);
@@ -373,7 +385,9 @@ describe('documents', () => {
     const ravi = await signedIn(server, RAVI);
     const r = (await (await ravi.upload('profile/upload_profile_picture.php', { user_id: ravi.userId }, 'image', JPEG)).json()) as Answer;
     assert.equal(r.status, 200, String(r.message));
-    const key = (server.db.prepare(`SELECT stored_name FROM uploads WHERE kind = 'PROFILE' ORDER BY id DESC LIMIT 1`).get() as { stored_name: string }).stored_name;
+    const key = (
+      server.db.prepare(`SELECT stored_name FROM uploads WHERE kind = 'PROFILE' ORDER BY id DESC LIMIT 1`).get() as { stored_name: string }
+    ).stored_name;
     const pic = await fetch(`${server.url}/files/u/${key}`);
     assert.equal(pic.status, 200);
     assert.equal(pic.headers.get('x-content-type-options'), 'nosniff');

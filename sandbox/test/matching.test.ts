@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { runAdmin } from '../src/admin.ts';
 import { tx } from '../src/db.ts';
 import { placeOrder } from '../src/engine.ts';
 import { audit } from '../src/ledger.ts';
 import { REPO_ROOT } from '../src/server.ts';
-import { ASHA, type Answer, Client, OTP, type TestServer, deposit, order, register, signedIn, startTestServer, wallet } from './util.ts';
+import { type Answer, ASHA, Client, deposit, order, OTP, register, signedIn, startTestServer, type TestServer, wallet } from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -42,8 +43,7 @@ function fills(q: string): { yes_user: number; no_user: number; qty: number; yes
     .all(Number(q)) as { yes_user: number; no_user: number; qty: number; yes_price: number }[];
 }
 
-const question = async (c: Client, q: string) =>
-  ((await c.get('opinion_trading/events/get_event_details.php', { question_id: q })).data as Answer);
+const question = async (c: Client, q: string) => (await c.get('opinion_trading/events/get_event_details.php', { question_id: q })).data as Answer;
 
 const positions = async (c: Client, q: string) =>
   (await c.get('opinion_trading/questions/get_question_details.php', { question_id: q })).data as Record<
@@ -99,7 +99,7 @@ describe('matching', () => {
     assert.match(String(r.msg), /waiting for a match/);
     assert.equal(fills(q).length, 0);
     const avail = (await a.get('opinion_trading/trades/get_order_details.php', { question_id: q })).data as Answer;
-    assert.equal(((avail.trade_availability as { YES: Answer[] }).YES.find((x) => x.price === '5.0'))!.quantity, '0');
+    assert.equal((avail.trade_availability as { YES: Answer[] }).YES.find((x) => x.price === '5.0')!.quantity, '0');
   });
 
   test('availability at a price counts the opposite orders it would meet', async () => {
@@ -128,13 +128,19 @@ describe('cancel, sell and settle', () => {
     const m = await funded('Partial Matcher');
     await order(m, q, 'NO', '5.0', '1');
     const pos = await positions(asha, q);
-    const r = await asha.post('opinion_trading/trades/cancel_trade.php', { user_id: asha.userId, trade_id: String(pos.YES.unmatch.lists[0].trade_id) });
+    const r = await asha.post('opinion_trading/trades/cancel_trade.php', {
+      user_id: asha.userId,
+      trade_id: String(pos.YES.unmatch.lists[0].trade_id),
+    });
     assert.equal(r.status, 200);
     assert.match(String(r.msg), /₹100\.00 refunded/);
     const back = await wallet(asha);
     // The matched unit was paid from the deposit first; the rest goes back where it came from.
     assert.deepEqual([back.add_cash, back.cash_bonus, back.cash_winning], [start.add_cash - 5_00, start.cash_bonus, start.cash_winning]);
-    const again = await asha.post('opinion_trading/trades/cancel_trade.php', { user_id: asha.userId, trade_id: String(pos.YES.unmatch.lists[0].trade_id) });
+    const again = await asha.post('opinion_trading/trades/cancel_trade.php', {
+      user_id: asha.userId,
+      trade_id: String(pos.YES.unmatch.lists[0].trade_id),
+    });
     assert.equal(again.status, 409);
     assert.deepEqual(await wallet(asha), back);
   });
@@ -161,7 +167,10 @@ describe('cancel, sell and settle', () => {
     let pos = await positions(yes, q);
     assert.deepEqual([pos.YES.match.lists[0].quantity, pos.YES.sold.lists.length], ['10', 0]);
     const listing = pos.YES.unmatch.lists.find((l) => String(l.trade_id).startsWith('S'))!;
-    assert.deepEqual([listing.quantity, listing.current_trade_price, listing.investment, listing.sell_price, listing.is_sell], ['4', '5.0', '20.00', '9.5', '1']);
+    assert.deepEqual(
+      [listing.quantity, listing.current_trade_price, listing.investment, listing.sell_price, listing.is_sell],
+      ['4', '5.0', '20.00', '9.5', '1'],
+    );
     const off = await yes.post('opinion_trading/trades/cancel_trade.php', { user_id: yes.userId, trade_id: String(listing.trade_id) });
     assert.equal(off.status, 200, String(off.msg));
     assert.deepEqual(await wallet(yes), before);
@@ -201,7 +210,11 @@ describe('cancel, sell and settle', () => {
     // Staked 50, sold 4 for 17.5, won 63.
     assert.deepEqual([row.investment, row.return], ['50.00', '30.50']);
     assert.equal((await order(yes, q, 'YES', '5.0', '1')).status, 409);
-    assert.equal(runAdmin(server.db, 'settle', [q, 'NO'], () => {}), 1, 'a question settles once');
+    assert.equal(
+      runAdmin(server.db, 'settle', [q, 'NO'], () => {}),
+      1,
+      'a question settles once',
+    );
   });
 
   test('a closed account’s listed sale leaves the book', async () => {
@@ -209,7 +222,13 @@ describe('cancel, sell and settle', () => {
     const [seller, other, buyer] = await Promise.all([funded('Leaving Seller'), funded('Staying Holder'), funded('Late Buyer')]);
     await order(other, q, 'NO', '5.0', '3');
     await order(seller, q, 'YES', '5.0', '3');
-    const listed = await seller.post('opinion_trading/trades/sell_trade.php', { user_id: seller.userId, question_id: q, trade_type: 'YES', price: '6.0', quantity: '3' });
+    const listed = await seller.post('opinion_trading/trades/sell_trade.php', {
+      user_id: seller.userId,
+      question_id: q,
+      trade_type: 'YES',
+      price: '6.0',
+      quantity: '3',
+    });
     assert.equal(listed.unmatched_qty, '3');
     assert.equal((await seller.post('profile/delete_account.php', { user_id: seller.userId, reason: 'Moving on' })).status, 200);
     const r = await order(buyer, q, 'YES', '6.0', '3');
@@ -227,7 +246,13 @@ describe('cancel, sell and settle', () => {
     assert.equal((await question(a, q)).yes_value, '9.5');
     const house = audit(server.db).house;
     const together = (await wallet(a)).total + (await wallet(b)).total;
-    const r = await a.post('opinion_trading/trades/sell_trade.php', { user_id: a.userId, question_id: q, trade_type: 'YES', price: '9.5', quantity: '21' });
+    const r = await a.post('opinion_trading/trades/sell_trade.php', {
+      user_id: a.userId,
+      question_id: q,
+      trade_type: 'YES',
+      price: '9.5',
+      quantity: '21',
+    });
     assert.equal(r.status, 200, String(r.msg));
     assert.equal(r.amount, '0.00');
     assert.equal(audit(server.db).house, house);
@@ -326,9 +351,7 @@ describe('concurrency', () => {
         t.userId = b.userId;
         return t;
       });
-      const results = await Promise.all(
-        buyers.flatMap((b, i) => [order(b, q, 'YES', '5.0', '3'), order(twins[i], q, 'YES', '5.5', '2')]),
-      );
+      const results = await Promise.all(buyers.flatMap((b, i) => [order(b, q, 'YES', '5.0', '3'), order(twins[i], q, 'YES', '5.5', '2')]));
       assert.ok(results.every((r) => r.status === 200));
     } finally {
       child.kill('SIGTERM');

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { runAdmin } from '../src/admin.ts';
 import { audit } from '../src/ledger.ts';
-import { type Answer, Client, JPEG, RAVI, type TestServer, deposit, register, payAtGateway, signedIn, startTestServer, wallet } from './util.ts';
+import { type Answer, Client, deposit, JPEG, payAtGateway, RAVI, register, signedIn, startTestServer, type TestServer, wallet } from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -27,7 +28,16 @@ const paymentOrder = (c: Client, amount: string, promocode = '') =>
   });
 
 const report = (c: Client, orderId: string, amount: string, status = 'SUCCESS') =>
-  c.post('wallet/add_cash.php', { user_id: c.userId, amount, order_id: orderId, txn_id: orderId, status, from: 'SABPAISA', message: '', promocode: '' });
+  c.post('wallet/add_cash.php', {
+    user_id: c.userId,
+    amount,
+    order_id: orderId,
+    txn_id: orderId,
+    status,
+    from: 'SABPAISA',
+    message: '',
+    promocode: '',
+  });
 
 describe('deposits', () => {
   test('a deposit report is credited once per order, however often it is sent', async () => {
@@ -86,7 +96,10 @@ describe('deposits', () => {
     const paid = await payAtGateway(c, id, '1000');
     assert.equal((await payAtGateway(c, id, '1000')).txn_id, paid.txn_id, 'paying twice records one payment');
     const answers = await Promise.all([report(c, id, '1000'), report(c, id, '1000'), report(c, id, '1000', 'FAILED')]);
-    assert.ok(answers.every((a) => a.status === 200), JSON.stringify(answers));
+    assert.ok(
+      answers.every((a) => a.status === 200),
+      JSON.stringify(answers),
+    );
     assert.equal((await wallet(c)).add_cash, 1000_00);
     assert.equal((await c.post('gateway/pay.php', { order_id: String((await paymentOrder(c, '10')).order_id), amount: '10' })).status, 200);
     assert.equal(audit(server.db).imbalance, 0);
@@ -202,7 +215,12 @@ describe('withdrawals', () => {
 
   test('without verified PAN and bank no withdrawal is accepted', async () => {
     const c = await register(server, 'No Kyc');
-    const r = await c.post('wallet/withdraw_request.php', { user_id: c.userId, amount: '100', withdraw_type: 'BANK', withdraw_request_type: 'CASHFREE' });
+    const r = await c.post('wallet/withdraw_request.php', {
+      user_id: c.userId,
+      amount: '100',
+      withdraw_type: 'BANK',
+      withdraw_request_type: 'CASHFREE',
+    });
     assert.equal(r.status, 403);
   });
 });

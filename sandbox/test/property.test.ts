@@ -1,9 +1,10 @@
 // Random sequences of trading and money operations keep the books whole.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+
 import { runAdmin } from '../src/admin.ts';
 import { audit } from '../src/ledger.ts';
-import { type Answer, Client, type TestServer, deposit, order, register, startTestServer } from './util.ts';
+import { type Answer, Client, deposit, order, register, startTestServer, type TestServer } from './util.ts';
 
 const SEED = Number(process.env.SANDBOX_PROPERTY_SEED ?? 20251219);
 const STEPS = 400;
@@ -73,9 +74,7 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
       .all();
     assert.deepEqual(over, [], `step ${step} (${kind}): units listed that are not held`);
     const resold = server.db
-      .prepare(
-        `SELECT so.id FROM sell_orders so WHERE so.matched_qty != (SELECT COALESCE(SUM(qty), 0) FROM sales WHERE sell_order_id = so.id)`,
-      )
+      .prepare(`SELECT so.id FROM sell_orders so WHERE so.matched_qty != (SELECT COALESCE(SUM(qty), 0) FROM sales WHERE sell_order_id = so.id)`)
       .all();
     assert.deepEqual(resold, [], `step ${step} (${kind}): a sale's units were not delivered once`);
   };
@@ -95,13 +94,19 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
     } else if (roll < 0.55) {
       kind = 'cancel';
       const open = server.db
-        .prepare(`SELECT CAST(id AS TEXT) AS id FROM orders WHERE user_id = ? AND open_qty > 0 UNION ALL SELECT 'S' || id FROM sell_orders WHERE user_id = ? AND open_qty > 0`)
+        .prepare(
+          `SELECT CAST(id AS TEXT) AS id FROM orders WHERE user_id = ? AND open_qty > 0 UNION ALL SELECT 'S' || id FROM sell_orders WHERE user_id = ? AND open_qty > 0`,
+        )
         .all(uid, uid) as { id: string }[];
       const id = open.length && rand() < 0.9 ? pick(open).id : `${rand() < 0.5 ? 'S' : ''}${int(1, 5000)}`;
       r = await c.post('opinion_trading/trades/cancel_trade.php', { user_id: c.userId, trade_id: id });
     } else if (roll < 0.6) {
       kind = 'cancel-all';
-      r = await c.post('opinion_trading/trades/cancel_all_trades.php', { user_id: c.userId, question_id: pick(questions), trade_type: rand() < 0.5 ? 'YES' : 'NO' });
+      r = await c.post('opinion_trading/trades/cancel_all_trades.php', {
+        user_id: c.userId,
+        question_id: pick(questions),
+        trade_type: rand() < 0.5 ? 'YES' : 'NO',
+      });
     } else if (roll < 0.72) {
       kind = 'sell';
       // Units held and not yet listed.
@@ -133,8 +138,7 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
     } else if (roll < 0.88) {
       kind = 'withdraw';
       const open = server.db.prepare(`SELECT id, amount, tds FROM withdrawals WHERE user_id = ? AND status IN ('PENDING', 'IN_PROCESS')`).get(uid) as
-        | { id: number; amount: number }
-        | undefined;
+        { id: number; amount: number } | undefined;
       if (open) {
         const complete = rand() < 0.6;
         assert.equal(admin('withdrawal', String(open.id), complete ? 'complete' : 'reject'), 0);
@@ -142,7 +146,12 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
       } else {
         const win = (server.db.prepare('SELECT cash_winning FROM users WHERE id = ?').get(uid) as { cash_winning: number }).cash_winning;
         const amount = rand() < 0.8 && win >= 100_00 ? int(100, Math.floor(win / 100)) : int(1, 500);
-        r = await c.post('wallet/withdraw_request.php', { user_id: c.userId, amount: String(amount), withdraw_type: 'BANK', withdraw_request_type: 'CASHFREE' });
+        r = await c.post('wallet/withdraw_request.php', {
+          user_id: c.userId,
+          amount: String(amount),
+          withdraw_type: 'BANK',
+          withdraw_request_type: 'CASHFREE',
+        });
       }
     } else if (roll < 0.92) {
       kind = 'settle';
@@ -164,7 +173,8 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
     total = now;
     // Trading never touches the house: only settlement, bonuses and rewards do.
     const house = audit(server.db).house;
-    if (kind === 'order' || kind === 'sell' || kind.startsWith('cancel')) assert.equal(house, houseBefore, `step ${step} (${kind}) moved the house account`);
+    if (kind === 'order' || kind === 'sell' || kind.startsWith('cancel'))
+      assert.equal(house, houseBefore, `step ${step} (${kind}) moved the house account`);
     houseBefore = house;
     unitsWhole(step, kind);
     const negative = server.db
@@ -176,5 +186,6 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
   // The run exercised both outcomes of the main operations.
   const resales = (server.db.prepare('SELECT COUNT(*) AS n FROM sales WHERE sell_order_id IS NOT NULL').get() as { n: number }).n;
   assert.ok(resales > 0, 'no sale ever met a buyer');
-  for (const k of ['order:ok', 'order:refused', 'cancel:ok', 'sell:ok', 'sell:refused']) assert.ok((counts[k] ?? 0) > 0, `${k} never happened: ${JSON.stringify(counts)}`);
+  for (const k of ['order:ok', 'order:refused', 'cancel:ok', 'sell:ok', 'sell:refused'])
+    assert.ok((counts[k] ?? 0) > 0, `${k} never happened: ${JSON.stringify(counts)}`);
 });

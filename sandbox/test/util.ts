@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { type RunningServer, type StartOptions, startServer } from '../src/server.ts';
-import { type Endpoint, endpoint, type JsonObject, json, query } from './app.ts';
+import { type Endpoint, endpoint, json, type JsonObject, query } from './app.ts';
 
 const { accepted, requestOf, uploadOf } = endpoint;
 const { encodeForm } = query;
@@ -24,7 +25,16 @@ export interface TestServer extends RunningServer {
 /** A server on a free port with its own temporary database. */
 export async function startTestServer(opts: StartOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-sandbox-'));
-  const server = await startServer({ port: 0, dbPath: join(dir, 'test.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'no-web'), otpCooldownSeconds: 0, otpHourlyLimit: 1000, ...opts });
+  const server = await startServer({
+    port: 0,
+    dbPath: join(dir, 'test.db'),
+    fixedOtp: OTP,
+    quiet: true,
+    webDir: join(dir, 'no-web'),
+    otpCooldownSeconds: 0,
+    otpHourlyLimit: 1000,
+    ...opts,
+  });
   return {
     ...server,
     dir,
@@ -147,10 +157,13 @@ export async function signedIn(server: { url: string }, phone: string): Promise<
 }
 
 // A small whole JPEG (1×1), end-of-image marker included, for upload tests.
-export const JPEG = Buffer.concat([Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-), Buffer.from([0xff, 0xd9])]);
+export const JPEG = Buffer.concat([
+  Buffer.from(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+    'base64',
+  ),
+  Buffer.from([0xff, 0xd9]),
+]);
 
 /**
  * Every text a decoded model holds is a value the service sent: a key the
@@ -239,10 +252,18 @@ export async function deposit(c: Client, amount: string, promocode = ''): Promis
   return String(order.order_id);
 }
 
-export async function wallet(c: Client): Promise<{ add_cash: number; cash_bonus: number; referral_bonus: number; cash_winning: number; total: number }> {
+export async function wallet(
+  c: Client,
+): Promise<{ add_cash: number; cash_bonus: number; referral_bonus: number; cash_winning: number; total: number }> {
   const w = await c.get('wallet/get_wallet.php');
   const n = (k: string) => Math.round(Number(w[k]) * 100);
-  const out = { add_cash: n('add_cash'), cash_bonus: n('cash_bonus'), referral_bonus: n('referral_bonus'), cash_winning: n('cash_winning'), total: 0 };
+  const out = {
+    add_cash: n('add_cash'),
+    cash_bonus: n('cash_bonus'),
+    referral_bonus: n('referral_bonus'),
+    cash_winning: n('cash_winning'),
+    total: 0,
+  };
   out.total = out.add_cash + out.cash_bonus + out.referral_bonus + out.cash_winning;
   return out;
 }

@@ -4,8 +4,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { STATES } from '../src/geo/states.ts';
-import { type TestServer, startTestServer } from './util.ts';
+import { startTestServer, type TestServer } from './util.ts';
 
 let server: TestServer;
 let web: string;
@@ -66,7 +67,14 @@ describe('web build', () => {
   });
 
   test('nothing outside the build folder, and no hidden file, is served', async () => {
-    for (const path of ['/../qv-outside.txt', '/%2e%2e/qv-outside.txt', '/assets/..%2f..%2fqv-outside.txt', '/.env', '/assets/%2e%2e/.env', '/..%5c..%5cqv-outside.txt']) {
+    for (const path of [
+      '/../qv-outside.txt',
+      '/%2e%2e/qv-outside.txt',
+      '/assets/..%2f..%2fqv-outside.txt',
+      '/.env',
+      '/assets/%2e%2e/.env',
+      '/..%5c..%5cqv-outside.txt',
+    ]) {
       const r = await rawGet(path);
       assert.ok(!r.body.includes('outside') && !r.body.includes('SECRET'), `${path} leaked`);
     }

@@ -26,9 +26,7 @@ function expo(cwd: string, args: string[], env: Record<string, string> = {}) {
 }
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
-    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
-  );
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
 }
 
 function checkHermesBundle(work: string): string[] {
@@ -69,7 +67,9 @@ async function main() {
       console.error(`Android check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}`);
       process.exitCode = 1;
     } else {
-      console.log('Android: Hermes bundle compiled; prebuild manifest has exactly the permissions the app uses, no backup, no cleartext, a verified link filter');
+      console.log(
+        'Android: Hermes bundle compiled; prebuild manifest has exactly the permissions the app uses, no backup, no cleartext, a verified link filter',
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -80,7 +80,8 @@ export async function manifestProblems(xml: string, linkDomain: string): Promise
       );
     });
   if (!linkFilter) problems.push(`no https link intent filter for ${linkDomain}`);
-  else if (attr(linkFilter, 'android:autoVerify') !== 'true') problems.push(`the link intent filter for ${linkDomain} lacks android:autoVerify="true"`);
+  else if (attr(linkFilter, 'android:autoVerify') !== 'true')
+    problems.push(`the link intent filter for ${linkDomain} lacks android:autoVerify="true"`);
 
   return problems;
 }

@@ -2,6 +2,7 @@
 // node --import tsx scripts/images/contact-sheet.ts [out.png]
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { allPictures, outDir } from './generate';
 import { rasterise } from './lib/render';
 

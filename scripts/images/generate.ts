@@ -2,6 +2,7 @@
 // plus the README that lists them. Run with `npm run images`.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { brandPictures } from './groups/brand';
 import { eventPictures } from './groups/event';
 import { illustrationPictures } from './groups/illustrations';
@@ -43,8 +44,7 @@ function write(p: Picture): number {
 
 function readme(list: Picture[]): string {
   const rows = list.map(
-    (p) =>
-      `| \`${p.file}\` | ${p.role}${p.tinted ? '; one colour on transparency, for tinting' : ''} | ${p.onScreen} | ${p.width}×${p.height} |`,
+    (p) => `| \`${p.file}\` | ${p.role}${p.tinted ? '; one colour on transparency, for tinting' : ''} | ${p.onScreen} | ${p.width}×${p.height} |`,
   );
   return [
     '# Picture assets',

@@ -14,7 +14,11 @@ beforeEach(() => {
   answer = '{"status":200,"msg":"OTP sent","verify_id":1234}';
 });
 
-const bottomToasts = () => toasts.history().filter((t) => t.position === 'bottom').map((t) => t.text);
+const bottomToasts = () =>
+  toasts
+    .history()
+    .filter((t) => t.position === 'bottom')
+    .map((t) => t.text);
 const buttonColour = () => {
   const style = [screen.getByTestId('login-continue').props.style].flat(3);
   return Object.assign({}, ...style).backgroundColor;

@@ -6,13 +6,13 @@ import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, space } from '../core/theme';
+import { Button } from '../core/ui/Button';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { string } from '../core/values/read';
+import { login } from './api';
 import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';
 import { useScrollToEndOnKeyboard } from './useKeyboardScroll';
-import { Button } from '../core/ui/Button';
-import { login } from './api';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
 export const TERMS_TOAST = 'Please accept the condition';
@@ -45,9 +45,7 @@ export function Loginscreen() {
   };
 
   const _callWebService = () => {
-    void new WebService(
-      api.request(login, mobile, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }),
-    ).execute();
+    void new WebService(api.request(login, mobile, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse })).execute();
   };
 
   const onContinue = () => {
@@ -62,13 +60,7 @@ export function Loginscreen() {
   };
 
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      testID="login-screen"
-    >
+    <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
       <DismissKeyboardArea style={styles.form}>
         <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
         <Text style={styles.title}>Enter your 10 digit mobile number</Text>

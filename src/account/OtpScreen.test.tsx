@@ -31,7 +31,11 @@ beforeEach(() => {
 });
 
 const loginParams = { mobile: '9876543210', verify_id: 'v1', source: 'Login' as const, name: '', email: '', referred_by: '' };
-const bottomToasts = () => toasts.history().filter((t) => t.position === 'bottom').map((t) => t.text);
+const bottomToasts = () =>
+  toasts
+    .history()
+    .filter((t) => t.position === 'bottom')
+    .map((t) => t.text);
 const paths = () => server.seen.map((r) => r.url.replace('/api/', ''));
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
@@ -81,7 +85,11 @@ describe('OtpScreen: verification', () => {
 
   it.each([
     ['a refusal', { status: 400, msg: 'Wrong OTP. 4 attempts left.' }, 'Wrong OTP. 4 attempts left.'],
-    ['a success without "is_verify_email"', { status: 200, msg: 'Welcome back', details: { ...details, is_verify_email: undefined } }, 'Welcome back'],
+    [
+      'a success without "is_verify_email"',
+      { status: 200, msg: 'Welcome back', details: { ...details, is_verify_email: undefined } },
+      'Welcome back',
+    ],
     ['a success with a numeric balance', { status: 200, msg: 'Welcome back', details: { ...details, add_cash: 150 } }, 'Welcome back'],
   ])('%s shows the message, stores nothing and stays', async (_name, body, toast) => {
     answers['users/verify_otp.php'] = JSON.stringify(body);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OTP_LENGTH, OtpCodeField } from '@/core/ui/OtpCodeField';
 import { ApiURL } from '../core/api/ApiURL';
 import { resendOtp } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
@@ -9,13 +10,12 @@ import { resetTo } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, space } from '../core/theme';
+import { Button } from '../core/ui/Button';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { JsonObject, textOf } from '../core/values/json';
 import { register, verifyPhoneOtp } from './api';
 import type { EmailVerification } from './models/EmailVerification';
-import { OTP_LENGTH, OtpCodeField } from '@/core/ui/OtpCodeField';
 import { PlainHeader } from './PlainHeader';
-import { Button } from '../core/ui/Button';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const RESEND_SECONDS = 59;
 export const OTP_LENGTH_TOAST = 'Please Enter valid OIP';
@@ -71,9 +71,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
   const _callWebService2 = () => {
     if (seconds.current !== 0) return;
-    void new WebService(
-      api.request(resendOtp, { username: mobile, type: 'PHONE' }, { always: showMsg, ok: (_, r) => resendResponse(r) }),
-    ).execute();
+    void new WebService(api.request(resendOtp, { username: mobile, type: 'PHONE' }, { always: showMsg, ok: (_, r) => resendResponse(r) })).execute();
   };
 
   // An incomplete record fails its decoding: the request layer logs it and nothing is stored.

@@ -9,14 +9,7 @@ import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 export function PlainHeader({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={() => pop()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="header-back"
-        hitSlop={10}
-        style={styles.back}
-      >
+      <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="Back" testID="header-back" hitSlop={10} style={styles.back}>
         <Ionicons name="arrow-back" size={24} color={neutral.black} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">

@@ -11,7 +11,11 @@ const server = scriptedApi({
   'users/validate_user.php': json(200, '{"status":200,"msg":"OTP sent to your mobile","verify_id":77}'),
 });
 
-const bottomToasts = () => toasts.history().filter((t) => t.position === 'bottom').map((t) => t.text);
+const bottomToasts = () =>
+  toasts
+    .history()
+    .filter((t) => t.position === 'bottom')
+    .map((t) => t.text);
 const buttonColour = () => Object.assign({}, ...[screen.getByTestId('registration-register').props.style].flat(3)).backgroundColor;
 const fill = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 

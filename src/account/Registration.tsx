@@ -7,14 +7,14 @@ import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, ink, neutral, radius, space, surface } from '../core/theme';
+import { Button } from '../core/ui/Button';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { string } from '../core/values/read';
+import { validateUser } from './api';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './Loginscreen';
 import { MobileNumberRow } from './MobileNumberRow';
 import { PlainHeader } from './PlainHeader';
 import { TermsCheckRow } from './TermsCheckRow';
-import { Button } from '../core/ui/Button';
-import { validateUser } from './api';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 export const NAME_TOAST = 'Please Enter your name';
 export const EMAIL_TOAST = 'Please Enter your email';
@@ -38,14 +38,7 @@ function FormField({ label, hint, testID, ...input }: FieldProps) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        {...input}
-        placeholder={hint}
-        placeholderTextColor={neutral.grey}
-        style={styles.field}
-        testID={testID}
-        accessibilityLabel={label}
-      />
+      <TextInput {...input} placeholder={hint} placeholderTextColor={neutral.grey} style={styles.field} testID={testID} accessibilityLabel={label} />
     </>
   );
 }

@@ -25,27 +25,21 @@ export function TermsCheckRow({ checked, onChange }: Props) {
       <Pressable
         onPress={() => onChange(!checked)}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked }} aria-checked={checked}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel="I confirm that I am above 18 years of age."
         testID="terms-checkbox"
         hitSlop={8}
         style={styles.box}
       >
-        <Ionicons
-          name={checked ? 'checkbox' : 'square-outline'}
-          size={24}
-          color={checked ? CustomeColour.accent : neutral.grey}
-        />
+        <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? CustomeColour.accent : neutral.grey} />
       </Pressable>
       <Text style={styles.text}>
-        {'I confirm that I am above 18 years of age.\nBy signing up, you agree to the'}
-        {' '}
+        {'I confirm that I am above 18 years of age.\nBy signing up, you agree to the'}{' '}
         <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
           Terms & Conditions
-        </Text>
-        {' '}
-        and
-        {' '}
+        </Text>{' '}
+        and{' '}
         <Text style={styles.link} onPress={openPrivacy} accessibilityRole="link" testID="privacy-link">
           Privacy Policy
         </Text>

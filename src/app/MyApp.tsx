@@ -5,14 +5,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RequestDialogs } from '@/core/api/RequestDialogs';
+import { listenDynamicLinks } from '@/core/app/deepLinkListener';
+import { loadFonts } from '@/core/app/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
-import { RootNavigator } from './RootNavigator';
 import { neutral } from '@/core/theme';
 import { SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
-import { listenDynamicLinks } from '@/core/app/deepLinkListener';
-import { loadFonts } from '@/core/app/fonts';
+import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Halvorines';
 

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { Loginscreen } from '@/account/Loginscreen';
+import { SplashScreen } from '@/core/app/SplashScreen';
+import { lazyScreen } from '@/core/navigation/lazyScreen';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+import { neutral } from '@/core/theme';
 import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
 import { Opiniontradinghomescreen } from '@/markets/Opiniontradinghomescreen';
-import { SplashScreen } from '@/core/app/SplashScreen';
-import { neutral } from '@/core/theme';
-import { lazyScreen } from '@/core/navigation/lazyScreen';
 import { loadScreen } from './screens';
-import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
 // other screen's code is fetched when one of them is first opened (screens.web.ts).

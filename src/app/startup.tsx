@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { MyApp } from './MyApp';
 import { logger } from '@/core/logger';
 import { deepLinks } from '@/core/platform/deepLinks';
+import { MyApp } from './MyApp';
 
 /** Start-up: the deep-link service first, then the root view. */
 export function startApp(register: (root: ComponentType) => void): void {

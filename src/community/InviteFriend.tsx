@@ -9,10 +9,10 @@ import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { deepLinks } from '../core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { VerticalDashedLine } from '../core/ui/VerticalDashedLine';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { getReferralDetails } from './api';
 import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
 import { Invitefriendmodel } from './models/Invitefriendmodel';
@@ -158,7 +158,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   body: { alignItems: 'center', paddingBottom: space._3xl },
   picture: { width: 150, height: 150, marginTop: space._3xl },
-  pageMsg: { ...font('xl', 'semiBold'), color: neutral.black, alignSelf: 'stretch', marginHorizontal: space._3xl, marginTop: space.lg, textAlign: 'left' },
+  pageMsg: {
+    ...font('xl', 'semiBold'),
+    color: neutral.black,
+    alignSelf: 'stretch',
+    marginHorizontal: space._3xl,
+    marginTop: space.lg,
+    textAlign: 'left',
+  },
   panel: {
     alignSelf: 'stretch',
     marginHorizontal: space._3xl,

@@ -49,7 +49,13 @@ beforeEach(() => {
   holding.clear();
   lists.Ongoing = [board('11', 'Weekly Sprint'), board('12', 'Crypto Kings', { win_count: undefined })];
   lists.Archive = [board('21', 'Old One'), board('22', 'Old Two'), board('23', 'Old Three')];
-  breakup = { status: 200, result: [{ rank: '1', prize: '500', create_dt: '', type: '', gift_url: '' }, { rank: '2-5', prize: '100', create_dt: '', type: '', gift_url: '' }] };
+  breakup = {
+    status: 200,
+    result: [
+      { rank: '1', prize: '500', create_dt: '', type: '', gift_url: '' },
+      { rank: '2-5', prize: '100', create_dt: '', type: '', gift_url: '' },
+    ],
+  };
 });
 
 const titles = () => screen.queryAllByTestId('leaderboard-title').map((t) => t.props.children);
@@ -134,7 +140,15 @@ describe('LeaderBoardNav', () => {
     fireEvent.press(within(cards[0]).getByTestId('leaderboard-winners'));
     const sheet = await screen.findByTestId('breakup-sheet');
     expect(server.seen.at(-1)!.url).toBe('/api/leaderboard/get_winner_breakup.php?user_id=42&lb_id=11');
-    expect(within(sheet).getAllByTestId('breakup-row').map((r) => within(r).getAllByText(/.+/).map((t) => t.props.children))).toEqual([
+    expect(
+      within(sheet)
+        .getAllByTestId('breakup-row')
+        .map((r) =>
+          within(r)
+            .getAllByText(/.+/)
+            .map((t) => t.props.children),
+        ),
+    ).toEqual([
       ['1', '₹500'],
       ['2-5', '₹100'],
     ]);

@@ -5,9 +5,9 @@ import { ApiURL } from '../core/api/ApiURL';
 import { useRequest } from '../core/api/useRequest';
 import { RequestOutcome, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { JsonObject, textOf } from '../core/values/json';
 import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
@@ -77,7 +77,8 @@ export function LeaderBoardNav() {
               onPress={() => onTab(index)}
               style={[styles.tab, selected && styles.tabSelected]}
               accessibilityRole="tab"
-              accessibilityState={{ selected }} aria-selected={selected}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`leaderboard-tab-${type}`}
             >
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{type}</Text>

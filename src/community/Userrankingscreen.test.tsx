@@ -12,13 +12,22 @@ let answer = '';
 const server = scriptedApi({ 'leaderboard/get_leaderboard_winners.php': answerWith(() => answer) }, { store: { id: '42' } });
 
 const show = async (players: number, userId = '42') => {
-  answer = JSON.stringify({ status: 200, info_url: '', leaderboard_type: 'Ongoing', result: Array.from({ length: players }, (_, i) => player(i + 1)), my_user_data: me(userId) });
+  answer = JSON.stringify({
+    status: 200,
+    info_url: '',
+    leaderboard_type: 'Ongoing',
+    result: Array.from({ length: players }, (_, i) => player(i + 1)),
+    my_user_data: me(userId),
+  });
   render(<Userrankingscreen {...({ route: { params: { leaderboardId: 'lb 7' } } } as unknown as ScreenProps<'Userrankingscreen'>)} />);
   await waitFor(() => expect(screen.getByTestId('ranking-podium')).toBeTruthy());
   expect(server.seen[0].url).toBe('/api/leaderboard/get_leaderboard_winners.php?user_id=42&lb_id=lb%207');
 };
 const texts = (el: ReturnType<typeof screen.getByTestId>) =>
-  within(el).getAllByText(/.+/).map((t) => t.props.children).filter((c) => typeof c === 'string');
+  within(el)
+    .getAllByText(/.+/)
+    .map((t) => t.props.children)
+    .filter((c) => typeof c === 'string');
 const rows = () => screen.queryAllByTestId('ranking-row').map(texts);
 
 describe('Userrankingscreen', () => {

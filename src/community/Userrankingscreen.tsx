@@ -2,16 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { ApiURL } from '../core/api/ApiURL';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { JsonObject, textOf } from '../core/values/json';
-import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { getLeaderboardWinners } from './api';
 import { type LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
 

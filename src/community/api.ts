@@ -1,12 +1,16 @@
 /** The community endpoints: referral details, leaderboards, their prize break-ups and rankings. */
 import { get } from '../core/api/endpoint';
 import { Invitefriendmodel } from './models/Invitefriendmodel';
-import { LeaderboardWinnermodel } from './models/LeaderboardWinnermodel';
 import { Leaderboardmodel, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
+import { LeaderboardWinnermodel } from './models/LeaderboardWinnermodel';
 
 export type LeaderboardType = 'Ongoing' | 'Archive';
 
-export const getReferralDetails = get('referrals/get_referral_details.php', (userId: string | null) => [['user_id', userId]], Invitefriendmodel.fromJson);
+export const getReferralDetails = get(
+  'referrals/get_referral_details.php',
+  (userId: string | null) => [['user_id', userId]],
+  Invitefriendmodel.fromJson,
+);
 
 export const getLeaderboards = get(
   'leaderboard/get_leaderboards.php',

@@ -20,10 +20,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** Local time as "yyyy-MM-dd HH:mm:ss". */
 export function formatDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` + `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 export function buildLinkContent(referralCode: string, now: Date = new Date(), uuid: () => string = newUuid): LinkContent {

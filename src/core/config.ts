@@ -31,10 +31,7 @@ export const config = {
   webSiteBaseUrl: withSlash(setting(process.env.EXPO_PUBLIC_WEB_SITE_URL, `${devOrigin}/site/`)),
   faqUrl: setting(process.env.EXPO_PUBLIC_FAQ_URL, `${devOrigin}/site/faq`),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@quorvyn.in'),
-  defaultProfilePictureUrl: setting(
-    process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL,
-    `${devOrigin}/files/default_profile.png`,
-  ),
+  defaultProfilePictureUrl: setting(process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PICTURE_URL, `${devOrigin}/files/default_profile.png`),
   branchKey: setting(process.env.EXPO_PUBLIC_BRANCH_KEY, ''),
   branchLinkDomain: setting(process.env.EXPO_PUBLIC_BRANCH_LINK_DOMAIN, 'quorvyn.app.link'),
   /** Reverse geocoder used on web, where the platform has none: GET ?lat=&lon= → {"state": …}. */

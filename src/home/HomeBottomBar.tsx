@@ -26,7 +26,8 @@ export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
             key={tab.label}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }} aria-selected={active}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`tab-${tab.label}`}
             style={styles.item}
           >

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StateModel } from '@/core/models/StateModel';
+import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
 import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
@@ -11,9 +13,7 @@ import { pop, push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { HomeContainer } from './HomeContainer';
-import { StateModel } from '@/core/models/StateModel';
 
 const mockMounts: string[] = [];
 function mockStandIn(name: string) {
@@ -31,9 +31,15 @@ function Home() {
   return <HomeContainer tabs={tabs} />;
 }
 
-
 const body = (o: unknown) => JSON.stringify(o);
-const states = { status: 200, message: 'States', state_list: [{ id: 1, state: 'Goa', slug: 'goa' }, { id: '2', state: 'Assam', slug: 'assam' }] };
+const states = {
+  status: 200,
+  message: 'States',
+  state_list: [
+    { id: 1, state: 'Goa', slug: 'goa' },
+    { id: '2', state: 'Assam', slug: 'assam' },
+  ],
+};
 const answers: Record<string, string> = {};
 const scripted = (path: string) => answerWith(() => answers[path]);
 const server = scriptedApi(

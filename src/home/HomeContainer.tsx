@@ -1,7 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readAppVersion, versionLine } from '@/core/appVersion';
+import type { ApiResponse } from '@/core/models/ApiResponse';
+import type { StateListResponse } from '@/core/models/StateModel';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { depositCredits, depositReports } from '@/core/payment/depositReport';
 import { ApiURL } from '../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
@@ -10,16 +15,11 @@ import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
 import { createStore, useStore } from '../core/ui/store';
-import type { ApiResponse } from '@/core/models/ApiResponse';
-import { depositCredits, depositReports } from '@/core/payment/depositReport';
-import { WalletDetail } from '@/core/models/WalletDetail';
 import { getStates } from './api';
-import { readAppVersion, versionLine } from '@/core/appVersion';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import type { StateListResponse } from '@/core/models/StateModel';
 import { walletPopup } from './walletPopup';
 
 /**
@@ -90,8 +90,7 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
 
     const userId = SharedPreferencesUtil.getUserId();
     const _callWebServiceState = () => new WebService(api.request(getStates, undefined, { ok: stateResponse })).execute();
-    const _callWebServiceProfileDetails = () =>
-      new WebService(api.request(getProfileDetails, userId, { ok: profileResponse })).execute();
+    const _callWebServiceProfileDetails = () => new WebService(api.request(getProfileDetails, userId, { ok: profileResponse })).execute();
 
     void _callWebServiceWalletDetails();
     void _callWebServiceState();

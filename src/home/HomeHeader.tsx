@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { WalletDetail } from '@/core/models/WalletDetail';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, figure, font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { numberText } from '../core/values/json';
-import type { WalletDetail } from '@/core/models/WalletDetail';
 import { Avatar } from './Avatar';
 
 interface Props {

@@ -1,7 +1,7 @@
 /** The home shell's endpoints: the state list, notifications and support contacts. */
 import { get } from '../core/api/endpoint';
-import { listOf } from '../core/values/read';
 import { StateListResponse } from '../core/models/StateModel';
+import { listOf } from '../core/values/read';
 import { NotificationItem } from './notifications/models/NotificationItem';
 import { ApiResponse } from './support/models/ApiResponse';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { WalletDetail } from '@/core/models/WalletDetail';
 import { navigatorKey, push } from '../core/navigation/nav';
 import { CustomeColour, figure, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
 import { type Store, useStore } from '../core/ui/store';
 import { numberText } from '../core/values/json';
-import type { WalletDetail } from '@/core/models/WalletDetail';
 import { sumAmounts } from '../core/values/money';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;

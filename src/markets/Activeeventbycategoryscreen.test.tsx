@@ -41,7 +41,7 @@ describe('Activeeventbycategoryscreen', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
-  it('shows the category\'s question cards, which open the detail and the order screen', async () => {
+  it("shows the category's question cards, which open the detail and the order screen", async () => {
     await open({ trending_questions: [questionJson(3)], trending_now: [trendJson(1)], live_events: [trendJson(2)] });
     expect(screen.getByText('Trending Events')).toBeTruthy();
     expect(screen.getByText('Live Events')).toBeTruthy();

@@ -2,19 +2,19 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { getEventsByCategory, type CategoryEvents } from './api';
+import { type CategoryEvents, getEventsByCategory } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound, SectionHeading } from './components/SectionHeading';
 import { TrendRow } from './components/TrendRow';
-import type { TrendingNow } from '@/core/models/TrendingNow';
-import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { LocationManager } from '@/core/location/LocationManager';
 import { locationCalls, scriptLocation } from '../../test/doubles/location';
 import { answerWith, SeenRequest } from '../../test/doubles/scriptedServer';
 import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { SheetHost } from '../core/ui/sheet';
-import { LocationManager } from '@/core/location/LocationManager';
 import { Opiniontradinghomescreen } from './Opiniontradinghomescreen';
 
 jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));
@@ -15,7 +15,10 @@ jest.mock('./platform/deviceIdentifier', () => ({ getDeviceIdentifier: async () 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
 let answers: Plain[] = [];
-const server = scriptedApi({ 'opinion_trading/dashboard.php': answerWith(() => (answers.length > 1 ? answers.shift()! : answers[0])) }, { signedIn: '42' });
+const server = scriptedApi(
+  { 'opinion_trading/dashboard.php': answerWith(() => (answers.length > 1 ? answers.shift()! : answers[0])) },
+  { signedIn: '42' },
+);
 const dashboardRequests = () => server.seen.filter((r: SeenRequest) => r.url.includes('dashboard.php'));
 
 beforeEach(() => {
@@ -38,9 +41,7 @@ async function showDashboard(...next: Plain[]) {
 describe('the dashboard request and its answer', () => {
   it('asks for category 3 with the user and device, and draws tiles, chips and cards', async () => {
     await showDashboard(dashboardJson());
-    expect(dashboardRequests()[0].url).toBe(
-      '/api/opinion_trading/dashboard.php?user_id=42&category_id=3&device_type=Android&device_id=MMB29K',
-    );
+    expect(dashboardRequests()[0].url).toBe('/api/opinion_trading/dashboard.php?user_id=42&category_id=3&device_type=Android&device_id=MMB29K');
     expect(await screen.findByText('Will question 2 resolve YES?')).toBeTruthy();
     expect(screen.getByText('Trending Events')).toBeTruthy();
     expect(screen.getByText('Trend 1')).toBeTruthy();
@@ -90,7 +91,7 @@ describe('the dashboard request and its answer', () => {
 });
 
 describe('category chips', () => {
-  it('reloads with the first chip\'s own id and opens the category screen for the others', async () => {
+  it("reloads with the first chip's own id and opens the category screen for the others", async () => {
     await showDashboard(dashboardJson());
     await screen.findByText('Cricket');
     fireEvent.press(screen.getByTestId('category-chip-1'));

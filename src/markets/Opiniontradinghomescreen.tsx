@@ -5,19 +5,19 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
+import { LocationManager } from '@/core/location/LocationManager';
+import { handleLocationCheck, recheckOnForeground } from '@/core/location/restrictionCheck';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { LocationManager } from '@/core/location/LocationManager';
-import { handleLocationCheck, recheckOnForeground } from '@/core/location/restrictionCheck';
-import { getDashboard, type DashboardAnswer } from './api';
+import { type DashboardAnswer, getDashboard } from './api';
 import { DashboardList } from './components/DashboardList';
 import type { Banner } from './models/Banner';
 import type { Categories } from './models/Categories';
-import type { TrendingNow } from '@/core/models/TrendingNow';
-import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { getDeviceIdentifier } from './platform/deviceIdentifier';
 
 export const FIRST_CATEGORY_ID = '3';

@@ -19,7 +19,7 @@ describe('Trendingnowlistscreen', () => {
     await act(() => new Promise((r) => setTimeout(r, 30)));
   }
 
-  it('asks for the event\'s questions of every type and repeats the question under it', async () => {
+  it("asks for the event's questions of every type and repeats the question under it", async () => {
     await open([questionJson(3)]);
     expect(server.seen[0].url).toBe('/api/opinion_trading/events/event_questions.php?user_id=42&trend_id=9&type=All');
     expect(screen.getByText('Trend 9')).toBeTruthy();

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
@@ -12,7 +13,6 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
-import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;

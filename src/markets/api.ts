@@ -4,16 +4,16 @@
  * shown and the ones after it unapplied.
  */
 import { get } from '../core/api/endpoint';
-import { textOf, type JsonObject } from '../core/values/json';
+import { OrderBook } from '../core/models/OrderBook';
+import { TrendingNow } from '../core/models/TrendingNow';
+import { TrendingQuestion } from '../core/models/TrendingQuestion';
+import { type JsonObject, textOf } from '../core/values/json';
 import { asObject, list, listOf, object, text } from '../core/values/read';
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';
 import { Categories } from './models/Categories';
 import { OpinionTradingModel } from './models/OpinionTradingModel';
-import { OrderBook } from '../core/models/OrderBook';
-import { TrendingNow } from '../core/models/TrendingNow';
-import { TrendingQuestion } from '../core/models/TrendingQuestion';
 
 export class DashboardAnswer {
   constructor(

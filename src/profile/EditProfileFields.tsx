@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
+import type { StateModel } from '@/core/models/StateModel';
 import { CustomeColour, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
-import type { StateModel } from '@/core/models/StateModel';
 
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
@@ -52,7 +52,8 @@ export function GenderRadios({ genderCode, onChange }: { genderCode: string; onC
             onPress={() => onChange(g.code)}
             style={styles.radio}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }} aria-checked={selected}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             testID={`gender-${g.label}`}
           >
             <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={CustomeColour.accent} />
@@ -93,9 +94,22 @@ function openStateList(states: readonly StateModel[], onChoose: (s: StateModel) 
 }
 
 /** A drop-down over the cached state list. */
-export function StateDropdown({ states, selected, onChoose }: { states: readonly StateModel[]; selected: StateModel | null; onChoose: (s: StateModel) => void }) {
+export function StateDropdown({
+  states,
+  selected,
+  onChoose,
+}: {
+  states: readonly StateModel[];
+  selected: StateModel | null;
+  onChoose: (s: StateModel) => void;
+}) {
   return (
-    <Pressable onPress={() => openStateList(states, onChoose)} style={[styles.box, styles.dropdown]} accessibilityRole="button" testID="editprofile-state">
+    <Pressable
+      onPress={() => openStateList(states, onChoose)}
+      style={[styles.box, styles.dropdown]}
+      accessibilityRole="button"
+      testID="editprofile-state"
+    >
       <Text style={[styles.dropdownText, !selected && styles.hint]} numberOfLines={1}>
         {selected ? selected.stateName : 'Select State'}
       </Text>
@@ -106,7 +120,16 @@ export function StateDropdown({ states, selected, onChoose }: { states: readonly
 
 const styles = StyleSheet.create({
   label: { ...font('md', 'medium'), color: ink.label, marginTop: space.xl, marginBottom: space.xs },
-  field: { ...font('md'), color: neutral.black, height: 48, borderWidth: 1, borderColor: surface.fieldBorder, borderRadius: radius.md, paddingHorizontal: space.lg, backgroundColor: neutral.white },
+  field: {
+    ...font('md'),
+    color: neutral.black,
+    height: 48,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    backgroundColor: neutral.white,
+  },
   box: {
     height: 48,
     borderWidth: 1,

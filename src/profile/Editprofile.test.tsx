@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StateModel } from '@/core/models/StateModel';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { profileRecord } from '../../test/fixtures/profile';
 import { renderStack } from '../../test/renderStack';
@@ -10,8 +11,7 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { toasts } from '../core/ui/toast';
 import { getImage, PICK_DENIED } from '../core/upload/getImage';
 import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
-import { uploadImage, UPLOAD_RULES } from '../core/upload/uploadImage';
-import { StateModel } from '@/core/models/StateModel';
+import { UPLOAD_RULES, uploadImage } from '../core/upload/uploadImage';
 import { compressImage } from './compressImage';
 import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './Editprofile';
 
@@ -79,7 +79,13 @@ describe('edit profile rules', () => {
     expect(isoDate(new Date(1995, 6, 4))).toBe('1995-07-04');
     const params = updateParams('42', { name: '', teamName: '', dob: '', address: '', state: null, genderCode: '0' });
     expect(Object.entries(params)).toEqual([
-      ['user_id', '42'], ['name', ''], ['team_name', ''], ['dob', ''], ['address', ''], ['state', ''], ['gender', '0'],
+      ['user_id', '42'],
+      ['name', ''],
+      ['team_name', ''],
+      ['dob', ''],
+      ['address', ''],
+      ['state', ''],
+      ['gender', '0'],
     ]);
   });
 });
@@ -89,11 +95,18 @@ describe('Editprofile', () => {
     await open();
     await waitFor(() => expect(value('editprofile-name')).toBe('Asha Rao'));
     expect([value('editprofile-email'), value('editprofile-phone'), value('editprofile-dob'), value('editprofile-address')]).toEqual([
-      'asha@example.in', '9876543210', '1994-03-02', '12 MG Road',
+      'asha@example.in',
+      '9876543210',
+      '1994-03-02',
+      '12 MG Road',
     ]);
     await waitFor(() => expect(checked()).toEqual(['Female']));
     expect(screen.getByTestId('editprofile-state')).toHaveTextContent(/^Karnataka/);
-    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
+    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual([
+      'Asha Rao',
+      'asha94',
+      'https://example.in/a.png',
+    ]);
   });
 
   it('still shows the gender when no state list is loaded', async () => {
@@ -115,7 +128,10 @@ describe('Editprofile', () => {
   });
 
   it('sends the edited form and shows a refusal once too; a message that is not text shows nothing', async () => {
-    jest.mocked(pickDate).mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(1995, 6, 4));
+    jest
+      .mocked(pickDate)
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new Date(1995, 6, 4));
     await open();
     await waitFor(() => expect(checked()).toEqual(['Female']));
 

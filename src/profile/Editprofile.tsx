@@ -3,6 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import type { StateModel } from '@/core/models/StateModel';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { ApiURL } from '../core/api/ApiURL';
 import { accepted, requestOf, uploadOf } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
@@ -12,17 +15,14 @@ import { logger } from '../core/logger';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
-import type { StateModel } from '@/core/models/StateModel';
-import { getFirstProfile, updateProfile, uploadProfilePicture, type FirstProfile } from './api';
+import { type FirstProfile, getFirstProfile, updateProfile, uploadProfilePicture } from './api';
 import { compressImage } from './compressImage';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
-import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
-import { ProfilePicture } from '@/core/ui/ProfilePicture';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** "yyyy-MM-dd" of a local date. */
 export function isoDate(d: Date): string {
@@ -178,7 +178,13 @@ export function Editprofile() {
       <ScreenHeader title="Edit Profile" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardArea style={styles.form}>
-          <Pressable onPress={() => showOptionsDialog((image) => void onPicked(image))} style={styles.pictureFrame} accessibilityRole="button" accessibilityLabel="Change picture" testID="editprofile-picture">
+          <Pressable
+            onPress={() => showOptionsDialog((image) => void onPicked(image))}
+            style={styles.pictureFrame}
+            accessibilityRole="button"
+            accessibilityLabel="Change picture"
+            testID="editprofile-picture"
+          >
             {pickedImage ? (
               <Image
                 source={{ uri: pickedImage.uri }}
@@ -197,17 +203,48 @@ export function Editprofile() {
           </Pressable>
 
           <FieldLabel>Name</FieldLabel>
-          <ProfileField value={name} onChangeText={setName} accessibilityLabel="Name" placeholder="Your name as per PAN card" autoComplete="name" textContentType="name" autoCapitalize="words" testID="editprofile-name" />
+          <ProfileField
+            value={name}
+            onChangeText={setName}
+            accessibilityLabel="Name"
+            placeholder="Your name as per PAN card"
+            autoComplete="name"
+            textContentType="name"
+            autoCapitalize="words"
+            testID="editprofile-name"
+          />
           <FieldLabel>Email address</FieldLabel>
           <ProfileField value={email} editable={false} accessibilityLabel="Email address" placeholder="Email address" testID="editprofile-email" />
           <FieldLabel>Mobile Number</FieldLabel>
-          <ProfileField value={phone} editable={false} accessibilityLabel="Mobile Number" placeholder="Mobile Number" maxLength={10} testID="editprofile-phone" />
+          <ProfileField
+            value={phone}
+            editable={false}
+            accessibilityLabel="Mobile Number"
+            placeholder="Mobile Number"
+            maxLength={10}
+            testID="editprofile-phone"
+          />
           <FieldLabel>Date of birth</FieldLabel>
-          <ProfileField value={dob} onPress={() => void _selectDate()} accessibilityLabel="Date of birth" placeholder="Date of birth as per PAN Card" maxLength={10} testID="editprofile-dob" />
+          <ProfileField
+            value={dob}
+            onPress={() => void _selectDate()}
+            accessibilityLabel="Date of birth"
+            placeholder="Date of birth as per PAN Card"
+            maxLength={10}
+            testID="editprofile-dob"
+          />
           <FieldLabel>Gender</FieldLabel>
           <GenderRadios genderCode={genderCode} onChange={setGenderCode} />
           <FieldLabel>Address</FieldLabel>
-          <ProfileField value={address} onChangeText={setAddress} accessibilityLabel="Address" placeholder="Address" autoComplete="street-address" textContentType="fullStreetAddress" testID="editprofile-address" />
+          <ProfileField
+            value={address}
+            onChangeText={setAddress}
+            accessibilityLabel="Address"
+            placeholder="Address"
+            autoComplete="street-address"
+            textContentType="fullStreetAddress"
+            testID="editprofile-address"
+          />
           <FieldLabel>State</FieldLabel>
           <StateDropdown states={ApiURL.statelist} selected={selectedState} onChoose={setSelectedState} />
         </DismissKeyboardArea>

@@ -15,7 +15,13 @@ const profile = (overrides: Record<string, unknown> = {}, verification: Record<s
   JSON.stringify({
     status: 200,
     profile_details: [{ ...profileRecord, add_cash: '100', referral_bonus: '10.5', cash_bonus: '0', cash_winning: '0', ...overrides }],
-    verification_details: { is_verify_mobile: 'SUCCESS', is_verify_email: 'PENDING', is_verify_bank: 'success', is_verify_pan: 'SUCCESS', ...verification },
+    verification_details: {
+      is_verify_mobile: 'SUCCESS',
+      is_verify_email: 'PENDING',
+      is_verify_bank: 'success',
+      is_verify_pan: 'SUCCESS',
+      ...verification,
+    },
     invite_details: [],
     state: [],
     referral_amount: '10',
@@ -75,7 +81,11 @@ describe('Myprofile', () => {
     expect(screen.getByTestId('badge-Bank-pending')).toBeTruthy();
     expect(screen.getByTestId('profile-kyc')).toHaveTextContent('VERIFY');
     expect(screen.getByTestId('profile-version')).toHaveTextContent('Version mock (mock)');
-    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
+    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual([
+      'Asha Rao',
+      'asha94',
+      'https://example.in/a.png',
+    ]);
   });
 
   it.each([
@@ -141,7 +151,7 @@ describe('Myprofile', () => {
     expect(resetTo).not.toHaveBeenCalled();
   });
 
-  it('signs out as logout does once the account is deleted, with the service\'s message', async () => {
+  it("signs out as logout does once the account is deleted, with the service's message", async () => {
     __data.set('name', 'Asha Rao');
     SharedPreferencesUtil.resetForTests();
     await SharedPreferencesUtil.init();

@@ -2,6 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 
+import { readAppVersion, versionLine } from '@/core/appVersion';
+import { type ApiResponse, ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
+import { confirmLogout } from '@/core/session/confirmLogout';
+import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { ApiURL } from '../core/api/ApiURL';
 import { accepted, requestOf } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
@@ -13,19 +17,22 @@ import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
-import { confirmLogout } from '@/core/session/confirmLogout';
-import { readAppVersion, versionLine } from '@/core/appVersion';
 import { deleteAccount } from './api';
 import { balanceText } from './balance';
 import { openDeleteAccountDialog } from './deleteAccountDialog';
-import { type ApiResponse, ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
-import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { VerificationCard } from './VerificationCard';
 
 const EMPTY_PROFILE = new ProfileDetails('', '', '', '', '', '0', '0', '0', '0', '', '', '', '', '');
 const EMPTY_VERIFICATION = new VerificationDetails('', '', '', '');
 
-function Row({ icon, label, danger, right, onPress, testID }: {
+function Row({
+  icon,
+  label,
+  danger,
+  right,
+  onPress,
+  testID,
+}: {
   icon: ImageSourcePropType;
   label: string;
   danger?: boolean;
@@ -67,9 +74,7 @@ export function Myprofile() {
       setVerificationDetails(answer.verificationDetails);
     };
     const logStatus = (response: JsonObject) => logger.i('Profile status: ', textOf(response.status));
-    void new WebService(
-      api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { report: logStatus, ok: webServiceResponse }),
-    ).execute();
+    void new WebService(api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { report: logStatus, ok: webServiceResponse })).execute();
     const getdata = async () => {
       const v = await readAppVersion();
       if (mounted.current) setVersion(versionLine(v));
@@ -153,10 +158,33 @@ export function Myprofile() {
           </Pressable>
         </Pressable>
 
-        <Row icon={require('../../assets/images/wallet_icon_dark.png')} label="My Wallet" onPress={() => void push('Mywalletscreen')} testID="profile-wallet" />
-        <Row icon={require('../../assets/images/tab_profile.png')} label="Edit Profile" onPress={() => void push('Editprofile')} testID="profile-edit" />
-        <Row icon={require('../../assets/images/icn_logout.png')} label="Logout" danger right={Version} onPress={confirmLogout} testID="profile-logout" />
-        <Row icon={require('../../assets/images/delete_account.png')} label="Delete Account" danger onPress={showCustomDialog} testID="profile-delete" />
+        <Row
+          icon={require('../../assets/images/wallet_icon_dark.png')}
+          label="My Wallet"
+          onPress={() => void push('Mywalletscreen')}
+          testID="profile-wallet"
+        />
+        <Row
+          icon={require('../../assets/images/tab_profile.png')}
+          label="Edit Profile"
+          onPress={() => void push('Editprofile')}
+          testID="profile-edit"
+        />
+        <Row
+          icon={require('../../assets/images/icn_logout.png')}
+          label="Logout"
+          danger
+          right={Version}
+          onPress={confirmLogout}
+          testID="profile-logout"
+        />
+        <Row
+          icon={require('../../assets/images/delete_account.png')}
+          label="Delete Account"
+          danger
+          onPress={showCustomDialog}
+          testID="profile-delete"
+        />
       </View>
     </ScrollView>
   );
@@ -201,7 +229,14 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
   },
   shareCodeText: { ...font('xs', 'semiBold'), color: communityTone.inviteBorder },
-  row: { height: 52, backgroundColor: neutral.white, borderRadius: radius.lg, paddingHorizontal: space.lg, flexDirection: 'row', alignItems: 'center' },
+  row: {
+    height: 52,
+    backgroundColor: neutral.white,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   rowIcon: { width: 24, height: 24 },
   rowLabel: { ...font('lg', 'medium'), color: neutral.black, marginLeft: space.lg, flex: 1 },
   danger: { color: CustomeColour.accent },

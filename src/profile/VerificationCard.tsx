@@ -1,8 +1,8 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isVerified, VerificationDetails } from '@/core/models/ApiResponse';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { isVerified, VerificationDetails } from '@/core/models/ApiResponse';
 
 interface Badge {
   caption: string;
@@ -53,8 +53,17 @@ export function VerificationCard({ verification }: { verification: VerificationD
         {BADGES.map((b) => {
           const done = isVerified(b.state(verification));
           return (
-            <View key={b.caption} style={styles.badge} testID={`badge-${b.caption}`} accessibilityLabel={`${b.caption} ${done ? 'verified' : 'not verified'}`}>
-              <Image source={done ? b.verified : b.pending} style={styles.badgeImage} testID={`badge-${b.caption}-${done ? 'verified' : 'pending'}`} />
+            <View
+              key={b.caption}
+              style={styles.badge}
+              testID={`badge-${b.caption}`}
+              accessibilityLabel={`${b.caption} ${done ? 'verified' : 'not verified'}`}
+            >
+              <Image
+                source={done ? b.verified : b.pending}
+                style={styles.badgeImage}
+                testID={`badge-${b.caption}-${done ? 'verified' : 'pending'}`}
+              />
               <Text style={styles.caption}>{b.caption}</Text>
             </View>
           );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { parallelogramPath } from '@/core/ui/ParallelogramClipper';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { question } from '../../test/fixtures/markets';
 import { walletAnswer } from '../../test/fixtures/wallet';
@@ -10,7 +11,6 @@ import { connectivity } from '../core/platform/connectivity';
 import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt } from './controls/OrderSlider';
-import { parallelogramPath } from '@/core/ui/ParallelogramClipper';
 import { Placeorderscreen } from './Placeorderscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
@@ -56,7 +56,7 @@ const swipe = async () => {
 };
 
 describe('start and availability', () => {
-  it('starts at the side\'s price with one unit and reads the availability of that price', async () => {
+  it("starts at the side's price with one unit and reads the availability of that price", async () => {
     await open(true);
     expect(server.seen.map((r) => r.url).sort()).toEqual([
       '/api/opinion_trading/trades/get_order_details.php?user_id=42&question_id=7',
@@ -168,7 +168,7 @@ describe('price and quantity controls', () => {
 });
 
 describe('the order', () => {
-  it('sends its fields in order and closes with the service\'s message', async () => {
+  it("sends its fields in order and closes with the service's message", async () => {
     await open(false);
     fireEvent.press(screen.getByTestId('price-plus'));
     await swipe();

@@ -8,6 +8,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import type { WalletDetail } from '@/core/models/WalletDetail';
+import { SideButtons } from '@/core/ui/SideButtons';
 import { ApiURL } from '../core/api/ApiURL';
 import { getWallet } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
@@ -17,10 +20,9 @@ import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../core/theme';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { JsonObject, numberText, textOf } from '../core/values/json';
-import { SideButtons } from '@/core/ui/SideButtons';
-import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { confirmTrade, getOrderDetails, type OrderDetails } from './api';
 import { digitsOnly, numberRangeFormat } from './controls/numberRange';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
@@ -38,8 +40,6 @@ import {
   quantityUp,
   roundQuantity,
 } from './order/orderMath';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import type { WalletDetail } from '@/core/models/WalletDetail';
 
 export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const { question, isYes } = route.params;
@@ -80,8 +80,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
   }, [api]);
 
-  const getQuantityForPrice = (price: number) =>
-    quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
+  const getQuantityForPrice = (price: number) => quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
 
   // The progress dialog covers the swipe only once the connection probe has answered; a second swipe before then is the same order.
   const placing = useRef(false);
@@ -159,12 +158,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             onQuantitySlide={setQuantityAll}
             onQuantityText={onQuantityText}
           />
-          <OrderBookPanel
-            yes={orderBookYes}
-            no={orderBookNo}
-            expanded={isOrderBookExpanded}
-            onToggle={() => setOrderBookExpanded((v) => !v)}
-          />
+          <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
           <View style={styles.swipe}>
             <SwipeToConfirm
               label={yes ? 'Swipe to Yes' : 'Swipe to No'}

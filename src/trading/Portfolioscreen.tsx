@@ -6,15 +6,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { DataQue, MyQuestionModel } from '@/core/models/MyQuestionModel';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral, space } from '../core/theme';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { CustomeColour, font, neutral, space } from '../core/theme';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
-import { DataQue, MyQuestionModel } from '@/core/models/MyQuestionModel';
 import { SummaryCard } from './portfolio/SummaryCard';
 import { UnderlineTabs } from './portfolio/UnderlineTabs';
 

@@ -1,10 +1,10 @@
 /** The trading endpoints: order details and orders, the portfolio, and the positions on one question. */
 import { asIs, get, post } from '../core/api/endpoint';
+import { MyQuestionModel } from '../core/models/MyQuestionModel';
+import { OrderBookNo, OrderBookYes } from '../core/models/OrderBook';
 import type { JsonObject } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
-import { OrderBookNo, OrderBookYes } from '../core/models/OrderBook';
 import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
-import { MyQuestionModel } from '../core/models/MyQuestionModel';
 import { QestionDetailModel } from './positions/QestionDetailModel';
 
 export type Side = 'YES' | 'NO';

@@ -2,18 +2,18 @@ import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ApiResponse, KYCDetail } from '@/core/models/KYCDetail';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '../core/navigation/routes';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { verificationTone } from '../core/theme/colours';
-import { canVerifyEmail, statusLabel } from './kycStatus';
-import { KycRowView } from './KycRowView';
-import { getVerificationDetails } from './api';
-import { ApiResponse, KYCDetail } from '@/core/models/KYCDetail';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { getVerificationDetails } from './api';
+import { KycRowView } from './KycRowView';
+import { canVerifyEmail, statusLabel } from './kycStatus';
 
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
 export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
@@ -30,10 +30,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
     _callWebService();
   }, [_callWebService]);
 
-  const openAndReload = async <R extends 'Verifyemailscreen' | 'Verifypanscreen' | 'Verifybankscreen'>(
-    name: R,
-    params: RootStackParamList[R],
-  ) => {
+  const openAndReload = async <R extends 'Verifyemailscreen' | 'Verifypanscreen' | 'Verifybankscreen'>(name: R, params: RootStackParamList[R]) => {
     const result = await (push as (n: R, p: RootStackParamList[R]) => Promise<string | undefined>)(name, params);
     if (result === 'refresh' && mounted.current) _callWebService();
   };

@@ -19,7 +19,10 @@ describe('Verifybankscreen', () => {
   });
 
   it('when verified is read-only, green, without Submit or preview', async () => {
-    const result = await openForm('Verifybankscreen', kycDetailWith({}, { is_bank_verify: 'SUCCESS', bank_name: 'Asha Verma', bank_proof: 'http://x/p.jpg' }));
+    const result = await openForm(
+      'Verifybankscreen',
+      kycDetailWith({}, { is_bank_verify: 'SUCCESS', bank_name: 'Asha Verma', bank_proof: 'http://x/p.jpg' }),
+    );
     expect(textOf('verify-status')).toBe('SUCCESS');
     expect(screen.getByTestId('verify-status')).toHaveStyle({ backgroundColor: '#2FB602' });
     expect(screen.getByTestId('bank-name').props.editable).toBe(false);

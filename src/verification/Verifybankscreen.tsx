@@ -48,10 +48,10 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
         <UploadBox label="UPLOAD BANK PROOF" onPress={choosePhoto} testID="bank-upload" />
         {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
         <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get Bank verified']} />
-        <Text style={formStyles.note}>
-          Since Halvorine  involves money related transactions, it is mandatory for us to verify your details
-        </Text>
-        {editable ? <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" /> : null}
+        <Text style={formStyles.note}>Since Halvorine involves money related transactions, it is mandatory for us to verify your details</Text>
+        {editable ? (
+          <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
+        ) : null}
       </ScrollView>
     </View>
   );

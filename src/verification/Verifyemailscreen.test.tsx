@@ -22,8 +22,7 @@ beforeEach(() => {
 });
 
 const bottomToasts = () => toasts.history().map((t) => t.text);
-const posted = (path: string) =>
-  server.seen.filter((r) => r.url === `/api/${path}`).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+const posted = (path: string) => server.seen.filter((r) => r.url === `/api/${path}`).map((r) => Object.fromEntries(new URLSearchParams(r.body)));
 const detailLoads = () => server.seen.filter((r) => r.url.includes('get_verification_details')).length;
 
 async function openEmailScreen() {
@@ -43,7 +42,7 @@ async function sendAddress(address: string) {
 }
 
 describe('e-mail verification', () => {
-  it('sends an empty address as it is and shows the service\'s refusal', async () => {
+  it("sends an empty address as it is and shows the service's refusal", async () => {
     answers['users/resend_otp.php'] = '{"status":400,"msg":"Please enter a valid e-mail address."}';
     await openEmailScreen();
     await sendAddress('');
@@ -52,7 +51,7 @@ describe('e-mail verification', () => {
     expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails', 'Verifyemailscreen']);
   });
 
-  it('checks the typed code with the address and the send answer\'s verify_id, then closes both screens and reloads the overview', async () => {
+  it("checks the typed code with the address and the send answer's verify_id, then closes both screens and reloads the overview", async () => {
     await openEmailScreen();
     await sendAddress('Asha@Example.com');
     await screen.findByTestId('verify-otp-screen');
@@ -60,9 +59,7 @@ describe('e-mail verification', () => {
     fireEvent.changeText(screen.getByTestId('verify-otp-input'), '123456');
     fireEvent.press(screen.getByTestId('verify-otp-submit'));
     await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']));
-    expect(posted('users/verify_otp.php')).toEqual([
-      { phone: 'Asha@Example.com', verification_type: 'EMAIL', otp: '123456', verify_id: '98765' },
-    ]);
+    expect(posted('users/verify_otp.php')).toEqual([{ phone: 'Asha@Example.com', verification_type: 'EMAIL', otp: '123456', verify_id: '98765' }]);
     expect(bottomToasts()).toEqual(['OTP sent to asha@example.com', 'E-mail address verified successfully']);
     await waitFor(() => expect(detailLoads()).toBe(2));
   });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
 import { resendOtp } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
@@ -10,6 +9,7 @@ import { pop, push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, radius, space } from '../core/theme';
 import { surface } from '../core/theme/colours';
+import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import type { JsonObject } from '../core/values/json';
 import { string, text } from '../core/values/read';
@@ -30,11 +30,7 @@ export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
     };
     const webServiceResponse = (_: unknown, response: JsonObject) => void openCodeScreen(text(response, 'verify_id'));
     void new WebService(
-      api.request(
-        resendOtp,
-        { username, type: 'EMAIL' },
-        { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse },
-      ),
+      api.request(resendOtp, { username, type: 'EMAIL' }, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }),
     ).execute();
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StateModel } from '@/core/models/StateModel';
 import { bottomToasts, documentFormService, emptyPan, openForm, photo, pickPhoto, settle, textOf } from '../../test/documentForms';
 import { json } from '../../test/doubles/scriptedServer';
 import { kycDetailWith } from '../../test/fixtures/verification';
@@ -9,7 +10,6 @@ import { progressStore } from '../core/api/requestUi';
 import { pickDate } from '../core/platform/datePicker';
 import { overlays } from '../core/ui/sheet';
 import { getImage } from '../core/upload/getImage';
-import { StateModel } from '@/core/models/StateModel';
 
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
@@ -85,7 +85,7 @@ describe('Verifypanscreen', () => {
     expect(await result()).toBe('refresh');
   });
 
-  it('after a refusal shows the server\'s photo but still asks for a new one', async () => {
+  it("after a refusal shows the server's photo but still asks for a new one", async () => {
     await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
     expect(textOf('verify-status')).toBe('FAILED');
     expect(screen.getByTestId('pan-name').props.editable).not.toBe(false);

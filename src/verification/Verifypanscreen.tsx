@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import type { StateModel } from '@/core/models/StateModel';
 import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import type { StateModel } from '@/core/models/StateModel';
 import { updatePanDetails } from './api';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';
@@ -33,9 +33,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
   const editable = start.editable;
   const [name, setName] = useState(pan.holderName);
   const [panNumber, setPanNumber] = useState(pan.panNumber);
-  const [dob, setDob] = useState(() =>
-    start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : DOB_HINT,
-  );
+  const [dob, setDob] = useState(() => (start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : DOB_HINT));
   const [selectedState, setSelectedState] = useState<StateModel | null>(() => initialState(pan.stateOnCard));
   const { pickedPhoto, photoVisible, choosePhoto, send, leave, mounted } = useDocumentUpload(editable, pan.cardPhoto !== '');
 
@@ -83,10 +81,10 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
         <UploadBox label="UPLOAD PAN CARD" onPress={choosePhoto} testID="pan-upload" />
         {photoVisible ? <PhotoPreview uri={pickedPhoto ? pickedPhoto.uri : pan.cardPhoto} /> : null}
         <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get PAN verified']} />
-        <Text style={formStyles.note}>
-          Since Halvorine involves money related transactions, it is mandatory for us to verify your details
-        </Text>
-        {editable ? <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" /> : null}
+        <Text style={formStyles.note}>Since Halvorine involves money related transactions, it is mandatory for us to verify your details</Text>
+        {editable ? (
+          <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OtpCodeField } from '@/core/ui/OtpCodeField';
-import { Button } from '../core/ui/Button';
 import { ApiURL } from '../core/api/ApiURL';
 import { verifyOtp } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
@@ -10,6 +9,7 @@ import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, space } from '../core/theme';
+import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { string } from '../core/values/read';
 import { EMAIL_OTP_TITLE, emailStyles } from './Verifyemailscreen';

@@ -28,7 +28,7 @@ export function useDocumentUpload(editable: boolean, photoShownAtStart: boolean)
   };
 
   /** Sends the form for the signed-in user; a second call while one runs does nothing. */
-  const send = async <A,>(ep: Endpoint<A & { userId: string }, unknown>, form: A) => {
+  const send = async <A>(ep: Endpoint<A & { userId: string }, unknown>, form: A) => {
     if (sending.current || !pickedPhoto) return;
     sending.current = true;
     const outcome = await uploadImage({

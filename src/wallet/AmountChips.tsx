@@ -26,7 +26,8 @@ export function AmountChips({ selectedChipIndex, onChoose, inset, testIDPrefix }
             onPress={() => onChoose(i, label)}
             style={[styles.chip, { width: chipWidth }, selected && styles.selected]}
             accessibilityRole="button"
-            accessibilityState={{ selected }} aria-pressed={selected}
+            accessibilityState={{ selected }}
+            aria-pressed={selected}
             testID={`${testIDPrefix}-${label}`}
           >
             <Text style={[styles.text, selected && styles.selectedText]}>{`₹${label}`}</Text>

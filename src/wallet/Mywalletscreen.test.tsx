@@ -21,7 +21,10 @@ const summary = {
   msg_openning_balance: 'Opening balance as on 1 April',
 };
 
-const server = scriptedApi({ 'wallet/get_wallet.php': answerWith(() => wallet), 'wallet/get_tds_summary.php': answerWith(() => tds) }, { signedIn: '42' });
+const server = scriptedApi(
+  { 'wallet/get_wallet.php': answerWith(() => wallet), 'wallet/get_tds_summary.php': answerWith(() => tds) },
+  { signedIn: '42' },
+);
 beforeEach(() => {
   wallet = walletBody();
   tds = { status: 200, result: summary };

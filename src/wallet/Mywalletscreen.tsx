@@ -2,23 +2,23 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
+import { depositCredits } from '@/core/payment/depositReport';
 import { getWallet } from '../core/api/endpoints';
 import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
 import { useStore } from '../core/ui/store';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { numberText } from '../core/values/json';
+import { sumAmounts } from '../core/values/money';
 import { getTdsSummary } from './api';
-import { depositCredits } from '@/core/payment/depositReport';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
-import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { WithdrawTimeline } from './WithdrawTimeline';
-import { sumAmounts } from '../core/values/money';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 

@@ -25,12 +25,7 @@ export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel;
       <Text style={styles.note}>{summary.effectiveDateMessage}</Text>
       <Text style={styles.note}>{summary.openingBalanceMessage}</Text>
       <View style={styles.spacer} />
-      <Pressable
-        style={styles.okay}
-        onPress={close}
-        accessibilityRole="button"
-        testID="tds-okay"
-      >
+      <Pressable style={styles.okay} onPress={close} accessibilityRole="button" testID="tds-okay">
         <Text style={styles.okayText}>OKAY</Text>
       </Pressable>
     </View>
@@ -47,6 +42,13 @@ const styles = StyleSheet.create({
   note: { ...font('xs'), color: neutral.textMuted, textAlign: 'center', marginTop: space.sm },
   spacer: { flex: 1 },
   // The dialog frame is narrower than the screen: the button spans the frame.
-  okay: { alignSelf: 'stretch', height: 45, borderRadius: radius.lg, backgroundColor: CustomeColour.accent, alignItems: 'center', justifyContent: 'center' },
+  okay: {
+    alignSelf: 'stretch',
+    height: 45,
+    borderRadius: radius.lg,
+    backgroundColor: CustomeColour.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   okayText: { ...font('lg', 'bold'), color: neutral.white },
 });

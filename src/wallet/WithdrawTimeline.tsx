@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { WithdrawInfo } from '@/core/models/WalletDetail';
 import { font, neutral, radius, space, walletTone } from '../core/theme';
 import { DotDivider } from '../core/ui/DotDivider';
-import type { WithdrawInfo } from '@/core/models/WalletDetail';
 
 type Tone = 'raised' | 'accepted' | 'idle';
 

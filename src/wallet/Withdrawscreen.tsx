@@ -8,12 +8,12 @@ import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { numberText } from '../core/values/json';
 import { string } from '../core/values/read';
 import { AmountChips } from './AmountChips';
 import { withdrawRequest } from './api';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 
 /** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
 export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
@@ -30,9 +30,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
     sending.current = true;
     const webServiceResponse = () => pop('refresh');
     const args = { userId: SharedPreferencesUtil.getUserId() ?? '', amount };
-    void new WebService(
-      api.request(withdrawRequest, args, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }),
-    )
+    void new WebService(api.request(withdrawRequest, args, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }))
       .execute()
       .finally(() => {
         sending.current = false;
@@ -78,12 +76,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
           </View>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable
-        style={[styles.button, { width: width * 0.9 }]}
-        onPress={_callWebService}
-        accessibilityRole="button"
-        testID="withdraw-submit"
-      >
+      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={_callWebService} accessibilityRole="button" testID="withdraw-submit">
         <Text style={styles.buttonText} testID="withdraw-submit-label">{`Withdraw ₹${amount}`}</Text>
       </Pressable>
     </View>

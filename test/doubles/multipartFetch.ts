@@ -68,4 +68,3 @@ export function parseMultipart(body: string, contentType: string | undefined): P
       };
     });
 }
-

@@ -1,15 +1,23 @@
 import { EmailVerification } from '../../src/account/models/EmailVerification';
+import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ApiResponse';
+import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KYCDetail';
 import { Details } from '../../src/core/session/Details';
 import { balanceText } from '../../src/profile/balance';
-import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ApiResponse';
 import { profileBody, profileRecord } from '../fixtures/profile';
 import { verificationAnswer } from '../fixtures/verification';
-import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KYCDetail';
 import { fuzzModels } from './kit';
 
 const details = {
-  user_id: 42, referred_by: '', cash_bonus: '10', add_cash: '100', referral_bonus: '0', cash_winning: '5.5',
-  phone: '9876543210', login_type: 'MOBILE', is_verify_mobile: 'SUCCESS', is_verify_email: 'FAILED',
+  user_id: 42,
+  referred_by: '',
+  cash_bonus: '10',
+  add_cash: '100',
+  referral_bonus: '0',
+  cash_winning: '5.5',
+  phone: '9876543210',
+  login_type: 'MOBILE',
+  is_verify_mobile: 'SUCCESS',
+  is_verify_email: 'FAILED',
 };
 const profile = profileBody({ android_app_link: undefined });
 const kyc = verificationAnswer();

@@ -7,8 +7,18 @@ import { ApiResponse as SupportAnswer, mailLink, telegramLink, whatsappLink } fr
 import { fuzzModels } from './kit';
 
 const lbResult = {
-  lbId: 1, win_count: '3', description: '', how_its_work: '', seriesName: 'IPL',
-  type: '', seriesId: '', start_dt: '', end_dt: '', min_amount: '', other: '', duration: '',
+  lbId: 1,
+  win_count: '3',
+  description: '',
+  how_its_work: '',
+  seriesName: 'IPL',
+  type: '',
+  seriesId: '',
+  start_dt: '',
+  end_dt: '',
+  min_amount: '',
+  other: '',
+  duration: '',
 };
 const winner = { user_name: 'Asha', profic_pic: '', rank: 1, points: '99' };
 const myData = { user_id: '42', user_name: 'Asha', profic_pic: '', my_rank: '3', my_points: '12' };

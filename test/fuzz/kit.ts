@@ -6,10 +6,10 @@
 import * as fc from 'fast-check';
 
 import { ApiURL } from '../../src/core/api/ApiURL';
-import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
-import { decodeJson, isJsonObject, isJsonNumber, type JsonObject } from '../../src/core/values/json';
-import { ModelError } from '../../src/core/values/read';
 import { LocationManager } from '../../src/core/location/LocationManager';
+import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
+import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '../../src/core/values/json';
+import { ModelError } from '../../src/core/values/read';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
 
 /** What the app does with one decoded answer. */

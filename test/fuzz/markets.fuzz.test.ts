@@ -1,5 +1,8 @@
 import * as fc from 'fast-check';
 
+import { OrderBook, OrderBookNo, OrderBookYes } from '../../src/core/models/OrderBook';
+import { TrendingNow } from '../../src/core/models/TrendingNow';
+import { TrendingQuestion } from '../../src/core/models/TrendingQuestion';
 import { decodeJson } from '../../src/core/values/json';
 import { chartDataFromJson, currentValues, RANGE_OPTIONS, xLabels } from '../../src/markets/chart/chartData';
 import { AboutEvent } from '../../src/markets/models/AboutEvent';
@@ -7,18 +10,25 @@ import { ActivityDetails, ActivityDetailsYesNo } from '../../src/markets/models/
 import { Banner } from '../../src/markets/models/Banner';
 import { Categories } from '../../src/markets/models/Categories';
 import { OpinionTradingModel } from '../../src/markets/models/OpinionTradingModel';
-import { OrderBook, OrderBookNo, OrderBookYes } from '../../src/core/models/OrderBook';
-import { TrendingNow } from '../../src/core/models/TrendingNow';
-import { TrendingQuestion } from '../../src/core/models/TrendingQuestion';
 import { dashboardJson, questionJson, trendJson } from '../fixtures/markets';
-import { answerText, FUZZ_RUNS } from './randomAnswers';
 import { fuzzModels, runs } from './kit';
+import { answerText, FUZZ_RUNS } from './randomAnswers';
 
 const book = { YES: [{ price: 5.5, quantity: 3 }], NO: [{ price: 4.5, quantity: '2' }] };
 const person = (name: string, value: unknown) => ({ photo: 'https://example.invalid/p.png', userName: name, value });
 const activity = { YES: person('Asha', '5.5'), NO: person('Ravi', '4.5') };
 const history = {
-  yes_data: [{ type: 'ALL', x_cord: ['10:00', '11:00'], y_cord: [5, 6], values: [{ x: 0, y: 5.5 }, { x: 1, y: 6 }] }],
+  yes_data: [
+    {
+      type: 'ALL',
+      x_cord: ['10:00', '11:00'],
+      y_cord: [5, 6],
+      values: [
+        { x: 0, y: 5.5 },
+        { x: 1, y: 6 },
+      ],
+    },
+  ],
   no_data: [{ type: '1hr', x_cord: ['10:00'], y_cord: [4], values: [{ x: 0, y: 4.5 }] }],
 };
 

@@ -22,7 +22,9 @@ export function toJsonText(v: unknown): string {
   if (typeof v === 'number') return Number.isFinite(v) ? JSON.stringify(v) : 'null';
   if (typeof v === 'string' || typeof v === 'boolean') return JSON.stringify(v);
   if (Array.isArray(v)) return `[${v.map(toJsonText).join(',')}]`;
-  return `{${Object.entries(v as object).map(([k, e]) => `${JSON.stringify(k)}:${toJsonText(e)}`).join(',')}}`;
+  return `{${Object.entries(v as object)
+    .map(([k, e]) => `${JSON.stringify(k)}:${toJsonText(e)}`)
+    .join(',')}}`;
 }
 
 const oddText = fc.oneof(
@@ -35,12 +37,14 @@ const oddText = fc.oneof(
   { arbitrary: fc.integer({ min: 1_000, max: 4_000 }).map((n) => 'ॐ₹'.repeat(n)), weight: 1 },
 );
 
-const extremeNumber = fc.oneof(
-  fc.constantFrom('0', '-0', '5', '5.0', '200', '200.0', '2e2', '1e400', '-1e400', '1e-400', '4.9e-324', '1.7976931348623157e308'),
-  fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }).map((n) => n.toString()),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (Object.is(x, -0) ? '-0.0' : JSON.stringify(x))),
-  fc.integer().map(String),
-).map((t) => new Lit(t));
+const extremeNumber = fc
+  .oneof(
+    fc.constantFrom('0', '-0', '5', '5.0', '200', '200.0', '2e2', '1e400', '-1e400', '1e-400', '4.9e-324', '1.7976931348623157e308'),
+    fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }).map((n) => n.toString()),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map((x) => (Object.is(x, -0) ? '-0.0' : JSON.stringify(x))),
+    fc.integer().map(String),
+  )
+  .map((t) => new Lit(t));
 
 const scalar: fc.Arbitrary<Fuzzed> = fc.oneof(fc.constant(null), fc.boolean(), oddText, extremeNumber);
 

@@ -1,5 +1,5 @@
-import { TradeAvailabilityNo, TradeAvailabilityYes } from '../../src/trading/models/TradeAvailability';
 import { DataQue, MyQuestionModel, TodayStat, TotalStat } from '../../src/core/models/MyQuestionModel';
+import { TradeAvailabilityNo, TradeAvailabilityYes } from '../../src/trading/models/TradeAvailability';
 import { DataList, Matched, QestionDetailModel, QuestionData, Side, Sold, tradesOf, UnMatched } from '../../src/trading/positions/QestionDetailModel';
 import { fuzzModels } from './kit';
 

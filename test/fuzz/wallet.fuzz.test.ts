@@ -1,26 +1,65 @@
+import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
 import { PromoCode, PromoCodeResponse } from '../../src/wallet/addcash/models/PromoCodeResponse';
 import { Tdssummarymodel } from '../../src/wallet/models/Tdssummarymodel';
-import { withdrawInfo } from '../fixtures/wallet';
-import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
 import { Transaction } from '../../src/wallet/transactions/Transaction';
+import { withdrawInfo } from '../fixtures/wallet';
 import { fuzzModels } from './kit';
 
 const promo = {
-  code: 'FIRST50', message: '50% off', max_discount: '50', id: '1', start_dt: '', end_dt: '', discount: '50', min_amount: '100',
-  use_limit: '1', status: 'ACTIVE', created: '', max_amount: '1000', refree_commission: '0', max_commission: '0',
-  commission_status: '', user_id: '', banner: '', promo_type: 'PERCENT',
+  code: 'FIRST50',
+  message: '50% off',
+  max_discount: '50',
+  id: '1',
+  start_dt: '',
+  end_dt: '',
+  discount: '50',
+  min_amount: '100',
+  use_limit: '1',
+  status: 'ACTIVE',
+  created: '',
+  max_amount: '1000',
+  refree_commission: '0',
+  max_commission: '0',
+  commission_status: '',
+  user_id: '',
+  banner: '',
+  promo_type: 'PERCENT',
 };
 const wallet = {
-  status: 200, msg: 'Wallet details', add_cash: '100', referral_bonus: '20.5', cash_bonus: '0', cash_winning: '10', min_amount: '100',
-  is_withdraw_request: false, fairplay_status: true, withdraw_request_status: '', withdraw_min_amount: '200', withdraw_info: withdrawInfo,
+  status: 200,
+  msg: 'Wallet details',
+  add_cash: '100',
+  referral_bonus: '20.5',
+  cash_bonus: '0',
+  cash_winning: '10',
+  min_amount: '100',
+  is_withdraw_request: false,
+  fairplay_status: true,
+  withdraw_request_status: '',
+  withdraw_min_amount: '200',
+  withdraw_info: withdrawInfo,
 };
 const tds = {
-  opening_balance: '0', total_deposit: '100', total_withdraw: '0', net_winning: '5', total_tds_paid: '0',
-  msg_effective_date: 'From 1 April', msg_openning_balance: 'Opening balance',
+  opening_balance: '0',
+  total_deposit: '100',
+  total_withdraw: '0',
+  net_winning: '5',
+  total_tds_paid: '0',
+  msg_effective_date: 'From 1 April',
+  msg_openning_balance: 'Opening balance',
 };
 const txn = {
-  txn_id: 'X1', txn_dt: '2025-05-01', txn_amt: '100.0', txn_status: 'SUCCESS', txn_msg: 'Deposit',
-  id: '1', user_id: '42', wallet_amount: '100', txn_type: 'CR', joined_id: '', order_id: 'O1',
+  txn_id: 'X1',
+  txn_dt: '2025-05-01',
+  txn_amt: '100.0',
+  txn_status: 'SUCCESS',
+  txn_msg: 'Deposit',
+  id: '1',
+  user_id: '42',
+  wallet_amount: '100',
+  txn_type: 'CR',
+  joined_id: '',
+  order_id: 'O1',
 };
 
 describe('wallet answers, fuzzed', () => {

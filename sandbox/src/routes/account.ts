@@ -1,17 +1,7 @@
 import { tx } from '../db.ts';
-import { type Ctx, type Route, type UserRow, param, refuse } from '../http.ts';
+import { type Ctx, param, refuse, type Route, type UserRow } from '../http.ts';
 import { checkOtp, consumeOtp, issueOtp } from '../otp.ts';
-import {
-  checkEmail,
-  checkMobile,
-  checkName,
-  createUser,
-  emailTaken,
-  maskedPhone,
-  sessionDetails,
-  userByPhone,
-  userByReferral,
-} from '../users.ts';
+import { checkEmail, checkMobile, checkName, createUser, emailTaken, maskedPhone, sessionDetails, userByPhone, userByReferral } from '../users.ts';
 
 function registrationChecks(ctx: Ctx) {
   const name = checkName(param(ctx, 'name'));
@@ -31,9 +21,7 @@ function registrationChecks(ctx: Ctx) {
 /** In trust mode there may be no session: the e-mail then names its account. */
 function emailUser(ctx: Ctx, email: string): UserRow {
   if (ctx.user) return ctx.user;
-  const byEmail = ctx.cfg.trustUserId
-    ? (ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').all(email) as UserRow[])
-    : [];
+  const byEmail = ctx.cfg.trustUserId ? (ctx.db.prepare('SELECT * FROM users WHERE email = ? AND deleted_at IS NULL').all(email) as UserRow[]) : [];
   if (byEmail.length === 1) return byEmail[0];
   return refuse(401, 'Please sign in again to verify your e-mail address.');
 }

@@ -1,4 +1,4 @@
-import { type Route, fileUrl } from '../http.ts';
+import { fileUrl, type Route } from '../http.ts';
 import { dateTime } from '../time.ts';
 
 export const SUPPORT = {

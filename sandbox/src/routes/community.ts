@@ -1,4 +1,4 @@
-import { type Ctx, type Route, fileUrl, param, photoKey, refuse } from '../http.ts';
+import { type Ctx, fileUrl, param, photoKey, refuse, type Route } from '../http.ts';
 import { rupees } from '../money.ts';
 import { REFERRAL_REWARD, shareMessage } from '../rules.ts';
 import { dateTime } from '../time.ts';
@@ -32,9 +32,10 @@ export const communityRoutes: Route[] = [
     auth: 'user',
     handler(ctx) {
       const u = ctx.user;
-      const stats = ctx.db
-        .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(referral_paid), 0) AS paid FROM users WHERE referred_by = ?')
-        .get(u.id) as { n: number; paid: number };
+      const stats = ctx.db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(referral_paid), 0) AS paid FROM users WHERE referred_by = ?').get(u.id) as {
+        n: number;
+        paid: number;
+      };
       return {
         status: 200,
         msg: 'Referral details',
@@ -111,7 +112,8 @@ export const communityRoutes: Route[] = [
            WHERE r.lb_id = ? ORDER BY r.rank`,
         )
         .all(lb.id) as { user_id: number | null; user_name: string; photo: string; user_photo: string | null; rank: number; points: number }[];
-      const pic = (r: (typeof rows)[number]) => fileUrl(ctx, r.user_id !== null && r.user_photo ? photoKey({ id: r.user_id, photo: r.user_photo }) : r.photo);
+      const pic = (r: (typeof rows)[number]) =>
+        fileUrl(ctx, r.user_id !== null && r.user_photo ? photoKey({ id: r.user_id, photo: r.user_photo }) : r.photo);
       const me = rows.find((r) => r.user_id === ctx.user.id);
       return {
         status: 200,

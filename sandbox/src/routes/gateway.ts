@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
+
 import { tx } from '../db.ts';
 import type { PaymentOrder } from '../deposits.ts';
-import { type Route, param, refuse } from '../http.ts';
+import { param, refuse, type Route } from '../http.ts';
 import { parseRupees, rupees } from '../money.ts';
 
 export interface GatewayPayment {
@@ -39,7 +40,9 @@ export const gatewayRoutes: Route[] = [
         if (seen) return { status: 200, msg: 'This order is already paid.', txn_id: seen.txn_id, amount: rupees(seen.amount) };
         if (order.status !== 'CREATED' && order.status !== 'FAILED') refuse(409, 'This payment order is closed.');
         const txnId = `QVG${randomBytes(6).toString('hex').toUpperCase()}`;
-        ctx.db.prepare('INSERT INTO gateway_payments (order_id, amount, txn_id, paid_at) VALUES (?, ?, ?, ?)').run(orderId, order.amount, txnId, ctx.now);
+        ctx.db
+          .prepare('INSERT INTO gateway_payments (order_id, amount, txn_id, paid_at) VALUES (?, ?, ?, ?)')
+          .run(orderId, order.amount, txnId, ctx.now);
         return { status: 200, msg: 'Payment successful', txn_id: txnId, amount: rupees(order.amount) };
       });
     },

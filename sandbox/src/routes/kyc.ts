@@ -1,4 +1,4 @@
-import { type Route, fileUrl, param, refuse } from '../http.ts';
+import { fileUrl, param, refuse, type Route } from '../http.ts';
 import { storeUpload } from '../uploads.ts';
 import { checkDob } from './profile.ts';
 
@@ -64,9 +64,7 @@ export const kycRoutes: Route[] = [
       }
       storeUpload(ctx, 'image', 'PAN', (key) => {
         ctx.db
-          .prepare(
-            `UPDATE users SET pan_no = ?, pan_name = ?, pan_dob = ?, pan_state = ?, pan_photo = ?, pan_status = 'PENDING' WHERE id = ?`,
-          )
+          .prepare(`UPDATE users SET pan_no = ?, pan_name = ?, pan_dob = ?, pan_state = ?, pan_photo = ?, pan_status = 'PENDING' WHERE id = ?`)
           .run(pan, name, dob, state, key, u.id);
       });
       return { status: 200, msg: 'PAN details submitted. Verification takes up to 3 hours.' };

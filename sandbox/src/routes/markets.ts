@@ -1,10 +1,10 @@
 import type { DB } from '../db.ts';
-import { type QuestionRow, type Side, availability, orderBook, placeOrder, question, sidePrice } from '../engine.ts';
-import { type Ctx, type Json, type Route, fileUrl, param, photoKey, refuse } from '../http.ts';
+import { tx } from '../db.ts';
+import { availability, orderBook, placeOrder, question, type QuestionRow, type Side, sidePrice } from '../engine.ts';
+import { type Ctx, fileUrl, type Json, param, photoKey, refuse, type Route } from '../http.ts';
 import { parsePrice, parseQty, priceText, rupees } from '../money.ts';
 import { PAIR_STAKE, WIN_PAYOUT } from '../rules.ts';
-import { tx } from '../db.ts';
-import { HOUR, MINUTE, clock, dateTime, dayHour } from '../time.ts';
+import { clock, dateTime, dayHour, HOUR, MINUTE } from '../time.ts';
 
 interface EventRow {
   id: number;
@@ -47,9 +47,10 @@ export function trendJson(ctx: Ctx, e: EventRow): Json {
 }
 
 export function questionJson(ctx: Ctx, q: QuestionRow, e: EventRow): Json {
-  const counts = ctx.db
-    .prepare('SELECT COUNT(DISTINCT user_id) AS users, COUNT(*) AS orders FROM orders WHERE question_id = ?')
-    .get(q.id) as { users: number; orders: number };
+  const counts = ctx.db.prepare('SELECT COUNT(DISTINCT user_id) AS users, COUNT(*) AS orders FROM orders WHERE question_id = ?').get(q.id) as {
+    users: number;
+    orders: number;
+  };
   return {
     ques_id: String(q.id),
     event_id: String(q.event_id),
@@ -83,9 +84,7 @@ function questionsWhere(ctx: Ctx, where: string, ...args: (number | string)[]): 
 }
 
 function eventsWhere(ctx: Ctx, where: string, ...args: (number | string)[]): Json[] {
-  return (ctx.db.prepare(`SELECT * FROM events WHERE ${where} ORDER BY start_at, id`).all(...args) as EventRow[]).map((e) =>
-    trendJson(ctx, e),
-  );
+  return (ctx.db.prepare(`SELECT * FROM events WHERE ${where} ORDER BY start_at, id`).all(...args) as EventRow[]).map((e) => trendJson(ctx, e));
 }
 
 function categoryParam(ctx: Ctx): number {

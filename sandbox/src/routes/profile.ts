@@ -1,10 +1,11 @@
 import { unlinkSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { tx } from '../db.ts';
-import { type Ctx, type Json, Refusal, type Route, type UserRow, fileUrl, param, photoKey, refuse } from '../http.ts';
+import { cancelOrder, withdrawListings } from '../engine.ts';
+import { type Ctx, fileUrl, type Json, param, photoKey, Refusal, refuse, type Route, type UserRow } from '../http.ts';
 import { rupees } from '../money.ts';
 import { REFERRAL_REWARD, shareMessage } from '../rules.ts';
-import { cancelOrder, withdrawListings } from '../engine.ts';
 import { isoDate } from '../time.ts';
 import { storeUpload } from '../uploads.ts';
 import { checkName } from '../users.ts';
@@ -16,9 +17,10 @@ function stateName(ctx: Ctx, id: number | null): string {
 }
 
 export function profileRecord(ctx: Ctx, u: UserRow): Json {
-  const wins = ctx.db
-    .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(payout), 0) AS s FROM orders WHERE user_id = ? AND payout > 0')
-    .get(u.id) as { n: number; s: number };
+  const wins = ctx.db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(payout), 0) AS s FROM orders WHERE user_id = ? AND payout > 0').get(u.id) as {
+    n: number;
+    s: number;
+  };
   const joined = ctx.db.prepare('SELECT COUNT(DISTINCT question_id) AS n FROM orders WHERE user_id = ?').get(u.id) as { n: number };
   const w = openWithdrawal(ctx, u.id);
   return {
@@ -77,9 +79,7 @@ export const profileRoutes: Route[] = [
     auth: 'user',
     handler(ctx) {
       const u = ctx.user;
-      const invited = ctx.db
-        .prepare('SELECT * FROM users WHERE referred_by = ? AND deleted_at IS NULL ORDER BY id')
-        .all(u.id) as UserRow[];
+      const invited = ctx.db.prepare('SELECT * FROM users WHERE referred_by = ? AND deleted_at IS NULL ORDER BY id').all(u.id) as UserRow[];
       const states = ctx.db.prepare('SELECT id, name, slug FROM states ORDER BY id').all() as { id: number; name: string; slug: string }[];
       return {
         status: 200,
@@ -170,9 +170,7 @@ export const profileRoutes: Route[] = [
       if (reason.length > 500) refuse(400, 'The reason is too long (500 characters at most).');
       tx(ctx.db, () => {
         if (openWithdrawal(ctx, ctx.user.id)) refuse(409, 'Please wait until your withdrawal is processed before deleting your account.');
-        const open = ctx.db
-          .prepare(`SELECT id FROM orders WHERE user_id = ? AND open_qty > 0`)
-          .all(ctx.user.id) as { id: number }[];
+        const open = ctx.db.prepare(`SELECT id FROM orders WHERE user_id = ? AND open_qty > 0`).all(ctx.user.id) as { id: number }[];
         for (const o of open) cancelOrder(ctx.db, ctx.user.id, o.id, ctx.now);
         withdrawListings(ctx.db, ctx.user.id);
         // The number is freed for a new account; the old record keeps its money history.

@@ -1,6 +1,16 @@
 import { tx } from '../db.ts';
-import { type OrderRow, type QuestionRow, type SellOrderRow, type Side, cancelOrder, cancelSellOrder, orderBook, sellUnits, sidePrice } from '../engine.ts';
-import { type Ctx, type Json, type Route, fileUrl, param, refuse } from '../http.ts';
+import {
+  cancelOrder,
+  cancelSellOrder,
+  orderBook,
+  type OrderRow,
+  type QuestionRow,
+  type SellOrderRow,
+  sellUnits,
+  type Side,
+  sidePrice,
+} from '../engine.ts';
+import { type Ctx, fileUrl, type Json, param, refuse, type Route } from '../http.ts';
 import { parsePrice, parseQty, priceText, rupees } from '../money.ts';
 import { startOfDay } from '../time.ts';
 import { eventRow, questionParam } from './markets.ts';
@@ -114,7 +124,14 @@ function sideJson(orders: OrderRow[], sales: SaleRow[], listings: SellOrderRow[]
         ...mine.filter((o) => o.open_qty > 0).map((o) => tradeRow(o, priceText(o.price), o.escrow, o.open_qty, q)),
         ...listings
           .filter((l) => l.side === side && l.open_qty > 0)
-          .map((l) => listingRow(l, q, heldCost, held.reduce((n, o) => n + o.matched_qty - o.sold_qty, 0))),
+          .map((l) =>
+            listingRow(
+              l,
+              q,
+              heldCost,
+              held.reduce((n, o) => n + o.matched_qty - o.sold_qty, 0),
+            ),
+          ),
       ],
     },
     sold: {
@@ -280,7 +297,14 @@ export const tradingRoutes: Route[] = [
       else if (r.matched > 0) {
         msg = `Sold ${r.matched} of ${units(qty!)}: ₹${rupees(r.proceeds)} added to your winnings; ${r.open} listed at ₹${priceText(price!)} until a buyer takes them.`;
       } else msg = `${units(qty!)} listed for sale at ₹${priceText(price!)}. They are sold when a buyer takes them.`;
-      return { status: 200, msg, amount: rupees(r.proceeds), trade_id: `S${r.sellOrderId}`, matched_qty: String(r.matched), unmatched_qty: String(r.open) };
+      return {
+        status: 200,
+        msg,
+        amount: rupees(r.proceeds),
+        trade_id: `S${r.sellOrderId}`,
+        matched_qty: String(r.matched),
+        unmatched_qty: String(r.open),
+      };
     },
   },
 ];

@@ -1,12 +1,12 @@
 import { tx } from '../db.ts';
-import { type PaymentOrder, creditOrder, newOrderId, promoBonus } from '../deposits.ts';
-import { type Ctx, type Route, fileUrl, param, refuse } from '../http.ts';
-import { gatewayPayment } from './gateway.ts';
+import { creditOrder, newOrderId, type PaymentOrder, promoBonus } from '../deposits.ts';
+import { type Ctx, fileUrl, param, refuse, type Route } from '../http.ts';
 import { Book, recordTxn } from '../ledger.ts';
 import { parseRupees, rupees } from '../money.ts';
 import { MAX_DEPOSIT, MAX_WITHDRAWAL, MIN_DEPOSIT, MIN_WITHDRAWAL, TDS_PERCENT } from '../rules.ts';
 import { dateTime, isoDate } from '../time.ts';
 import { storeUpload } from '../uploads.ts';
+import { gatewayPayment } from './gateway.ts';
 
 export interface WithdrawalRow {
   id: number;
@@ -52,9 +52,7 @@ function taxYear(ctx: Ctx, userId: number): TaxYear {
     withdrawals: sum(
       `SELECT SUM(amount) AS s FROM withdrawals WHERE user_id = ? AND requested_at >= ? AND status IN ('PENDING', 'IN_PROCESS', 'COMPLETED')`,
     ),
-    tds: sum(
-      `SELECT SUM(tds) AS s FROM withdrawals WHERE user_id = ? AND requested_at >= ? AND status IN ('PENDING', 'IN_PROCESS', 'COMPLETED')`,
-    ),
+    tds: sum(`SELECT SUM(tds) AS s FROM withdrawals WHERE user_id = ? AND requested_at >= ? AND status IN ('PENDING', 'IN_PROCESS', 'COMPLETED')`),
   };
 }
 
@@ -121,9 +119,7 @@ export const walletRoutes: Route[] = [
       const type = (param(ctx, 'txn_type').trim() || 'ALL').toUpperCase();
       if (!TXN_TYPES.includes(type)) refuse(400, 'Unknown transaction type.');
       const rows = ctx.db
-        .prepare(
-          `SELECT * FROM transactions WHERE user_id = ? AND (? = 'ALL' OR txn_type = ?) ORDER BY created_at DESC, id DESC LIMIT 200`,
-        )
+        .prepare(`SELECT * FROM transactions WHERE user_id = ? AND (? = 'ALL' OR txn_type = ?) ORDER BY created_at DESC, id DESC LIMIT 200`)
         .all(ctx.user.id, type, type) as {
         id: number;
         txn_id: string;
@@ -238,8 +234,7 @@ export const walletRoutes: Route[] = [
     handler(ctx) {
       const orderId = param(ctx, 'order_id').trim();
       const order = ctx.db.prepare('SELECT * FROM payment_orders WHERE order_id = ? AND user_id = ?').get(orderId, ctx.user.id) as
-        | PaymentOrder
-        | undefined;
+        PaymentOrder | undefined;
       if (!order) return refuse(404, 'This payment order was not found.');
       if (order.status === 'CREDITED') return { status: 200, msg: 'This payment was already added to your wallet.' };
       if (order.gateway !== 'SABPAISA') refuse(409, 'This order is paid by UPI transfer: please upload the payment proof.');
@@ -266,8 +261,7 @@ export const walletRoutes: Route[] = [
     handler(ctx) {
       const orderId = param(ctx, 'order_id').trim();
       const order = ctx.db.prepare('SELECT * FROM payment_orders WHERE order_id = ? AND user_id = ?').get(orderId, ctx.user.id) as
-        | PaymentOrder
-        | undefined;
+        PaymentOrder | undefined;
       if (!order) return refuse(404, 'This payment order was not found.');
       if (order.status === 'CREDITED') refuse(409, 'This payment was already added to your wallet.');
       if (order.status === 'MANUAL_PENDING') refuse(409, 'A payment proof for this order is already under review.');

@@ -18,12 +18,10 @@ export const personPlus: Glyph = (l, f) =>
   `<path d="M19 7.5v6M16 10.5h6" ${stroke(l, 2)}/>`;
 
 export const person: Glyph = (l, f) =>
-  `<circle cx="12" cy="8" r="4" ${filled(f, l, 2)}/>` +
-  `<path d="M4.5 20.5c0-4 3.3-6.8 7.5-6.8s7.5 2.8 7.5 6.8z" ${filled(f, l, 2)}/>`;
+  `<circle cx="12" cy="8" r="4" ${filled(f, l, 2)}/>` + `<path d="M4.5 20.5c0-4 3.3-6.8 7.5-6.8s7.5 2.8 7.5 6.8z" ${filled(f, l, 2)}/>`;
 
 export const bell: Glyph = (l, f) =>
-  `<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 2.2H4.4z" ${filled(f, l)}/>` +
-  `<path d="M10 21a2.1 2.1 0 0 0 4 0M12 3.2V5" ${stroke(l)}/>`;
+  `<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.6 2.2H4.4z" ${filled(f, l)}/>` + `<path d="M10 21a2.1 2.1 0 0 0 4 0M12 3.2V5" ${stroke(l)}/>`;
 
 export const wallet = (l: string, f: string, pocket: string): string =>
   `<path d="M5.5 6.2L14.8 3.3a1.2 1.2 0 0 1 1.5 1.1V6.2" ${stroke(l)}/>` +
@@ -32,8 +30,7 @@ export const wallet = (l: string, f: string, pocket: string): string =>
   `<circle cx="17.2" cy="12.5" r=".9" fill="${l}"/>`;
 
 export const playCircle: Glyph = (l, f) =>
-  `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` +
-  `<path d="M10.2 8.6l5.2 3.4-5.2 3.4z" ${filled(l, l, 1.4)}/>`;
+  `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` + `<path d="M10.2 8.6l5.2 3.4-5.2 3.4z" ${filled(l, l, 1.4)}/>`;
 
 export const podium = (l: string, f: string, starPts: string): string =>
   `<rect x="3.5" y="12.5" width="5.5" height="8" rx="1" ${filled(f, l)}/>` +
@@ -42,8 +39,7 @@ export const podium = (l: string, f: string, starPts: string): string =>
   `<polygon points="${starPts}" ${filled(l, l, 0.8)}/>`;
 
 export const info: Glyph = (l, f) =>
-  `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` +
-  `<path d="M12 11v5.5" ${stroke(l, 2)}/><circle cx="12" cy="7.9" r="1.2" fill="${l}"/>`;
+  `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` + `<path d="M12 11v5.5" ${stroke(l, 2)}/><circle cx="12" cy="7.9" r="1.2" fill="${l}"/>`;
 
 export const shieldLock: Glyph = (l, f) =>
   `<path d="M12 3l7 2.8v5.6c0 4.5-3 7.8-7 9.6-4-1.8-7-5.1-7-9.6V5.8z" ${filled(f, l)}/>` +
@@ -72,8 +68,7 @@ export const trash: Glyph = (l, f) =>
   `<path d="M6 7.5l1 12.1a1.5 1.5 0 0 0 1.5 1.4h7a1.5 1.5 0 0 0 1.5-1.4l1-12.1z" ${filled(f, l)}/>` +
   `<path d="M4 7.5h16M9.5 7.5V5a1 1 0 0 1 1-1h3a1 1 0 0 1 1 1v2.5M10.2 11v6.5M13.8 11v6.5" ${stroke(l)}/>`;
 
-export const clock: Glyph = (l, f) =>
-  `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` + `<path d="M12 7.2V12l3.2 2.1" ${stroke(l, 2)}/>`;
+export const clock: Glyph = (l, f) => `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` + `<path d="M12 7.2V12l3.2 2.1" ${stroke(l, 2)}/>`;
 
 export const bars: Glyph = (l, f) =>
   `<rect x="4" y="13" width="4" height="7" rx="1" ${filled(f, l)}/>` +
@@ -99,5 +94,4 @@ export const idCard: Glyph = (l, f) =>
   `<path d="M5 16.2c.6-1.5 1.7-2.3 3-2.3s2.4.8 3 2.3M14 10h4.5M14 13h4.5M14 16h3" ${stroke(l, 1.6)}/>`;
 
 export const bank: Glyph = (l, f) =>
-  `<path d="M3 9.5L12 4l9 5.5z" ${filled(f, l)}/>` +
-  `<path d="M6 12v5.5M10 12v5.5M14 12v5.5M18 12v5.5M3.5 20.2h17" ${stroke(l)}/>`;
+  `<path d="M3 9.5L12 4l9 5.5z" ${filled(f, l)}/>` + `<path d="M6 12v5.5M10 12v5.5M14 12v5.5M18 12v5.5M3.5 20.2h17" ${stroke(l)}/>`;

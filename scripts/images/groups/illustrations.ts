@@ -12,11 +12,7 @@ interface MapTones {
 }
 
 function foldedMap(t: MapTones): string {
-  const panels = [
-    '26,50 58,40 58,114 26,124',
-    '58,40 92,50 92,124 58,114',
-    '92,50 124,40 124,114 92,124',
-  ];
+  const panels = ['26,50 58,40 58,114 26,124', '58,40 92,50 92,124 58,114', '92,50 124,40 124,114 92,124'];
   return (
     panels.map((p, i) => `<polygon points="${p}" ${filled(t.panels[i], t.edge, 1.6)}/>`).join('') +
     `<path d="M30 76L58 70 92 84 120 74M42 52L48 120M104 48L110 118" ${stroke(t.road, 3)}/>`

@@ -14,10 +14,7 @@ function badge(file: string, what: string, glyph: g.Glyph, verified: boolean): P
       `<path d="M33.2 37.2l2.6 2.6 4.6-5" ${stroke(C.white, 2.4)}/>`
     : `<circle cx="37" cy="37" r="8.5" fill="${C.red}" stroke="${C.white}" stroke-width="2.5"/>` +
       `<path d="M37 32.6v5" ${stroke(C.white, 2.4)}/><circle cx="37" cy="41" r="1.35" fill="${C.white}"/>`;
-  const body =
-    `<circle cx="23" cy="23" r="20" fill="${disc}" stroke="${ring}" stroke-width="2"/>` +
-    place(glyph(line, C.white), 11, 11, 24) +
-    status;
+  const body = `<circle cx="23" cy="23" r="20" fill="${disc}" stroke="${ring}" stroke-width="2"/>` + place(glyph(line, C.white), 11, 11, 24) + status;
   return icon(file, `${what} badge, ${verified ? 'verified ("SUCCESS")' : 'not verified (any other status)'}`, 40, body, false, 48);
 }
 

@@ -30,8 +30,7 @@ function banner(): Picture {
   const h = 250;
   const cx = w / 2;
   const cy = 128;
-  const defs =
-    `<radialGradient id="halo" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="${C.tint}"/><stop offset="1" stop-color="${C.tintPale}" stop-opacity="0"/></radialGradient>`;
+  const defs = `<radialGradient id="halo" cx=".5" cy=".5" r=".5"><stop offset="0" stop-color="${C.tint}"/><stop offset="1" stop-color="${C.tintPale}" stop-opacity="0"/></radialGradient>`;
   const leftBubble =
     `<path d="M64 54h76a16 16 0 0 1 16 16v14a16 16 0 0 1-16 16h-8l-2 14-14-14H64a16 16 0 0 1-16-16V70a16 16 0 0 1 16-16z" fill="${C.red}"/>` +
     [80, 102, 124].map((x) => `<circle cx="${x}" cy="77" r="5" fill="${C.white}"/>`).join('');
@@ -54,7 +53,14 @@ function banner(): Picture {
     sparkle(128, 204, 6, C.gold) +
     sparkle(300, 214, 5, C.redSoft) +
     `<circle cx="40" cy="128" r="4" fill="${C.tint}"/><circle cx="356" cy="108" r="5" fill="${C.tint}"/>`;
-  return { file: 'Support.png', role: 'Banner of the support screen', onScreen: 'full width × 250 (390×250)', width: w * 3, height: h * 3, svg: svg(w, h, body, defs) };
+  return {
+    file: 'Support.png',
+    role: 'Banner of the support screen',
+    onScreen: 'full width × 250 (390×250)',
+    width: w * 3,
+    height: h * 3,
+    svg: svg(w, h, body, defs),
+  };
 }
 
 export function supportPictures(): Picture[] {

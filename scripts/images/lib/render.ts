@@ -1,12 +1,13 @@
-import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import path from 'node:path';
+
+import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 
 const fontDir = path.resolve(__dirname, '../../../node_modules/@expo-google-fonts/montserrat');
 
 const font: ResvgRenderOptions['font'] = {
   loadSystemFonts: false,
-  fontFiles: ['600SemiBold/Montserrat_600SemiBold.ttf', '700Bold/Montserrat_700Bold.ttf', '800ExtraBold/Montserrat_800ExtraBold.ttf'].map(
-    (f) => path.join(fontDir, f),
+  fontFiles: ['600SemiBold/Montserrat_600SemiBold.ttf', '700Bold/Montserrat_700Bold.ttf', '800ExtraBold/Montserrat_800ExtraBold.ttf'].map((f) =>
+    path.join(fontDir, f),
   ),
   defaultFontFamily: 'Montserrat',
 };

@@ -1,8 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { HtmlText } from '@/core/ui/HtmlText';
+import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import type { Result } from '../models/LeaderBoardModelNav';
 
 interface Props {

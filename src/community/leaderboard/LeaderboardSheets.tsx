@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { HtmlText } from '@/core/ui/HtmlText';
 import { CustomeColour, font, ink, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
-import { HtmlText } from '@/core/ui/HtmlText';
 import type { WinnerBreakupResult } from '../models/LeaderBoardModelNav';
 
 function SheetHead({ title }: { title: string }) {

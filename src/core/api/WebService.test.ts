@@ -38,7 +38,11 @@ function run(path: string, requestType = GET, params = {}) {
   return ws.execute().then((outcome) => ({ outcome, calls }));
 }
 
-const centreToasts = () => toasts.history().filter((t) => t.position === 'center').map((t) => t.text);
+const centreToasts = () =>
+  toasts
+    .history()
+    .filter((t) => t.position === 'center')
+    .map((t) => t.text);
 
 describe('answers', () => {
   it('hands a JSON object to the callback with its number literals intact, and closes the progress dialog', async () => {
@@ -115,7 +119,12 @@ describe('requests', () => {
   });
 
   it('sends a GET with the same header; query values cannot add parameters', async () => {
-    await run(withQuery('ok.php', [['user_id', '7&user_id=8'], ['q', 'a b']]));
+    await run(
+      withQuery('ok.php', [
+        ['user_id', '7&user_id=8'],
+        ['q', 'a b'],
+      ]),
+    );
     const req = server.seen[server.seen.length - 1];
     expect(req.method).toBe('GET');
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');

@@ -9,7 +9,7 @@ import { connectivity } from '../platform/connectivity';
 import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';
 import { decodeJson, isJsonObject, JsonObject } from '../values/json';
-import { encodeForm, GET, type FormParams } from './query';
+import { encodeForm, type FormParams, GET } from './query';
 import { openOffline, openProgress } from './requestUi';
 
 export { encodeForm, encodeFormComponent, GET, POST, withQuery, type FormParams } from './query';

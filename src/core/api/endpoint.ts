@@ -5,7 +5,7 @@
  * answers through the same records. No platform imports here.
  */
 import { isStatus200, type JsonObject } from '../values/json';
-import { GET, POST, withQuery, type FormParams } from './query';
+import { type FormParams, GET, POST, withQuery } from './query';
 
 export type FieldValue = string | number | boolean | null | undefined;
 export type Fields = readonly (readonly [name: string, value: FieldValue])[];
@@ -55,7 +55,14 @@ const fieldText = (v: FieldValue): string => (v == null ? 'null' : String(v));
 export function requestOf<A>(ep: Endpoint<A, unknown>, args: A): { path: string; params: FormParams; requestType: number } {
   const fields = ep.fields(args);
   if (ep.method === 'GET') {
-    return { path: withQuery(ep.path, fields.map(([k, v]) => [k, v === true || v === false ? String(v) : v])), params: {}, requestType: GET };
+    return {
+      path: withQuery(
+        ep.path,
+        fields.map(([k, v]) => [k, v === true || v === false ? String(v) : v]),
+      ),
+      params: {},
+      requestType: GET,
+    };
   }
   const params: FormParams = {};
   for (const [k, v] of fields) params[k] = typeof v === 'number' || typeof v === 'boolean' ? v : fieldText(v);

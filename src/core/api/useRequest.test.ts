@@ -11,8 +11,17 @@ import { GET, POST, WebService } from './WebService';
 
 installNodeFetch();
 
-const named = get('named.php', (id: string | null) => [['user_id', id]], (a) => string(a, 'name'));
-const unchecked = get('list.php', () => [], (a) => string(a, 'name'), { statusChecked: false });
+const named = get(
+  'named.php',
+  (id: string | null) => [['user_id', id]],
+  (a) => string(a, 'name'),
+);
+const unchecked = get(
+  'list.php',
+  () => [],
+  (a) => string(a, 'name'),
+  { statusChecked: false },
+);
 
 function answer(body: string): JsonObject {
   const v = decodeJson(body);

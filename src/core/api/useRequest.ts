@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useMounted } from '../ui/useMounted';
 import type { JsonObject } from '../values/json';
-import { accepted, requestOf, type Endpoint } from './endpoint';
+import { accepted, type Endpoint, requestOf } from './endpoint';
 import type { WebServiceInit } from './WebService';
 
 export interface AnswerHandlers<T> {

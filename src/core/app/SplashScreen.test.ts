@@ -1,7 +1,7 @@
 import { __data, __faults } from '../../../test/doubles/secureStore';
 import { logger } from '../logger';
 import { Details } from '../session/Details';
-import { STORE_OPEN_TIMEOUT_MS, SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { SharedPreferencesUtil, STORE_OPEN_TIMEOUT_MS } from '../session/SharedPreferencesUtil';
 import { toasts } from '../ui/toast';
 import { routeAfterSplash, startRoute, STORE_UNAVAILABLE_TOAST } from './SplashScreen';
 
@@ -17,7 +17,6 @@ beforeEach(() => {
 });
 
 describe('where the splash leads', () => {
-
   it('without a stored id: the sign-in screen', async () => {
     await SharedPreferencesUtil.init();
     expect(startRoute()).toBe('Loginscreen');
@@ -90,7 +89,12 @@ describe('a session store that fails', () => {
   });
 
   it("a sign-in after a failed start takes nothing of the earlier user's session, now or at the next start", async () => {
-    for (const [k, v] of [['id', '7'], ['name', 'Ravi'], ['team_name', 'Owls']]) __data.set(k, v);
+    for (const [k, v] of [
+      ['id', '7'],
+      ['name', 'Ravi'],
+      ['team_name', 'Owls'],
+    ])
+      __data.set(k, v);
     __faults.reads = 'throw';
     expect(await SharedPreferencesUtil.init()).toBe(false);
     __faults.reads = 'ok';

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { exitApp } from '../platform/exitApp';
-
 import { locationCalls, scriptLocation } from '../../../test/doubles/location';
 import { logger } from '../../core/logger';
+import { exitApp } from '../platform/exitApp';
 import { LocationManager } from './LocationManager';
 import { RestrictedStateSheet, supportMailto } from './LocationSheets';
 

@@ -1,11 +1,11 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../core/ui/Picture';
 import { config } from '../../core/config';
 import { logger } from '../../core/logger';
 import { exitApp } from '../../core/platform/exitApp';
 import { location } from '../../core/platform/location';
 import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { Picture } from '../../core/ui/Picture';
 import { overlays } from '../../core/ui/sheet';
 import type { PermissionRefusal } from './LocationManager';
 
@@ -79,11 +79,7 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
 
 /** The location-permission sheet; `onClose` runs however it closes. */
 export function showPermissionRequiredSheet(onClose: () => void, refusal: PermissionRefusal | null = null): void {
-  openBlockingSheet(
-    (close) => <LocationPermissionSheet close={close} refusal={refusal} />,
-    'location-permission-sheet',
-    onClose,
-  );
+  openBlockingSheet((close) => <LocationPermissionSheet close={close} refusal={refusal} />, 'location-permission-sheet', onClose);
 }
 
 /** The restricted-state sheet; `onClose` runs however it closes. */

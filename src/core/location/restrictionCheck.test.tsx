@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { locationCalls, type LocationScript, scriptLocation } from '../../../test/doubles/location';
 import { signedIn } from '../../../test/fixtures/session';
 import { exitApp } from '../../core/platform/exitApp';
-import { locationCalls, scriptLocation, type LocationScript } from '../../../test/doubles/location';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { LocationManager } from './LocationManager';
@@ -97,7 +97,7 @@ describe('a restriction that holds', () => {
 
 describe('"Request Permission"', () => {
   it.each<[string, Partial<LocationScript>, 'appSettingsOpened' | 'settingsOpened']>([
-    ['denied for ever: the app\'s own settings', { permission: ['deniedForever'] }, 'appSettingsOpened'],
+    ["denied for ever: the app's own settings", { permission: ['deniedForever'] }, 'appSettingsOpened'],
     ['location services off: the location settings', { serviceEnabled: false }, 'settingsOpened'],
     ['denied this time: the location settings', { permission: ['denied'] }, 'settingsOpened'],
   ])('%s', async (_label, script, opened) => {

@@ -1,6 +1,6 @@
+import { verificationAnswer } from '../../../test/fixtures/verification';
 import { decodeJson, type JsonObject } from '../../core/values/json';
 import { ModelError } from '../../core/values/read';
-import { verificationAnswer } from '../../../test/fixtures/verification';
 import { ApiResponse } from './KYCDetail';
 
 const parse = (value: unknown) => ApiResponse.fromJson(decodeJson(JSON.stringify(value)) as JsonObject);
@@ -33,8 +33,14 @@ describe('ApiResponse of the verification details', () => {
     ['"email_id" null', (a) => ((a.verification_details as { email_id: unknown }).email_id = null)],
     ['"phone_number" a number', (a) => ((a.verification_details as { phone_number: unknown }).phone_number = 9876543210)],
     ['"pan_details" a list', (a) => ((a.verification_details as { pan_details: unknown }).pan_details = [])],
-    ['"pan_is_verify" missing', (a) => delete (a.verification_details.pan_details as Partial<typeof a.verification_details.pan_details>).pan_is_verify],
-    ['"branch_address" missing', (a) => delete (a.verification_details.bank_details as Partial<typeof a.verification_details.bank_details>).branch_address],
+    [
+      '"pan_is_verify" missing',
+      (a) => delete (a.verification_details.pan_details as Partial<typeof a.verification_details.pan_details>).pan_is_verify,
+    ],
+    [
+      '"branch_address" missing',
+      (a) => delete (a.verification_details.bank_details as Partial<typeof a.verification_details.bank_details>).branch_address,
+    ],
     ['"account_type" null', (a) => ((a.verification_details.bank_details as { account_type: unknown }).account_type = null)],
   ];
 

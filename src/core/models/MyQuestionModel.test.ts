@@ -1,5 +1,5 @@
-import { answer, card } from '../../../test/fixtures/portfolio';
 import type { Plain } from '../../../test/fixtures/markets';
+import { answer, card } from '../../../test/fixtures/portfolio';
 import { decodeJson, JsonObject } from '../../core/values/json';
 import { MyQuestionModel } from './MyQuestionModel';
 
@@ -20,7 +20,9 @@ describe('the joined-questions model', () => {
 
   it('keeps every figure in the form it came in, and "null" for what is missing', () => {
     const m = MyQuestionModel.fromJson(
-      decodeJson('{"status": 200, "today_stat": {"today_investment": 120.5}, "total_stat": {"total_investment": 5.0, "total_return": null}, "data": [{"ques_id": 7, "return": 12, "investment": "12.00"}]}') as JsonObject,
+      decodeJson(
+        '{"status": 200, "today_stat": {"today_investment": 120.5}, "total_stat": {"total_investment": 5.0, "total_return": null}, "data": [{"ques_id": 7, "return": 12, "investment": "12.00"}]}',
+      ) as JsonObject,
     );
     expect(m.today_stat).toEqual({ today_investment: '120.5', today_return: 'null' });
     expect(m.total_stat).toEqual({ total_investment: '5.0', total_return: 'null' });

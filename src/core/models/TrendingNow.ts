@@ -12,12 +12,6 @@ export class TrendingNow {
   ) {}
 
   static fromJson(json: JsonObject): TrendingNow {
-    return new TrendingNow(
-      text(json, 'trend_id'),
-      text(json, 'trend_name'),
-      text(json, 'event_tag'),
-      text(json, 'event_icon'),
-      text(json, 'status'),
-    );
+    return new TrendingNow(text(json, 'trend_id'), text(json, 'trend_name'), text(json, 'event_tag'), text(json, 'event_icon'), text(json, 'status'));
   }
 }

@@ -1,5 +1,5 @@
-import { numberText } from '../../core/values/json';
 import { walletAnswer, withdrawInfo } from '../../../test/fixtures/wallet';
+import { numberText } from '../../core/values/json';
 import { WalletDetail } from './WalletDetail';
 
 describe('WalletDetail', () => {

@@ -1,6 +1,6 @@
-import { parseDecimal, type JsonObject } from '../values/json';
-import { boolean, ModelError, object, string } from '../values/read';
+import { type JsonObject, parseDecimal } from '../values/json';
 import { sumAmounts } from '../values/money';
+import { boolean, ModelError, object, string } from '../values/read';
 
 /** A balance sent as a text that must read as a decimal number. */
 function decimal(o: JsonObject, key: string): number {
@@ -71,4 +71,3 @@ export class WalletDetail {
     return sumAmounts([this.depositBalance, this.referralBonusBalance, this.cashBonusBalance, this.winningsBalance]);
   }
 }
-

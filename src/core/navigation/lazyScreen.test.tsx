@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, useState, type ReactNode } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../theme';

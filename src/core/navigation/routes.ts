@@ -4,10 +4,10 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { KYCDetail } from '../models/KYCDetail';
+import type { DataQue } from '../models/MyQuestionModel';
 import type { TrendingNow } from '../models/TrendingNow';
 import type { TrendingQuestion } from '../models/TrendingQuestion';
-import type { DataQue } from '../models/MyQuestionModel';
-import type { KYCDetail } from '../models/KYCDetail';
 import type { WalletDetail } from '../models/WalletDetail';
 
 export type RootStackParamList = {

@@ -7,13 +7,15 @@ import { offlineStore, progressStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { connectivity } from '../../core/platform/connectivity';
 import { toasts } from '../../core/ui/toast';
-import { CONFIRMING_PAYMENT, depositCredits, depositReports, REPORT_STORE_KEY, type DepositReport } from './depositReport';
+import { CONFIRMING_PAYMENT, depositCredits, type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';
 
 type Answer = (req: SeenRequest, res: ServerResponse) => void;
-const answerWith = (body: unknown, http = 200): Answer => (_req, res) => {
-  res.writeHead(http, { 'Content-Type': 'application/json' });
-  res.end(typeof body === 'string' ? body : JSON.stringify(body));
-};
+const answerWith =
+  (body: unknown, http = 200): Answer =>
+  (_req, res) => {
+    res.writeHead(http, { 'Content-Type': 'application/json' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
 /** As the service does: an order id is credited once, however often it is reported. */
 const booked = new Set<string>();
 let credited = 0;
@@ -60,10 +62,12 @@ const until = async (check: () => boolean, ms = 15_000) => {
 describe('the deposit report of a paid order', () => {
   it('is in the store before it is sent, and sends the order as the gateway paid it', async () => {
     let keptWhenSent: DepositReport[] = [];
-    script = [(req, res) => {
-      keptWhenSent = stored();
-      answerWith({ status: 200, msg: '₹100.00 added to your wallet.' })(req, res);
-    }];
+    script = [
+      (req, res) => {
+        keptWhenSent = stored();
+        answerWith({ status: 200, msg: '₹100.00 added to your wallet.' })(req, res);
+      },
+    ];
     await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('credited');
     expect(keptWhenSent).toEqual([report]);
     expect(reports()[0].body).toBe('user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50');
@@ -127,8 +131,12 @@ describe('the deposit report of a paid order', () => {
   });
 
   it.each([
-    ['the service\'s words when it has some', 'Promo code WELCOME50 was already used, so no bonus was added.', 'Promo code WELCOME50 was already used, so no bonus was added.'],
-    ['the gateway\'s words when the service has none', '', 'Payment successful'],
+    [
+      "the service's words when it has some",
+      'Promo code WELCOME50 was already used, so no bonus was added.',
+      'Promo code WELCOME50 was already used, so no bonus was added.',
+    ],
+    ["the gateway's words when the service has none", '', 'Payment successful'],
   ])('a booked first report shows %s', async (_name, msg, shownText) => {
     script = [answerWith({ status: 200, msg })];
     await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('credited');
@@ -205,7 +213,11 @@ describe('at the next start', () => {
 
       __faults.reads = 'ok';
       await until(() => stored().length === 0);
-      expect(reports().map((r) => new URLSearchParams(r.body).get('order_id')).sort()).toEqual(['ORD0', 'ORD1', 'ORD1']);
+      expect(
+        reports()
+          .map((r) => new URLSearchParams(r.body).get('order_id'))
+          .sort(),
+      ).toEqual(['ORD0', 'ORD1', 'ORD1']);
       expect(booked).toEqual(new Set(['ORD0', 'ORD1']));
     });
 
@@ -213,10 +225,13 @@ describe('at the next start', () => {
       __faults.reads = 'throw';
       depositReports.retryDelaysMs = [60_000];
       let keptWhenSent: DepositReport[] = [];
-      script = [lostAnswer, (req, res) => {
-        keptWhenSent = stored();
-        bookAndAnswer(req, res);
-      }];
+      script = [
+        lostAnswer,
+        (req, res) => {
+          keptWhenSent = stored();
+          bookAndAnswer(req, res);
+        },
+      ];
       await depositReports.submit(report, 'Payment successful');
       expect(stored()).toEqual([]);
       __faults.reads = 'ok';

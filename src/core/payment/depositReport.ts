@@ -8,9 +8,9 @@
  * once, so a repeated report cannot pay twice.
  */
 import { ApiURL } from '../../core/api/ApiURL';
-import { openProgress } from '../../core/api/requestUi';
 import { requestOf } from '../../core/api/endpoint';
-import { WebService, type RequestOutcome } from '../../core/api/WebService';
+import { openProgress } from '../../core/api/requestUi';
+import { type RequestOutcome, WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { sessionStore } from '../../core/platform/sessionStore';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';

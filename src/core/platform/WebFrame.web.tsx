@@ -7,9 +7,12 @@ import type { WebFrameProps } from './WebFrame.types';
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
 export function WebFrame({ url, onController }: WebFrameProps) {
   // Called once per mounted frame element, so the handle is handed over once.
-  const attach = useCallback((el: unknown) => {
-    if (el) onController?.(el);
-  }, [onController]);
+  const attach = useCallback(
+    (el: unknown) => {
+      if (el) onController?.(el);
+    },
+    [onController],
+  );
   return (
     <View style={styles.page}>
       {createElement('iframe', {

@@ -30,7 +30,14 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         'data-testid': 'date-picker-input',
         'aria-label': 'Date',
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
-        style: { fontSize: fontSize._3xl, padding: space.md, border: `1px solid ${neutral.greyLight}`, borderRadius: radius.md, fontFamily: fontFamily.medium, color: neutral.black },
+        style: {
+          fontSize: fontSize._3xl,
+          padding: space.md,
+          border: `1px solid ${neutral.greyLight}`,
+          borderRadius: radius.md,
+          fontFamily: fontFamily.medium,
+          color: neutral.black,
+        },
       })}
       <View style={styles.actions}>
         <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">

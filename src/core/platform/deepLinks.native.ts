@@ -26,9 +26,7 @@ export const deepLinks: DeepLinks = {
         contentDescription: content.contentDescription,
         contentMetadata: { customMetadata },
       });
-      const controlParams = Object.fromEntries(
-        Object.entries(properties.controlParams).map(([k, v]) => [k, String(v)]),
-      );
+      const controlParams = Object.fromEntries(Object.entries(properties.controlParams).map(([k, v]) => [k, String(v)]));
       const { url } = await buo.generateShortUrl(
         {
           channel: properties.channel,

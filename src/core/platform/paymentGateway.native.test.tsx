@@ -3,9 +3,9 @@ import { NativeModules } from 'react-native';
 
 import { config } from '../config';
 import { SheetHost } from '../ui/sheet';
-import { paymentGateway } from './paymentGateway.native';
 import { PAYMENT_UNCONFIRMED } from './devGateway';
-import { GATEWAY_CHANNEL, readGatewayResult, type GatewayArguments } from './paymentGateway.types';
+import { paymentGateway } from './paymentGateway.native';
+import { GATEWAY_CHANNEL, type GatewayArguments, readGatewayResult } from './paymentGateway.types';
 
 const args: GatewayArguments = ['Asha', '', 'asha@example.com', '9876543210', '100', 'ORD1'];
 

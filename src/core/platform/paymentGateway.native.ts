@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { openTestGateway } from './devGateway';
-import { GATEWAY_CHANNEL, readGatewayResult, type PaymentGateway } from './paymentGateway.types';
+import { GATEWAY_CHANNEL, type PaymentGateway, readGatewayResult } from './paymentGateway.types';
 
 interface GatewayModule {
   callSabPaisaSdk(args: string[]): Promise<unknown>;

@@ -1,5 +1,5 @@
 import { openTestGateway } from './devGateway';
-import { readGatewayResult, type PaymentGateway } from './paymentGateway.types';
+import { type PaymentGateway, readGatewayResult } from './paymentGateway.types';
 
 /** The browser has no SabPaisa SDK: the web build pays through the test gateway. */
 export const paymentGateway: PaymentGateway = {

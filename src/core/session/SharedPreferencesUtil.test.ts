@@ -35,8 +35,17 @@ describe('the session store', () => {
     expect(S.getPhofileData('photo_url')).toBe(config.defaultProfilePictureUrl);
     await flush();
     expect([...__data.keys()]).toEqual([
-      'photo_url', 'id', 'referred_by', 'cash_bonus', 'add_cash', 'referral_bonus',
-      'cash_winning', 'phone', 'login_type', 'is_verify_mobile', 'is_verify_email',
+      'photo_url',
+      'id',
+      'referred_by',
+      'cash_bonus',
+      'add_cash',
+      'referral_bonus',
+      'cash_winning',
+      'phone',
+      'login_type',
+      'is_verify_mobile',
+      'is_verify_email',
     ]);
 
     S.resetForTests();

@@ -7,7 +7,6 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { CustomeColour, font, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
-
 /** "Are you sure?" before logging out; "Yes" ends the session here and at the service and leaves only the sign-in screen. */
 export function confirmLogout(): void {
   overlays.open(

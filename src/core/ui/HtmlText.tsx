@@ -12,10 +12,7 @@ export function HtmlText({ html, testID }: { html: string; testID?: string }) {
         <Text key={i} style={[styles.block, b.heading && styles.heading]}>
           {b.bullet ? '•  ' : ''}
           {b.runs.map((r, j) => (
-            <Text
-              key={j}
-              style={[r.bold && styles.bold, r.italic && styles.italic, r.underline && styles.underline]}
-            >
+            <Text key={j} style={[r.bold && styles.bold, r.italic && styles.italic, r.underline && styles.underline]}>
               {r.text}
             </Text>
           ))}

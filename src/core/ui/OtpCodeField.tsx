@@ -22,11 +22,7 @@ function Digit({ char, current }: { char: string | undefined; current: boolean }
   }, [char, opacity]);
   return (
     <View style={[styles.box, current && styles.current]}>
-      {char ? (
-        <Animated.Text style={[styles.char, { opacity }]}>{char}</Animated.Text>
-      ) : (
-        <Text style={styles.hint}>-</Text>
-      )}
+      {char ? <Animated.Text style={[styles.char, { opacity }]}>{char}</Animated.Text> : <Text style={styles.hint}>-</Text>}
     </View>
   );
 }

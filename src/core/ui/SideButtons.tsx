@@ -43,7 +43,15 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.md },
-  button: { flex: 1, height: 44, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: neutral.transparent },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: neutral.transparent,
+  },
   yes: { backgroundColor: CustomeColour.yesTint },
   no: { backgroundColor: CustomeColour.noTint },
   chosenYes: { borderColor: CustomeColour.yesText },

@@ -24,10 +24,7 @@ export function SingleConditionalProgressBar({ values, value, color, direction }
   const fraction = Math.min(1, barFraction(values, value));
   return (
     <View style={{ height: 10, flexDirection: direction === 'rtl' ? 'row-reverse' : 'row' }} testID="progress-bar">
-      <View
-        style={{ width: `${fraction * 100}%`, height: 10, backgroundColor: fraction === 0 ? 'transparent' : color }}
-        testID="progress-bar-fill"
-      />
+      <View style={{ width: `${fraction * 100}%`, height: 10, backgroundColor: fraction === 0 ? 'transparent' : color }} testID="progress-bar-fill" />
     </View>
   );
 }

@@ -12,10 +12,7 @@ export function VerticalDashedLine({ color }: { color: string }) {
   return (
     <View style={{ width: WIDTH, height: HEIGHT }}>
       {dashes.map((y) => (
-        <View
-          key={y}
-          style={{ position: 'absolute', top: y, width: WIDTH, height: Math.min(DASH, HEIGHT - y), backgroundColor: color }}
-        />
+        <View key={y} style={{ position: 'absolute', top: y, width: WIDTH, height: Math.min(DASH, HEIGHT - y), backgroundColor: color }} />
       ))}
     </View>
   );

@@ -17,7 +17,25 @@ export interface Block {
   heading?: boolean;
 }
 
-const BLOCK_TAGS = new Set(['p', 'div', 'section', 'article', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'table', 'tr', 'blockquote', 'hr']);
+const BLOCK_TAGS = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'tr',
+  'blockquote',
+  'hr',
+]);
 /** Elements dropped together with everything up to their closing tag. */
 const DROP_WITH_CONTENT = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math', 'head', 'title']);
 
@@ -99,7 +117,22 @@ function stripDropped(s: string): string {
   return out + s.slice(copied);
 }
 
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', rsquo: '’', lsquo: '‘', rdquo: '”', ldquo: '“', ndash: '–', mdash: '—', hellip: '…', rupee: '₹' };
+const NAMED: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  rsquo: '’',
+  lsquo: '‘',
+  rdquo: '”',
+  ldquo: '“',
+  ndash: '–',
+  mdash: '—',
+  hellip: '…',
+  rupee: '₹',
+};
 
 export function decodeEntities(s: string): string {
   return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, e: string) => {
@@ -134,7 +167,12 @@ export function htmlToBlocks(html: string): Block[] {
   const gt = forwardFinder(source, '>');
   const text = (raw: string) => {
     const t = decodeEntities(raw.replace(/\s+/g, ' '));
-    current.runs.push({ text: t, bold: bold > 0 || heading > 0 || undefined, italic: italic > 0 || undefined, underline: underline > 0 || undefined });
+    current.runs.push({
+      text: t,
+      bold: bold > 0 || heading > 0 || undefined,
+      italic: italic > 0 || undefined,
+      underline: underline > 0 || undefined,
+    });
   };
   let i = 0;
   while (i < source.length) {

@@ -48,10 +48,7 @@ export function ToastHost() {
 
   if (!current) return null;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.layer, current.position === 'center' ? styles.center : styles.bottom]}
-    >
+    <View pointerEvents="none" style={[styles.layer, current.position === 'center' ? styles.center : styles.bottom]}>
       <View style={styles.toast} testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}>
         <Text style={styles.text}>{current.text}</Text>
       </View>

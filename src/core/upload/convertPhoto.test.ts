@@ -45,7 +45,7 @@ describe('convertPhotoForUpload', () => {
     expect(out).toEqual({ uri: 'file:///cache/ImageManipulator/0f1e.jpg', fileName: 'IMG_1.jpg', width: 800, height: 1067 });
   });
 
-  it('keeps a PNG screenshot\'s file name, extension included, for the JPEG bytes', async () => {
+  it("keeps a PNG screenshot's file name, extension included, for the JPEG bytes", async () => {
     mockUpright = { width: 1080, height: 2400 };
     const out = await convertPhotoForUpload({ uri: 'file:///cache/Screenshot.png', fileName: 'Screenshot.png', width: 1080, height: 2400 });
     expect(out.fileName).toBe('Screenshot.png');

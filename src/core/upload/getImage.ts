@@ -26,8 +26,7 @@ export async function getImage(source: PhotoSource): Promise<PickedImage | null 
       const permission = await ImagePicker.requestCameraPermissionsAsync();
       if (!permission.granted) return PICK_DENIED;
     }
-    const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
+    const result = source === 'camera' ? await ImagePicker.launchCameraAsync(OPTIONS) : await ImagePicker.launchImageLibraryAsync(OPTIONS);
     const asset = result.canceled ? null : result.assets?.[0];
     if (!asset) return null;
     // On web the address is a blob: URL; the browser keeps the picked file's own name.

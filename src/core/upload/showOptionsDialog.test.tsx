@@ -16,10 +16,13 @@ async function open(pickResult: PickedImage | null | typeof PICK_DENIED) {
   const picked: (PickedImage | null)[] = [];
   render(<SheetHost />);
   act(() => {
-    showOptionsDialog((image) => picked.push(image), async (source) => {
-      sources.push(source);
-      return pickResult;
-    });
+    showOptionsDialog(
+      (image) => picked.push(image),
+      async (source) => {
+        sources.push(source);
+        return pickResult;
+      },
+    );
   });
   // The icon font settles in its own update.
   await act(async () => {});

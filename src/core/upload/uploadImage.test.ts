@@ -1,5 +1,5 @@
 import { parseMultipart } from '../../../test/doubles/multipartFetch';
-import { json, type Handler } from '../../../test/doubles/scriptedServer';
+import { type Handler, json } from '../../../test/doubles/scriptedServer';
 import { pickedPhoto } from '../../../test/fixtures/photo';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { progressStore } from '../api/requestUi';
@@ -90,7 +90,13 @@ describe('uploadImage: answers', () => {
     toasts: string[];
     logged?: boolean;
   }[] = [
-    { name: 'verification, 200', rules: UPLOAD_RULES.verification, reply: json(200, '{"status":200,"msg":"PAN submitted"}'), kind: 'ok', toasts: ['PAN submitted'] },
+    {
+      name: 'verification, 200',
+      rules: UPLOAD_RULES.verification,
+      reply: json(200, '{"status":200,"msg":"PAN submitted"}'),
+      kind: 'ok',
+      toasts: ['PAN submitted'],
+    },
     {
       name: 'verification, 400 with a msg',
       rules: UPLOAD_RULES.verification,
@@ -98,7 +104,14 @@ describe('uploadImage: answers', () => {
       kind: 'refused',
       toasts: ['Invalid PAN', UPLOAD_FAILED_TOAST],
     },
-    { name: 'verification, 500 with HTML', rules: UPLOAD_RULES.verification, reply: json(500, html, 'text/html'), kind: 'failed', toasts: [], logged: true },
+    {
+      name: 'verification, 500 with HTML',
+      rules: UPLOAD_RULES.verification,
+      reply: json(500, html, 'text/html'),
+      kind: 'failed',
+      toasts: [],
+      logged: true,
+    },
     {
       name: 'verification, 200 whose msg is not a string',
       rules: UPLOAD_RULES.verification,
@@ -107,18 +120,86 @@ describe('uploadImage: answers', () => {
       toasts: [],
       logged: true,
     },
-    { name: 'verification, 200 that is not an object', rules: UPLOAD_RULES.verification, reply: json(200, '["ok"]'), kind: 'failed', toasts: [], logged: true },
+    {
+      name: 'verification, 200 that is not an object',
+      rules: UPLOAD_RULES.verification,
+      reply: json(200, '["ok"]'),
+      kind: 'failed',
+      toasts: [],
+      logged: true,
+    },
     // The service refuses with HTTP 200 too: its message once, and nothing counts as taken.
-    { name: 'verification, 200 refusing with 400', rules: UPLOAD_RULES.verification, reply: json(200, '{"status":400,"msg":"Invalid PAN"}'), kind: 'refused', toasts: ['Invalid PAN'] },
-    { name: 'verification, 200 whose "status" is the text "200"', rules: UPLOAD_RULES.verification, reply: json(200, '{"status":"200","msg":"Hmm"}'), kind: 'refused', toasts: ['Hmm'] },
-    { name: 'verification, 200 without "status"', rules: UPLOAD_RULES.verification, reply: json(200, '{"msg":"Hmm"}'), kind: 'refused', toasts: ['Hmm'] },
-    { name: 'manual payment, 200 refusing with 409', rules: UPLOAD_RULES.manualPayment, reply: json(200, '{"status":409,"msg":"UTR used"}'), kind: 'refused', toasts: ['UTR used'] },
-    { name: 'profile picture, 200 refusing with 400', rules: UPLOAD_RULES.profilePicture, reply: json(200, '{"status":400,"message":"Not a picture"}'), kind: 'refused', toasts: ['Not a picture'] },
-    { name: 'manual payment, 200', rules: UPLOAD_RULES.manualPayment, reply: json(200, '{"status":200,"msg":"Deposit pending"}'), kind: 'ok', toasts: ['Deposit pending'] },
-    { name: 'manual payment, 500 not decoded', rules: UPLOAD_RULES.manualPayment, reply: json(500, html, 'text/html'), kind: 'refused', toasts: [UPLOAD_FAILED_TOAST] },
-    { name: 'profile picture, 200 reads "message"', rules: UPLOAD_RULES.profilePicture, reply: json(200, '{"status":200,"message":"Picture updated","msg":5}'), kind: 'ok', toasts: ['Picture updated'] },
-    { name: 'profile picture, 413', rules: UPLOAD_RULES.profilePicture, reply: json(413, '{"status":413,"message":"Too large"}'), kind: 'refused', toasts: ['Too large'] },
-    { name: 'profile picture, 200 without "message"', rules: UPLOAD_RULES.profilePicture, reply: json(200, '{"status":200,"msg":"x"}'), kind: 'failed', toasts: [], logged: true },
+    {
+      name: 'verification, 200 refusing with 400',
+      rules: UPLOAD_RULES.verification,
+      reply: json(200, '{"status":400,"msg":"Invalid PAN"}'),
+      kind: 'refused',
+      toasts: ['Invalid PAN'],
+    },
+    {
+      name: 'verification, 200 whose "status" is the text "200"',
+      rules: UPLOAD_RULES.verification,
+      reply: json(200, '{"status":"200","msg":"Hmm"}'),
+      kind: 'refused',
+      toasts: ['Hmm'],
+    },
+    {
+      name: 'verification, 200 without "status"',
+      rules: UPLOAD_RULES.verification,
+      reply: json(200, '{"msg":"Hmm"}'),
+      kind: 'refused',
+      toasts: ['Hmm'],
+    },
+    {
+      name: 'manual payment, 200 refusing with 409',
+      rules: UPLOAD_RULES.manualPayment,
+      reply: json(200, '{"status":409,"msg":"UTR used"}'),
+      kind: 'refused',
+      toasts: ['UTR used'],
+    },
+    {
+      name: 'profile picture, 200 refusing with 400',
+      rules: UPLOAD_RULES.profilePicture,
+      reply: json(200, '{"status":400,"message":"Not a picture"}'),
+      kind: 'refused',
+      toasts: ['Not a picture'],
+    },
+    {
+      name: 'manual payment, 200',
+      rules: UPLOAD_RULES.manualPayment,
+      reply: json(200, '{"status":200,"msg":"Deposit pending"}'),
+      kind: 'ok',
+      toasts: ['Deposit pending'],
+    },
+    {
+      name: 'manual payment, 500 not decoded',
+      rules: UPLOAD_RULES.manualPayment,
+      reply: json(500, html, 'text/html'),
+      kind: 'refused',
+      toasts: [UPLOAD_FAILED_TOAST],
+    },
+    {
+      name: 'profile picture, 200 reads "message"',
+      rules: UPLOAD_RULES.profilePicture,
+      reply: json(200, '{"status":200,"message":"Picture updated","msg":5}'),
+      kind: 'ok',
+      toasts: ['Picture updated'],
+    },
+    {
+      name: 'profile picture, 413',
+      rules: UPLOAD_RULES.profilePicture,
+      reply: json(413, '{"status":413,"message":"Too large"}'),
+      kind: 'refused',
+      toasts: ['Too large'],
+    },
+    {
+      name: 'profile picture, 200 without "message"',
+      rules: UPLOAD_RULES.profilePicture,
+      reply: json(200, '{"status":200,"msg":"x"}'),
+      kind: 'failed',
+      toasts: [],
+      logged: true,
+    },
   ];
 
   it.each(cases)('$name', async (c) => {

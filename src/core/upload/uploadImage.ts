@@ -1,5 +1,5 @@
-import { WebService } from '../api/WebService';
 import { openProgress, type ProgressHandle } from '../api/requestUi';
+import { WebService } from '../api/WebService';
 import { logger } from '../logger';
 import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';

@@ -32,7 +32,11 @@ export function charsetFor(contentType: string | null | undefined): Charset {
     const eq = p.indexOf('=');
     if (eq < 0) continue;
     if (p.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const name = p.slice(eq + 1).trim().replace(/^"|"$/g, '').toLowerCase();
+    const name = p
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"|"$/g, '')
+      .toLowerCase();
     const known = NAMES[name];
     if (known) return known;
     return 'latin-1';

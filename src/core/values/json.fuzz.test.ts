@@ -8,18 +8,18 @@ function rewrite(v: JsonValue): string {
   if (isJsonNumber(v)) return v.literal;
   if (v === null || typeof v !== 'object') return JSON.stringify(v);
   if (Array.isArray(v)) return `[${v.map(rewrite).join(',')}]`;
-  return `{${Object.keys(v).map((k) => `${JSON.stringify(k)}:${rewrite(v[k])}`).join(',')}}`;
+  return `{${Object.keys(v)
+    .map((k) => `${JSON.stringify(k)}:${rewrite(v[k])}`)
+    .join(',')}}`;
 }
 
 const wellFormed = anyJson().map(toJsonText);
 
 /** A well-formed text with a piece cut out or something pushed in. */
-const damaged = fc
-  .tuple(wellFormed, fc.nat(), fc.nat({ max: 6 }), fc.string({ unit: 'binary', maxLength: 4 }))
-  .map(([t, at, cut, insert]) => {
-    const i = at % (t.length + 1);
-    return t.slice(0, i) + insert + t.slice(i + cut);
-  });
+const damaged = fc.tuple(wellFormed, fc.nat(), fc.nat({ max: 6 }), fc.string({ unit: 'binary', maxLength: 4 })).map(([t, at, cut, insert]) => {
+  const i = at % (t.length + 1);
+  return t.slice(0, i) + insert + t.slice(i + cut);
+});
 
 const nested = fc
   .tuple(fc.integer({ min: 1, max: 3000 }), fc.constantFrom('[', '{"a":'), fc.boolean())

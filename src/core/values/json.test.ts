@@ -41,9 +41,25 @@ describe.each([
   });
 
   it.each([
-    '', '{', '{"a":1,}', '[1 2]', '01', '{"a":1} x', "{'a':1}", '{"a":NaN}', '"\u0001"', '-',
+    '',
+    '{',
+    '{"a":1,}',
+    '[1 2]',
+    '01',
+    '{"a":1} x',
+    "{'a':1}",
+    '{"a":NaN}',
+    '"\u0001"',
+    '-',
     // a number where a key belongs, literals cut short, a string left open
-    '{5.0: 1}', '{5: 1}', '[1.5e]', '[1.]', '[-01.0]', '[5.0"a"]', '["a', '["a\\"]',
+    '{5.0: 1}',
+    '{5: 1}',
+    '[1.5e]',
+    '[1.]',
+    '[-01.0]',
+    '[5.0"a"]',
+    '["a',
+    '["a\\"]',
   ])('refuses %p', (text) => {
     expect(() => decode(text)).toThrow(JsonSyntaxError);
   });
@@ -103,20 +119,45 @@ describe('parseDecimal is strict', () => {
 });
 
 describe('decodeJson agrees with the stepwise reader', () => {
-  const digits = (minLength: number, maxLength: number) =>
-    fc.string({ unit: fc.constantFrom(...'0123456789'), minLength, maxLength });
+  const digits = (minLength: number, maxLength: number) => fc.string({ unit: fc.constantFrom(...'0123456789'), minLength, maxLength });
   // Literals a double cannot give back, beside ordinary ones.
   const numberLiteral = fc.oneof(
     fc.constantFrom(
-      '0', '-0', '5', '5.0', '5.5', '-0.0', '1.10', '1e2', '1E+2', '2e-0', '1e-7', '0.000001', '0.0000001',
-      '1.5e300', '1e400', '-1e-400', '999999999999999', '1000000000000000', '9007199254740993',
-      '12345678901234567890', '0.30000000000000004', '1234567.12345678', '12345678.1234567',
+      '0',
+      '-0',
+      '5',
+      '5.0',
+      '5.5',
+      '-0.0',
+      '1.10',
+      '1e2',
+      '1E+2',
+      '2e-0',
+      '1e-7',
+      '0.000001',
+      '0.0000001',
+      '1.5e300',
+      '1e400',
+      '-1e-400',
+      '999999999999999',
+      '1000000000000000',
+      '9007199254740993',
+      '12345678901234567890',
+      '0.30000000000000004',
+      '1234567.12345678',
+      '12345678.1234567',
     ),
     fc
       .record({
         sign: fc.constantFrom('', '-'),
-        int: fc.oneof(fc.constant('0'), fc.tuple(fc.constantFrom(...'123456789'), digits(0, 22)).map(([a, b]) => a + b)),
-        frac: fc.option(digits(1, 20).map((d) => '.' + d), { nil: '' }),
+        int: fc.oneof(
+          fc.constant('0'),
+          fc.tuple(fc.constantFrom(...'123456789'), digits(0, 22)).map(([a, b]) => a + b),
+        ),
+        frac: fc.option(
+          digits(1, 20).map((d) => '.' + d),
+          { nil: '' },
+        ),
         exp: fc.option(
           fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)).map((p) => p.join('')),
           { nil: '' },
@@ -142,9 +183,7 @@ describe('decodeJson agrees with the stepwise reader', () => {
       { arbitrary: stringLiteral, weight: 2 },
       { arbitrary: fc.constantFrom('true', 'false', 'null'), weight: 1 },
     ),
-    array: fc
-      .array(fc.tuple(ws, tie('value'), ws), { maxLength: 6 })
-      .map((items) => '[' + items.map((p) => p.join('')).join(',') + ']'),
+    array: fc.array(fc.tuple(ws, tie('value'), ws), { maxLength: 6 }).map((items) => '[' + items.map((p) => p.join('')).join(',') + ']'),
     object: fc
       .array(fc.tuple(ws, stringLiteral, ws, ws, tie('value'), ws), { maxLength: 6 })
       .map((entries) => '{' + entries.map(([a, k, b, c, v, d]) => `${a}${k}${b}:${c}${v}${d}`).join(',') + '}'),

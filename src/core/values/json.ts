@@ -46,7 +46,10 @@ export interface JsonObject {
 }
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
@@ -75,17 +78,13 @@ const MAX_DEPTH = 512;
 // significant digits, no trailing fraction zero, no exponent, not -0 and not
 // below 1e-6.
 const STRING = String.raw`"[^"\\]*(?:\\[^][^"\\]*)*"`;
-const PLAIN_NUMBER =
-  String.raw`(?:-?[1-9]\d{0,14}|0|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,13}[1-9])?)(?![\d.eE])`;
+const PLAIN_NUMBER = String.raw`(?:-?[1-9]\d{0,14}|0|-?[1-9]\d{0,6}\.\d{0,7}[1-9]|-?0\.0{0,5}[1-9](?:\d{0,13}[1-9])?)(?![\d.eE])`;
 const ANY_NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 
 // The thorough way: one sticky scan that steps over whole strings. The run
 // before a literal is taken whole inside a lookahead, so nothing backtracks
 // into it; it is bounded so that no engine's regex stack grows with the text.
-const SCAN = new RegExp(
-  `(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`,
-  'y',
-);
+const SCAN = new RegExp(`(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`, 'y');
 const MARK = 0;
 const LITERAL = new RegExp(`^${ANY_NUMBER}$`);
 const DIGIT_E = /\d[eE]/;
@@ -324,14 +323,30 @@ export function decodeJsonStepwise(text: string): JsonValue {
       i++;
       const e = text[i];
       switch (e) {
-        case '"': out += '"'; break;
-        case '\\': out += '\\'; break;
-        case '/': out += '/'; break;
-        case 'b': out += '\b'; break;
-        case 'f': out += '\f'; break;
-        case 'n': out += '\n'; break;
-        case 'r': out += '\r'; break;
-        case 't': out += '\t'; break;
+        case '"':
+          out += '"';
+          break;
+        case '\\':
+          out += '\\';
+          break;
+        case '/':
+          out += '/';
+          break;
+        case 'b':
+          out += '\b';
+          break;
+        case 'f':
+          out += '\f';
+          break;
+        case 'n':
+          out += '\n';
+          break;
+        case 'r':
+          out += '\r';
+          break;
+        case 't':
+          out += '\t';
+          break;
         case 'u': {
           const hex = text.slice(i + 1, i + 5);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
@@ -476,7 +491,9 @@ export function textOf(v: JsonValue | undefined): string {
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof JsonNumber) return textOfNumber(v);
   if (Array.isArray(v)) return `[${v.map((e) => textOf(e)).join(', ')}]`;
-  return `{${Object.keys(v).map((k) => `${k}: ${textOf(v[k])}`).join(', ')}}`;
+  return `{${Object.keys(v)
+    .map((k) => `${k}: ${textOf(v[k])}`)
+    .join(', ')}}`;
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

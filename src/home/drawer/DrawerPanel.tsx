@@ -47,10 +47,7 @@ export function DrawerPanel({ open, onClose, children }: Props) {
         <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" testID="drawer-scrim" />
       </Animated.View>
       <Animated.View
-        style={[
-          styles.panel,
-          { width, transform: [{ translateX: shift.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
-        ]}
+        style={[styles.panel, { width, transform: [{ translateX: shift.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
       >
         {children}
       </Animated.View>

@@ -1,12 +1,12 @@
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { confirmLogout } from '@/core/session/confirmLogout';
 import { config, sitePage } from '../../core/config';
 import { push } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space, surface } from '../../core/theme';
 import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
 import { Avatar } from '../Avatar';
-import { confirmLogout } from '@/core/session/confirmLogout';
 
 interface Entry {
   title: string;
@@ -96,12 +96,7 @@ export function NavDrawer({ Version }: { Version: string }) {
               </Text>
             </View>
           </Pressable>
-          <Pressable
-            onPress={() => void push('Mywalletscreen')}
-            style={styles.wallet}
-            accessibilityRole="button"
-            testID="drawer-wallet"
-          >
+          <Pressable onPress={() => void push('Mywalletscreen')} style={styles.wallet} accessibilityRole="button" testID="drawer-wallet">
             <Image source={require('../../../assets/images/wallet_icon.png')} style={styles.walletIcon} />
             <Text style={styles.walletText}>Wallet</Text>
           </Pressable>
@@ -113,12 +108,7 @@ export function NavDrawer({ Version }: { Version: string }) {
           </Pressable>
         ))}
         <View style={styles.spacer} />
-        <Pressable
-          onPress={page("FAQ's", config.faqUrl)}
-          style={[styles.row, styles.version]}
-          accessibilityRole="button"
-          testID="drawer-version"
-        >
+        <Pressable onPress={page("FAQ's", config.faqUrl)} style={[styles.row, styles.version]} accessibilityRole="button" testID="drawer-version">
           <Text style={styles.rowTitle}>{Version}</Text>
         </Pressable>
       </ScrollView>

@@ -37,11 +37,7 @@ export function FeesProviderScope({ children }: { children: ReactNode }) {
 /** Subscribes the calling component to the nearest notifier, so it redraws on every notification. */
 export function useFeesProvider(): FeesProvider | null {
   const provider = useContext(FeesContext);
-  useSyncExternalStore(
-    provider?.subscribe ?? noSubscribe,
-    provider?.getVersion ?? zero,
-    provider?.getVersion ?? zero,
-  );
+  useSyncExternalStore(provider?.subscribe ?? noSubscribe, provider?.getVersion ?? zero, provider?.getVersion ?? zero);
   return provider;
 }
 

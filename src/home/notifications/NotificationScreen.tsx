@@ -6,9 +6,9 @@ import { WebService } from '../../core/api/WebService';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { getNotifications } from '../api';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';
-import { getNotifications } from '../api';
 
 function NotificationRow({ item }: { item: NotificationItem }) {
   return (

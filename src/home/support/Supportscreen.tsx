@@ -5,9 +5,9 @@ import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet,
 import { useRequest } from '../../core/api/useRequest';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space, surface } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { getSupportDetails } from '../api';
 import { type ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
 

@@ -5,17 +5,7 @@ import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View 
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
-import {
-  bottomTitle,
-  ChartData,
-  ChartPoint,
-  currentValues,
-  INITIAL_RANGE,
-  leftTitle,
-  RANGE_OPTIONS,
-  valueTicks,
-  xLabels,
-} from './chartData';
+import { bottomTitle, ChartData, ChartPoint, currentValues, INITIAL_RANGE, leftTitle, RANGE_OPTIONS, valueTicks, xLabels } from './chartData';
 
 // react-native-svg's web declarations give Defs no children; it draws them on both platforms.
 const Defs = SvgDefs as unknown as ComponentType<{ children: ReactNode }>;
@@ -65,7 +55,8 @@ export function CustomLineChart({ chartData }: Props) {
                 onPress={() => setSelectedRange(r)}
                 style={[styles.chip, { backgroundColor: selected ? marketTone.rangeSelected : marketTone.tabStrip }]}
                 accessibilityRole="button"
-                accessibilityState={{ selected }} aria-pressed={selected}
+                accessibilityState={{ selected }}
+                aria-pressed={selected}
                 testID={`chart-range-${r}`}
               >
                 <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{r}</Text>
@@ -107,20 +98,24 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
   const sx = (x: number) => LEFT + (x / maxX) * plotW;
   const sy = (y: number) => (maxY === minY ? TOP + plotH / 2 : TOP + ((maxY - y) / (maxY - minY)) * plotH);
 
-  const linePath = line<ChartPoint>().x((p) => sx(p.x)).y((p) => sy(p.y)).curve(curveMonotoneX)(points) ?? '';
+  const linePath =
+    line<ChartPoint>()
+      .x((p) => sx(p.x))
+      .y((p) => sy(p.y))
+      .curve(curveMonotoneX)(points) ?? '';
   const areaPath =
-    area<ChartPoint>().x((p) => sx(p.x)).y0(TOP + plotH).y1((p) => sy(p.y)).curve(curveMonotoneX)(points) ?? '';
-  const [from, to] = showYes
-    ? [marketTone.chartYesStart, marketTone.chartYesLine]
-    : [marketTone.chartNoStart, marketTone.chartNoLine];
+    area<ChartPoint>()
+      .x((p) => sx(p.x))
+      .y0(TOP + plotH)
+      .y1((p) => sy(p.y))
+      .curve(curveMonotoneX)(points) ?? '';
+  const [from, to] = showYes ? [marketTone.chartYesStart, marketTone.chartYesLine] : [marketTone.chartNoStart, marketTone.chartNoLine];
 
   // Labels that would overlap are thinned out, as a chart's automatic interval does.
   const labelWidth = Math.max(...labels.map((l) => l.length), 1) * CHAR_WIDTH + 10;
   const slot = plotW / maxX;
   const every = Math.max(1, Math.ceil(labelWidth / slot));
-  const bottom = labels
-    .map((_, i) => ({ i, text: bottomTitle(i, labels) }))
-    .filter((l) => l.text !== null && l.i % every === 0);
+  const bottom = labels.map((_, i) => ({ i, text: bottomTitle(i, labels) })).filter((l) => l.text !== null && l.i % every === 0);
   const left = valueTicks(minY, maxY)
     .map((v) => ({ v, text: leftTitle(v) }))
     .filter((l) => l.text !== null);
@@ -152,7 +147,15 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
         const anchor = sx(i) - half < 0 ? 'start' : sx(i) + half > width ? 'end' : 'middle';
         const x = anchor === 'start' ? 0 : anchor === 'end' ? width : sx(i);
         return (
-          <SvgText key={`x${i}`} x={x} y={HEIGHT - 6} fontSize={fontSize._2xs} fontFamily={fontFamily.regular} fill={neutral.black} textAnchor={anchor}>
+          <SvgText
+            key={`x${i}`}
+            x={x}
+            y={HEIGHT - 6}
+            fontSize={fontSize._2xs}
+            fontFamily={fontFamily.regular}
+            fill={neutral.black}
+            textAnchor={anchor}
+          >
             {text}
           </SvgText>
         );

@@ -7,7 +7,12 @@ const labels = ['6:10 PM', '6:12 PM', '7:00 PM', '7:10 PM', '8:00 PM', '8:30 PM'
 describe('what the chart draws from the sample history', () => {
   it('starts with the YES line over all six time labels', () => {
     expect(currentValues(sampleChartData, true, 'ALL')).toEqual([
-      { x: 0, y: 50 }, { x: 1, y: 10 }, { x: 2, y: 40 }, { x: 3, y: 10 }, { x: 4, y: 60 }, { x: 5, y: 20 },
+      { x: 0, y: 50 },
+      { x: 1, y: 10 },
+      { x: 2, y: 40 },
+      { x: 3, y: 10 },
+      { x: 4, y: 60 },
+      { x: 5, y: 20 },
     ]);
     expect(xLabels(sampleChartData, true, 'ALL')).toEqual(labels);
     expect(valueTicks(10, 60).map(leftTitle)).toEqual(['10', '20', '30', '40', '50', '60']);
@@ -61,7 +66,9 @@ describe('the history as the service sends it', () => {
     expect(chartDataFromJson(undefined)).toBeNull();
     expect(chartDataFromJson(decodeJson('"soon"'))).toBeNull();
     const mixed = chartDataFromJson(
-      decodeJson('{"yes_data": [{"type": "ALL", "values": [{"x": 0, "y": "5"}]}, {"type": "1hr", "x_cord": ["6 PM"], "values": [{"x": 0, "y": 5.0}]}]}'),
+      decodeJson(
+        '{"yes_data": [{"type": "ALL", "values": [{"x": 0, "y": "5"}]}, {"type": "1hr", "x_cord": ["6 PM"], "values": [{"x": 0, "y": 5.0}]}]}',
+      ),
     );
     expect(mixed).toEqual({ yes_data: [{ type: '1hr', x_cord: ['6 PM'], y_cord: [], values: [{ x: 0, y: 5 }] }], no_data: [] });
   });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Picture } from '../../core/ui/Picture';
 import { CustomeColour, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
+import { Picture } from '../../core/ui/Picture';
 import type { Categories } from '../models/Categories';
 
 interface Props {

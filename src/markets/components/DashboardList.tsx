@@ -1,10 +1,10 @@
 import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { CustomeColour, neutral, space } from '../../core/theme';
 import type { Banner } from '../models/Banner';
 import type { Categories } from '../models/Categories';
-import type { TrendingNow } from '@/core/models/TrendingNow';
-import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';
@@ -35,9 +35,7 @@ export function DashboardList({ banner, trending_now, categories, trending_quest
   const header = (
     <View>
       <View style={styles.gap} />
-      {banner.length > 0 && trending_now.length > 0 ? (
-        <SectionHeading title="Trending Events" testID="heading-trending-events" />
-      ) : null}
+      {banner.length > 0 && trending_now.length > 0 ? <SectionHeading title="Trending Events" testID="heading-trending-events" /> : null}
       <TrendRow trends={trending_now} caption="trend_name" testID="dashboard-trends" />
       <SectionHeading title="Active Event" testID="heading-active-event" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dashboard-chips">

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../core/ui/Picture';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import { Picture } from '../../core/ui/Picture';
 
 interface Props {
   question: TrendingQuestion;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { space } from '../../core/theme';
 import type { TrendingNow } from '@/core/models/TrendingNow';
+import { space } from '../../core/theme';
 import { TrendingTile } from './TrendingTile';
 
 /** A horizontally scrolling row of trending-event tiles. */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from '../../core/ui/Picture';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import { ParallelogramTag } from '@/core/ui/ParallelogramClipper';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { font, marketTone, neutral, radius, space } from '../../core/theme';
-import { ParallelogramTag } from '@/core/ui/ParallelogramClipper';
-import type { TrendingNow } from '@/core/models/TrendingNow';
+import { Picture } from '../../core/ui/Picture';
 
 interface Props {
   trend: TrendingNow;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { htmlToBlocks } from '@/core/ui/htmlText';
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
 import { question } from '../../../test/fixtures/markets';
@@ -7,7 +8,6 @@ import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { Aboutquestionscreen } from './Aboutquestionscreen';
-import { htmlToBlocks } from '@/core/ui/htmlText';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
@@ -56,7 +56,7 @@ describe('the details request and answer', () => {
     expect(screen.getByText('Closes on day 7')).toBeTruthy();
   });
 
-  it('keeps the card\'s prices on the bottom buttons and opens the order screen for a side', async () => {
+  it("keeps the card's prices on the bottom buttons and opens the order screen for a side", async () => {
     await open(details());
     fireEvent.press(screen.getByTestId('detail-no'));
     expect(push).toHaveBeenCalledWith('Placeorderscreen', { question: expect.objectContaining({ ques_id: '7' }), isYes: false });
@@ -96,26 +96,36 @@ describe('tab box heights', () => {
 describe('bars', () => {
   it('fill an activity bar with the YES price over 10, at most whole, nothing for a non-number', async () => {
     await open(details({ acts: ['7', '12', '"abc"'] }));
-    const widths = screen.getAllByTestId('activity-fill').map((f) => ([f.props.style].flat(Infinity) as { width?: string }[]).reduce<string | undefined>((w, s) => s?.width ?? w, undefined));
+    const widths = screen
+      .getAllByTestId('activity-fill')
+      .map((f) => ([f.props.style].flat(Infinity) as { width?: string }[]).reduce<string | undefined>((w, s) => s?.width ?? w, undefined));
     expect(widths).toEqual(['70%', '100%', '0%']);
     expect(screen.getByText('₹ abc')).toBeTruthy();
   });
 
-  it('label each side of an activity bar with that side\'s own price, as sent', async () => {
+  it("label each side of an activity bar with that side's own price, as sent", async () => {
     await open(details({ acts: ['7|3.0', '"4.5"|"5.5"', '2|8'] }));
     const rows = screen.getAllByTestId('activity-row');
-    expect(rows.map((r) => within(r).getAllByText(/^₹ /).map((t) => t.props.children))).toEqual([
+    expect(
+      rows.map((r) =>
+        within(r)
+          .getAllByText(/^₹ /)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
       ['₹ 7', '₹ 3.0'],
       ['₹ 4.5', '₹ 5.5'],
       ['₹ 2', '₹ 8'],
     ]);
   });
 
-  it('size order-book bars by the column\'s largest integer quantity', async () => {
+  it("size order-book bars by the column's largest integer quantity", async () => {
     await open(details({ yes: [row('5.5', '5'), row('6.0', '10'), row('6.5', '"abc"')] }));
     fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
     const column = screen.getByTestId('orderbook-yes');
-    const fills = within(column).getAllByTestId('progress-bar-fill').map((f) => f.props.style.width);
+    const fills = within(column)
+      .getAllByTestId('progress-bar-fill')
+      .map((f) => f.props.style.width);
     expect(fills).toEqual(['50%', '100%', '0%']);
     expect(within(column).getByText('₹ 6.0')).toBeTruthy();
   });
@@ -158,7 +168,9 @@ describe('sections and chart', () => {
 
 describe('market rules HTML', () => {
   it('keeps text and emphasis and drops scripts, styles and markup', () => {
-    const blocks = htmlToBlocks('<h3>Rules</h3><ul><li>One &amp; two</li><li>Three<br>four</li></ul><style>p{}</style><img src=x onerror=alert(1)><p>a <i>b</i></p>');
+    const blocks = htmlToBlocks(
+      '<h3>Rules</h3><ul><li>One &amp; two</li><li>Three<br>four</li></ul><style>p{}</style><img src=x onerror=alert(1)><p>a <i>b</i></p>',
+    );
     expect(blocks.map((b) => [b.bullet ?? false, b.runs.map((r) => r.text).join('')])).toEqual([
       [false, 'Rules'],
       [true, 'One & two'],

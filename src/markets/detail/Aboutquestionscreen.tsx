@@ -7,25 +7,25 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import { HtmlText } from '@/core/ui/HtmlText';
+import { SideButtons } from '@/core/ui/SideButtons';
 import { useRequest } from '../../core/api/useRequest';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { getEventDetails, type EventDetails } from '../api';
+import { type EventDetails, getEventDetails } from '../api';
 import type { ChartData } from '../chart/chartData';
 import { CustomLineChart } from '../chart/CustomLineChart';
-import { SideButtons } from '@/core/ui/SideButtons';
 import { AboutEvent } from '../models/AboutEvent';
 import type { ActivityDetails } from '../models/ActivityDetails';
-import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { DetailTabs } from './DetailTabs';
 import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
-import { HtmlText } from '@/core/ui/HtmlText';
 import { MarketPredict } from './MarketPredict';
 
 export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'>) {

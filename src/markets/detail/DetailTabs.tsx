@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/core/ui/OrderBookColumns';
-import type { ActivityDetails } from '../models/ActivityDetails';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/core/ui/OrderBookColumns';
+import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
+import type { ActivityDetails } from '../models/ActivityDetails';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
 
 /** Height of the tab box: activity rows × 60, or the taller order-book column (rows + 1) × 50. */
@@ -36,7 +36,8 @@ export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Pr
               style={[styles.tab, selected && styles.selected]}
               onPress={() => onSelect(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }} aria-selected={selected}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`detail-tab-${t.toLowerCase()}`}
             >
               <Text style={selected ? styles.selectedText : styles.tabText}>{t}</Text>
@@ -45,11 +46,7 @@ export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Pr
         })}
       </View>
       <View style={[styles.box, { height }]} testID="detail-tab-box">
-        {selectedTabIndex === 0 ? (
-          activity.map((row, i) => <ActivityRow key={i} row={row} />)
-        ) : (
-          <OrderBookColumns yes={yes} no={no} />
-        )}
+        {selectedTabIndex === 0 ? activity.map((row, i) => <ActivityRow key={i} row={row} />) : <OrderBookColumns yes={yes} no={no} />}
       </View>
     </View>
   );

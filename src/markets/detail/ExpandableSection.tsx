@@ -23,7 +23,14 @@ export function ExpandableSection({ title, subtitle, expanded, onToggle, childre
   const progress = useOpenProgress(expanded, DURATION);
 
   return (
-    <Pressable style={styles.card} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} aria-expanded={expanded} testID={testID}>
+    <Pressable
+      style={styles.card}
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      testID={testID}
+    >
       <View style={styles.head}>
         <Image source={require('../../../assets/images/icn_sourceTruth.png')} style={styles.icon} contentFit="contain" accessibilityLabel="" />
         <View style={styles.titles}>

@@ -19,7 +19,9 @@ export function MarketPredict({ yesValue }: { yesValue: string }) {
     <View style={styles.block} testID="market-predict">
       <Text style={styles.heading}>The Market Predict</Text>
       <View style={styles.figure}>
-        {p !== null ? <MaterialIcons name={up ? 'arrow-upward' : 'arrow-downward'} size={30} color={colour} testID={up ? 'predict-up' : 'predict-down'} /> : null}
+        {p !== null ? (
+          <MaterialIcons name={up ? 'arrow-upward' : 'arrow-downward'} size={30} color={colour} testID={up ? 'predict-up' : 'predict-down'} />
+        ) : null}
         <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
           {p === null ? '–' : `${p}%`}
         </Text>

@@ -22,9 +22,6 @@ export class ActivityDetails {
   ) {}
 
   static fromJson(json: JsonObject): ActivityDetails {
-    return new ActivityDetails(
-      ActivityDetailsYesNo.fromJson(object(json, 'YES')),
-      ActivityDetailsYesNo.fromJson(object(json, 'NO')),
-    );
+    return new ActivityDetails(ActivityDetailsYesNo.fromJson(object(json, 'YES')), ActivityDetailsYesNo.fromJson(object(json, 'NO')));
   }
 }

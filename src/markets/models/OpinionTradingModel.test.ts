@@ -18,9 +18,7 @@ describe('required lists and objects', () => {
 
   it('fails the whole dashboard when one question lacks its order book', () => {
     expect(() =>
-      OpinionTradingModel.fromJson(
-        dashboard(`"banners": [], "trending_question": [${good}, {"ques_id": 2}], "trending_now": []`),
-      ),
+      OpinionTradingModel.fromJson(dashboard(`"banners": [], "trending_question": [${good}, {"ques_id": 2}], "trending_now": []`)),
     ).toThrow(ModelError);
   });
 

@@ -1,8 +1,8 @@
+import { TrendingNow } from '../../core/models/TrendingNow';
+import { TrendingQuestion } from '../../core/models/TrendingQuestion';
 import type { JsonObject } from '../../core/values/json';
 import { integer, listOf, object, text } from '../../core/values/read';
 import { Banner } from './Banner';
-import { TrendingNow } from '../../core/models/TrendingNow';
-import { TrendingQuestion } from '../../core/models/TrendingQuestion';
 
 /** The dashboard answer as a whole (not its "data"): three required lists. */
 export class OpinionTradingModel {

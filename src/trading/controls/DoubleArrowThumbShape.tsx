@@ -13,18 +13,9 @@ export function DoubleArrowThumbShape({ radius = 15, color = CustomeColour.accen
   const left = radius - (GLYPH - OVERLAP + GLYPH) / 2;
   const top = radius - GLYPH / 2;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.disc, { width: size, height: size, borderRadius: radius, backgroundColor: color }]}
-      testID="thumb"
-    >
+    <View pointerEvents="none" style={[styles.disc, { width: size, height: size, borderRadius: radius, backgroundColor: color }]} testID="thumb">
       <MaterialIcons name="arrow-left" size={GLYPH} color={neutral.white} style={[styles.glyph, { left, top }]} />
-      <MaterialIcons
-        name="arrow-right"
-        size={GLYPH}
-        color={neutral.white}
-        style={[styles.glyph, { left: left + GLYPH - OVERLAP, top }]}
-      />
+      <MaterialIcons name="arrow-right" size={GLYPH} color={neutral.white} style={[styles.glyph, { left: left + GLYPH - OVERLAP, top }]} />
     </View>
   );
 }

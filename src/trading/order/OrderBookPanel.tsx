@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, radius, space } from '../../core/theme';
-import { OrderBookColumns, orderColumnHeight } from '@/core/ui/OrderBookColumns';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import { OrderBookColumns, orderColumnHeight } from '@/core/ui/OrderBookColumns';
+import { font, neutral, radius, space } from '../../core/theme';
 import { useOpenProgress } from '../../core/ui/useOpenProgress';
 
 const HEAD = 48;
@@ -22,7 +22,14 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
   const progress = useOpenProgress(expanded, DURATION);
 
   return (
-    <Pressable style={styles.panel} onPress={onToggle} accessibilityRole="button" accessibilityState={{ expanded }} aria-expanded={expanded} testID="order-book-panel">
+    <Pressable
+      style={styles.panel}
+      onPress={onToggle}
+      accessibilityRole="button"
+      accessibilityState={{ expanded }}
+      aria-expanded={expanded}
+      testID="order-book-panel"
+    >
       <View style={styles.head}>
         <Text style={styles.title}>Order Book</Text>
         <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DataQue } from '@/core/models/MyQuestionModel';
 import { font, marketTone, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import { parseDecimal } from '../../core/values/json';
-import type { DataQue } from '@/core/models/MyQuestionModel';
 
 /** A return reads as a gain only when it is a number above 0. */
 export function isGain(returnValue: string): boolean {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
 import { font, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
-import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
 
 /** Total and today's investment and return, shown as the service sent them. */
 export function SummaryCard({ model }: { model: MyQuestionModel }) {
@@ -44,7 +44,13 @@ const styles = StyleSheet.create({
   figure: { ...font('_3xl', 'bold'), marginTop: space._2xs },
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: space.xs },
-  todayButton: { backgroundColor: position.todayButton, borderRadius: 5, paddingHorizontal: space.md, paddingVertical: space._2xs, marginRight: space.md },
+  todayButton: {
+    backgroundColor: position.todayButton,
+    borderRadius: 5,
+    paddingHorizontal: space.md,
+    paddingVertical: space._2xs,
+    marginRight: space.md,
+  },
   todayText: { ...font('xs', 'semiBold'), color: neutral.white },
   todayFigure: { ...font('xs', 'medium'), color: neutral.black },
   dot: { width: 4, height: 4, borderRadius: radius.xs, backgroundColor: neutral.grey, marginHorizontal: space.sm },

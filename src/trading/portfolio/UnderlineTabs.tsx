@@ -20,7 +20,8 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
           style={[styles.tab, i === selected && styles.chosen]}
           onPress={() => onSelect(i)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === selected }} aria-selected={i === selected}
+          accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           testID={`${testIDPrefix}-${i}`}
         >
           <Text style={[styles.label, i === selected && styles.chosenLabel]} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { DataQue } from '@/core/models/MyQuestionModel';
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
 import { scriptedApi } from '../../../test/scriptedApi';
@@ -8,7 +9,6 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { decodeJson, JsonObject } from '../../core/values/json';
-import { DataQue } from '@/core/models/MyQuestionModel';
 import { QestionDetailModel } from './QestionDetailModel';
 import { Questiondetailsscreen } from './Questiondetailsscreen';
 import { sellAmount } from './sellMath';
@@ -113,7 +113,7 @@ describe('the positions model', () => {
     expect(() => parse(withPatch(patch))).toThrow();
   });
 
-  it('reads absent or null lists as empty and keeps each trade\'s id', () => {
+  it("reads absent or null lists as empty and keeps each trade's id", () => {
     const m = parse(
       withPatch((o) => {
         delete (yes(o).unmatch as Plain).lists;
@@ -128,7 +128,7 @@ describe('the positions model', () => {
 });
 
 describe('the positions screen', () => {
-  it('asks for the question\'s positions and shows the YES side\'s matched trades and totals', async () => {
+  it("asks for the question's positions and shows the YES side's matched trades and totals", async () => {
     await open();
     expect(server.seen[0].url).toBe(`/api/${RELOAD.slice(4)}`);
     expect(within(screen.getByTestId('positions-side-0')).getByText('YES RS 5.5')).toBeTruthy();
@@ -246,7 +246,7 @@ describe('selling', () => {
   };
   const slide = (id: string, value: number) => fireEvent(screen.getByTestId(id), 'valueChange', value);
 
-  it('starts at the side\'s price and one unit, and reckons the exit and what the service pays', async () => {
+  it("starts at the side's price and one unit, and reckons the exit and what the service pays", async () => {
     const sheet = await openSheet();
     expect(textIn('sell-side-price')).toBe('RS.5.5');
     expect(textIn('sell-exit')).toBe('Exit At Rs 5.5');
@@ -284,10 +284,7 @@ describe('selling', () => {
     fireEvent.press(screen.getByTestId('sell-confirm'));
     await waitFor(() => expect(server.seen).toHaveLength(3));
     await settle();
-    expect(sent()).toEqual([
-      'POST opinion_trading/trades/sell_trade.php user_id=42&question_id=7&trade_type=NO&price=4.5&quantity=3',
-      RELOAD,
-    ]);
+    expect(sent()).toEqual(['POST opinion_trading/trades/sell_trade.php user_id=42&question_id=7&trade_type=NO&price=4.5&quantity=3', RELOAD]);
     expect(toasts.history().map((t) => t.text)).toEqual(['Sold 3 NO units at ₹4.5. ₹13.50 added to your winnings.']);
     expect(screen.queryByTestId('sell-sheet')).toBeNull();
     // The sheet opens again with the last choice.

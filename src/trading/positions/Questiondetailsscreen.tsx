@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SideButtons } from '@/core/ui/SideButtons';
 import { ApiURL } from '../../core/api/ApiURL';
 import type { Endpoint } from '../../core/api/endpoint';
 import { useRequest } from '../../core/api/useRequest';
@@ -20,13 +21,12 @@ import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
 import { JsonObject, numberText, textOf } from '../../core/values/json';
-import { SideButtons } from '@/core/ui/SideButtons';
 import { cancelAllTrades, cancelTrade, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';
-import { DataList, type QestionDetailModel, TradeTab, tradesOf } from './QestionDetailModel';
-import { SellSheet } from './SellSheet';
+import { DataList, type QestionDetailModel, tradesOf, TradeTab } from './QestionDetailModel';
 import { initialSell, SellChoice } from './sellMath';
+import { SellSheet } from './SellSheet';
 import { TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
 
@@ -111,10 +111,8 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
   };
 
   const _callWebServiceSell = (side: SideName, price: number, quantity: number) =>
-    send(
-      sellTrade,
-      { userId: userId(), questionId: dataQue.ques_id, side, price: numberText(price), quantity: String(quantity) },
-      () => closeSheet.current?.(),
+    send(sellTrade, { userId: userId(), questionId: dataQue.ques_id, side, price: numberText(price), quantity: String(quantity) }, () =>
+      closeSheet.current?.(),
     );
 
   const showCustomBottomSheet = (side: SideName) => {
@@ -172,7 +170,8 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
             style={[styles.sideTab, i === selectedSide && styles.sideTabChosen]}
             onPress={() => onSideTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selectedSide }} aria-selected={i === selectedSide}
+            accessibilityState={{ selected: i === selectedSide }}
+            aria-selected={i === selectedSide}
             testID={`positions-side-${i}`}
           >
             <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
@@ -189,9 +188,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
           testIDPrefix="positions-trade-tab"
           style={styles.tradeTabs}
         />
-        {selectedTradeTab === 0 && side ? (
-          <TotalsCard match={side.match} onCancelAll={() => void _callWebServiceCancelAll(sideName)} />
-        ) : null}
+        {selectedTradeTab === 0 && side ? <TotalsCard match={side.match} onCancelAll={() => void _callWebServiceCancelAll(sideName)} /> : null}
         {rows.length < 1 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText} testID="positions-empty">
@@ -213,7 +210,14 @@ const styles = StyleSheet.create({
   icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
   question: { ...font('lg', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
   prices: { marginTop: space.lg },
-  sideTabs: { flexDirection: 'row', backgroundColor: neutral.white, borderRadius: radius.md, marginHorizontal: space.lg, marginTop: space.lg, padding: space._2xs },
+  sideTabs: {
+    flexDirection: 'row',
+    backgroundColor: neutral.white,
+    borderRadius: radius.md,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space._2xs,
+  },
   sideTab: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
   sideTabChosen: { backgroundColor: CustomeColour.accent },
   sideLabel: { ...font('md', 'medium'), color: neutral.grey },

@@ -2,14 +2,14 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import type { DataQue } from '@/core/models/MyQuestionModel';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { position } from '../../core/theme/colours';
 import { Store, useStore } from '../../core/ui/store';
 import { digitsOnly, numberRangeFormat } from '../controls/numberRange';
 import { OrderSlider } from '../controls/OrderSlider';
 import { MAX_PRICE, MAX_QUANTITY, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
-import type { DataQue } from '@/core/models/MyQuestionModel';
-import { exitPrice, SellChoice, sellAmount } from './sellMath';
+import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
 interface Props {
   dataQue: DataQue;

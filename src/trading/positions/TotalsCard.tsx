@@ -38,6 +38,13 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   cancelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cancelText: { ...font('md', 'medium'), color: neutral.black },
-  cancelAll: { height: 35, paddingHorizontal: space._2xl, borderRadius: radius.sm, backgroundColor: position.cancelAll, alignItems: 'center', justifyContent: 'center' },
+  cancelAll: {
+    height: 35,
+    paddingHorizontal: space._2xl,
+    borderRadius: radius.sm,
+    backgroundColor: position.cancelAll,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cancelAllText: { ...font('sm', 'semiBold'), color: neutral.white },
 });

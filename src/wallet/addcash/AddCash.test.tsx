@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { CONFIRMING_PAYMENT, depositReports } from '@/core/payment/depositReport';
 import { scriptLocation } from '../../../test/doubles/location';
 import { gatewayCalls, paymentGateway, scriptGateway } from '../../../test/doubles/paymentGateway';
 import { answerWith, type Handler } from '../../../test/doubles/scriptedServer';
@@ -15,7 +16,6 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { AddCash } from './AddCash';
-import { CONFIRMING_PAYMENT, depositReports } from '@/core/payment/depositReport';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../../test/doubles/paymentGateway'));
@@ -47,7 +47,13 @@ let lifecycle: ((s: AppStateStatus) => void) | null = null;
 let lostReports = 0;
 
 const routes: Record<string, Handler> = {};
-for (const path of ['wallet/get_promocodes.php', 'wallet/get_wallet.php', 'profile/profile_details.php', 'wallet/create_payment_order.php', 'wallet/add_cash.php']) {
+for (const path of [
+  'wallet/get_promocodes.php',
+  'wallet/get_wallet.php',
+  'profile/profile_details.php',
+  'wallet/create_payment_order.php',
+  'wallet/add_cash.php',
+]) {
   routes[path] = (req, res) => {
     // A report whose answer is lost on the way: the service never replies.
     if (path === 'wallet/add_cash.php' && lostReports > 0) {
@@ -86,8 +92,16 @@ const shown = (id: string) => {
 };
 const paths = () => server.seen.map((r) => r.url.replace(/^\/api\//, '').split('?')[0]);
 const bodyOf = (path: string) => server.seen.find((r) => r.url.includes(path))?.body;
-const centreToasts = () => toasts.history().filter((t) => t.position === 'center').map((t) => t.text);
-const bottomToasts = () => toasts.history().filter((t) => t.position === 'bottom').map((t) => t.text);
+const centreToasts = () =>
+  toasts
+    .history()
+    .filter((t) => t.position === 'center')
+    .map((t) => t.text);
+const bottomToasts = () =>
+  toasts
+    .history()
+    .filter((t) => t.position === 'bottom')
+    .map((t) => t.text);
 
 async function open() {
   const { closed } = await openOnStack({ AddCash }, 'AddCash');
@@ -110,7 +124,11 @@ describe('AddCash screen', () => {
 
     fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
     expect(['summary-deposit', 'summary-gst', 'summary-total', 'summary-discount', 'summary-credited'].map(shown)).toEqual([
-      '₹78.12', '₹21.88', '₹100', '₹21.88', '₹100',
+      '₹78.12',
+      '₹21.88',
+      '₹100',
+      '₹21.88',
+      '₹100',
     ]);
     expect(shown('add-cash-submit-label')).toBe('Add ₹100');
 
@@ -194,9 +212,7 @@ describe('deposit payment', () => {
       'user_id=42&amount=100&gateway_name=SABPAISA&userEmailId=asha%40example.com&userPhone=9876543210&promocode=WELCOME50&pay_type=SABPAISA',
     );
     expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
-    expect(bodyOf('add_cash.php')).toBe(
-      'user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50',
-    );
+    expect(bodyOf('add_cash.php')).toBe('user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50');
     expect(centreToasts()).toEqual(['Cash added']);
   });
 
@@ -215,7 +231,7 @@ describe('deposit payment', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('an order created by the no-connection dialog\'s Retry still opens the gateway and is reported', async () => {
+  it("an order created by the no-connection dialog's Retry still opens the gateway and is reported", async () => {
     scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
     await open();
     fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
@@ -236,8 +252,13 @@ describe('deposit payment', () => {
     await waitFor(() => expect(paths().filter((p) => p === 'wallet/create_payment_order.php')).toHaveLength(2));
   });
 
-  it('a UPI order created by the no-connection dialog\'s Retry frees Add for the next deposit', async () => {
-    answers['wallet/create_payment_order.php'] = { status: 200, order_id: 'ORD9', gateway_name: 'UPI', response: { upi_id: 'quorvyn@upi', qr_image: '' } };
+  it("a UPI order created by the no-connection dialog's Retry frees Add for the next deposit", async () => {
+    answers['wallet/create_payment_order.php'] = {
+      status: 200,
+      order_id: 'ORD9',
+      gateway_name: 'UPI',
+      response: { upi_id: 'quorvyn@upi', qr_image: '' },
+    };
     await open();
     fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
     connectivity.setProbe(async () => false);
@@ -281,7 +302,7 @@ describe('deposit payment', () => {
     await expect(closed).resolves.toBe('refresh');
   }, 30_000);
 
-  it('a refused report shows the service\'s message and never the gateway\'s success', async () => {
+  it("a refused report shows the service's message and never the gateway's success", async () => {
     scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
     answers['wallet/add_cash.php'] = { status: 400, msg: 'Deposit could not be verified' };
     await pay();

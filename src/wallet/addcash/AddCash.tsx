@@ -1,32 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { depositCredits } from '@/core/payment/depositReport';
 import { ApiURL } from '../../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../../core/api/endpoints';
 import { useRequest } from '../../core/api/useRequest';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
+import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
+import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useStore } from '../../core/ui/store';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { numberText, textOf, type JsonObject } from '../../core/values/json';
-import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import { type JsonObject, numberText, textOf } from '../../core/values/json';
 import { AmountChips } from '../AmountChips';
 import { getPromocodes } from '../api';
-import { WalletDetail } from '@/core/models/WalletDetail';
-import { AddCashSummary } from './AddCashSummary';
 import { showLocationDialog, showStateMatch } from './addCashDialogs';
+import { AddCashSummary } from './AddCashSummary';
 import { startDeposit } from './depositPayment';
-import { depositCredits } from '@/core/payment/depositReport';
 import type { PromoCode, PromoCodeResponse } from './models/PromoCodeResponse';
 import { PromoCodeList } from './PromoCodeList';
-import { NO_PROMO, promoAfterTyping, tapPromo, type PromoState } from './promoState';
+import { NO_PROMO, promoAfterTyping, type PromoState, tapPromo } from './promoState';
 import { checkDepositState } from './stateCheck';
-import { taxSplit, type TaxSplit } from './taxSplit';
-import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
+import { type TaxSplit, taxSplit } from './taxSplit';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
 export function AddCash() {
@@ -69,9 +69,7 @@ export function AddCash() {
       setPaymentGatewayName(parsed.paymentGatewayName);
       afterLocation(parsed).catch((e) => logger.e('Location check: ', e));
     };
-    void new WebService(
-      api.request(getPromocodes, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse, refused: showRefusal }),
-    ).execute();
+    void new WebService(api.request(getPromocodes, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse, refused: showRefusal })).execute();
   }, [api, mounted]);
 
   const _callWebServiceWalletDetails = useCallback(() => {

@@ -2,6 +2,8 @@
  * The deposit after the add button: a payment order, then either the gateway
  * and the deposit report, or the manual UPI transfer screen.
  */
+import type { ProfileDetails } from '@/core/models/ApiResponse';
+import { depositReports } from '@/core/payment/depositReport';
 import { ApiURL } from '../../core/api/ApiURL';
 import { accepted, requestOf } from '../../core/api/endpoint';
 import { WebService } from '../../core/api/WebService';
@@ -10,9 +12,7 @@ import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { toasts } from '../../core/ui/toast';
-import { depositReports } from '@/core/payment/depositReport';
-import { textOf, type JsonObject } from '../../core/values/json';
-import type { ProfileDetails } from '@/core/models/ApiResponse';
+import { type JsonObject, textOf } from '../../core/values/json';
 import { createPaymentOrder } from '../api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { parseMultipart } from '../../../test/doubles/multipartFetch';
-import { json, type Handler } from '../../../test/doubles/scriptedServer';
+import { type Handler, json } from '../../../test/doubles/scriptedServer';
 import { pickedPhoto } from '../../../test/fixtures/photo';
 import { openOnStack, stackNames } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';

@@ -11,12 +11,12 @@ import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useMounted } from '../../core/ui/useMounted';
-import { convertPhotoForUpload, showOptionsDialog, UPLOAD_RULES, uploadImage, type PickedImage } from '../../core/upload';
+import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../../core/upload';
 import { addCashManual } from '../api';
 import { saveToGallery } from './galleryImage';
-import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 
 export const QR_FILE_NAME = 'downloaded_image.jpg';
 
@@ -88,7 +88,13 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             </View>
           </View>
           <View style={styles.divider} />
-          <Image source={{ uri: qrCodeLink }} style={styles.qr} contentFit="contain" accessibilityLabel="QR code for the payment" testID="custom-qr" />
+          <Image
+            source={{ uri: qrCodeLink }}
+            style={styles.qr}
+            contentFit="contain"
+            accessibilityLabel="QR code for the payment"
+            testID="custom-qr"
+          />
           <Pressable style={styles.secondary} onPress={() => void saveImageToGallery(qrCodeLink)} accessibilityRole="button" testID="custom-save-qr">
             <Text style={styles.secondaryText}>Save Image to Gallery</Text>
           </Pressable>
@@ -97,7 +103,13 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             <Text style={styles.upi} selectable testID="custom-upi">
               {payeeUpiId}
             </Text>
-            <Pressable onPress={() => void Clipboard.setStringAsync(payeeUpiId)} accessibilityRole="button" accessibilityLabel="Copy UPI ID" hitSlop={8} testID="custom-copy-upi">
+            <Pressable
+              onPress={() => void Clipboard.setStringAsync(payeeUpiId)}
+              accessibilityRole="button"
+              accessibilityLabel="Copy UPI ID"
+              hitSlop={8}
+              testID="custom-copy-upi"
+            >
               <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
             </Pressable>
           </View>

@@ -35,7 +35,8 @@ export function Transactionhistoryscreen() {
             onPress={() => setIndex(i)}
             style={[styles.tab, i === index && styles.tabSelected]}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }} aria-selected={i === index}
+            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             testID={`txn-tab-${t.label}`}
           >
             <Text style={[styles.tabText, i === index && styles.tabTextSelected]}>{t.label}</Text>

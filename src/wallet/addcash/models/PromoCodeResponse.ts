@@ -1,9 +1,22 @@
-import { textOf, type JsonObject } from '../../../core/values/json';
+import { type JsonObject, textOf } from '../../../core/values/json';
 import { boolean, integer, list, listOf, ModelError, string, text } from '../../../core/values/read';
 
 const UNSTORED_KEYS = [
-  'id', 'start_dt', 'end_dt', 'discount', 'min_amount', 'use_limit', 'status', 'created', 'max_amount',
-  'refree_commission', 'max_commission', 'commission_status', 'user_id', 'banner', 'promo_type',
+  'id',
+  'start_dt',
+  'end_dt',
+  'discount',
+  'min_amount',
+  'use_limit',
+  'status',
+  'created',
+  'max_amount',
+  'refree_commission',
+  'max_commission',
+  'commission_status',
+  'user_id',
+  'banner',
+  'promo_type',
 ];
 
 /** One promo code; its effect on a deposit is the service's, the app only sends the code. */
