@@ -1,8 +1,6 @@
-// The layers of the app: each subsystem builds on core alone, core on no subsystem, and only the
+// The layers of the app, tests included: each subsystem builds on core alone, core on no subsystem, and only the
 // entry reaches src/app, the composition root that puts every screen in the navigator.
 const SUBSYSTEM = '^src/(account|community|home|markets|profile|trading|verification|wallet)/';
-// Tests, their fixtures and stack helpers may still reach across subsystems.
-const TEST = ['\\.test\\.tsx?$', '\\.fixtures\\.ts$', '\\.testing\\.ts$', '[tT]estStack\\.tsx$', '^src/verification/fixtures\\.ts$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -11,22 +9,21 @@ module.exports = {
       name: 'subsystem-imports-only-core',
       comment: 'A subsystem imports only src/core and itself: move what two subsystems share into core.',
       severity: 'error',
-      from: { path: SUBSYSTEM, pathNot: TEST },
-      // The wide button is still the sign-in screens' own, shared with the e-mail verification screens.
-      to: { path: '^src/', pathNot: ['^src/core/', '^src/$1/', '^src/account/WideButton\\.tsx$'] },
+      from: { path: SUBSYSTEM },
+      to: { path: '^src/', pathNot: ['^src/core/', '^src/$1/'] },
     },
     {
       name: 'core-imports-no-subsystem',
       comment: 'src/core is what every subsystem builds on: it imports none of them, nor the app.',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: TEST },
+      from: { path: '^src/core/' },
       to: { path: '^src/(?!core/)' },
     },
     {
       name: 'only-the-entry-imports-the-app',
       comment: 'src/app composes every screen; only index.ts starts it.',
       severity: 'error',
-      from: { path: '^src/(?!app/)', pathNot: TEST },
+      from: { path: '^src/(?!app/)' },
       to: { path: '^src/app/' },
     },
     {
