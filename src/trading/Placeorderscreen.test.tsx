@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { parallelogramPath } from '@/core/ui/ParallelogramClipper';
-import { answerWith } from '../../test/doubles/scriptedServer';
+import { answerWith, holdable } from '../../test/doubles/scriptedServer';
 import { question } from '../../test/fixtures/markets';
 import { walletAnswer } from '../../test/fixtures/wallet';
 import { scriptedApi } from '../../test/scriptedApi';
@@ -18,14 +18,16 @@ jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }))
 let details = '';
 let confirm = '';
 let wallet = '';
+const confirmation = holdable(answerWith(() => confirm));
 const server = scriptedApi(
   {
     'opinion_trading/trades/get_order_details.php': answerWith(() => details),
-    'opinion_trading/trades/trade_confimation.php': answerWith(() => confirm),
+    'opinion_trading/trades/trade_confimation.php': confirmation.handler,
     'wallet/get_wallet.php': answerWith(() => wallet),
   },
   { signedIn: '42' },
 );
+afterEach(() => confirmation.release());
 beforeEach(() => {
   (pop as jest.Mock).mockClear();
   details = availability('[{"price": "5.5", "quantity": "12"}, {"price": "5.0", "quantity": 3}]', '[{"price": "4.5", "quantity": "7"}]');
@@ -177,6 +179,18 @@ describe('the order', () => {
     expect(order.body).toBe('event_id=107&user_id=42&question_id=7&trending_type=NO&trade_price=5.0&quantity=1&available_qty=250');
     expect(toasts.history().map((t) => t.text)).toEqual(['Order placed']);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  // The order may have been placed: its answer is the user's only word of it.
+  it("shows the service's answer to an order whose screen closed before it came, and closes nothing", async () => {
+    confirmation.hold();
+    await open(false);
+    await swipe();
+    await waitFor(() => expect(server.seen.some((r) => r.url.endsWith('trade_confimation.php'))).toBe(true));
+    screen.unmount();
+    confirmation.release();
+    await waitFor(() => expect(toasts.history().map((t) => t.text)).toEqual(['Order placed']));
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('stays with its choices when the service refuses, and may send again', async () => {

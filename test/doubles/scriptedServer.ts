@@ -61,3 +61,19 @@ export function answerWith(current: () => unknown): Handler {
 export function answering(answers: Record<string, unknown>, ...paths: string[]): Record<string, Handler> {
   return Object.fromEntries(paths.map((path) => [path, answerWith(() => answers[path])]));
 }
+
+/** Keeps the answers of `handler` while held, to see what a screen does with an answer that comes after it closed. */
+export function holdable(handler: Handler) {
+  let holding = false;
+  const waiting: (() => void)[] = [];
+  return {
+    handler: ((req, res) => (holding ? waiting.push(() => handler(req, res)) : handler(req, res))) as Handler,
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      waiting.splice(0).forEach((answer) => answer());
+    },
+  };
+}

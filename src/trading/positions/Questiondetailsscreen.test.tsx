@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DataQue } from '@/core/models/MyQuestionModel';
-import { answerWith } from '../../../test/doubles/scriptedServer';
+import { answerWith, holdable } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { pop } from '../../core/navigation/nav';
@@ -52,15 +52,17 @@ const standard = () =>
 
 let details: Plain | string = standard();
 let change = '{"status": 200, "msg": "Done"}';
+const sale = holdable(answerWith(() => change));
 const server = scriptedApi(
   {
     'opinion_trading/questions/get_question_details.php': answerWith(() => details),
     'opinion_trading/trades/cancel_trade.php': answerWith(() => change),
     'opinion_trading/trades/cancel_all_trades.php': answerWith(() => change),
-    'opinion_trading/trades/sell_trade.php': answerWith(() => change),
+    'opinion_trading/trades/sell_trade.php': sale.handler,
   },
   { signedIn: '42' },
 );
+afterEach(() => sale.release());
 beforeEach(() => {
   (pop as jest.Mock).mockClear();
   details = standard();
@@ -273,6 +275,18 @@ describe('selling', () => {
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), typed);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe(kept);
     expect(textIn('sell-get')).toBe(` Rs ${sellAmount(5.5, Number(kept))}`);
+  });
+
+  it("shows the service's answer to a sale whose screen closed before it came, and closes nothing", async () => {
+    change = '{"status": 200, "msg": "Sold 1 NO units at ₹4.5. ₹4.50 added to your winnings.", "amount": "4.50"}';
+    sale.hold();
+    await openSheet(1);
+    fireEvent.press(screen.getByTestId('sell-confirm'));
+    await waitFor(() => expect(server.seen.some((r) => r.url.endsWith('sell_trade.php'))).toBe(true));
+    screen.unmount();
+    sale.release();
+    await waitFor(() => expect(toasts.history().map((t) => t.text)).toEqual(['Sold 1 NO units at ₹4.5. ₹4.50 added to your winnings.']));
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('sells the chosen units of the side, closes the sheet, reloads, and closes the screen with "refresh"', async () => {
