@@ -19,7 +19,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/', '\\.web\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       // d3 ships ES modules as .mjs only.
       transform: { '\\.mjs$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'android' } }] },
@@ -29,7 +29,7 @@ module.exports = {
       // Faults that only the browser shows (focus, DOM events) run under react-native-web in jsdom.
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/'],
       transformIgnorePatterns,
       moduleNameMapper,
