@@ -5,8 +5,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RequestDialogs } from '@/core/api/RequestDialogs';
-import { listenDynamicLinks } from '@/core/app/deepLinkListener';
-import { loadFonts } from '@/core/app/fonts';
+import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
+import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';

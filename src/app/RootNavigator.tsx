@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { Loginscreen } from '@/account/Loginscreen';
-import { SplashScreen } from '@/core/app/SplashScreen';
+import { SplashScreen } from '@/core/launch/SplashScreen';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
 import { neutral } from '@/core/theme';

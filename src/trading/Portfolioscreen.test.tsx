@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { answer, card } from '../../test/fixtures/portfolio';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { position } from '../core/theme/colours';
+import { position } from '../core/theme';
 import { Portfolioscreen } from './Portfolioscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));

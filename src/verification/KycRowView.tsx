@@ -2,8 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { verificationTone } from '../core/theme/colours';
+import { CustomeColour, font, neutral, radius, space, verificationTone } from '../core/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];

@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { surface, verificationTone } from '../core/theme/colours';
+import { CustomeColour, font, neutral, radius, space, surface, verificationTone } from '../core/theme';
 import type { FormStart } from './kycStatus';
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */

@@ -2,8 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DataQue } from '@/core/models/MyQuestionModel';
-import { font, marketTone, neutral, radius, space } from '../../core/theme';
-import { position } from '../../core/theme/colours';
+import { font, marketTone, neutral, position, radius, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
 
 /** A return reads as a gain only when it is a number above 0. */

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
-import { font, neutral, radius, space } from '../../core/theme';
-import { position } from '../../core/theme/colours';
+import { font, neutral, position, radius, space } from '../../core/theme';
 
 /** Total and today's investment and return, shown as the service sent them. */
 export function SummaryCard({ model }: { model: MyQuestionModel }) {

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, space } from '../../core/theme';
-import { position } from '../../core/theme/colours';
+import { font, neutral, position, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
 export const CANCEL_ONE_TEXT = 'Are you sure you want to cancel this trade? ';

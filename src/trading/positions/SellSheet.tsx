@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { DataQue } from '@/core/models/MyQuestionModel';
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { position } from '../../core/theme/colours';
+import { CustomeColour, font, marketTone, neutral, position, radius, space } from '../../core/theme';
 import { Store, useStore } from '../../core/ui/store';
 import { digitsOnly, numberRangeFormat } from '../controls/numberRange';
 import { OrderSlider } from '../controls/OrderSlider';

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, radius, space } from '../../core/theme';
-import { position } from '../../core/theme/colours';
+import { font, neutral, position, radius, space } from '../../core/theme';
 import type { Matched } from './QestionDetailModel';
 
 /** The matched totals of a side, and the button that cancels the side's open orders. */

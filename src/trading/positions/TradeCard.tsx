@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, radius, space } from '../../core/theme';
-import { position } from '../../core/theme/colours';
+import { font, neutral, position, radius, space } from '../../core/theme';
 import type { DataList } from './QestionDetailModel';
 
 interface Props {
