@@ -2,18 +2,17 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { audit } from '../src/ledger.ts';
-import { type Answer, ASHA, Client, JPEG, order, signedIn, startTestServer, type TestServer } from './util.ts';
+import { type Answer, Client, JPEG, order, suiteSandbox, type TestServer } from './util.ts';
 
 let server: TestServer;
 let asha: Client;
-before(async () => {
-  server = await startTestServer();
-  asha = await signedIn(server, ASHA);
+suiteSandbox((s, a) => {
+  server = s;
+  asha = a;
 });
-after(() => server.stop());
 
 function snapshot(): string {
   const count = (t: string) => (server.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;

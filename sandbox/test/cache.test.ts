@@ -1,19 +1,18 @@
 // Kept reads (sessions, users, market answers) never outlive a write, ours or another process's.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { runAdmin } from '../src/admin.ts';
 import { openDb } from '../src/db.ts';
-import { type Answer, ASHA, type Client, order, register, signedIn, startTestServer, type TestServer } from './util.ts';
+import { type Answer, ASHA, type Client, order, register, signedIn, suiteSandbox, type TestServer } from './util.ts';
 
 let server: TestServer;
 let asha: Client;
-before(async () => {
-  server = await startTestServer();
-  asha = await signedIn(server, ASHA);
+suiteSandbox((s, a) => {
+  server = s;
+  asha = a;
 });
-after(() => server.stop());
 
 const dashboardText = async (c: Client, category = '3') => {
   const res = await c.raw(`opinion_trading/dashboard.php?user_id=${c.userId}&category_id=${category}&device_type=Android&device_id=t`);

@@ -1,7 +1,7 @@
 // Every endpoint family answers in the shapes the app reads: each call goes
 // through the app's own endpoint table and is read by the app's own models.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { runAdmin } from '../src/admin.ts';
 import {
@@ -32,6 +32,7 @@ import {
   RAVI,
   signedIn,
   startTestServer,
+  suiteSandbox,
   type TestServer,
 } from './util.ts';
 
@@ -50,11 +51,10 @@ const { integer, string } = read;
 let server: TestServer;
 let asha: Client;
 
-before(async () => {
-  server = await startTestServer();
-  asha = await signedIn(server, ASHA);
+suiteSandbox((s, a) => {
+  server = s;
+  asha = a;
 });
-after(() => server.stop());
 
 async function fetchOk(url: string, type = /^image\//, owner?: Client): Promise<void> {
   const res = owner ? await owner.file(url) : await fetch(url);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { type RunningServer, type StartOptions, startServer } from '../src/server.ts';
 import { type Endpoint, endpoint, json, type JsonObject, query } from './app.ts';
@@ -278,4 +279,14 @@ export function order(c: Client, questionId: string, side: 'YES' | 'NO', price: 
     quantity,
     available_qty: '100',
   });
+}
+
+/** One sandbox for the suite with Asha signed in, started before its tests and stopped after them. */
+export function suiteSandbox(take: (server: TestServer, asha: Client) => void): void {
+  let server: TestServer | undefined;
+  before(async () => {
+    server = await startTestServer();
+    take(server, await signedIn(server, ASHA));
+  });
+  after(() => server?.stop());
 }

@@ -2,7 +2,7 @@ import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
 import { PromoCode, PromoCodeResponse } from '../../src/wallet/addcash/models/PromoCodeResponse';
 import { Tdssummarymodel } from '../../src/wallet/models/Tdssummarymodel';
 import { Transaction } from '../../src/wallet/transactions/Transaction';
-import { withdrawInfo } from '../fixtures/wallet';
+import { walletBody, withdrawInfo } from '../fixtures/wallet';
 import { fuzzModels } from './kit';
 
 const promo = {
@@ -25,20 +25,7 @@ const promo = {
   banner: '',
   promo_type: 'PERCENT',
 };
-const wallet = {
-  status: 200,
-  msg: 'Wallet details',
-  add_cash: '100',
-  referral_bonus: '20.5',
-  cash_bonus: '0',
-  cash_winning: '10',
-  min_amount: '100',
-  is_withdraw_request: false,
-  fairplay_status: true,
-  withdraw_request_status: '',
-  withdraw_min_amount: '200',
-  withdraw_info: withdrawInfo,
-};
+const wallet = walletBody();
 const tds = {
   opening_balance: '0',
   total_deposit: '100',
