@@ -7,6 +7,9 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props }) };
 });
 
+// On a busy machine (a cold worker's first test) a local request can take over a second: waits leave room for it.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
 // The icon and text fonts count as loaded: otherwise every icon redraws itself once its font arrives, outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
