@@ -28,6 +28,9 @@ export async function startScriptedServer(routes: Record<string, Handler>) {
       h(r, res);
     });
   });
+  // An idle kept-alive socket is never closed by the server: the client's next request on it (after a slow
+  // first render, say) would otherwise meet a reset.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

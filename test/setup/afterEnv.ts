@@ -7,7 +7,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props }) };
 });
 
-// On a busy machine (a cold worker's first test) a local request can take over a second: waits leave room for it.
+// A busy machine can take over a second for a local request: waits leave room for it.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 
 // The icon and text fonts count as loaded: otherwise every icon redraws itself once its font arrives, outside act().
