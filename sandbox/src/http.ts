@@ -126,5 +126,5 @@ export function photoKey(user: Pick<UserRow, 'id' | 'photo'>): string {
 }
 
 export function param(ctx: Ctx, name: string): string {
-  return ctx.params[name] ?? '';
+  return Object.hasOwn(ctx.params, name) ? ctx.params[name] : '';
 }
