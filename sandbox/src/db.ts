@@ -6,10 +6,10 @@ import Database from 'better-sqlite3';
 export type DB = Database.Database;
 
 /** SQL, or a step that needs to look at the schema it finds (a column an older start-up may have added). */
-type Migration = string | ((db: DB) => void);
+export type Migration = string | ((db: DB) => void);
 
 // Each entry moves the schema one version on; never edit a released entry.
-const MIGRATIONS: Migration[] = [
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE kv (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
   CREATE TABLE states (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL);
