@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
-import { type DB, tx } from './db.ts';
+import { tx } from './db.ts';
 import { type Ctx, Refusal } from './http.ts';
 
 export const MAX_ATTEMPTS = 5;
@@ -83,7 +83,8 @@ export function issueOtp(
       return new Refusal(429, `Please wait ${wait} seconds before asking for a new OTP.`);
     }
     const since = ctx.now - ctx.cfg.otpWindowMs;
-    const wait = (first: number | null) => `Too many OTP requests. Please try again in ${minutes((first ?? ctx.now) + ctx.cfg.otpWindowMs - ctx.now)}.`;
+    const wait = (first: number | null) =>
+      `Too many OTP requests. Please try again in ${minutes((first ?? ctx.now) + ctx.cfg.otpWindowMs - ctx.now)}.`;
     const mine = countEvents(ctx, 'ISSUE', since, { target: o.target, address });
     if (mine.n >= ctx.cfg.otpHourlyLimit) return new Refusal(429, wait(mine.first));
     // The ceiling over all addresses stops a flood of messages to one number from many places: past
@@ -173,7 +174,9 @@ export function checkOtp(ctx: Ctx, verifyId: string, target: string, purposes: P
     }
     if (hashCode(row.code_of ?? verifyId, code) === row.code_hash) return row;
     const attempts = row.attempts + 1;
-    ctx.db.prepare('UPDATE otps SET attempts = ?, state = ? WHERE verify_id = ?').run(attempts, attempts >= MAX_ATTEMPTS ? 'LOCKED' : 'LIVE', verifyId);
+    ctx.db
+      .prepare('UPDATE otps SET attempts = ?, state = ? WHERE verify_id = ?')
+      .run(attempts, attempts >= MAX_ATTEMPTS ? 'LOCKED' : 'LIVE', verifyId);
     recordEvent(ctx, 'WRONG', target);
     const left = MAX_ATTEMPTS - attempts;
     return left > 0

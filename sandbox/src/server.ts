@@ -79,8 +79,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MIME = new Map(
-  Object.entries({
+const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -98,9 +97,10 @@ const MIME = new Map(
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
-    '.txt': 'text/plain; charset=utf-8',
-  }),
-);
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const mimeOf = (ext: string) => (Object.hasOwn(MIME, ext) ? MIME[ext] : 'application/octet-stream');
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -203,7 +203,10 @@ async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<stri
     }
   } catch (e) {
     const code = (e as { statusCode?: number }).statusCode;
-    throw code === 413 || received > MULTIPART_LIMIT ? new BodyError(413, 'Request body is too large') : new BodyError(400, 'Unreadable multipart body');
+    if ((e as { code?: string }).code === 'FST_PROTO_VIOLATION') throw new BodyError(400, 'A field name is not allowed');
+    throw code === 413 || received > MULTIPART_LIMIT
+      ? new BodyError(413, 'Request body is too large')
+      : new BodyError(400, 'Unreadable multipart body');
   } finally {
     req.raw.off('data', count);
   }
@@ -238,7 +241,7 @@ function serveStatic(req: FastifyRequest, reply: FastifyReply, root: string, pat
   const body = readFileSync(full);
   reply
     .code(200)
-    .header('Content-Type', MIME.get(extname(full).toLowerCase()) ?? 'application/octet-stream')
+    .header('Content-Type', mimeOf(extname(full).toLowerCase()))
     .header('Content-Length', body.length)
     .header('Cache-Control', cache ?? (full.endsWith('.html') ? 'no-cache' : 'public, max-age=300'));
   reply.send(req.method === 'HEAD' ? undefined : body);

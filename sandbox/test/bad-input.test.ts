@@ -6,8 +6,8 @@ import { describe, test } from 'node:test';
 
 import { audit } from '../src/ledger.ts';
 import { allRoutes } from '../src/routes/index.ts';
-import * as app from './app.ts';
 import type { Endpoint } from './app.ts';
+import * as app from './app.ts';
 import { type Answer, Client, JPEG, order, register, suiteSandbox, type TestServer } from './util.ts';
 
 let server: TestServer;
@@ -262,7 +262,10 @@ describe('names of Object.prototype', () => {
     }
     out.set('gateway/pay.php', { path: 'gateway/pay.php', method: 'POST', fields: ['order_id', 'amount'] });
     // Every route the sandbox serves is named here.
-    assert.deepEqual(allRoutes.map((r) => r.path).filter((p) => !out.has(p)), []);
+    assert.deepEqual(
+      allRoutes.map((r) => r.path).filter((p) => !out.has(p)),
+      [],
+    );
     return [...out.values()];
   }
 
@@ -304,7 +307,10 @@ describe('names of Object.prototype', () => {
         }
       }
       const c = await caller(route.path);
-      const named = Object.fromEntries([...route.fields.map((f) => [f, f === 'user_id' ? c.userId : (VALID[f] ?? '')]), ...NAMES.map((n) => [n, '1'])]);
+      const named = Object.fromEntries([
+        ...route.fields.map((f) => [f, f === 'user_id' ? c.userId : (VALID[f] ?? '')]),
+        ...NAMES.map((n) => [n, '1']),
+      ]);
       await expectAnswer(`${route.path} with every name as a field`, await call(c, route, named));
     }
     for (const name of NAMES) {

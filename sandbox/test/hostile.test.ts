@@ -7,7 +7,21 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { type Answer, ASHA, Client, JPEG, OTP, RAVI, register, ROHAN, secondProcess, signedIn, startTestServer, type TestServer, twinOf } from './util.ts';
+import {
+  type Answer,
+  ASHA,
+  Client,
+  JPEG,
+  OTP,
+  RAVI,
+  register,
+  ROHAN,
+  secondProcess,
+  signedIn,
+  startTestServer,
+  type TestServer,
+  twinOf,
+} from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -415,7 +429,11 @@ describe('pages of other origins', () => {
     ];
     for (const headers of refused) {
       const r = await rename(ravi, 'Mallory Intruder', headers);
-      assert.deepEqual([r.status, JSON.parse(r.body)], [403, { status: 403, msg: 'Requests from other sites are not accepted' }], JSON.stringify(headers));
+      assert.deepEqual(
+        [r.status, JSON.parse(r.body)],
+        [403, { status: 403, msg: 'Requests from other sites are not accepted' }],
+        JSON.stringify(headers),
+      );
     }
     assert.equal(nameOf(ravi), 'Ravi Kumar');
 
@@ -512,7 +530,11 @@ describe('two processes on one database', () => {
       for (const [n, phone] of phones.entries()) {
         const { verify_id } = await form(s, 'users/login.php', { username: phone, login_by: 'OTP', app_version: '' });
         const body = new URLSearchParams({ phone, verification_type: 'PHONE', otp: '000000', verify_id: String(verify_id) }).toString();
-        await Promise.all(Array.from({ length: 40 }, (_, i) => send(pair[i % 2], '/api/users/verify_otp.php', { headers: FORM, body, from: `127.0.1.${1 + n * 20 + (i % 20)}` })));
+        await Promise.all(
+          Array.from({ length: 40 }, (_, i) =>
+            send(pair[i % 2], '/api/users/verify_otp.php', { headers: FORM, body, from: `127.0.1.${1 + n * 20 + (i % 20)}` }),
+          ),
+        );
         const row = s.db.prepare('SELECT attempts, state FROM otps WHERE verify_id = ?').get(verify_id);
         const checked = s.db.prepare(`SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'WRONG' AND target = ?`).get(phone);
         assert.deepEqual([row, checked], [{ attempts: 5, state: 'LOCKED' }, { n: 5 }], phone);
@@ -556,7 +578,12 @@ describe('bodies without a length', () => {
    * Sends `first`, then chunks up to `total` bytes, without a length (chunked), over a raw socket: a
    * client library would drop an answer that arrives while it is still sending. Says how much went.
    */
-  function stream(path: string, headers: Record<string, string>, first: Buffer, total: number): Promise<{ status: number; body: string; sent: number }> {
+  function stream(
+    path: string,
+    headers: Record<string, string>,
+    first: Buffer,
+    total: number,
+  ): Promise<{ status: number; body: string; sent: number }> {
     return new Promise((ok) => {
       const sock = connect(server.port, '127.0.0.1');
       let got = '';
@@ -567,7 +594,9 @@ describe('bodies without a length', () => {
         const [head, ...rest] = got.split('\r\n\r\n');
         ok({ status: Number(head.split(' ')[1] ?? 0), body: rest.join('\r\n\r\n'), sent });
       });
-      const lines = Object.entries({ Host: 'localhost', ...headers, 'Transfer-Encoding': 'chunked', Connection: 'close' }).map(([k, v]) => `${k}: ${v}\r\n`);
+      const lines = Object.entries({ Host: 'localhost', ...headers, 'Transfer-Encoding': 'chunked', Connection: 'close' }).map(
+        ([k, v]) => `${k}: ${v}\r\n`,
+      );
       sock.write(`POST ${path} HTTP/1.1\r\n${lines.join('')}\r\n`);
       sock.write(`${first.length.toString(16)}\r\n`);
       sock.write(first);
@@ -598,7 +627,12 @@ describe('bodies without a length', () => {
     assert.ok(big.sent < 30 * 1024 * 1024, `read on to ${big.sent} bytes`);
     await stillServing(server);
 
-    const formBody = await stream('/api/profile/update_profile.php', { ...FORM, Cookie: `qv_session=${c.jar.get('qv_session')}` }, Buffer.from('name='), 8 * 1024 * 1024);
+    const formBody = await stream(
+      '/api/profile/update_profile.php',
+      { ...FORM, Cookie: `qv_session=${c.jar.get('qv_session')}` },
+      Buffer.from('name='),
+      8 * 1024 * 1024,
+    );
     assert.equal(formBody.status, 413);
     await stillServing(server);
 

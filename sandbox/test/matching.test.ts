@@ -104,7 +104,13 @@ describe('matching', () => {
     // Nor does a sale of its units meet its own buy order: another user takes 2 of its NO units' other side.
     const other = await funded('Other Side');
     assert.equal((await order(other, q, 'YES', '5.0', '2')).matched_qty, '2');
-    const sale = await a.post('opinion_trading/trades/sell_trade.php', { user_id: a.userId, question_id: q, trade_type: 'NO', price: '5.0', quantity: '2' });
+    const sale = await a.post('opinion_trading/trades/sell_trade.php', {
+      user_id: a.userId,
+      question_id: q,
+      trade_type: 'NO',
+      price: '5.0',
+      quantity: '2',
+    });
     assert.deepEqual([sale.status, sale.matched_qty, sale.unmatched_qty], [200, '0', '2']);
     assert.ok(fills(q).every((f) => f.yes_user !== f.no_user));
   });
@@ -216,7 +222,9 @@ describe('cancel, sell and settle', () => {
     assert.equal(after.houseSettlements - paidByHouse, 10 * 50);
     assert.match(
       admin('audit'),
-      new RegExp(`house balance ₹${rupees(after.house)}: settlements paid ₹${rupees(after.houseSettlements)} from it .*bonuses and rewards ₹${rupees(after.houseGrants)}`),
+      new RegExp(
+        `house balance ₹${rupees(after.house)}: settlements paid ₹${rupees(after.houseSettlements)} from it .*bonuses and rewards ₹${rupees(after.houseGrants)}`,
+      ),
     );
 
     const closed = await yes.get('opinion_trading/questions/joined_question_history.php', { question_status: 'CLOSED' });

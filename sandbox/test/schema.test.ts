@@ -37,7 +37,9 @@ test('PANs held twice are settled for the earliest submission, and the database 
   const user = db.prepare(
     `INSERT INTO users (phone, name, referral_code, pan_no, pan_status, pan_photo, created_at) VALUES (?, 'Pan Holder', ?, ?, ?, ?, ?)`,
   );
-  const upload = db.prepare(`INSERT INTO uploads (stored_name, original_name, kind, user_id, size, mime, created_at) VALUES (?, 'pan.jpg', 'PAN', 0, 1, 'image/jpeg', ?)`);
+  const upload = db.prepare(
+    `INSERT INTO uploads (stored_name, original_name, kind, user_id, size, mime, created_at) VALUES (?, 'pan.jpg', 'PAN', 0, 1, 'image/jpeg', ?)`,
+  );
   const rows: [string, string, string, number][] = [
     // phone, PAN, status, submitted at
     ['7000000001', 'ABCDE1234F', 'SUCCESS', 300],

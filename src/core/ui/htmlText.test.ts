@@ -17,7 +17,11 @@ describe('htmlToBlocks', () => {
     ['a decoded "<" starts no element: the text is read once', '&lt;b&gt;bold?&lt;/b&gt; &amp;lt;', ['<b>bold?</b> &lt;']],
     ['an unknown name is text', '&notaname; &unknown;', ['¬aname; &unknown;']],
     ['the service’s "&rupee;" is the rupee sign, and an escaped one stays text', '&rupee;5 &amp;rupee;', ['₹5 &rupee;']],
-    ['table cells keep a space between them', '<table><tr><th>Team</th><th>Odds</th></tr><tr><td>A</td> <td> B</td><td>C</td></tr></table>', ['Team Odds', 'A B C']],
+    [
+      'table cells keep a space between them',
+      '<table><tr><th>Team</th><th>Odds</th></tr><tr><td>A</td> <td> B</td><td>C</td></tr></table>',
+      ['Team Odds', 'A B C'],
+    ],
     ['white space collapses across runs', '<b>one </b> <i> two</i>', ['one two']],
   ])('%s', (_name, html, expected) => {
     expect(texts(html)).toEqual(expected);

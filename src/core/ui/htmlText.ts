@@ -121,7 +121,10 @@ function stripDropped(s: string): string {
 
 /** HTML5's entities, and the service's own "&rupee;", decoded in one pass: "&amp;rupee;" stays "&rupee;". */
 function decodeText(s: string): string {
-  return s.split(/&rupee;/i).map(decodeHTML).join('₹');
+  return s
+    .split(/&rupee;/i)
+    .map(decodeHTML)
+    .join('₹');
 }
 
 export function htmlToBlocks(html: string): Block[] {
