@@ -52,11 +52,11 @@ export interface StartOptions {
   publicUrl?: string;
   /** seconds an OTP stays valid (default 300) */
   otpTtlSeconds?: number;
-  /** seconds before the same number may ask for another OTP (default 30; 0 with fixedOtp) */
+  /** seconds before one address may ask for the same number's OTP again (default 30; 0 with fixedOtp) */
   otpCooldownSeconds?: number;
   /** OTPs one address may ask for one number within otpWindowMinutes (default 10; no limit with fixedOtp) */
   otpHourlyLimit?: number;
-  /** OTPs one number may be sent within otpWindowMinutes, whoever asks (default 30; no limit with fixedOtp) */
+  /** OTPs one number may be sent within otpWindowMinutes, whoever asks; past it only addresses that have not asked are served (default 30; no limit with fixedOtp) */
   otpNumberLimit?: number;
   /** minutes over which a number's OTP requests are counted (default 15) */
   otpWindowMinutes?: number;
