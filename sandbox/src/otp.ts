@@ -103,7 +103,7 @@ export function issueOtp(
       )
       .get(o.target, o.purpose, ctx.now) as { root: string; code_hash: string; expires_at: number } | undefined;
     const code = live ? drawn.get(live.root)?.code : (ctx.cfg.fixedOtp ?? String(randomInt(0, 1_000_000)).padStart(6, '0'));
-    ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(ctx.now - Math.max(HOUR, ctx.cfg.otpWindowMs));
+    ctx.db.prepare('DELETE FROM otp_events WHERE at < ?').run(ctx.now - Math.max(HOUR, ctx.cfg.otpWindowMs, ctx.cfg.otpCooldownMs));
     recordEvent(ctx, 'ISSUE', o.target);
     ctx.db
       .prepare(
