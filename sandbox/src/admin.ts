@@ -187,6 +187,9 @@ export function runAdmin(db: DB, command: string, args: string[], print: (line: 
         print(
           `users ₹${rupees(a.users)}, open orders ₹${rupees(a.escrow)}, matched stakes ₹${rupees(a.stakes)}, house ₹${rupees(a.house)}, pending withdrawals ₹${rupees(a.pendingWithdrawals)}; net deposits ₹${rupees(-a.external)}`,
         );
+        print(
+          `house balance ₹${rupees(a.house)}: settlements paid ₹${rupees(a.houseSettlements)} from it (₹0.5 per winning unit), bonuses and rewards ₹${rupees(a.houseGrants)}`,
+        );
         print(a.imbalance === 0 && !a.mismatches.length ? 'Ledger balances.' : `LEDGER ERROR: imbalance ${a.imbalance}; ${a.mismatches.join('; ')}`);
         return a.imbalance === 0 && !a.mismatches.length ? 0 : 1;
       }

@@ -5,8 +5,11 @@ import Database from 'better-sqlite3';
 
 export type DB = Database.Database;
 
+/** SQL, or a step that needs to look at the schema it finds (a column an older start-up may have added). */
+export type Migration = string | ((db: DB) => void);
+
 // Each entry moves the schema one version on; never edit a released entry.
-const MIGRATIONS: string[] = [
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE kv (key TEXT PRIMARY KEY, value INTEGER NOT NULL);
   CREATE TABLE states (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, slug TEXT NOT NULL);
@@ -327,6 +330,38 @@ const MIGRATIONS: string[] = [
     traders = (SELECT COUNT(*) FROM question_traders t WHERE t.question_id = questions.id),
     trade_count = (SELECT COUNT(*) FROM trade_prices p WHERE p.question_id = questions.id);
   `,
+  // The OTP limits' table and the shared-code column, which start-up used to create beside the
+  // migrations: a database from those days already has them.
+  (db) => {
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS otp_events (
+        kind TEXT NOT NULL CHECK (kind IN ('ISSUE', 'WRONG')),
+        address TEXT NOT NULL,
+        target TEXT NOT NULL DEFAULT '',
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS otp_events_address ON otp_events(kind, address, at);
+      CREATE INDEX IF NOT EXISTS otp_events_at ON otp_events(kind, at);
+      CREATE INDEX IF NOT EXISTS otp_events_target ON otp_events(kind, target, at);
+    `);
+    const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('otps') as { name: string }[];
+    if (!columns.some((c) => c.name === 'code_of')) db.exec('ALTER TABLE otps ADD COLUMN code_of TEXT');
+  },
+  // One account per PAN, held by the database: of the pending and verified submissions that share a
+  // PAN, the earliest stays and the others are refused; a refused submission frees its PAN.
+  `
+  UPDATE users SET pan_status = 'FAILED'
+  WHERE pan_status IN ('PENDING', 'SUCCESS') AND id IN (
+    SELECT id FROM (
+      SELECT u.id, ROW_NUMBER() OVER (
+        PARTITION BY u.pan_no
+        ORDER BY COALESCE((SELECT f.created_at FROM uploads f WHERE 'u/' || f.stored_name = u.pan_photo), u.created_at), u.id
+      ) AS n
+      FROM users u WHERE u.pan_status IN ('PENDING', 'SUCCESS') AND u.pan_no != ''
+    ) WHERE n > 1
+  );
+  CREATE UNIQUE INDEX users_pan_held ON users(pan_no) WHERE pan_status IN ('PENDING', 'SUCCESS') AND pan_no != '';
+  `,
 ];
 
 export function openDb(path: string): DB {
@@ -352,7 +387,9 @@ export function migrate(db: DB): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   for (let v = version; v < MIGRATIONS.length; v++) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[v]);
+      const step = MIGRATIONS[v];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${v + 1}`);
     }).immediate();
   }

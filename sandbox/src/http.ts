@@ -11,10 +11,11 @@ export interface Config {
   webDir?: string;
   quiet: boolean;
   otpTtlMs: number;
+  /** between two requests of one address for one number */
   otpCooldownMs: number;
   /** OTPs one number may be sent within otpWindowMs at the request of one address */
   otpHourlyLimit: number;
-  /** ... and at the request of all addresses together */
+  /** ... and at the request of all addresses together, past which only addresses that have not asked are served */
   otpNumberLimit: number;
   otpWindowMs: number;
   otpAddressHourlyLimit: number;
@@ -126,5 +127,5 @@ export function photoKey(user: Pick<UserRow, 'id' | 'photo'>): string {
 }
 
 export function param(ctx: Ctx, name: string): string {
-  return ctx.params[name] ?? '';
+  return Object.hasOwn(ctx.params, name) ? ctx.params[name] : '';
 }

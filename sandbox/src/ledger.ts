@@ -120,6 +120,10 @@ export interface Audit {
   imbalance: number;
   /** accounts whose ledger sum differs from the stored state */
   mismatches: string[];
+  /** what settlements paid from the house (₹0.5 per winning unit beyond the matched stakes) */
+  houseSettlements: number;
+  /** bonuses and rewards the house paid */
+  houseGrants: number;
 }
 
 /** Recomputes the money invariant from the stored state and from the ledger. */
@@ -159,6 +163,7 @@ export function audit(db: DB): Audit {
     else if (s !== 0) mismatches.push(`${account}: ledger ${s}, no state`);
   }
   if (pendingLedger !== pendingWithdrawals) mismatches.push(`withdrawals: ledger ${pendingLedger}, state ${pendingWithdrawals}`);
+  const paidFromHouse = (kind: string) => -one(`SELECT SUM(delta) AS v FROM ledger WHERE account = 'house' AND kind = '${kind}'`);
   return {
     users,
     escrow,
@@ -168,5 +173,7 @@ export function audit(db: DB): Audit {
     external,
     imbalance: users + escrow + stakes + house + pendingWithdrawals + external,
     mismatches,
+    houseSettlements: paidFromHouse('settle'),
+    houseGrants: paidFromHouse('grant'),
   };
 }

@@ -14,7 +14,6 @@ import { type DB, openDb } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
-import { prepareOtpLimits } from './otp.ts';
 import { allRoutes } from './routes/index.ts';
 import { seedIfEmpty } from './seed.ts';
 import { sitePage } from './site.ts';
@@ -53,11 +52,11 @@ export interface StartOptions {
   publicUrl?: string;
   /** seconds an OTP stays valid (default 300) */
   otpTtlSeconds?: number;
-  /** seconds before the same number may ask for another OTP (default 30; 0 with fixedOtp) */
+  /** seconds before one address may ask for the same number's OTP again (default 30; 0 with fixedOtp) */
   otpCooldownSeconds?: number;
   /** OTPs one address may ask for one number within otpWindowMinutes (default 10; no limit with fixedOtp) */
   otpHourlyLimit?: number;
-  /** OTPs one number may be sent within otpWindowMinutes, whoever asks (default 30; no limit with fixedOtp) */
+  /** OTPs one number may be sent within otpWindowMinutes, whoever asks; past it only addresses that have not asked are served (default 30; no limit with fixedOtp) */
   otpNumberLimit?: number;
   /** minutes over which a number's OTP requests are counted (default 15) */
   otpWindowMinutes?: number;
@@ -101,6 +100,8 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const mimeOf = (ext: string) => (Object.hasOwn(MIME, ext) ? MIME[ext] : 'application/octet-stream');
+
 export function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
@@ -131,12 +132,33 @@ function publicBase(req: FastifyRequest, cfg: Config, fallback: string): string 
   return PLAIN_HOST.test(host) ? `http://${host}` : fallback;
 }
 
+/** The origin of the page that sent the request (Origin, or without it Referer), "" when unreadable, null when neither is sent. */
+function requestOrigin(req: FastifyRequest): string | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined) return origin;
+  const referer = req.headers.referer;
+  if (referer === undefined) return null;
+  try {
+    return new URL(referer).origin;
+  } catch {
+    return '';
+  }
+}
+
 class BodyError extends Error {
   readonly statusCode: number;
   constructor(statusCode: number, msg: string) {
     super(msg);
     this.statusCode = statusCode;
   }
+}
+
+/**
+ * A record of request fields without a prototype: a field named "__proto__" or "constructor" is
+ * only a field, and a lookup finds only what was sent.
+ */
+function fieldRecord(): Record<string, string> {
+  return Object.create(null) as Record<string, string>;
 }
 
 function parseForm(buf: Buffer): Record<string, string> {
@@ -146,15 +168,27 @@ function parseForm(buf: Buffer): Record<string, string> {
   } catch {
     throw new BodyError(400, 'Body is not valid UTF-8');
   }
-  const out: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(text)) if (!(k in out)) out[k] = v;
+  const out = fieldRecord();
+  for (const [k, v] of new URLSearchParams(text)) if (!Object.hasOwn(out, k)) out[k] = v;
   return out;
 }
 
 async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MULTIPART_LIMIT) throw new BodyError(413, 'Request body is too large');
-  const fields: Record<string, string> = {};
+  // A body without a length (chunked) is counted as it arrives and stops being read at the limit:
+  // the error ends the parser, and the answer closes the connection on the rest.
+  let received = 0;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= MULTIPART_LIMIT) return;
+    req.raw.off('data', count);
+    req.raw.unpipe();
+    req.raw.pause();
+    req.raw.emit('error', Object.assign(new Error('Request body is too large'), { statusCode: 413 }));
+  };
+  req.raw.on('data', count);
+  const fields = fieldRecord();
   const files: UploadedFile[] = [];
   try {
     for await (const part of req.parts({ limits: { fileSize: UPLOAD_LIMIT, files: MULTIPART_FILES, fields: 30, fieldSize: 10_000, parts: 40 } })) {
@@ -163,13 +197,18 @@ async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<stri
         for await (const c of part.file) chunks.push(c as Buffer);
         const truncated = part.file.truncated;
         files.push({ field: part.fieldname, filename: part.filename ?? '', data: truncated ? Buffer.alloc(0) : Buffer.concat(chunks), truncated });
-      } else if (!(part.fieldname in fields)) {
+      } else if (!Object.hasOwn(fields, part.fieldname)) {
         fields[part.fieldname] = String(part.value);
       }
     }
   } catch (e) {
     const code = (e as { statusCode?: number }).statusCode;
-    throw code === 413 ? new BodyError(413, 'Request body is too large') : new BodyError(400, 'Unreadable multipart body');
+    if ((e as { code?: string }).code === 'FST_PROTO_VIOLATION') throw new BodyError(400, 'A field name is not allowed');
+    throw code === 413 || received > MULTIPART_LIMIT
+      ? new BodyError(413, 'Request body is too large')
+      : new BodyError(400, 'Unreadable multipart body');
+  } finally {
+    req.raw.off('data', count);
   }
   return { fields, files };
 }
@@ -202,7 +241,7 @@ function serveStatic(req: FastifyRequest, reply: FastifyReply, root: string, pat
   const body = readFileSync(full);
   reply
     .code(200)
-    .header('Content-Type', MIME[extname(full).toLowerCase()] ?? 'application/octet-stream')
+    .header('Content-Type', mimeOf(extname(full).toLowerCase()))
     .header('Content-Length', body.length)
     .header('Cache-Control', cache ?? (full.endsWith('.html') ? 'no-cache' : 'public, max-age=300'));
   reply.send(req.method === 'HEAD' ? undefined : body);
@@ -237,7 +276,6 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   mkdirSync(cfg.uploadDir, { recursive: true });
   const db = openDb(dbPath);
   seedIfEmpty(db, cfg);
-  prepareOtpLimits(db);
   const pictures = seedPictures();
   const routes = new Map<string, Route>(allRoutes.map((r) => [r.path, r]));
   const log = (line: string) => cfg.quiet || console.log(line);
@@ -299,8 +337,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const route = routes.get(apiPath);
     if (!route) return sendJson(reply, 404, { status: 404, msg: 'Unknown path' });
     if (req.method !== route.method) return sendJson(reply, 405, { status: 405, msg: `Use ${route.method} for this path` });
-    const params: Record<string, string> = {};
-    for (const [k, v] of url.searchParams) if (!(k in params)) params[k] = v;
+    const params = fieldRecord();
+    for (const [k, v] of url.searchParams) if (!Object.hasOwn(params, k)) params[k] = v;
     let files: UploadedFile[] = [];
     if (req.method === 'POST') {
       if (req.isMultipart()) {
@@ -476,6 +514,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     credentials: true,
     methods: ['GET', 'POST', 'OPTIONS'],
     maxAge: 600,
+  });
+
+  // A page of another origin may still send a form or a no-cors fetch that carries the cookie
+  // (SameSite=Lax tells sites apart, not ports): a state-changing request that says it comes from a
+  // foreign page is refused before its body is read. Requests that name no page (the Android app,
+  // curl) are served as ever.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return done();
+    const from = requestOrigin(req);
+    if (from === null || corsOrigins.has(from) || from === `${overHttps(req, cfg) ? 'https' : 'http'}://${req.headers.host ?? ''}`) return done();
+    reply.header('Connection', 'close');
+    sendJson(reply, 403, { status: 403, msg: 'Requests from other sites are not accepted' });
   });
 
   app.addHook('onResponse', (req, reply, done) => {

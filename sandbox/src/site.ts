@@ -46,7 +46,7 @@ const PAGES: Record<string, [string, string[]]> = {
 const escape = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 export function sitePage(name: string): string | null {
-  const page = PAGES[name];
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
   if (!page) return null;
   const [title, paras] = page;
   return (

@@ -41,7 +41,7 @@ export function pictureType(data: Buffer): { ext: string; mime: string } | null 
   } catch {
     return null;
   }
-  const type = TYPES[size.type ?? ''];
+  const type = Object.hasOwn(TYPES, size.type ?? '') ? TYPES[size.type!] : undefined;
   if (!type || !(size.width >= 1 && size.height >= 1 && size.width <= MAX_SIDE && size.height <= MAX_SIDE)) return null;
   return complete(type.ext, data) ? type : null;
 }

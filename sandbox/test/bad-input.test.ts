@@ -5,7 +5,10 @@ import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { audit } from '../src/ledger.ts';
-import { type Answer, Client, JPEG, order, suiteSandbox, type TestServer } from './util.ts';
+import { allRoutes } from '../src/routes/index.ts';
+import type { Endpoint } from './app.ts';
+import * as app from './app.ts';
+import { type Answer, Client, JPEG, order, register, suiteSandbox, type TestServer } from './util.ts';
 
 let server: TestServer;
 let asha: Client;
@@ -191,5 +194,129 @@ describe('uploads', () => {
   test('a form body over the limit is an HTTP error', async () => {
     const res = await new Client(server).raw('users/login.php', { method: 'POST', body: 'username=' + 'x'.repeat(2 * 1024 * 1024) });
     assert.equal(res.status, 413);
+  });
+});
+
+describe('names of Object.prototype', () => {
+  const NAMES = Object.getOwnPropertyNames(Object.prototype);
+  // A value each field accepts, so that the field under test is the one that is read.
+  const VALID: Record<string, string> = {
+    username: '9876543210',
+    login_by: 'OTP',
+    app_version: '1.0',
+    phone: '9876543210',
+    verification_type: 'PHONE',
+    otp: '123456',
+    verify_id: '0123456789abcdef',
+    name: 'Asha Verma',
+    email: 'asha.verma@example.com',
+    login_type: 'NORMAL',
+    category_id: '3',
+    device_type: 'ANDROID',
+    trend_id: '1',
+    type: 'All',
+    question_id: '1',
+    event_id: '1',
+    trending_type: 'YES',
+    trade_type: 'YES',
+    trade_price: '5.0',
+    price: '5.0',
+    quantity: '1',
+    available_qty: '100',
+    question_status: 'ACTIVE',
+    trade_id: '1',
+    team_name: 'asha_team',
+    dob: '1994-03-12',
+    address: 'Mumbai',
+    state: '21',
+    gender: '2',
+    reason: 'Testing',
+    amount: '100',
+    gateway_name: 'SABPAISA',
+    pay_type: 'SABPAISA',
+    status: 'SUCCESS',
+    from: 'SABPAISA',
+    txn_type: 'ALL',
+    withdraw_type: 'BANK',
+    pan_name: 'Asha Verma',
+    pan_dob: '1994-03-12',
+    pan_state: 'Delhi',
+    pan_number: 'ABCPV1234K',
+    bank_name: 'Asha Verma',
+    account_no: '123456789012',
+    re_account_no: '123456789012',
+    ifcs_code: 'HDFC0001234',
+    lb_id: '1',
+    order_id: 'QV1',
+  };
+
+  function routeFields(): { path: string; method: 'GET' | 'POST' | 'UPLOAD'; fields: string[] }[] {
+    const any = new Proxy({}, { get: () => '' });
+    const out = new Map<string, { path: string; method: 'GET' | 'POST' | 'UPLOAD'; fields: string[] }>();
+    for (const mod of [app.account, app.community, app.shared, app.home, app.markets, app.profile, app.trading, app.verification, app.wallet]) {
+      for (const v of Object.values(mod as Record<string, unknown>)) {
+        if (!v || typeof v !== 'object' || !('path' in v) || !('fields' in v)) continue;
+        const ep = v as Endpoint<unknown, unknown>;
+        out.set(ep.path, { path: ep.path, method: ep.method, fields: ep.fields(any).map(([k]) => k) });
+      }
+    }
+    out.set('gateway/pay.php', { path: 'gateway/pay.php', method: 'POST', fields: ['order_id', 'amount'] });
+    // Every route the sandbox serves is named here.
+    assert.deepEqual(
+      allRoutes.map((r) => r.path).filter((p) => !out.has(p)),
+      [],
+    );
+    return [...out.values()];
+  }
+
+  async function call(c: Client, route: { path: string; method: string }, values: Record<string, string>): Promise<Response> {
+    if (route.method === 'GET') return c.raw(`${route.path}?${new URLSearchParams(values)}`);
+    if (route.method === 'POST') return c.raw(route.path, { method: 'POST', body: new URLSearchParams(values).toString() });
+    const body = new FormData();
+    for (const [k, v] of Object.entries(values)) body.append(k, v);
+    body.append('image', new Blob([new Uint8Array(JPEG)]), 'a.jpg');
+    body.append('attachment', new Blob([new Uint8Array(JPEG)]), 'a.jpg');
+    return fetch(c.base + route.path, { method: 'POST', body, headers: { Cookie: `qv_session=${c.jar.get('qv_session')}` } });
+  }
+
+  test('as the value of every field of every path, and as field names, they are refused or taken as text, never an error', async () => {
+    const routes = routeFields();
+    const failures: string[] = [];
+    const expectAnswer = async (label: string, res: Response) => {
+      const text = await res.text();
+      let body: Answer | undefined;
+      try {
+        body = JSON.parse(text) as Answer;
+      } catch {
+        // reported below
+      }
+      // An answer, or an HTTP-level refusal of the body that says so (a multipart field may not be named "__proto__").
+      const answered = res.status === 200 && (typeof body?.status === 'number' || body?.status_code === '0');
+      if (!answered && !(res.status === 400 && body?.status === 400)) failures.push(`${label}: HTTP ${res.status} ${text.slice(0, 80)}`);
+    };
+    // A path that ends the session gets a fresh account each time.
+    const ending = new Set(['users/logout.php', 'profile/delete_account.php']);
+    const caller = async (path: string) => (ending.has(path) ? register(server, 'Proto Tester') : asha);
+    for (const route of routes) {
+      for (const field of route.fields) {
+        for (const name of NAMES) {
+          const c = await caller(route.path);
+          const values = Object.fromEntries(route.fields.map((f) => [f, f === 'user_id' ? c.userId : (VALID[f] ?? '')]));
+          values[field] = name;
+          await expectAnswer(`${route.path} ${field}=${name}`, await call(c, route, values));
+        }
+      }
+      const c = await caller(route.path);
+      const named = Object.fromEntries([
+        ...route.fields.map((f) => [f, f === 'user_id' ? c.userId : (VALID[f] ?? '')]),
+        ...NAMES.map((n) => [n, '1']),
+      ]);
+      await expectAnswer(`${route.path} with every name as a field`, await call(c, route, named));
+    }
+    for (const name of NAMES) {
+      const res = await fetch(`${server.url}/site/${name}`);
+      if (res.status !== 404) failures.push(`/site/${name}: HTTP ${res.status}`);
+    }
+    assert.deepEqual(failures, []);
   });
 });

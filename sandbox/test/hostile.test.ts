@@ -7,7 +7,21 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { type Answer, ASHA, Client, JPEG, OTP, RAVI, ROHAN, signedIn, startTestServer, type TestServer } from './util.ts';
+import {
+  type Answer,
+  ASHA,
+  Client,
+  JPEG,
+  OTP,
+  RAVI,
+  register,
+  ROHAN,
+  secondProcess,
+  signedIn,
+  startTestServer,
+  type TestServer,
+  twinOf,
+} from './util.ts';
 
 let server: TestServer;
 before(async () => {
@@ -391,5 +405,244 @@ describe('documents', () => {
     const pic = await fetch(`${server.url}/files/u/${key}`);
     assert.equal(pic.status, 200);
     assert.equal(pic.headers.get('x-content-type-options'), 'nosniff');
+  });
+});
+
+describe('pages of other origins', () => {
+  const rename = (c: Client, name: string, headers: Record<string, string>) =>
+    send(server, '/api/profile/update_profile.php', {
+      headers: { ...FORM, Cookie: `qv_session=${c.jar.get('qv_session')}`, ...headers },
+      body: new URLSearchParams({ user_id: c.userId, name, team_name: '', dob: '', address: '', state: '', gender: '0' }).toString(),
+    });
+  const nameOf = (c: Client) => (server.db.prepare('SELECT name FROM users WHERE id = ?').get(Number(c.userId)) as { name: string }).name;
+
+  test('a state-changing request from a foreign page is HTTP 403 and changes nothing; the own pages, the configured ones and the app are served', async () => {
+    const ravi = await signedIn(server, RAVI);
+    const port = new URL(server.url).port;
+    const refused: Record<string, string>[] = [
+      { Origin: 'http://localhost:8823' },
+      { Origin: `http://127.0.0.1:${Number(port) + 1}` },
+      { Origin: 'null' },
+      { Origin: 'https://evil.example', Referer: `${server.url}/` },
+      { Referer: 'http://localhost:8823/page.html' },
+      { Referer: 'not a url' },
+    ];
+    for (const headers of refused) {
+      const r = await rename(ravi, 'Mallory Intruder', headers);
+      assert.deepEqual(
+        [r.status, JSON.parse(r.body)],
+        [403, { status: 403, msg: 'Requests from other sites are not accepted' }],
+        JSON.stringify(headers),
+      );
+    }
+    assert.equal(nameOf(ravi), 'Ravi Kumar');
+
+    // An order and an upload are refused the same way, the multipart body unread.
+    const before = server.db.prepare('SELECT COUNT(*) AS n FROM orders').get();
+    const placed = await send(server, '/api/opinion_trading/trades/trade_confimation.php', {
+      headers: { 'Content-Type': 'text/plain', Cookie: `qv_session=${ravi.jar.get('qv_session')}`, Origin: 'http://localhost:8823' },
+      body: new URLSearchParams({ user_id: ravi.userId, question_id: '1', trending_type: 'YES', trade_price: '5.0', quantity: '1' }).toString(),
+    });
+    assert.equal(placed.status, 403);
+    assert.deepEqual(server.db.prepare('SELECT COUNT(*) AS n FROM orders').get(), before);
+    const body = new FormData();
+    body.append('user_id', ravi.userId);
+    body.append('image', new Blob([new Uint8Array(JPEG)]), 'me.jpg');
+    const upload = await fetch(`${server.url}/api/profile/upload_profile_picture.php`, {
+      method: 'POST',
+      body,
+      headers: { Cookie: `qv_session=${ravi.jar.get('qv_session')}`, Origin: 'http://localhost:8823' },
+    });
+    assert.equal(upload.status, 403);
+
+    const served: Record<string, string>[] = [
+      {},
+      { Origin: server.url },
+      { Origin: `http://localhost:${port}` },
+      { Origin: 'http://localhost:8081' },
+      { Referer: `http://localhost:${port}/profile` },
+      // The page's own address as the browser reached it (a phone on the network).
+      { Origin: 'http://192.168.1.20:8787', Host: '192.168.1.20:8787' },
+    ];
+    for (const [i, headers] of served.entries()) {
+      const r = await rename(ravi, `Ravi Kumar ${'I'.repeat(i + 1)}`, headers);
+      assert.equal(JSON.parse(r.body).status, 200, JSON.stringify(headers));
+    }
+    // Reads are not state-changing: CORS keeps their answers from a foreign page.
+    const read = await send(server, '/api/common/get_states.php', { method: 'GET', headers: { Origin: 'http://localhost:8823' } });
+    assert.equal(read.status, 200);
+    await rename(ravi, 'Ravi Kumar', {});
+  });
+});
+
+describe('OTP requests from several addresses', () => {
+  const login = (s: TestServer, from: string) => form(s, 'users/login.php', { username: ASHA, login_by: 'OTP', app_version: '' }, from);
+
+  test('three addresses asking for the owner’s code every second leave the owner his own cooldown and allowance', async () => {
+    const s = await startTestServer({ otpCooldownSeconds: 30, otpHourlyLimit: 10, otpNumberLimit: 30, otpAddressHourlyLimit: 60 });
+    const real = Date.now;
+    const start = real();
+    let clock = start;
+    Date.now = () => clock;
+    try {
+      const strangers = ['127.0.0.21', '127.0.0.22', '127.0.0.23'];
+      const owner: Answer[] = [];
+      let strangerCodes = 0;
+      for (let t = 0; t <= 150; t++) {
+        clock = start + t * 1000;
+        for (const from of strangers) if ((await login(s, from)).status === 200) strangerCodes++;
+        if (t % 5 === 0) owner.push(await login(s, '127.0.0.24'));
+      }
+      // One code every 30 s for the owner (t = 0, 30, …, 150), whatever the strangers do.
+      assert.deepEqual(
+        owner.map((a, i) => (a.status === 200 ? i * 5 : null)).filter((t) => t !== null),
+        [0, 30, 60, 90, 120, 150],
+      );
+      assert.ok(owner.filter((a) => a.status !== 200).every((a) => /Please wait \d+ seconds/.test(String(a.msg))));
+      assert.equal(strangerCodes, 3 * 6, 'each stranger is held to his own cooldown');
+      assert.equal((await guess(s, owner.at(-1)!.verify_id, OTP, '127.0.0.24')).status, 200);
+
+      // Past the ceiling over all addresses, an address that has not asked yet is still served.
+      for (let t = 151; t <= 400; t++) {
+        clock = start + t * 1000;
+        for (const from of strangers) await login(s, from);
+      }
+      const fresh = await login(s, '127.0.0.25');
+      assert.equal(fresh.status, 200, String(fresh.msg));
+      assert.equal((await login(s, '127.0.0.21')).status, 429);
+    } finally {
+      Date.now = real;
+      await s.stop();
+    }
+  });
+
+  const guess = (s: TestServer, verifyId: unknown, code: string, from: string) =>
+    form(s, 'users/verify_otp.php', { phone: ASHA, verification_type: 'PHONE', otp: code, verify_id: String(verifyId) }, from);
+});
+
+describe('two processes on one database', () => {
+  test('one verify_id is checked at most five times however the guesses are spread', async () => {
+    const s = await startTestServer();
+    // Two processes of their own, so that neither shares its time with this test's client.
+    const pair = await Promise.all([secondProcess(join(s.dir, 'test.db')), secondProcess(join(s.dir, 'test.db'))]);
+    try {
+      const phones = [ASHA, ROHAN, RAVI, ...Array.from({ length: 6 }, (_, i) => `900000010${i + 1}`)];
+      for (const [n, phone] of phones.entries()) {
+        const { verify_id } = await form(s, 'users/login.php', { username: phone, login_by: 'OTP', app_version: '' });
+        const body = new URLSearchParams({ phone, verification_type: 'PHONE', otp: '000000', verify_id: String(verify_id) }).toString();
+        await Promise.all(
+          Array.from({ length: 40 }, (_, i) =>
+            send(pair[i % 2], '/api/users/verify_otp.php', { headers: FORM, body, from: `127.0.1.${1 + n * 20 + (i % 20)}` }),
+          ),
+        );
+        const row = s.db.prepare('SELECT attempts, state FROM otps WHERE verify_id = ?').get(verify_id);
+        const checked = s.db.prepare(`SELECT COUNT(*) AS n FROM otp_events WHERE kind = 'WRONG' AND target = ?`).get(phone);
+        assert.deepEqual([row, checked], [{ attempts: 5, state: 'LOCKED' }, { n: 5 }], phone);
+      }
+    } finally {
+      await Promise.all(pair.map((p) => p.stop()));
+      await s.stop();
+    }
+  });
+
+  test('a PAN sent by two users to two processes at once is accepted once', async () => {
+    const s = await startTestServer();
+    const other = await secondProcess(join(s.dir, 'test.db'));
+    try {
+      for (let i = 0; i < 10; i++) {
+        const [a, b] = [await register(s, 'Pan Holder'), await register(s, 'Pan Copier')];
+        const pan = `ABCDE${String(1000 + i)}F`;
+        const submit = async (c: Client) =>
+          (await (
+            await c.upload(
+              'verification/update_pan_details.php',
+              { user_id: c.userId, pan_name: 'Pan Holder', pan_dob: '1990-01-01', pan_state: 'Delhi', pan_number: pan },
+              'image',
+              JPEG,
+            )
+          ).json()) as Answer;
+        const answers = await Promise.all([submit(a), submit(twinOf(b, other))]);
+        assert.deepEqual(answers.map((r) => r.status).sort(), [200, 409], `try ${i}`);
+        const held = s.db.prepare(`SELECT COUNT(*) AS n FROM users WHERE pan_no = ? AND pan_status IN ('PENDING', 'SUCCESS')`).get(pan);
+        assert.deepEqual(held, { n: 1 });
+      }
+    } finally {
+      await other.stop();
+      await s.stop();
+    }
+  });
+});
+
+describe('bodies without a length', () => {
+  /**
+   * Sends `first`, then chunks up to `total` bytes, without a length (chunked), over a raw socket: a
+   * client library would drop an answer that arrives while it is still sending. Says how much went.
+   */
+  function stream(
+    path: string,
+    headers: Record<string, string>,
+    first: Buffer,
+    total: number,
+  ): Promise<{ status: number; body: string; sent: number }> {
+    return new Promise((ok) => {
+      const sock = connect(server.port, '127.0.0.1');
+      let got = '';
+      let sent = 0;
+      sock.on('data', (d: Buffer) => (got += d.toString()));
+      sock.on('error', () => {});
+      sock.on('close', () => {
+        const [head, ...rest] = got.split('\r\n\r\n');
+        ok({ status: Number(head.split(' ')[1] ?? 0), body: rest.join('\r\n\r\n'), sent });
+      });
+      const lines = Object.entries({ Host: 'localhost', ...headers, 'Transfer-Encoding': 'chunked', Connection: 'close' }).map(
+        ([k, v]) => `${k}: ${v}\r\n`,
+      );
+      sock.write(`POST ${path} HTTP/1.1\r\n${lines.join('')}\r\n`);
+      sock.write(`${first.length.toString(16)}\r\n`);
+      sock.write(first);
+      sock.write('\r\n');
+      sent = first.length;
+      const chunk = Buffer.concat([Buffer.from('10000\r\n'), Buffer.alloc(0x10000, 0x61), Buffer.from('\r\n')]);
+      const pump = () => {
+        while (sent < total && !sock.destroyed && got === '') {
+          sent += 0x10000;
+          if (!sock.write(chunk)) return void sock.once('drain', pump);
+        }
+        if (!sock.destroyed && got === '') sock.write('0\r\n\r\n');
+      };
+      pump();
+    });
+  }
+
+  test('a chunked upload over the limit is stopped there with HTTP 413; a chunked picture still goes through', async () => {
+    const c = await signedIn(server, ASHA);
+    const head = Buffer.from('--b\r\nContent-Disposition: form-data; name="image"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
+    const big = await stream(
+      '/api/profile/upload_profile_picture.php',
+      { 'Content-Type': 'multipart/form-data; boundary=b', Cookie: `qv_session=${c.jar.get('qv_session')}` },
+      head,
+      60 * 1024 * 1024,
+    );
+    assert.deepEqual([big.status, JSON.parse(big.body)], [413, { status: 413, msg: 'Request body is too large' }]);
+    assert.ok(big.sent < 30 * 1024 * 1024, `read on to ${big.sent} bytes`);
+    await stillServing(server);
+
+    const formBody = await stream(
+      '/api/profile/update_profile.php',
+      { ...FORM, Cookie: `qv_session=${c.jar.get('qv_session')}` },
+      Buffer.from('name='),
+      8 * 1024 * 1024,
+    );
+    assert.equal(formBody.status, 413);
+    await stillServing(server);
+
+    const small = Buffer.concat([head, JPEG, Buffer.from('\r\n--b--\r\n')]);
+    const ok = await stream(
+      '/api/profile/upload_profile_picture.php',
+      { 'Content-Type': 'multipart/form-data; boundary=b', Cookie: `qv_session=${c.jar.get('qv_session')}` },
+      small,
+      0,
+    );
+    assert.equal(JSON.parse(ok.body).status, 200, ok.body);
   });
 });

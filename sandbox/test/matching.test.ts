@@ -7,6 +7,7 @@ import { runAdmin } from '../src/admin.ts';
 import { tx } from '../src/db.ts';
 import { placeOrder } from '../src/engine.ts';
 import { audit } from '../src/ledger.ts';
+import { rupees } from '../src/money.ts';
 import { REPO_ROOT } from '../src/server.ts';
 import { type Answer, ASHA, Client, deposit, order, OTP, register, signedIn, startTestServer, type TestServer, wallet } from './util.ts';
 
@@ -100,6 +101,18 @@ describe('matching', () => {
     assert.equal(fills(q).length, 0);
     const avail = (await a.get('opinion_trading/trades/get_order_details.php', { question_id: q })).data as Answer;
     assert.equal((avail.trade_availability as { YES: Answer[] }).YES.find((x) => x.price === '5.0')!.quantity, '0');
+    // Nor does a sale of its units meet its own buy order: another user takes 2 of its NO units' other side.
+    const other = await funded('Other Side');
+    assert.equal((await order(other, q, 'YES', '5.0', '2')).matched_qty, '2');
+    const sale = await a.post('opinion_trading/trades/sell_trade.php', {
+      user_id: a.userId,
+      question_id: q,
+      trade_type: 'NO',
+      price: '5.0',
+      quantity: '2',
+    });
+    assert.deepEqual([sale.status, sale.matched_qty, sale.unmatched_qty], [200, '0', '2']);
+    assert.ok(fills(q).every((f) => f.yes_user !== f.no_user));
   });
 
   test('availability at a price counts the opposite orders it would meet', async () => {
@@ -198,12 +211,21 @@ describe('cancel, sell and settle', () => {
 
     const winner = await wallet(yes);
     const loser = await wallet(no);
+    const paidByHouse = audit(server.db).houseSettlements;
     admin('settle', q, 'YES');
     assert.equal((await wallet(yes)).cash_winning - winner.cash_winning, 6 * 10_50);
     assert.equal((await wallet(no)).total, loser.total);
     // Pool 10 × 10 = 100 pays 10 winning units at 10.5 (6 + 3 + 1): the house adds 0.5 on each.
     assert.equal(audit(server.db).house - house, 100_00 - 10 * 10_50);
     assert.equal(audit(server.db).imbalance, 0);
+    const after = audit(server.db);
+    assert.equal(after.houseSettlements - paidByHouse, 10 * 50);
+    assert.match(
+      admin('audit'),
+      new RegExp(
+        `house balance ₹${rupees(after.house)}: settlements paid ₹${rupees(after.houseSettlements)} from it .*bonuses and rewards ₹${rupees(after.houseGrants)}`,
+      ),
+    );
 
     const closed = await yes.get('opinion_trading/questions/joined_question_history.php', { question_status: 'CLOSED' });
     const row = (closed.data as Answer[]).find((d) => d.ques_id === q)!;

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import { type RunningServer, type StartOptions, startServer } from '../src/server.ts';
+import { REPO_ROOT, type RunningServer, type StartOptions, startServer } from '../src/server.ts';
 import { type Endpoint, endpoint, json, type JsonObject, query } from './app.ts';
 
 const { accepted, requestOf, uploadOf } = endpoint;
@@ -289,4 +290,41 @@ export function suiteSandbox(take: (server: TestServer, asha: Client) => void): 
     take(server, await signedIn(server, ASHA));
   });
   after(() => server?.stop());
+}
+
+/**
+ * A second server process on the same database, as a deployment with two processes has it; sessions
+ * live in the database, so a client's cookies work on both.
+ */
+export async function secondProcess(dbPath: string, env: Record<string, string> = {}): Promise<{ url: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(REPO_ROOT, 'sandbox/src/cli.ts'), 'serve'], {
+    env: { ...process.env, SANDBOX_DB: dbPath, SANDBOX_PORT: '0', SANDBOX_FIXED_OTP: OTP, SANDBOX_QUIET: '1', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((ok, fail) => {
+    let out = '';
+    child.stdout.on('data', (b: Buffer) => {
+      out += b.toString();
+      const m = /on (http:\/\/[^ ]+) /.exec(out);
+      if (m) ok(m[1]);
+    });
+    child.once('exit', () => fail(new Error(`second server exited: ${out}`)));
+  });
+  child.stdout.resume();
+  return {
+    url,
+    async stop() {
+      if (child.exitCode !== null) return;
+      child.kill('SIGTERM');
+      await new Promise((ok) => child.once('exit', ok));
+    },
+  };
+}
+
+/** A copy of a client for another server process: the same cookies and user. */
+export function twinOf(c: Client, server: { url: string }): Client {
+  const t = new Client(server);
+  for (const [k, v] of c.jar) t.jar.set(k, v);
+  t.userId = c.userId;
+  return t;
 }

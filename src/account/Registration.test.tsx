@@ -38,16 +38,16 @@ describe('Registration', () => {
     expect(server.seen).toHaveLength(0);
   });
 
-  it('shows and sends a long invitation code whole, and hands the form to the OTP screen', async () => {
-    const code = 'ABCDEFGHIJKL1234';
-    renderStack({ Registration }, 'Registration', { referralCode: code });
+  it('cuts an invitation code to the field, drops hidden characters, and hands the form to the OTP screen', async () => {
+    const code = 'ABCDEFGHIJ';
+    renderStack({ Registration }, 'Registration', { referralCode: `\u202EABCDE\u0000FGHIJKL1234` });
     expect(screen.getByTestId('registration-referral').props.value).toBe(code);
     fill('registration-name', 'Asha Rao');
     fill('registration-email', 'asha@example.in');
     fill('registration-mobile', '9876543210');
     fireEvent.press(screen.getByTestId('registration-register'));
     await waitFor(() => expect(stackNames()).toEqual(['Registration', 'OtpScreen']));
-    expect(server.seen[0].body).toBe('name=Asha+Rao&email=asha%40example.in&phone=9876543210&referred_by=ABCDEFGHIJKL1234');
+    expect(server.seen[0].body).toBe('name=Asha+Rao&email=asha%40example.in&phone=9876543210&referred_by=ABCDEFGHIJ');
     expect(bottomToasts()).toEqual(['OTP sent to your mobile']);
     expect(topParams()).toMatchObject({
       verify_id: '77',

@@ -10,6 +10,7 @@ import { font, ink, neutral, radius, space, surface } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { string } from '../core/values/read';
+import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '../core/values/referralCode';
 import { validateUser } from './api';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './Loginscreen';
 import { MobileNumberRow } from './MobileNumberRow';
@@ -18,7 +19,6 @@ import { TermsCheckRow } from './TermsCheckRow';
 
 export const NAME_TOAST = 'Please Enter your name';
 export const EMAIL_TOAST = 'Please Enter your email';
-const REFERRAL_MAX = 10;
 
 interface FieldProps {
   label: string;
@@ -45,7 +45,7 @@ function FormField({ label, hint, testID, ...input }: FieldProps) {
 
 /** The sign-up form; the service checks it and sends an OTP that the OTP screen confirms. */
 export function Registration({ route }: ScreenProps<'Registration'>) {
-  const inviteCode = route.params?.referralCode ?? '';
+  const inviteCode = cleanReferralCode(route.params?.referralCode ?? '');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
@@ -77,8 +77,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
     recompute();
   };
   const onReferral = (v: string) => {
-    // Typing is limited to 10 characters; a longer code handed in by a link stays whole.
-    if (v.length > REFERRAL_MAX && v.length > form.current.referred_by.length) return;
+    if (v.length > REFERRAL_CODE_LENGTH) return;
     form.current.referred_by = v;
     setReferral(v);
   };
@@ -150,7 +149,7 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
             hint="Referral Code"
             autoCapitalize="none"
             autoComplete="off"
-            maxLength={inviteCode.length > REFERRAL_MAX ? undefined : REFERRAL_MAX}
+            maxLength={REFERRAL_CODE_LENGTH}
             onFocus={onReferralFocus}
             onSubmitEditing={onRegister}
             testID="registration-referral"

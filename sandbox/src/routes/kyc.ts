@@ -59,10 +59,15 @@ export const kycRoutes: Route[] = [
       const dob = checkDob(param(ctx, 'pan_dob'), ctx.now);
       const state = param(ctx, 'pan_state').trim();
       if (!ctx.db.prepare('SELECT 1 FROM states WHERE name = ?').get(state)) refuse(400, 'Please select your state.');
-      if (ctx.db.prepare(`SELECT 1 FROM users WHERE pan_no = ? AND id != ? AND pan_status IN ('PENDING', 'SUCCESS')`).get(pan, u.id)) {
-        refuse(409, 'This PAN is already linked to another account.');
-      }
+      const held = () => ctx.db.prepare(`SELECT 1 FROM users WHERE pan_no = ? AND id != ? AND pan_status IN ('PENDING', 'SUCCESS')`).get(pan, u.id);
+      if (held()) refuse(409, 'This PAN is already linked to another account.');
       storeUpload(ctx, 'image', 'PAN', (key) => {
+        // Checked again under the write lock: another process may have taken the PAN, or this
+        // account submitted, since the checks above.
+        const now = ctx.db.prepare('SELECT pan_status FROM users WHERE id = ?').get(u.id) as { pan_status: string };
+        if (now.pan_status === 'PENDING') refuse(409, 'Your PAN details are under review.');
+        if (now.pan_status === 'SUCCESS') refuse(409, 'Your PAN card is already verified.');
+        if (held()) refuse(409, 'This PAN is already linked to another account.');
         ctx.db
           .prepare(`UPDATE users SET pan_no = ?, pan_name = ?, pan_dob = ?, pan_state = ?, pan_photo = ?, pan_status = 'PENDING' WHERE id = ?`)
           .run(pan, name, dob, state, key, u.id);
@@ -90,6 +95,9 @@ export const kycRoutes: Route[] = [
       const ifsc = param(ctx, 'ifcs_code').trim().toUpperCase();
       if (!IFSC_RE.test(ifsc)) refuse(400, 'Please enter a valid IFSC code, for example HDFC0001234.');
       storeUpload(ctx, 'image', 'BANK', (key) => {
+        const now = ctx.db.prepare('SELECT bank_status FROM users WHERE id = ?').get(u.id) as { bank_status: string };
+        if (now.bank_status === 'PENDING') refuse(409, 'Your bank details are under review.');
+        if (now.bank_status === 'SUCCESS') refuse(409, 'Your bank account is already verified.');
         ctx.db
           .prepare(`UPDATE users SET bank_name = ?, account_no = ?, ifsc = ?, bank_proof = ?, bank_status = 'PENDING' WHERE id = ?`)
           .run(name, account, ifsc, key, u.id);

@@ -55,7 +55,12 @@ export function profileRecord(ctx: Ctx, u: UserRow): Json {
   };
 }
 
-const GENDERS: Record<string, string> = { '0': '', '1': 'MALE', '2': 'FEMALE', '3': 'OTHER' };
+const GENDERS = new Map([
+  ['0', ''],
+  ['1', 'MALE'],
+  ['2', 'FEMALE'],
+  ['3', 'OTHER'],
+]);
 
 function checkDob(text: string, now: number): string {
   const t = text.trim();
@@ -125,11 +130,12 @@ export const profileRoutes: Route[] = [
         stateId = Number(stateText);
       }
       const genderCode = param(ctx, 'gender').trim() || '0';
-      if (!(genderCode in GENDERS)) refuse(400, 'Please select a valid gender.');
+      const gender = GENDERS.get(genderCode);
+      if (gender === undefined) return refuse(400, 'Please select a valid gender.');
       tx(ctx.db, () => {
         ctx.db
           .prepare('UPDATE users SET name = ?, team_name = ?, dob = ?, address = ?, state_id = ?, gender = ? WHERE id = ?')
-          .run(name, team, dob, address, stateId, GENDERS[genderCode] || ctx.user.gender, ctx.user.id);
+          .run(name, team, dob, address, stateId, gender || ctx.user.gender, ctx.user.id);
       });
       return { status: 200, msg: 'Profile updated successfully' };
     },

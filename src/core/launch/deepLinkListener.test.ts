@@ -13,6 +13,11 @@ describe('which link events open registration', () => {
     [{ '+clicked_branch_link': true, custom_string: 1234 }, null],
     [{ '+clicked_branch_link': false, custom_string: 'AB12' }, null],
     [{ custom_string: 'AB12' }, null],
+    // What the referral field may hold: ten characters, none of them control or direction characters.
+    [{ '+clicked_branch_link': true, custom_string: 'ABCDEFGHIJKL1234' }, 'ABCDEFGHIJ'],
+    [{ '+clicked_branch_link': true, custom_string: 'AB\u202E21\u2066CD\u200F\n\u0000\u0007' }, 'AB21CD'],
+    [{ '+clicked_branch_link': true, custom_string: '\u202E\u200B\r\n' }, null],
+    [{ '+clicked_branch_link': true, custom_string: '😀😀😀😀😀😀😀😀😀😀😀' }, '😀😀😀😀😀😀😀😀😀😀'],
   ])('%j → %p', (params, expected) => {
     expect(referralCodeOf({ params })).toBe(expected);
   });

@@ -2,13 +2,14 @@ import { logger } from '../logger';
 import { push, whenNavigatorReady } from '../navigation/nav';
 import { deepLinks } from '../platform/deepLinks';
 import type { LinkEvent } from '../platform/deepLinks.types';
+import { cleanReferralCode } from '../values/referralCode';
 
-/** What a link event asks of the app: the referral code to register with, or nothing. */
+/** What a link event asks of the app: the referral code to register with (as the referral field may hold it), or nothing. */
 export function referralCodeOf(event: LinkEvent): string | null {
   const data = event.params;
   if (!data || data['+clicked_branch_link'] !== true) return null;
-  const code = data.custom_string;
-  return typeof code === 'string' && code !== '' ? code : null;
+  const code = typeof data.custom_string === 'string' ? cleanReferralCode(data.custom_string) : '';
+  return code !== '' ? code : null;
 }
 
 export function handleLinkEvent(event: LinkEvent): void {

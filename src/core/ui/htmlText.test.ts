@@ -11,6 +11,18 @@ describe('htmlToBlocks', () => {
     ['an unclosed script keeps what follows', '<p>a</p><script>alert(1)', ['a', 'alert(1)']],
     ['an unclosed comment is text', 'a <!-- b', ['a <!-- b']],
     ['a comment can hide a closing tag', '<style>x<!--</style>-->y</style>z', ['z']],
+    ['every HTML5 name is decoded', '&copy; Caf&eacute; &euro;5 &ge; 4 &rupee;1 &nbsp;x', ['© Café €5 ≥ 4 ₹1 \u00a0x']],
+    ['a lone surrogate, zero and a point past Unicode become U+FFFD', '&#xD800;|&#56320;|&#0;|&#x110000;', ['\ufffd|\ufffd|\ufffd|\ufffd']],
+    ['a pair of numeric references stays what it names', '&#x1F600; &#128512;', ['😀 😀']],
+    ['a decoded "<" starts no element: the text is read once', '&lt;b&gt;bold?&lt;/b&gt; &amp;lt;', ['<b>bold?</b> &lt;']],
+    ['an unknown name is text', '&notaname; &unknown;', ['¬aname; &unknown;']],
+    ['the service’s "&rupee;" is the rupee sign, and an escaped one stays text', '&rupee;5 &amp;rupee;', ['₹5 &rupee;']],
+    [
+      'table cells keep a space between them',
+      '<table><tr><th>Team</th><th>Odds</th></tr><tr><td>A</td> <td> B</td><td>C</td></tr></table>',
+      ['Team Odds', 'A B C'],
+    ],
+    ['white space collapses across runs', '<b>one </b> <i> two</i>', ['one two']],
   ])('%s', (_name, html, expected) => {
     expect(texts(html)).toEqual(expected);
   });

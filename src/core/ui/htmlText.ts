@@ -1,3 +1,5 @@
+import { decodeHTML } from 'entities';
+
 /**
  * Turns the service's HTML (market rules) into styled text blocks. Only text
  * and a few inline styles survive: scripts, styles, links and every other
@@ -117,31 +119,12 @@ function stripDropped(s: string): string {
   return out + s.slice(copied);
 }
 
-const NAMED: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  rsquo: '’',
-  lsquo: '‘',
-  rdquo: '”',
-  ldquo: '“',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-  rupee: '₹',
-};
-
-export function decodeEntities(s: string): string {
-  return s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, e: string) => {
-    if (e[0] === '#') {
-      const code = e[1] === 'x' || e[1] === 'X' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : m;
-    }
-    return NAMED[e.toLowerCase()] ?? m;
-  });
+/** HTML5's entities, and the service's own "&rupee;", decoded in one pass: "&amp;rupee;" stays "&rupee;". */
+function decodeText(s: string): string {
+  return s
+    .split(/&rupee;/i)
+    .map(decodeHTML)
+    .join('₹');
 }
 
 export function htmlToBlocks(html: string): Block[] {
@@ -165,8 +148,15 @@ export function htmlToBlocks(html: string): Block[] {
   };
 
   const gt = forwardFinder(source, '>');
+  const endsInSpace = () => {
+    for (let k = current.runs.length - 1; k >= 0; k--) if (current.runs[k].text !== '') return /\s$/.test(current.runs[k].text);
+    return true;
+  };
   const text = (raw: string) => {
-    const t = decodeEntities(raw.replace(/\s+/g, ' '));
+    // Every HTML5 entity; a reference to a lone surrogate or past U+10FFFF becomes U+FFFD. White
+    // space collapses across the runs as well as inside them.
+    let t = decodeText(raw.replace(/\s+/g, ' '));
+    if (t.startsWith(' ') && endsInSpace()) t = t.slice(1);
     current.runs.push({
       text: t,
       bold: bold > 0 || heading > 0 || undefined,
@@ -201,6 +191,8 @@ export function htmlToBlocks(html: string): Block[] {
     if (tag === 'b' || tag === 'strong') bold += closing ? -1 : 1;
     else if (tag === 'i' || tag === 'em') italic += closing ? -1 : 1;
     else if (tag === 'u') underline += closing ? -1 : 1;
+    // A table row is a block; its cells keep a space between them.
+    else if ((tag === 'td' || tag === 'th') && !closing && !endsInSpace()) text(' ');
     else if (BLOCK_TAGS.has(tag)) {
       const isHeading = /^h[1-6]$/.test(tag);
       if (isHeading) heading += closing ? -1 : 1;
