@@ -113,8 +113,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-media-library', { granularPermissions: [] }],
-    [withReleaseSigning, { variant }],
   ],
 };
 
-export default config;
+// The project's own plugin last: it checks the release key and signs release with it at prebuild.
+export default withReleaseSigning(config, { variant });

@@ -38,6 +38,7 @@ const ADDRESSES = {
 };
 
 type Env = Record<string, string | undefined>;
+const asProcessEnv = (env: Env) => env as NodeJS.ProcessEnv;
 
 /** The environment of an expo command: this one's, without any build setting the check does not give itself. */
 function expoEnv(env: Env): Env {
@@ -51,23 +52,44 @@ function expoEnv(env: Env): Env {
 }
 
 function expo(cwd: string, args: string[], env: Env = {}) {
-  execFileSync(process.execPath, [EXPO, ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: expoEnv(env) });
+  execFileSync(process.execPath, [EXPO, ...args], { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: asProcessEnv(expoEnv(env)) });
 }
 
 /** Runs an expo command that must fail; its error output. */
 function expoRefusal(cwd: string, args: string[], env: Env): { status: number | null; output: string } {
-  const r = spawnSync(process.execPath, [EXPO, ...args], { cwd, encoding: 'utf8', env: expoEnv(env) });
+  const r = spawnSync(process.execPath, [EXPO, ...args], { cwd, encoding: 'utf8', env: asProcessEnv(expoEnv(env)) });
   return { status: r.status, output: `${r.stdout}${r.stderr}` };
 }
 
 /** A throwaway release keystore in the work folder. */
 function makeKeystore(work: string): string {
   const keystore = join(work, 'release.keystore');
-  execFileSync('keytool', [
-    '-genkeypair', '-noprompt', '-keystore', keystore, '-storetype', 'PKCS12', '-alias', ALIAS,
-    '-keyalg', 'RSA', '-keysize', '2048', '-validity', '1', '-dname', 'CN=Quorvyn release check',
-    '-storepass', KEY_PASSWORD, '-keypass', KEY_PASSWORD,
-  ], { stdio: ['ignore', 'ignore', 'pipe'] });
+  execFileSync(
+    'keytool',
+    [
+      '-genkeypair',
+      '-noprompt',
+      '-keystore',
+      keystore,
+      '-storetype',
+      'PKCS12',
+      '-alias',
+      ALIAS,
+      '-keyalg',
+      'RSA',
+      '-keysize',
+      '2048',
+      '-validity',
+      '1',
+      '-dname',
+      'CN=Quorvyn release check',
+      '-storepass',
+      KEY_PASSWORD,
+      '-keypass',
+      KEY_PASSWORD,
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
   return keystore;
 }
 
@@ -105,7 +127,14 @@ function checkHermesBundle(work: string, env: Env): string[] {
 function templateSplash(work: string): Buffer {
   const dir = join(work, 'template');
   execFileSync('mkdir', ['-p', dir]);
-  execFileSync('tar', ['-xzf', join(ROOT, 'node_modules', 'expo', 'template.tgz'), '-C', dir, '--wildcards', '*/drawable-xxhdpi/splashscreen_logo.png']);
+  execFileSync('tar', [
+    '-xzf',
+    join(ROOT, 'node_modules', 'expo', 'template.tgz'),
+    '-C',
+    dir,
+    '--wildcards',
+    '*/drawable-xxhdpi/splashscreen_logo.png',
+  ]);
   const [file] = filesUnder(dir);
   return readFileSync(file);
 }

@@ -48,18 +48,21 @@ export function gradleProblems(gradle: string, properties: string, proguard: str
   const types = block(gradle, 'buildTypes');
   const release = types && block(types.body, 'release');
   const signedWith = release && /signingConfig\s+signingConfigs\.(\w+)/.exec(release.body)?.[1];
-  if (signedWith !== 'release') problems.push(`the release build is signed with ${signedWith ? `signingConfigs.${signedWith}` : 'nothing'}, not the release key`);
+  if (signedWith !== 'release')
+    problems.push(`the release build is signed with ${signedWith ? `signingConfigs.${signedWith}` : 'nothing'}, not the release key`);
   const code = /versionCode\s+(\d+)/.exec(gradle)?.[1];
   if (Number(code) !== e.versionCode) problems.push(`versionCode is ${code}, not ANDROID_VERSION_CODE (${e.versionCode})`);
   for (const secret of e.secrets) {
     if (gradle.includes(secret) || properties.includes(secret)) problems.push('a password of the release key is written into the Gradle files');
   }
   const prop = (name: string) => new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(properties)?.[1]?.trim();
-  if (prop('android.enableMinifyInReleaseBuilds') !== 'true') problems.push('R8 minification is off for release (android.enableMinifyInReleaseBuilds)');
+  if (prop('android.enableMinifyInReleaseBuilds') !== 'true')
+    problems.push('R8 minification is off for release (android.enableMinifyInReleaseBuilds)');
   if (prop('android.enableShrinkResourcesInReleaseBuilds') !== 'true') {
     problems.push('resource shrinking is off for release (android.enableShrinkResourcesInReleaseBuilds)');
   }
-  if (!/JavascriptInterface/.test(proguard) || !/AdvertisingIdClient/.test(proguard)) problems.push('proguard-rules.pro lacks the keep rules of the app\'s libraries');
+  if (!/JavascriptInterface/.test(proguard) || !/AdvertisingIdClient/.test(proguard))
+    problems.push("proguard-rules.pro lacks the keep rules of the app's libraries");
   return problems;
 }
 

@@ -23,7 +23,10 @@ export const families: { name: string; glyphs: Record<string, number>; glyphMap:
 export function wrongCodePoints(glyphs: Record<string, number>, packageMap: Record<string, number>): string[] {
   return Object.entries(glyphs)
     .filter(([name, code]) => packageMap[name] !== code)
-    .map(([name, code]) => `${name}: 0x${code.toString(16)}, the package has ${packageMap[name] === undefined ? 'no such glyph' : `0x${packageMap[name].toString(16)}`}`);
+    .map(
+      ([name, code]) =>
+        `${name}: 0x${code.toString(16)}, the package has ${packageMap[name] === undefined ? 'no such glyph' : `0x${packageMap[name].toString(16)}`}`,
+    );
 }
 
 async function main(): Promise<void> {
@@ -36,7 +39,9 @@ async function main(): Promise<void> {
     const text = String.fromCodePoint(...Object.values(f.glyphs));
     const cut = await subsetFont(full, text, { targetFormat: 'truetype' });
     fs.writeFileSync(path.join(outDir, `${f.name}.ttf`), cut);
-    console.log(`${f.name.padEnd(24)} ${String(Object.keys(f.glyphs).length).padStart(3)} glyphs  ${(full.length / 1024).toFixed(0).padStart(5)} kB → ${(cut.length / 1024).toFixed(1)} kB`);
+    console.log(
+      `${f.name.padEnd(24)} ${String(Object.keys(f.glyphs).length).padStart(3)} glyphs  ${(full.length / 1024).toFixed(0).padStart(5)} kB → ${(cut.length / 1024).toFixed(1)} kB`,
+    );
   }
 }
 

@@ -24,7 +24,7 @@ function sandbox(path: string): string {
 }
 
 function withSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
+  return url === '' || url.endsWith('/') ? url : `${url}/`;
 }
 
 /** The setting when given; else, in a development build only, the sandbox's address. */

@@ -15,6 +15,10 @@ export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', require('../..
 
 export const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', require('../../../assets/fonts/icons/MaterialIcons.ttf'));
 
-export const MaterialCommunityIcons = createIconSet(materialCommunityIconsGlyphs, 'material-community', require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf'));
+export const MaterialCommunityIcons = createIconSet(
+  materialCommunityIconsGlyphs,
+  'material-community',
+  require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
+);
 
 export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', require('../../../assets/fonts/icons/FontAwesome.ttf'));
