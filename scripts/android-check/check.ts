@@ -64,6 +64,9 @@ function expoRefusal(cwd: string, args: string[], env: Env): { status: number | 
 /** A throwaway release keystore in the work folder. */
 function makeKeystore(work: string): string {
   const keystore = join(work, 'release.keystore');
+  if (spawnSync('keytool', ['-help'], { stdio: 'ignore' }).error) {
+    throw new Error('keytool is not on the PATH: the check makes its throwaway release key with a JDK (17) keytool');
+  }
   execFileSync(
     'keytool',
     [
