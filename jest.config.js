@@ -18,7 +18,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/sandbox/', '/e2e/', '/dist/', '\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       // d3 ships ES modules as .mjs only.

@@ -7,21 +7,31 @@ import { XML } from 'expo/config-plugins';
 
 const P = 'android.permission.';
 
-/** Location (state check), camera and photos (documents, profile), saving the QR picture, the network. */
+/**
+ * Location (state check), the camera (documents, profile), the network. Photos are picked with the system
+ * picker, which needs no permission, and the QR picture is saved write-only, which on Android 13 and later
+ * needs none either (expo-media-library asks for nothing then).
+ */
 export const GRANTED = [
   'ACCESS_COARSE_LOCATION',
   'ACCESS_FINE_LOCATION',
   'CAMERA',
   'INTERNET',
-  'READ_MEDIA_IMAGES',
-  'READ_MEDIA_VISUAL_USER_SELECTED',
-  // Android 12 and older: the gallery before photo permissions existed.
+  // Android 12 and older: saving the QR picture, and the image picker's gallery, before photo permissions existed.
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
 ].map((p) => P + p);
 
 /** Removed outright, so that a library's own manifest cannot add them when Gradle merges. */
-export const REMOVED = ['RECORD_AUDIO', 'READ_MEDIA_AUDIO', 'READ_MEDIA_VIDEO', 'SYSTEM_ALERT_WINDOW'].map((p) => P + p);
+export const REMOVED = [
+  'RECORD_AUDIO',
+  'READ_MEDIA_AUDIO',
+  'READ_MEDIA_VIDEO',
+  // Reading the photo library: nothing in the app does (the store's photo-permission policy asks why an app would).
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+  'SYSTEM_ALERT_WINDOW',
+].map((p) => P + p);
 
 const LEGACY_STORAGE = new Set([P + 'READ_EXTERNAL_STORAGE', P + 'WRITE_EXTERNAL_STORAGE']);
 

@@ -3,15 +3,68 @@ import type { Picture } from '../lib/picture';
 import { measure } from '../lib/render';
 import { svg } from '../lib/svg';
 
+/** The Q of the mark in its 100-unit box, in one colour. */
+function letterQ(color: string): string {
+  return (
+    `<circle cx="48" cy="47" r="23" fill="none" stroke="${color}" stroke-width="11.5"/>` +
+    `<path d="M55 60L76.5 77" stroke="${color}" stroke-width="11.5" stroke-linecap="round"/>`
+  );
+}
+
 /** The Quorvyn mark in a 100-unit box: a white Q on a red tile. */
 export function mark(x: number, y: number, size: number): string {
   return (
     `<g transform="translate(${x} ${y}) scale(${size / 100})">` +
     `<rect width="100" height="100" rx="26" fill="${C.red}"/>` +
-    `<circle cx="48" cy="47" r="23" fill="none" stroke="${C.white}" stroke-width="11.5"/>` +
-    `<path d="M55 60L76.5 77" stroke="${C.white}" stroke-width="11.5" stroke-linecap="round"/>` +
+    letterQ(C.white) +
     '</g>'
   );
+}
+
+// The launcher pictures are drawn at 1024 px, the size the stores and the Android build start from.
+const LAUNCHER = 1024;
+
+function launcherIcon(): Picture {
+  return {
+    file: 'icon.png',
+    role: 'App icon (launchers without adaptive icons, the web manifest)',
+    onScreen: 'launcher',
+    width: LAUNCHER,
+    height: LAUNCHER,
+    svg: svg(100, 100, mark(0, 0, 100)),
+  };
+}
+
+/**
+ * The Q alone for the adaptive icon's layers: 108 units with the safe circle of 66 in the middle, where
+ * every launcher's mask leaves it whole. The Q's ink spans about 64 units of its box, drawn here 44 wide.
+ */
+function adaptiveLayer(file: string, role: string, color: string): Picture {
+  const k = 44 / 64;
+  // The ink's centre in the mark's box is about (50.6, 50.5).
+  const offset = 54 - 50.6 * k;
+  return {
+    file,
+    role,
+    onScreen: '108×108 (adaptive icon layer)',
+    width: LAUNCHER,
+    height: LAUNCHER,
+    tinted: color !== C.white,
+    svg: svg(108, 108, `<g transform="translate(${offset} ${offset}) scale(${k})">${letterQ(color)}</g>`),
+  };
+}
+
+function splashIcon(): Picture {
+  // Android 12 and later show the splash icon inside a circle of two thirds of its box: the tile fits in it.
+  const tile = 56;
+  return {
+    file: 'splash_icon.png',
+    role: 'Brand mark of the native splash (white background), before the app draws its own splash',
+    onScreen: '160×160',
+    width: 480,
+    height: 480,
+    svg: svg(100, 100, mark((100 - tile) / 2, (100 - tile) / 2, tile)),
+  };
 }
 
 const WORD = 'Quorvyn';
@@ -128,5 +181,14 @@ function flag(): Picture {
 }
 
 export function brandPictures(): Picture[] {
-  return [splash(), loginLogo(), headerLogo(), flag()];
+  return [
+    splash(),
+    loginLogo(),
+    headerLogo(),
+    flag(),
+    launcherIcon(),
+    adaptiveLayer('adaptive_icon.png', 'Adaptive icon foreground: the white Q, on the brand red background colour', C.white),
+    adaptiveLayer('adaptive_icon_monochrome.png', 'Adaptive icon monochrome layer (themed icons): the Q, its shape alone counts', C.ink),
+    splashIcon(),
+  ];
 }

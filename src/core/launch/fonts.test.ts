@@ -1,6 +1,16 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { FACE_FILES } from '../theme/faceFiles.js';
+import { fontFamily } from '../theme/fonts';
+import { textFaces as webFaces } from './textFaces.web';
+
 // The text faces must never hold the app at the splash: a face that fails or hangs lets it go on.
 const mockLoadAsync = jest.fn<Promise<void>, []>();
 jest.mock('expo-font', () => ({ loadAsync: () => mockLoadAsync() }));
+// Loading as the web build does; Android has the faces built in.
+const mockFaces: { textFaces: Record<string, number> } = { textFaces: { Montserrat_400Regular: 1 } };
+jest.mock('./textFaces', () => mockFaces);
 
 function freshFonts(): typeof import('./fonts') {
   let mod!: typeof import('./fonts');
@@ -33,5 +43,23 @@ describe('text faces behind the splash', () => {
     void loadFonts();
     await fontsOrGrace();
     expect(mockLoadAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the faces the theme names', () => {
+  const families = [...new Set(Object.values(fontFamily))].sort();
+
+  it('are the ones Android builds in and the web build loads', () => {
+    expect(Object.keys(FACE_FILES).sort()).toEqual(families);
+    expect(Object.keys(webFaces).sort()).toEqual(families);
+  });
+
+  it('are built in from files named after their family, as Android finds a face by its file name', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { default: appConfig } = require('../../../app.config') as { default: import('expo/config').ExpoConfig };
+    const plugin = appConfig.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font') as [string, { android: { fonts: string[] } }];
+    const files = plugin[1].android.fonts;
+    expect(files.map((f) => f.replace(/^.*\/|\.ttf$/g, '')).sort()).toEqual(families);
+    for (const f of files) expect(fs.existsSync(path.resolve(__dirname, '../../..', f))).toBe(true);
   });
 });

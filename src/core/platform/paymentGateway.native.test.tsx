@@ -50,6 +50,20 @@ describe('native gateway', () => {
     }
   });
 
+  it.each(['preview', 'production'])('without the module a %s build has no test gateway, even when debuggable', async (variant) => {
+    process.env.EXPO_PUBLIC_APP_VARIANT = variant;
+    try {
+      let gateway!: typeof paymentGateway;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        gateway = require('./paymentGateway.native').paymentGateway;
+      });
+      await expect(gateway.callSabPaisaSdk(args)).resolves.toEqual({ kind: 'unavailable' });
+    } finally {
+      delete process.env.EXPO_PUBLIC_APP_VARIANT;
+    }
+  });
+
   const pressInGateway = async (button: string) => {
     render(<SheetHost />);
     let reply: unknown;

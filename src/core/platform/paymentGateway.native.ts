@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 
+import { isDevelopmentBuild } from '../config';
 import { openTestGateway } from './devGateway';
 import { GATEWAY_CHANNEL, type PaymentGateway, readGatewayResult } from './paymentGateway.types';
 
@@ -17,8 +18,8 @@ export const paymentGateway: PaymentGateway = {
   async callSabPaisaSdk(args) {
     const native = nativeModule();
     if (!native) {
-      // Only development builds may pretend to pay.
-      if (!__DEV__) return { kind: 'unavailable' };
+      // Only development builds may pretend to pay: never a preview or production build, debuggable or not.
+      if (!__DEV__ || !isDevelopmentBuild) return { kind: 'unavailable' };
       return readGatewayResult(await openTestGateway(args));
     }
     try {
