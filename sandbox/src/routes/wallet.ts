@@ -1,5 +1,5 @@
 import { tx } from '../db.ts';
-import { creditOrder, newOrderId, type PaymentOrder, promoBonus } from '../deposits.ts';
+import { creditOrder, newOrderId, type PaymentOrder, promoBonus, promoUses } from '../deposits.ts';
 import { type Ctx, fileUrl, param, refuse, type Route } from '../http.ts';
 import { Book, recordTxn } from '../ledger.ts';
 import { parseRupees, rupees } from '../money.ts';
@@ -179,6 +179,7 @@ export const walletRoutes: Route[] = [
           start_dt: dateTime(p.start_at),
           end_dt: dateTime(p.end_at),
           use_limit: String(p.use_limit),
+          uses_left: String(Math.max(0, p.use_limit - promoUses(ctx.db, ctx.user.id, p.code))),
           status: 'ACTIVE',
           created: dateTime(p.start_at),
           refree_commission: '0',
