@@ -19,6 +19,7 @@ import { getTdsSummary } from './api';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { WithdrawTimeline } from './WithdrawTimeline';
+import { withdrawalPending, withdrawalShown } from './withdrawRules';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 
@@ -57,7 +58,7 @@ export function Mywalletscreen() {
 
   const openWithdraw = async () => {
     // A pending withdrawal must finish before another can be asked for.
-    if (withdrawInfo.requestStatus !== '') return;
+    if (withdrawalPending(withdrawInfo)) return;
     const result = await push('Withdrawscreen', {
       startingAmount: numberText(wallet_details.minimumAmount),
       wallet: wallet_details,
@@ -112,17 +113,17 @@ export function Mywalletscreen() {
             </Text>
           </View>
           <Pressable
-            style={[styles.withdraw, withdrawInfo.requestStatus !== '' && styles.withdrawWaiting]}
+            style={[styles.withdraw, withdrawalPending(withdrawInfo) && styles.withdrawWaiting]}
             onPress={() => void openWithdraw()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: withdrawInfo.requestStatus !== '' }}
+            accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
             testID="wallet-withdraw"
           >
             <Text style={styles.withdrawText}>WithDraw</Text>
           </Pressable>
         </View>
 
-        {withdrawInfo.requestStatus !== '' ? <WithdrawTimeline info={withdrawInfo} /> : null}
+        {withdrawalShown(withdrawInfo) ? <WithdrawTimeline info={withdrawInfo} /> : null}
 
         <LinkRow
           icon="receipt-outline"

@@ -19,6 +19,12 @@ export interface WithdrawalRow {
   completed_at: number | null;
 }
 
+/** The user's latest withdrawal when it was paid out (not rejected), if any. */
+function lastCompletedWithdrawal(ctx: Pick<Ctx, 'db'>, userId: number): WithdrawalRow | undefined {
+  const last = ctx.db.prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as WithdrawalRow | undefined;
+  return last?.status === 'COMPLETED' ? last : undefined;
+}
+
 /** The user's withdrawal still waiting for payment, if any. */
 export function openWithdrawal(ctx: Pick<Ctx, 'db'>, userId: number): WithdrawalRow | undefined {
   return ctx.db
@@ -65,7 +71,9 @@ export const walletRoutes: Route[] = [
     auth: 'user',
     handler(ctx) {
       const u = ctx.user;
-      const w = openWithdrawal(ctx, u.id);
+      const open = openWithdrawal(ctx, u.id);
+      // With none open, the last withdrawal is still described once it reached the bank, so its timeline can end on its last step.
+      const w = open ?? lastCompletedWithdrawal(ctx, u.id);
       return {
         status: 200,
         msg: 'Wallet details',
@@ -75,9 +83,9 @@ export const walletRoutes: Route[] = [
         cash_winning: rupees(u.cash_winning),
         min_amount: rupees(MIN_WITHDRAWAL),
         withdraw_min_amount: rupees(MIN_WITHDRAWAL),
-        is_withdraw_request: !!w,
+        is_withdraw_request: !!open,
         fairplay_status: true,
-        withdraw_request_status: w?.status ?? '',
+        withdraw_request_status: open?.status ?? '',
         withdraw_info: {
           withdraw_id: w ? String(w.id) : '',
           withdraw_request_status: w?.status ?? '',
@@ -294,9 +302,9 @@ export const walletRoutes: Route[] = [
       const type = param(ctx, 'withdraw_type').trim().toUpperCase() || 'BANK';
       if (type !== 'BANK') refuse(400, 'Withdrawals are paid to your bank account only.');
       const u = ctx.user;
-      if (u.pan_status !== 'SUCCESS' || u.bank_status !== 'SUCCESS') {
-        refuse(403, 'Please complete your PAN and bank account verification before withdrawing.');
-      }
+      // Name only what is still missing.
+      const missing = [u.pan_status !== 'SUCCESS' ? 'PAN' : '', u.bank_status !== 'SUCCESS' ? 'bank account' : ''].filter(Boolean);
+      if (missing.length) refuse(403, `Please complete your ${missing.join(' and ')} verification before withdrawing.`);
       const { id, tds } = tx(ctx.db, () => {
         if (openWithdrawal(ctx, u.id)) refuse(409, 'You already have a withdrawal in process.');
         const fresh = ctx.db.prepare('SELECT cash_winning FROM users WHERE id = ?').get(u.id) as { cash_winning: number };
