@@ -235,6 +235,21 @@ describe('cancel, sell and settle', () => {
     assert.deepEqual([r.matched_qty, r.unmatched_qty], ['0', '3']);
   });
 
+  test('the profile names the open orders a deletion would refund, and deleting refunds them', async () => {
+    const q = freshQuestion();
+    const leaver = await funded('Leaving Buyer');
+    await order(leaver, q, 'YES', '0.5', '4');
+    const before = ((await leaver.get('profile/profile_details.php')).profile_details as Answer[])[0];
+    assert.deepEqual([before.open_orders, before.open_orders_amount, before.withdraw_request], ['1', '2.00', '0']);
+    const id = Number(leaver.userId);
+    const cash = () => server.db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS s FROM users WHERE id = ?').get(id) as { s: number };
+    const held = cash().s;
+    assert.equal((await leaver.post('profile/delete_account.php', { user_id: leaver.userId, reason: 'Moving on' })).status, 200);
+    assert.equal(cash().s, held + 200, 'the open order was refunded to the account');
+    const open = server.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND open_qty > 0').get(id) as { n: number };
+    assert.equal(open.n, 0);
+  });
+
   test('two accounts that walk the price up cannot sell to the house at it', async () => {
     const q = freshQuestion();
     const [a, b] = await Promise.all([funded('Walker One', '1000'), funded('Walker Two', '1000')]);

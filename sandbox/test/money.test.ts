@@ -188,6 +188,9 @@ describe('withdrawals', () => {
     const first = await ask('150');
     assert.equal(first.status, 200, String(first.msg));
     assert.equal((await ask('100')).status, 409, 'one at a time');
+    const leave = await ravi.post('profile/delete_account.php', { user_id: ravi.userId, reason: 'Moving on' });
+    assert.equal(leave.status, 409, 'no deletion while a withdrawal is open');
+    assert.equal(((await ravi.get('profile/profile_details.php')).profile_details as Answer[])[0].withdraw_request, '1');
     const info = (await ravi.get('wallet/get_wallet.php')).withdraw_info as Answer;
     assert.equal(info.withdraw_request_status, 'PENDING');
     assert.notEqual(info.request_date, '');

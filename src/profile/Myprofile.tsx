@@ -18,7 +18,7 @@ import { communityTone, CustomeColour, font, neutral, radius, space } from '../c
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { deleteAccount } from './api';
-import { balanceText } from './balance';
+import { accountHoldings, balanceText } from './balance';
 import { openDeleteAccountDialog } from './deleteAccountDialog';
 import { VerificationCard } from './VerificationCard';
 
@@ -104,7 +104,7 @@ export function Myprofile() {
   };
 
   const showCustomDialog = () =>
-    openDeleteAccountDialog(reasonController, (close) => {
+    openDeleteAccountDialog(reasonController, accountHoldings(profileDetails), (close) => {
       if (reasonController.current === '') {
         ApiURL.showToast('Please enter the reason for Delete Account');
         return;
