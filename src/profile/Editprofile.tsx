@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
-import type { StateModel } from '@/core/models/StateModel';
+import { isStateChoice, type StateModel } from '@/core/models/StateModel';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { ApiURL } from '../core/api/ApiURL';
 import { accepted, requestOf, uploadOf } from '../core/api/endpoint';
@@ -53,10 +53,10 @@ export interface UpdateForm {
   genderCode: string;
 }
 
-/** The update's fields, in the order the service reads them; no state chosen is sent as an empty text. */
+/** The update's fields, in the order the service reads them; no state chosen (or "Select State") is sent as an empty text, which keeps the old one. */
 function updateArgs(userId: string, f: UpdateForm) {
   const { name, teamName, dob, address, genderCode } = f;
-  return { userId, name, teamName, dob, address, stateId: f.state?.stateId ?? '', genderCode };
+  return { userId, name, teamName, dob, address, stateId: isStateChoice(f.state) ? f.state.stateId : '', genderCode };
 }
 
 export function updateParams(userId: string, f: UpdateForm) {
