@@ -338,6 +338,18 @@ describe('event details', () => {
   });
 });
 
+describe('seeded history', () => {
+  test('no seeded trade comes before its event started', () => {
+    const early = server.db
+      .prepare(
+        `SELECT q.id, MIN(t.created_at) AS first, e.start_at FROM trade_prices t JOIN questions q ON q.id = t.question_id
+         JOIN events e ON e.id = q.event_id GROUP BY q.id HAVING first < e.start_at`,
+      )
+      .all();
+    assert.deepEqual(early, []);
+  });
+});
+
 describe('concurrency', () => {
   test('orders racing on one question through two server processes never match the same units twice', async () => {
     const q = freshQuestion();
