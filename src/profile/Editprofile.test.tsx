@@ -185,6 +185,9 @@ describe('Editprofile', () => {
     await open();
     expect(screen.getByTestId('editprofile-stored')).toBeTruthy();
 
+    // The pencil badge only marks the picture; it opens nothing.
+    fireEvent.press(screen.getByTestId('editprofile-pencil'));
+    expect(screen.queryByTestId('photo-option-gallery')).toBeNull();
     fireEvent.press(screen.getByTestId('editprofile-picture'));
     fireEvent.press(screen.getByTestId('photo-option-gallery'));
     await waitFor(() => expect(uploadImage).toHaveBeenCalledTimes(1));

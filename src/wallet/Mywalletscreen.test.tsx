@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
@@ -94,7 +95,13 @@ describe('Mywalletscreen', () => {
 
   it.each([
     ['raised', { withdraw_request_status: 'PENDING', request_date: '19 Dec 2026' }, 'Withdrawal Requested', ['done', 'waiting', 'waiting'], true],
-    ['accepted', { withdraw_request_status: 'IN_PROCESS', request_date: '19 Dec 2026', accept_date: '20 Dec 2026' }, 'Withdraw In-Process', ['done', 'done', 'waiting'], true],
+    [
+      'accepted',
+      { withdraw_request_status: 'IN_PROCESS', request_date: '19 Dec 2026', accept_date: '20 Dec 2026' },
+      'Withdraw In-Process',
+      ['done', 'done', 'waiting'],
+      true,
+    ],
     [
       'completed',
       { withdraw_request_status: 'COMPLETED', request_date: '19 Dec 2026', accept_date: '20 Dec 2026', completed_date: '21 Dec 2026' },
@@ -146,6 +153,9 @@ describe('Mywalletscreen', () => {
     await waitFor(() => expect(screen.getByTestId('tds-summary')).toBeTruthy());
     expect(server.seen[1].url).toBe('/api/wallet/get_tds_summary.php?user_id=42&type=NORMAL');
     expect(screen.getByText('₹ -400.00')).toBeTruthy();
+    // OKAY spans 90 % of the screen.
+    const okay = Object.assign({}, ...[screen.getByTestId('tds-okay').props.style].flat(3));
+    expect(okay.width).toBeCloseTo(Dimensions.get('window').width * 0.9);
     fireEvent.press(screen.getByTestId('tds-okay'));
     expect(screen.queryByTestId('tds-summary')).toBeNull();
 

@@ -138,7 +138,7 @@ export function Mywalletscreen() {
 }
 
 function showCustomBottomSheet(summary: Tdssummarymodel) {
-  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', testID: 'tds-dialog' });
+  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', testID: 'tds-dialog', wide: true });
 }
 
 function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {

@@ -252,6 +252,8 @@ describe('deposit payment', () => {
     expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
     expect(bodyOf('add_cash.php')).toBe('user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50');
     expect(centreToasts()).toEqual(['Cash added']);
+    // The gateway's result reads white on red.
+    expect(toasts.history().find((t) => t.position === 'center')?.tone).toBe('alert');
   });
 
   it('after a credited deposit the code is no longer applied, and the cards are read again', async () => {
