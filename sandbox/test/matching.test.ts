@@ -242,7 +242,8 @@ describe('cancel, sell and settle', () => {
     const before = ((await leaver.get('profile/profile_details.php')).profile_details as Answer[])[0];
     assert.deepEqual([before.open_orders, before.open_orders_amount, before.withdraw_request], ['1', '2.00', '0']);
     const id = Number(leaver.userId);
-    const cash = () => server.db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS s FROM users WHERE id = ?').get(id) as { s: number };
+    const cash = () =>
+      server.db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS s FROM users WHERE id = ?').get(id) as { s: number };
     const held = cash().s;
     assert.equal((await leaver.post('profile/delete_account.php', { user_id: leaver.userId, reason: 'Moving on' })).status, 200);
     assert.equal(cash().s, held + 200, 'the open order was refunded to the account');

@@ -233,7 +233,12 @@ describe('withdrawals', () => {
     assert.equal(r.status, 403);
     assert.equal(r.msg, 'Please complete your PAN and bank account verification before withdrawing.');
     server.db.prepare("UPDATE users SET pan_status = 'SUCCESS' WHERE id = ?").run(Number(c.userId));
-    const panDone = await c.post('wallet/withdraw_request.php', { user_id: c.userId, amount: '100', withdraw_type: 'BANK', withdraw_request_type: 'CASHFREE' });
+    const panDone = await c.post('wallet/withdraw_request.php', {
+      user_id: c.userId,
+      amount: '100',
+      withdraw_type: 'BANK',
+      withdraw_request_type: 'CASHFREE',
+    });
     assert.equal(panDone.msg, 'Please complete your bank account verification before withdrawing.', 'only what is missing is named');
   });
 });

@@ -78,7 +78,9 @@ describe('edit profile rules', () => {
   it('sends "Select State" as no choice, so the old state is kept', () => {
     const state = new StateModel('0', 'Select State');
     expect(updateParams('42', { name: 'A', teamName: '', dob: '', address: '', state, genderCode: '0' }).state).toBe('');
-    expect(updateParams('42', { name: 'A', teamName: '', dob: '', address: '', state: new StateModel('5', 'Karnataka'), genderCode: '0' }).state).toBe('5');
+    expect(
+      updateParams('42', { name: 'A', teamName: '', dob: '', address: '', state: new StateModel('5', 'Karnataka'), genderCode: '0' }).state,
+    ).toBe('5');
   });
 
   it('writes dates as yyyy-MM-dd and sends the fields in order, no state as an empty text', () => {

@@ -64,11 +64,23 @@ describe('balance text', () => {
 });
 
 describe('what an account still holds', () => {
-  const empty = { add_cash: '0', referral_bonus: '0', cash_bonus: '0', cash_winning: '0', withdraw_request: '0', open_orders: '0', open_orders_amount: '0.00' };
+  const empty = {
+    add_cash: '0',
+    referral_bonus: '0',
+    cash_bonus: '0',
+    cash_winning: '0',
+    withdraw_request: '0',
+    open_orders: '0',
+    open_orders_amount: '0.00',
+  };
   it.each([
     ['nothing', {}, []],
     ['a balance', { cash_winning: '250.00' }, ['Balance: ₹250.0']],
-    ['open orders and a withdrawal', { open_orders: '2', open_orders_amount: '15.00', withdraw_request: '1' }, ['2 open orders (₹15.00)', 'A withdrawal in process']],
+    [
+      'open orders and a withdrawal',
+      { open_orders: '2', open_orders_amount: '15.00', withdraw_request: '1' },
+      ['2 open orders (₹15.00)', 'A withdrawal in process'],
+    ],
     ['an answer without the new keys', { withdraw_request: 'null', open_orders: 'null', open_orders_amount: 'null' }, []],
   ])('%s', (_label, over, lines) => {
     expect(accountHoldings({ ...empty, ...over })).toEqual(lines);

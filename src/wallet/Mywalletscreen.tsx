@@ -18,8 +18,8 @@ import { sumAmounts } from '../core/values/money';
 import { getTdsSummary } from './api';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
-import { WithdrawTimeline } from './WithdrawTimeline';
 import { withdrawalPending, withdrawalShown } from './withdrawRules';
+import { WithdrawTimeline } from './WithdrawTimeline';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 

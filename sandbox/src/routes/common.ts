@@ -23,7 +23,10 @@ export const commonRoutes: Route[] = [
         status: 200,
         message: 'State list',
         // The first entry is no state: forms that need one ask for a choice rather than start at a real state.
-        state_list: [{ id: '0', state: 'Select State', slug: 'select-state' }, ...rows.map((r) => ({ id: String(r.id), state: r.name, slug: r.slug }))],
+        state_list: [
+          { id: '0', state: 'Select State', slug: 'select-state' },
+          ...rows.map((r) => ({ id: String(r.id), state: r.name, slug: r.slug })),
+        ],
       };
     },
   },

@@ -129,9 +129,7 @@ function Plot({ points: given, labels, showYes, width }: { points: ChartPoint[];
   const slot = plotW / maxX;
   const every = Math.max(1, Math.ceil(labelWidth / slot));
   const bottom = labels.map((_, i) => ({ i, text: bottomTitle(i, labels) })).filter((l) => l.text !== null && l.i % every === 0);
-  const left = axis.ticks
-    .map((v) => ({ v, text: leftTitle(v) }))
-    .filter((l) => l.text !== null);
+  const left = axis.ticks.map((v) => ({ v, text: leftTitle(v) })).filter((l) => l.text !== null);
 
   return (
     <Svg width={width} height={HEIGHT} testID="price-chart-plot">

@@ -95,7 +95,15 @@ describe('axes that contain the line', () => {
       { x: 0, y: 55 },
       { x: 1, y: 55 },
     ]);
-    expect(drawnPoints([{ x: 0, y: 1 }, { x: 1, y: 2 }], 1)).toHaveLength(2);
+    expect(
+      drawnPoints(
+        [
+          { x: 0, y: 1 },
+          { x: 1, y: 2 },
+        ],
+        1,
+      ),
+    ).toHaveLength(2);
   });
 
   it.each([

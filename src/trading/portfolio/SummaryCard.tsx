@@ -17,7 +17,10 @@ export function SummaryCard({ model }: { model: MyQuestionModel }) {
         </View>
         <View style={styles.column}>
           <Text style={styles.caption}>Return</Text>
-          <Text style={[styles.figure, { color: isGain(model.total_stat.total_return) ? position.gain : position.loss }]} testID="portfolio-total-return">
+          <Text
+            style={[styles.figure, { color: isGain(model.total_stat.total_return) ? position.gain : position.loss }]}
+            testID="portfolio-total-return"
+          >
             {`₹ ${model.total_stat.total_return}`}
           </Text>
         </View>

@@ -130,7 +130,13 @@ describe('the positions model', () => {
     );
     expect(m.data.YES.unmatch.lists).toEqual([]);
     expect(m.data.YES.sold.lists).toEqual([]);
-    expect(m.data.YES.match.lists[0]).toMatchObject({ trade_id: '11', current_trade_price: '5.5', investment: '220.00', quantity: '40', sell_price: 'null' });
+    expect(m.data.YES.match.lists[0]).toMatchObject({
+      trade_id: '11',
+      current_trade_price: '5.5',
+      investment: '220.00',
+      quantity: '40',
+      sell_price: 'null',
+    });
     expect(m.data.NO.match).toMatchObject({ total_investment: '20.50', total_return: '-1.00' });
   });
 });

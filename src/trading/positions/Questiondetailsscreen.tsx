@@ -25,11 +25,11 @@ import { JsonObject, numberText, textOf } from '../../core/values/json';
 import { cancelAllTrades, cancelTrade, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';
+import { closedLine, currentPrice, isOpen, sellableUnits, tradeAmount, tradeHeading } from './positionsView';
 import { DataList, type QestionDetailModel, tradesOf, TradeTab } from './QestionDetailModel';
 import { fitToHoldings, initialSell, SellChoice } from './sellMath';
 import { SellSheet } from './SellSheet';
 import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
-import { closedLine, currentPrice, isOpen, sellableUnits, tradeAmount, tradeHeading } from './positionsView';
 import { TradeCard } from './TradeCard';
 
 const SIDES = ['YES', 'NO'] as const;

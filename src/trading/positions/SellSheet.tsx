@@ -5,8 +5,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 import type { DataQue } from '@/core/models/MyQuestionModel';
 import { CustomeColour, font, marketTone, neutral, position, radius, space } from '../../core/theme';
 import { Store, useStore } from '../../core/ui/store';
-import { editQuantity, quantityOf, rangeHint, settledText } from '../controls/quantityField';
 import { OrderSlider } from '../controls/OrderSlider';
+import { editQuantity, quantityOf, rangeHint, settledText } from '../controls/quantityField';
 import { MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
@@ -143,12 +143,7 @@ export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props)
           </View>
         </View>
 
-        <Pressable
-          style={styles.sell}
-          onPress={sell}
-          accessibilityRole="button"
-          testID="sell-confirm"
-        >
+        <Pressable style={styles.sell} onPress={sell} accessibilityRole="button" testID="sell-confirm">
           <Text style={styles.sellText}>{`Sell Rs ${exitPrice(sellPrice)}`}</Text>
         </Pressable>
         <Text style={styles.terms}>

@@ -17,7 +17,9 @@ export function TradeCard({ trade, heading, amount, action }: Props) {
   return (
     <View style={styles.card} testID="trade-card">
       <View style={styles.top}>
-        <Text style={styles.bought} testID="trade-price">{heading}</Text>
+        <Text style={styles.bought} testID="trade-price">
+          {heading}
+        </Text>
         {action ? (
           <Pressable style={styles.button} onPress={action.onPress} accessibilityRole="button" testID={`trade-${action.label.toLowerCase()}`}>
             <Text style={styles.buttonText}>{action.label}</Text>

@@ -180,7 +180,12 @@ describe('AddCash screen', () => {
   it.each([
     ['the location service is off', { serviceEnabled: false }, null, 'Please allow location access to add cash'],
     ['the permission is refused twice', { permission: ['denied' as const] }, null, 'Please allow location access to add cash'],
-    ['the permission is refused for good', { permission: ['deniedForever' as const] }, 'enable-location-dialog', 'Please allow location access to add cash'],
+    [
+      'the permission is refused for good',
+      { permission: ['deniedForever' as const] },
+      'enable-location-dialog',
+      'Please allow location access to add cash',
+    ],
     ['the phone is in a listed state', { state: 'Assam' }, 'state-match-dialog', 'Deposits are not available in your state'],
   ])('when %s the right dialog opens, codes appear only after a clean check, and Add stays refused', async (_name, script, dialog, refusal) => {
     scriptLocation(script);
@@ -197,16 +202,16 @@ describe('AddCash screen', () => {
     expect(paths()).not.toContain('wallet/create_payment_order.php');
   });
 
-  it.each([['state-match-dialog', { state: 'Assam' }], ['enable-location-dialog', { permission: ['deniedForever' as const] }]])(
-    '%s stays up on a tap outside',
-    async (dialog, script) => {
-      scriptLocation(script);
-      await open();
-      await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
-      fireEvent.press(screen.getByTestId('overlay-scrim'));
-      expect(screen.getByTestId(dialog)).toBeTruthy();
-    },
-  );
+  it.each([
+    ['state-match-dialog', { state: 'Assam' }],
+    ['enable-location-dialog', { permission: ['deniedForever' as const] }],
+  ])('%s stays up on a tap outside', async (dialog, script) => {
+    scriptLocation(script);
+    await open();
+    await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
+    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+  });
 
   it('"OK" of State Match closes Add Cash; the check runs again on return', async () => {
     scriptLocation({ state: 'Assam' });

@@ -200,7 +200,12 @@ export function AddCash() {
             />
           </View>
           <Text style={styles.section}>Summary</Text>
-          <AddCashSummary amountText={amount} gstText={split.gstText} depositExclTaxText={split.depositExclTaxText} bonus={bonusLine(promo, promoCodes, amount)} />
+          <AddCashSummary
+            amountText={amount}
+            gstText={split.gstText}
+            depositExclTaxText={split.depositExclTaxText}
+            bonus={bonusLine(promo, promoCodes, amount)}
+          />
           <PromoCodeList
             promoCodes={promoCodes}
             appliedPromoIndex={promo.appliedPromoIndex}
