@@ -111,6 +111,30 @@ test.describe(() => {
         .first()
         .textContent(),
     );
+    // Deleting the 1 and typing 12 gives 12: the field may be empty while a person types.
+    const quantity = field(page, 'Quantity');
+    await quantity.tap();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await expect(quantity).toHaveValue('');
+    // The amount has no name of its own: the order book repeats prices.
+    const invest = shown(page.getByTestId('order-invest'));
+    await expect(invest, 'an empty field counts as one unit').toHaveText(`₹ ${price.toFixed(1)}`);
+    await page.keyboard.type('12');
+    await expect(quantity).toHaveValue('12');
+    await expect(invest).toHaveText(`₹ ${(price * 12).toFixed(1)}`);
+    // A digit past 100 is refused and says so.
+    await page.keyboard.type('5');
+    await expect(quantity).toHaveValue('12');
+    await expect(text(page, 'Choose from 1 to 100')).toBeVisible();
+    await still(page);
+    await shot('markets-06b-quantity-refused');
+    // Left empty, the field takes back 1.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(quantity).toHaveValue('');
+    await text(page, 'Place Order').tap();
+    await expect(quantity).toHaveValue('1');
     await retype(page, field(page, 'Quantity'), '3');
     await expect(text(page, `₹ ${(price * 3).toFixed(1)}`)).toBeVisible();
     await expect(text(page, '₹ 31.5')).toBeVisible();
