@@ -340,13 +340,16 @@ describe('event details', () => {
 });
 
 describe('seeded history', () => {
-  test('no seeded trade comes before its event started', () => {
-    const early = server.db
+  test('no seeded trade comes before its event started', async () => {
+    // A database of its own: the other tests add questions and trades to the shared one.
+    const fresh = await startTestServer();
+    const early = fresh.db
       .prepare(
         `SELECT q.id, MIN(t.created_at) AS first, e.start_at FROM trade_prices t JOIN questions q ON q.id = t.question_id
          JOIN events e ON e.id = q.event_id GROUP BY q.id HAVING first < e.start_at`,
       )
       .all();
+    await fresh.stop();
     assert.deepEqual(early, []);
   });
 });
