@@ -92,6 +92,17 @@ test.describe(() => {
     await still(page);
     await expectAccessible(page, 'question detail');
     await shot('markets-04-detail');
+    // The last hour traded at one price: a level line with its value on the axis.
+    await button(page, '1hr').tap();
+    // A level line has no height, which the browser reports as hidden: read its path instead.
+    const line = page.getByTestId('price-chart-line');
+    await expect(line, 'a line through at least two points').toHaveAttribute('d', /^M[\d.]+,[\d.]+[LC]/);
+    const box = await line.boundingBox();
+    expect(box?.width ?? 0, 'the level line spans the chart').toBeGreaterThan(200);
+    await expect(page.getByTestId('price-chart-plot').locator('text'), 'value and time labels').not.toHaveCount(0);
+    await still(page);
+    await shot('markets-04b-detail-1hr');
+    await button(page, 'ALL').tap();
     await tab(page, 'Orderbook').tap();
     await expect(text(page, 'Qty at Yes').first()).toBeVisible();
     await still(page);
