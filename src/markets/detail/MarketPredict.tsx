@@ -19,9 +19,7 @@ export function MarketPredict({ yesValue }: { yesValue: string }) {
     <View style={styles.block} testID="market-predict">
       <Text style={styles.heading}>The Market Predict</Text>
       <View style={styles.figure}>
-        {p !== null ? (
-          <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" />
-        ) : null}
+        {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" /> : null}
         <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
           {p === null ? '–' : `${p}%`}
         </Text>
