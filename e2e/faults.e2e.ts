@@ -138,7 +138,7 @@ test('faults: a double tap on Add and on Pay while the request is on its way sen
   // The codes appear once the place has been checked: the screen is ready then.
   await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
   await still(page);
-  await text(page, '₹100').first().tap();
+  await button(page, '₹100').first().tap();
   const add = await button(page, 'Add ₹100').boundingBox();
   expect(add, 'Add is on screen').not.toBeNull();
   await page.touchscreen.tap(add!.x + add!.width / 2, add!.y + add!.height / 2);

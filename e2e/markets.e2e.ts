@@ -92,6 +92,17 @@ test.describe(() => {
     await still(page);
     await expectAccessible(page, 'question detail');
     await shot('markets-04-detail');
+    // The last hour traded at one price: a level line with its value on the axis.
+    await button(page, '1hr').tap();
+    // A level line has no height, which the browser reports as hidden: read its path instead.
+    const line = page.getByTestId('price-chart-line');
+    await expect(line, 'a line through at least two points').toHaveAttribute('d', /^M[\d.]+,[\d.]+[LC]/);
+    const box = await line.boundingBox();
+    expect(box?.width ?? 0, 'the level line spans the chart').toBeGreaterThan(200);
+    await expect(page.getByTestId('price-chart-plot').locator('text'), 'value and time labels').not.toHaveCount(0);
+    await still(page);
+    await shot('markets-04b-detail-1hr');
+    await button(page, 'ALL').tap();
     await tab(page, 'Orderbook').tap();
     await expect(text(page, 'Qty at Yes').first()).toBeVisible();
     await still(page);
@@ -111,6 +122,30 @@ test.describe(() => {
         .first()
         .textContent(),
     );
+    // Deleting the 1 and typing 12 gives 12: the field may be empty while a person types.
+    const quantity = field(page, 'Quantity');
+    await quantity.tap();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Backspace');
+    await expect(quantity).toHaveValue('');
+    // The amount has no name of its own: the order book repeats prices.
+    const invest = shown(page.getByTestId('order-invest'));
+    await expect(invest, 'an empty field counts as one unit').toHaveText(`₹ ${price.toFixed(1)}`);
+    await page.keyboard.type('12');
+    await expect(quantity).toHaveValue('12');
+    await expect(invest).toHaveText(`₹ ${(price * 12).toFixed(1)}`);
+    // A digit past 100 is refused and says so.
+    await page.keyboard.type('5');
+    await expect(quantity).toHaveValue('12');
+    await expect(text(page, 'Choose from 1 to 100')).toBeVisible();
+    await still(page);
+    await shot('markets-06b-quantity-refused');
+    // Left empty, the field takes back 1.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect(quantity).toHaveValue('');
+    await text(page, 'Place Order').tap();
+    await expect(quantity).toHaveValue('1');
     await retype(page, field(page, 'Quantity'), '3');
     await expect(text(page, `₹ ${(price * 3).toFixed(1)}`)).toBeVisible();
     await expect(text(page, '₹ 31.5')).toBeVisible();

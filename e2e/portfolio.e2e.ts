@@ -98,7 +98,9 @@ test('portfolio: a joined question, its positions, a cancelled order and a sale 
   await shot('portfolio-03-positions-matched');
 
   await tab(page, 'Unmatched').tap();
-  await expect(text(page, 'Bought @0.5')).toBeVisible();
+  // An open order reads as an order, and Cancel All sits with the orders it cancels.
+  await expect(text(page, 'Order @0.5')).toBeVisible();
+  await expect(button(page, 'Cancel All')).toBeVisible();
   await shot('portfolio-04-positions-unmatched');
   await button(page, 'Cancel').first().tap();
   await expect(text(page, 'Confirm Trade Cancellation')).toBeVisible();
@@ -109,16 +111,24 @@ test('portfolio: a joined question, its positions, a cancelled order and a sale 
   await toastsGone(page, 20_000);
   await button(page, 'Yes').tap();
   await expectToast(page, 'Trade cancelled. ₹1.50 refunded to your wallet.');
-  await expect(text(page, 'Bought @0.5')).toHaveCount(0);
+  await expect(text(page, 'Order @0.5')).toHaveCount(0);
   await shot('portfolio-06-cancelled');
   await toastsGone(page);
 
   // Sell both matched units at the current YES price, the quantity typed.
   await tab(page, 'Matched').tap();
+  await expect(button(page, 'Cancel All'), 'no Cancel All over matched units').toHaveCount(0);
   await button(page, 'Sell').first().tap();
   await expect(text(page, 'Set Selling Amount')).toBeVisible();
+  await expect(field(page, 'Quantity'), 'the sheet starts at one unit').toHaveValue('1');
   await still(page);
   await slideTo(page, shown(page.getByRole('slider', { name: 'Sale price' })), yesPrice, 0.5, 9.5);
+  // Two units are held: the sheet goes no further, and says so.
+  await expect(shown(page.getByRole('slider', { name: 'Quantity' }))).toHaveAttribute('aria-valuemax', '2');
+  await retype(page, field(page, 'Quantity'), '3', '1');
+  await expect(text(page, 'Choose from 1 to 2')).toBeVisible();
+  await still(page);
+  await shot('portfolio-07a-sell-range');
   await retype(page, field(page, 'Quantity'), '2');
   await expect(text(page, `Exit At Rs ${yesPrice.toFixed(1)}`)).toBeVisible();
   await expect(text(page, `Rs ${Number.isInteger(yesPrice * 2) ? (yesPrice * 2).toFixed(1) : String(yesPrice * 2)}`)).toBeVisible();
@@ -131,7 +141,9 @@ test('portfolio: a joined question, its positions, a cancelled order and a sale 
   expect(sale.quantity, 'the typed quantity was sent').toBe('2');
   await expect(text(page, 'Set Selling Amount')).toHaveCount(0);
   await tab(page, 'Sold').tap();
-  await expect(text(page, /^Bought @/).first()).toBeVisible();
+  // The sale, at its price and for what it paid.
+  await expect(text(page, `Sold @${yesPrice.toFixed(1)}`).first()).toBeVisible();
+  await expect(text(page, `₹ ${(yesPrice * 2).toFixed(2)}`).first()).toBeVisible();
   await still(page);
   await shot('portfolio-08-sold');
 
@@ -175,7 +187,7 @@ test('portfolio: a sale nobody buys waits on the book, keeps the units, and is t
   await tab(page, 'Sold').tap();
   await expect(text(page, 'No Data Found')).toBeVisible();
   await tab(page, 'Unmatched').tap();
-  await expect(text(page, `Bought @${yesPrice.toFixed(1)}`).first()).toBeVisible();
+  await expect(text(page, 'Sell order @9.5').first()).toBeVisible();
   await still(page);
   await shot('portfolio-11-listed-sale');
   await toastsGone(page);
@@ -189,4 +201,21 @@ test('portfolio: a sale nobody buys waits on the book, keeps the units, and is t
   await shot('portfolio-12-sale-withdrawn');
   const after = (sandbox.db.prepare("SELECT value FROM kv WHERE key = 'house'").get() as { value: number }).value;
   expect(after, 'the house took no part').toBe(house);
+});
+
+test('portfolio: a settled question says it closed and offers no Sell or Cancel', async ({ page, shot }) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  await tab(page, 'Portfolio').tap();
+  await tab(page, 'Closed Event').tap();
+  const card = button(page, /Will Mumbai win the toss\?/);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.tap();
+  await expect(text(page, 'This question has closed. Result: NO')).toBeVisible();
+  await expect(button(page, 'Sell')).toHaveCount(0);
+  await tab(page, 'Unmatched').tap();
+  await expect(button(page, 'Cancel')).toHaveCount(0);
+  await expect(button(page, 'Cancel All')).toHaveCount(0);
+  await still(page);
+  await shot('portfolio-13-closed-question');
 });

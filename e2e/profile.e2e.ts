@@ -233,3 +233,67 @@ test.describe(() => {
     await expect(page.getByRole('button', { name: 'Open menu' }), 'back does not lead into the signed-out home').toHaveCount(0);
   });
 });
+
+test.describe(() => {
+  test.use(IN_MUMBAI);
+
+  test('profile: deleting an account says what it holds, and the service refunds its open orders', async ({ page, shot, sandbox }) => {
+    await page.goto('/');
+    await signIn(page, DEMO_MOBILE);
+    const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
+    const q = sandbox.db.prepare("SELECT id, event_id FROM questions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1").get() as {
+      id: number;
+      event_id: number;
+    };
+    // An order far below the market waits, holding ₹1.50.
+    const placed = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
+      form: {
+        event_id: String(q.event_id),
+        user_id: String(user.id),
+        question_id: String(q.id),
+        trending_type: 'YES',
+        trade_price: '0.5',
+        quantity: '3',
+        available_qty: '100',
+      },
+    });
+    expect(((await placed.json()) as { status: number }).status).toBe(200);
+    const cash = () =>
+      (sandbox.db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS s FROM users WHERE id = ?').get(user.id) as { s: number })
+        .s;
+    const held = cash();
+
+    await tab(page, 'Profile').tap();
+    await button(page, 'Delete Account').tap();
+    await expect(text(page, 'This account still holds:')).toBeVisible();
+    const rupees = held / 100;
+    await expect(text(page, `• Balance: ₹${Number.isInteger(rupees) ? rupees.toFixed(1) : rupees}`)).toBeVisible();
+    await expect(text(page, '• 1 open order (₹1.50)')).toBeVisible();
+    await expect(text(page, /lost or refunded as Quorvyn decides/)).toBeVisible();
+    await still(page);
+    await shot('profile-13-delete-holdings');
+    await typeInto(page, field(page, 'Reason for deleting the account'), 'Moving on');
+    await button(page, 'Delete').tap();
+    await expectToast(page, 'Your account has been deleted.');
+    await expect(text(page, 'Enter your 10 digit mobile number')).toBeVisible();
+    expect(cash(), 'the open order was refunded before the account closed').toBe(held + 150);
+  });
+
+  test('profile: an account with a withdrawal in process says so, and is not deleted', async ({ page, shot }) => {
+    await page.goto('/');
+    await signIn(page, '9876511111');
+    const asked = await page.request.post('/api/wallet/withdraw_request.php', {
+      form: { user_id: '', amount: '100', withdraw_type: 'BANK', withdraw_request_type: 'CASHFREE' },
+    });
+    expect(((await asked.json()) as { status: number }).status).toBe(200);
+    await tab(page, 'Profile').tap();
+    await button(page, 'Delete Account').tap();
+    await expect(text(page, '• A withdrawal in process')).toBeVisible();
+    await still(page);
+    await shot('profile-14-delete-with-withdrawal');
+    await typeInto(page, field(page, 'Reason for deleting the account'), 'Moving on');
+    await button(page, 'Delete').tap();
+    await expectToast(page, 'Please wait until your withdrawal is processed before deleting your account.');
+    await expect(field(page, 'Reason for deleting the account')).toHaveValue('Moving on');
+  });
+});

@@ -85,9 +85,34 @@ test('wallet: add cash with a typed amount and a promo code through the test gat
   const promo = (await card.textContent()) ?? '';
   await apply.tap();
   await expect(text(page, 'Promocode applied successfully')).toBeVisible();
+  // The bonus the code gives, by the service's rule: 10 % of ₹150.
+  await expect(text(page, `Cash Bonus (${promo})`)).toBeVisible();
+  await expect(text(page, '₹15.00')).toBeVisible();
   await calm(page);
   await expectAccessible(page, 'add cash');
   await shot('wallet-02-add-cash');
+
+  // Below the code's minimum the card says Apply again: card and payment never disagree.
+  await amount.tap();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(amount).toHaveValue('1');
+  await expect(button(page, 'Remove')).toHaveCount(0);
+  await expect(text(page, `Cash Bonus (${promo})`)).toHaveCount(0);
+  await page.keyboard.type('50');
+  await expect(amount).toHaveValue('150');
+  await button(page, 'Apply').first().tap();
+  await expect(button(page, 'Remove')).toBeVisible();
+  // At or above it the code stays with a changed amount, and goes with the payment.
+  await amount.tap();
+  await page.keyboard.press('End');
+  await page.keyboard.type('0');
+  await expect(amount).toHaveValue('1500');
+  await expect(button(page, 'Remove')).toBeVisible();
+  await page.keyboard.press('Backspace');
+  await expect(amount).toHaveValue('150');
+  await expect(button(page, 'Remove')).toBeVisible();
 
   await button(page, 'Add ₹150').tap();
   await expect(text(page, 'Test payment gateway')).toBeVisible();
@@ -102,6 +127,11 @@ test('wallet: add cash with a typed amount and a promo code through the test gat
   // Add Cash stays open once the deposit is booked; leaving it reloads the wallet.
   await expect(text(page, 'Test payment gateway')).toHaveCount(0);
   await expect(text(page, /^₹150.00 added to your wallet/)).toBeVisible();
+  // The code went with that deposit: its card no longer offers it, and nothing is applied.
+  await expect(text(page, 'You have already used this code.')).toBeVisible();
+  await expect(button(page, 'Remove')).toHaveCount(0);
+  await calm(page);
+  await shot('wallet-03b-code-used');
   await button(page, 'Back').tap();
   await expect(text(page, 'Select Amount')).toHaveCount(0);
   await expect(text(page, '₹ 250.0')).toBeVisible();
@@ -153,6 +183,8 @@ test('wallet: a withdrawal of a typed amount and its timeline', async ({ page, s
 
   await expect(text(page, 'Withdraw Money')).toHaveCount(0);
   await expect(text(page, 'Request Raised')).toBeVisible();
+  // Only the request is raised: the heading says no more.
+  await expect(text(page, 'Withdrawal Requested')).toBeVisible();
   await expect(text(page, '₹ 130.0').first()).toBeVisible();
   await expect.poll(() => lit(page)).toEqual([true, false, false]);
   await calm(page);
@@ -163,17 +195,40 @@ test('wallet: a withdrawal of a typed amount and its timeline', async ({ page, s
   admin('accept');
   await reopenWallet(page);
   await expect(text(page, 'Request Raised')).toBeVisible();
+  await expect(text(page, 'Withdraw In-Process')).toBeVisible();
   await expect.poll(() => lit(page)).toEqual([true, true, false]);
   await calm(page);
   await shot('wallet-13-timeline-accepted');
 
-  // A paid-out withdrawal is no longer pending: the card goes and WithDraw leads on again.
+  // A paid-out withdrawal ends its timeline on its last step, lit; it is no longer pending, so WithDraw leads on again.
   admin('complete');
   await reopenWallet(page);
-  await expect(text(page, 'Request Raised')).toHaveCount(0);
+  await expect(text(page, 'Request Raised')).toBeVisible();
+  await expect(text(page, 'Withdrawal Successful')).toHaveCount(2);
+  await expect.poll(() => lit(page)).toEqual([true, true, true]);
+  await calm(page);
+  await shot('wallet-14-timeline-completed');
   await button(page, 'WithDraw').tap();
   await expect(text(page, 'Withdraw Money')).toBeVisible();
   await expect(text(page, '₹ 130.0')).toBeVisible();
+});
+
+test('wallet: winnings below the minimum start empty, chips begin at the minimum, and the refusal names what is missing', async ({ page, shot }) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  await openWallet(page);
+  // Asha's winnings are ₹5.5, below the ₹100 minimum; her PAN is verified, her bank account is not.
+  await button(page, 'WithDraw').tap();
+  await expect(text(page, 'Withdraw Money')).toBeVisible();
+  await expect(field(page, 'Enter Amount')).toHaveValue('');
+  for (const below of ['₹10', '₹20', '₹50']) await expect(button(page, below)).toHaveCount(0);
+  await expect(button(page, '₹100')).toBeVisible();
+  await calm(page);
+  await shot('wallet-15-withdraw-below-minimum');
+  await button(page, '₹100').tap();
+  await button(page, 'Withdraw ₹100').tap();
+  await expectToast(page, 'Please complete your bank account verification before withdrawing.');
+  await expect(text(page, 'Withdraw Money')).toBeVisible();
 });
 
 test.describe(() => {

@@ -49,7 +49,7 @@ export function promoBonus(db: DB, userId: number, code: string, amount: number,
 }
 
 /** Deposits of the user that were credited with this code's bonus. */
-function promoUses(db: DB, userId: number, code: string): number {
+export function promoUses(db: DB, userId: number, code: string): number {
   return (
     db
       .prepare(`SELECT COUNT(*) AS n FROM payment_orders WHERE user_id = ? AND promocode = ? AND status = 'CREDITED' AND bonus > 0`)

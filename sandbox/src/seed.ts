@@ -65,8 +65,9 @@ const EVENTS: SeedEvent[] = [
     icon: 'icon-bat-1.png',
     phase: 'LIVE',
     trending: false,
-    startsIn: -DAY,
-    lasts: 3 * DAY,
+    // Began before its settled toss question was traded.
+    startsIn: -2 * DAY - HOUR,
+    lasts: 4 * DAY,
     source: 'the BCCI domestic scorecard',
     questions: [['Will Mumbai take a first-innings lead?', 'Mumbai are 245/4 at stumps on day one', 650]],
   },
@@ -217,7 +218,7 @@ export function seed(db: DB, now = Date.now()): void {
 
     // Markets
     let seq = 0;
-    const questionIds: { id: number; price: number }[] = [];
+    const questionIds: { id: number; price: number; start: number }[] = [];
     EVENTS.forEach((e, i) => {
       const start = now + e.startsIn;
       const info = db
@@ -245,7 +246,7 @@ export function seed(db: DB, now = Date.now()): void {
              VALUES (?, ?, ?, ?, ?, 100, ?, ?)`,
           )
           .run(Number(info.lastInsertRowid), text, message, `${text} ${message}.`, price, seq++, now - 5 * DAY + i * HOUR);
-        questionIds.push({ id: Number(q.lastInsertRowid), price });
+        questionIds.push({ id: Number(q.lastInsertRowid), price, start });
       }
     });
 
@@ -269,17 +270,21 @@ export function seed(db: DB, now = Date.now()): void {
     grantFromHouse(db, asha, 'cash_winning', 5_50, now - 8 * DAY, 'Leaderboard prize: November Prediction League');
     grantFromHouse(db, ravi, 'cash_winning', 40_00, now - 8 * DAY, 'Leaderboard prize: November Prediction League');
 
-    // Price history: matched trades over the last three days.
+    // Price history: matched trades over the last three days, never before the event started
+    // (its "Started at"); an event yet to start has none. The draws are the same either way.
     for (const q of questionIds) {
       let p = q.price;
+      const from = Math.max(now - 3 * DAY, q.start);
+      const span = now - HOUR - from;
       const trades = 14 + Math.floor(rand() * 12);
       for (let t = 0; t < trades; t++) {
-        const at = now - 3 * DAY + Math.floor(((t + rand() * 0.8) / trades) * (3 * DAY - HOUR));
+        const at = from + Math.floor(((t + rand() * 0.8) / trades) * Math.max(0, span));
         p = Math.min(900, Math.max(100, p + (Math.floor(rand() * 3) - 1) * 50));
         const a = traders[Math.floor(rand() * traders.length)];
         let b = traders[Math.floor(rand() * traders.length)];
         if (b === a) b = traders[(traders.indexOf(a) + 1) % traders.length];
         const qty = 1 + Math.floor(rand() * 10);
+        if (span <= 0) continue;
         placeOrder(db, { userId: b, questionId: q.id, side: 'NO', price: 1000 - p, qty, now: at });
         placeOrder(db, { userId: a, questionId: q.id, side: 'YES', price: p, qty, now: at + 1000 });
       }
@@ -287,6 +292,7 @@ export function seed(db: DB, now = Date.now()): void {
       for (let t = 0; t < 4; t++) {
         const at = now - 50 * MINUTE + t * 12 * MINUTE;
         const qty = 1 + Math.floor(rand() * 5);
+        if (at < q.start) continue;
         placeOrder(db, { userId: traders[t % 6], questionId: q.id, side: 'NO', price: 1000 - p, qty, now: at });
         placeOrder(db, { userId: traders[(t + 3) % 6], questionId: q.id, side: 'YES', price: p, qty, now: at + 1000 });
       }

@@ -190,7 +190,11 @@ describe('sessions', () => {
     anonymous.userId = asha.userId;
     assert.deepEqual(await anonymous.get('profile/profile_details.php'), expired);
     // Open endpoints need no session.
-    assert.equal((await anonymous.get('common/get_states.php')).status, 200);
+    const states = await anonymous.get('common/get_states.php');
+    assert.equal(states.status, 200);
+    const list = states.state_list as Answer[];
+    assert.deepEqual(list[0], { id: '0', state: 'Select State', slug: 'select-state' }, 'the list starts with no state');
+    assert.equal(list[1].state, 'Andhra Pradesh');
     assert.equal((await anonymous.get('common/get_support_details.php')).status, 200);
   });
 

@@ -110,7 +110,9 @@ describe('home shell', () => {
     const states = await asha.take(getStates, undefined);
     const names = states.stateList.map((s) => s.stateName);
     expectNoMissingTexts(states.stateList);
-    assert.equal(new Set(names).size, 36);
+    // "Select State" first, which is no state, then the 36 states and union territories.
+    assert.equal(names[0], 'Select State');
+    assert.equal(new Set(names.slice(1)).size, 36);
     for (const s of ['Assam', 'Delhi', 'Ladakh', 'Puducherry', 'Dadra and Nagar Haveli and Daman and Diu']) assert.ok(names.includes(s), s);
 
     const notesAnswer = await asha.send(getNotifications, asha.userId);
@@ -244,7 +246,8 @@ describe('trading', () => {
     }
 
     const pos = await asha.take(getQuestionDetails, { userId: asha.userId, questionId: q.ques_id });
-    expectNoMissingTexts(pos.data);
+    // Only sales carry a sale price and amount.
+    expectNoMissingTexts(pos.data, ['sell_price', 'sell_amount']);
     const { YES, NO } = pos.data;
     assert.equal(YES.match.lists[0].quantity, '2');
     assert.equal(NO.unmatch.lists[0].quantity, '1');

@@ -257,6 +257,22 @@ describe('cancel, sell and settle', () => {
     assert.deepEqual([r.matched_qty, r.unmatched_qty], ['0', '3']);
   });
 
+  test('the profile names the open orders a deletion would refund, and deleting refunds them', async () => {
+    const q = freshQuestion();
+    const leaver = await funded('Leaving Buyer');
+    await order(leaver, q, 'YES', '0.5', '4');
+    const before = ((await leaver.get('profile/profile_details.php')).profile_details as Answer[])[0];
+    assert.deepEqual([before.open_orders, before.open_orders_amount, before.withdraw_request], ['1', '2.00', '0']);
+    const id = Number(leaver.userId);
+    const cash = () =>
+      server.db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS s FROM users WHERE id = ?').get(id) as { s: number };
+    const held = cash().s;
+    assert.equal((await leaver.post('profile/delete_account.php', { user_id: leaver.userId, reason: 'Moving on' })).status, 200);
+    assert.equal(cash().s, held + 200, 'the open order was refunded to the account');
+    const open = server.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND open_qty > 0').get(id) as { n: number };
+    assert.equal(open.n, 0);
+  });
+
   test('two accounts that walk the price up cannot sell to the house at it', async () => {
     const q = freshQuestion();
     const [a, b] = await Promise.all([funded('Walker One', '1000'), funded('Walker Two', '1000')]);
@@ -342,6 +358,21 @@ describe('event details', () => {
     assert.deepEqual([d.traders, d.volume, d.yes_value], ['3', '₹10,000', '3.0']);
     const all = ((d.price_history as Answer).yes_data as Answer[]).find((e) => e.type === 'ALL')!;
     assert.equal((all.y_cord as number[]).at(-1), 30);
+  });
+});
+
+describe('seeded history', () => {
+  test('no seeded trade comes before its event started', async () => {
+    // A database of its own: the other tests add questions and trades to the shared one.
+    const fresh = await startTestServer();
+    const early = fresh.db
+      .prepare(
+        `SELECT q.id, MIN(t.created_at) AS first, e.start_at FROM trade_prices t JOIN questions q ON q.id = t.question_id
+         JOIN events e ON e.id = q.event_id GROUP BY q.id HAVING first < e.start_at`,
+      )
+      .all();
+    await fresh.stop();
+    assert.deepEqual(early, []);
   });
 });
 

@@ -188,6 +188,9 @@ describe('withdrawals', () => {
     const first = await ask('150');
     assert.equal(first.status, 200, String(first.msg));
     assert.equal((await ask('100')).status, 409, 'one at a time');
+    const leave = await ravi.post('profile/delete_account.php', { user_id: ravi.userId, reason: 'Moving on' });
+    assert.equal(leave.status, 409, 'no deletion while a withdrawal is open');
+    assert.equal(((await ravi.get('profile/profile_details.php')).profile_details as Answer[])[0].withdraw_request, '1');
     const info = (await ravi.get('wallet/get_wallet.php')).withdraw_info as Answer;
     assert.equal(info.withdraw_request_status, 'PENDING');
     assert.notEqual(info.request_date, '');
@@ -195,7 +198,12 @@ describe('withdrawals', () => {
     assert.equal(admin(server.db, 'withdrawal', id, 'accept').code, 0);
     assert.notEqual(((await ravi.get('wallet/get_wallet.php')).withdraw_info as Answer).accept_date, '');
     assert.equal(admin(server.db, 'withdrawal', id, 'complete').code, 0);
-    assert.equal((await ravi.get('wallet/get_wallet.php')).withdraw_request_status, '');
+    const done = await ravi.get('wallet/get_wallet.php');
+    assert.equal(done.withdraw_request_status, '');
+    assert.equal(done.is_withdraw_request, false);
+    const doneInfo = done.withdraw_info as Answer;
+    assert.equal(doneInfo.withdraw_request_status, 'COMPLETED', 'a completed withdrawal is still described');
+    assert.notEqual(doneInfo.completed_date, '');
     assert.equal((await wallet(ravi)).cash_winning, 100_00);
 
     // Withdrawing 100 more: net winnings 250 − 200 = 50, TDS 30 % = 15.
@@ -208,6 +216,7 @@ describe('withdrawals', () => {
     const id2 = String(((await ravi.get('wallet/get_wallet.php')).withdraw_info as Answer).withdraw_id);
     assert.equal(admin(server.db, 'withdrawal', id2, 'reject').code, 0);
     assert.equal((await wallet(ravi)).cash_winning, 100_00, 'a rejected withdrawal returns to the winnings');
+    assert.equal(((await ravi.get('wallet/get_wallet.php')).withdraw_info as Answer).withdraw_id, '', 'a rejected one is not shown');
     const a = audit(server.db);
     assert.equal(a.imbalance, 0);
     assert.equal(a.pendingWithdrawals, 0);
@@ -222,6 +231,15 @@ describe('withdrawals', () => {
       withdraw_request_type: 'CASHFREE',
     });
     assert.equal(r.status, 403);
+    assert.equal(r.msg, 'Please complete your PAN and bank account verification before withdrawing.');
+    server.db.prepare("UPDATE users SET pan_status = 'SUCCESS' WHERE id = ?").run(Number(c.userId));
+    const panDone = await c.post('wallet/withdraw_request.php', {
+      user_id: c.userId,
+      amount: '100',
+      withdraw_type: 'BANK',
+      withdraw_request_type: 'CASHFREE',
+    });
+    assert.equal(panDone.msg, 'Please complete your bank account verification before withdrawing.', 'only what is missing is named');
   });
 });
 

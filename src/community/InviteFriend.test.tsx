@@ -43,21 +43,20 @@ async function openInvite() {
 }
 
 describe('InviteFriend', () => {
-  it('shares a link with an empty code before the answer, and the code after it', async () => {
+  it('keeps Share inactive until the code has come, then shares a link with it', async () => {
     const create = jest.spyOn(deepLinks, 'createShortUrl');
     await openInvite();
     expect(screen.getByTestId('invite-code')).toHaveTextContent('Invite Code: ');
 
-    fireEvent.press(screen.getByTestId('invite-share'));
-    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls[0][0].customData.custom_string).toBe('');
-    // Nothing arrived yet: the share text is empty.
-    await waitFor(() => expect(share).toHaveBeenCalledWith({ message: '' }));
+    // Nothing arrived yet: an invitation would be empty.
+    expect(screen.getByTestId('invite-share').props.accessibilityState).toMatchObject({ disabled: true });
 
     release();
     await waitFor(() => expect(screen.getByTestId('invite-code')).toHaveTextContent('Invite Code: AB12'));
     expect(screen.getByTestId('invite-page-msg')).toHaveTextContent('Invite your friends and earn');
 
+    fireEvent.press(screen.getByTestId('invite-share'));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('invite-share'));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
     const [content, props] = create.mock.calls[1];
@@ -83,6 +82,7 @@ describe('InviteFriend', () => {
       .mockResolvedValue({ ok: false, code: 'BNCDuplicateResourceError', message: 'alias taken' });
     await openInvite();
     release();
+    await waitFor(() => expect(screen.getByTestId('invite-code')).toHaveTextContent('Invite Code: AB12'));
     fireEvent.press(screen.getByTestId('invite-share'));
     await waitFor(() => expect(screen.getByTestId('invite-snackbar')).toHaveTextContent('Error : BNCDuplicateResourceError - alias taken'));
     expect(share).not.toHaveBeenCalled();
@@ -97,5 +97,8 @@ describe('InviteFriend', () => {
     expect(screen.getByTestId('invite-snackbar')).toHaveTextContent('Link clicked: Custom string - CD34 - Date: 2026-01-05 07:08:09');
     act(() => branch.__emit({ params: { '+clicked_branch_link': true, custom_string: 'EF56' } }));
     expect(screen.getByTestId('invite-snackbar')).toHaveTextContent('Link clicked: Custom string - EF56 - Date: ');
+    act(() => branch.__emit({ params: { '+clicked_branch_link': true } }));
+    expect(screen.getByTestId('invite-snackbar')).toHaveTextContent('Link clicked: Custom string - - Date:');
+    expect(screen.getByTestId('invite-snackbar')).not.toHaveTextContent('undefined');
   });
 });

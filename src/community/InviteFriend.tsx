@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { useRequest } from '../core/api/useRequest';
@@ -9,6 +9,7 @@ import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { deepLinks } from '../core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
+import { shareText as openShareSheet } from '../core/platform/shareSheet';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
@@ -77,8 +78,10 @@ export function InviteFriend(props: Props) {
       logger.i('Custom bool: ', String(data.custom_bool));
       logger.i('Custom date: ', String(data.custom_date_created));
       logger.i('Custom list number: ', String(data.custom_list_number));
-      const date = data.custom_date_created === undefined ? '' : String(data.custom_date_created);
-      showSnackBar(`Link clicked: Custom string - ${String(data.custom_string)} - Date: ${date}`, 10);
+      // A link without one of these keys shows nothing for it, never "undefined".
+      const code = data.custom_string == null ? '' : String(data.custom_string);
+      const date = data.custom_date_created == null ? '' : String(data.custom_date_created);
+      showSnackBar(`Link clicked: Custom string - ${code} - Date: ${date}`, 10);
     };
     const unsubscribe = deepLinks.subscribe(listenDynamicLinks);
     initDeepLinkData();
@@ -95,7 +98,11 @@ export function InviteFriend(props: Props) {
     );
   };
 
+  // Until the service has given a code there is nothing to invite with.
+  const canShare = referralDetails.referral_code.trim() !== '';
+
   const generateLink = async () => {
+    if (referral.current.referral_code.trim() === '') return;
     initDeepLinkData();
     const result = await deepLinks.createShortUrl(buo.current!, linkProperties.current!);
     if (!result.ok) {
@@ -104,11 +111,8 @@ export function InviteFriend(props: Props) {
     }
     if (!mounted.current) return;
     logger.i('Link created: ', result.url);
-    try {
-      await Share.share({ message: shareText(referral.current.share_msg, result.url) });
-    } catch (e) {
-      logger.e('Share error: ', e);
-    }
+    const outcome = await openShareSheet(shareText(referral.current.share_msg, result.url));
+    if (outcome === 'copied' && mounted.current) ApiURL.showToast('Invitation copied');
   };
 
   return (
@@ -144,7 +148,14 @@ export function InviteFriend(props: Props) {
             <Ionicons name="copy-outline" size={22} color={neutral.darkGrey} />
           </Pressable>
         </View>
-        <Pressable onPress={() => void generateLink()} style={styles.share} accessibilityRole="button" testID="invite-share">
+        <Pressable
+          onPress={() => void generateLink()}
+          disabled={!canShare}
+          style={[styles.share, !canShare && styles.shareInactive]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canShare }}
+          testID="invite-share"
+        >
           <Ionicons name="share-social" size={20} color={neutral.white} />
           <Text style={styles.shareText}>Refer Your Friends and Earn</Text>
         </Pressable>
@@ -216,5 +227,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  shareInactive: { opacity: 0.45 },
   shareText: { ...font('md', 'bold'), color: neutral.white, marginLeft: space.sm },
 });

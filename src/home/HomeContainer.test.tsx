@@ -162,6 +162,9 @@ describe('HomeContainer: account summary sheet', () => {
     expect(sheet.getByTestId('summary-unused').props.children).toBe('₹ 100.0');
     expect(sheet.getByTestId('summary-winnings').props.children).toBe('₹ 0.0');
     expect(sheet.getByTestId('summary-bonus').props.children).toBe('₹ 25.5');
+    // The bar is the unused cash's share of the total: 100 of 125.5.
+    const fill = Object.assign({}, ...[sheet.getByTestId('summary-bar-fill').props.style].flat());
+    expect(fill.width).toBe(`${(100 / 125.5) * 100}%`);
   });
 
   it('shows zeros before the first wallet answer, and Add Cash opens on top', async () => {
@@ -171,6 +174,7 @@ describe('HomeContainer: account summary sheet', () => {
     for (const id of ['summary-total', 'summary-unused', 'summary-winnings', 'summary-bonus']) {
       expect(screen.getByTestId(id).props.children).toBe('₹ 0.0');
     }
+    expect(Object.assign({}, ...[screen.getByTestId('summary-bar-fill').props.style].flat()).width).toBe('0%');
     fireEvent.press(screen.getByTestId('summary-add-cash'));
     await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
   });

@@ -11,6 +11,13 @@ import { sumAmounts } from '../core/values/money';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;
 
+/** The unused cash's share of the total, in per cent (0 with nothing held), so the bar reads as the figure it looks like. */
+export function unusedShare(wallet: Pick<WalletDetail, 'depositBalance' | 'totalBalance'>): number {
+  const total = wallet.totalBalance;
+  if (!(total > 0) || !(wallet.depositBalance > 0)) return 0;
+  return Math.min(100, (wallet.depositBalance / total) * 100);
+}
+
 function Figure({ caption, colour, amount, testID }: { caption: string; colour: string; amount: number; testID: string }) {
   return (
     <View style={styles.figure}>
@@ -54,8 +61,13 @@ function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDeta
         </Pressable>
       </View>
       <Text style={styles.balanceLabel}>A/c Balance </Text>
-      <View style={styles.track}>
-        <View style={styles.fill} />
+      <View
+        style={styles.track}
+        accessibilityRole="progressbar"
+        accessibilityLabel="Unused cash"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(unusedShare(wallet)) }}
+      >
+        <View style={[styles.fill, { width: `${unusedShare(wallet)}%` }]} testID="summary-bar-fill" />
       </View>
       <View style={styles.figures}>
         <Figure caption="Unused Cash" colour={figure.unusedCash} amount={wallet.depositBalance} testID="summary-unused" />
@@ -110,7 +122,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // A fixed share: the bar is decoration, not a figure.
-  fill: { width: '30%', height: '100%', borderRadius: 25, backgroundColor: figure.unusedCash },
+  fill: { height: '100%', borderRadius: 25, backgroundColor: figure.unusedCash },
   figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md, paddingTop: space.xs },
   figure: { alignItems: 'flex-start' },
   figureHead: { flexDirection: 'row', alignItems: 'center' },

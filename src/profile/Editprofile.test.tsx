@@ -75,6 +75,14 @@ describe('edit profile rules', () => {
 
   it('has no state to choose from an empty list', () => expect(stateFor([], 'Goa')).toBeNull());
 
+  it('sends "Select State" as no choice, so the old state is kept', () => {
+    const state = new StateModel('0', 'Select State');
+    expect(updateParams('42', { name: 'A', teamName: '', dob: '', address: '', state, genderCode: '0' }).state).toBe('');
+    expect(
+      updateParams('42', { name: 'A', teamName: '', dob: '', address: '', state: new StateModel('5', 'Karnataka'), genderCode: '0' }).state,
+    ).toBe('5');
+  });
+
   it('writes dates as yyyy-MM-dd and sends the fields in order, no state as an empty text', () => {
     expect(isoDate(new Date(1995, 6, 4))).toBe('1995-07-04');
     const params = updateParams('42', { name: '', teamName: '', dob: '', address: '', state: null, genderCode: '0' });
@@ -179,6 +187,9 @@ describe('Editprofile', () => {
     await open();
     expect(screen.getByTestId('editprofile-stored')).toBeTruthy();
 
+    // The pencil badge only marks the picture; it opens nothing.
+    fireEvent.press(screen.getByTestId('editprofile-pencil'));
+    expect(screen.queryByTestId('photo-option-gallery')).toBeNull();
     fireEvent.press(screen.getByTestId('editprofile-picture'));
     fireEvent.press(screen.getByTestId('photo-option-gallery'));
     await waitFor(() => expect(uploadImage).toHaveBeenCalledTimes(1));

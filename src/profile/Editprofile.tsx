@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
-import type { StateModel } from '@/core/models/StateModel';
+import { isStateChoice, type StateModel } from '@/core/models/StateModel';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { ApiURL } from '../core/api/ApiURL';
 import { accepted, requestOf, uploadOf } from '../core/api/endpoint';
@@ -53,10 +53,10 @@ export interface UpdateForm {
   genderCode: string;
 }
 
-/** The update's fields, in the order the service reads them; no state chosen is sent as an empty text. */
+/** The update's fields, in the order the service reads them; no state chosen (or "Select State") is sent as an empty text, which keeps the old one. */
 function updateArgs(userId: string, f: UpdateForm) {
   const { name, teamName, dob, address, genderCode } = f;
-  return { userId, name, teamName, dob, address, stateId: f.state?.stateId ?? '', genderCode };
+  return { userId, name, teamName, dob, address, stateId: isStateChoice(f.state) ? f.state.stateId : '', genderCode };
 }
 
 export function updateParams(userId: string, f: UpdateForm) {
@@ -178,29 +178,32 @@ export function Editprofile() {
       <ScreenHeader title="Edit Profile" />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardArea style={styles.form}>
-          <Pressable
-            onPress={() => showOptionsDialog((image) => void onPicked(image))}
-            style={styles.pictureFrame}
-            accessibilityRole="button"
-            accessibilityLabel="Change picture"
-            testID="editprofile-picture"
-          >
-            {pickedImage ? (
-              <Image
-                source={{ uri: pickedImage.uri }}
-                style={styles.picked}
-                contentFit="cover"
-                onError={(e) => logger.e('Image load error: ', e.error)}
-                accessibilityLabel="The picked picture"
-                testID="editprofile-picked"
-              />
-            ) : (
-              <ProfilePicture uri={SharedPreferencesUtil.getPhofileData('photo_url')} size={94} radius={47} testID="editprofile-stored" />
-            )}
-            <View style={styles.pencil} pointerEvents="none">
+          <View style={styles.pictureBox}>
+            <Pressable
+              onPress={() => showOptionsDialog((image) => void onPicked(image))}
+              style={styles.pictureFrame}
+              accessibilityRole="button"
+              accessibilityLabel="Change picture"
+              testID="editprofile-picture"
+            >
+              {pickedImage ? (
+                <Image
+                  source={{ uri: pickedImage.uri }}
+                  style={styles.picked}
+                  contentFit="cover"
+                  onError={(e) => logger.e('Image load error: ', e.error)}
+                  accessibilityLabel="The picked picture"
+                  testID="editprofile-picked"
+                />
+              ) : (
+                <ProfilePicture uri={SharedPreferencesUtil.getPhofileData('photo_url')} size={94} radius={47} testID="editprofile-stored" />
+              )}
+            </Pressable>
+            {/* The badge only marks the picture as editable: it takes its taps and does nothing with them. */}
+            <View style={styles.pencil} onStartShouldSetResponder={() => true} testID="editprofile-pencil">
               <Ionicons name="pencil" size={14} color={neutral.white} />
             </View>
-          </Pressable>
+          </View>
 
           <FieldLabel>Name</FieldLabel>
           <ProfileField
@@ -260,16 +263,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   content: { paddingBottom: 30 },
   form: { paddingHorizontal: space._3xl },
+  pictureBox: { width: 100, height: 100, alignSelf: 'center', marginTop: space._2xl },
   pictureFrame: {
     width: 100,
     height: 100,
     borderRadius: 50,
     borderWidth: 3,
     borderColor: communityTone.pictureRing,
-    alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: space._2xl,
   },
   picked: { width: 94, height: 94, borderRadius: 50 },
   pencil: {

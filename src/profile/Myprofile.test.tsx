@@ -8,7 +8,7 @@ import * as nav from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { SheetHost } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
-import { balanceText } from './balance';
+import { accountHoldings, balanceText } from './balance';
 import { Myprofile } from './Myprofile';
 
 const profile = (overrides: Record<string, unknown> = {}, verification: Record<string, string> = {}) =>
@@ -63,7 +63,39 @@ describe('balance text', () => {
   });
 });
 
+describe('what an account still holds', () => {
+  const empty = {
+    add_cash: '0',
+    referral_bonus: '0',
+    cash_bonus: '0',
+    cash_winning: '0',
+    withdraw_request: '0',
+    open_orders: '0',
+    open_orders_amount: '0.00',
+  };
+  it.each([
+    ['nothing', {}, []],
+    ['a balance', { cash_winning: '250.00' }, ['Balance: ₹250.0']],
+    [
+      'open orders and a withdrawal',
+      { open_orders: '2', open_orders_amount: '15.00', withdraw_request: '1' },
+      ['2 open orders (₹15.00)', 'A withdrawal in process'],
+    ],
+    ['an answer without the new keys', { withdraw_request: 'null', open_orders: 'null', open_orders_amount: 'null' }, []],
+  ])('%s', (_label, over, lines) => {
+    expect(accountHoldings({ ...empty, ...over })).toEqual(lines);
+  });
+});
+
 describe('Myprofile', () => {
+  it('says in the deletion dialog what the account still holds', async () => {
+    answers.profile = profile({ cash_winning: '250', withdraw_request: '0', open_orders: '1', open_orders_amount: '5.50' });
+    show();
+    await waitFor(() => expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 360.5'));
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    expect(screen.getByTestId('delete-holdings')).toHaveTextContent(/Balance: ₹360\.5.*1 open order \(₹5\.50\).*lost or refunded/);
+  });
+
   it('shows the initial state, then the profile, its badges and the stored session values', async () => {
     show();
     expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 0.0');

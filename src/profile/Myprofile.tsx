@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageSourcePropType, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readAppVersion, versionLine } from '@/core/appVersion';
 import { type ApiResponse, ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
@@ -13,12 +13,13 @@ import { useRequest } from '../core/api/useRequest';
 import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import { push, resetTo } from '../core/navigation/nav';
+import { shareText } from '../core/platform/shareSheet';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { deleteAccount } from './api';
-import { balanceText } from './balance';
+import { accountHoldings, balanceText } from './balance';
 import { openDeleteAccountDialog } from './deleteAccountDialog';
 import { VerificationCard } from './VerificationCard';
 
@@ -104,7 +105,7 @@ export function Myprofile() {
   };
 
   const showCustomDialog = () =>
-    openDeleteAccountDialog(reasonController, (close) => {
+    openDeleteAccountDialog(reasonController, accountHoldings(profileDetails), (close) => {
       if (reasonController.current === '') {
         ApiURL.showToast('Please enter the reason for Delete Account');
         return;
@@ -112,8 +113,9 @@ export function Myprofile() {
       _callWebServiceDeleteAccount(close);
     });
 
-  const shareCode = () => {
-    Share.share({ message: profileDetails.share_msg }).catch((e) => logger.e('Share error: ', e));
+  const shareCode = async () => {
+    const outcome = await shareText(profileDetails.share_msg);
+    if (outcome === 'copied') ApiURL.showToast('Invitation copied');
   };
 
   const openInvite = () => void push('InviteFriend', { is_tab: false });
@@ -153,7 +155,7 @@ export function Myprofile() {
             </Text>
             <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>
           </View>
-          <Pressable onPress={shareCode} style={styles.shareCode} accessibilityRole="button" testID="profile-share-code">
+          <Pressable onPress={() => void shareCode()} style={styles.shareCode} accessibilityRole="button" testID="profile-share-code">
             <Text style={styles.shareCodeText}>Share Code</Text>
           </Pressable>
         </Pressable>

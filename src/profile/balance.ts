@@ -1,5 +1,5 @@
 import type { ProfileDetails } from '@/core/models/ApiResponse';
-import { numberText, parseDecimal } from '../core/values/json';
+import { numberText, parseDecimal, parseInteger } from '../core/values/json';
 import { sumAmounts } from '../core/values/money';
 
 /**
@@ -11,4 +11,23 @@ export function balanceText(p: Pick<ProfileDetails, 'add_cash' | 'referral_bonus
     .map(parseDecimal)
     .filter((v): v is number => v !== null && Number.isFinite(v));
   return numberText(sumAmounts(values));
+}
+
+/**
+ * What an account still holds, one line each, for the deletion dialog:
+ * the balance, open orders and a pending withdrawal. Empty when it holds nothing.
+ */
+export function accountHoldings(
+  p: Pick<ProfileDetails, 'add_cash' | 'referral_bonus' | 'cash_bonus' | 'cash_winning' | 'withdraw_request' | 'open_orders' | 'open_orders_amount'>,
+): string[] {
+  const lines: string[] = [];
+  const balance = balanceText(p);
+  if (Number(balance) > 0) lines.push(`Balance: ₹${balance}`);
+  const orders = parseInteger(p.open_orders) ?? 0;
+  if (orders > 0) {
+    const amount = parseDecimal(p.open_orders_amount);
+    lines.push(`${orders} open order${orders === 1 ? '' : 's'}${amount !== null && amount > 0 ? ` (₹${p.open_orders_amount})` : ''}`);
+  }
+  if (p.withdraw_request === '1') lines.push('A withdrawal in process');
+  return lines;
 }

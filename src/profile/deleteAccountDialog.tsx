@@ -5,6 +5,8 @@ import { communityTone, font, neutral, radius, space, surface } from '../core/th
 import { overlays } from '../core/ui/sheet';
 
 interface Props {
+  /** What the account still holds, one line each. */
+  holdings: readonly string[];
   /** The reason as typed before; the screen keeps it between openings. */
   initial: string;
   onChange: (text: string) => void;
@@ -12,7 +14,7 @@ interface Props {
   close: () => void;
 }
 
-function DeleteAccount({ initial, onChange, onDelete, close }: Props) {
+function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) {
   const [text, setText] = useState(initial);
   const { width } = useWindowDimensions();
   const button = { width: width / 3, height: 50 };
@@ -20,6 +22,18 @@ function DeleteAccount({ initial, onChange, onDelete, close }: Props) {
     <View style={styles.dialog}>
       <Text style={styles.title}>Delete Account</Text>
       <View style={styles.divider} />
+      {holdings.length > 0 ? (
+        <View style={styles.holdings} testID="delete-holdings">
+          <Text style={styles.holdingsTitle}>This account still holds:</Text>
+          {holdings.map((line) => (
+            <Text key={line} style={styles.holding}>{`• ${line}`}</Text>
+          ))}
+          <Text style={styles.holding}>
+            Open orders are cancelled and refunded first. Money left in a deleted account is lost or refunded as Quorvyn decides under its terms; a
+            pending withdrawal must be processed before the account can be deleted.
+          </Text>
+        </View>
+      ) : null}
       <Text style={styles.label}>Reason for Delete Account</Text>
       <TextInput
         value={text}
@@ -49,12 +63,16 @@ function DeleteAccount({ initial, onChange, onDelete, close }: Props) {
 }
 
 /** Opens the deletion dialog; `onDelete` receives the function that closes it. */
-export function openDeleteAccountDialog(reasonRef: { current: string }, onDelete: (close: () => void) => void): () => void {
+export function openDeleteAccountDialog(
+  reasonRef: { current: string },
+  holdings: readonly string[],
+  onDelete: (close: () => void) => void,
+): () => void {
   const initial = reasonRef.current;
   const onChange = (t: string) => {
     reasonRef.current = t;
   };
-  return overlays.open((close) => <DeleteAccount initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
+  return overlays.open((close) => <DeleteAccount holdings={holdings} initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
     kind: 'dialog',
     testID: 'delete-dialog',
   });
@@ -65,6 +83,9 @@ const styles = StyleSheet.create({
   title: { ...font('_4xl', 'semiBold'), color: neutral.black },
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
   label: { ...font('md', 'medium'), color: neutral.darkGrey, marginBottom: space.sm },
+  holdings: { marginBottom: space.lg, gap: space._3xs },
+  holdingsTitle: { ...font('md', 'semiBold'), color: neutral.black },
+  holding: { ...font('sm'), color: neutral.text },
   field: {
     ...font('md'),
     color: neutral.black,

@@ -91,8 +91,6 @@ describe('start and availability', () => {
   });
 
   it.each([
-    ['the number 5', '[{"price": 5, "quantity": 9}]'],
-    ['the text 5', '[{"price": "5", "quantity": 9}]'],
     ['quantity 0', '[{"price": "5.0", "quantity": 0}]'],
     ['a quantity that is not an integer', '[{"price": "5.0", "quantity": "nine"}]'],
     ['no entry', '[]'],
@@ -104,8 +102,13 @@ describe('start and availability', () => {
     expect(textOf('order-availability')).toBe('No Quantity Available');
   });
 
-  it('matches a price sent as the number 5.0', async () => {
-    details = availability('[{"price": 5.0, "quantity": 9}]', '[]');
+  it.each([
+    ['the number 5.0', '[{"price": 5.0, "quantity": 9}]'],
+    ['the number 5', '[{"price": 5, "quantity": 9}]'],
+    ['the text 5', '[{"price": "5", "quantity": 9}]'],
+    ['the text 5.00 after one that is not a number', '[{"price": "five", "quantity": 1}, {"price": "5.00", "quantity": 9}]'],
+  ])('matches the price 5.0 sent as %s by its value', async (_label, yes) => {
+    details = availability(yes, '[]');
     await open(true, question(7, { yes_value: 5 }));
     expect(textOf('order-availability')).toBe('9 Quantity available at ₹5.0');
   });
@@ -139,23 +142,53 @@ describe('price and quantity controls', () => {
   });
 
   it.each([
-    ['007', '007', '₹ 38.5'],
-    ['0', '1', '₹ 5.5'],
-    ['101', '1', '₹ 5.5'],
-    ['', '1', '₹ 5.5'],
-    ['4a', '4', '₹ 22.0'],
-  ])('typing "%s" leaves "%s" in the field', async (typed, shown, invest) => {
+    ['007', '007', '₹ 38.5', false],
+    ['0', '1', '₹ 5.5', true],
+    ['101', '1', '₹ 5.5', true],
+    ['', '', '₹ 5.5', false],
+    ['4a', '4', '₹ 22.0', false],
+  ])('typing "%s" leaves "%s" in the field', async (typed, shown, invest, refused) => {
     await open();
     fireEvent.changeText(screen.getByTestId('quantity-field'), typed);
     expect(screen.getByTestId('quantity-field').props.value).toBe(shown);
     expect(textOf('order-invest')).toBe(invest);
+    expect(screen.queryByTestId('quantity-hint') !== null).toBe(refused);
   });
 
-  it('refuses an edit out of range and keeps the previous text', async () => {
+  it('takes a number typed over a cleared field, and puts 1 back only when the field is left empty', async () => {
+    await open();
+    const input = () => screen.getByTestId('quantity-field');
+    fireEvent.changeText(input(), '7');
+    fireEvent.changeText(input(), '');
+    fireEvent.changeText(input(), '1');
+    fireEvent.changeText(input(), '12');
+    expect(input().props.value).toBe('12');
+    expect(textOf('order-invest')).toBe('₹ 66.0');
+    fireEvent(input(), 'blur');
+    expect(input().props.value).toBe('12');
+    fireEvent.changeText(input(), '');
+    fireEvent(input(), 'blur');
+    expect(input().props.value).toBe('1');
+  });
+
+  it('refuses a digit past 100 visibly and keeps the previous text until a valid edit', async () => {
     await open();
     fireEvent.changeText(screen.getByTestId('quantity-field'), '25');
     fireEvent.changeText(screen.getByTestId('quantity-field'), '250');
     expect(screen.getByTestId('quantity-field').props.value).toBe('25');
+    expect(textOf('quantity-hint')).toBe('Choose from 1 to 100');
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '2');
+    expect(screen.queryByTestId('quantity-hint')).toBeNull();
+  });
+
+  it('refuses to send an order while the quantity field is empty', async () => {
+    await open();
+    const shown = jest.spyOn(toasts, 'show');
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '');
+    await swipe();
+    expect(shown).toHaveBeenCalledWith('Please enter a quantity', 'bottom');
+    expect(server.seen.filter((r) => r.url.includes('trade_confimation'))).toHaveLength(0);
+    shown.mockRestore();
   });
 
   it('rounds a slid quantity of 37.6 to 38 in the field, the amounts and the order', async () => {

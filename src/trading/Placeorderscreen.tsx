@@ -24,7 +24,7 @@ import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { JsonObject, numberText, textOf } from '../core/values/json';
 import { confirmTrade, getOrderDetails, type OrderDetails } from './api';
-import { digitsOnly, numberRangeFormat } from './controls/numberRange';
+import { editQuantity, quantityOf, rangeHint, settledText } from './controls/quantityField';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
 import { OrderBookPanel } from './order/OrderBookPanel';
@@ -47,6 +47,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const [chosenPrice, setChosenPrice] = useState(() => initialPrice(isYes ? question.yes_value : question.no_value));
   const [quantity, setQuantity] = useState(1);
   const [quantityText, setQuantityText] = useState('1');
+  const [quantityRefused, setQuantityRefused] = useState(false);
   const [selectedSide, setSelectedSide] = useState(isYes ? 0 : 1);
   const [isOrderBookExpanded, setOrderBookExpanded] = useState(false);
   const [orderBookYes, setOrderBookYes] = useState<readonly OrderBookYes[]>([]);
@@ -86,6 +87,10 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const placing = useRef(false);
   const _callWebServiceConfirmOrder = async () => {
     if (placing.current) return;
+    if (quantityText === '') {
+      ApiURL.showToast('Please enter a quantity');
+      return;
+    }
     placing.current = true;
     const showMsg = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
     const order = {
@@ -109,17 +114,16 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const setQuantityAll = (q: number) => {
     setQuantity(q);
     setQuantityText(String(roundQuantity(q)));
+    setQuantityRefused(false);
   };
 
+  // An empty field is allowed while a person types another number; the figures count it as 1.
   const onQuantityText = (typed: string) => {
-    const kept = numberRangeFormat(quantityText, digitsOnly(typed), MIN_QUANTITY, MAX_QUANTITY);
-    if (kept === '') {
-      setQuantityText('1');
-      setQuantity(1);
-      return;
-    }
-    setQuantityText(kept);
-    setQuantity(Number(kept));
+    const edit = editQuantity(quantityText, typed, MIN_QUANTITY, MAX_QUANTITY);
+    setQuantityRefused(edit.refused);
+    if (edit.refused) return;
+    setQuantityText(edit.text);
+    setQuantity(quantityOf(edit.text, MIN_QUANTITY));
   };
 
   const yes = selectedSide === 0;
@@ -157,6 +161,8 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             onQuantityUp={() => setQuantityAll(quantityUp(quantity))}
             onQuantitySlide={setQuantityAll}
             onQuantityText={onQuantityText}
+            onQuantityBlur={() => setQuantityText((t) => settledText(t, MIN_QUANTITY))}
+            quantityHint={quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
           />
           <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
           <View style={styles.swipe}>

@@ -45,6 +45,8 @@ describe('the portfolio', () => {
     expect(listRequests()[0].url).toBe('/api/opinion_trading/questions/joined_question_history.php?user_id=42&question_status=ACTIVE');
     expect(textIn('portfolio-total-investment')).toBe('₹ 21.00');
     expect(textIn('portfolio-total-return')).toBe('₹ -3.50');
+    // The total is coloured by its sign, as the cards are.
+    expect(colourOf(screen.getByTestId('portfolio-total-return'))).toBe(position.loss);
     expect(textIn('portfolio-today-investment')).toBe('Investment ₹ 11.00');
     expect(textIn('portfolio-today-return')).toBe('Return ₹ 0.00');
     expect(screen.getByText('Invesment')).toBeTruthy();

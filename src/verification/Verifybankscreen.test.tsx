@@ -42,6 +42,12 @@ describe('Verifybankscreen', () => {
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Upload image']);
     await pickPhoto('bank-upload');
+    fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'x');
+    fireEvent.press(screen.getByTestId('verify-submit'));
+    expect(bottomToasts().at(-1)).toBe('An IFSC is 4 letters, a 0 and 6 letters or digits, e.g. HDFC0001234');
+    expect(server.seen).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'hdfc0001234');
+    expect(screen.getByTestId('bank-ifsc').props.value).toBe('HDFC0001234');
     expect(screen.getByTestId('verify-preview')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByTestId('verify-submit'));
@@ -53,7 +59,7 @@ describe('Verifybankscreen', () => {
       ['user_id', '42'],
       ['bank_name', 'Asha Verma'],
       ['account_no', '001234567890'],
-      ['ifcs_code', 'hdfc0001234'],
+      ['ifcs_code', 'HDFC0001234'],
       ['type', 'BANK'],
       ['re_account_no', ''],
       ['account_type', ''],

@@ -44,7 +44,7 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
           editable={editable}
           testID="bank-account"
         />
-        <FormField label="IFSC Code" hint="IFSC Code" value={ifsc} onChangeText={setIfsc} editable={editable} testID="bank-ifsc" />
+        <FormField label="IFSC Code" hint="IFSC Code" value={ifsc} onChangeText={setIfsc} editable={editable} capitals testID="bank-ifsc" />
         <UploadBox label="UPLOAD BANK PROOF" onPress={choosePhoto} testID="bank-upload" />
         {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
         <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get Bank verified']} />

@@ -30,6 +30,16 @@ describe('Verifypanscreen', () => {
     expect(server.seen).toHaveLength(0);
   });
 
+  it('says what is wrong with a PAN of ten digits before anything is sent', async () => {
+    await openForm('Verifypanscreen', kycDetailWith(emptyPan));
+    fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
+    fireEvent.changeText(screen.getByTestId('pan-number'), '1234567890');
+    await pickPhoto('pan-upload');
+    fireEvent.press(screen.getByTestId('verify-submit'));
+    expect(bottomToasts()).toEqual(['A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F']);
+    expect(server.seen).toHaveLength(0);
+  });
+
   it('sends the form with a picked photo and the chosen date, then closes with "refresh"', async () => {
     const result = await openForm('Verifypanscreen', kycDetailWith(emptyPan));
     fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
@@ -59,7 +69,8 @@ describe('Verifypanscreen', () => {
       ['pan_name', 'Asha Verma'],
       ['pan_dob', '1990-07-15'],
       ['pan_state', 'Kerala'],
-      ['pan_number', 'abcde1234f'],
+      // Written in capitals as typed.
+      ['pan_number', 'ABCDE1234F'],
       ['image', 'card.jpg'],
     ]);
     expect(bottomToasts()).toEqual(['Submitted for review']);

@@ -65,6 +65,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
           value={panNumber}
           onChangeText={setPanNumber}
           editable={editable}
+          capitals
           testID="pan-number"
         />
         <TapBox label="DOB as on PAN card" text={dob} icon="calendar-outline" onPress={() => void onTapFunction()} testID="pan-dob" />

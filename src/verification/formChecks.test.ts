@@ -14,6 +14,9 @@ describe('form checks', () => {
     [{ stateName: 'Select State' }, 'Please Select State'],
     [{ photo: null }, 'Please Upload image'],
     [{ name: '', pan: '' }, 'Please Enter Name as per Pan Card'],
+    [{ pan: '1234567890' }, 'A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F'],
+    [{ pan: 'ABCD12345F' }, 'A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F'],
+    [{ pan: 'ABCDE12345' }, 'A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F'],
     [{}, null],
   ])('PAN %j → %j', (change, toast) => {
     expect(checkPanForm({ ...pan, ...change })).toBe(toast);
@@ -27,6 +30,9 @@ describe('form checks', () => {
     [{ photo: null }, 'Please Upload image'],
     [{ name: '', account: '', ifsc: '', photo: null }, 'Please Enter Name as per Bank'],
     [{ account: 'not digits' }, null],
+    [{ ifsc: 'x' }, 'An IFSC is 4 letters, a 0 and 6 letters or digits, e.g. HDFC0001234'],
+    [{ ifsc: 'HDFC1001234' }, 'An IFSC is 4 letters, a 0 and 6 letters or digits, e.g. HDFC0001234'],
+    [{ ifsc: 'hdfc0ab1234' }, null],
   ])('bank %j → %j', (change, toast) => {
     expect(checkBankForm({ ...bank, ...change })).toBe(toast);
   });

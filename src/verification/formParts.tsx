@@ -22,19 +22,21 @@ interface FieldProps {
   onChangeText: (text: string) => void;
   editable: boolean;
   testID: string;
+  /** Codes such as PAN and IFSC are written in capitals: what is typed is upper-cased. */
+  capitals?: boolean;
 }
 
-export function FormField({ label, hint, value, onChangeText, editable, testID }: FieldProps) {
+export function FormField({ label, hint, value, onChangeText, editable, testID, capitals }: FieldProps) {
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={capitals ? (t) => onChangeText(t.toUpperCase()) : onChangeText}
         placeholder={hint}
         placeholderTextColor={neutral.grey}
         editable={editable}
-        autoCapitalize="none"
+        autoCapitalize={capitals ? 'characters' : 'none'}
         autoCorrect={false}
         style={[styles.field, styles.input, !editable && styles.fieldOff]}
         accessibilityLabel={label}

@@ -5,6 +5,8 @@ import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;
 
 interface Props {
+  /** The amounts offered; all six unless a screen has a minimum. */
+  chips?: readonly string[];
   selectedChipIndex: number;
   onChoose: (index: number, label: string) => void;
   /** Width taken by the margins around the three chips of a row. */
@@ -12,13 +14,13 @@ interface Props {
   testIDPrefix: string;
 }
 
-/** Three chips a row, in rupees; the chosen one is filled. */
-export function AmountChips({ selectedChipIndex, onChoose, inset, testIDPrefix }: Props) {
+/** Three chips a row, amounts in rupees written without the sign; the chosen one is filled. */
+export function AmountChips({ chips = AMOUNT_CHIPS, selectedChipIndex, onChoose, inset, testIDPrefix }: Props) {
   const { width } = useWindowDimensions();
   const chipWidth = (width - inset) / 3;
   return (
     <View style={styles.grid}>
-      {AMOUNT_CHIPS.map((label, i) => {
+      {chips.map((label, i) => {
         const selected = i === selectedChipIndex;
         return (
           <Pressable
@@ -26,11 +28,12 @@ export function AmountChips({ selectedChipIndex, onChoose, inset, testIDPrefix }
             onPress={() => onChoose(i, label)}
             style={[styles.chip, { width: chipWidth }, selected && styles.selected]}
             accessibilityRole="button"
+            accessibilityLabel={`₹${label}`}
             accessibilityState={{ selected }}
             aria-pressed={selected}
             testID={`${testIDPrefix}-${label}`}
           >
-            <Text style={[styles.text, selected && styles.selectedText]}>{`₹${label}`}</Text>
+            <Text style={[styles.text, selected && styles.selectedText]}>{label}</Text>
           </Pressable>
         );
       })}

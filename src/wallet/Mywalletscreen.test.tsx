@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
@@ -92,6 +93,32 @@ describe('Mywalletscreen', () => {
     expect(stackNames().at(-1)).toBe('Mywalletscreen');
   });
 
+  it.each([
+    ['raised', { withdraw_request_status: 'PENDING', request_date: '19 Dec 2026' }, 'Withdrawal Requested', ['done', 'waiting', 'waiting'], true],
+    [
+      'accepted',
+      { withdraw_request_status: 'IN_PROCESS', request_date: '19 Dec 2026', accept_date: '20 Dec 2026' },
+      'Withdraw In-Process',
+      ['done', 'done', 'waiting'],
+      true,
+    ],
+    [
+      'completed',
+      { withdraw_request_status: 'COMPLETED', request_date: '19 Dec 2026', accept_date: '20 Dec 2026', completed_date: '21 Dec 2026' },
+      'Withdrawal Successful',
+      ['done', 'done', 'done'],
+      false,
+    ],
+  ])('a withdrawal %s: its heading names the step reached, and only an open one holds WithDraw back', async (_name, info, heading, steps, held) => {
+    wallet = walletBody({ withdraw_info: { ...withdrawInfo, withdraw_id: '7', ...info } });
+    await open();
+    expect(shown('withdraw-heading')).toBe(heading);
+    expect([0, 1, 2].map((i) => screen.getByTestId(`withdraw-step-${i}`).props.accessibilityLabel)).toEqual(steps);
+    fireEvent.press(screen.getByTestId('wallet-withdraw'));
+    await settle();
+    expect(stackNames().at(-1)).toBe(held ? 'Mywalletscreen' : 'Withdrawscreen');
+  });
+
   it('reloads after Add Cash closes with "refresh", not after a plain return', async () => {
     await open();
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
@@ -126,6 +153,9 @@ describe('Mywalletscreen', () => {
     await waitFor(() => expect(screen.getByTestId('tds-summary')).toBeTruthy());
     expect(server.seen[1].url).toBe('/api/wallet/get_tds_summary.php?user_id=42&type=NORMAL');
     expect(screen.getByText('₹ -400.00')).toBeTruthy();
+    // OKAY spans 90 % of the screen.
+    const okay = Object.assign({}, ...[screen.getByTestId('tds-okay').props.style].flat(3));
+    expect(okay.width).toBeCloseTo(Dimensions.get('window').width * 0.9);
     fireEvent.press(screen.getByTestId('tds-okay'));
     expect(screen.queryByTestId('tds-summary')).toBeNull();
 

@@ -18,6 +18,7 @@ import { sumAmounts } from '../core/values/money';
 import { getTdsSummary } from './api';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
+import { withdrawalPending, withdrawalShown } from './withdrawRules';
 import { WithdrawTimeline } from './WithdrawTimeline';
 
 const rupees = (x: number) => `₹ ${numberText(x)}`;
@@ -57,7 +58,7 @@ export function Mywalletscreen() {
 
   const openWithdraw = async () => {
     // A pending withdrawal must finish before another can be asked for.
-    if (withdrawInfo.requestStatus !== '') return;
+    if (withdrawalPending(withdrawInfo)) return;
     const result = await push('Withdrawscreen', {
       startingAmount: numberText(wallet_details.minimumAmount),
       wallet: wallet_details,
@@ -112,17 +113,17 @@ export function Mywalletscreen() {
             </Text>
           </View>
           <Pressable
-            style={[styles.withdraw, withdrawInfo.requestStatus !== '' && styles.withdrawWaiting]}
+            style={[styles.withdraw, withdrawalPending(withdrawInfo) && styles.withdrawWaiting]}
             onPress={() => void openWithdraw()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: withdrawInfo.requestStatus !== '' }}
+            accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
             testID="wallet-withdraw"
           >
             <Text style={styles.withdrawText}>WithDraw</Text>
           </Pressable>
         </View>
 
-        {withdrawInfo.requestStatus !== '' ? <WithdrawTimeline info={withdrawInfo} /> : null}
+        {withdrawalShown(withdrawInfo) ? <WithdrawTimeline info={withdrawInfo} /> : null}
 
         <LinkRow
           icon="receipt-outline"
@@ -137,7 +138,7 @@ export function Mywalletscreen() {
 }
 
 function showCustomBottomSheet(summary: Tdssummarymodel) {
-  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', testID: 'tds-dialog' });
+  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', testID: 'tds-dialog', wide: true });
 }
 
 function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {

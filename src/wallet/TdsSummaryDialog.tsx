@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
 export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel; close: () => void }) {
+  const { width } = useWindowDimensions();
   const rows: [string, string][] = [
     ['Opening balance', summary.openingText],
     ['Total Deposit', summary.depositText],
@@ -25,7 +26,7 @@ export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel;
       <Text style={styles.note}>{summary.effectiveDateMessage}</Text>
       <Text style={styles.note}>{summary.openingBalanceMessage}</Text>
       <View style={styles.spacer} />
-      <Pressable style={styles.okay} onPress={close} accessibilityRole="button" testID="tds-okay">
+      <Pressable style={[styles.okay, { width: width * 0.9 }]} onPress={close} accessibilityRole="button" testID="tds-okay">
         <Text style={styles.okayText}>OKAY</Text>
       </Pressable>
     </View>
@@ -41,9 +42,8 @@ const styles = StyleSheet.create({
   value: { ...font('md', 'semiBold'), color: neutral.black },
   note: { ...font('xs'), color: neutral.textMuted, textAlign: 'center', marginTop: space.sm },
   spacer: { flex: 1 },
-  // The dialog frame is narrower than the screen: the button spans the frame.
+  // 90 % of the screen: the wide dialog frame holds it, reaching into the frame's padding.
   okay: {
-    alignSelf: 'stretch',
     height: 45,
     borderRadius: radius.lg,
     backgroundColor: CustomeColour.accent,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { WithdrawInfo } from '@/core/models/WalletDetail';
 import { font, neutral, radius, space, walletTone } from '../core/theme';
 import { DotDivider } from '../core/ui/DotDivider';
+import { withdrawalHeading } from './withdrawRules';
 
 type Tone = 'raised' | 'accepted' | 'idle';
 
@@ -31,7 +32,9 @@ export function WithdrawTimeline({ info }: { info: WithdrawInfo }) {
   const steps = timelineSteps(info);
   return (
     <View style={styles.card} testID="withdraw-progress">
-      <Text style={styles.heading}>Withdraw In-Process</Text>
+      <Text style={styles.heading} testID="withdraw-heading">
+        {withdrawalHeading(info)}
+      </Text>
       <View style={styles.divider} />
       {steps.map((step, i) => (
         <View key={step.label}>

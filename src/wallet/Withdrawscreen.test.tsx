@@ -14,8 +14,8 @@ const wallet = new WalletDetail(100, 0, 0, 250, WithdrawInfo.empty(), 100);
 const label = () => String(screen.getByTestId('withdraw-submit-label').props.children);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
-async function open() {
-  const { closed } = await openOnStack({ Withdrawscreen }, 'Withdrawscreen', { startingAmount: '100.0', wallet });
+async function open(from = wallet) {
+  const { closed } = await openOnStack({ Withdrawscreen }, 'Withdrawscreen', { startingAmount: '100.0', wallet: from });
   await waitFor(() => expect(screen.getByTestId('withdraw-screen')).toBeTruthy());
   return { closed };
 }
@@ -33,6 +33,15 @@ describe('Withdrawscreen', () => {
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5001');
     expect(screen.getByTestId('withdraw-chip-500').props.accessibilityState.selected).toBe(false);
     expect(label()).toBe('Withdraw ₹5001');
+  });
+
+  it('starts empty when the winnings are below the minimum, and offers no chip below it', async () => {
+    await open(new WalletDetail(100, 0, 0, 28, WithdrawInfo.empty(), 100));
+    expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
+    expect(['10', '20', '50', '100', '250', '500'].filter((c) => screen.queryByTestId(`withdraw-chip-${c}`))).toEqual(['100', '250', '500']);
+    // The chips read as amounts, without the rupee sign.
+    expect(screen.getByTestId('withdraw-chip-100').props.accessibilityLabel).toBe('₹100');
+    expect(screen.getByText('100')).toBeTruthy();
   });
 
   it('sends the fields in order and closes with "refresh" after the message of a success', async () => {

@@ -14,11 +14,13 @@ import { numberText } from '../core/values/json';
 import { string } from '../core/values/read';
 import { AmountChips } from './AmountChips';
 import { withdrawRequest } from './api';
+import { startingWithdrawal, withdrawChips } from './withdrawRules';
 
 /** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
 export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
   const { startingAmount, wallet } = route.params;
-  const [amount, setAmount] = useState(startingAmount);
+  const [amount, setAmount] = useState(() => startingWithdrawal(startingAmount, wallet));
+  const chips = withdrawChips(wallet.minimumAmount);
   const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
   const sending = useRef(false);
   const api = useRequest();
@@ -48,6 +50,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
           </View>
           <Text style={styles.section}>Select Amount</Text>
           <AmountChips
+            chips={chips}
             selectedChipIndex={selectedChipIndex}
             inset={60}
             testIDPrefix="withdraw-chip"

@@ -22,7 +22,11 @@ export const commonRoutes: Route[] = [
       return {
         status: 200,
         message: 'State list',
-        state_list: rows.map((r) => ({ id: String(r.id), state: r.name, slug: r.slug })),
+        // The first entry is no state: forms that need one ask for a choice rather than start at a real state.
+        state_list: [
+          { id: '0', state: 'Select State', slug: 'select-state' },
+          ...rows.map((r) => ({ id: String(r.id), state: r.name, slug: r.slug })),
+        ],
       };
     },
   },

@@ -23,6 +23,10 @@ export function profileRecord(ctx: Ctx, u: UserRow): Json {
   };
   const joined = ctx.db.prepare('SELECT COUNT(DISTINCT question_id) AS n FROM orders WHERE user_id = ?').get(u.id) as { n: number };
   const w = openWithdrawal(ctx, u.id);
+  const open = ctx.db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(escrow), 0) AS s FROM orders WHERE user_id = ? AND open_qty > 0').get(u.id) as {
+    n: number;
+    s: number;
+  };
   return {
     id: String(u.id),
     name: u.name,
@@ -52,6 +56,9 @@ export function profileRecord(ctx: Ctx, u: UserRow): Json {
     offer_details: '',
     withdraw_request: w ? '1' : '0',
     withdraw_request_status: w?.status ?? '',
+    // What deleting the account would touch: its open orders and the money they hold.
+    open_orders: String(open.n),
+    open_orders_amount: rupees(open.s),
   };
 }
 

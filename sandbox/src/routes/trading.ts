@@ -226,6 +226,7 @@ export const tradingRoutes: Route[] = [
         data: {
           question: q.question,
           question_status: q.status,
+          right_answer: q.right_answer ?? '',
           yes_value: priceText(sidePrice(q, 'YES')),
           no_value: priceText(sidePrice(q, 'NO')),
           YES: sideJson(orders, sales, listings, q, 'YES'),

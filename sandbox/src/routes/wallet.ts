@@ -1,5 +1,5 @@
 import { tx } from '../db.ts';
-import { creditOrder, newOrderId, type PaymentOrder, promoBonus } from '../deposits.ts';
+import { creditOrder, newOrderId, type PaymentOrder, promoBonus, promoUses } from '../deposits.ts';
 import { type Ctx, fileUrl, param, refuse, type Route } from '../http.ts';
 import { Book, recordTxn } from '../ledger.ts';
 import { parseRupees, rupees } from '../money.ts';
@@ -17,6 +17,12 @@ export interface WithdrawalRow {
   requested_at: number;
   accepted_at: number | null;
   completed_at: number | null;
+}
+
+/** The user's latest withdrawal when it was paid out (not rejected), if any. */
+function lastCompletedWithdrawal(ctx: Pick<Ctx, 'db'>, userId: number): WithdrawalRow | undefined {
+  const last = ctx.db.prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(userId) as WithdrawalRow | undefined;
+  return last?.status === 'COMPLETED' ? last : undefined;
 }
 
 /** The user's withdrawal still waiting for payment, if any. */
@@ -65,7 +71,9 @@ export const walletRoutes: Route[] = [
     auth: 'user',
     handler(ctx) {
       const u = ctx.user;
-      const w = openWithdrawal(ctx, u.id);
+      const open = openWithdrawal(ctx, u.id);
+      // With none open, the last withdrawal is still described once it reached the bank, so its timeline can end on its last step.
+      const w = open ?? lastCompletedWithdrawal(ctx, u.id);
       return {
         status: 200,
         msg: 'Wallet details',
@@ -75,9 +83,9 @@ export const walletRoutes: Route[] = [
         cash_winning: rupees(u.cash_winning),
         min_amount: rupees(MIN_WITHDRAWAL),
         withdraw_min_amount: rupees(MIN_WITHDRAWAL),
-        is_withdraw_request: !!w,
+        is_withdraw_request: !!open,
         fairplay_status: true,
-        withdraw_request_status: w?.status ?? '',
+        withdraw_request_status: open?.status ?? '',
         withdraw_info: {
           withdraw_id: w ? String(w.id) : '',
           withdraw_request_status: w?.status ?? '',
@@ -179,6 +187,7 @@ export const walletRoutes: Route[] = [
           start_dt: dateTime(p.start_at),
           end_dt: dateTime(p.end_at),
           use_limit: String(p.use_limit),
+          uses_left: String(Math.max(0, p.use_limit - promoUses(ctx.db, ctx.user.id, p.code))),
           status: 'ACTIVE',
           created: dateTime(p.start_at),
           refree_commission: '0',
@@ -293,9 +302,9 @@ export const walletRoutes: Route[] = [
       const type = param(ctx, 'withdraw_type').trim().toUpperCase() || 'BANK';
       if (type !== 'BANK') refuse(400, 'Withdrawals are paid to your bank account only.');
       const u = ctx.user;
-      if (u.pan_status !== 'SUCCESS' || u.bank_status !== 'SUCCESS') {
-        refuse(403, 'Please complete your PAN and bank account verification before withdrawing.');
-      }
+      // Name only what is still missing.
+      const missing = [u.pan_status !== 'SUCCESS' ? 'PAN' : '', u.bank_status !== 'SUCCESS' ? 'bank account' : ''].filter(Boolean);
+      if (missing.length) refuse(403, `Please complete your ${missing.join(' and ')} verification before withdrawing.`);
       const { id, tds } = tx(ctx.db, () => {
         if (openWithdrawal(ctx, u.id)) refuse(409, 'You already have a withdrawal in process.');
         const fresh = ctx.db.prepare('SELECT cash_winning FROM users WHERE id = ?').get(u.id) as { cash_winning: number };

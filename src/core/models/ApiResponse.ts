@@ -21,6 +21,10 @@ export class ProfileDetails {
     readonly address: string,
     readonly state: string,
     readonly share_msg: string,
+    /** "1" while a withdrawal is pending; the open orders' count and the money they hold. "null" when absent. */
+    readonly withdraw_request: string = 'null',
+    readonly open_orders: string = 'null',
+    readonly open_orders_amount: string = 'null',
   ) {}
 
   /** Every field is the text form of its value: absent or null reads "null". */
@@ -40,6 +44,9 @@ export class ProfileDetails {
       text(json, 'address'),
       text(json, 'state'),
       text(json, 'share_msg'),
+      text(json, 'withdraw_request'),
+      text(json, 'open_orders'),
+      text(json, 'open_orders_amount'),
     );
   }
 }

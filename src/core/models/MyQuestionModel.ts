@@ -35,6 +35,9 @@ export class DataQue {
     readonly investment: string,
     readonly returnValue: string,
     readonly event_icon: string,
+    /** What an order on this question names; "null" when the answer has none. */
+    readonly event_id: string = 'null',
+    readonly total_qty: string = 'null',
   ) {}
 
   static fromJson(json: JsonObject): DataQue {
@@ -46,6 +49,8 @@ export class DataQue {
       text(json, 'investment'),
       text(json, 'return'),
       text(json, 'event_icon'),
+      text(json, 'event_id'),
+      text(json, 'total_qty'),
     );
   }
 }

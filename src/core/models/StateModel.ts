@@ -27,3 +27,10 @@ export class StateListResponse {
     return new StateListResponse(stateList);
   }
 }
+
+/** The state list's first entry names no state ("Select State"): choosing it is no choice. */
+export const NO_STATE_NAME = 'Select State';
+
+export function isStateChoice(s: StateModel | null): s is StateModel {
+  return s !== null && s.stateName !== NO_STATE_NAME;
+}

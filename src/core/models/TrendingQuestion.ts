@@ -24,6 +24,37 @@ export class TrendingQuestion {
     readonly image_url: string,
   ) {}
 
+  /** A question to order on, known only by what a position names (the order screen reads no more). */
+  static forOrder(q: {
+    ques_id: string;
+    event_id: string;
+    question: string;
+    yes_value: string;
+    no_value: string;
+    total_qty: string;
+    event_icon: string;
+  }): TrendingQuestion {
+    return new TrendingQuestion(
+      q.ques_id,
+      q.event_id,
+      q.question,
+      q.yes_value,
+      q.no_value,
+      q.total_qty,
+      q.event_icon,
+      '',
+      '',
+      'ACTIVE',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    );
+  }
+
   static fromJson(json: JsonObject): TrendingQuestion {
     // The embedded order book is not kept, but a question without a well-formed one is refused.
     OrderBook.fromJson(object(json, 'orderBook'));

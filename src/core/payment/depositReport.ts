@@ -172,7 +172,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   if (response && isStatus200(response)) {
     await forget(report.order_id);
     // The service's words first: they tell of a bonus that was not added.
-    if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center');
+    if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center', 'alert');
     else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
     depositCredits.set((n) => n + 1);
     return 'credited';

@@ -135,6 +135,8 @@ export const colour = {
   shadow: palette.black,
   /** Behind the white text of a toast. */
   toast: palette.smoke,
+  /** Behind the white text of an alerting toast (the gateway's result). */
+  alert: palette.signalRed,
 
   /** YES is green on a light green tint, NO red on a light red tint. */
   yes: palette.leafGreen,

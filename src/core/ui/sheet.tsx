@@ -10,6 +10,8 @@ import { createStore, useStore } from './store';
 
 export interface OverlayOptions {
   kind?: 'sheet' | 'dialog';
+  /** A dialog nearly as wide as the screen, for content that spans it (a 90 % button). */
+  wide?: boolean;
   /** False: only the content's own buttons close it. */
   dismissible?: boolean;
   onClose?: () => void;
@@ -66,6 +68,7 @@ function Layer({ entry }: { entry: Entry }) {
       <Animated.View
         style={[
           sheet ? styles.sheet : styles.dialog,
+          !sheet && entry.wide && styles.wideDialog,
           sheet && { transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }] },
         ]}
       >
@@ -114,4 +117,5 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     overflow: 'hidden',
   },
+  wideDialog: { width: '96%', maxWidth: undefined },
 });

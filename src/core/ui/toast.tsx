@@ -5,10 +5,13 @@ import { colour, font, neutral, radius, space } from '../theme';
 import { createStore, useStore } from './store';
 
 export type ToastPosition = 'bottom' | 'center';
+/** "alert": white on red, larger, as the gateway's result reads. */
+export type ToastTone = 'plain' | 'alert';
 export interface ToastItem {
   id: number;
   text: string;
   position: ToastPosition;
+  tone?: ToastTone;
 }
 
 /** Like a short platform toast: about two seconds, one at a time, in order. */
@@ -19,8 +22,8 @@ const shown: ToastItem[] = [];
 let nextId = 1;
 
 export const toasts = {
-  show(text: string, position: ToastPosition = 'bottom') {
-    const item = { id: nextId++, text, position };
+  show(text: string, position: ToastPosition = 'bottom', tone: ToastTone = 'plain') {
+    const item: ToastItem = tone === 'alert' ? { id: nextId++, text, position, tone } : { id: nextId++, text, position };
     shown.push(item);
     if (shown.length > 50) shown.shift();
     queue.set((q) => [...q, item]);
@@ -49,8 +52,8 @@ export function ToastHost() {
   if (!current) return null;
   return (
     <View pointerEvents="none" style={[styles.layer, current.position === 'center' ? styles.center : styles.bottom]}>
-      <View style={styles.toast} testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}>
-        <Text style={styles.text}>{current.text}</Text>
+      <View style={[styles.toast, current.tone === 'alert' && styles.alert]} testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}>
+        <Text style={[styles.text, current.tone === 'alert' && styles.alertText]}>{current.text}</Text>
       </View>
     </View>
   );
@@ -68,4 +71,6 @@ const styles = StyleSheet.create({
     maxWidth: 340,
   },
   text: { ...font('md', 'medium'), color: neutral.white, textAlign: 'center' },
+  alert: { backgroundColor: colour.alert },
+  alertText: { ...font('xl', 'medium') },
 });

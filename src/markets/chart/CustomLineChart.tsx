@@ -5,7 +5,19 @@ import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View 
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
-import { bottomTitle, ChartData, ChartPoint, currentValues, INITIAL_RANGE, leftTitle, RANGE_OPTIONS, valueTicks, xLabels } from './chartData';
+import {
+  bottomTitle,
+  ChartData,
+  ChartPoint,
+  currentValues,
+  drawnPoints,
+  INITIAL_RANGE,
+  labelLeft,
+  leftTitle,
+  RANGE_OPTIONS,
+  valueAxis,
+  xLabels,
+} from './chartData';
 
 // react-native-svg's web declarations give Defs no children; it draws them on both platforms.
 const Defs = SvgDefs as unknown as ComponentType<{ children: ReactNode }>;
@@ -15,6 +27,8 @@ const LEFT = 40;
 const BOTTOM = 24;
 const TOP = 8;
 const RIGHT = 24;
+// Bottom labels keep this far from the screen's edges.
+const EDGE = 8;
 // Rough width of one character of the 11-unit axis labels, for spacing them.
 const CHAR_WIDTH = 6.4;
 
@@ -88,15 +102,14 @@ function FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
-function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels: string[]; showYes: boolean; width: number }) {
+function Plot({ points: given, labels, showYes, width }: { points: ChartPoint[]; labels: string[]; showYes: boolean; width: number }) {
   const plotW = Math.max(1, width - LEFT - RIGHT);
   const plotH = HEIGHT - TOP - BOTTOM;
-  const ys = points.map((p) => p.y);
-  const minY = Math.min(...ys);
-  const maxY = Math.max(...ys);
   const maxX = Math.max(1, labels.length - 1);
+  const points = drawnPoints(given, maxX);
+  const axis = valueAxis(points.map((p) => p.y));
   const sx = (x: number) => LEFT + (x / maxX) * plotW;
-  const sy = (y: number) => (maxY === minY ? TOP + plotH / 2 : TOP + ((maxY - y) / (maxY - minY)) * plotH);
+  const sy = (y: number) => TOP + ((axis.max - y) / (axis.max - axis.min)) * plotH;
 
   const linePath =
     line<ChartPoint>()
@@ -116,18 +129,17 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
   const slot = plotW / maxX;
   const every = Math.max(1, Math.ceil(labelWidth / slot));
   const bottom = labels.map((_, i) => ({ i, text: bottomTitle(i, labels) })).filter((l) => l.text !== null && l.i % every === 0);
-  const left = valueTicks(minY, maxY)
-    .map((v) => ({ v, text: leftTitle(v) }))
-    .filter((l) => l.text !== null);
+  const left = axis.ticks.map((v) => ({ v, text: leftTitle(v) })).filter((l) => l.text !== null);
 
   return (
     <Svg width={width} height={HEIGHT} testID="price-chart-plot">
       <Defs>
-        <LinearGradient id="stroke" x1="0" y1="0" x2="1" y2="0">
+        {/* In the plot's own units: a level line has no height, and a gradient over its box would draw nothing. */}
+        <LinearGradient id="stroke" gradientUnits="userSpaceOnUse" x1={LEFT} y1={0} x2={LEFT + plotW} y2={0}>
           <Stop offset="0" stopColor={from} />
           <Stop offset="1" stopColor={to} />
         </LinearGradient>
-        <LinearGradient id="fill" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id="fill" gradientUnits="userSpaceOnUse" x1={LEFT} y1={0} x2={LEFT + plotW} y2={0}>
           <Stop offset="0" stopColor={from} stopOpacity={0.3} />
           <Stop offset="1" stopColor={to} stopOpacity={0.3} />
         </LinearGradient>
@@ -142,10 +154,9 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
         </SvgText>
       ))}
       {bottom.map(({ i, text }) => {
-        // Labels at the edges stay inside the chart.
-        const half = ((text ?? '').length * CHAR_WIDTH) / 2;
-        const anchor = sx(i) - half < 0 ? 'start' : sx(i) + half > width ? 'end' : 'middle';
-        const x = anchor === 'start' ? 0 : anchor === 'end' ? width : sx(i);
+        // Labels at the edges stay inside the chart, clear of the screen's edges.
+        const w = (text ?? '').length * CHAR_WIDTH;
+        const x = labelLeft(sx(i), w, width, EDGE);
         return (
           <SvgText
             key={`x${i}`}
@@ -154,7 +165,7 @@ function Plot({ points, labels, showYes, width }: { points: ChartPoint[]; labels
             fontSize={fontSize._2xs}
             fontFamily={fontFamily.regular}
             fill={neutral.black}
-            textAnchor={anchor}
+            textAnchor="start"
           >
             {text}
           </SvgText>

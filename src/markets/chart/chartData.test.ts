@@ -1,6 +1,6 @@
 import { sampleChartData, samplePriceHistoryJson } from '../../../test/fixtures/chartData';
 import { decodeJson } from '../../core/values/json';
-import { bottomTitle, chartDataFromJson, currentValues, leftTitle, valueTicks, xLabels } from './chartData';
+import { bottomTitle, chartDataFromJson, currentValues, drawnPoints, labelLeft, leftTitle, valueAxis, valueTicks, xLabels } from './chartData';
 
 const labels = ['6:10 PM', '6:12 PM', '7:00 PM', '7:10 PM', '8:00 PM', '8:30 PM'];
 
@@ -71,5 +71,46 @@ describe('the history as the service sends it', () => {
       ),
     );
     expect(mixed).toEqual({ yes_data: [{ type: '1hr', x_cord: ['6 PM'], y_cord: [], values: [{ x: 0, y: 5 }] }], no_data: [] });
+  });
+});
+
+describe('axes that contain the line', () => {
+  it.each([
+    ['a line falling to 45 on ALL', [60, 55, 68, 45], { min: 40, max: 70, ticks: [40, 50, 60, 70] }],
+    ['one point between tens', [55], { min: 50, max: 60, ticks: [50, 60] }],
+    ['a level line on a ten', [50, 50], { min: 40, max: 60, ticks: [40, 50, 60] }],
+    ['a level line at 100', [100], { min: 90, max: 100, ticks: [90, 100] }],
+    ['a level line at 0', [0], { min: 0, max: 10, ticks: [0, 10] }],
+    ['a wide span', [5, 95], { min: 0, max: 100, ticks: [0, 20, 40, 60, 80, 100] }],
+  ])('%s', (_label, ys, axis) => {
+    const a = valueAxis(ys);
+    expect(a).toEqual(axis);
+    expect(a.min).toBeLessThanOrEqual(Math.min(...ys));
+    expect(a.max).toBeGreaterThanOrEqual(Math.max(...ys));
+    expect(a.max).toBeGreaterThan(a.min);
+  });
+
+  it('draws a range with one point as a level line across it', () => {
+    expect(drawnPoints([{ x: 0, y: 55 }], 0)).toEqual([
+      { x: 0, y: 55 },
+      { x: 1, y: 55 },
+    ]);
+    expect(
+      drawnPoints(
+        [
+          { x: 0, y: 1 },
+          { x: 1, y: 2 },
+        ],
+        1,
+      ),
+    ).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first label at the left edge', 40, 80, 8],
+    ['a centred label', 200, 60, 170],
+    ['the last label at the right edge', 366, 80, 302],
+  ])('keeps %s inside the screen', (_label, centre, w, left) => {
+    expect(labelLeft(centre, w, 390, 8)).toBe(left);
   });
 });

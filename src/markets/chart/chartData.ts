@@ -107,3 +107,50 @@ export function valueTicks(min: number, max: number): number[] {
   for (let t = Math.ceil(min / step) * step; t <= max + step * 1e-9; t += step) ticks.push(Math.round(t * 1e9) / 1e9);
   return ticks;
 }
+
+export interface ValueAxis {
+  min: number;
+  max: number;
+  ticks: number[];
+}
+
+/**
+ * The value axis: whole tens that contain every point, so the labels cover the
+ * line; a level line gets ten either side, kept within 0 to 100 where the
+ * points are. Ticks every 10, or every 20 over a wide span.
+ */
+export function valueAxis(ys: readonly number[]): ValueAxis {
+  const finite = ys.filter(Number.isFinite);
+  if (finite.length === 0) return { min: 0, max: 100, ticks: [0, 20, 40, 60, 80, 100] };
+  const low = Math.min(...finite);
+  const high = Math.max(...finite);
+  let min = Math.floor(low / 10) * 10;
+  let max = Math.ceil(high / 10) * 10;
+  if (max === min) {
+    min -= 10;
+    max += 10;
+  }
+  if (min < 0 && low >= 0) min = 0;
+  if (max > 100 && high <= 100) max = 100;
+  const step = max - min > 60 ? 20 : 10;
+  max = min + Math.ceil((max - min) / step) * step;
+  const ticks: number[] = [];
+  for (let t = min; t <= max; t += step) ticks.push(t);
+  return { min, max, ticks };
+}
+
+/** A range with one point draws a level line at its value across the range. */
+export function drawnPoints(points: readonly ChartPoint[], lastX: number): ChartPoint[] {
+  if (points.length !== 1) return [...points];
+  const [p] = points;
+  return [
+    { x: 0, y: p.y },
+    { x: Math.max(lastX, 1), y: p.y },
+  ];
+}
+
+/** Where a bottom label of this width sits: centred on its point, but never closer than `margin` to an edge. */
+export function labelLeft(centre: number, labelWidth: number, width: number, margin: number): number {
+  const left = centre - labelWidth / 2;
+  return Math.min(Math.max(left, margin), Math.max(margin, width - margin - labelWidth));
+}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { marketTone } from '@/core/theme';
 import { htmlToBlocks } from '@/core/ui/htmlText';
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
@@ -162,7 +163,10 @@ describe('sections and chart', () => {
   it('shows the probability implied by the YES price', async () => {
     await open(details(), question(7, { yes_value: 3.5 }));
     expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
-    expect(screen.getByTestId('predict-down')).toBeTruthy();
+    // Green and upward as the screen draws it, below 50 % too.
+    expect(screen.getByTestId('predict-up')).toBeTruthy();
+    expect(screen.queryByTestId('predict-down')).toBeNull();
+    expect(Object.assign({}, ...[screen.getByTestId('predict-percent').props.style].flat()).color).toBe(marketTone.probability);
   });
 });
 

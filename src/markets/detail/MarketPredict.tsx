@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, space } from '../../core/theme';
+import { font, marketTone, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
 
 /** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
@@ -11,17 +11,15 @@ export function impliedProbability(yesValue: string): number | null {
   return Math.round(v * 100) / 10;
 }
 
+/** The figure is the service's; the block keeps its green, upward look whatever the figure, as the screen has always drawn it. */
 export function MarketPredict({ yesValue }: { yesValue: string }) {
   const p = impliedProbability(yesValue);
-  const up = p !== null && p >= 50;
-  const colour = p === null || up ? marketTone.probability : CustomeColour.noText;
+  const colour = marketTone.probability;
   return (
     <View style={styles.block} testID="market-predict">
       <Text style={styles.heading}>The Market Predict</Text>
       <View style={styles.figure}>
-        {p !== null ? (
-          <MaterialIcons name={up ? 'arrow-upward' : 'arrow-downward'} size={30} color={colour} testID={up ? 'predict-up' : 'predict-down'} />
-        ) : null}
+        {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" /> : null}
         <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
           {p === null ? '–' : `${p}%`}
         </Text>

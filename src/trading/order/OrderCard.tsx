@@ -28,6 +28,9 @@ interface Props {
   onQuantityUp: () => void;
   onQuantitySlide: (v: number) => void;
   onQuantityText: (text: string) => void;
+  onQuantityBlur: () => void;
+  /** Set after a refused key: the range the field holds. */
+  quantityHint?: string;
 }
 
 function StepButton({ icon, label, onPress, testID }: { icon: 'minus' | 'plus'; label: string; onPress: () => void; testID: string }) {
@@ -79,9 +82,10 @@ export function OrderCard(p: Props) {
         <FontAwesome name="rupee" size={16} color={neutral.black} />
         <Text style={styles.label}>Quantity</Text>
         <TextInput
-          style={styles.field}
+          style={[styles.field, p.quantityHint ? styles.fieldRefused : null]}
           value={p.quantityText}
           onChangeText={p.onQuantityText}
+          onBlur={p.onQuantityBlur}
           keyboardType="number-pad"
           inputMode="numeric"
           textAlign="center"
@@ -90,6 +94,11 @@ export function OrderCard(p: Props) {
           testID="quantity-field"
         />
       </View>
+      {p.quantityHint ? (
+        <Text style={styles.hint} accessibilityLiveRegion="polite" testID="quantity-hint">
+          {p.quantityHint}
+        </Text>
+      ) : null}
       <View style={styles.controls}>
         <StepButton icon="minus" label="Fewer units" onPress={p.onQuantityDown} testID="quantity-minus" />
         <OrderSlider
@@ -160,6 +169,8 @@ const styles = StyleSheet.create({
     ...font('xl', 'semiBold'),
     color: neutral.black,
   },
+  fieldRefused: { borderWidth: 1, borderColor: CustomeColour.noText },
+  hint: { ...font('xs', 'medium'), color: CustomeColour.noText, textAlign: 'right', marginTop: space._3xs },
   amounts: { flexDirection: 'row' },
   amount: { flex: 1, alignItems: 'center' },
   amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },

@@ -54,13 +54,15 @@ interface Availability {
 }
 
 /**
- * Units on offer at a price: the first entry whose price text is exactly the
- * price's shortest decimal text ("5.0"); an entry sent as 5 or "5" never
- * matches. No entry, or a quantity that is not an integer, gives 0.
+ * Units on offer at a price: the first entry whose price is that price by
+ * value, so 5, "5", 5.0 and "5.0" all name ₹5.0; a price text that is not a
+ * number matches nothing. No entry, or a quantity that is not an integer, gives 0.
  */
 export function quantityForPrice(entries: readonly Availability[], price: number): number {
-  const key = numberText(price);
-  const entry = entries.find((e) => e.price === key);
+  const entry = entries.find((e) => {
+    const value = parseDecimal(e.price);
+    return value !== null && Math.abs(value - price) < 1e-9;
+  });
   return parseInteger(entry?.quantity ?? '0') ?? 0;
 }
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
 import { font, neutral, position, radius, space } from '../../core/theme';
+import { isGain } from './EventCard';
 
 /** Total and today's investment and return, shown as the service sent them. */
 export function SummaryCard({ model }: { model: MyQuestionModel }) {
@@ -16,7 +17,10 @@ export function SummaryCard({ model }: { model: MyQuestionModel }) {
         </View>
         <View style={styles.column}>
           <Text style={styles.caption}>Return</Text>
-          <Text style={[styles.figure, { color: position.gain }]} testID="portfolio-total-return">
+          <Text
+            style={[styles.figure, { color: isGain(model.total_stat.total_return) ? position.gain : position.loss }]}
+            testID="portfolio-total-return"
+          >
             {`₹ ${model.total_stat.total_return}`}
           </Text>
         </View>

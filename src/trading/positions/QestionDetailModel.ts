@@ -15,10 +15,25 @@ export class DataList {
     readonly current_trade_price: string,
     readonly investment: string,
     readonly quantity: string,
+    /** A sale's price and what it paid; "null" on trades that are not sales. */
+    readonly sell_price: string = 'null',
+    readonly sell_amount: string = 'null',
   ) {}
 
   static fromJson(json: JsonObject): DataList {
-    return new DataList(text(json, 'trade_id'), text(json, 'current_trade_price'), text(json, 'investment'), text(json, 'quantity'));
+    return new DataList(
+      text(json, 'trade_id'),
+      text(json, 'current_trade_price'),
+      text(json, 'investment'),
+      text(json, 'quantity'),
+      text(json, 'sell_price'),
+      text(json, 'sell_amount'),
+    );
+  }
+
+  /** Units listed for sale carry a trade id starting with "S"; buy orders a plain number. */
+  get isListing(): boolean {
+    return /^S/i.test(this.trade_id);
   }
 }
 
@@ -74,10 +89,24 @@ export class QuestionData {
   constructor(
     readonly YES: Side,
     readonly NO: Side,
+    /** "ACTIVE" while the question trades; "null" when the answer does not say. */
+    readonly question_status: string = 'null',
+    /** The side that won, once settled; "null" otherwise. */
+    readonly right_answer: string = 'null',
+    /** The current prices; "null" when the answer does not carry them. */
+    readonly yes_value: string = 'null',
+    readonly no_value: string = 'null',
   ) {}
 
   static fromJson(json: JsonObject): QuestionData {
-    const data = new QuestionData(Side.fromJson(object(json, 'YES')), Side.fromJson(object(json, 'NO')));
+    const data = new QuestionData(
+      Side.fromJson(object(json, 'YES')),
+      Side.fromJson(object(json, 'NO')),
+      text(json, 'question_status'),
+      text(json, 'right_answer'),
+      text(json, 'yes_value'),
+      text(json, 'no_value'),
+    );
     string(json, 'question');
     return data;
   }

@@ -4,7 +4,7 @@ import { DataQue } from '@/core/models/MyQuestionModel';
 import { answerWith, holdable } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
 import { scriptedApi } from '../../../test/scriptedApi';
-import { pop } from '../../core/navigation/nav';
+import { pop, push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
@@ -43,11 +43,16 @@ const positions = (yes: Plain, no: Plain): Plain => ({
 });
 const standard = () =>
   positions(
-    side([trade(11, '5.5', 2, '11.00')], [trade(12, '5.0', 3, '15.00')], []),
-    side([trade(21, '4.5', 1, '4.50'), trade(22, '4.0', 4, '16.00')], [trade(23, '3.5', 2, '7.00')], [trade(24, '4.5', 1, '4.50')], {
-      total_investment: '20.50',
-      total_return: '-1.00',
-    }),
+    side([trade(11, '5.5', 40, '220.00')], [trade(12, '5.0', 3, '15.00')], []),
+    side(
+      [trade(21, '4.5', 1, '4.50'), trade(22, '4.0', 4, '16.00')],
+      [trade(23, '3.5', 2, '7.00')],
+      [{ ...trade(24, '4.5', 1, '4.50'), sell_price: '6.0', sell_amount: '6.00' }],
+      {
+        total_investment: '20.50',
+        total_return: '-1.00',
+      },
+    ),
   );
 
 let details: Plain | string = standard();
@@ -65,6 +70,7 @@ const server = scriptedApi(
 afterEach(() => sale.release());
 beforeEach(() => {
   (pop as jest.Mock).mockClear();
+  (push as jest.Mock).mockClear();
   details = standard();
   change = '{"status": 200, "msg": "Done"}';
 });
@@ -124,7 +130,13 @@ describe('the positions model', () => {
     );
     expect(m.data.YES.unmatch.lists).toEqual([]);
     expect(m.data.YES.sold.lists).toEqual([]);
-    expect(m.data.YES.match.lists[0]).toEqual({ trade_id: '11', current_trade_price: '5.5', investment: '11.00', quantity: '2' });
+    expect(m.data.YES.match.lists[0]).toMatchObject({
+      trade_id: '11',
+      current_trade_price: '5.5',
+      investment: '220.00',
+      quantity: '40',
+      sell_price: 'null',
+    });
     expect(m.data.NO.match).toMatchObject({ total_investment: '20.50', total_return: '-1.00' });
   });
 });
@@ -143,17 +155,19 @@ describe('the positions screen', () => {
   it('goes back to "Matched" on a side change and lists the NO side\'s own trades', async () => {
     await open();
     fireEvent.press(screen.getByTestId('positions-trade-tab-1'));
-    expect(shownTrades()).toEqual(['Bought @5.0']);
+    expect(shownTrades()).toEqual(['Order @5.0']);
     expect(screen.queryByTestId('positions-totals')).toBeNull();
     fireEvent.press(screen.getByTestId('positions-side-1'));
     expect(screen.getByTestId('positions-trade-tab-0').props.accessibilityState).toMatchObject({ selected: true });
     expect(shownTrades()).toEqual(['Bought @4.5', 'Bought @4.0']);
     expect(textIn('positions-total-investment')).toBe('₹20.50');
     fireEvent.press(screen.getByTestId('positions-trade-tab-1'));
-    expect(shownTrades()).toEqual(['Bought @3.5']);
+    expect(shownTrades()).toEqual(['Order @3.5']);
     expect(screen.getAllByTestId('trade-cancel')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('positions-trade-tab-2'));
-    expect(shownTrades()).toEqual(['Bought @4.5']);
+    // A sale reads as the sale: its price and what it paid.
+    expect(shownTrades()).toEqual(['Sold @6.0']);
+    expect(textIn('trade-investment')).toBe('₹ 6.00');
     expect(screen.queryByTestId('trade-sell')).toBeNull();
     expect(screen.queryByTestId('trade-cancel')).toBeNull();
   });
@@ -173,11 +187,12 @@ describe('the positions screen', () => {
   ])('keeps what it showed on %s', async (_label, second) => {
     await open();
     details = second;
+    fireEvent.press(screen.getByTestId('positions-trade-tab-1'));
     fireEvent.press(screen.getByTestId('positions-cancel-all'));
     fireEvent.press(screen.getByTestId('cancel-dialog-yes'));
     await waitFor(() => expect(server.seen).toHaveLength(3));
     await settle();
-    expect(shownTrades()).toEqual(['Bought @5.5']);
+    expect(shownTrades()).toEqual(['Order @5.0']);
   });
 });
 
@@ -214,8 +229,10 @@ describe('cancelling', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
-  it('"Cancel All" asks first too; "No" sends nothing', async () => {
+  it('"Cancel All" sits with the open orders, asks first too; "No" sends nothing', async () => {
     await open();
+    expect(screen.queryByTestId('positions-cancel-all')).toBeNull();
+    fireEvent.press(screen.getByTestId('positions-trade-tab-1'));
     fireEvent.press(screen.getByTestId('positions-cancel-all'));
     const dialog = within(screen.getByTestId('cancel-dialog'));
     expect(dialog.getByText('Are you sure you want to cancel all your open YES orders on this question? ')).toBeTruthy();
@@ -228,6 +245,7 @@ describe('cancelling', () => {
     change = '{"status": 404, "msg": "You have no unmatched NO trades on this question."}';
     await open();
     fireEvent.press(screen.getByTestId('positions-side-1'));
+    fireEvent.press(screen.getByTestId('positions-trade-tab-1'));
     fireEvent.press(screen.getByTestId('positions-cancel-all'));
     fireEvent.press(screen.getByTestId('cancel-dialog-yes'));
     await waitFor(() => expect(server.seen).toHaveLength(3));
@@ -262,19 +280,41 @@ describe('selling', () => {
     slide('sell-quantity-slider', 37.6);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe('38');
     expect(textIn('sell-get')).toBe(' Rs 38.0');
+    expect(screen.getByTestId('sell-quantity-slider').props['aria-valuemax']).toBe(40);
   });
 
   it.each([
-    ['0', '7'],
-    ['101', '7'],
-    ['', '1'],
-    ['4a', '4'],
-  ])('typing "%s" after 7 leaves "%s"', async (typed, kept) => {
+    ['0', '7', 'Choose from 1 to 40'],
+    ['41', '7', 'Choose from 1 to 40'],
+    ['', '', null],
+    ['4a', '4', null],
+  ])('typing "%s" after 7 leaves "%s"', async (typed, kept, hint) => {
     await openSheet();
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '7');
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), typed);
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe(kept);
-    expect(textIn('sell-get')).toBe(` Rs ${sellAmount(5.5, Number(kept))}`);
+    expect(textIn('sell-get')).toBe(` Rs ${sellAmount(5.5, Number(kept || '1'))}`);
+    expect(screen.queryByTestId('sell-quantity-hint') && textIn('sell-quantity-hint')).toBe(hint);
+  });
+
+  it('goes only as far as the matched units not already listed, and puts 1 back in a field left empty', async () => {
+    details = positions(
+      side([trade(11, '5.5', 12, '66.00')], [{ ...trade(0, '5.5', 5, '27.50'), trade_id: 'S31', sell_price: '9.0' }], []),
+      side([], [], []),
+    );
+    await openSheet();
+    expect(screen.getByTestId('sell-quantity-field').props.value).toBe('1');
+    expect(screen.getByTestId('sell-quantity-slider').props['aria-valuemax']).toBe(7);
+    fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '8');
+    expect(screen.getByTestId('sell-quantity-field').props.value).toBe('1');
+    expect(textIn('sell-quantity-hint')).toBe('Choose from 1 to 7');
+    fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '');
+    fireEvent.press(screen.getByTestId('sell-confirm'));
+    expect(textIn('sell-quantity-hint')).toBe('Please enter a quantity');
+    fireEvent(screen.getByTestId('sell-quantity-field'), 'blur');
+    expect(screen.getByTestId('sell-quantity-field').props.value).toBe('1');
+    await settle();
+    expect(sent()).toEqual([]);
   });
 
   it("shows the service's answer to a sale whose screen closed before it came, and closes nothing", async () => {
@@ -321,5 +361,33 @@ describe('selling', () => {
     expect(sent()[1]).toBe(RELOAD);
     expect(toasts.history().map((t) => t.text)).toEqual(['The selling price can be at most the current YES price of ₹5.5.']);
     expect(screen.getByTestId('sell-sheet')).toBeTruthy();
+  });
+});
+
+describe('a question that is no longer open', () => {
+  it('offers no Sell, Cancel or Cancel All and says it closed, with its result', async () => {
+    details = standard();
+    (details.data as Plain).question_status = 'CLOSED';
+    (details.data as Plain).right_answer = 'NO';
+    await open();
+    expect(textIn('positions-closed')).toBe('This question has closed. Result: NO');
+    expect(screen.queryByTestId('trade-sell')).toBeNull();
+    fireEvent.press(screen.getByTestId('positions-trade-tab-1'));
+    expect(shownTrades()).toEqual(['Order @5.0']);
+    expect(screen.queryByTestId('trade-cancel')).toBeNull();
+    expect(screen.queryByTestId('positions-cancel-all')).toBeNull();
+    fireEvent.press(screen.getByTestId('positions-price-yes'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it("opens the order screen from the price buttons of an open question, at the answer's prices", async () => {
+    details = standard();
+    Object.assign(details.data as Plain, { question_status: 'ACTIVE', yes_value: '6.0', no_value: '4.0' });
+    await open();
+    expect(screen.queryByTestId('positions-closed')).toBeNull();
+    fireEvent.press(screen.getByTestId('positions-price-no'));
+    expect(push).toHaveBeenCalledWith('Placeorderscreen', expect.objectContaining({ isYes: false }));
+    const { question } = (push as jest.Mock).mock.calls[0][1];
+    expect([question.ques_id, question.yes_value, question.no_value]).toEqual(['7', '6.0', '4.0']);
   });
 });

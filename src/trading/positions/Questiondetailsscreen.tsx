@@ -13,7 +13,8 @@ import type { Endpoint } from '../../core/api/endpoint';
 import { useRequest } from '../../core/api/useRequest';
 import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
-import { pop } from '../../core/navigation/nav';
+import { TrendingQuestion } from '../../core/models/TrendingQuestion';
+import { pop, push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
@@ -24,10 +25,11 @@ import { JsonObject, numberText, textOf } from '../../core/values/json';
 import { cancelAllTrades, cancelTrade, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';
+import { closedLine, currentPrice, isOpen, sellableUnits, tradeAmount, tradeHeading } from './positionsView';
 import { DataList, type QestionDetailModel, tradesOf, TradeTab } from './QestionDetailModel';
-import { initialSell, SellChoice } from './sellMath';
+import { fitToHoldings, initialSell, SellChoice } from './sellMath';
 import { SellSheet } from './SellSheet';
-import { TotalsCard } from './TotalsCard';
+import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
 
 const SIDES = ['YES', 'NO'] as const;
@@ -115,12 +117,14 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
       closeSheet.current?.(),
     );
 
-  const showCustomBottomSheet = (side: SideName) => {
+  const showCustomBottomSheet = (side: SideName, maxQuantity: number) => {
+    sellChoices[side].set((c) => fitToHoldings(c, maxQuantity));
     closeSheet.current = overlays.open(
       () => (
         <SellSheet
           dataQue={dataQue}
           side={side}
+          maxQuantity={maxQuantity}
           choice={sellChoices[side]}
           onSell={(price, quantity) => void _callWebServiceSell(side, price, quantity)}
         />
@@ -136,12 +140,22 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 
   const sideName = SIDES[selectedSide];
   const side = questionDetails ? questionDetails.data[sideName] : null;
+  // Until the first answer nothing says the question closed; the service refuses what it no longer takes.
+  const open = questionDetails ? isOpen(questionDetails.data) : true;
   // The rows of the list on screen: the chosen side's, whichever side the last answer came in on.
   const rows = side ? tradesOf(side, selectedTradeTab) : [];
   const action = (trade: DataList) => {
-    if (selectedTradeTab === 0) return { label: 'Sell' as const, onPress: () => showCustomBottomSheet(sideName) };
+    if (!open || !side) return undefined;
+    if (selectedTradeTab === 0) return { label: 'Sell' as const, onPress: () => showCustomBottomSheet(sideName, sellableUnits(side)) };
     if (selectedTradeTab === 1) return { label: 'Cancel' as const, onPress: () => void _callWebServiceCancel(trade) };
     return undefined;
+  };
+  const yesValue = currentPrice(questionDetails?.data.yes_value, dataQue.yes_value);
+  const noValue = currentPrice(questionDetails?.data.no_value, dataQue.no_value);
+  const order = (isYes: boolean) => {
+    if (!open) return;
+    const question = TrendingQuestion.forOrder({ ...dataQue, yes_value: yesValue, no_value: noValue });
+    void push('Placeorderscreen', { question, isYes });
   };
 
   return (
@@ -155,10 +169,10 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
           </Text>
         </View>
         <SideButtons
-          yesLabel={`YES ₹${dataQue.yes_value}`}
-          noLabel={`NO ₹${dataQue.no_value}`}
-          onYes={() => {}}
-          onNo={() => {}}
+          yesLabel={`YES ₹${yesValue}`}
+          noLabel={`NO ₹${noValue}`}
+          onYes={() => order(true)}
+          onNo={() => order(false)}
           testIDPrefix="positions-price"
           style={styles.prices}
         />
@@ -188,7 +202,9 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
           testIDPrefix="positions-trade-tab"
           style={styles.tradeTabs}
         />
-        {selectedTradeTab === 0 && side ? <TotalsCard match={side.match} onCancelAll={() => void _callWebServiceCancelAll(sideName)} /> : null}
+        {questionDetails && !open ? <ClosedCard line={closedLine(questionDetails.data)} /> : null}
+        {selectedTradeTab === 0 && side ? <TotalsCard match={side.match} /> : null}
+        {selectedTradeTab === 1 && open && rows.length > 0 ? <CancelAllCard onCancelAll={() => void _callWebServiceCancelAll(sideName)} /> : null}
         {rows.length < 1 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText} testID="positions-empty">
@@ -196,7 +212,15 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
             </Text>
           </View>
         ) : (
-          rows.map((trade, i) => <TradeCard key={`${trade.trade_id}-${i}`} trade={trade} action={action(trade)} />)
+          rows.map((trade, i) => (
+            <TradeCard
+              key={`${trade.trade_id}-${i}`}
+              trade={trade}
+              heading={tradeHeading(trade, selectedTradeTab)}
+              amount={tradeAmount(trade, selectedTradeTab)}
+              action={action(trade)}
+            />
+          ))
         )}
       </ScrollView>
     </View>

@@ -5,14 +5,16 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 import type { DataQue } from '@/core/models/MyQuestionModel';
 import { CustomeColour, font, marketTone, neutral, position, radius, space } from '../../core/theme';
 import { Store, useStore } from '../../core/ui/store';
-import { digitsOnly, numberRangeFormat } from '../controls/numberRange';
 import { OrderSlider } from '../controls/OrderSlider';
-import { MAX_PRICE, MAX_QUANTITY, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
+import { editQuantity, quantityOf, rangeHint, settledText } from '../controls/quantityField';
+import { MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
 interface Props {
   dataQue: DataQue;
   side: 'YES' | 'NO';
+  /** The matched units held on the side and not yet listed: the most a sale may name. */
+  maxQuantity: number;
   /** The screen's choice, kept for the next opening. */
   choice: Store<SellChoice>;
   onSell: (price: number, quantity: number) => void;
@@ -32,16 +34,24 @@ function useKeyboardHeight(): number {
 }
 
 /** Exit price and quantity for matched units of one side, and the sale. */
-export function SellSheet({ dataQue, side, choice, onSell }: Props) {
+export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props) {
   const { sellPrice, sellQuantity, quantityText } = useStore(choice);
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
+  const [hint, setHint] = useState<string | null>(null);
   const set = (patch: Partial<SellChoice>) => choice.set((c) => ({ ...c, ...patch }));
+  const max = Math.max(MIN_QUANTITY, maxQuantity);
 
   const onQuantityText = (typed: string) => {
-    const kept = numberRangeFormat(quantityText, digitsOnly(typed), MIN_QUANTITY, MAX_QUANTITY);
-    if (kept === '') set({ quantityText: '1', sellQuantity: 1 });
-    else set({ quantityText: kept, sellQuantity: Number(kept) });
+    const edit = editQuantity(quantityText, typed, MIN_QUANTITY, max);
+    setHint(edit.refused ? rangeHint(MIN_QUANTITY, max) : null);
+    if (!edit.refused) set({ quantityText: edit.text, sellQuantity: quantityOf(edit.text, MIN_QUANTITY) });
+  };
+
+  const sell = () => {
+    if (maxQuantity < 1) setHint('You have no units left to sell');
+    else if (quantityText === '') setHint('Please enter a quantity');
+    else onSell(sellPrice, roundQuantity(sellQuantity));
   };
 
   return (
@@ -91,6 +101,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               style={styles.field}
               value={quantityText}
               onChangeText={onQuantityText}
+              onBlur={() => set({ quantityText: settledText(quantityText, MIN_QUANTITY) })}
               keyboardType="number-pad"
               inputMode="numeric"
               textAlign="center"
@@ -99,13 +110,21 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
               testID="sell-quantity-field"
             />
           </View>
+          {hint ? (
+            <Text style={styles.hint} accessibilityLiveRegion="polite" testID="sell-quantity-hint">
+              {hint}
+            </Text>
+          ) : null}
           <View style={styles.slider}>
             <OrderSlider
               value={sellQuantity}
               min={MIN_QUANTITY}
-              max={MAX_QUANTITY}
+              max={max}
               label={String(roundQuantity(sellQuantity))}
-              onValueChange={(v) => set({ sellQuantity: v, quantityText: String(roundQuantity(v)) })}
+              onValueChange={(v) => {
+                setHint(null);
+                set({ sellQuantity: v, quantityText: String(roundQuantity(v)) });
+              }}
               name="Quantity"
               testID="sell-quantity-slider"
             />
@@ -124,12 +143,7 @@ export function SellSheet({ dataQue, side, choice, onSell }: Props) {
           </View>
         </View>
 
-        <Pressable
-          style={styles.sell}
-          onPress={() => onSell(sellPrice, roundQuantity(sellQuantity))}
-          accessibilityRole="button"
-          testID="sell-confirm"
-        >
+        <Pressable style={styles.sell} onPress={sell} accessibilityRole="button" testID="sell-confirm">
           <Text style={styles.sellText}>{`Sell Rs ${exitPrice(sellPrice)}`}</Text>
         </Pressable>
         <Text style={styles.terms}>
@@ -166,6 +180,7 @@ const styles = StyleSheet.create({
     ...font('lg', 'semiBold'),
     color: neutral.black,
   },
+  hint: { ...font('xs', 'medium'), color: CustomeColour.noText, textAlign: 'right', marginTop: space._3xs },
   boxes: { flexDirection: 'row', gap: space.md },
   box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
   boxText: { ...font('sm', 'semiBold'), color: neutral.black },

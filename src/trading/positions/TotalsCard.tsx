@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { font, neutral, position, radius, space } from '../../core/theme';
 import type { Matched } from './QestionDetailModel';
 
-/** The matched totals of a side, and the button that cancels the side's open orders. */
-export function TotalsCard({ match, onCancelAll }: { match: Matched; onCancelAll: () => void }) {
+/** The matched totals of a side. */
+export function TotalsCard({ match }: { match: Matched }) {
   return (
     <View style={styles.card} testID="positions-totals">
       <View style={styles.columns}>
@@ -17,13 +17,31 @@ export function TotalsCard({ match, onCancelAll }: { match: Matched; onCancelAll
           <Text style={styles.figure} testID="positions-total-investment">{`₹${match.total_investment}`}</Text>
         </View>
       </View>
-      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** Sits over the open orders it cancels. */
+export function CancelAllCard({ onCancelAll }: { onCancelAll: () => void }) {
+  return (
+    <View style={styles.card}>
       <View style={styles.cancelRow}>
         <Text style={styles.cancelText}>Cancel all orders</Text>
         <Pressable style={styles.cancelAll} onPress={onCancelAll} accessibilityRole="button" testID="positions-cancel-all">
           <Text style={styles.cancelAllText}>Cancel All</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** In place of Sell and Cancel once the question no longer trades. */
+export function ClosedCard({ line }: { line: string }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cancelText} testID="positions-closed">
+        {line}
+      </Text>
     </View>
   );
 }

@@ -5,16 +5,21 @@ import type { DataList } from './QestionDetailModel';
 
 interface Props {
   trade: DataList;
+  /** "Bought @5.5", "Order @0.5", "Sold @6.0" … */
+  heading: string;
+  amount: { caption: string; value: string };
   /** "Sell" on matched trades, "Cancel" on unmatched ones, none on sold ones. */
   action?: { label: 'Sell' | 'Cancel'; onPress: () => void };
 }
 
 /** One trade: its price, quantity and investment. */
-export function TradeCard({ trade, action }: Props) {
+export function TradeCard({ trade, heading, amount, action }: Props) {
   return (
     <View style={styles.card} testID="trade-card">
       <View style={styles.top}>
-        <Text style={styles.bought} testID="trade-price">{`Bought @${trade.current_trade_price}`}</Text>
+        <Text style={styles.bought} testID="trade-price">
+          {heading}
+        </Text>
         {action ? (
           <Pressable style={styles.button} onPress={action.onPress} accessibilityRole="button" testID={`trade-${action.label.toLowerCase()}`}>
             <Text style={styles.buttonText}>{action.label}</Text>
@@ -30,8 +35,8 @@ export function TradeCard({ trade, action }: Props) {
           </Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.caption}>Investment</Text>
-          <Text style={styles.figure} testID="trade-investment">{`₹ ${trade.investment}`}</Text>
+          <Text style={styles.caption}>{amount.caption}</Text>
+          <Text style={styles.figure} testID="trade-investment">{`₹ ${amount.value}`}</Text>
         </View>
       </View>
     </View>

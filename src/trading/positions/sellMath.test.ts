@@ -25,6 +25,6 @@ describe('the sell sheet figures', () => {
     ['0.2', 0.5],
     ['not a price', 5],
   ])('a side priced %j starts the sale at %p', (priceText, start) => {
-    expect(initialSell(priceText)).toEqual({ sellPrice: start, sellQuantity: 1, quantityText: '' });
+    expect(initialSell(priceText)).toEqual({ sellPrice: start, sellQuantity: 1, quantityText: '1' });
   });
 });

@@ -6,13 +6,21 @@ import { initialPrice, roundQuantity } from '../order/orderMath';
 export interface SellChoice {
   sellPrice: number;
   sellQuantity: number;
-  /** The quantity field's text; empty until the user types or slides. */
+  /** The quantity field's text; empty only while a person edits it. */
   quantityText: string;
 }
 
-/** A side's sheet starts at the side's current price, one unit, and an empty field. */
+/** A side's sheet starts at the side's current price and one unit, as the totals assume. */
 export function initialSell(sidePriceText: string): SellChoice {
-  return { sellPrice: initialPrice(sidePriceText), sellQuantity: 1, quantityText: '' };
+  return { sellPrice: initialPrice(sidePriceText), sellQuantity: 1, quantityText: '1' };
+}
+
+/** A kept choice brought within what may be sold now (at least one unit in the field). */
+export function fitToHoldings(choice: SellChoice, maxQuantity: number): SellChoice {
+  const max = Math.max(1, maxQuantity);
+  const quantity = Math.min(max, Math.max(1, choice.sellQuantity));
+  if (quantity === choice.sellQuantity && choice.quantityText !== '') return choice;
+  return { ...choice, sellQuantity: quantity, quantityText: String(roundQuantity(quantity)) };
 }
 
 /** A price as its shortest decimal text: 5.5 → "5.5", 1 → "1.0". */

@@ -28,8 +28,8 @@ const promoBody = (over: Record<string, unknown> = {}) => ({
   is_aadhar_verify: false,
   gateway_name: 'SABPAISA',
   promocodes: [
-    { id: '1', code: 'WELCOME50', message: '10 % bonus', max_discount: '100' },
-    { id: '2', code: 'BIG500', message: 'On ₹500 or more', max_discount: '500' },
+    { id: '1', code: 'WELCOME50', message: '10 % bonus', max_discount: '100', discount: '10', max_amount: '50.00', uses_left: '1' },
+    { id: '2', code: 'BIG500', message: 'On ₹500 or more', max_discount: '500', discount: '20', max_amount: '200.00', uses_left: '2' },
   ],
   ...over,
 });
@@ -139,7 +139,7 @@ describe('AddCash screen', () => {
     expect(screen.getByTestId('add-cash-chip-250').props.accessibilityState.selected).toBe(false);
   });
 
-  it('applies a code at its threshold, shows the threshold below it, and keeps the applied look after typing', async () => {
+  it('applies a code at its threshold, shows its bonus, and keeps card and payment in agreement as the amount changes', async () => {
     await open();
     fireEvent.changeText(screen.getByTestId('add-cash-amount'), '250');
     fireEvent.press(screen.getByTestId('promo-button-1'));
@@ -150,31 +150,74 @@ describe('AddCash screen', () => {
     expect(screen.queryByTestId('promo-error')).toBeNull();
     expect(screen.getByTestId('promo-applied')).toBeTruthy();
     expect(screen.getByText('Remove')).toBeTruthy();
+    expect(shown('summary-bonus')).toBe('₹100.00');
 
-    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '600');
+    // Still at or above the threshold: the code stays, and goes with the payment.
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '6001');
     expect(screen.queryByTestId('promo-applied')).toBeNull();
     expect(screen.getByText('Remove')).toBeTruthy();
+    expect(shown('summary-bonus')).toBe('₹200.00');
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await settle(150);
+    expect(new URLSearchParams(bodyOf('create_payment_order')).get('promocode')).toBe('BIG500');
+
+    // Below it: the card says Apply again and no bonus is promised.
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '499');
+    expect(screen.queryByText('Remove')).toBeNull();
+    expect(screen.queryByTestId('summary-bonus')).toBeNull();
+  });
+
+  it('says on its card that a code is used up, and offers no Apply', async () => {
+    const body = promoBody();
+    (body.promocodes as Record<string, unknown>[])[0].uses_left = '0';
+    answers['wallet/get_promocodes.php'] = body;
+    await open();
+    expect(screen.getByTestId('promo-used-0')).toBeTruthy();
+    expect(screen.getByText('You have already used this code.')).toBeTruthy();
+    expect(screen.queryByTestId('promo-button-0')).toBeNull();
   });
 
   it.each([
-    ['the location service is off', { serviceEnabled: false }, null],
-    ['the permission is refused twice', { permission: ['denied' as const] }, null],
-    ['the permission is refused for good', { permission: ['deniedForever' as const] }, 'enable-location-dialog'],
-    ['the phone is in a listed state', { state: 'Assam' }, 'state-match-dialog'],
-  ])('when %s the right dialog opens and codes appear only after a clean check', async (_name, script, dialog) => {
+    ['the location service is off', { serviceEnabled: false }, null, 'Please allow location access to add cash'],
+    ['the permission is refused twice', { permission: ['denied' as const] }, null, 'Please allow location access to add cash'],
+    [
+      'the permission is refused for good',
+      { permission: ['deniedForever' as const] },
+      'enable-location-dialog',
+      'Please allow location access to add cash',
+    ],
+    ['the phone is in a listed state', { state: 'Assam' }, 'state-match-dialog', 'Deposits are not available in your state'],
+  ])('when %s the right dialog opens, codes appear only after a clean check, and Add stays refused', async (_name, script, dialog, refusal) => {
     scriptLocation(script);
     await open();
     if (dialog) await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
     else expect(overlays.count()).toBe(0);
     const listed = 'state' in script;
     expect(screen.queryByTestId('promo-card-0') !== null).toBe(listed);
+    act(() => overlays.closeAll());
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '100');
+    fireEvent.press(screen.getByTestId('add-cash-submit'));
+    await settle();
+    expect(bottomToasts()).toEqual([refusal]);
+    expect(paths()).not.toContain('wallet/create_payment_order.php');
   });
 
-  it('"OK" of State Match closes Add Cash, a tap outside only the dialog', async () => {
+  it.each([
+    ['state-match-dialog', { state: 'Assam' }],
+    ['enable-location-dialog', { permission: ['deniedForever' as const] }],
+  ])('%s stays up on a tap outside', async (dialog, script) => {
+    scriptLocation(script);
+    await open();
+    await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
+    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+  });
+
+  it('"OK" of State Match closes Add Cash; the check runs again on return', async () => {
     scriptLocation({ state: 'Assam' });
     await open();
     await waitFor(() => expect(screen.getByText('Your current state Assam is in the list!')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    act(() => overlays.closeAll());
     expect(stackNames().at(-1)).toBe('AddCash');
 
     act(() => lifecycle?.('background'));
@@ -214,6 +257,17 @@ describe('deposit payment', () => {
     expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
     expect(bodyOf('add_cash.php')).toBe('user_id=42&amount=100&order_id=ORD1&txn_id=ORD1&status=SUCCESS&from=SABPAISA&message=&promocode=WELCOME50');
     expect(centreToasts()).toEqual(['Cash added']);
+    // The gateway's result reads white on red.
+    expect(toasts.history().find((t) => t.position === 'center')?.tone).toBe('alert');
+  });
+
+  it('after a credited deposit the code is no longer applied, and the cards are read again', async () => {
+    scriptGateway({ kind: 'finished', message: 'Payment successful', paid: true });
+    await pay();
+    await settle(150);
+    expect(screen.queryByText('Remove')).toBeNull();
+    expect(screen.queryByTestId('summary-bonus')).toBeNull();
+    expect(paths().filter((p) => p === 'wallet/get_promocodes.php')).toHaveLength(2);
   });
 
   it.each([

@@ -24,8 +24,8 @@ import { AddCashSummary } from './AddCashSummary';
 import { startDeposit } from './depositPayment';
 import type { PromoCode, PromoCodeResponse } from './models/PromoCodeResponse';
 import { PromoCodeList } from './PromoCodeList';
-import { NO_PROMO, promoAfterTyping, type PromoState, tapPromo } from './promoState';
-import { checkDepositState } from './stateCheck';
+import { NO_PROMO, promoAfterAmount, promoBonusPaise, type PromoState, tapPromo } from './promoState';
+import { checkDepositState, type DepositPlace, placeRefusal } from './stateCheck';
 import { type TaxSplit, taxSplit } from './taxSplit';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
@@ -41,6 +41,8 @@ export function AddCash() {
   const [promoCodes, setPromoCodes] = useState<PromoCode[]>([]);
   const [, setAadharVerified] = useState(false);
   const [paymentGatewayName, setPaymentGatewayName] = useState('');
+  // Deposits wait for the place check: a restricted person, or one whose check failed, cannot add cash.
+  const [place, setPlace] = useState<DepositPlace>('checking');
   const [, setPaymentOrderId] = useState('');
   const paying = useRef(false);
   // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
@@ -52,16 +54,24 @@ export function AddCash() {
   const _callWebService2 = useCallback(() => {
     // The codes are shown only once the place has been checked.
     const afterLocation = async (parsed: PromoCodeResponse) => {
+      let blocked = false;
+      if (mounted.current) setPlace('checking');
       const check = await checkDepositState(parsed.blockedStates, {
         onStateName: (name) => mounted.current && setCurrentStateName(name),
-        onBlocked: (name) => mounted.current && showStateMatch(name),
+        onBlocked: (name) => {
+          blocked = true;
+          if (mounted.current) showStateMatch(name);
+        },
         onPermanentlyDenied: () => mounted.current && showLocationDialog(),
       });
+      if (!mounted.current) return;
       if (!check.ok) {
         logger.i(check.error);
+        setPlace('failed');
         return;
       }
-      if (mounted.current) setPromoCodes(parsed.promocodes);
+      setPlace(blocked ? 'blocked' : 'allowed');
+      setPromoCodes(parsed.promocodes);
     };
     const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
     const webServiceResponse = (parsed: PromoCodeResponse) => {
@@ -123,6 +133,10 @@ export function AddCash() {
 
   const onAdd = () => {
     if (amount === '' || profileDetails === null || paying.current) return;
+    if (place !== 'allowed') {
+      ApiURL.showToast(placeRefusal(place));
+      return;
+    }
     paying.current = true;
     void startDeposit(
       { amountText: amount, paymentGatewayName, appliedPromoCode: promo.appliedPromoCode, profileDetails },
@@ -133,6 +147,10 @@ export function AddCash() {
         },
         onDeposited: () => {
           deposited.current = true;
+          // The code went with this deposit: the next one starts without it, and the cards say what is left.
+          if (!mounted.current) return;
+          setPromo(NO_PROMO);
+          _callWebService2();
         },
         onEnd: () => {
           paying.current = false;
@@ -159,6 +177,7 @@ export function AddCash() {
             onChoose={(i, label) => {
               setSelectedChipIndex(i);
               setAmount(label);
+              setPromo((p) => promoAfterAmount(p, promoCodes, label));
             }}
           />
           <Text style={styles.section}>Enter Amount</Text>
@@ -169,7 +188,7 @@ export function AddCash() {
               onChangeText={(t) => {
                 setAmount(t);
                 setSelectedChipIndex(-1);
-                setPromo(promoAfterTyping);
+                setPromo((p) => promoAfterAmount(p, promoCodes, t));
               }}
               placeholder="Enter Amount"
               placeholderTextColor={neutral.grey}
@@ -181,7 +200,12 @@ export function AddCash() {
             />
           </View>
           <Text style={styles.section}>Summary</Text>
-          <AddCashSummary amountText={amount} gstText={split.gstText} depositExclTaxText={split.depositExclTaxText} />
+          <AddCashSummary
+            amountText={amount}
+            gstText={split.gstText}
+            depositExclTaxText={split.depositExclTaxText}
+            bonus={bonusLine(promo, promoCodes, amount)}
+          />
           <PromoCodeList
             promoCodes={promoCodes}
             appliedPromoIndex={promo.appliedPromoIndex}
@@ -207,6 +231,14 @@ export function AddCash() {
       </Pressable>
     </View>
   );
+}
+
+/** The bonus the applied code gives on the amount, as the summary shows it; none without a code. */
+function bonusLine(promo: PromoState, cards: readonly PromoCode[], amount: string): { code: string; text: string } | undefined {
+  const card = cards[promo.appliedPromoIndex];
+  if (!card || promo.appliedPromoCode === '') return undefined;
+  const paise = promoBonusPaise(card, amount);
+  return paise === null ? undefined : { code: promo.appliedPromoCode, text: (paise / 100).toFixed(2) };
 }
 
 const styles = StyleSheet.create({

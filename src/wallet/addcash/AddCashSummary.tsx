@@ -27,7 +27,18 @@ function Row({ label, value, green, testID }: { label: React.ReactNode; value: s
 const Label = ({ children }: { children: string }) => <Text style={styles.labelText}>{children}</Text>;
 
 /** The amount split into the deposit excluding GST and discount points worth the GST. */
-export function AddCashSummary({ amountText, gstText, depositExclTaxText }: { amountText: string; gstText: string; depositExclTaxText: string }) {
+export function AddCashSummary({
+  amountText,
+  gstText,
+  depositExclTaxText,
+  bonus,
+}: {
+  amountText: string;
+  gstText: string;
+  depositExclTaxText: string;
+  /** The applied code and the cash bonus it gives on this amount. */
+  bonus?: { code: string; text: string };
+}) {
   return (
     <View style={styles.card}>
       <Row label={<Label>Add to Current Balance</Label>} value={amountText} testID="summary-amount" />
@@ -72,6 +83,7 @@ export function AddCashSummary({ amountText, gstText, depositExclTaxText }: { am
         green
         testID="summary-credited"
       />
+      {bonus ? <Row label={<Label>{`Cash Bonus (${bonus.code})`}</Label>} value={bonus.text} green testID="summary-bonus" /> : null}
     </View>
   );
 }

@@ -25,20 +25,26 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
           <View key={`${code.codeText}-${i}`} style={[styles.card, applied && styles.appliedCard]} testID={`promo-card-${i}`}>
             <View style={styles.head}>
               <Text style={[styles.caption, applied && styles.white]}>Promo Code</Text>
-              <Pressable
-                style={[styles.button, applied && styles.appliedButton]}
-                onPress={() => onTap(i)}
-                accessibilityRole="button"
-                testID={`promo-button-${i}`}
-              >
-                <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
-              </Pressable>
+              {code.usedUp ? (
+                <Text style={styles.usedUp} testID={`promo-used-${i}`}>
+                  Used
+                </Text>
+              ) : (
+                <Pressable
+                  style={[styles.button, applied && styles.appliedButton]}
+                  onPress={() => onTap(i)}
+                  accessibilityRole="button"
+                  testID={`promo-button-${i}`}
+                >
+                  <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
+                </Pressable>
+              )}
             </View>
             <Text style={[styles.code, applied && styles.white]} numberOfLines={1}>
               {code.codeText}
             </Text>
             <Text style={[styles.message, applied && styles.white]} numberOfLines={3}>
-              {code.promoMessage}
+              {code.usedUp ? 'You have already used this code.' : code.promoMessage}
             </Text>
           </View>
         );
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
   appliedButton: { backgroundColor: neutral.white },
   buttonText: { ...font('xs', 'bold'), color: neutral.white },
   appliedButtonText: { color: walletTone.applied },
+  usedUp: { ...font('xs', 'bold'), color: neutral.textMuted, paddingVertical: 5 },
   code: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space.sm },
   message: { ...font('xs'), color: neutral.text, marginTop: space._2xs },
 });

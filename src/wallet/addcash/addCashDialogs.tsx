@@ -21,7 +21,7 @@ function Dialog(props: { title: string; text: string; buttons: { label: string; 
   );
 }
 
-/** `_showPopup`: OK closes the dialog and then Add Cash; a tap outside closes the dialog only. */
+/** `_showPopup`: OK closes the dialog and then Add Cash; it does not close otherwise, so a restricted person cannot stay to pay. */
 export function showStateMatch(currentStateName: string): void {
   overlays.open(
     (close) => (
@@ -40,7 +40,7 @@ export function showStateMatch(currentStateName: string): void {
         ]}
       />
     ),
-    { kind: 'dialog', testID: 'state-match-dialog' },
+    { kind: 'dialog', testID: 'state-match-dialog', dismissible: false },
   );
 }
 
@@ -71,7 +71,7 @@ export function showLocationDialog(): void {
         ]}
       />
     ),
-    { kind: 'dialog', testID: 'enable-location-dialog' },
+    { kind: 'dialog', testID: 'enable-location-dialog', dismissible: false },
   );
 }
 

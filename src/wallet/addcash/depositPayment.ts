@@ -41,7 +41,7 @@ function showRefusal(response: JsonObject): void {
 }
 
 function showGatewayMessage(message: string): void {
-  toasts.show(message, 'center');
+  toasts.show(message, 'center', 'alert');
 }
 
 /**

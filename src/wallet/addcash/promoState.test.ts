@@ -1,5 +1,5 @@
 import { PromoCode } from './models/PromoCodeResponse';
-import { NO_PROMO, promoAfterTyping, tapPromo } from './promoState';
+import { NO_PROMO, promoAfterAmount, promoBonusPaise, tapPromo } from './promoState';
 
 describe('tapPromo', () => {
   const card = (threshold: string, code = 'WELCOME50') => new PromoCode(code, 'Get 10 %', threshold);
@@ -25,10 +25,30 @@ describe('tapPromo', () => {
     const applied = tapPromo(NO_PROMO, 1, card('100'), '200')!;
     expect(tapPromo(applied, 1, card('100'), '200')).toMatchObject({ appliedPromoIndex: -1, appliedPromoCode: '', showPromoApplied: false });
 
-    const typed = promoAfterTyping(applied);
-    expect(typed).toMatchObject({ appliedPromoIndex: 1, appliedPromoCode: '', showPromoApplied: false });
-    expect(tapPromo(typed, 1, card('100'), '300')).toMatchObject({ appliedPromoIndex: 1, appliedPromoCode: 'WELCOME50' });
+    const cards = [card('500'), card('100')];
+    const typed = promoAfterAmount(applied, cards, '300');
+    expect(typed).toMatchObject({ appliedPromoIndex: 1, appliedPromoCode: 'WELCOME50', showPromoApplied: false });
+    expect(promoAfterAmount(applied, cards, '99')).toMatchObject({ appliedPromoIndex: -1, appliedPromoCode: '' });
+    expect(promoAfterAmount(applied, cards, '')).toMatchObject({ appliedPromoIndex: -1, appliedPromoCode: '' });
 
     expect(tapPromo(applied, 2, card('100', 'FEST'), '200')).toMatchObject({ appliedPromoIndex: 2, appliedPromoCode: 'FEST' });
+  });
+});
+
+describe('promoBonusPaise', () => {
+  const code = (discount: string, max: string) => new PromoCode('C', '', '100', discount, max);
+  it.each([
+    ['10 % of ₹100', '10', '50.00', '100', 1000],
+    ['capped at the ceiling', '10', '50.00', '5000', 5000],
+    ['rounded down to the paisa', '10', '50.00', '100.05', 1000],
+    ['7 % of ₹123.45', '7', '100', '123.45', 864],
+    ['an amount that is not a number', '10', '50.00', '1e', null],
+    ['a ceiling the service did not send', '10', 'null', '100', null],
+  ])('%s', (_label, discount, max, amount, paise) => {
+    expect(promoBonusPaise(code(discount, max), amount)).toBe(paise);
+  });
+
+  it('a used-up code cannot be applied', () => {
+    expect(tapPromo(NO_PROMO, 0, new PromoCode('C', '', '100', '10', '50', '0'), '200')).toBeNull();
   });
 });

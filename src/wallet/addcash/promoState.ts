@@ -1,4 +1,4 @@
-import { parseInteger } from '../../core/values/json';
+import { parseDecimal, parseInteger } from '../../core/values/json';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 export interface PromoState {
@@ -23,6 +23,7 @@ export const NO_PROMO: PromoState = {
  * changes nothing.
  */
 export function tapPromo(state: PromoState, index: number, card: PromoCode, amountText: string): PromoState | null {
+  if (card.usedUp) return null;
   if (amountText !== '') {
     const n = parseInteger(amountText);
     const t = parseInteger(card.thresholdText);
@@ -44,7 +45,30 @@ export function tapPromo(state: PromoState, index: number, card: PromoCode, amou
   };
 }
 
-/** Typing a new amount hides both lines and drops the code, but the card keeps its applied look. */
-export function promoAfterTyping(state: PromoState): PromoState {
-  return { ...state, showPromoError: false, showPromoApplied: false, appliedPromoCode: '' };
+/**
+ * A new amount, typed or chosen: the applied code stays while the amount still
+ * meets its threshold, and is dropped otherwise, so the card shows exactly the
+ * code the payment will carry. Both lines are hidden.
+ */
+export function promoAfterAmount(state: PromoState, cards: readonly PromoCode[], amountText: string): PromoState {
+  const card = state.appliedPromoIndex >= 0 ? cards[state.appliedPromoIndex] : undefined;
+  const n = parseInteger(amountText);
+  const t = card ? parseInteger(card.thresholdText) : null;
+  const keeps = card !== undefined && state.appliedPromoCode !== '' && n !== null && t !== null && n >= t;
+  const cleared = { ...state, showPromoError: false, showPromoApplied: false };
+  return keeps ? cleared : { ...cleared, appliedPromoIndex: -1, appliedPromoCode: '' };
+}
+
+/**
+ * The bonus a code gives on an amount, in paise, by the service's rule:
+ * `discount` per cent of the amount, rounded down to the paisa, at most
+ * `max_amount`. Null when a figure cannot be read.
+ */
+export function promoBonusPaise(card: PromoCode, amountText: string): number | null {
+  const amount = parseDecimal(amountText);
+  const percent = parseDecimal(card.discountText);
+  const ceiling = parseDecimal(card.maxAmountText);
+  if (amount === null || percent === null || ceiling === null || ![amount, percent, ceiling].every(Number.isFinite)) return null;
+  const paise = Math.round(amount * 100);
+  return Math.max(0, Math.min(Math.round(ceiling * 100), Math.floor((paise * percent) / 100)));
 }

@@ -2,6 +2,16 @@ import { location } from '../../core/platform/location';
 
 export type StateCheck = { ok: true } | { ok: false; error: string };
 
+/** Where the last place check left deposits. */
+export type DepositPlace = 'checking' | 'allowed' | 'blocked' | 'failed';
+
+/** What a refused Add says, by the place check's outcome. */
+export function placeRefusal(place: Exclude<DepositPlace, 'allowed'>): string {
+  if (place === 'checking') return 'Checking your location, please wait';
+  if (place === 'blocked') return 'Deposits are not available in your state';
+  return 'Please allow location access to add cash';
+}
+
 interface Hooks {
   /** The geocoded state, as soon as it is known. */
   onStateName(name: string): void;

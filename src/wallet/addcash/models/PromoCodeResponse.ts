@@ -5,12 +5,10 @@ const UNSTORED_KEYS = [
   'id',
   'start_dt',
   'end_dt',
-  'discount',
   'min_amount',
   'use_limit',
   'status',
   'created',
-  'max_amount',
   'refree_commission',
   'max_commission',
   'commission_status',
@@ -19,18 +17,35 @@ const UNSTORED_KEYS = [
   'promo_type',
 ];
 
-/** One promo code; its effect on a deposit is the service's, the app only sends the code. */
+/** One promo code: the service applies it; the app shows the bonus the same rule gives. */
 export class PromoCode {
   constructor(
     readonly codeText: string,
     readonly promoMessage: string,
     /** The least whole-rupee amount the code applies to. */
     readonly thresholdText: string,
+    /** The bonus in per cent of the deposit, and its ceiling in rupees ("50.00"). */
+    readonly discountText: string = 'null',
+    readonly maxAmountText: string = 'null',
+    /** Deposits this user may still make with the code; "null" when the service does not say. */
+    readonly usesLeftText: string = 'null',
   ) {}
 
   static fromJson(json: JsonObject): PromoCode {
     for (const key of UNSTORED_KEYS) text(json, key);
-    return new PromoCode(text(json, 'code'), text(json, 'message'), text(json, 'max_discount'));
+    return new PromoCode(
+      text(json, 'code'),
+      text(json, 'message'),
+      text(json, 'max_discount'),
+      text(json, 'discount'),
+      text(json, 'max_amount'),
+      text(json, 'uses_left'),
+    );
+  }
+
+  /** The service has said this user can no longer use the code. */
+  get usedUp(): boolean {
+    return this.usesLeftText.trim() === '0';
   }
 }
 
