@@ -32,11 +32,10 @@ export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: 
 
   const onRelease = (e: GestureResponderEvent) => {
     if (travel > 0 && dx(e) >= travel * COMPLETE_AT) {
-      settle(travel, () => {
-        onSwipeComplete();
-        // Ready for another swipe when the service refuses the order.
-        settle(0);
-      });
+      // The swipe is done when it is released: the order leaves now, while the thumb finishes its slide.
+      onSwipeComplete();
+      // Ready for another swipe when the service refuses the order.
+      settle(travel, () => settle(0));
     } else {
       settle(0);
     }
