@@ -4,7 +4,7 @@ import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from
 
 import { CustomeColour, font, neutral, space } from '../theme';
 import { useStore } from '../ui/store';
-import { offlineStore, progressStore } from './requestUi';
+import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
@@ -33,7 +33,6 @@ export function RequestDialogs() {
     return () => sub.remove();
   }, [blocking]);
 
-  const entry = offline[0];
   return (
     <>
       {progress.map((id) => (
@@ -44,7 +43,7 @@ export function RequestDialogs() {
           </View>
         </View>
       ))}
-      {entry ? (
+      {offline.length > 0 ? (
         <View style={styles.scrim} testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
@@ -52,7 +51,7 @@ export function RequestDialogs() {
               <Text style={styles.title}>No Internet Connection</Text>
             </View>
             <Text style={styles.body}>Please check your internet connection and try again.</Text>
-            <Pressable style={styles.retry} onPress={entry.retry} testID="no-connection-retry" accessibilityRole="button">
+            <Pressable style={styles.retry} onPress={() => void retryWaiting()} testID="no-connection-retry" accessibilityRole="button">
               <Text style={styles.retryText}>Retry</Text>
             </Pressable>
           </View>
