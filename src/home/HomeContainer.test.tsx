@@ -177,12 +177,13 @@ describe('HomeContainer: account summary sheet', () => {
 });
 
 describe('HomeContainer: drawer', () => {
-  it('shows null for the name before the first profile answer and opens its pages', async () => {
+  it('shows no name or team before the first profile answer and opens its pages', async () => {
     answers.profile = body({ status: 400, msg: 'no profile' });
     await openHome();
     fireEvent.press(screen.getByTestId('home-avatar'));
-    expect(screen.getByTestId('drawer-name').props.children).toBe('null');
-    expect(screen.getByTestId('drawer-team').props.children).toBe('null');
+    expect(screen.getByTestId('drawer-name').props.children).toBe('');
+    expect(screen.getByTestId('drawer-team').props.children).toBe('');
+    expect(screen.queryByText('null')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('drawer-version').children.join('')).not.toBe(''));
 
     fireEvent.press(screen.getByTestId('drawer-responsible-gaming'));
