@@ -161,6 +161,7 @@ describe('HomeContainer: account summary sheet', () => {
     expect(sheet.getByTestId('summary-total').props.children).toBe('₹ 125.5');
     expect(sheet.getByTestId('summary-unused').props.children).toBe('₹ 100.0');
     expect(sheet.getByTestId('summary-winnings').props.children).toBe('₹ 0.0');
+    expect(sheet.getByText('A/c Balance ', { normalizer: (t) => t })).toBeTruthy();
     expect(sheet.getByTestId('summary-bonus').props.children).toBe('₹ 25.5');
   });
 
