@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, space } from '../theme';
 import { useStore } from '../ui/store';
@@ -25,7 +25,11 @@ function Spinner() {
 export function RequestDialogs() {
   const progress = useStore(progressStore);
   const offline = useStore(offlineStore);
-  const blocking = progress.length > 0 || offline.length > 0;
+  // The browser's Back has already left the page's entry when the app hears of it, so refusing it
+  // only strands a person on the screen (a request started as a screen opens is nearly always
+  // under way): there the progress dialog lets Back reach the screen, whose request's answer is
+  // then dropped (orders and payments still report). The no-connection dialog holds Back everywhere.
+  const blocking = (progress.length > 0 && Platform.OS !== 'web') || offline.length > 0;
 
   useEffect(() => {
     if (!blocking) return;
