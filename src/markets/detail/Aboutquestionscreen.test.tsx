@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { htmlToBlocks } from '@/core/ui/htmlText';
 import { answerWith } from '../../../test/doubles/scriptedServer';
@@ -7,6 +8,7 @@ import { question } from '../../../test/fixtures/markets';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
+import { marketTone } from '../../core/theme';
 import { Aboutquestionscreen } from './Aboutquestionscreen';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
@@ -159,10 +161,12 @@ describe('sections and chart', () => {
     expect(screen.getByText('NO')).toBeTruthy();
   });
 
-  it('shows the probability implied by the YES price', async () => {
+  it('shows the probability implied by the YES price, green and upward below 50 % too', async () => {
     await open(details(), question(7, { yes_value: 3.5 }));
     expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
-    expect(screen.getByTestId('predict-down')).toBeTruthy();
+    expect(screen.getByTestId('predict-up')).toBeTruthy();
+    expect(screen.queryByTestId('predict-down')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('predict-percent').props.style).color).toBe(marketTone.probability);
   });
 });
 

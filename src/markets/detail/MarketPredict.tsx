@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, space } from '../../core/theme';
+import { font, marketTone, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
 
 /** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
@@ -13,15 +13,13 @@ export function impliedProbability(yesValue: string): number | null {
 
 export function MarketPredict({ yesValue }: { yesValue: string }) {
   const p = impliedProbability(yesValue);
-  const up = p !== null && p >= 50;
-  const colour = p === null || up ? marketTone.probability : CustomeColour.noText;
+  // Green and upward whatever the figure: it is a reading of the YES price, not a trend.
+  const colour = marketTone.probability;
   return (
     <View style={styles.block} testID="market-predict">
       <Text style={styles.heading}>The Market Predict</Text>
       <View style={styles.figure}>
-        {p !== null ? (
-          <MaterialIcons name={up ? 'arrow-upward' : 'arrow-downward'} size={30} color={colour} testID={up ? 'predict-up' : 'predict-down'} />
-        ) : null}
+        {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" /> : null}
         <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
           {p === null ? '–' : `${p}%`}
         </Text>
