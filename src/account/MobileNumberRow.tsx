@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { font, neutral, radius, space, surface } from '../core/theme';
+import { useColumnDimensions } from '../core/ui/AppColumn';
 
 interface Props {
   value: string;
@@ -14,7 +15,7 @@ interface Props {
 
 /** Flag, "+91" and the 10-character number field of sign-in and registration. */
 export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, marginBottom = 0 }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   return (
     <View style={[styles.row, { marginBottom }]}>
       <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel="India" />

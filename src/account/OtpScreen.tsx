@@ -74,8 +74,9 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     void new WebService(api.request(resendOtp, { username: mobile, type: 'PHONE' }, { always: showMsg, ok: (_, r) => resendResponse(r) })).execute();
   };
 
-  // An incomplete record fails its decoding: the request layer logs it and nothing is stored.
-  const webServiceResponse = (verification: EmailVerification) => {
+  // An incomplete record fails its decoding: the request layer logs it, nothing is stored and no success is shown.
+  const webServiceResponse = (verification: EmailVerification, response: JsonObject) => {
+    showMsg(response);
     void (async () => {
       await SharedPreferencesUtil.init();
       SharedPreferencesUtil.saveEmailVerificationDetails(verification.details);
@@ -88,7 +89,8 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       ApiURL.showToast(OTP_LENGTH_TOAST);
       return;
     }
-    const handlers = { always: showMsg, ok: webServiceResponse };
+    // The message comes with the outcome: a refusal says why, a sign-in is announced only once its record has been read.
+    const handlers = { refused: showMsg, ok: webServiceResponse };
     const request =
       source === 'Login'
         ? api.request(verifyPhoneOtp, { phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current }, handlers)

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RequestDialogs } from '@/core/api/RequestDialogs';
@@ -10,6 +10,7 @@ import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';
+import { AppColumn } from '@/core/ui/AppColumn';
 import { SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
 import { RootNavigator } from './RootNavigator';
@@ -34,7 +35,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <AppColumn>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <NavigationContainer
@@ -53,10 +54,6 @@ export function MyApp() {
         <RequestDialogs />
         <ToastHost />
       </SafeAreaProvider>
-    </View>
+    </AppColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: neutral.white },
-});

@@ -161,6 +161,7 @@ describe('HomeContainer: account summary sheet', () => {
     expect(sheet.getByTestId('summary-total').props.children).toBe('₹ 125.5');
     expect(sheet.getByTestId('summary-unused').props.children).toBe('₹ 100.0');
     expect(sheet.getByTestId('summary-winnings').props.children).toBe('₹ 0.0');
+    expect(sheet.getByText('A/c Balance ', { normalizer: (t) => t })).toBeTruthy();
     expect(sheet.getByTestId('summary-bonus').props.children).toBe('₹ 25.5');
     // The bar is the unused cash's share of the total: 100 of 125.5.
     const fill = Object.assign({}, ...[sheet.getByTestId('summary-bar-fill').props.style].flat());
@@ -181,12 +182,13 @@ describe('HomeContainer: account summary sheet', () => {
 });
 
 describe('HomeContainer: drawer', () => {
-  it('shows null for the name before the first profile answer and opens its pages', async () => {
+  it('shows no name or team before the first profile answer and opens its pages', async () => {
     answers.profile = body({ status: 400, msg: 'no profile' });
     await openHome();
     fireEvent.press(screen.getByTestId('home-avatar'));
-    expect(screen.getByTestId('drawer-name').props.children).toBe('null');
-    expect(screen.getByTestId('drawer-team').props.children).toBe('null');
+    expect(screen.getByTestId('drawer-name').props.children).toBe('');
+    expect(screen.getByTestId('drawer-team').props.children).toBe('');
+    expect(screen.queryByText('null')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('drawer-version').children.join('')).not.toBe(''));
 
     fireEvent.press(screen.getByTestId('drawer-responsible-gaming'));

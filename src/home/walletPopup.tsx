@@ -60,7 +60,7 @@ function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDeta
           <Text style={styles.addCashText}>Add Cash</Text>
         </Pressable>
       </View>
-      <Text style={styles.balanceLabel}>A/c Balance </Text>
+      <Text style={styles.balanceLabel}>{'A/c Balance '}</Text>
       <View
         style={styles.track}
         accessibilityRole="progressbar"

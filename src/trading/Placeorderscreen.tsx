@@ -105,7 +105,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     try {
       await new WebService(api.request(confirmTrade, order, { report: showMsg, ok: () => pop() })).execute();
     } catch (e) {
-      logger.e('Error fetching upcoming events: ', e);
+      logger.e('Error placing the order: ', e);
     } finally {
       placing.current = false;
     }

@@ -45,7 +45,7 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
   );
 }
 
-export function RestrictedStateSheet({ close }: { close: () => void }) {
+export function RestrictedStateSheet() {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
@@ -54,8 +54,8 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
       <View style={styles.pair}>
         <Pressable
           style={[styles.half, { backgroundColor: neutral.black }]}
+          // The sheet stays: the restriction holds whether or not a mail app opens.
           onPress={() => {
-            close();
             Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
           }}
           accessibilityRole="button"
@@ -84,7 +84,7 @@ export function showPermissionRequiredSheet(onClose: () => void, refusal: Permis
 
 /** The restricted-state sheet; `onClose` runs however it closes. */
 export function showRestrictedSheet(onClose?: () => void): void {
-  openBlockingSheet((close) => <RestrictedStateSheet close={close} />, 'restricted-state-sheet', onClose);
+  openBlockingSheet(() => <RestrictedStateSheet />, 'restricted-state-sheet', onClose);
 }
 
 const styles = StyleSheet.create({

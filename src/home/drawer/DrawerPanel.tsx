@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { browserBack } from '../../core/navigation/browserBack';
 import { neutral } from '../../core/theme';
+import { useColumnDimensions } from '../../core/ui/AppColumn';
 
 interface Props {
   open: boolean;
@@ -15,7 +16,7 @@ const WIDTH = 304;
 
 /** Slides the drawer in from the left over a dimmed screen; a tap outside or back closes it. */
 export function DrawerPanel({ open, onClose, children }: Props) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useColumnDimensions();
   const width = Math.min(WIDTH, screenWidth - 56);
   const [shift] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(open);

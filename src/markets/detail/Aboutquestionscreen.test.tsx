@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { marketTone } from '@/core/theme';
 import { htmlToBlocks } from '@/core/ui/htmlText';
@@ -160,13 +161,13 @@ describe('sections and chart', () => {
     expect(screen.getByText('NO')).toBeTruthy();
   });
 
-  it('shows the probability implied by the YES price', async () => {
+  it('shows the probability implied by the YES price, green and upward below 50 % too', async () => {
     await open(details(), question(7, { yes_value: 3.5 }));
     expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
     // Green and upward as the screen draws it, below 50 % too.
     expect(screen.getByTestId('predict-up')).toBeTruthy();
     expect(screen.queryByTestId('predict-down')).toBeNull();
-    expect(Object.assign({}, ...[screen.getByTestId('predict-percent').props.style].flat()).color).toBe(marketTone.probability);
+    expect(StyleSheet.flatten(screen.getByTestId('predict-percent').props.style).color).toBe(marketTone.probability);
   });
 });
 

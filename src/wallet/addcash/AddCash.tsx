@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
 import { WalletDetail } from '@/core/models/WalletDetail';
@@ -13,6 +13,7 @@ import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
+import { useColumnDimensions } from '../../core/ui/AppColumn';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { useStore } from '../../core/ui/store';
@@ -49,7 +50,7 @@ export function AddCash() {
   const deposited = useRef(false);
   const api = useRequest();
   const { mounted } = api;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const _callWebService2 = useCallback(() => {
     // The codes are shown only once the place has been checked.
