@@ -10,7 +10,7 @@ import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';
-import { SheetHost } from '@/core/ui/sheet';
+import { BehindOverlays, SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
 import { RootNavigator } from './RootNavigator';
 
@@ -37,18 +37,20 @@ export function MyApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme}
-          onStateChange={(state) => {
-            onNavigationStateChange(state);
-            browserBack.sync();
-          }}
-          onReady={onNavigatorReady}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
+        <BehindOverlays>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            onStateChange={(state) => {
+              onNavigationStateChange(state);
+              browserBack.sync();
+            }}
+            onReady={onNavigatorReady}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </BehindOverlays>
         <SheetHost />
         <RequestDialogs />
         <ToastHost />

@@ -31,7 +31,13 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
       <View style={styles.logoBox}>
         <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
       </View>
-      <Pressable onPress={onBalance} accessibilityRole="button" testID="balance-pill" style={styles.pill}>
+      <Pressable
+        onPress={onBalance}
+        accessibilityRole="button"
+        accessibilityLabel={`Account summary, balance ₹${numberText(wallet.totalBalance)}`}
+        testID="balance-pill"
+        style={styles.pill}
+      >
         <Text style={styles.amount} testID="balance-text">
           {`RS.${numberText(wallet.totalBalance)}`}
         </Text>

@@ -56,6 +56,7 @@ export function openDeleteAccountDialog(reasonRef: { current: string }, onDelete
   };
   return overlays.open((close) => <DeleteAccount initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
     kind: 'dialog',
+    label: 'Delete account',
     testID: 'delete-dialog',
   });
 }

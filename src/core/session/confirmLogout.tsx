@@ -42,7 +42,7 @@ export function confirmLogout(): void {
         </View>
       </View>
     ),
-    { kind: 'dialog', testID: 'logout-dialog' },
+    { kind: 'dialog', label: 'Logout', testID: 'logout-dialog' },
   );
 }
 
