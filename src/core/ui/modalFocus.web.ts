@@ -31,13 +31,29 @@ function focusInto(layer: HTMLElement): void {
 }
 
 export const modalFocus: ModalFocus = {
-  useModalFocus(ref, open, onEscape) {
+  useModalFocus(ref, open, onEscape, paused = false) {
     const escape = useRef(onEscape);
     escape.current = onEscape;
+
+    // From opening to closing: where the focus stood before, and where it goes back to.
     useEffect(() => {
       const layer = element(ref);
       if (!open || !layer) return;
       const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      return () => {
+        // Once the layer is gone and what lay behind it is live again.
+        setTimeout(() => {
+          const top = layers[layers.length - 1];
+          if (opener?.isConnected && !opener.closest('[inert]') && opener.checkVisibility()) opener.focus();
+          else if (top && !top.contains(document.activeElement)) focusInto(top);
+        }, 0);
+      };
+    }, [ref, open]);
+
+    // While it is on top: the focus in it, Tab kept inside, Escape.
+    useEffect(() => {
+      const layer = element(ref);
+      if (!open || paused || !layer) return;
       layers.push(layer);
       // After the frame that draws the layer, so that its controls can take focus.
       const entering = requestAnimationFrame(() => {
@@ -51,14 +67,11 @@ export const modalFocus: ModalFocus = {
           return;
         }
         if (event.key !== 'Tab') return;
+        event.preventDefault();
         const stops = tabStops(layer);
-        if (stops.length === 0) {
-          event.preventDefault();
-          return;
-        }
+        if (stops.length === 0) return;
         const at = stops.indexOf(document.activeElement as HTMLElement);
         const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : at === -1 || at === stops.length - 1 ? 0 : at + 1;
-        event.preventDefault();
         stops[next].focus();
       };
       document.addEventListener('keydown', onKey, true);
@@ -67,14 +80,8 @@ export const modalFocus: ModalFocus = {
         document.removeEventListener('keydown', onKey, true);
         const at = layers.indexOf(layer);
         if (at >= 0) layers.splice(at, 1);
-        // Once the layer is gone and what lay behind it is live again.
-        setTimeout(() => {
-          const top = layers[layers.length - 1];
-          if (opener?.isConnected && !opener.closest('[inert]') && opener.checkVisibility()) opener.focus();
-          else if (top && !top.contains(document.activeElement)) focusInto(top);
-        }, 0);
       };
-    }, [ref, open]);
+    }, [ref, open, paused]);
   },
 
   useHiddenBehind(ref, hidden) {

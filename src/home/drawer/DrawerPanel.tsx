@@ -42,7 +42,7 @@ export function DrawerPanel({ open, onClose, children }: Props) {
     return () => sub.remove();
   }, [open, focused, onClose]);
   // Escape closes it as back does; a screen opened from it takes the keys while it lies on top.
-  modalFocus.useModalFocus(panel, open && visible && focused, onClose);
+  modalFocus.useModalFocus(panel, open && visible, onClose, !focused);
 
   if (!visible) return null;
   return (

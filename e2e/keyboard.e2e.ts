@@ -1,0 +1,205 @@
+/**
+ * The keyboard alone, no pointer and no touch: everything a person does with a finger can be done
+ * with Tab, Enter, Space, the arrows and Escape, at phone and at desktop size.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './lib/a11y';
+import { expect, test } from './lib/harness';
+import { button, calm, expectToast, field, hasFocus, IN_MUMBAI, sentTo, shown, signInByKeys, still, tabTo, text, watchForms } from './lib/steps';
+
+test.use(IN_MUMBAI);
+
+/** The open modal layer: a sheet, a dialog or the drawer. */
+const dialog = (page: Page, name: string): Locator => shown(page.getByRole('dialog', { name }));
+
+/** Where the focus stands: inside `layer`, after each of `presses` presses of Tab. */
+async function expectTabStaysIn(page: Page, layer: Locator, presses: number): Promise<void> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const inside = await layer.evaluate((el) => el.contains(document.activeElement));
+    expect(inside, `Tab ${i + 1} stays inside the layer`).toBe(true);
+  }
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`${size.width}×${size.height}`, () => {
+    test.use({ viewport: size, hasTouch: false });
+
+    test(`keyboard: sign in, open a question, choose a side and a quantity, place the order, the wallet and back (${size.width})`, async ({
+      page,
+      shot,
+    }) => {
+      const forms = watchForms(page);
+      await page.goto('/');
+      await signInByKeys(page);
+      await calm(page);
+
+      // A question from the home list, by its title (a link) and Enter.
+      const title = shown(page.getByRole('link', { name: /\?$/ })).first();
+      const question = (await title.textContent()) ?? '';
+      await tabTo(page, title);
+      await page.keyboard.press('Enter');
+      await expect(text(page, 'Question Detail')).toBeVisible();
+      await still(page);
+
+      // Its YES button (Enter) opens the order; NO is chosen there with Space.
+      await tabTo(page, button(page, /^YES ₹/).first());
+      await page.keyboard.press('Enter');
+      await expect(text(page, 'Place Order')).toBeVisible();
+      await still(page);
+      const no = button(page, /^NO ₹/).first();
+      await tabTo(page, no);
+      await page.keyboard.press(' ');
+      await expect(no).toHaveAttribute('aria-pressed', 'true');
+      await expect(button(page, 'Swipe to No')).toBeVisible();
+
+      // The quantity by its slider's keys: one step per arrow, a tenth of the range per page.
+      const quantity = shown(page.getByRole('slider', { name: 'Quantity' }));
+      await tabTo(page, quantity);
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowUp');
+      await expect(field(page, 'Quantity')).toHaveValue('3');
+      await page.keyboard.press('PageUp');
+      await expect(field(page, 'Quantity')).toHaveValue('13');
+      await page.keyboard.press('PageDown');
+      await page.keyboard.press('ArrowLeft');
+      await expect(field(page, 'Quantity')).toHaveValue('2');
+      const price = shown(page.getByRole('slider', { name: 'Price' }));
+      const shownPrice = await price.getAttribute('aria-valuenow');
+
+      // Enter on the swipe spells the order out; Cancel sends nothing, Confirm sends it.
+      await tabTo(page, button(page, 'Swipe to No'));
+      await page.keyboard.press('Enter');
+      const confirm = dialog(page, 'Confirm order');
+      await expect(confirm).toBeVisible();
+      for (const line of ['Side: NO', 'Quantity: 2', `Price: ₹${Number(shownPrice).toFixed(1)}`, `Amount: ₹${(Number(shownPrice) * 2).toFixed(1)}`])
+        await expect(confirm.getByText(line, { exact: true })).toBeVisible();
+      await still(page);
+      await shot(`keyboard-01-confirm-order-${size.width}`);
+      await expect.poll(() => confirm.evaluate((el) => el.contains(document.activeElement)), { message: 'focus went into the dialog' }).toBe(true);
+      await tabTo(page, button(confirm, 'Cancel'), { limit: 4 });
+      await page.keyboard.press('Enter');
+      await expect(confirm).toHaveCount(0);
+      await expect.poll(() => hasFocus(button(page, 'Swipe to No')), { message: 'focus returned to the swipe' }).toBe(true);
+      expect(forms.last('opinion_trading/trades/trade_confimation.php'), 'Cancel sends no order').toBeUndefined();
+
+      await page.keyboard.press(' ');
+      await expect(confirm).toBeVisible();
+      await tabTo(page, button(confirm, 'Confirm'), { limit: 4 });
+      await page.keyboard.press('Enter');
+      const order = await sentTo(forms, 'opinion_trading/trades/trade_confimation.php');
+      expect(order.trending_type).toBe('NO');
+      expect(order.quantity).toBe('2');
+      await expectToast(page, /^Order placed/);
+      await expect(text(page, 'Place Order')).toHaveCount(0);
+
+      // Back to home by the header's Back, then the wallet through the drawer.
+      await expect(text(page, question).first()).toBeVisible();
+      await tabTo(page, button(page, 'Back'));
+      await page.keyboard.press('Enter');
+      await expect(button(page, 'Open menu')).toBeVisible();
+      await tabTo(page, button(page, 'Open menu'));
+      await page.keyboard.press('Enter');
+      const menu = dialog(page, 'Menu');
+      await expect(menu).toBeVisible();
+      await tabTo(page, button(menu, 'Wallet'), { limit: 4 });
+      await page.keyboard.press('Enter');
+      await expect(text(page, 'My Wallet')).toBeVisible();
+      await tabTo(page, button(page, 'Back'));
+      await page.keyboard.press('Enter');
+      await expect(text(page, 'My Wallet')).toHaveCount(0);
+      await expect(menu).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+      await expect.poll(() => hasFocus(button(page, 'Open menu')), { message: 'focus returned to the avatar' }).toBe(true);
+    });
+  });
+}
+
+test('keyboard: the account summary, the drawer, a cancel dialog and the sell sheet keep the focus until Escape returns it', async ({ page }) => {
+  await page.goto('/');
+  await signInByKeys(page);
+  await calm(page);
+
+  for (const [opener, name] of [
+    [button(page, /^Account summary, balance/), 'Account summary'],
+    [button(page, 'Open menu'), 'Menu'],
+  ] as const) {
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const layer = dialog(page, name);
+    await expect(layer).toBeVisible();
+    await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), { message: `focus went into ${name}` }).toBe(true);
+    await expectTabStaysIn(page, layer, 25);
+    await page.keyboard.press('Escape');
+    await expect(layer).toHaveCount(0);
+    await expect.poll(() => hasFocus(opener), { message: `focus returned from ${name}` }).toBe(true);
+  }
+});
+
+test.describe(() => {
+  // Guwahati lies in Assam, where the service does not let anyone trade.
+  test.use({ geolocation: { latitude: 26.1445, longitude: 91.7362 }, permissions: ['geolocation'] });
+
+  test('keyboard: the restricted-location sheet keeps Tab from every control behind it', async ({ page, shot }) => {
+    await page.goto('/');
+    await signInByKeys(page);
+    const sheet = dialog(page, 'Unavailable in your location');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await still(page);
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement)), { message: 'focus went into the sheet' }).toBe(true);
+    await expectTabStaysIn(page, sheet, 30);
+    await page.keyboard.press('Escape');
+    await expect(sheet, 'Escape does not close a sheet that back does not close').toBeVisible();
+    // The screen behind is out of the accessibility tree too.
+    await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+    await shot('keyboard-02-restricted');
+  });
+});
+
+test.describe('195 wide (a phone at 200 % zoom)', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('narrow: sign-in, home, an order and the wallet pass the accessibility checks with their landmarks', async ({ page, shot }) => {
+    await page.goto('/');
+    await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
+    await still(page);
+    await expectAccessible(page, 'sign-in at 195', { landmarks: true });
+    await shot('keyboard-03-narrow-sign-in');
+    await signInByKeys(page);
+    await calm(page);
+    await expectAccessible(page, 'home at 195', { landmarks: true });
+    await expect(button(page, 'Notifications')).toBeInViewport({ ratio: 1 });
+    await shot('keyboard-04-narrow-home');
+
+    await tabTo(page, button(page, /^YES ₹/).first());
+    await page.keyboard.press('Enter');
+    await expect(text(page, 'Place Order')).toBeVisible();
+    await still(page);
+    await expectAccessible(page, 'order at 195', { landmarks: true });
+    // Tab scrolls the field into view: then all of it shows, none cut off at the side.
+    await tabTo(page, field(page, 'Quantity'));
+    await expect(field(page, 'Quantity')).toBeInViewport({ ratio: 1 });
+    await shot('keyboard-05-narrow-order');
+    await tabTo(page, button(page, 'Back'), { backwards: true });
+    await page.keyboard.press('Enter');
+
+    await tabTo(page, button(page, 'Open menu'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
+    await page.keyboard.press('Enter');
+    await expect(text(page, 'My Wallet')).toBeVisible();
+    await calm(page);
+    await expectAccessible(page, 'wallet at 195', { landmarks: true });
+    // No word broken up one letter per line: each label stays one line high.
+    for (const word of ['Deposit', 'Winnings', 'WithDraw']) {
+      const box = await text(page, word).boundingBox();
+      expect(box!.height, `"${word}" on one line`).toBeLessThan(30);
+    }
+    await shot('keyboard-06-narrow-wallet');
+  });
+});
