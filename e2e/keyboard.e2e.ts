@@ -6,7 +6,23 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './lib/a11y';
 import { expect, test } from './lib/harness';
-import { button, calm, expectToast, field, hasFocus, IN_MUMBAI, sentTo, shown, signInByKeys, still, tabTo, text, watchForms } from './lib/steps';
+import {
+  button,
+  calm,
+  DEMO_MOBILE,
+  expectToast,
+  field,
+  hasFocus,
+  IN_MUMBAI,
+  sentTo,
+  shown,
+  signInByKeys,
+  still,
+  tab,
+  tabTo,
+  text,
+  watchForms,
+} from './lib/steps';
 
 test.use(IN_MUMBAI);
 
@@ -120,25 +136,68 @@ for (const size of [
   });
 }
 
-test('keyboard: the account summary, the drawer, a cancel dialog and the sell sheet keep the focus until Escape returns it', async ({ page }) => {
+/** The focus goes into the layer `opener` opens, Tab stays inside, Escape closes it and the focus returns. */
+async function expectModal(page: Page, opener: Locator, name: string): Promise<void> {
+  await tabTo(page, opener);
+  await page.keyboard.press('Enter');
+  const layer = dialog(page, name);
+  await expect(layer).toBeVisible();
+  await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), { message: `focus went into ${name}` }).toBe(true);
+  await expectTabStaysIn(page, layer, 25);
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveCount(0);
+  await expect.poll(() => hasFocus(opener), { message: `focus returned from ${name}` }).toBe(true);
+}
+
+test('keyboard: the account summary, the drawer, a cancel dialog and the sell sheet keep the focus until Escape returns it', async ({
+  page,
+  sandbox,
+}) => {
   await page.goto('/');
   await signInByKeys(page);
   await calm(page);
+  await expectModal(page, button(page, /^Account summary, balance/), 'Account summary');
+  await expectModal(page, button(page, 'Open menu'), 'Menu');
 
-  for (const [opener, name] of [
-    [button(page, /^Account summary, balance/), 'Account summary'],
-    [button(page, 'Open menu'), 'Menu'],
-  ] as const) {
-    await tabTo(page, opener);
-    await page.keyboard.press('Enter');
-    const layer = dialog(page, name);
-    await expect(layer).toBeVisible();
-    await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), { message: `focus went into ${name}` }).toBe(true);
-    await expectTabStaysIn(page, layer, 25);
-    await page.keyboard.press('Escape');
-    await expect(layer).toHaveCount(0);
-    await expect.poll(() => hasFocus(opener), { message: `focus returned from ${name}` }).toBe(true);
+  // A matched and an open order on one question, placed through the service.
+  const q = sandbox.db.prepare("SELECT id, event_id, question, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1").get() as {
+    id: number;
+    event_id: number;
+    question: string;
+    last_yes_price: number;
+  };
+  const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
+  for (const [price, quantity] of [
+    [(q.last_yes_price / 100).toFixed(1), '2'],
+    ['0.5', '3'],
+  ]) {
+    const res = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
+      form: {
+        event_id: String(q.event_id),
+        user_id: String(user.id),
+        question_id: String(q.id),
+        trending_type: 'YES',
+        trade_price: price,
+        quantity,
+        available_qty: '100',
+      },
+    });
+    expect(((await res.json()) as { status: number }).status).toBe(200);
   }
+
+  await tabTo(page, tab(page, 'Portfolio'));
+  await page.keyboard.press('Enter');
+  const card = button(page, new RegExp(q.question.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Matched')).toBeVisible();
+  await still(page);
+  await expectModal(page, button(page, 'Sell').first(), 'Sell');
+  await tabTo(page, tab(page, 'Unmatched'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Bought @0.5')).toBeVisible();
+  await expectModal(page, button(page, 'Cancel').first(), 'Confirm Trade Cancellation');
 });
 
 test.describe(() => {

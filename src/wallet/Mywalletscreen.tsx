@@ -137,7 +137,11 @@ export function Mywalletscreen() {
 }
 
 function showCustomBottomSheet(summary: Tdssummarymodel) {
-  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', label: 'TDS Account Summary', testID: 'tds-dialog' });
+  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, {
+    kind: 'dialog',
+    label: 'TDS Account Summary',
+    testID: 'tds-dialog',
+  });
 }
 
 function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {
