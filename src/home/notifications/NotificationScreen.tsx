@@ -27,9 +27,9 @@ function NotificationRow({ item }: { item: NotificationItem }) {
 function NotificationList({ items }: { items: NotificationItem[] }) {
   useFeesProvider();
   return (
-    <View testID="notification-list">
+    <View testID="notification-list" role="list">
       {items.map((item, i) => (
-        <View key={i} style={i > 0 ? styles.between : undefined}>
+        <View key={i} style={i > 0 ? styles.between : undefined} role="listitem">
           <NotificationRow item={item} />
         </View>
       ))}

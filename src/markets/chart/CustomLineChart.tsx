@@ -5,7 +5,18 @@ import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View 
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
-import { bottomTitle, ChartData, ChartPoint, currentValues, INITIAL_RANGE, leftTitle, RANGE_OPTIONS, valueTicks, xLabels } from './chartData';
+import {
+  bottomTitle,
+  ChartData,
+  ChartPoint,
+  chartSummary,
+  currentValues,
+  INITIAL_RANGE,
+  leftTitle,
+  RANGE_OPTIONS,
+  valueTicks,
+  xLabels,
+} from './chartData';
 
 // react-native-svg's web declarations give Defs no children; it draws them on both platforms.
 const Defs = SvgDefs as unknown as ComponentType<{ children: ReactNode }>;
@@ -36,9 +47,11 @@ export function CustomLineChart({ chartData }: Props) {
     <View testID="price-chart">
       <View style={styles.chart} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         {points.length > 0 && width > 0 ? (
-          <FadeIn key={`${showYes}-${selectedRange}`}>
-            <Plot points={points} labels={labels} showYes={showYes} width={width} />
-          </FadeIn>
+          <View role="img" aria-label={chartSummary(points, showYes, selectedRange)} accessible testID="price-chart-summary">
+            <FadeIn key={`${showYes}-${selectedRange}`}>
+              <Plot points={points} labels={labels} showYes={showYes} width={width} />
+            </FadeIn>
+          </View>
         ) : (
           <View style={styles.empty} testID="price-chart-empty">
             <Text style={styles.emptyText}>No price history for this range yet</Text>

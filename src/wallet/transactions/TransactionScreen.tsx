@@ -27,7 +27,12 @@ export function TransactionScreen({ transactionType }: { transactionType: string
       <FlatList
         data={entries}
         keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => <TransactionItemView item={item} testID={`txn-${index}`} />}
+        role="list"
+        renderItem={({ item, index }) => (
+          <View role="listitem">
+            <TransactionItemView item={item} testID={`txn-${index}`} />
+          </View>
+        )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
       />
