@@ -5,7 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './lib/a11y';
-import { expect, test } from './lib/harness';
+import { expect, type Sandbox, test } from './lib/harness';
 import {
   button,
   calm,
@@ -136,6 +136,46 @@ for (const size of [
   });
 }
 
+type Question = { id: number; event_id: number; question: string; last_yes_price: number };
+
+/** Two YES orders through the service with the browser's session: two units matched at the price, three open at 0.5. */
+async function placeOrders(page: Page, sandbox: Sandbox): Promise<Question> {
+  const q = sandbox.db
+    .prepare("SELECT id, event_id, question, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1")
+    .get() as Question;
+  const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
+  for (const [price, quantity] of [
+    [(q.last_yes_price / 100).toFixed(1), '2'],
+    ['0.5', '3'],
+  ]) {
+    const res = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
+      form: {
+        event_id: String(q.event_id),
+        user_id: String(user.id),
+        question_id: String(q.id),
+        trending_type: 'YES',
+        trade_price: price,
+        quantity,
+        available_qty: '100',
+      },
+    });
+    expect(((await res.json()) as { status: number }).status).toBe(200);
+  }
+  return q;
+}
+
+/** From home to the question's positions: the Portfolio tab, then its card, by keys. */
+async function openPositions(page: Page, question: string): Promise<void> {
+  await tabTo(page, tab(page, 'Portfolio'));
+  await page.keyboard.press('Enter');
+  const card = button(page, new RegExp(question.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(tab(page, 'Matched')).toBeVisible();
+  await still(page);
+}
+
 /** The focus goes into the layer `opener` opens, Tab stays inside, Escape closes it and the focus returns. */
 async function expectModal(page: Page, opener: Locator, name: string): Promise<void> {
   await tabTo(page, opener);
@@ -159,45 +199,50 @@ test('keyboard: the account summary, the drawer, a cancel dialog and the sell sh
   await expectModal(page, button(page, /^Account summary, balance/), 'Account summary');
   await expectModal(page, button(page, 'Open menu'), 'Menu');
 
-  // A matched and an open order on one question, placed through the service.
-  const q = sandbox.db.prepare("SELECT id, event_id, question, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1").get() as {
-    id: number;
-    event_id: number;
-    question: string;
-    last_yes_price: number;
-  };
-  const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
-  for (const [price, quantity] of [
-    [(q.last_yes_price / 100).toFixed(1), '2'],
-    ['0.5', '3'],
-  ]) {
-    const res = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
-      form: {
-        event_id: String(q.event_id),
-        user_id: String(user.id),
-        question_id: String(q.id),
-        trending_type: 'YES',
-        trade_price: price,
-        quantity,
-        available_qty: '100',
-      },
-    });
-    expect(((await res.json()) as { status: number }).status).toBe(200);
-  }
-
-  await tabTo(page, tab(page, 'Portfolio'));
-  await page.keyboard.press('Enter');
-  const card = button(page, new RegExp(q.question.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await tabTo(page, card);
-  await page.keyboard.press('Enter');
-  await expect(tab(page, 'Matched')).toBeVisible();
-  await still(page);
+  const q = await placeOrders(page, sandbox);
+  await openPositions(page, q.question);
   await expectModal(page, button(page, 'Sell').first(), 'Sell');
   await tabTo(page, tab(page, 'Unmatched'));
   await page.keyboard.press('Enter');
   await expect(text(page, 'Bought @0.5')).toBeVisible();
   await expectModal(page, button(page, 'Cancel').first(), 'Confirm Trade Cancellation');
+});
+
+test('keyboard: a sale and a cancel on the positions screen', async ({ page, sandbox }) => {
+  const forms = watchForms(page);
+  await page.goto('/');
+  await signInByKeys(page);
+  await calm(page);
+  const q = await placeOrders(page, sandbox);
+  await openPositions(page, q.question);
+
+  // The sale: two units at the price the sheet starts at, the quantity typed over.
+  await tabTo(page, button(page, 'Sell').first());
+  await page.keyboard.press('Enter');
+  const sheet = dialog(page, 'Sell');
+  await expect(sheet).toBeVisible();
+  await tabTo(page, field(sheet, 'Quantity'), { limit: 20 });
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('2');
+  await tabTo(page, button(sheet, /^Sell Rs /), { limit: 20 });
+  await page.keyboard.press('Enter');
+  const sale = await sentTo(forms, 'opinion_trading/trades/sell_trade.php');
+  expect(sale.quantity).toBe('2');
+  await expect(sheet).toHaveCount(0);
+  await calm(page, 20_000);
+
+  // The cancel: the open order, after the dialog's Yes.
+  await tabTo(page, tab(page, 'Unmatched'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Bought @0.5')).toBeVisible();
+  await tabTo(page, button(page, 'Cancel').first());
+  await page.keyboard.press('Enter');
+  const ask = dialog(page, 'Confirm Trade Cancellation');
+  await expect(ask).toBeVisible();
+  await tabTo(page, button(ask, 'Yes'), { limit: 4 });
+  await page.keyboard.press('Space');
+  await expectToast(page, 'Trade cancelled. ₹1.50 refunded to your wallet.', 20_000);
+  await expect(text(page, 'Bought @0.5')).toHaveCount(0);
 });
 
 test.describe(() => {

@@ -66,7 +66,9 @@ export function Loginscreen() {
     <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
       <DismissKeyboardArea style={styles.form}>
         <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
-        <Text style={styles.title}>Enter your 10 digit mobile number</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter your 10 digit mobile number
+        </Text>
         <Text style={styles.subtitle}>Sign in with One Time Password</Text>
         <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />
         <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />

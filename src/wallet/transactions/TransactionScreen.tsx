@@ -28,6 +28,9 @@ export function TransactionScreen({ transactionType }: { transactionType: string
         data={entries}
         keyExtractor={(_, i) => String(i)}
         role="list"
+        aria-label="Transactions"
+        // Its rows hold no control: the list itself takes the focus, and the arrow and page keys scroll it.
+        focusable
         renderItem={({ item, index }) => (
           <View role="listitem">
             <TransactionItemView item={item} testID={`txn-${index}`} />
