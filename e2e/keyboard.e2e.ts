@@ -245,6 +245,63 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   await expect(text(page, 'Bought @0.5')).toHaveCount(0);
 });
 
+test('keyboard: a deposit through the gateway, the transactions by keys, and a withdrawal', async ({ page }) => {
+  const forms = watchForms(page);
+  await page.goto('/');
+  // Ravi is fully verified and may withdraw.
+  await signInByKeys(page, '9876511111');
+  await calm(page);
+  await tabTo(page, button(page, 'Open menu'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'My Wallet')).toBeVisible();
+  await calm(page);
+
+  // A deposit of a typed amount, paid in the test gateway's dialog.
+  await tabTo(page, button(page, 'ADD CASH'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Select Amount')).toBeVisible();
+  await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, field(page, 'Enter Amount'));
+  await page.keyboard.type('150');
+  await tabTo(page, button(page, 'Add ₹150'));
+  await page.keyboard.press('Enter');
+  const gateway = dialog(page, 'Test payment gateway');
+  await expect(gateway).toBeVisible();
+  expect((await sentTo(forms, 'wallet/create_payment_order.php')).amount).toBe('150');
+  await tabTo(page, button(gateway, 'Pay'), { limit: 5 });
+  await page.keyboard.press('Enter');
+  await expect(text(page, /^₹150.00 added to your wallet/)).toBeVisible();
+  await tabTo(page, button(page, 'Back'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Select Amount')).toHaveCount(0);
+  await calm(page);
+
+  // The transactions: a list without controls takes the focus itself, so its keys scroll it.
+  await tabTo(page, button(page, 'Transaction History'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, tab(page, 'Deposit'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, /₹150/).first()).toBeVisible();
+  await tabTo(page, shown(page.getByRole('list', { name: 'Transactions' })));
+  await tabTo(page, button(page, 'Back'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'My Wallet')).toBeVisible();
+
+  // A withdrawal of a typed amount.
+  await tabTo(page, button(page, 'WithDraw'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Withdraw Money')).toBeVisible();
+  await tabTo(page, field(page, 'Enter Amount'));
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('120');
+  await tabTo(page, button(page, 'Withdraw ₹120'));
+  await page.keyboard.press('Enter');
+  expect((await sentTo(forms, 'wallet/withdraw_request.php')).amount).toBe('120');
+  await expect(text(page, 'Request Raised')).toBeVisible();
+});
+
 test.describe(() => {
   // Guwahati lies in Assam, where the service does not let anyone trade.
   test.use({ geolocation: { latitude: 26.1445, longitude: 91.7362 }, permissions: ['geolocation'] });

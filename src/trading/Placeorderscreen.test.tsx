@@ -253,7 +253,7 @@ describe('the order', () => {
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(sent()).toHaveLength(1);
     expect(sent()[0].body).toContain('trending_type=NO&trade_price=' + price + '&quantity=3&');
-    overlays.closeAll();
+    act(() => overlays.closeAll());
   });
 
   it('shows the order book rows when the panel opens', async () => {

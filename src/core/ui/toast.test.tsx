@@ -21,7 +21,7 @@ describe('toasts a screen reader hears', () => {
       expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLiveRegion === 'polite').length).toBeGreaterThan(0);
     } finally {
       announce.mockRestore();
-      toasts.reset();
+      act(() => toasts.reset());
       jest.useRealTimers();
     }
   });
