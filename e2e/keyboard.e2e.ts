@@ -2,10 +2,12 @@
  * The keyboard alone, no pointer and no touch: everything a person does with a finger can be done
  * with Tab, Enter, Space, the arrows and Escape, at phone and at desktop size.
  */
+import { join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './lib/a11y';
-import { expect, type Sandbox, test } from './lib/harness';
+import { expect, ROOT, type Sandbox, test } from './lib/harness';
 import {
   button,
   calm,
@@ -300,6 +302,47 @@ test('keyboard: a deposit through the gateway, the transactions by keys, and a w
   await page.keyboard.press('Enter');
   expect((await sentTo(forms, 'wallet/withdraw_request.php')).amount).toBe('120');
   await expect(text(page, 'Request Raised')).toBeVisible();
+});
+
+test.describe(() => {
+  // A service that names the manual transfer for every deposit.
+  test.use({ sandboxOptions: { gateway: 'UPI' } });
+
+  test('keyboard: a manual UPI deposit with its UTR and the screenshot picked by keys', async ({ page, sandbox }) => {
+    await page.goto('/');
+    await signInByKeys(page);
+    await calm(page);
+    await tabTo(page, button(page, 'Open menu'));
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
+    await page.keyboard.press('Enter');
+    await tabTo(page, button(page, 'ADD CASH'));
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+    await tabTo(page, field(page, 'Enter Amount'));
+    await page.keyboard.type('250');
+    await tabTo(page, button(page, 'Add ₹250'));
+    await page.keyboard.press('Enter');
+    await expect(text(page, 'Custom Payment')).toBeVisible();
+    await calm(page);
+
+    await tabTo(page, field(page, 'UTR Number'));
+    await page.keyboard.type('UTR20261219K1');
+    await tabTo(page, button(page, /Click to Upload/));
+    await page.keyboard.press('Enter');
+    const options = dialog(page, 'Select Option');
+    await expect(options).toBeVisible();
+    await tabTo(page, button(options, 'Gallery'), { limit: 5 });
+    const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+    await page.keyboard.press('Enter');
+    await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'map.png'));
+    await expect(page.getByRole('img', { name: 'Payment screenshot' })).toBeVisible();
+    await tabTo(page, button(page, 'Confirm To Pay'));
+    await page.keyboard.press('Enter');
+    await expect(text(page, 'Custom Payment')).toHaveCount(0, { timeout: 15_000 });
+    const proofs = sandbox.db.prepare("SELECT COUNT(*) AS n FROM manual_deposits WHERE utr = 'UTR20261219K1'").get() as { n: number };
+    expect(proofs.n, 'the proof is on record with the typed UTR').toBe(1);
+  });
 });
 
 test.describe(() => {
