@@ -345,6 +345,62 @@ test.describe(() => {
   });
 });
 
+test('keyboard: a PAN submission with its date, state and photo', async ({ page, sandbox }) => {
+  await page.goto('/');
+  await signInByKeys(page);
+  sandbox.db.prepare("UPDATE users SET pan_status = 'FAILED' WHERE phone = ?").run(DEMO_MOBILE);
+  await calm(page);
+  await tabTo(page, tab(page, 'Profile'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, button(page, /^VERIFY/).first());
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'KYC Details')).toBeVisible();
+  await tabTo(page, button(page, 'FAILED PAN CARD'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Verify Pan Card')).toBeVisible();
+
+  for (const [label, typed] of [
+    ['Name as in your PAN card', 'Asha Verma'],
+    ['10 digits PAN card number', 'ABCDE1234F'],
+  ]) {
+    await tabTo(page, field(page, label));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(typed);
+  }
+  await tabTo(page, button(page, /^DOB as on PAN card/));
+  await page.keyboard.press('Enter');
+  const picker = dialog(page, 'Choose a date');
+  await expect(picker).toBeVisible();
+  await tabTo(page, picker.getByLabel('Date', { exact: true }).first(), { limit: 5 });
+  // The date field reads month, day and year in the browser's (en-US) order.
+  await page.keyboard.type('07151990');
+  await tabTo(page, button(picker, 'OK'), { limit: 5 });
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'DOB as on PAN card: 1990-07-15')).toBeVisible();
+
+  await tabTo(page, button(page, /^Select State/));
+  await page.keyboard.press('Enter');
+  const states = dialog(page, 'Select State');
+  await tabTo(page, button(states, 'Kerala'), { limit: 60 });
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Select State: Kerala')).toBeVisible();
+
+  await tabTo(page, button(page, 'UPLOAD PAN CARD'));
+  await page.keyboard.press('Enter');
+  const options = dialog(page, 'Select Option');
+  await tabTo(page, button(options, 'Gallery'), { limit: 5 });
+  const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+  await page.keyboard.press('Enter');
+  await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'map.png'));
+  await expect(options).toHaveCount(0);
+  await calm(page);
+  await tabTo(page, button(page, 'Submit'));
+  await page.keyboard.press('Enter');
+  await expect(text(page, 'Verify Pan Card')).toHaveCount(0, { timeout: 15_000 });
+  const stored = sandbox.db.prepare('SELECT pan_name, pan_no, pan_dob, pan_state, pan_status FROM users WHERE phone = ?').get(DEMO_MOBILE);
+  expect(stored).toEqual({ pan_name: 'Asha Verma', pan_no: 'ABCDE1234F', pan_dob: '1990-07-15', pan_state: 'Kerala', pan_status: 'PENDING' });
+});
+
 test.describe(() => {
   // Guwahati lies in Assam, where the service does not let anyone trade.
   test.use({ geolocation: { latitude: 26.1445, longitude: 91.7362 }, permissions: ['geolocation'] });

@@ -218,8 +218,9 @@ export async function swipeToConfirm(page: Page, control: Locator): Promise<void
 /** Whether the element has the keyboard's focus (a read of the page, nothing set). */
 export const hasFocus = (target: Locator): Promise<boolean> => target.evaluate((el) => el === document.activeElement).catch(() => false);
 
-/** Presses Tab (Shift+Tab with `backwards`) until `target` has the focus; fails after `limit` presses. */
+/** Presses Tab (Shift+Tab with `backwards`) until `target` has the focus (none if it has it already); fails after `limit` presses. */
 export async function tabTo(page: Page, target: Locator, { limit = 80, backwards = false } = {}): Promise<void> {
+  if (await hasFocus(target)) return;
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
     if (await hasFocus(target)) return;
