@@ -113,6 +113,9 @@ for (const size of [
       expect(order.trending_type).toBe('NO');
       expect(order.quantity).toBe('2');
       await expectToast(page, /^Order placed/);
+      // A screen reader hears it: the toast is the text of a polite live region.
+      await expect(page.getByRole('status')).toHaveText(/^Order placed/);
+      await expect(page.getByRole('status')).toHaveAttribute('aria-live', 'polite');
       await expect(text(page, 'Place Order')).toHaveCount(0);
 
       // Back to home by the header's Back, then the wallet through the drawer.

@@ -4,7 +4,7 @@ import { AccessibilityInfo } from 'react-native';
 import { ToastHost, toasts } from './toast';
 
 describe('toasts a screen reader hears', () => {
-  it('announces each toast once as it shows, in order, and keeps its live region between toasts', () => {
+  it('announces each toast once as it shows, in order, and through no live region that would speak it twice', () => {
     jest.useFakeTimers();
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     try {
@@ -18,7 +18,7 @@ describe('toasts a screen reader hears', () => {
       expect(announce.mock.calls).toEqual([['Order placed'], ['Could not reach the server. Please try again.']]);
       act(() => jest.advanceTimersByTime(2000));
       expect(screen.queryByTestId('toast-center')).toBeNull();
-      expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLiveRegion === 'polite').length).toBeGreaterThan(0);
+      expect(screen.UNSAFE_root.findAll((n) => n.props.accessibilityLiveRegion !== undefined || n.props['aria-live'] !== undefined)).toHaveLength(0);
     } finally {
       announce.mockRestore();
       act(() => toasts.reset());

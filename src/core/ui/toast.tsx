@@ -36,6 +36,9 @@ export const toasts = {
   store: queue,
 };
 
+// On the web a live region speaks; on Android the announcement does, and a live region as well would speak twice.
+const LIVE_REGION = Platform.OS === 'web' ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};
+
 export function ToastHost() {
   const items = useStore(queue);
   const current = items[0];
@@ -50,13 +53,7 @@ export function ToastHost() {
 
   // The live region stays in the page between toasts: a screen reader speaks what is added to it.
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.layer, current?.position === 'center' ? styles.center : styles.bottom]}
-      role="status"
-      aria-live="polite"
-      accessibilityLiveRegion="polite"
-    >
+    <View pointerEvents="none" style={[styles.layer, current?.position === 'center' ? styles.center : styles.bottom]} {...LIVE_REGION}>
       {current ? (
         <View key={current.id} style={styles.toast} testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}>
           <Text style={styles.text}>{current.text}</Text>
