@@ -27,7 +27,7 @@ export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, 
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={10}
-        style={[styles.input, { width: width / 2 }]}
+        style={[styles.input, { width: width / 2 }, styles.shrink]}
         testID={testID}
         accessibilityLabel="Mobile number"
         autoComplete="tel"
@@ -50,5 +50,7 @@ const styles = StyleSheet.create({
   },
   flag: { width: 36, height: 26, borderRadius: 3 },
   code: { ...font('_3xl', 'medium'), color: neutral.black, marginLeft: space.md, marginRight: space.sm },
-  input: { ...font('_4xl'), color: neutral.black, height: 54, paddingHorizontal: space._2xs, outlineStyle: 'none' } as object,
+  input: { ...font('_4xl'), color: neutral.black, height: 54, paddingHorizontal: space._2xs },
+  // In a narrow window the field takes what the flag and the code leave.
+  shrink: { flexShrink: 1, minWidth: 0 },
 });

@@ -11,7 +11,7 @@ import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';
 import { AppColumn } from '@/core/ui/AppColumn';
-import { SheetHost } from '@/core/ui/sheet';
+import { BehindOverlays, SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
 import { RootNavigator } from './RootNavigator';
 
@@ -38,18 +38,20 @@ export function MyApp() {
     <AppColumn>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme}
-          onStateChange={(state) => {
-            onNavigationStateChange(state);
-            browserBack.sync();
-          }}
-          onReady={onNavigatorReady}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
+        <BehindOverlays>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            onStateChange={(state) => {
+              onNavigationStateChange(state);
+              browserBack.sync();
+            }}
+            onReady={onNavigatorReady}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </BehindOverlays>
         <SheetHost />
         <RequestDialogs />
         <ToastHost />

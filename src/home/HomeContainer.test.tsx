@@ -127,7 +127,8 @@ describe('HomeContainer: start-up requests', () => {
     expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
     expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('asha94');
     expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('null');
-    expect(screen.getByTestId('home-avatar-picture-error')).toBeTruthy();
+    // An icon glyph, kept out of what a screen reader reads.
+    expect(screen.getByTestId('home-avatar-picture-error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('an unreadable profile answer keeps the stored keys', async () => {
@@ -246,7 +247,8 @@ describe('HomeContainer: balances and names that are live', () => {
       SharedPreferencesUtil.saveProfileData('https://example.in/new.png', 'photo_url');
     });
     expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma');
-    expect(screen.getByTestId('home-avatar-picture-image').props.source).toEqual(
+    // The header lies behind the open drawer, out of the screen reader's reach.
+    expect(screen.getByTestId('home-avatar-picture-image', { includeHiddenElements: true }).props.source).toEqual(
       expect.arrayContaining([expect.objectContaining({ uri: 'https://example.in/new.png' })]),
     );
   });

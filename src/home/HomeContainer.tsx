@@ -14,6 +14,7 @@ import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
+import { modalFocus } from '../core/ui/modalFocus';
 import { createStore, useStore } from '../core/ui/store';
 import { getStates } from './api';
 import { DrawerPanel } from './drawer/DrawerPanel';
@@ -123,20 +124,29 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
   }, [credits, _callWebServiceWalletDetails]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // While the drawer is open the screen behind it can neither take focus nor be read.
+  const behindDrawer = useRef<View>(null);
+  modalFocus.useHiddenBehind(behindDrawer, drawerOpen);
 
   return (
     <View style={styles.page} testID="home-container">
-      <HomeHeader
-        wallet={wallet_details}
-        onAvatar={() => setDrawerOpen(true)}
-        onBalance={() => walletPopup.showCustomBottomSheet(walletStore)}
-        onNotifications={() => void push('NotificationScreen')}
-      />
-      {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
-      <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`}>
-        <TabScreen index={selectedTab} tabs={tabs} />
+      <View ref={behindDrawer} style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
+        <View role="banner">
+          <HomeHeader
+            wallet={wallet_details}
+            onAvatar={() => setDrawerOpen(true)}
+            onBalance={() => walletPopup.showCustomBottomSheet(walletStore)}
+            onNotifications={() => void push('NotificationScreen')}
+          />
+        </View>
+        {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
+        <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`} role="main">
+          <TabScreen index={selectedTab} tabs={tabs} />
+        </View>
+        <View role="navigation" aria-label="Sections">
+          <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
+        </View>
       </View>
-      <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
       <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
         <NavDrawer Version={versionText} />
       </DrawerPanel>

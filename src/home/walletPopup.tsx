@@ -90,6 +90,7 @@ export const walletPopup = {
     const open = () => {
       overlays.open((close) => <AccountSummary source={source} close={close} onAddCash={() => addCash(close)} />, {
         kind: 'sheet',
+        label: 'Account summary',
         testID: 'account-summary-sheet',
       });
     };

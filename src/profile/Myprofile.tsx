@@ -16,6 +16,7 @@ import { push, resetTo } from '../core/navigation/nav';
 import { shareText } from '../core/platform/shareSheet';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { linkKeys } from '../core/ui/keys';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { deleteAccount } from './api';
@@ -150,7 +151,7 @@ export function Myprofile() {
         <Pressable onPress={openInvite} style={styles.invite} accessible={false} tabIndex={-1} testID="profile-invite">
           <Image source={require('../../assets/images/icn_invite_profile.png')} style={styles.inviteIcon} />
           <View style={styles.inviteText}>
-            <Text style={styles.inviteTitle} accessibilityRole="link" onPress={openInvite}>
+            <Text style={styles.inviteTitle} accessibilityRole="link" onPress={openInvite} {...linkKeys(openInvite)}>
               Invite friends
             </Text>
             <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>

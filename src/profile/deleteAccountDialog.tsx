@@ -75,6 +75,7 @@ export function openDeleteAccountDialog(
   };
   return overlays.open((close) => <DeleteAccount holdings={holdings} initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
     kind: 'dialog',
+    label: 'Delete account',
     testID: 'delete-dialog',
   });
 }

@@ -27,6 +27,7 @@ import { confirmTrade, getOrderDetails, type OrderDetails } from './api';
 import { editQuantity, quantityOf, rangeHint, settledText } from './controls/quantityField';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
+import { confirmOrder } from './order/confirmOrder';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';
 import {
@@ -111,6 +112,18 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     }
   };
 
+  // Keys and screen readers cannot swipe: the order is spelled out first and placed on Confirm.
+  const confirmThenPlace = async () => {
+    const units = roundQuantity(quantity);
+    const summary = {
+      side: selectedSide === 0 ? ('YES' as const) : ('NO' as const),
+      quantity: String(units),
+      price: numberText(chosenPrice),
+      amount: numberText(chosenPrice * units),
+    };
+    if (await confirmOrder(summary)) await _callWebServiceConfirmOrder();
+  };
+
   const setQuantityAll = (q: number) => {
     setQuantity(q);
     setQuantityText(String(roundQuantity(q)));
@@ -171,6 +184,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
               color={yes ? CustomeColour.yesText : CustomeColour.noText}
               tint={yes ? CustomeColour.yesTint : CustomeColour.noTint}
               onSwipeComplete={() => void _callWebServiceConfirmOrder()}
+              onActivate={() => void confirmThenPlace()}
               testID="order-swipe"
             />
           </View>

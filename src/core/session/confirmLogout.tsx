@@ -41,7 +41,7 @@ export function confirmLogout(): void {
         </View>
       </View>
     ),
-    { kind: 'dialog', testID: 'logout-dialog' },
+    { kind: 'dialog', label: 'Logout', testID: 'logout-dialog' },
   );
 }
 

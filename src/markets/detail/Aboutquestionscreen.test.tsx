@@ -125,8 +125,9 @@ describe('bars', () => {
     await open(details({ yes: [row('5.5', '5'), row('6.0', '10'), row('6.5', '"abc"')] }));
     fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
     const column = screen.getByTestId('orderbook-yes');
+    // The bars are drawing only: a screen reader reads the table's figures.
     const fills = within(column)
-      .getAllByTestId('progress-bar-fill')
+      .getAllByTestId('progress-bar-fill', { includeHiddenElements: true })
       .map((f) => f.props.style.width);
     expect(fills).toEqual(['50%', '100%', '0%']);
     expect(within(column).getByText('₹ 6.0')).toBeTruthy();
@@ -164,9 +165,9 @@ describe('sections and chart', () => {
   it('shows the probability implied by the YES price, green and upward below 50 % too', async () => {
     await open(details(), question(7, { yes_value: 3.5 }));
     expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
-    // Green and upward as the screen draws it, below 50 % too.
-    expect(screen.getByTestId('predict-up')).toBeTruthy();
-    expect(screen.queryByTestId('predict-down')).toBeNull();
+    // Green and upward as the screen draws it, below 50 % too; the arrow is a glyph, kept out of what a screen reader reads.
+    expect(screen.getByTestId('predict-up', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('predict-down', { includeHiddenElements: true })).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('predict-percent').props.style).color).toBe(marketTone.probability);
   });
 });
