@@ -213,7 +213,8 @@ describe('AddCash screen', () => {
     scriptLocation(script);
     await open();
     await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
-    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    // A scrim that does not close is hidden from screen readers, so it is found among hidden elements.
+    fireEvent.press(screen.getByTestId('overlay-scrim', { includeHiddenElements: true }));
     expect(screen.getByTestId(dialog)).toBeTruthy();
   });
 
