@@ -209,7 +209,7 @@ test('keyboard: the account summary, the drawer, a cancel dialog and the sell sh
   await expectModal(page, button(page, 'Sell').first(), 'Sell');
   await tabTo(page, tab(page, 'Unmatched'));
   await page.keyboard.press('Enter');
-  await expect(text(page, 'Bought @0.5')).toBeVisible();
+  await expect(text(page, 'Order @0.5')).toBeVisible();
   await expectModal(page, button(page, 'Cancel').first(), 'Confirm Trade Cancellation');
 });
 
@@ -239,7 +239,7 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   // The cancel: the open order, after the dialog's Yes.
   await tabTo(page, tab(page, 'Unmatched'));
   await page.keyboard.press('Enter');
-  await expect(text(page, 'Bought @0.5')).toBeVisible();
+  await expect(text(page, 'Order @0.5')).toBeVisible();
   await tabTo(page, button(page, 'Cancel').first());
   await page.keyboard.press('Enter');
   const ask = dialog(page, 'Confirm Trade Cancellation');
@@ -247,7 +247,7 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   await tabTo(page, button(ask, 'Yes'), { limit: 4 });
   await page.keyboard.press('Space');
   await expectToast(page, 'Trade cancelled. ₹1.50 refunded to your wallet.', 20_000);
-  await expect(text(page, 'Bought @0.5')).toHaveCount(0);
+  await expect(text(page, 'Order @0.5')).toHaveCount(0);
 });
 
 test('keyboard: a deposit through the gateway, the transactions by keys, and a withdrawal', async ({ page }) => {

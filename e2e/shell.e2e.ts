@@ -133,7 +133,7 @@ test.describe('wide window', () => {
     }
     await shot('shell-04-wide-home');
 
-    await button(page, /^RS\./).tap();
+    await button(page, /^Account summary, balance/).tap();
     await expect(text(page, 'Account Summary')).toBeVisible();
     await still(page);
     const sheet = (await text(page, 'Account Summary').boundingBox())!;
