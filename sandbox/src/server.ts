@@ -429,9 +429,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
 
-    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}` : null;
+    let cacheKey: string | null = null;
+    if (CACHED_PATHS.has(apiPath)) {
+      // The caller has been checked above; an answer that never reads it is keyed by what it does read.
+      const by = route.sameForEveryCaller;
+      cacheKey = by
+        ? `* ${base} ${apiPath} ${JSON.stringify(by.map((name) => (Object.hasOwn(params, name) ? params[name] : null)))}`
+        : `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}`;
+    }
     const answers = reads.answers;
-    if (cacheKey !== null) {
+    // "Cache-Control: no-cache" asks for the answer computed afresh; it is still kept for the next caller.
+    if (cacheKey !== null && !/\bno-cache\b/i.test(String(req.headers['cache-control'] ?? ''))) {
       const hit = answers.get(cacheKey);
       if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
     }
