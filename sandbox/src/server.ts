@@ -10,7 +10,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type DB, openDb } from './db.ts';
+import { type DB, openDb, startCheckpointer } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
@@ -275,6 +275,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const corsOrigins = new Set((opts.corsOrigins ?? DEFAULT_CORS_ORIGINS).map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean));
   mkdirSync(cfg.uploadDir, { recursive: true });
   const db = openDb(dbPath);
+  const stopCheckpointer = startCheckpointer(db, dbPath);
   seedIfEmpty(db, cfg);
   const pictures = seedPictures();
   const routes = new Map<string, Route>(allRoutes.map((r) => [r.path, r]));
@@ -609,6 +610,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     db,
     close: async () => {
       await app.close();
+      await stopCheckpointer();
       db.close();
     },
   };
