@@ -10,7 +10,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type DB, openDb } from './db.ts';
+import { type DB, openDb, startCheckpointer } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
@@ -275,6 +275,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const corsOrigins = new Set((opts.corsOrigins ?? DEFAULT_CORS_ORIGINS).map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean));
   mkdirSync(cfg.uploadDir, { recursive: true });
   const db = openDb(dbPath);
+  const stopCheckpointer = startCheckpointer(db, dbPath);
   seedIfEmpty(db, cfg);
   const pictures = seedPictures();
   const routes = new Map<string, Route>(allRoutes.map((r) => [r.path, r]));
@@ -429,9 +430,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
 
-    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}` : null;
+    let cacheKey: string | null = null;
+    if (CACHED_PATHS.has(apiPath)) {
+      // The caller has been checked above; an answer that never reads it is keyed by what it does read.
+      const by = route.sameForEveryCaller;
+      cacheKey = by
+        ? `* ${base} ${apiPath} ${JSON.stringify(by.map((name) => (Object.hasOwn(params, name) ? params[name] : null)))}`
+        : `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}`;
+    }
     const answers = reads.answers;
-    if (cacheKey !== null) {
+    // "Cache-Control: no-cache" asks for the answer computed afresh; it is still kept for the next caller.
+    if (cacheKey !== null && !/\bno-cache\b/i.test(String(req.headers['cache-control'] ?? ''))) {
       const hit = answers.get(cacheKey);
       if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
     }
@@ -601,6 +610,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     db,
     close: async () => {
       await app.close();
+      await stopCheckpointer();
       db.close();
     },
   };
