@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import type { TLSSocket } from 'node:tls';
 import { fileURLToPath } from 'node:url';
@@ -171,6 +171,21 @@ function parseForm(buf: Buffer): Record<string, string> {
   const out = fieldRecord();
   for (const [k, v] of new URLSearchParams(text)) if (!Object.hasOwn(out, k)) out[k] = v;
   return out;
+}
+
+/**
+ * Closing a socket while the client is still sending makes the kernel answer with a reset, which
+ * can drop the refusal before the client has read it. The answer goes out with a FIN, what still
+ * arrives is read and dropped, and the socket is destroyed once the client closes or after a second.
+ */
+function lingerOnClose(socket: Socket): void {
+  socket.destroySoon = function lingering(this: Socket) {
+    this.end();
+    this.on('data', () => {});
+    this.resume();
+    setTimeout(() => this.destroy(), 1000).unref();
+    return this;
+  } as Socket['destroySoon'];
 }
 
 async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
@@ -590,6 +605,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const msg = err instanceof BodyError ? err.message : code === 413 ? 'Request body is too large' : 'Bad request';
     // The rest of a refused body is not read: the connection cannot be reused.
     reply.header('Connection', 'close');
+    lingerOnClose(req.raw.socket);
     return sendJson(reply, code, { status: code, msg });
   });
   app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { status: 404, msg: 'Unknown path' }));
