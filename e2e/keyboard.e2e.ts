@@ -404,6 +404,59 @@ test('keyboard: a PAN submission with its date, state and photo', async ({ page,
   expect(stored).toEqual({ pan_name: 'Asha Verma', pan_no: 'ABCDE1234F', pan_dob: '1990-07-15', pan_state: 'Kerala', pan_status: 'PENDING' });
 });
 
+test("keyboard: the request layer's progress and no-connection dialogs are modal, Escape keeps them and Retry answers Enter", async ({ page, context }) => {
+  await page.goto('/');
+  await signInByKeys(page);
+  await calm(page);
+  const openOrder = async () => {
+    await tabTo(page, button(page, /^YES ₹/).first());
+    await page.keyboard.press('Enter');
+  };
+
+  // The order details held: the progress dialog is up, with the focus in it and Tab kept there.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/get_order_details.php*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openOrder();
+  const progress = dialog(page, 'Loading');
+  await expect(progress).toBeVisible();
+  await expect.poll(() => progress.evaluate((el) => el.contains(document.activeElement)), { message: 'focus went into the progress dialog' }).toBe(true);
+  await expectTabStaysIn(page, progress, 5);
+  await page.keyboard.press('Escape');
+  await expect(progress, 'Escape does not close the progress dialog').toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' }), 'the screen behind is out of the accessibility tree').toHaveCount(0);
+  release();
+  await expect(progress).toHaveCount(0);
+  await page.unroute('**/get_order_details.php*');
+  await expect(button(page, 'Swipe to Yes')).toBeVisible();
+  await calm(page);
+  await tabTo(page, button(page, 'Back'), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Swipe to Yes')).toHaveCount(0);
+  await calm(page);
+
+  // Offline: the one no-connection dialog holds the keys until Retry, reached by Tab, sends again.
+  await context.setOffline(true);
+  await openOrder();
+  const offline = dialog(page, 'No Internet Connection');
+  await expect(offline).toBeVisible();
+  await still(page);
+  await expect.poll(() => offline.evaluate((el) => el.contains(document.activeElement)), { message: 'focus went into the dialog' }).toBe(true);
+  await expectTabStaysIn(page, offline, 5);
+  await page.keyboard.press('Escape');
+  await expect(offline, 'Escape does not close it, as back does not').toBeVisible();
+  await expect(page.getByRole('button', { name: 'Swipe to Yes' }), 'the screen behind is out of the accessibility tree').toHaveCount(0);
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine), { message: 'the browser is back online' }).toBe(true);
+  await tabTo(page, button(offline, 'Retry'), { limit: 3 });
+  await page.keyboard.press('Enter');
+  await expect(offline).toHaveCount(0);
+  await expect(page.getByTestId('order-balance'), 'the wallet was sent again').toHaveText(/^Balance : ₹\d/);
+});
+
 test.describe(() => {
   // Guwahati lies in Assam, where the service does not let anyone trade.
   test.use({ geolocation: { latitude: 26.1445, longitude: 91.7362 }, permissions: ['geolocation'] });
