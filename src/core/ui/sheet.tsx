@@ -140,7 +140,8 @@ export function SheetHost() {
 export function BehindOverlays({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
   const sheets = useStore(store).length;
-  const covered = sheets > 0 || useStore(covering) > 0;
+  const over = useStore(covering);
+  const covered = sheets > 0 || over > 0;
   modalFocus.useHiddenBehind(ref, covered);
   return (
     <View ref={ref} style={styles.behind} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
