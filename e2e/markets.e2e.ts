@@ -102,7 +102,10 @@ test.describe(() => {
     await expect(page.getByTestId('price-chart-plot').locator('text'), 'value and time labels').not.toHaveCount(0);
     await still(page);
     await shot('markets-04b-detail-1hr');
-    await button(page, 'ALL').tap();
+    const all = page.getByRole('radio', { name: 'ALL' });
+    await all.tap();
+    await expect(all, 'the chosen range is checked for a screen reader').toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: '1hr' })).toHaveAttribute('aria-checked', 'false');
     await tab(page, 'Orderbook').tap();
     await expect(text(page, 'Qty at Yes').first()).toBeVisible();
     await still(page);

@@ -23,7 +23,11 @@ export function Button({ label, onPress, active = true, layout = 'wide', size = 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      // A grey button still answers a press (with the screen's reason), so it stays a Tab stop; its
+      // name and state say it cannot act yet. The web reads aria-disabled, not accessibilityState.
+      accessibilityLabel={active ? label : `${label}, not available yet`}
       accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
