@@ -93,7 +93,7 @@ test.describe(() => {
     await expectAccessible(page, 'question detail');
     await shot('markets-04-detail');
     // The last hour traded at one price: a level line with its value on the axis.
-    await button(page, '1hr').tap();
+    await page.getByRole('radio', { name: '1hr' }).tap();
     // A level line has no height, which the browser reports as hidden: read its path instead.
     const line = page.getByTestId('price-chart-line');
     await expect(line, 'a line through at least two points').toHaveAttribute('d', /^M[\d.]+,[\d.]+[LC]/);
