@@ -18,8 +18,11 @@ export function ProfileField({ onPress, editable = true, ...props }: TextInputPr
       placeholderTextColor={neutral.grey}
       style={[styles.field, !editable && styles.disabled]}
       pointerEvents={onPress ? 'none' : 'auto'}
-      // Inside the button that opens the picker the field only shows the value: the button is the control.
+      // Inside the button that opens the picker the field only shows the value: the button is the
+      // control, and a screen reader meets the button alone.
       aria-disabled={onPress ? true : undefined}
+      aria-hidden={onPress ? true : undefined}
+      importantForAccessibility={onPress ? 'no' : undefined}
     />
   );
   if (!onPress) return input;
