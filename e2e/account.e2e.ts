@@ -43,7 +43,8 @@ test('sign in with the demo number and the development OTP, and land on home wit
   await expect(proceed, 'Continue is grey below ten digits').not.toHaveCSS('background-color', RED);
   // A screen reader hears that it cannot act yet.
   await expect(button(page, 'Continue, not available yet')).toHaveAttribute('aria-disabled', 'true');
-  await proceed.tap();
+  // Playwright holds back a tap on an aria-disabled control; a finger does not, and the app answers it.
+  await proceed.tap({ force: true });
   await expect(text(page, OTP), 'the grey button does nothing').toHaveCount(0);
   await mobile.tap();
   await page.keyboard.press('End');
@@ -147,7 +148,7 @@ test('register with a referral code: a code the service does not know is refused
   await typeInto(page, field(page, 'Email address'), 'meera.nair@example.com');
   await typeInto(page, field(page, 'Mobile number'), '912345678');
   await typeInto(page, referral, 'AB12');
-  await button(page, 'Register, not available yet').tap();
+  await button(page, 'Register, not available yet').tap({ force: true });
   await expectToast(page, 'Please Enter valid phone number');
   await field(page, 'Mobile number').tap();
   await page.keyboard.press('End');

@@ -61,7 +61,8 @@ test('shell: Back from the order screen opened at once after sign-in, its first 
     await route.continue();
   });
   await tapFirstYes(page);
-  await expect(button(page, 'Swipe to Yes')).toBeVisible();
+  // Under the progress dialog the screen is out of the accessibility tree: found by its test id.
+  await expect(page.getByTestId('order-swipe')).toBeVisible();
   await expect(text(page, 'Loading...').first()).toBeVisible();
 
   await page.goBack();
