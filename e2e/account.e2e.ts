@@ -89,7 +89,14 @@ test('by keyboard alone: Tab follows the reading order of sign-in and registrati
   await page.goto('/');
   await expect(text(page, SIGN_IN)).toBeVisible({ timeout: 20_000 });
   const order = await tabStops(page, 7);
-  const steps = ['Mobile number', /I confirm that I am above 18/, 'Terms & Conditions', 'Privacy Policy', 'Continue, not available yet', 'Register Now'];
+  const steps = [
+    'Mobile number',
+    /I confirm that I am above 18/,
+    'Terms & Conditions',
+    'Privacy Policy',
+    'Continue, not available yet',
+    'Register Now',
+  ];
   expectInOrder(order, steps);
 
   // A person types into the field Tab reached, and Enter sends the form.
