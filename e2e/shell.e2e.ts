@@ -67,7 +67,8 @@ test('shell: Back from the order screen opened at once after sign-in, its first 
 
   await page.goBack();
   await expect(button(page, 'Swipe to Yes'), 'Back closed the order screen').toHaveCount(0);
-  await expect(tab(page, 'Home')).toBeVisible();
+  // Home lies under the progress dialog until the answer comes, out of the accessibility tree.
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
   release();
   await expect(text(page, 'Loading...')).toHaveCount(0);
   await expect(button(page, 'Swipe to Yes'), 'the late answer brings nothing back').toHaveCount(0);
@@ -134,7 +135,7 @@ test.describe('wide window', () => {
     }
     await shot('shell-04-wide-home');
 
-    await button(page, /^RS\./).tap();
+    await button(page, /^Account summary, balance/).tap();
     await expect(text(page, 'Account Summary')).toBeVisible();
     await still(page);
     const sheet = (await text(page, 'Account Summary').boundingBox())!;

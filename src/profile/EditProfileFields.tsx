@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: neutral.white,
   },
   disabled: { backgroundColor: surface.field, color: neutral.textMuted },
-  radios: { flexDirection: 'row', gap: 18 },
+  // The three choices wrap on a narrow screen rather than widen the form past its edge.
+  radios: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
   radioText: { ...font('md'), color: neutral.black, marginLeft: space.xs },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
