@@ -31,3 +31,34 @@ export type FontWeight = keyof typeof fontFamily;
 export function font(size: FontSize, weight: FontWeight = 'regular'): TextStyle {
   return { fontFamily: fontFamily[weight], fontSize: fontSize[size] };
 }
+
+/** Noto Sans Devanagari, weight for weight: Montserrat has no Devanagari, so Hindi is set in it. */
+export const devanagariFontFamily: Record<FontWeight, string> = {
+  regular: 'NotoSansDevanagari_400Regular',
+  medium: 'NotoSansDevanagari_500Medium',
+  semiBold: 'NotoSansDevanagari_600SemiBold',
+  bold: 'NotoSansDevanagari_700Bold',
+};
+
+/**
+ * The least line height of Devanagari, as a share of the size. Its marks
+ * above and below (कृ, हूँ, ट्रें) fill the face's 1.31 em; Latin accents from
+ * texts of the service reach 1.36 em; one-line texts clip to the line.
+ */
+export const DEVANAGARI_LINE_HEIGHT = 1.4;
+
+const DEVANAGARI_BY_LATIN: Record<string, string> = Object.fromEntries(
+  (Object.keys(fontFamily) as FontWeight[]).map((w) => [fontFamily[w], devanagariFontFamily[w]]),
+);
+
+/**
+ * A text style for Hindi: the Devanagari face of the weight the style names
+ * (a face the theme does not know is kept), and a line height tall enough for
+ * the marks, never lower than the style's own.
+ */
+export function devanagariStyle(style: TextStyle): TextStyle {
+  const family = style.fontFamily === undefined ? devanagariFontFamily.regular : (DEVANAGARI_BY_LATIN[style.fontFamily] ?? style.fontFamily);
+  const size = style.fontSize ?? fontSize.md;
+  const lineHeight = Math.max(style.lineHeight ?? 0, Math.ceil(size * DEVANAGARI_LINE_HEIGHT));
+  return { ...style, fontFamily: family, lineHeight };
+}

@@ -12,5 +12,5 @@ export {
   verificationTone,
   walletTone,
 } from './colours';
-export { font, fontFamily, fontSize, type FontSize, type FontWeight } from './fonts';
+export { DEVANAGARI_LINE_HEIGHT, devanagariFontFamily, devanagariStyle, font, fontFamily, fontSize, type FontSize, type FontWeight } from './fonts';
 export { radius, space } from './scale';
