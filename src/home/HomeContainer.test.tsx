@@ -9,6 +9,7 @@ import { walletAnswer } from '../../test/fixtures/wallet';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { ApiURL } from '../core/api/ApiURL';
+import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '../core/i18n';
 import { pop, push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
@@ -211,6 +212,21 @@ describe('HomeContainer: drawer', () => {
     await waitFor(() => expect(__data.size).toBe(0));
     expect(SharedPreferencesUtil.getUserId()).toBeNull();
     expect(overlays.count()).toBe(0);
+  });
+  it('switches the language at once with "Language / भाषा", and a logout keeps the choice', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(screen.getByText('Language / भाषा')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-language'));
+    expect(currentLanguage()).toBe('hi');
+    await waitFor(() => expect(__data.get(LANGUAGE_KEY)).toBe('hi'));
+
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect([...__data.keys()]).toEqual([LANGUAGE_KEY]));
+    expect(currentLanguage()).toBe('hi');
+    resetLanguageForTests('en');
   });
 });
 

@@ -1,12 +1,35 @@
-import { TextStyle } from 'react-native';
+import { Platform, TextStyle } from 'react-native';
 
-/** Montserrat faces; one family per weight, as Android does not synthesise weights for custom fonts. */
-export const fontFamily = {
+type Weight = 'regular' | 'medium' | 'semiBold' | 'bold';
+
+const montserrat: Record<Weight, string> = {
   regular: 'Montserrat_400Regular',
   medium: 'Montserrat_500Medium',
   semiBold: 'Montserrat_600SemiBold',
   bold: 'Montserrat_700Bold',
-} as const;
+};
+
+/** Noto Sans Devanagari, weight for weight: Montserrat has no Devanagari, so Hindi is set in it. */
+export const devanagariFontFamily: Record<Weight, string> = {
+  regular: 'NotoSansDevanagari_400Regular',
+  medium: 'NotoSansDevanagari_500Medium',
+  semiBold: 'NotoSansDevanagari_600SemiBold',
+  bold: 'NotoSansDevanagari_700Bold',
+};
+
+/**
+ * Montserrat faces; one family per weight, as Android does not synthesise weights for custom fonts.
+ * A Montserrat text may still hold Devanagari (the language menu's name, a text of the service):
+ * Android takes those letters from its system face by itself; a browser takes them from the next
+ * family named, the Devanagari face of the same weight, and downloads that face only when one is drawn.
+ */
+export const fontFamily: Record<Weight, string> =
+  Platform.OS === 'web'
+    ? (Object.fromEntries((Object.keys(montserrat) as Weight[]).map((w) => [w, `${montserrat[w]}, ${devanagariFontFamily[w]}`])) as Record<
+        Weight,
+        string
+      >)
+    : montserrat;
 
 /** The type scale; body text is `md`. */
 export const fontSize = {
@@ -26,19 +49,11 @@ export const fontSize = {
 } as const;
 
 export type FontSize = keyof typeof fontSize;
-export type FontWeight = keyof typeof fontFamily;
+export type FontWeight = Weight;
 
 export function font(size: FontSize, weight: FontWeight = 'regular'): TextStyle {
   return { fontFamily: fontFamily[weight], fontSize: fontSize[size] };
 }
-
-/** Noto Sans Devanagari, weight for weight: Montserrat has no Devanagari, so Hindi is set in it. */
-export const devanagariFontFamily: Record<FontWeight, string> = {
-  regular: 'NotoSansDevanagari_400Regular',
-  medium: 'NotoSansDevanagari_500Medium',
-  semiBold: 'NotoSansDevanagari_600SemiBold',
-  bold: 'NotoSansDevanagari_700Bold',
-};
 
 /**
  * The least line height of Devanagari, as a share of the size. Its marks

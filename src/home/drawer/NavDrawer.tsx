@@ -1,5 +1,6 @@
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { currentLanguage, setLanguage } from '@/core/i18n';
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { config, sitePage } from '../../core/config';
 import { push } from '../../core/navigation/nav';
@@ -65,6 +66,13 @@ const ENTRIES: Entry[] = [
     icon: require('../../../assets/images/icn_nav_support.png'),
     testID: 'drawer-support',
     open: () => void push('Supportscreen'),
+  },
+  {
+    // Named in both languages, so that a reader of either finds it; a press switches to the other one.
+    title: 'Language / भाषा',
+    icon: require('../../../assets/images/icn_nav_language.png'),
+    testID: 'drawer-language',
+    open: () => setLanguage(currentLanguage() === 'hi' ? 'en' : 'hi'),
   },
   {
     title: 'Logout',
