@@ -1,15 +1,18 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/core/api/queryClient';
 import { RequestDialogs } from '@/core/api/RequestDialogs';
 import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
 import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
 import { RootNavigator } from './RootNavigator';
@@ -37,19 +40,24 @@ export function MyApp() {
     <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <NavigationContainer
-          ref={navigatorKey}
-          theme={theme}
-          onStateChange={(state) => {
-            onNavigationStateChange(state);
-            browserBack.sync();
-          }}
-          onReady={onNavigatorReady}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <SheetHost />
+        <QueryClientProvider client={queryClient}>
+          {/* A fault outside any screen's own boundary: Retry and Back both start the views again. */}
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              onStateChange={(state) => {
+                onNavigationStateChange(state);
+                browserBack.sync();
+              }}
+              onReady={onNavigatorReady}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <SheetHost />
+          </ErrorBoundary>
+        </QueryClientProvider>
         <RequestDialogs />
         <ToastHost />
       </SafeAreaProvider>

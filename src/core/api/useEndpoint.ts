@@ -1,0 +1,121 @@
+/**
+ * Screens read and write the service through these two hooks. A read is
+ * cached under its endpoint's path and fields, so a screen opened again shows
+ * what it had at once and asks again behind it; only a read with nothing to
+ * show yet opens the overlay. A write runs through the same request layer and
+ * marks stale what it changed.
+ */
+import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useScreenFocus } from '../navigation/useScreenFocus';
+import type { JsonObject } from '../values/json';
+import type { Endpoint } from './endpoint';
+import { invalidate, keyOf, LIVE_REFRESH_MS, queryClient } from './queryClient';
+import { type Answered, Refused, send } from './send';
+
+export interface ReadOptions {
+  /** False until the fields are known (no user yet, nothing chosen). */
+  enabled?: boolean;
+  /** Market data: asks again every few seconds while its screen is on top and the app in the foreground. */
+  live?: boolean;
+  /** Never the overlay, even for the first load (a read behind the screen the person is using). */
+  quiet?: boolean;
+}
+
+export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOptions = {}): UseQueryResult<T, Error> {
+  const { enabled = true, live = false, quiet = false } = options;
+  const queryKey = keyOf(ep, args);
+  const argsRef = useRef(args);
+  argsRef.current = args;
+  const stateRef = useRef<UseQueryResult<T, Error> | null>(null);
+
+  // Back on top: what may have moved meanwhile asks again, behind what is shown.
+  const onTop = useScreenFocus(
+    useCallback(() => {
+      const q = stateRef.current;
+      if (q && enabled && (live || q.isStale)) void q.refetch();
+    }, [enabled, live]),
+  );
+
+  const query = useQuery<T, Error>(
+    {
+      queryKey,
+      queryFn: async ({ queryKey: key }) => {
+        const hasData = queryClient.getQueryData(key) !== undefined;
+        const { value } = await send(ep, argsRef.current, {
+          quiet: quiet || hasData,
+          late: (result) => {
+            if (!(result instanceof Refused)) queryClient.setQueryData(key, result.value);
+          },
+        });
+        return value;
+      },
+      enabled,
+      // Prices move all the time: a live read is never current for long.
+      staleTime: live ? 0 : undefined,
+      // Only while its screen is on top; the cache itself pauses it while the app is in the background.
+      refetchInterval: live && onTop ? LIVE_REFRESH_MS : false,
+    },
+    queryClient,
+  );
+  stateRef.current = query;
+  return query;
+}
+
+export interface WriteOptions<T, A> {
+  /** Reads this write changes: marked stale once the service accepted it, even after the screen closed. */
+  invalidates?: Endpoint<never, unknown>[] | ((args: A) => Endpoint<never, unknown>[]);
+  /** Every answer, even one that arrives after the screen closed (an order's or a payment's word must reach the person). */
+  report?: (answer: JsonObject) => void;
+  /** An accepted answer, while the screen is open. */
+  onAccepted?: (value: T, answer: JsonObject, args: A) => void;
+  /** A refusal ("status" not the number 200), while the screen is open. */
+  onRefused?: (answer: JsonObject, args: A) => void;
+  /** No overlay and no toasts. */
+  quiet?: boolean;
+}
+
+export function useEndpointMutation<A, T>(ep: Endpoint<A, T>, options: WriteOptions<T, A> = {}) {
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useMutation<Answered<T>, Error, A>(
+    {
+      mutationFn: (args: A) => {
+        const settle = (result: Answered<T> | Refused) => {
+          const o = optionsRef.current;
+          if (result instanceof Refused) {
+            if (mounted.current) o.onRefused?.(result.answer, args);
+            return;
+          }
+          const changed = typeof o.invalidates === 'function' ? o.invalidates(args) : (o.invalidates ?? []);
+          void invalidate(...changed);
+          if (mounted.current) o.onAccepted?.(result.value, result.answer, args);
+        };
+        return send(ep, args, {
+          quiet: optionsRef.current.quiet,
+          onAnswer: (answer) => optionsRef.current.report?.(answer),
+          late: settle,
+        }).then(
+          (result) => {
+            settle(result);
+            return result;
+          },
+          (error: unknown) => {
+            if (error instanceof Refused) settle(error);
+            throw error;
+          },
+        );
+      },
+    },
+    queryClient,
+  );
+}
