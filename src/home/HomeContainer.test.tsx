@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StateModel } from '@/core/models/StateModel';
+import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
+import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
+import type { StateListResponse } from '@/core/models/StateModel';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
@@ -8,7 +10,6 @@ import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
 import { walletAnswer } from '../../test/fixtures/wallet';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
-import { ApiURL } from '../core/api/ApiURL';
 import { pop, push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { overlays } from '../core/ui/sheet';
@@ -61,7 +62,6 @@ afterEach(async () => {
 
 beforeEach(() => {
   mockMounts.length = 0;
-  ApiURL.statelist = [new StateModel('9', 'Kerala')];
   answers.wallet = body(walletAnswer({ add_cash: '10', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
   answers.states = JSON.stringify(states);
   answers.profile = body(profileAnswer());
@@ -111,13 +111,14 @@ describe('HomeContainer: start-up requests', () => {
   });
 
   it.each([
-    ['a state list with "status" 400 still replaces the list', { ...states, status: 400 }, ['Goa', 'Assam']],
-    ['an element without "slug" replaces nothing', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, ['Kerala']],
+    ['a state list with "status" 400 is still the list', { ...states, status: 400 }, ['Goa', 'Assam']],
+    ['an element without "slug" caches nothing', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, undefined],
   ])('%s', async (_name, answer, names) => {
     answers.states = JSON.stringify(answer);
     await openHome();
-    expect(ApiURL.statelist.map((s) => s.stateName)).toEqual(names);
-    if (names[0] === 'Goa') expect(ApiURL.statelist[0].stateId).toBe('1');
+    const cached = queryClient.getQueryData<StateListResponse>(keyOf(getStates, undefined));
+    expect(cached?.stateList.map((s) => s.stateName)).toEqual(names);
+    if (names) expect(cached?.stateList[0].stateId).toBe('1');
   });
 
   it('stores the profile keys; a missing "photo_url" is stored as the text null and shows the error icon', async () => {
@@ -211,39 +212,57 @@ describe('HomeContainer: drawer', () => {
   });
 });
 
-describe('HomeContainer: balances and names that are live', () => {
-  it('reloads the wallet when home regains focus, so the pill shows what an order cost', async () => {
+describe('HomeContainer: balances and names that follow the cache', () => {
+  it('an accepted write elsewhere reloads the wallet once, and the pill and the open summary show it together', async () => {
     await openHome();
-    expect(pill()).toBe('RS.115.5');
-    await visitAndReturn('AddCash', () => {
-      answers.wallet = body(walletAnswer({ add_cash: '0', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
-    });
+    fireEvent.press(screen.getByTestId('balance-pill'));
+    expect(screen.getByTestId('summary-total').props.children).toBe('₹ 115.5');
+    answers.wallet = body(walletAnswer({ add_cash: '0', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+    await act(() => invalidate(getWallet));
+    await waitFor(() => expect(pill()).toBe('RS.105.5'));
+    expect(screen.getByTestId('summary-total').props.children).toBe('₹ 105.5');
     expect(walletLoads()).toBe(2);
-    expect(pill()).toBe('RS.105.5');
   });
 
-  it('the account summary that comes back after Add Cash shows the reloaded balances', async () => {
+  it('a visit that changed nothing asks for nothing on return; one long enough for the wallet to go stale reloads it quietly', async () => {
+    await openHome();
+    await visitAndReturn('AddCash', () => {});
+    expect(walletLoads()).toBe(1);
+
+    answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+    await visitAndReturn('AddCash', () => {
+      // as if the visit had lasted longer than an answer stays current
+      queryClient
+        .getQueryCache()
+        .findAll({ queryKey: [getWallet.path] })
+        .forEach((q) => q.setState({ dataUpdatedAt: 0 }));
+    });
+    await waitFor(() => expect(pill()).toBe('RS.215.5'));
+    expect(walletLoads()).toBe(2);
+    expect(server.seen.length).toBe(4);
+  });
+
+  it('the account summary that comes back after Add Cash shows the balances a credited deposit moved', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('balance-pill'));
     expect(screen.getByTestId('summary-total').props.children).toBe('₹ 115.5');
     answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
     fireEvent.press(screen.getByTestId('summary-add-cash'));
     await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+    await act(() => invalidate(getWallet));
     act(() => pop());
     await waitFor(() => expect(screen.getByTestId('summary-total').props.children).toBe('₹ 215.5'));
     expect(screen.getByTestId('summary-unused').props.children).toBe('₹ 110.0');
     expect(pill()).toBe('RS.215.5');
   });
 
-  it('a name and picture edited meanwhile show in the drawer and the header on return', async () => {
+  it('an accepted profile edit shows the new name and picture in the drawer and the header', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Rao');
-    await visitAndReturn('Editprofile', () => {
-      SharedPreferencesUtil.saveProfileData('Asha Verma', 'name');
-      SharedPreferencesUtil.saveProfileData('https://example.in/new.png', 'photo_url');
-    });
-    expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma');
+    answers.profile = body(profileAnswer({ profile_details: [{ ...profileRecord, name: 'Asha Verma', photo_url: 'https://example.in/new.png' }] }));
+    await act(() => invalidate(getProfileDetails));
+    await waitFor(() => expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma'));
     expect(screen.getByTestId('home-avatar-picture-image').props.source).toEqual(
       expect.arrayContaining([expect.objectContaining({ uri: 'https://example.in/new.png' })]),
     );

@@ -3,6 +3,7 @@
  * endpoints are in its `api.ts`.
  */
 import { ApiResponse } from '../models/ApiResponse';
+import { StateListResponse } from '../models/StateModel';
 import { WalletDetail } from '../models/WalletDetail';
 import { asIs, get, post } from './endpoint';
 
@@ -13,6 +14,9 @@ export const getWallet = get('wallet/get_wallet.php', (userId: string | null) =>
 
 /** The profile, its verification state and invitations (home, profile, add cash). */
 export const getProfileDetails = get('profile/profile_details.php', (userId: string | null) => [['user_id', userId]], ApiResponse.fromJson);
+
+/** The states (home loads it; the profile editor and the PAN form choose from it). The list is taken whatever the status. */
+export const getStates = get('common/get_states.php', () => [], StateListResponse.fromJson, { statusChecked: false });
 
 /** Checks a code sent to a phone (sign-in) or an e-mail address (verification). */
 export const verifyOtp = post(

@@ -11,8 +11,8 @@ import { logger } from '../logger';
 import { subscribeAppFocus } from '../platform/appFocus';
 import type { Endpoint } from './endpoint';
 
-/** How often market data on screen asks again while the app is in the foreground. */
-export const LIVE_REFRESH_MS = 5_000;
+/** How often market data on screen asks again while the app is in the foreground (overridable so tests need not wait). */
+export const liveRefresh = { intervalMs: 5_000 };
 /** How long an answer counts as current: a screen opened within it shows the cached one without asking. */
 export const FRESH_FOR_MS = 15_000;
 

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useScreenFocus } from '../navigation/useScreenFocus';
 import type { JsonObject } from '../values/json';
 import type { Endpoint } from './endpoint';
-import { invalidate, keyOf, LIVE_REFRESH_MS, queryClient } from './queryClient';
+import { FRESH_FOR_MS, invalidate, keyOf, liveRefresh, queryClient } from './queryClient';
 import { type Answered, Refused, send } from './send';
 
 export interface ReadOptions {
@@ -26,16 +26,15 @@ export interface ReadOptions {
 export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOptions = {}): UseQueryResult<T, Error> {
   const { enabled = true, live = false, quiet = false } = options;
   const queryKey = keyOf(ep, args);
-  const argsRef = useRef(args);
-  argsRef.current = args;
-  const stateRef = useRef<UseQueryResult<T, Error> | null>(null);
+  const keyText = JSON.stringify(queryKey);
 
   // Back on top: what may have moved meanwhile asks again, behind what is shown.
   const onTop = useScreenFocus(
     useCallback(() => {
-      const q = stateRef.current;
-      if (q && enabled && (live || q.isStale)) void q.refetch();
-    }, [enabled, live]),
+      const cached = queryClient.getQueryCache().find({ queryKey: JSON.parse(keyText) as unknown[], exact: true });
+      if (!enabled || !cached) return;
+      if (live || cached.state.isInvalidated || cached.isStaleByTime(FRESH_FOR_MS)) void cached.fetch();
+    }, [enabled, live, keyText]),
   );
 
   const query = useQuery<T, Error>(
@@ -43,7 +42,7 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
       queryKey,
       queryFn: async ({ queryKey: key }) => {
         const hasData = queryClient.getQueryData(key) !== undefined;
-        const { value } = await send(ep, argsRef.current, {
+        const { value } = await send(ep, args, {
           quiet: quiet || hasData,
           late: (result) => {
             if (!(result instanceof Refused)) queryClient.setQueryData(key, result.value);
@@ -52,14 +51,13 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
         return value;
       },
       enabled,
-      // Prices move all the time: a live read is never current for long.
-      staleTime: live ? 0 : undefined,
+      // Prices move all the time: a live read is never current for long. (An undefined here would also mean 0.)
+      ...(live ? { staleTime: 0 } : {}),
       // Only while its screen is on top; the cache itself pauses it while the app is in the background.
-      refetchInterval: live && onTop ? LIVE_REFRESH_MS : false,
+      refetchInterval: live && onTop ? liveRefresh.intervalMs : false,
     },
     queryClient,
   );
-  stateRef.current = query;
   return query;
 }
 
@@ -77,8 +75,6 @@ export interface WriteOptions<T, A> {
 }
 
 export function useEndpointMutation<A, T>(ep: Endpoint<A, T>, options: WriteOptions<T, A> = {}) {
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +87,7 @@ export function useEndpointMutation<A, T>(ep: Endpoint<A, T>, options: WriteOpti
     {
       mutationFn: (args: A) => {
         const settle = (result: Answered<T> | Refused) => {
-          const o = optionsRef.current;
+          const o = options;
           if (result instanceof Refused) {
             if (mounted.current) o.onRefused?.(result.answer, args);
             return;
@@ -101,8 +97,8 @@ export function useEndpointMutation<A, T>(ep: Endpoint<A, T>, options: WriteOpti
           if (mounted.current) o.onAccepted?.(result.value, result.answer, args);
         };
         return send(ep, args, {
-          quiet: optionsRef.current.quiet,
-          onAnswer: (answer) => optionsRef.current.report?.(answer),
+          quiet: options.quiet,
+          onAnswer: (answer) => options.report?.(answer),
           late: settle,
         }).then(
           (result) => {

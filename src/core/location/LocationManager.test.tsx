@@ -6,6 +6,7 @@ import { logger } from '../../core/logger';
 import { exitApp } from '../platform/exitApp';
 import { LocationManager } from './LocationManager';
 import { RestrictedStateSheet, supportMailto } from './LocationSheets';
+import { restrictedStates } from './restrictedStates';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
@@ -14,7 +15,7 @@ let lines: string[];
 beforeEach(() => {
   lines = [];
   logger.setSink((_level, line) => lines.push(line));
-  LocationManager.restrictedStates = ['Assam'];
+  restrictedStates.set(['Assam']);
 });
 
 describe('ensurePermission', () => {
@@ -59,7 +60,7 @@ describe('isUserInRestrictedState', () => {
   });
 
   it('lets everyone through before the first dashboard answer', async () => {
-    LocationManager.restrictedStates = [];
+    restrictedStates.set([]);
     scriptLocation({ state: 'Assam' });
     expect(await LocationManager.isUserInRestrictedState()).toBe(false);
   });

@@ -10,12 +10,14 @@ export function useScreenFocus(onReturn?: () => void): boolean {
   const navigation = useContext(NavigationContext);
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   const onReturnRef = useRef(onReturn);
-  onReturnRef.current = onReturn;
+  useEffect(() => {
+    onReturnRef.current = onReturn;
+  });
 
   useEffect(() => {
     if (!navigation) return;
-    let covered = !navigation.isFocused();
-    setFocused(!covered);
+    // The first focus of a screen is its opening, not a return.
+    let covered = false;
     const offFocus = navigation.addListener('focus', () => {
       setFocused(true);
       if (covered) onReturnRef.current?.();

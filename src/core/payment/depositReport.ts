@@ -17,7 +17,8 @@ import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil'
 import { createStore } from '../../core/ui/store';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
-import { addCash } from '../api/endpoints';
+import { addCash, getWallet } from '../api/endpoints';
+import { invalidate } from '../api/queryClient';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
@@ -32,7 +33,7 @@ export interface DepositReport {
 
 export type ReportVerdict = 'credited' | 'refused' | 'pending';
 
-/** Counts credited reports; screens that show balances reload when it moves. */
+/** Counts credited reports (the wallet screens still follow it). */
 export const depositCredits = createStore(0);
 
 /** How long one read or write of the store may take before it counts as failed. */
@@ -174,6 +175,8 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     // The service's words first: they tell of a bonus that was not added.
     if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center', 'alert');
     else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
+    // Every balance on screen reads this one cached answer.
+    void invalidate(getWallet);
     depositCredits.set((n) => n + 1);
     return 'credited';
   }
