@@ -21,10 +21,12 @@ export interface ReadOptions {
   live?: boolean;
   /** Never the overlay, even for the first load (a read behind the screen the person is using). */
   quiet?: boolean;
+  /** A refusal of a load the person waits for (not of a quiet refresh): the screens that say so show its "msg". */
+  onRefused?: (answer: JsonObject) => void;
 }
 
 export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOptions = {}): UseQueryResult<T, Error> {
-  const { enabled = true, live = false, quiet = false } = options;
+  const { enabled = true, live = false, quiet = false, onRefused } = options;
   const queryKey = keyOf(ep, args);
   const keyText = JSON.stringify(queryKey);
 
@@ -41,14 +43,19 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
     {
       queryKey,
       queryFn: async ({ queryKey: key }) => {
-        const hasData = queryClient.getQueryData(key) !== undefined;
-        const { value } = await send(ep, args, {
-          quiet: quiet || hasData,
-          late: (result) => {
-            if (!(result instanceof Refused)) queryClient.setQueryData(key, result.value);
-          },
-        });
-        return value;
+        const quietly = quiet || queryClient.getQueryData(key) !== undefined;
+        try {
+          const { value } = await send(ep, args, {
+            quiet: quietly,
+            late: (result) => {
+              if (!(result instanceof Refused)) queryClient.setQueryData(key, result.value);
+            },
+          });
+          return value;
+        } catch (e) {
+          if (e instanceof Refused && !quietly) onRefused?.(e.answer);
+          throw e;
+        }
       },
       enabled,
       // Prices move all the time: a live read is never current for long. (An undefined here would also mean 0.)
@@ -61,11 +68,27 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
   return query;
 }
 
+/**
+ * A read asked for by a tap (a sheet that shows what it loads): sent at once
+ * with the overlay, its answer cached like any other. Resolves with nothing
+ * when there is nothing to show; `onRefused` gets a refusal.
+ */
+export async function fetchEndpoint<A, T>(ep: Endpoint<A, T>, args: A, onRefused?: (answer: JsonObject) => void): Promise<T | undefined> {
+  try {
+    return await queryClient.fetchQuery({ queryKey: keyOf(ep, args), queryFn: async () => (await send(ep, args)).value, staleTime: 0 });
+  } catch (e) {
+    if (e instanceof Refused) onRefused?.(e.answer);
+    return undefined;
+  }
+}
+
 export interface WriteOptions<T, A> {
   /** Reads this write changes: marked stale once the service accepted it, even after the screen closed. */
   invalidates?: Endpoint<never, unknown>[] | ((args: A) => Endpoint<never, unknown>[]);
   /** Every answer, even one that arrives after the screen closed (an order's or a payment's word must reach the person). */
   report?: (answer: JsonObject) => void;
+  /** Every answer while the screen is open, before its status is looked at (a screen that shows "msg" whatever it says). */
+  always?: (answer: JsonObject) => void;
   /** An accepted answer, while the screen is open. */
   onAccepted?: (value: T, answer: JsonObject, args: A) => void;
   /** A refusal ("status" not the number 200), while the screen is open. */
@@ -98,7 +121,10 @@ export function useEndpointMutation<A, T>(ep: Endpoint<A, T>, options: WriteOpti
         };
         return send(ep, args, {
           quiet: options.quiet,
-          onAnswer: (answer) => options.report?.(answer),
+          onAnswer: (answer) => {
+            options.report?.(answer);
+            if (mounted.current) options.always?.(answer);
+          },
           late: settle,
         }).then(
           (result) => {
