@@ -18,6 +18,7 @@ import { Verifypanscreen } from '../src/verification/Verifypanscreen';
 import { parseMultipart } from './doubles/multipartFetch';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
+import { cacheStates } from './fixtures/states';
 import { renderStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
 
@@ -44,6 +45,7 @@ export function documentFormService() {
       .mockReset()
       .mockResolvedValue(new Date(1990, 6, 15));
     ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
+    cacheStates(ApiURL.statelist);
   });
   return {
     server,
