@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
-import type { StateListResponse } from '@/core/models/StateModel';
+import type { JsonObject } from '@/core/values/json';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
@@ -112,13 +112,17 @@ describe('HomeContainer: start-up requests', () => {
 
   it.each([
     ['a state list with "status" 400 is still the list', { ...states, status: 400 }, ['Goa', 'Assam']],
-    ['an element without "slug" caches nothing', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, undefined],
+    ['an element without "slug" is no list to choose from', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, undefined],
   ])('%s', async (_name, answer, names) => {
     answers.states = JSON.stringify(answer);
     await openHome();
-    const cached = queryClient.getQueryData<StateListResponse>(keyOf(getStates, undefined));
-    expect(cached?.stateList.map((s) => s.stateName)).toEqual(names);
-    if (names) expect(cached?.stateList[0].stateId).toBe('1');
+    const cached = queryClient.getQueryData<JsonObject>(keyOf(getStates, undefined))!;
+    if (names) {
+      expect(getStates.decode(cached).stateList.map((s) => s.stateName)).toEqual(names);
+      expect(getStates.decode(cached).stateList[0].stateId).toBe('1');
+    } else {
+      expect(() => getStates.decode(cached)).toThrow();
+    }
   });
 
   it('stores the profile keys; a missing "photo_url" is stored as the text null and shows the error icon', async () => {

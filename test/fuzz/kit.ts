@@ -5,10 +5,8 @@
  */
 import * as fc from 'fast-check';
 
-import { getStates } from '../../src/core/api/endpoints';
-import { keyOf, queryClient } from '../../src/core/api/queryClient';
+import { queryClient } from '../../src/core/api/queryClient';
 import { restrictedStates } from '../../src/core/location/restrictedStates';
-import type { StateListResponse } from '../../src/core/models/StateModel';
 import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
 import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '../../src/core/values/json';
 import { ModelError } from '../../src/core/values/read';
@@ -22,7 +20,7 @@ export type ModelCase = [name: string, read: Use, wellFormed: object];
 function appState(): string {
   return JSON.stringify([
     SESSION_KEYS.map((k) => SharedPreferencesUtil.getPhofileData(k)),
-    queryClient.getQueryData<StateListResponse>(keyOf(getStates, undefined))?.stateList.map((s) => s.stateId) ?? null,
+    queryClient.getQueryCache().getAll().length,
     restrictedStates.get(),
   ]);
 }

@@ -8,6 +8,7 @@
 import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { logger } from '../logger';
 import { useScreenFocus } from '../navigation/useScreenFocus';
 import type { JsonObject } from '../values/json';
 import type { Endpoint } from './endpoint';
@@ -39,24 +40,19 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
     }, [enabled, live, keyText]),
   );
 
-  const query = useQuery<T, Error>(
+  const query = useQuery<JsonObject, Error, T>(
     {
       queryKey,
       queryFn: async ({ queryKey: key }) => {
         const quietly = quiet || queryClient.getQueryData(key) !== undefined;
         try {
-          const { value } = await send(ep, args, {
-            quiet: quietly,
-            late: (result) => {
-              if (!(result instanceof Refused)) queryClient.setQueryData(key, result.value);
-            },
-          });
-          return value;
+          return await sendRaw(ep, args, key, quietly);
         } catch (e) {
           if (e instanceof Refused && !quietly) onRefused?.(e.answer);
           throw e;
         }
       },
+      select: decoderOf(ep),
       enabled,
       // Prices move all the time: a live read is never current for long. (An undefined here would also mean 0.)
       ...(live ? { staleTime: 0 } : {}),
@@ -69,13 +65,50 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
 }
 
 /**
+ * The cache holds each accepted answer as it came, and every reader decodes it
+ * with its own endpoint's decoder: two endpoint records over the same path and
+ * fields (the event details, read whole by the question page and for its prices
+ * by the order screen) share one request and one answer.
+ */
+function sendRaw<A>(ep: Endpoint<A, unknown>, args: A, key: readonly unknown[], quiet: boolean): Promise<JsonObject> {
+  const raw: Endpoint<A, JsonObject> = { ...ep, decode: (answer) => answer };
+  return send(raw, args, {
+    quiet,
+    late: (result) => {
+      if (!(result instanceof Refused)) queryClient.setQueryData(key, result.value);
+    },
+  }).then((r) => r.value);
+}
+
+const decoders = new WeakMap<object, (answer: JsonObject) => unknown>();
+
+/** One function per endpoint, so the cache decodes an answer once per reader and change. */
+function decoderOf<T>(ep: Endpoint<never, T>): (answer: JsonObject) => T {
+  let decode = decoders.get(ep) as ((answer: JsonObject) => T) | undefined;
+  if (!decode) {
+    decode = (answer) => {
+      try {
+        return ep.decode(answer);
+      } catch (e) {
+        // As the request layer does with a handler that throws: logged, and the screen keeps what it showed.
+        logger.e('Error: ', e);
+        throw e;
+      }
+    };
+    decoders.set(ep, decode);
+  }
+  return decode;
+}
+
+/**
  * A read asked for by a tap (a sheet that shows what it loads): sent at once
  * with the overlay, its answer cached like any other. Resolves with nothing
  * when there is nothing to show; `onRefused` gets a refusal.
  */
 export async function fetchEndpoint<A, T>(ep: Endpoint<A, T>, args: A, onRefused?: (answer: JsonObject) => void): Promise<T | undefined> {
   try {
-    return await queryClient.fetchQuery({ queryKey: keyOf(ep, args), queryFn: async () => (await send(ep, args)).value, staleTime: 0 });
+    const key = keyOf(ep, args);
+    return ep.decode(await queryClient.fetchQuery({ queryKey: key, queryFn: () => sendRaw(ep, args, key, false), staleTime: 0 }));
   } catch (e) {
     if (e instanceof Refused) onRefused?.(e.answer);
     return undefined;
