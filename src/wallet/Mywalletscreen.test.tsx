@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { getWallet } from '@/core/api/endpoints';
+import { invalidate } from '@/core/api/queryClient';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../../test/renderStack';
@@ -80,6 +82,8 @@ describe('Mywalletscreen', () => {
       cash_winning: '0',
       withdraw_info: { ...withdrawInfo, withdraw_id: '7', withdraw_request_status: 'PENDING', request_date: '19 Dec 2026' },
     });
+    // The accepted request marked the wallet stale: the screen shows the new answer on return.
+    await act(() => invalidate(getWallet));
     act(() => pop('refresh'));
     await waitFor(() => expect(server.seen).toHaveLength(2));
     await settle();
@@ -119,7 +123,7 @@ describe('Mywalletscreen', () => {
     expect(stackNames().at(-1)).toBe(held ? 'Mywalletscreen' : 'Withdrawscreen');
   });
 
-  it('reloads after Add Cash closes with "refresh", not after a plain return', async () => {
+  it('reloads after a credited deposit marked the wallet stale, not after a plain return', async () => {
     await open();
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
@@ -129,6 +133,7 @@ describe('Mywalletscreen', () => {
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
     wallet = walletBody({ add_cash: '200' });
+    await act(() => invalidate(getWallet));
     act(() => pop('refresh'));
     await waitFor(() => expect(server.seen).toHaveLength(2));
     await settle();
