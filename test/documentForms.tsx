@@ -6,7 +6,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiURL } from '../src/core/api/ApiURL';
 import type { KYCDetail } from '../src/core/models/KYCDetail';
 import { StateModel } from '../src/core/models/StateModel';
 import { push } from '../src/core/navigation/nav';
@@ -44,8 +43,7 @@ export function documentFormService() {
       .mocked(pickDate)
       .mockReset()
       .mockResolvedValue(new Date(1990, 6, 15));
-    ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
-    cacheStates(ApiURL.statelist);
+    cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')]);
   });
   return {
     server,

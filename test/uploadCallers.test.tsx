@@ -6,7 +6,6 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiURL } from '../src/core/api/ApiURL';
 import { progressStore } from '../src/core/api/requestUi';
 import { StateModel } from '../src/core/models/StateModel';
 import { navigatorKey } from '../src/core/navigation/nav';
@@ -65,8 +64,7 @@ let uploaded = false;
 beforeEach(() => {
   uploaded = false;
   jest.mocked(getImage).mockReset().mockResolvedValue(photo);
-  ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')];
-  cacheStates(ApiURL.statelist);
+  cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')]);
 });
 
 const SCREENS = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };

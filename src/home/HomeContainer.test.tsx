@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
-import type { JsonObject } from '@/core/values/json';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
+import type { JsonObject } from '@/core/values/json';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { __data } from '../../test/doubles/secureStore';
 import { profileAnswer, profileRecord } from '../../test/fixtures/profile';

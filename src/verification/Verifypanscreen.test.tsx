@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StateModel } from '@/core/models/StateModel';
 import { bottomToasts, documentFormService, emptyPan, openForm, photo, pickPhoto, settle, textOf } from '../../test/documentForms';
 import { json } from '../../test/doubles/scriptedServer';
+import { cacheStates } from '../../test/fixtures/states';
 import { kycDetailWith } from '../../test/fixtures/verification';
 import { stackNames } from '../../test/renderStack';
-import { ApiURL } from '../core/api/ApiURL';
 import { progressStore } from '../core/api/requestUi';
 import { pickDate } from '../core/platform/datePicker';
 import { overlays } from '../core/ui/sheet';
@@ -106,7 +106,7 @@ describe('Verifypanscreen', () => {
   });
 
   it('preselects the first state for an unknown one, and refuses a first state named "Select State"', async () => {
-    ApiURL.statelist = [new StateModel('0', 'Select State'), new StateModel('1', 'Gujarat')];
+    cacheStates([new StateModel('0', 'Select State'), new StateModel('1', 'Gujarat')]);
     await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED', pan_state: 'Atlantis' }));
     expect(screen.getByTestId('pan-state-text').props.children).toBe('Select State');
     await pickPhoto('pan-upload');

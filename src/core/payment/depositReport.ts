@@ -8,13 +8,12 @@
  * once, so a repeated report cannot pay twice.
  */
 import { ApiURL } from '../../core/api/ApiURL';
-import { requestOf } from '../../core/api/endpoint';
 import { openProgress } from '../../core/api/requestUi';
-import { type RequestOutcome, WebService } from '../../core/api/WebService';
+import { NotAnswered, send as sendRequest } from '../../core/api/send';
+import type { RequestOutcome } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { sessionStore } from '../../core/platform/sessionStore';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { createStore } from '../../core/ui/store';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
 import { addCash, getWallet } from '../api/endpoints';
@@ -32,9 +31,6 @@ export interface DepositReport {
 }
 
 export type ReportVerdict = 'credited' | 'refused' | 'pending';
-
-/** Counts credited reports (the wallet screens still follow it). */
-export const depositCredits = createStore(0);
 
 /** How long one read or write of the store may take before it counts as failed. */
 const STORE_TIMEOUT_MS = 5000;
@@ -155,14 +151,14 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   cancelRetry(report.order_id);
   const first = options.attempt === 0;
   let answer: JsonObject | null = null;
-  const webServiceResponse = (response: JsonObject) => {
-    answer = response;
-  };
   // The user waits on the first report only; later ones run behind the screens.
   const progress = first ? openProgress() : null;
-  let outcome: RequestOutcome;
+  let outcome = { kind: 'ok' } as RequestOutcome;
   try {
-    outcome = await new WebService({ ...requestOf(addCash, report), callback: webServiceResponse, quiet: true }).execute();
+    // Quiet: the verdict below says what the person is told; every answer, refused or not, is read here.
+    await sendRequest(addCash, report, { quiet: true, onAnswer: (response) => (answer = response) }).catch((e: unknown) => {
+      if (e instanceof NotAnswered) outcome = e.outcome;
+    });
   } finally {
     progress?.close();
     inFlight.delete(report.order_id);
@@ -177,7 +173,6 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
     // Every balance on screen reads this one cached answer.
     void invalidate(getWallet);
-    depositCredits.set((n) => n + 1);
     return 'credited';
   }
   if (response && isJsonNumber(response.status)) {
