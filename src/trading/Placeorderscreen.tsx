@@ -14,7 +14,7 @@ import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { SideButtons } from '@/core/ui/SideButtons';
 import { usePriceMove } from '@/core/ui/usePriceMove';
 import { ApiURL } from '../core/api/ApiURL';
-import { getEventPrices, getWallet } from '../core/api/endpoints';
+import { getEventPrices, getProfileDetails, getWallet } from '../core/api/endpoints';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -98,7 +98,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   // The service's word on an order reaches the person even after the screen closed.
   const confirm = useEndpointMutation(confirmTrade, {
     report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
-    invalidates: [getWallet, getOrderDetails, getEventPrices, getQuestionDetails, getJoinedQuestions],
+    invalidates: [getWallet, getProfileDetails, getOrderDetails, getEventPrices, getQuestionDetails, getJoinedQuestions],
     onAccepted: () => pop(),
   });
 

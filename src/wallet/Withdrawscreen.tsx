@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { getWallet } from '../core/api/endpoints';
+import { getProfileDetails, getWallet } from '../core/api/endpoints';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -25,7 +25,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
   const sending = useRef(false);
   // An accepted request moves the balance and opens a pending withdrawal: the wallet answer is stale.
   const withdrawal = useEndpointMutation(withdrawRequest, {
-    invalidates: [getWallet],
+    invalidates: [getWallet, getProfileDetails],
     always: (r) => ApiURL.showToast(string(r, 'msg')),
     onAccepted: () => pop('refresh'),
   });

@@ -16,7 +16,7 @@ import { sessionStore } from '../../core/platform/sessionStore';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
-import { addCash, getWallet } from '../api/endpoints';
+import { addCash, getProfileDetails, getWallet } from '../api/endpoints';
 import { invalidate } from '../api/queryClient';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
@@ -172,7 +172,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center', 'alert');
     else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
     // Every balance on screen reads this one cached answer.
-    void invalidate(getWallet);
+    void invalidate(getWallet, getProfileDetails);
     return 'credited';
   }
   if (response && isJsonNumber(response.status)) {

@@ -9,7 +9,7 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { SideButtons } from '@/core/ui/SideButtons';
 import { ApiURL } from '../../core/api/ApiURL';
-import { getEventPrices, getWallet } from '../../core/api/endpoints';
+import { getEventPrices, getProfileDetails, getWallet } from '../../core/api/endpoints';
 import { invalidate } from '../../core/api/queryClient';
 import { useEndpoint, useEndpointMutation } from '../../core/api/useEndpoint';
 import { logger } from '../../core/logger';
@@ -72,7 +72,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
   // Whatever the service answers is shown, even after the screen closed; an accepted change marks stale what it moved.
   const changeOptions = {
     report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
-    invalidates: [getQuestionDetails, getJoinedQuestions, getWallet, getOrderDetails, getEventPrices],
+    invalidates: [getQuestionDetails, getJoinedQuestions, getWallet, getProfileDetails, getOrderDetails, getEventPrices],
     onAccepted: () => {
       changed.current = true;
     },
