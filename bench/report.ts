@@ -32,7 +32,10 @@ export interface Goal {
   met: boolean;
 }
 
-const goals: Goal[] = [];
+// Kept on the global object: a section written as an ES module (the sandbox's) loads its own copy of this file.
+const store = globalThis as { [key: symbol]: Goal[] | undefined };
+const KEY = Symbol.for('quorvyn.bench.goals');
+const goals: Goal[] = (store[KEY] ??= []);
 
 /** Records a figure against its goal and returns its line for the section. */
 export function goalLine(figure: string, value: string, goal: string, met: boolean): string {

@@ -12,6 +12,7 @@ import { buildWeb, type WebBuilds } from './bundle';
 import { benchDecode } from './decode';
 import { benchLaunch } from './launch';
 import { goalTable } from './report';
+import { benchSwipe } from './swipe';
 
 const root = resolve(__dirname, '..');
 
@@ -35,9 +36,9 @@ const sections: Section[] = [
   { title: 'JSON decoding', run: benchDecode },
   { title: 'Web build', run: () => webBuild().lines },
   { title: 'Launch in Chromium', run: () => benchLaunch(webBuild().appDist) },
+  { title: 'Order swipe in Chromium', run: () => benchSwipe(webBuild().appDist) },
   { title: 'Dashboard rendering', run: () => optional(join(root, 'bench', 'dashboardRender.ts'), 'benchDashboardRender') },
   { title: 'Sandbox on loopback', run: () => optional(join(root, 'sandbox', 'bench.ts'), 'runSandboxBench') },
-  { title: 'Event details against trades', run: () => optional(join(root, 'bench', 'eventDetails.ts'), 'benchEventDetails') },
 ];
 
 async function main() {

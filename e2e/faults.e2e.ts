@@ -131,7 +131,7 @@ test('faults: a double tap on Add and on Pay while the request is on its way sen
   await page.route('**/create_payment_order.php', slow);
   await page.route('**/wallet/add_cash.php', slow);
 
-  await button(page, /^RS\./).tap();
+  await button(page, /^Account summary, balance/).tap();
   await expect(text(page, 'Account Summary')).toBeVisible();
   await button(page, 'Add Cash').tap();
   await expect(text(page, 'Select Amount')).toBeVisible();

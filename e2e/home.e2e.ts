@@ -8,7 +8,8 @@ test('home: the pill total, the summary sheet, the drawer, notifications and sup
   await page.goto('/');
   await signIn(page, DEMO_MOBILE);
   // The sandbox's demo user holds 100.00 deposit, 0.00 referral bonus, 10.00 cash bonus and 5.50 winnings.
-  const pill = button(page, 'RS.115.5');
+  const pill = button(page, 'Account summary, balance RS.115.5');
+  await expect(text(page, 'RS.115.5')).toBeVisible();
   await expect(pill).toBeVisible();
   await expect(page.getByTestId('home-avatar-picture-image')).toBeVisible();
   await still(page);

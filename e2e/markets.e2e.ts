@@ -29,7 +29,7 @@ function rupeesOf(value: string | null): number {
   return Number(m![1].replace(/,/g, ''));
 }
 
-const balanceOf = async (page: Page) => rupeesOf(await button(page, /^RS\./).textContent());
+const balanceOf = async (page: Page) => rupeesOf(await button(page, /^Account summary, balance/).textContent());
 
 test.describe(() => {
   test.use({ geolocation: BENGALURU, permissions: ['geolocation'] });

@@ -40,7 +40,7 @@ function balanceOf(db: Sandbox['db'], phone: string): number {
 const amountText = (rupees: number) => (Number.isInteger(rupees) ? rupees.toFixed(1) : String(rupees));
 
 /** The balance pill in the header, a button named by the balance it shows. */
-const pill = (page: Page, rupees: number) => button(page, `RS.${amountText(rupees)}`);
+const pill = (page: Page, rupees: number) => button(page, `Account summary, balance RS.${amountText(rupees)}`);
 
 function rupeesIn(text: string | null): number {
   const m = /(\d+(?:\.\d+)?)/.exec(text ?? '');

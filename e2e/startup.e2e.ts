@@ -15,9 +15,19 @@ test('a first launch shows the splash for about three seconds, then the sign-in 
   await shot('02-sign-in');
 });
 
-test('a stored session of any text, even empty, opens the home shell', async ({ page }) => {
+test('a stored session of any text, even empty, opens the home shell; the service, knowing none, ends it', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('id', ''));
+  // The service's answers wait until the shell has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto('/');
   await expect(button(page, 'Open menu')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Enter your 10 digit mobile number')).toHaveCount(0);
+  release();
+  await expect(page.getByText('Enter your 10 digit mobile number')).toBeVisible();
+  await expect(page.getByTestId('toast-center')).toHaveText('Token Expired');
 });

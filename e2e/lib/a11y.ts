@@ -45,6 +45,7 @@ export const PALETTE_PAIRS: Record<string, string> = {
   '#ffffff on #00b94a': "the positions' row buttons, white on #00B94A",
   '#ffffff on #d82225': 'the positions\' "Cancel All", white on #D82225',
   '#ffffff on #bdbdbd': 'white on the grey of an inert button (Continue below ten digits, Register before the form is complete)',
+  '#ffffff on #2f97ff': 'the portfolio\'s "Today" chip, white on blue #2F97FF',
 };
 
 interface Violation {
@@ -98,9 +99,17 @@ async function unnamedControls(page: Page): Promise<string[]> {
   return (await page.evaluate(UNNAMED_CONTROLS)) as string[];
 }
 
-/** Fails when the page as it stands has a serious or critical violation, or a control without role or name. */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const violations = (await axeViolations(page)).filter((v) => v.impact === 'serious' || v.impact === 'critical');
+/** The landmark rules: content outside a landmark, and banner, main and navigation out of place or twice. */
+const isLandmarkRule = (id: string) => id === 'region' || id.startsWith('landmark-');
+
+/**
+ * Fails when the page as it stands has a serious or critical violation, or a control without role
+ * or name; with `landmarks`, also on any breach of the landmark rules (axe rates them moderate).
+ */
+export async function expectAccessible(page: Page, where: string, { landmarks = false } = {}): Promise<void> {
+  const violations = (await axeViolations(page)).filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical' || (landmarks && isLandmarkRule(v.id)),
+  );
   const unnamed = await unnamedControls(page);
   if (violations.length === 0 && unnamed.length === 0) return;
   const lines = violations.flatMap((v) => [

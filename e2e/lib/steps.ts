@@ -214,3 +214,31 @@ export async function swipeToConfirm(page: Page, control: Locator): Promise<void
   for (let i = 1; i <= 12; i++) await page.mouse.move(startX + ((endX - startX) * i) / 12, y);
   await page.mouse.up();
 }
+
+/** Whether the element has the keyboard's focus (a read of the page, nothing set). */
+export const hasFocus = (target: Locator): Promise<boolean> => target.evaluate((el) => el === document.activeElement).catch(() => false);
+
+/** Presses Tab (Shift+Tab with `backwards`) until `target` has the focus (none if it has it already); fails after `limit` presses. */
+export async function tabTo(page: Page, target: Locator, { limit = 80, backwards = false } = {}): Promise<void> {
+  if (await hasFocus(target)) return;
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+    if (await hasFocus(target)) return;
+  }
+  throw new Error(`${limit} presses of Tab did not reach ${target.toString()}`);
+}
+
+/** Signs in with the keyboard alone: Tab to each field, type, Enter. */
+export async function signInByKeys(page: Page, mobile = DEMO_MOBILE, otp = DEV_OTP): Promise<void> {
+  await step(`sign in by keys as ${mobile}`, async () => {
+    await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
+    await tabTo(page, field(page, 'Mobile number'));
+    await page.keyboard.type(mobile);
+    await page.keyboard.press('Enter');
+    await text(page, 'Enter 6 digit OTP sent to your mobile number').waitFor({ timeout: 10_000 });
+    await tabTo(page, field(page, 'One-time password'));
+    await page.keyboard.type(otp);
+    await page.keyboard.press('Enter');
+    await button(page, 'Open menu').waitFor({ timeout: 10_000 });
+  });
+}

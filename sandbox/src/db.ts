@@ -362,6 +362,40 @@ export const MIGRATIONS: readonly Migration[] = [
   );
   CREATE UNIQUE INDEX users_pan_held ON users(pan_no) WHERE pan_status IN ('PENDING', 'SUCCESS') AND pan_no != '';
   `,
+  // The book in price-time order over open orders only, so that matching reads only the offers it
+  // takes; the lists read each question's orders and traders from counters kept with each order.
+  `
+  CREATE INDEX orders_open ON orders(question_id, side, price DESC, id) WHERE open_qty > 0;
+  CREATE INDEX sell_orders_open ON sell_orders(question_id, side, price, id) WHERE open_qty > 0;
+
+  ALTER TABLE questions ADD COLUMN order_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE questions ADD COLUMN orderers INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE question_orderers (question_id INTEGER NOT NULL, user_id INTEGER NOT NULL, PRIMARY KEY (question_id, user_id)) WITHOUT ROWID;
+  INSERT INTO question_orderers SELECT DISTINCT question_id, user_id FROM orders;
+  UPDATE questions SET
+    order_count = (SELECT COUNT(*) FROM orders o WHERE o.question_id = questions.id),
+    orderers = (SELECT COUNT(*) FROM question_orderers t WHERE t.question_id = questions.id);
+
+  -- What the book shows: open quantity by question, side and price, kept by the orders' own writes.
+  CREATE TABLE book_levels (
+    question_id INTEGER NOT NULL,
+    side TEXT NOT NULL,
+    price INTEGER NOT NULL,
+    open_qty INTEGER NOT NULL CHECK (open_qty > 0),
+    PRIMARY KEY (question_id, side, price)
+  ) WITHOUT ROWID;
+  INSERT INTO book_levels SELECT question_id, side, price, SUM(open_qty) FROM orders WHERE open_qty > 0 GROUP BY question_id, side, price;
+  CREATE TRIGGER orders_book_insert AFTER INSERT ON orders WHEN NEW.open_qty > 0 BEGIN
+    INSERT INTO book_levels VALUES (NEW.question_id, NEW.side, NEW.price, NEW.open_qty)
+      ON CONFLICT DO UPDATE SET open_qty = open_qty + excluded.open_qty;
+  END;
+  CREATE TRIGGER orders_book_update AFTER UPDATE OF open_qty ON orders WHEN NEW.open_qty != OLD.open_qty BEGIN
+    DELETE FROM book_levels WHERE question_id = OLD.question_id AND side = OLD.side AND price = OLD.price AND open_qty = OLD.open_qty - NEW.open_qty;
+    UPDATE book_levels SET open_qty = open_qty - OLD.open_qty + NEW.open_qty
+      WHERE question_id = OLD.question_id AND side = OLD.side AND price = OLD.price;
+    INSERT OR IGNORE INTO book_levels SELECT NEW.question_id, NEW.side, NEW.price, NEW.open_qty WHERE NEW.open_qty - OLD.open_qty > 0;
+  END;
+  `,
 ];
 
 export function openDb(path: string): DB {

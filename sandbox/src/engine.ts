@@ -58,6 +58,9 @@ export interface QuestionRow {
   volume_units: number;
   traders: number;
   trade_count: number;
+  /** orders ever placed on the question, and the users who placed them */
+  order_count: number;
+  orderers: number;
 }
 
 export const GRID_PRICES = Array.from({ length: 19 }, (_, i) => 50 + i * 50);
@@ -124,6 +127,8 @@ export interface PlaceResult {
   open: number;
   /** paise given back because the order matched below its price */
   improvement: number;
+  /** users whose balances the order moved */
+  users: number[];
 }
 
 /**
@@ -157,6 +162,7 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
     )
     .run(o.userId, q.id, o.side, o.price, o.qty, o.qty, cost, funds.add_cash, funds.cash_bonus, funds.referral_bonus, funds.cash_winning, o.now);
   const orderId = Number(info.lastInsertRowid);
+  noteOrder(db, q.id, o.userId);
   for (const b of BUCKETS) book.user(o.userId, b, -funds[b]);
   book.order(orderId, cost);
   recordTxn(db, o.userId, 'TRADE', 'DEBIT', cost, `Bought ${o.qty} ${o.side} at ₹${priceText(o.price)}: ${q.question}`, o.now, {
@@ -211,8 +217,9 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
       joinedId: String(orderId),
     });
   }
+  const users = book.users();
   book.commit();
-  return { orderId, matched: mine.matched_qty, open: mine.open_qty, improvement };
+  return { orderId, matched: mine.matched_qty, open: mine.open_qty, improvement, users };
 }
 
 /** Cancels what is still unmatched of an order and refunds it to the balances it came from. */
@@ -293,6 +300,12 @@ function offersFor(db: DB, questionId: number, side: Side, price: number, userId
       .iterate(questionId, side, price, userId) as IterableIterator<Offer>,
   );
   return [...pairs, ...resales].sort((a, b) => a.price - b.price || a.created_at - b.created_at || (a.kind === 'pair' ? -1 : 1));
+}
+
+/** Counts the order and, once per question, its user: the lists show both without reading the orders. */
+function noteOrder(db: DB, questionId: number, userId: number): void {
+  const added = db.prepare('INSERT OR IGNORE INTO question_orderers (question_id, user_id) VALUES (?, ?)').run(questionId, userId).changes;
+  db.prepare('UPDATE questions SET order_count = order_count + 1, orderers = orderers + ? WHERE id = ?').run(added, questionId);
 }
 
 /**
@@ -492,13 +505,10 @@ export interface BookRow {
 /** Open orders by side and price, best price first. */
 export function orderBook(db: DB, questionId: number): { YES: BookRow[]; NO: BookRow[] } {
   const out: { YES: BookRow[]; NO: BookRow[] } = { YES: [], NO: [] };
-  // One side at a time, so that the index reaches only open orders, not every order ever placed.
+  // The levels are kept as orders change: at most one row per price, however many orders rest there.
   for (const side of ['YES', 'NO'] as const) {
     const rows = db
-      .prepare(
-        `SELECT price, SUM(open_qty) AS n FROM orders WHERE question_id = ? AND side = ? AND open_qty > 0
-         GROUP BY price ORDER BY price DESC`,
-      )
+      .prepare('SELECT price, open_qty AS n FROM book_levels WHERE question_id = ? AND side = ? ORDER BY price DESC')
       .all(questionId, side) as { price: number; n: number }[];
     for (const r of rows) out[side].push({ price: priceText(r.price), quantity: String(r.n) });
   }

@@ -92,6 +92,10 @@ export interface Ctx {
   /** ends the session of the request's cookie, if any, and clears the cookie */
   endSession(): void;
   log(line: string): void;
+  /** notes that the answer shows this question, so that a write to it drops the kept answer */
+  shows?(questionId: number): void;
+  /** says all that the request's writes changed; a write that does not say drops every kept read */
+  wrote?(changed: { questions: number[]; users: number[] }): void;
 }
 
 export interface Route {

@@ -71,6 +71,13 @@ export class Book {
     return this;
   }
 
+  /** The users whose balances this movement changes. */
+  users(): number[] {
+    const ids = new Set<number>();
+    for (const [account] of this.entries) if (account.startsWith('user:')) ids.add(Number(account.split(':')[1]));
+    return [...ids];
+  }
+
   commit(): void {
     const sum = this.entries.reduce((s, [, d]) => s + d, 0);
     if (sum !== 0) throw new Error(`unbalanced ${this.kind}: ${sum}`);

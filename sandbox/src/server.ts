@@ -29,7 +29,7 @@ const MULTIPART_FILES = 2;
 export const MULTIPART_LIMIT = MULTIPART_FILES * UPLOAD_LIMIT + (1 << 20);
 /**
  * GET answers that depend only on the database, the query and the caller (no
- * clock, no randomness): they are kept until the next write.
+ * clock, no randomness): they are kept until a write changes what they show.
  */
 const CACHED_PATHS = new Set([
   'opinion_trading/dashboard.php',
@@ -291,17 +291,35 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const ownChanges = db.prepare('SELECT total_changes()').pluck();
   const otherChanges = db.prepare('PRAGMA data_version').pluck();
   const dbVersion = () => `${otherChanges.get() as number}:${ownChanges.get() as number}`;
-  /** Reads kept until the next write anywhere: sessions, users and whole answers of CACHED_PATHS. */
+  /**
+   * Reads kept until a write changes them: sessions, users and whole answers of CACHED_PATHS. A write
+   * that says what it changed (an order) drops only its users and the answers that show its questions;
+   * any other write, ours or another process's, drops everything.
+   */
   let kept = {
     version: '',
     sessions: new Map<string, { user_id: number; expires_at: number } | null>(),
     users: new Map<number, UserRow | null>(),
     answers: new Map<string, string>(),
+    /** the keys of the kept answers that show each question */
+    showing: new Map<number, Set<string>>(),
   };
   const fresh = () => {
     const version = dbVersion();
-    if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map() };
+    if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map(), showing: new Map() };
     return kept;
+  };
+  const forget = (reads: Kept, before: string, changed: { questions: number[]; users: number[] } | undefined) => {
+    const after = dbVersion();
+    if (after === before || !changed || reads !== kept || reads.version !== before) return;
+    // Another process's write in between moves data_version too: then nothing is known and fresh() starts again.
+    if (after.split(':')[0] !== before.split(':')[0]) return;
+    for (const id of changed.users) reads.users.delete(id);
+    for (const q of changed.questions) {
+      for (const key of reads.showing.get(q) ?? []) reads.answers.delete(key);
+      reads.showing.delete(q);
+    }
+    reads.version = after;
   };
 
   type Kept = typeof kept;
@@ -309,6 +327,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const keep = <K, V>(map: Map<K, V>, key: K, value: V) => {
     if (map.size >= CACHE_ENTRIES) map.clear();
     map.set(key, value);
+  };
+  const keepAnswer = (reads: Kept, key: string, text: string, shown: number[]) => {
+    if (reads.answers.size >= CACHE_ENTRIES) reads.showing.clear();
+    keep(reads.answers, key, text);
+    for (const q of shown) {
+      let keys = reads.showing.get(q);
+      if (!keys) reads.showing.set(q, (keys = new Set()));
+      keys.add(key);
+    }
   };
   const sessionUser = (req: FastifyRequest, now: number, { sessions }: Kept = fresh()): number | null => {
     const token = (req.cookies ?? {})[SESSION_COOKIE];
@@ -353,6 +380,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const now = Date.now();
     const reads = fresh();
     const sessionUserId = sessionUser(req, now, reads);
+    const shown: number[] = [];
+    let changed: { questions: number[]; users: number[] } | undefined;
     const cookieOptions = { httpOnly: true, sameSite: 'lax', path: '/', secure: overHttps(req, cfg) } as const;
     const ctx = {
       db,
@@ -375,6 +404,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         const token = (req.cookies ?? {})[SESSION_COOKIE];
         if (token) deleteSession.run(hashToken(token));
         reply.setCookie(SESSION_COOKIE, '', { ...cookieOptions, maxAge: 0 });
+      },
+      shows(questionId: number) {
+        shown.push(questionId);
+      },
+      wrote(what: { questions: number[]; users: number[] }) {
+        changed = what;
       },
     } as Omit<Ctx, 'user'> as Ctx;
 
@@ -402,8 +437,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
 
     let body: Json;
+    const before = reads.version;
     try {
       body = route.handler(ctx);
+      forget(reads, before, changed);
     } catch (e) {
       if (e instanceof Refusal) body = { status: e.status, msg: e.message, ...e.extra };
       else {
@@ -413,7 +450,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     const text = JSON.stringify(body);
     // An answer whose handler wrote is not kept: the write itself would be skipped next time.
-    if (cacheKey !== null && answers === fresh().answers) keep(answers, cacheKey, text);
+    if (cacheKey !== null && dbVersion() === before && answers === fresh().answers) keepAnswer(reads, cacheKey, text, shown);
     return reply.code(200).type(JSON_TYPE).send(text);
   };
 

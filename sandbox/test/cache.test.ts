@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { runAdmin } from '../src/admin.ts';
 import { openDb } from '../src/db.ts';
-import { type Answer, ASHA, type Client, order, register, signedIn, suiteSandbox, type TestServer } from './util.ts';
+import { type Answer, ASHA, type Client, order, register, signedIn, suiteSandbox, type TestServer, wallet } from './util.ts';
 
 let server: TestServer;
 let asha: Client;
@@ -46,6 +46,63 @@ describe('kept answers', () => {
     }
     const texts = questionsOf(await dashboardText(asha)).map((x) => x.question);
     assert.ok(texts.includes('Will the kept answer notice this question?'));
+  });
+
+  test('an order shows at once in every list of its question and in every balance it moved, a resale included', async () => {
+    // A question of its own, so that no resting order of the seed stands before the sale.
+    const event = questionsOf(await dashboardText(asha))[0].event_id;
+    const lines: string[] = [];
+    assert.equal(
+      runAdmin(server.db, 'add-question', [String(event), '5.0', 'Will the kept lists follow a resale?'], (l) => lines.push(l)),
+      0,
+    );
+    const q = { ques_id: /Question (\d+)/.exec(lines[0])![1], event_id: event };
+    const lists: Record<string, [string, Record<string, string>]> = {
+      dashboard: ['opinion_trading/dashboard.php', { category_id: '3', device_type: 'Android', device_id: 't' }],
+      category: ['opinion_trading/events/event_by_category.php', { category_id: '3' }],
+      event: ['opinion_trading/events/event_questions.php', { trend_id: String(q.event_id) }],
+    };
+    const shown = async () => {
+      const out: Record<string, Answer | undefined> = {};
+      for (const [name, [path, params]] of Object.entries(lists)) {
+        const data = (await asha.get(path, params)).data as Record<string, Answer[]>;
+        out[name] = (data.trending_question ?? data.trending_questions).find((x) => x.ques_id === q.ques_id);
+      }
+      return out;
+    };
+    const [seller, buyer, taker] = [
+      await register(server, 'Kept Seller'),
+      await register(server, 'Kept Buyer'),
+      await register(server, 'Kept Taker'),
+    ];
+    for (const c of [seller, buyer, taker]) server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(c.userId));
+    assert.equal((await order(seller, String(q.ques_id), 'YES', '5.0', '2')).status, 200);
+    assert.equal((await order(buyer, String(q.ques_id), 'NO', '5.0', '2')).status, 200);
+    const sold = await seller.post('opinion_trading/trades/sell_trade.php', {
+      user_id: seller.userId,
+      question_id: String(q.ques_id),
+      trade_type: 'YES',
+      price: '6.0',
+      quantity: '2',
+    });
+    assert.equal(sold.status, 200, String(sold.msg));
+
+    // Everything read once more, so that it is kept, before the order that changes it.
+    const before = await shown();
+    const [sellerBefore, takerBefore] = [await wallet(seller), await wallet(taker)];
+    assert.deepEqual(await shown(), before);
+    const placed = await order(taker, String(q.ques_id), 'YES', '6.0', '2');
+    assert.equal(placed.status, 200, String(placed.msg));
+    assert.equal(placed.matched_qty, '2');
+
+    const after = await shown();
+    for (const name of Object.keys(lists)) {
+      assert.equal(Number(after[name]!.trending_count), Number(before[name]!.trending_count) + 1, `${name}: orders`);
+      assert.equal(Number(after[name]!.user_answered_count), Number(before[name]!.user_answered_count) + 1, `${name}: traders`);
+      assert.equal(after[name]!.yes_value, '6.0', `${name}: price`);
+    }
+    assert.equal((await wallet(seller)).cash_winning, sellerBefore.cash_winning + 2 * 600, 'the seller is paid');
+    assert.equal((await wallet(taker)).total, takerBefore.total - 2 * 600, 'the taker pays');
   });
 
   test('each caller and each category gets its own answer', async () => {

@@ -77,6 +77,27 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
       .prepare(`SELECT so.id FROM sell_orders so WHERE so.matched_qty != (SELECT COALESCE(SUM(qty), 0) FROM sales WHERE sell_order_id = so.id)`)
       .all();
     assert.deepEqual(resold, [], `step ${step} (${kind}): a sale's units were not delivered once`);
+    // What the lists read from counters and levels kept as orders change is what the orders themselves say.
+    const levels = server.db
+      .prepare(
+        `SELECT question_id, side, price, open_qty FROM book_levels
+         EXCEPT SELECT question_id, side, price, SUM(open_qty) FROM orders WHERE open_qty > 0 GROUP BY question_id, side, price`,
+      )
+      .all();
+    const missing = server.db
+      .prepare(
+        `SELECT question_id, side, price, SUM(open_qty) FROM orders WHERE open_qty > 0 GROUP BY question_id, side, price
+         EXCEPT SELECT question_id, side, price, open_qty FROM book_levels`,
+      )
+      .all();
+    assert.deepEqual([levels, missing], [[], []], `step ${step} (${kind}): the book's levels differ from the open orders`);
+    const counts = server.db
+      .prepare(
+        `SELECT q.id FROM questions q WHERE q.order_count != (SELECT COUNT(*) FROM orders o WHERE o.question_id = q.id)
+           OR q.orderers != (SELECT COUNT(DISTINCT user_id) FROM orders o WHERE o.question_id = q.id)`,
+      )
+      .all();
+    assert.deepEqual(counts, [], `step ${step} (${kind}): a question's order counters differ from its orders`);
   };
   let houseBefore = audit(server.db).house;
   let total = inside();

@@ -84,6 +84,7 @@ describe('Loginscreen', () => {
     expect(topParams()).toMatchObject({ title: 'Privacy Policy', url: expect.stringMatching(/\/privacy$/) });
     act(() => pop());
     await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    expect(screen.getByText(' Register Now', { normalizer: (t) => t })).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-register'));
     await waitFor(() => expect(stackNames()).toEqual(['Loginscreen', 'Registration']));
     expect(topParams()).toMatchObject({ referralCode: '' });

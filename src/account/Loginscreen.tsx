@@ -7,6 +7,7 @@ import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, space } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
+import { linkKeys } from '../core/ui/keys';
 import { string } from '../core/values/read';
 import { login } from './api';
 import { MobileNumberRow } from './MobileNumberRow';
@@ -45,6 +46,8 @@ export function Loginscreen() {
   const signIn = useEndpointMutation(login, { always: (r) => ApiURL.showToast(string(r, 'msg')), onAccepted: webServiceResponse });
   const _callWebService = () => signIn.mutate(mobile);
 
+  const openRegistration = () => void push('Registration', { referralCode: '' });
+
   const onContinue = () => {
     if (!phoneComplete) return;
     if (mobile.length !== 10) {
@@ -60,7 +63,9 @@ export function Loginscreen() {
     <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
       <DismissKeyboardArea style={styles.form}>
         <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
-        <Text style={styles.title}>Enter your 10 digit mobile number</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter your 10 digit mobile number
+        </Text>
         <Text style={styles.subtitle}>Sign in with One Time Password</Text>
         <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />
         <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
@@ -70,7 +75,8 @@ export function Loginscreen() {
           {"Don't have an account?"}
           <Text
             style={styles.registerLink}
-            onPress={() => void push('Registration', { referralCode: '' })}
+            onPress={openRegistration}
+            {...linkKeys(openRegistration)}
             accessibilityRole="link"
             testID="login-register"
           >

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { font, neutral, radius, space, surface } from '../core/theme';
+import { useColumnDimensions } from '../core/ui/AppColumn';
 
 interface Props {
   value: string;
@@ -14,7 +15,7 @@ interface Props {
 
 /** Flag, "+91" and the 10-character number field of sign-in and registration. */
 export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, marginBottom = 0 }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   return (
     <View style={[styles.row, { marginBottom }]}>
       <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel="India" />
@@ -26,7 +27,7 @@ export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, 
         keyboardType="number-pad"
         inputMode="numeric"
         maxLength={10}
-        style={[styles.input, { width: width / 2 }]}
+        style={[styles.input, { width: width / 2 }, styles.shrink]}
         testID={testID}
         accessibilityLabel="Mobile number"
         autoComplete="tel"
@@ -49,5 +50,7 @@ const styles = StyleSheet.create({
   },
   flag: { width: 36, height: 26, borderRadius: 3 },
   code: { ...font('_3xl', 'medium'), color: neutral.black, marginLeft: space.md, marginRight: space.sm },
-  input: { ...font('_4xl'), color: neutral.black, height: 54, paddingHorizontal: space._2xs, outlineStyle: 'none' } as object,
+  input: { ...font('_4xl'), color: neutral.black, height: 54, paddingHorizontal: space._2xs },
+  // In a narrow window the field takes what the flag and the code leave.
+  shrink: { flexShrink: 1, minWidth: 0 },
 });

@@ -84,19 +84,19 @@ describe('OtpScreen: verification', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, msg: 'Wrong OTP. 4 attempts left.' }, 'Wrong OTP. 4 attempts left.'],
-    [
-      'a success without "is_verify_email"',
-      { status: 200, msg: 'Welcome back', details: { ...details, is_verify_email: undefined } },
-      'Welcome back',
-    ],
-    ['a success with a numeric balance', { status: 200, msg: 'Welcome back', details: { ...details, add_cash: 150 } }, 'Welcome back'],
-  ])('%s shows the message, stores nothing and stays', async (_name, body, toast) => {
+    ['a refusal', { status: 400, msg: 'Wrong OTP. 4 attempts left.' }, ['Wrong OTP. 4 attempts left.']],
+    // An answer the screen cannot use signs no one in: it must not say it did.
+    ['a success without "is_verify_email"', { status: 200, msg: 'Signed in successfully', details: { ...details, is_verify_email: undefined } }, []],
+    ['a success with a numeric balance', { status: 200, msg: 'Signed in successfully', details: { ...details, add_cash: 150 } }, []],
+    ['a success without "details"', { status: 200, msg: 'Signed in successfully' }, []],
+  ])("%s stores nothing, stays, and shows only a refusal's message", async (_name, body, toastsShown) => {
     answers['users/verify_otp.php'] = JSON.stringify(body);
     renderStack({ OtpScreen }, 'OtpScreen', loginParams);
     enterOtp('123456');
-    await waitFor(() => expect(bottomToasts()).toEqual([toast]));
+    await waitFor(() => expect(server.seen).toHaveLength(1));
     await settle();
+    await settle();
+    expect(bottomToasts()).toEqual(toastsShown);
     expect(stackNames()).toEqual(['OtpScreen']);
     expect(SharedPreferencesUtil.getUserId()).toBeNull();
     expect(__data.size).toBe(0);

@@ -74,8 +74,9 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     resend.mutate({ username: mobile, type: 'PHONE' });
   };
 
-  // An incomplete record fails its decoding: the request layer logs it and nothing is stored.
-  const webServiceResponse = (verification: EmailVerification) => {
+  // An incomplete record fails its decoding: the request layer logs it, nothing is stored and no success is shown.
+  const webServiceResponse = (verification: EmailVerification, response: JsonObject) => {
+    showMsg(response);
     void (async () => {
       await SharedPreferencesUtil.init();
       SharedPreferencesUtil.saveEmailVerificationDetails(verification.details);
@@ -84,8 +85,9 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
       resetTo('HomeContainer');
     })();
   };
-  const signIn = useEndpointMutation(verifyPhoneOtp, { always: showMsg, onAccepted: webServiceResponse });
-  const registration = useEndpointMutation(register, { always: showMsg, onAccepted: webServiceResponse });
+  // The message comes with the outcome: a refusal says why, a sign-in is announced only once its record has been read.
+  const signIn = useEndpointMutation(verifyPhoneOtp, { onRefused: showMsg, onAccepted: webServiceResponse });
+  const registration = useEndpointMutation(register, { onRefused: showMsg, onAccepted: webServiceResponse });
 
   const onContinue = () => {
     if (otp.length !== OTP_LENGTH) {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { json } from '../../test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
@@ -63,5 +64,20 @@ describe('Registration', () => {
     renderStack({ Registration }, 'Registration', { referralCode: '' });
     await userEvent.setup().type(screen.getByTestId('registration-referral'), 'ABCDEFGHIJKL');
     expect(screen.getByTestId('registration-referral').props.value).toBe('ABCDEFGHIJ');
+  });
+
+  it('scrolls the form to its end on every tap of the referral field, not only the one that focuses it', async () => {
+    renderStack({ Registration }, 'Registration', { referralCode: '' });
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => {});
+    const field = screen.getByTestId('registration-referral');
+    // A tap: the touch, then focus the first time only.
+    fireEvent(field, 'touchStart');
+    fireEvent(field, 'focus');
+    for (const tap of [1, 2, 3]) {
+      if (tap > 1) fireEvent(field, 'touchStart');
+      await waitFor(() => expect(scrollToEnd).toHaveBeenCalled());
+      scrollToEnd.mockClear();
+    }
+    scrollToEnd.mockRestore();
   });
 });

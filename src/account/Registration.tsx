@@ -29,6 +29,7 @@ interface FieldProps {
   autoComplete?: 'name' | 'email' | 'off';
   maxLength?: number;
   onFocus?: () => void;
+  onTouchStart?: () => void;
   onSubmitEditing?: () => void;
   testID: string;
 }
@@ -141,7 +142,9 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
             autoCapitalize="none"
             autoComplete="off"
             maxLength={REFERRAL_CODE_LENGTH}
+            // Every tap scrolls, not only the one that focuses the field (a keyboard closed by back leaves it focused).
             onFocus={onReferralFocus}
+            onTouchStart={onReferralFocus}
             onSubmitEditing={onRegister}
             testID="registration-referral"
           />

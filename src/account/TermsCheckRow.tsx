@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { sitePage } from '../core/config';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, space } from '../core/theme';
+import { checkboxKeys, linkKeys } from '../core/ui/keys';
 
 interface Props {
   checked: boolean;
@@ -28,6 +29,7 @@ export function TermsCheckRow({ checked, onChange }: Props) {
         accessibilityState={{ checked }}
         aria-checked={checked}
         accessibilityLabel="I confirm that I am above 18 years of age."
+        {...checkboxKeys(() => onChange(!checked))}
         testID="terms-checkbox"
         hitSlop={8}
         style={styles.box}
@@ -36,11 +38,11 @@ export function TermsCheckRow({ checked, onChange }: Props) {
       </Pressable>
       <Text style={styles.text}>
         {'I confirm that I am above 18 years of age.\nBy signing up, you agree to the'}{' '}
-        <Text style={styles.link} onPress={openTerms} accessibilityRole="link" testID="terms-link">
+        <Text style={styles.link} onPress={openTerms} {...linkKeys(openTerms)} accessibilityRole="link" testID="terms-link">
           Terms & Conditions
         </Text>{' '}
         and{' '}
-        <Text style={styles.link} onPress={openPrivacy} accessibilityRole="link" testID="privacy-link">
+        <Text style={styles.link} onPress={openPrivacy} {...linkKeys(openPrivacy)} accessibilityRole="link" testID="privacy-link">
           Privacy Policy
         </Text>
       </Text>

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/nati
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/api/queryClient';
@@ -12,8 +12,9 @@ import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';
+import { AppColumn } from '@/core/ui/AppColumn';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
-import { SheetHost } from '@/core/ui/sheet';
+import { BehindOverlays, SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
 import { RootNavigator } from './RootNavigator';
 
@@ -37,34 +38,32 @@ export function MyApp() {
   }, []);
 
   return (
-    <View style={styles.root}>
+    <AppColumn>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <QueryClientProvider client={queryClient}>
           {/* A fault outside any screen's own boundary: Retry and Back both start the views again. */}
           <ErrorBoundary>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme}
-              onStateChange={(state) => {
-                onNavigationStateChange(state);
-                browserBack.sync();
-              }}
-              onReady={onNavigatorReady}
-              documentTitle={{ formatter: () => APP_TITLE }}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            <BehindOverlays>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                onStateChange={(state) => {
+                  onNavigationStateChange(state);
+                  browserBack.sync();
+                }}
+                onReady={onNavigatorReady}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </BehindOverlays>
             <SheetHost />
           </ErrorBoundary>
         </QueryClientProvider>
         <RequestDialogs />
         <ToastHost />
       </SafeAreaProvider>
-    </View>
+    </AppColumn>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: neutral.white },
-});

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Loginscreen } from '@/account/Loginscreen';
 import { SplashScreen } from '@/core/launch/SplashScreen';
@@ -81,12 +82,30 @@ const screens: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
   Userrankingscreen,
 };
 
+/** The home shell marks out its own header, content and tab bar; every other screen is the page's main content. */
+function ScreenLandmark({ children, route }: { children: ReactElement; route: { name: string } }) {
+  if (route.name === 'HomeContainer') return children;
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}
+      screenLayout={ScreenLandmark}
+    >
       {(Object.keys(screens) as RouteName[]).map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name] as ComponentType} />
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -47,6 +47,9 @@ describe('InviteFriend', () => {
     const create = jest.spyOn(deepLinks, 'createShortUrl');
     await openInvite();
     expect(screen.getByTestId('invite-code')).toHaveTextContent('Invite Code: ');
+    expect(
+      screen.getByText('Ask your friends and family to install the app using your  referral links or code.', { normalizer: (t) => t }),
+    ).toBeTruthy();
 
     // Nothing arrived yet: an invitation would be empty.
     expect(screen.getByTestId('invite-share').props.accessibilityState).toMatchObject({ disabled: true });

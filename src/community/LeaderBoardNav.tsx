@@ -68,15 +68,18 @@ export function LeaderBoardNav() {
         data={list}
         keyExtractor={(item, i) => `${item.lbId}-${i}`}
         testID={`leaderboard-list-${selectedType}`}
+        role="list"
         contentContainerStyle={list.length === 0 ? styles.emptyList : styles.listContent}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refreshData()} colors={[CustomeColour.accent]} />}
         renderItem={({ item }) => (
-          <LeaderboardCard
-            item={item}
-            onViewMore={() => showCustomBottomSheetViewMore(item.how_its_work)}
-            onWinners={ongoing ? () => void _callWebServiceWinnerBreakup(item.lbId) : undefined}
-            onRanking={() => void push('Userrankingscreen', { leaderboardId: item.lbId })}
-          />
+          <View role="listitem">
+            <LeaderboardCard
+              item={item}
+              onViewMore={() => showCustomBottomSheetViewMore(item.how_its_work)}
+              onWinners={ongoing ? () => void _callWebServiceWinnerBreakup(item.lbId) : undefined}
+              onRanking={() => void push('Userrankingscreen', { leaderboardId: item.lbId })}
+            />
+          </View>
         )}
         ListEmptyComponent={<Text style={styles.empty}>No Data Found</Text>}
       />

@@ -93,8 +93,11 @@ export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
             data={list.slice(3)}
             keyExtractor={(_item, i) => String(i)}
             testID="ranking-list"
+            role="list"
             renderItem={({ item }) => (
-              <RankRow rank={item.rank} picture={item.profic_pic} name={item.user_name} points={item.points} testID="ranking-row" />
+              <View role="listitem">
+                <RankRow rank={item.rank} picture={item.profic_pic} name={item.user_name} points={item.points} testID="ranking-row" />
+              </View>
             )}
           />
         </View>

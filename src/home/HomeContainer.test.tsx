@@ -132,7 +132,8 @@ describe('HomeContainer: start-up requests', () => {
     expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
     expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('asha94');
     expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('null');
-    expect(screen.getByTestId('home-avatar-picture-error')).toBeTruthy();
+    // An icon glyph, kept out of what a screen reader reads.
+    expect(screen.getByTestId('home-avatar-picture-error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('an unreadable profile answer keeps the stored keys', async () => {
@@ -166,6 +167,7 @@ describe('HomeContainer: account summary sheet', () => {
     expect(sheet.getByTestId('summary-total').props.children).toBe('₹ 125.5');
     expect(sheet.getByTestId('summary-unused').props.children).toBe('₹ 100.0');
     expect(sheet.getByTestId('summary-winnings').props.children).toBe('₹ 0.0');
+    expect(sheet.getByText('A/c Balance ', { normalizer: (t) => t })).toBeTruthy();
     expect(sheet.getByTestId('summary-bonus').props.children).toBe('₹ 25.5');
     // The bar is the unused cash's share of the total: 100 of 125.5.
     const fill = Object.assign({}, ...[sheet.getByTestId('summary-bar-fill').props.style].flat());
@@ -186,12 +188,13 @@ describe('HomeContainer: account summary sheet', () => {
 });
 
 describe('HomeContainer: drawer', () => {
-  it('shows null for the name before the first profile answer and opens its pages', async () => {
+  it('shows no name or team before the first profile answer and opens its pages', async () => {
     answers.profile = body({ status: 400, msg: 'no profile' });
     await openHome();
     fireEvent.press(screen.getByTestId('home-avatar'));
-    expect(screen.getByTestId('drawer-name').props.children).toBe('null');
-    expect(screen.getByTestId('drawer-team').props.children).toBe('null');
+    expect(screen.getByTestId('drawer-name').props.children).toBe('');
+    expect(screen.getByTestId('drawer-team').props.children).toBe('');
+    expect(screen.queryByText('null')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('drawer-version').children.join('')).not.toBe(''));
 
     fireEvent.press(screen.getByTestId('drawer-responsible-gaming'));
@@ -267,7 +270,8 @@ describe('HomeContainer: balances and names that follow the cache', () => {
     answers.profile = body(profileAnswer({ profile_details: [{ ...profileRecord, name: 'Asha Verma', photo_url: 'https://example.in/new.png' }] }));
     await act(() => invalidate(getProfileDetails));
     await waitFor(() => expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma'));
-    expect(screen.getByTestId('home-avatar-picture-image').props.source).toEqual(
+    // The header lies behind the open drawer, out of the screen reader's reach.
+    expect(screen.getByTestId('home-avatar-picture-image', { includeHiddenElements: true }).props.source).toEqual(
       expect.arrayContaining([expect.objectContaining({ uri: 'https://example.in/new.png' })]),
     );
   });

@@ -1,4 +1,4 @@
-import { type ComponentType, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
@@ -10,6 +10,7 @@ import { useMounted } from '@/core/ui/useMounted';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
+import { modalFocus } from '../core/ui/modalFocus';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
@@ -82,20 +83,29 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
   }, [mounted]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // While the drawer is open the screen behind it can neither take focus nor be read.
+  const behindDrawer = useRef<View>(null);
+  modalFocus.useHiddenBehind(behindDrawer, drawerOpen);
 
   return (
     <View style={styles.page} testID="home-container">
-      <HomeHeader
-        wallet={wallet_details}
-        onAvatar={() => setDrawerOpen(true)}
-        onBalance={() => walletPopup.showCustomBottomSheet()}
-        onNotifications={() => void push('NotificationScreen')}
-      />
-      {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
-      <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`}>
-        <TabScreen index={selectedTab} tabs={tabs} />
+      <View ref={behindDrawer} style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
+        <View role="banner">
+          <HomeHeader
+            wallet={wallet_details}
+            onAvatar={() => setDrawerOpen(true)}
+            onBalance={() => walletPopup.showCustomBottomSheet()}
+            onNotifications={() => void push('NotificationScreen')}
+          />
+        </View>
+        {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
+        <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`} role="main">
+          <TabScreen index={selectedTab} tabs={tabs} />
+        </View>
+        <View role="navigation" aria-label="Sections">
+          <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
+        </View>
       </View>
-      <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
       <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
         <NavDrawer Version={versionText} />
       </DrawerPanel>

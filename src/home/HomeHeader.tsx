@@ -31,7 +31,14 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
       <View style={styles.logoBox}>
         <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
       </View>
-      <Pressable onPress={onBalance} accessibilityRole="button" testID="balance-pill" style={styles.pill}>
+      <Pressable
+        onPress={onBalance}
+        accessibilityRole="button"
+        // What it opens, and the amount as the pill shows it (a voice command says what it sees).
+        accessibilityLabel={`Account summary, balance RS.${numberText(wallet.totalBalance)}`}
+        testID="balance-pill"
+        style={styles.pill}
+      >
         <Text style={styles.amount} testID="balance-text">
           {`RS.${numberText(wallet.totalBalance)}`}
         </Text>
@@ -53,15 +60,18 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
 }
 
 const styles = StyleSheet.create({
+  // In a narrow window (large text, zoom) what does not fit moves to a second row: nothing is cut off.
   bar: {
-    height: 60 + STATUS_BAR_PADDING,
+    minHeight: 60 + STATUS_BAR_PADDING,
     paddingTop: STATUS_BAR_PADDING,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: space.sm,
     paddingRight: space.md,
   },
   avatar: { marginLeft: space.md },
-  logoBox: { flex: 1, marginLeft: space.md, height: LOGO_HEIGHT, overflow: 'hidden' },
+  logoBox: { flex: 1, minWidth: 0, marginLeft: space.md, height: LOGO_HEIGHT, overflow: 'hidden' },
   logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH, maxWidth: '100%' },
   pill: {
     height: 40,

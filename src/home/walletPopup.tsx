@@ -65,7 +65,7 @@ function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: ()
           <Text style={styles.addCashText}>Add Cash</Text>
         </Pressable>
       </View>
-      <Text style={styles.balanceLabel}>A/c Balance </Text>
+      <Text style={styles.balanceLabel}>{'A/c Balance '}</Text>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
@@ -94,6 +94,7 @@ export const walletPopup = {
     const open = () => {
       overlays.open((close) => <AccountSummary close={close} onAddCash={() => addCash(close)} />, {
         kind: 'sheet',
+        label: 'Account summary',
         testID: 'account-summary-sheet',
       });
     };

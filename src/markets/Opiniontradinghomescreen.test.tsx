@@ -140,7 +140,8 @@ describe('the location check after each applied answer', () => {
     });
     await showDashboard(dashboardJson());
     expect(await screen.findByTestId('restricted-state-sheet')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    // A scrim that closes nothing is no control for a screen reader.
+    fireEvent.press(screen.getByTestId('overlay-scrim', { includeHiddenElements: true }));
     expect(backHandlers.length).toBeGreaterThan(0);
     act(() => {
       expect(backHandlers[backHandlers.length - 1]()).toBe(true);

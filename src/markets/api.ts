@@ -8,7 +8,7 @@ import { OrderBook } from '../core/models/OrderBook';
 import { TrendingNow } from '../core/models/TrendingNow';
 import { TrendingQuestion } from '../core/models/TrendingQuestion';
 import { JsonNumber, type JsonObject, type JsonValue, textOf } from '../core/values/json';
-import { asObject, list, listOf, object, text } from '../core/values/read';
+import { asObject, list, listOf, object, readableListOf, text } from '../core/values/read';
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';
@@ -45,7 +45,7 @@ export class CategoryEvents {
   constructor(private readonly data: JsonObject) {}
 
   get trendingQuestions() {
-    return listOf(this.data, 'trending_questions', TrendingQuestion.fromJson);
+    return readableListOf(this.data, 'trending_questions', TrendingQuestion.fromJson);
   }
   get trendingNow() {
     return listOf(this.data, 'trending_now', TrendingNow.fromJson);
@@ -74,7 +74,7 @@ export const getEventQuestions = get(
     ['trend_id', a.trendId],
     ['type', 'All'],
   ],
-  (answer) => listOf(object(answer, 'data'), 'trending_question', TrendingQuestion.fromJson),
+  (answer) => readableListOf(object(answer, 'data'), 'trending_question', TrendingQuestion.fromJson),
 );
 
 function priceOrNull(v: JsonValue | undefined): string | null {

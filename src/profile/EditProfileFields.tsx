@@ -89,7 +89,7 @@ function openStateList(states: readonly StateModel[], onChoose: (s: StateModel) 
         />
       </View>
     ),
-    { kind: 'sheet', testID: 'state-list' },
+    { kind: 'sheet', label: 'Select State', testID: 'state-list' },
   );
 }
 

@@ -12,10 +12,12 @@ import { ApiURL } from '../core/api/ApiURL';
 import { accepted } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
 import { logger } from '../core/logger';
-import { push, resetTo } from '../core/navigation/nav';
+import { push } from '../core/navigation/nav';
 import { shareText } from '../core/platform/shareSheet';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { signOut } from '../core/session/signOut';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { linkKeys } from '../core/ui/keys';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { deleteAccount } from './api';
@@ -94,8 +96,7 @@ export function Myprofile() {
       closeDialog.current();
       // The service has ended the account's sessions: sign out as logout does, or every later request
       // answers "Token Expired" and the next launch opens home with a dead id.
-      void SharedPreferencesUtil.logout();
-      resetTo('Loginscreen');
+      signOut();
       ApiURL.showToast(message);
     },
   });
@@ -151,7 +152,7 @@ export function Myprofile() {
         <Pressable onPress={openInvite} style={styles.invite} accessible={false} tabIndex={-1} testID="profile-invite">
           <Image source={require('../../assets/images/icn_invite_profile.png')} style={styles.inviteIcon} />
           <View style={styles.inviteText}>
-            <Text style={styles.inviteTitle} accessibilityRole="link" onPress={openInvite}>
+            <Text style={styles.inviteTitle} accessibilityRole="link" onPress={openInvite} {...linkKeys(openInvite)}>
               Invite friends
             </Text>
             <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>

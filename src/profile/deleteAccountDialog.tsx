@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { communityTone, font, neutral, radius, space, surface } from '../core/theme';
+import { useColumnDimensions } from '../core/ui/AppColumn';
 import { overlays } from '../core/ui/sheet';
 
 interface Props {
@@ -16,7 +17,7 @@ interface Props {
 
 function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) {
   const [text, setText] = useState(initial);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const button = { width: width / 3, height: 50 };
   return (
     <View style={styles.dialog}>
@@ -74,6 +75,7 @@ export function openDeleteAccountDialog(
   };
   return overlays.open((close) => <DeleteAccount holdings={holdings} initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
     kind: 'dialog',
+    label: 'Delete account',
     testID: 'delete-dialog',
   });
 }

@@ -11,9 +11,10 @@ import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { connectivity } from '../core/platform/connectivity';
+import { overlays, SheetHost } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
-import { sliderValueAt } from './controls/OrderSlider';
+import { sliderValueAt, sliderValueForKey } from './controls/OrderSlider';
 import { Placeorderscreen } from './Placeorderscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
@@ -52,8 +53,14 @@ function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "q
   return `{"status": 200, "data": {"orderbook": {${book}}, "trade_availability": {"YES": ${yes}, "NO": ${no}}}}`;
 }
 
-async function open(isYes = true, q = question(7)) {
-  render(<Placeorderscreen {...({ route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>)} />);
+async function open(isYes = true, q = question(7), { withSheets = false } = {}) {
+  const props = { route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>;
+  render(
+    <>
+      <Placeorderscreen {...props} />
+      {withSheets ? <SheetHost /> : null}
+    </>,
+  );
   await waitFor(() => expect(server.seen).toHaveLength(3));
   await act(() => new Promise((r) => setTimeout(r, 30)));
 }
@@ -309,6 +316,35 @@ describe('the order', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  // Keys and screen readers cannot drag: each of their ways opens the confirmation instead.
+  it.each([
+    ["TalkBack's activate", 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }],
+    ['Enter', 'keyDown', { nativeEvent: { key: 'Enter' }, preventDefault: () => undefined }],
+    ['Space', 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: () => undefined }],
+  ])('%s spells the order out; Cancel sends nothing, Confirm sends it once', async (_way, event, data) => {
+    await open(false, question(7), { withSheets: true });
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '3');
+    const price = textOf('order-price').replace('₹', '');
+    const activate = () => act(() => fireEvent(screen.getByTestId('order-swipe'), event, data));
+    const sent = () => server.seen.filter((r) => r.url.endsWith('trade_confimation.php'));
+
+    await activate();
+    for (const line of ['Side: NO', 'Quantity: 3', `Price: ₹${price}`, `Amount: ₹${(Number(price) * 3).toFixed(1)}`])
+      expect(within(screen.getByTestId('confirm-order-dialog')).getByText(line)).toBeTruthy();
+    expect(sent()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('confirm-order-cancel'));
+    await act(() => new Promise((r) => setTimeout(r, 80)));
+    expect(screen.queryByTestId('confirm-order-dialog')).toBeNull();
+    expect(sent()).toHaveLength(0);
+
+    await activate();
+    fireEvent.press(screen.getByTestId('confirm-order-confirm'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0].body).toContain('trending_type=NO&trade_price=' + price + '&quantity=3&');
+    act(() => overlays.closeAll());
+  });
+
   it('shows the order book rows when the panel opens', async () => {
     await open();
     fireEvent.press(screen.getByTestId('order-book-panel'));
@@ -336,6 +372,27 @@ describe('order entry pieces', () => {
     expect(sliderValueAt(1.3, 0.5, 9.5, 18)).toBe(9.5);
     expect(sliderValueAt(-1, 0.5, 9.5, 18)).toBe(0.5);
     expect(sliderValueAt(0.5, 1, 100)).toBe(50.5);
+  });
+
+  it.each([
+    ['ArrowRight', 5.0, 5.5],
+    ['ArrowUp', 9.5, 9.5],
+    ['ArrowLeft', 0.5, 0.5],
+    ['ArrowDown', 5.0, 4.5],
+    ['PageUp', 5.0, 6.0],
+    ['PageDown', 1.0, 0.5],
+    ['Home', 5.0, 0.5],
+    ['End', 5.0, 9.5],
+  ])('the price slider moves from %s at %s to %s', (key, from, to) => {
+    expect(sliderValueForKey(key, from, 0.5, 9.5, 18)).toBe(to);
+  });
+
+  it('moves the quantity slider a unit per arrow and ten per page, and ignores other keys', () => {
+    expect(sliderValueForKey('ArrowRight', 1, 1, 100)).toBe(2);
+    expect(sliderValueForKey('PageUp', 95, 1, 100)).toBe(100);
+    expect(sliderValueForKey('PageDown', 50, 1, 100)).toBe(40);
+    expect(sliderValueForKey('Tab', 50, 1, 100)).toBeNull();
+    expect(sliderValueForKey('a', 5, 0.5, 9.5, 18)).toBeNull();
   });
 
   it('clips a 60 × 15 tag into a parallelogram leaning right', () => {

@@ -27,6 +27,7 @@ import { confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, 
 import { editQuantity, quantityOf, rangeHint, settledText } from './controls/quantityField';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
+import { confirmOrder } from './order/confirmOrder';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';
 import {
@@ -123,10 +124,22 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     try {
       await confirm.mutateAsync(order);
     } catch (e) {
-      logger.e('Order not placed: ', e);
+      logger.e('Error placing the order: ', e);
     } finally {
       placing.current = false;
     }
+  };
+
+  // Keys and screen readers cannot swipe: the order is spelled out first and placed on Confirm.
+  const confirmThenPlace = async () => {
+    const units = roundQuantity(quantity);
+    const summary = {
+      side: selectedSide === 0 ? ('YES' as const) : ('NO' as const),
+      quantity: String(units),
+      price: numberText(chosenPrice),
+      amount: numberText(chosenPrice * units),
+    };
+    if (await confirmOrder(summary)) await _callWebServiceConfirmOrder();
   };
 
   const setQuantityAll = (q: number) => {
@@ -193,6 +206,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
               color={yes ? CustomeColour.yesText : CustomeColour.noText}
               tint={yes ? CustomeColour.yesTint : CustomeColour.noTint}
               onSwipeComplete={() => void _callWebServiceConfirmOrder()}
+              onActivate={() => void confirmThenPlace()}
               testID="order-swipe"
             />
           </View>

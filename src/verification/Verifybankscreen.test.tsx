@@ -16,6 +16,12 @@ describe('Verifybankscreen', () => {
     expect(textOf('verify-status')).toBe('SUBMIT BANK DETAILS ');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Enter Name as per Bank']);
+    // Two blanks after the name, exactly.
+    expect(
+      screen.getByText('Since Halvorine  involves money related transactions, it is mandatory for us to verify your details', {
+        normalizer: (t) => t,
+      }),
+    ).toBeTruthy();
   });
 
   it('when verified is read-only, green, without Submit or preview', async () => {

@@ -11,6 +11,9 @@ import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, UploadBox
 import { bankFormStart } from './kycStatus';
 import { useDocumentUpload } from './useDocumentUpload';
 
+// Two blanks after the name, as written: kept out of JSX text, which a formatter collapses.
+export const BANK_NOTE = 'Since Halvorine  involves money related transactions, it is mandatory for us to verify your details';
+
 /** The bank account for withdrawals: an editable form or, while pending or verified, a read-only view. */
 export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
   const bank = route.params.kycDetail.bank_details;
@@ -48,7 +51,7 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
         <UploadBox label="UPLOAD BANK PROOF" onPress={choosePhoto} testID="bank-upload" />
         {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
         <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get Bank verified']} />
-        <Text style={formStyles.note}>Since Halvorine involves money related transactions, it is mandatory for us to verify your details</Text>
+        <Text style={formStyles.note}>{BANK_NOTE}</Text>
         {editable ? (
           <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
         ) : null}

@@ -29,7 +29,7 @@ export function openStatePicker(states: readonly StateModel[], selected: StateMo
         />
       </View>
     ),
-    { kind: 'sheet', testID: 'state-picker' },
+    { kind: 'sheet', label: 'Select State', testID: 'state-picker' },
   );
 }
 

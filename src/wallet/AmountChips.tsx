@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { useColumnDimensions } from '../core/ui/AppColumn';
 
 export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;
 
@@ -16,7 +17,7 @@ interface Props {
 
 /** Three chips a row, amounts in rupees written without the sign; the chosen one is filled. */
 export function AmountChips({ chips = AMOUNT_CHIPS, selectedChipIndex, onChoose, inset, testIDPrefix }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const chipWidth = (width - inset) / 3;
   return (
     <View style={styles.grid}>

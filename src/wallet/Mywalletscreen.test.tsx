@@ -8,6 +8,7 @@ import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
+import { COLUMN_MAX_WIDTH } from '../core/ui/AppColumn';
 import { Tdssummarymodel } from './models/Tdssummarymodel';
 import { Mywalletscreen } from './Mywalletscreen';
 
@@ -158,9 +159,9 @@ describe('Mywalletscreen', () => {
     await waitFor(() => expect(screen.getByTestId('tds-summary')).toBeTruthy());
     expect(server.seen[1].url).toBe('/api/wallet/get_tds_summary.php?user_id=42&type=NORMAL');
     expect(screen.getByText('₹ -400.00')).toBeTruthy();
-    // OKAY spans 90 % of the screen.
+    // OKAY spans 90 % of the screen (of the app's column on a wide one, as this test window is).
     const okay = Object.assign({}, ...[screen.getByTestId('tds-okay').props.style].flat(3));
-    expect(okay.width).toBeCloseTo(Dimensions.get('window').width * 0.9);
+    expect(okay.width).toBeCloseTo(Math.min(Dimensions.get('window').width, COLUMN_MAX_WIDTH) * 0.9);
     fireEvent.press(screen.getByTestId('tds-okay'));
     expect(screen.queryByTestId('tds-summary')).toBeNull();
 

@@ -105,7 +105,12 @@ export function Mywalletscreen() {
 }
 
 function showCustomBottomSheet(summary: Tdssummarymodel) {
-  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, { kind: 'dialog', testID: 'tds-dialog', wide: true });
+  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, {
+    kind: 'dialog',
+    label: 'TDS Account Summary',
+    testID: 'tds-dialog',
+    wide: true,
+  });
 }
 
 function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {
@@ -121,20 +126,23 @@ function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; o
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: CustomeColour.background },
   scroll: { paddingBottom: 30 },
+  // Narrow (large text, zoom): the halves stack and the winnings' button moves under its figure, so no word breaks up.
   topCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.md,
     margin: 15,
     padding: space.lg,
     borderRadius: radius.xl,
     backgroundColor: walletTone.card,
   },
-  half: { flex: 1, justifyContent: 'center' },
+  half: { flexGrow: 1, flexBasis: 130, justifyContent: 'center' },
   caption: { ...font('sm', 'medium'), color: neutral.textMuted, marginTop: space.xs },
   total: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space._2xs },
   addCash: {
     marginTop: space.md,
-    marginRight: space.md,
-    height: 38,
+    minHeight: 38,
+    paddingHorizontal: space.md,
     borderRadius: radius.md,
     backgroundColor: CustomeColour.accent,
     alignItems: 'center',
@@ -147,16 +155,18 @@ const styles = StyleSheet.create({
   boxValue: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._3xs },
   winCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.md,
     alignItems: 'center',
     marginHorizontal: 15,
     padding: 15,
     borderRadius: radius.xl,
     backgroundColor: neutral.white,
   },
-  winTexts: { flex: 1, marginLeft: space.lg },
+  winTexts: { flexGrow: 1, flexBasis: 90, marginLeft: space.xs },
   winValue: { ...font('_3xl', 'bold'), color: neutral.black },
   withdraw: {
-    height: 38,
+    minHeight: 38,
     paddingHorizontal: 18,
     borderRadius: radius.md,
     borderWidth: 1,

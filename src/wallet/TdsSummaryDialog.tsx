@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { useColumnDimensions } from '../core/ui/AppColumn';
 import type { Tdssummarymodel } from './models/Tdssummarymodel';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
 export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel; close: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const rows: [string, string][] = [
     ['Opening balance', summary.openingText],
     ['Total Deposit', summary.depositText],

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../core/api/endpoints';
@@ -8,6 +8,7 @@ import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { useColumnDimensions } from '../core/ui/AppColumn';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { numberText } from '../core/values/json';
@@ -29,7 +30,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
     always: (r) => ApiURL.showToast(string(r, 'msg')),
     onAccepted: () => pop('refresh'),
   });
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const _callWebService = () => {
     // One request at a time: a second tap must not raise a second withdrawal.

@@ -5,6 +5,8 @@ export interface LocationScript {
   serviceEnabled: boolean;
   /** Answers of successive permission requests; the last one repeats. */
   permission: PermissionAnswer[];
+  /** What a check without asking finds; by default the answer the next request would give. */
+  checked?: PermissionAnswer;
   position: GeoPosition | Error;
   state: string | null | Error;
 }
@@ -30,6 +32,9 @@ export function scriptLocation(next: Partial<LocationScript>): void {
 
 export const location: LocationPlatform = {
   isServiceEnabled: async () => script.serviceEnabled,
+  async checkPermission() {
+    return script.checked ?? script.permission[Math.min(locationCalls.permissionRequests, script.permission.length - 1)];
+  },
   async requestPermission() {
     const i = Math.min(locationCalls.permissionRequests, script.permission.length - 1);
     locationCalls.permissionRequests++;

@@ -47,10 +47,7 @@ export function trendJson(ctx: Ctx, e: EventRow): Json {
 }
 
 export function questionJson(ctx: Ctx, q: QuestionRow, e: EventRow): Json {
-  const counts = ctx.db.prepare('SELECT COUNT(DISTINCT user_id) AS users, COUNT(*) AS orders FROM orders WHERE question_id = ?').get(q.id) as {
-    users: number;
-    orders: number;
-  };
+  ctx.shows?.(q.id);
   return {
     ques_id: String(q.id),
     event_id: String(q.event_id),
@@ -65,8 +62,9 @@ export function questionJson(ctx: Ctx, q: QuestionRow, e: EventRow): Json {
     image_url: fileUrl(ctx, e.icon),
     comm_percentage: '0',
     sequence_no: String(q.sequence),
-    trending_count: String(counts.orders),
-    user_answered_count: String(counts.users),
+    // Counted as orders arrive: counting them here cost a sort of every order the question ever had.
+    trending_count: String(q.order_count),
+    user_answered_count: String(q.orderers),
     right_answer_cost: (WIN_PAYOUT / 100).toFixed(1),
     wrong_answer_cost: '0',
     orderBook: orderBook(ctx.db, q.id),
@@ -308,6 +306,7 @@ export const marketRoutes: Route[] = [
       else if (r.matched > 0) msg = `Order placed: ${r.matched} of ${qty} ${side} units matched, ${r.open} waiting for a match.`;
       else msg = `Order placed: ${qty} ${side} units at ₹${priceText(price!)} are waiting for a match.`;
       if (r.improvement) msg += ` ₹${rupees(r.improvement)} refunded because it matched below your price.`;
+      ctx.wrote?.({ questions: [q.id], users: r.users });
       return { status: 200, msg, trade_id: String(r.orderId), matched_qty: String(r.matched), unmatched_qty: String(r.open) };
     },
   },

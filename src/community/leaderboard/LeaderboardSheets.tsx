@@ -24,7 +24,7 @@ export function showCustomBottomSheetViewMore(html: string): void {
         </ScrollView>
       </View>
     ),
-    { kind: 'sheet', testID: 'more-info-sheet' },
+    { kind: 'sheet', label: 'More Info', testID: 'more-info-sheet' },
   );
 }
 
@@ -50,7 +50,7 @@ export function showCustomBottomSheetWnnerBreakup(winnerbreakupList: readonly Wi
         </ScrollView>
       </View>
     ),
-    { kind: 'sheet', testID: 'breakup-sheet' },
+    { kind: 'sheet', label: 'Winner Breakup', testID: 'breakup-sheet' },
   );
 }
 

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, space } from '../theme';
 import { useStore } from '../ui/store';
-import { offlineStore, progressStore } from './requestUi';
+import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
@@ -25,7 +25,11 @@ function Spinner() {
 export function RequestDialogs() {
   const progress = useStore(progressStore);
   const offline = useStore(offlineStore);
-  const blocking = progress.length > 0 || offline.length > 0;
+  // The browser's Back has already left the page's entry when the app hears of it, so refusing it
+  // only strands a person on the screen (a request started as a screen opens is nearly always
+  // under way): there the progress dialog lets Back reach the screen, whose request's answer is
+  // then dropped (orders and payments still report). The no-connection dialog holds Back everywhere.
+  const blocking = (progress.length > 0 && Platform.OS !== 'web') || offline.length > 0;
 
   useEffect(() => {
     if (!blocking) return;
@@ -33,7 +37,6 @@ export function RequestDialogs() {
     return () => sub.remove();
   }, [blocking]);
 
-  const entry = offline[0];
   return (
     <>
       {progress.map((id) => (
@@ -44,7 +47,7 @@ export function RequestDialogs() {
           </View>
         </View>
       ))}
-      {entry ? (
+      {offline.length > 0 ? (
         <View style={styles.scrim} testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
@@ -52,7 +55,7 @@ export function RequestDialogs() {
               <Text style={styles.title}>No Internet Connection</Text>
             </View>
             <Text style={styles.body}>Please check your internet connection and try again.</Text>
-            <Pressable style={styles.retry} onPress={entry.retry} testID="no-connection-retry" accessibilityRole="button">
+            <Pressable style={styles.retry} onPress={() => void retryWaiting()} testID="no-connection-retry" accessibilityRole="button">
               <Text style={styles.retryText}>Retry</Text>
             </Pressable>
           </View>

@@ -4,7 +4,7 @@ import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
 import { toasts } from '../ui/toast';
 import { JsonObject, textOf } from '../values/json';
-import { offlineStore, progressStore } from './requestUi';
+import { offlineStore, progressStore, retryWaiting } from './requestUi';
 import { GET, NO_ANSWER, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
 
 const latin1 = (s: string) => Buffer.from(s, 'latin1');
@@ -181,28 +181,29 @@ describe('requests', () => {
 });
 
 describe('offline', () => {
-  it('opens the no-connection dialog without a progress dialog; Retry offline keeps it, Retry online sends the same request', async () => {
+  it('opens one no-connection dialog for every request that fails offline; Retry offline keeps it, Retry online sends each once', async () => {
     let online = false;
     connectivity.setProbe(async () => online);
-    const calls: JsonObject[] = [];
+    const calls: string[] = [];
     const before = server.seen.length;
-    const ws = new WebService({ path: 'ok.php', requestType: GET, callback: (r) => calls.push(r) });
+    const order = new WebService({ path: 'ok.php', requestType: GET, callback: () => calls.push('order') });
+    const wallet = new WebService({ path: 'ok.php?wallet', requestType: GET, callback: () => calls.push('wallet') });
 
-    expect(await ws.execute()).toEqual({ kind: 'offline' });
+    expect(await order.execute()).toEqual({ kind: 'offline' });
+    expect(await wallet.execute()).toEqual({ kind: 'offline' });
     expect(progressStore.get()).toEqual([]);
-    expect(offlineStore.get()).toHaveLength(1);
+    expect(offlineStore.get()).toHaveLength(2);
     expect(server.seen.length).toBe(before);
 
-    offlineStore.get()[0].retry();
-    await new Promise((r) => setTimeout(r, 20));
+    await retryWaiting();
     expect(centreToasts()).toEqual([NO_CONNECTION_STILL]);
-    expect(offlineStore.get()).toHaveLength(1);
+    expect(offlineStore.get()).toHaveLength(2);
 
     online = true;
-    offlineStore.get()[0].retry();
-    for (let i = 0; i < 50 && calls.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await Promise.all([retryWaiting(), retryWaiting()]);
     expect(offlineStore.get()).toHaveLength(0);
-    expect(calls).toHaveLength(1);
-    expect(server.seen.length).toBe(before + 1);
+    for (let i = 0; i < 100 && calls.length < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(calls.sort()).toEqual(['order', 'wallet']);
+    expect(server.seen.length).toBe(before + 2);
   });
 });

@@ -6,11 +6,12 @@
 import { config } from '../config';
 import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
+import { sessionExpired } from '../session/signOut';
 import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';
 import { decodeJson, isJsonObject, JsonObject } from '../values/json';
 import { encodeForm, type FormParams, GET } from './query';
-import { openOffline, openProgress } from './requestUi';
+import { openProgress, waitForConnection } from './requestUi';
 
 export { encodeForm, encodeFormComponent, GET, POST, withQuery, type FormParams } from './query';
 
@@ -34,7 +35,7 @@ const STATUS_TEXT: Record<number, string> = {
   500: 'Internal server error',
 };
 
-export const NO_CONNECTION_STILL = 'Still no connection. Please check your internet settings.';
+export { NO_CONNECTION_STILL } from './requestUi';
 export const NO_ANSWER = 'Could not reach the server. Please try again.';
 
 // Requests that fail together (the home shell starts three) say so once.
@@ -150,7 +151,8 @@ export class WebService {
 
   private handleSuccessResponse(decoded: ReturnType<typeof decodeJson>): RequestOutcome {
     if (isJsonObject(decoded) && decoded.status_code === '0') {
-      if (!this.quiet) toasts.show('Token Expired', 'center');
+      // The service's session is gone: every later request would say the same, so the session ends here too.
+      if (!this.quiet) sessionExpired();
       return { kind: 'token-expired' };
     }
     if (!isJsonObject(decoded)) throw new TypeError('The answer is not a JSON object');
@@ -164,23 +166,6 @@ export class WebService {
   }
 
   private showPersistentDialog() {
-    let busy = false;
-    openOffline(async (close) => {
-      if (busy) return;
-      busy = true;
-      let online = false;
-      try {
-        online = await connectivity.isConnected();
-      } catch {
-        online = false;
-      }
-      busy = false;
-      if (!online) {
-        toasts.show(NO_CONNECTION_STILL, 'center');
-        return;
-      }
-      close();
-      void this.execute();
-    });
+    waitForConnection(() => void this.execute());
   }
 }

@@ -9,6 +9,7 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query'
 
 import { logger } from '../logger';
 import { subscribeAppFocus } from '../platform/appFocus';
+import { onSignOut } from '../session/signOut';
 import type { Endpoint } from './endpoint';
 
 /** How often market data on screen asks again while the app is in the foreground (overridable so tests need not wait). */
@@ -59,3 +60,6 @@ export function clearCache(): void {
   queryClient.cancelQueries().catch(() => undefined);
   queryClient.clear();
 }
+
+// Whoever signs in next sees nothing of this user's balances, orders or profile.
+onSignOut(clearCache);

@@ -2,21 +2,26 @@
  * State of the request layer's two modal dialogs. Kept apart from the views
  * so the request layer runs (and is tested) without anything rendered.
  */
+import { connectivity } from '../platform/connectivity';
 import { createStore } from '../ui/store';
+import { toasts } from '../ui/toast';
 
 export interface ProgressHandle {
   close(): void;
 }
 
-export interface OfflineEntry {
+/** A request that found no connection, waiting to be sent again. */
+export interface WaitingRequest {
   id: number;
-  retry(): void;
+  resend(): void;
 }
+
+export const NO_CONNECTION_STILL = 'Still no connection. Please check your internet settings.';
 
 /** Open progress dialogs, one per running request. */
 export const progressStore = createStore<number[]>([]);
-/** Requests waiting on the no-connection dialog; the first one is shown. */
-export const offlineStore = createStore<OfflineEntry[]>([]);
+/** Requests waiting behind the one no-connection dialog, which is open while any wait. */
+export const offlineStore = createStore<WaitingRequest[]>([]);
 
 let nextId = 1;
 
@@ -33,8 +38,34 @@ export function openProgress(): ProgressHandle {
   };
 }
 
-export function openOffline(retry: (close: () => void) => void): void {
+/**
+ * Puts a request behind the no-connection dialog. However many requests fail
+ * offline, a person sees one dialog and presses Retry once.
+ */
+export function waitForConnection(resend: () => void): void {
   const id = nextId++;
-  const close = () => offlineStore.set((list) => list.filter((e) => e.id !== id));
-  offlineStore.set((list) => [...list, { id, retry: () => retry(close) }]);
+  offlineStore.set((list) => [...list, { id, resend }]);
+}
+
+let retrying = false;
+
+/** The dialog's Retry: still offline, it says so and stays; online, it closes and sends each waiting request once. */
+export async function retryWaiting(): Promise<void> {
+  if (retrying) return;
+  retrying = true;
+  let online = false;
+  try {
+    online = await connectivity.isConnected();
+  } catch {
+    online = false;
+  } finally {
+    retrying = false;
+  }
+  if (!online) {
+    toasts.show(NO_CONNECTION_STILL, 'center');
+    return;
+  }
+  const waiting = offlineStore.get();
+  offlineStore.set([]);
+  for (const request of waiting) request.resend();
 }

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { locationCalls, scriptLocation } from '../../../test/doubles/location';
 import { logger } from '../../core/logger';
 import { exitApp } from '../platform/exitApp';
+import { overlays, SheetHost } from '../ui/sheet';
 import { LocationManager } from './LocationManager';
-import { RestrictedStateSheet, supportMailto } from './LocationSheets';
+import { showRestrictedSheet, supportMailto } from './LocationSheets';
 import { restrictedStates } from './restrictedStates';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
@@ -67,15 +68,22 @@ describe('isUserInRestrictedState', () => {
 });
 
 describe('the restricted-state sheet', () => {
-  it('"Contact Us" closes it and writes to support; "Okay, Got it!" leaves the app with the sheet still up', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const close = jest.fn();
-    render(<RestrictedStateSheet close={close} />);
+  it('stays up through "Contact Us", with or without a mail app; "Okay, Got it!" leaves the app with the sheet still up', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('No mail app'));
+    render(<SheetHost />);
+    const closed = jest.fn();
+    showRestrictedSheet(closed);
+    await screen.findByTestId('restricted-state-sheet');
     fireEvent.press(screen.getByText('Contact Us'));
-    expect(open).toHaveBeenCalledWith('mailto:support@quorvyn.in');
+    fireEvent.press(screen.getByText('Contact Us'));
+    expect(open).toHaveBeenNthCalledWith(2, 'mailto:support@quorvyn.in');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId('restricted-state-sheet')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay, Got it!'));
-    expect(close).toHaveBeenCalledTimes(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('restricted-state-sheet')).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+    act(() => overlays.closeAll());
     open.mockRestore();
   });
 

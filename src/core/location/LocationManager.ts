@@ -14,15 +14,20 @@ export const LocationManager = {
   /** Set by every `ensurePermission` that yields false. */
   lastRefusal: null as PermissionRefusal | null,
 
-  async ensurePermission(): Promise<boolean> {
+  /**
+   * With `ask` false the permission is only read, never requested: a check run
+   * because the app came back from the system's permission dialog must not
+   * open that dialog again for a person who has just refused.
+   */
+  async ensurePermission({ ask = true }: { ask?: boolean } = {}): Promise<boolean> {
     LocationManager.lastRefusal = null;
     if (!(await location.isServiceEnabled())) {
       logger.i('Service Disabled');
       LocationManager.lastRefusal = 'serviceDisabled';
       return false;
     }
-    let answer = await location.requestPermission();
-    if (answer === 'unableToDetermine') {
+    let answer = ask ? await location.requestPermission() : await location.checkPermission();
+    if (ask && answer === 'unableToDetermine') {
       logger.i('Service unableToDetermine');
       answer = await location.requestPermission();
     }

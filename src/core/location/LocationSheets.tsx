@@ -10,8 +10,8 @@ import { overlays } from '../../core/ui/sheet';
 import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.
-function openBlockingSheet(render: (close: () => void) => React.ReactNode, testID: string, onClose?: () => void) {
-  setTimeout(() => overlays.open(render, { kind: 'sheet', dismissible: false, testID, onClose }), 0);
+function openBlockingSheet(render: (close: () => void) => React.ReactNode, label: string, testID: string, onClose?: () => void) {
+  setTimeout(() => overlays.open(render, { kind: 'sheet', dismissible: false, label, testID, onClose }), 0);
 }
 
 /** The support address as a mail link; the address is encoded like any value from settings. */
@@ -45,7 +45,7 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
   );
 }
 
-export function RestrictedStateSheet({ close }: { close: () => void }) {
+export function RestrictedStateSheet() {
   return (
     <View style={styles.column}>
       <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
@@ -54,8 +54,8 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
       <View style={styles.pair}>
         <Pressable
           style={[styles.half, { backgroundColor: neutral.black }]}
+          // The sheet stays: the restriction holds whether or not a mail app opens.
           onPress={() => {
-            close();
             Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
           }}
           accessibilityRole="button"
@@ -79,12 +79,17 @@ export function RestrictedStateSheet({ close }: { close: () => void }) {
 
 /** The location-permission sheet; `onClose` runs however it closes. */
 export function showPermissionRequiredSheet(onClose: () => void, refusal: PermissionRefusal | null = null): void {
-  openBlockingSheet((close) => <LocationPermissionSheet close={close} refusal={refusal} />, 'location-permission-sheet', onClose);
+  openBlockingSheet(
+    (close) => <LocationPermissionSheet close={close} refusal={refusal} />,
+    'Location permission',
+    'location-permission-sheet',
+    onClose,
+  );
 }
 
 /** The restricted-state sheet; `onClose` runs however it closes. */
 export function showRestrictedSheet(onClose?: () => void): void {
-  openBlockingSheet((close) => <RestrictedStateSheet close={close} />, 'restricted-state-sheet', onClose);
+  openBlockingSheet(() => <RestrictedStateSheet />, 'Unavailable in your location', 'restricted-state-sheet', onClose);
 }
 
 const styles = StyleSheet.create({

@@ -77,7 +77,7 @@ describe('a restriction that holds', () => {
     recheckOnForeground();
     moveApp('active');
     await settle();
-    expect(locationCalls.permissionRequests).toBe(0);
+    expect(locationCalls.geocoded).toHaveLength(0);
 
     // A system permission dialog sends the app away and back while the check waits for the answer.
     moveApp('background');
@@ -85,13 +85,28 @@ describe('a restriction that holds', () => {
     moveApp('background');
     moveApp('active');
     await settle();
-    expect(locationCalls.permissionRequests).toBe(1);
+    expect(locationCalls.geocoded).toHaveLength(1);
 
     await SharedPreferencesUtil.logout();
     moveApp('background');
     moveApp('active');
     await settle();
+    expect(locationCalls.geocoded).toHaveLength(1);
+  });
+
+  it('a person who taps Deny is asked once: the return from the system dialog only reads the answer', async () => {
+    scriptLocation({ checked: 'denied', permission: ['denied'] });
+    recheckOnForeground();
+    // The dashboard's check asks; the system dialog sends the app away, and Deny brings it back.
+    const asked = act(() => handleLocationCheck());
+    moveApp('background');
+    await asked;
+    moveApp('active');
+    await settle();
     expect(locationCalls.permissionRequests).toBe(1);
+    expect(await screen.findByTestId('location-permission-sheet')).toBeTruthy();
+    await settle();
+    expect(screen.getAllByTestId('location-permission-sheet')).toHaveLength(1);
   });
 });
 

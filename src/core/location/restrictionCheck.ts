@@ -30,8 +30,9 @@ export function showRestrictedBottomSheet(): void {
   });
 }
 
-export async function handleLocationCheck(): Promise<void> {
-  if (await LocationManager.ensurePermission()) {
+/** The check after a dashboard answer asks for the permission; the one on a return to the foreground only reads it. */
+export async function handleLocationCheck({ ask = true }: { ask?: boolean } = {}): Promise<void> {
+  if (await LocationManager.ensurePermission({ ask })) {
     if (await LocationManager.isUserInRestrictedState()) showRestrictedBottomSheet();
   } else {
     showPermissionRequiredMessage();
@@ -55,7 +56,7 @@ export function recheckOnForeground(): void {
     last = next;
     // Signed out, the sign-in screen is showing: the dashboard checks again after the next sign-in.
     if (!returned || running || SharedPreferencesUtil.getUserId() === null) return;
-    running = handleLocationCheck()
+    running = handleLocationCheck({ ask: false })
       .catch((e) => logger.e('Location check failed: ', e))
       .finally(() => {
         running = null;

@@ -78,7 +78,7 @@ export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
           }}
         />
       ),
-      { kind: 'dialog', testID: 'date-picker', onClose: () => finish(null) },
+      { kind: 'dialog', label: 'Choose a date', testID: 'date-picker', onClose: () => finish(null) },
     );
   });
 

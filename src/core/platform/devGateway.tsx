@@ -125,7 +125,7 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
     overlays.open(
       (close) => <TestGatewayDialog args={args} answer={answer} close={close} />,
       // Leaving the gateway's screen without a choice is a cancelled payment.
-      { kind: 'dialog', dismissible: false, testID: 'test-gateway', onClose: () => answer(ENDINGS[2].result) },
+      { kind: 'dialog', dismissible: false, label: 'Test payment gateway', testID: 'test-gateway', onClose: () => answer(ENDINGS[2].result) },
     );
   });
 }

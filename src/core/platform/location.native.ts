@@ -3,17 +3,20 @@ import { Linking, Platform } from 'react-native';
 
 import type { LocationPlatform, PermissionAnswer } from './location.types';
 
+function answerOf(answer: Location.LocationPermissionResponse): PermissionAnswer {
+  // Foreground permission is the "while in use" grant.
+  if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
+  if (answer.status === Location.PermissionStatus.UNDETERMINED) return 'unableToDetermine';
+  if (answer.status === Location.PermissionStatus.DENIED) return answer.canAskAgain ? 'denied' : 'deniedForever';
+  return 'unknown';
+}
+
 export const location: LocationPlatform = {
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
 
-  async requestPermission(): Promise<PermissionAnswer> {
-    const answer = await Location.requestForegroundPermissionsAsync();
-    // Foreground permission is the "while in use" grant.
-    if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
-    if (answer.status === Location.PermissionStatus.UNDETERMINED) return 'unableToDetermine';
-    if (answer.status === Location.PermissionStatus.DENIED) return answer.canAskAgain ? 'denied' : 'deniedForever';
-    return 'unknown';
-  },
+  checkPermission: async () => answerOf(await Location.getForegroundPermissionsAsync()),
+
+  requestPermission: async () => answerOf(await Location.requestForegroundPermissionsAsync()),
 
   async getCurrentPosition() {
     const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });

@@ -9,6 +9,9 @@ export interface GeoPosition {
 /** The device's location service and a reverse geocoder. */
 export interface LocationPlatform {
   isServiceEnabled(): Promise<boolean>;
+  /** The permission as it stands, without asking the user; 'unableToDetermine' when the user has not been asked yet. */
+  checkPermission(): Promise<PermissionAnswer>;
+  /** Asks the user (the system's prompt) where the permission may still be asked for. */
   requestPermission(): Promise<PermissionAnswer>;
   /** Rejects when no position can be had. */
   getCurrentPosition(): Promise<GeoPosition>;

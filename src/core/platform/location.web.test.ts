@@ -35,6 +35,19 @@ describe('permission in the browser', () => {
     browser(state, read);
     expect(await location.requestPermission()).toBe(expected);
   });
+
+  it.each([
+    ['granted', 'whileInUse'],
+    ['denied', 'deniedForever'],
+    ['prompt', 'unableToDetermine'],
+    [null, 'unableToDetermine'],
+  ] as const)('a check finds %s as %s without reading the position, so no prompt opens', async (state, expected) => {
+    const reads = jest.fn();
+    browser(state, AT);
+    (navigator as unknown as { geolocation: Geo }).geolocation.getCurrentPosition = reads;
+    expect(await location.checkPermission()).toBe(expected);
+    expect(reads).not.toHaveBeenCalled();
+  });
 });
 
 describe('the state from the geocoder', () => {

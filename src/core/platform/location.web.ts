@@ -27,6 +27,17 @@ export const location: LocationPlatform = {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   },
 
+  async checkPermission() {
+    try {
+      const status = await navigator.permissions?.query({ name: 'geolocation' });
+      if (status?.state === 'granted') return 'whileInUse';
+      if (status?.state === 'denied') return 'deniedForever';
+    } catch {
+      // no Permissions API: nothing is known until the browser is asked
+    }
+    return 'unableToDetermine';
+  },
+
   async requestPermission() {
     try {
       const status = await navigator.permissions?.query({ name: 'geolocation' });

@@ -2,7 +2,6 @@
  * The signed-in session: thirteen text values. Reads come from an in-memory
  * copy so a write is readable at once; persisting runs in the background.
  */
-import { clearCache } from '../api/queryClient';
 import { config } from '../config';
 import { logger } from '../logger';
 import { sessionStore } from '../platform/sessionStore';
@@ -144,8 +143,6 @@ export const SharedPreferencesUtil = {
   },
 
   async logout(): Promise<void> {
-    // Whoever signs in next sees nothing of this user's balances, orders or profile.
-    clearCache();
     await SharedPreferencesUtil.clearEmailVerificationDetails();
     logger.i('User logged out.');
   },

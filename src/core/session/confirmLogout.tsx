@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { endServiceSession } from '../../core/api/endSession';
 import { logger } from '../../core/logger';
-import { resetTo } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { signOut } from '../../core/session/signOut';
 import { CustomeColour, font, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
@@ -30,8 +30,7 @@ export function confirmLogout(): void {
             onPress={() => {
               close();
               endServiceSession(SharedPreferencesUtil.getUserId());
-              void SharedPreferencesUtil.logout();
-              resetTo('Loginscreen');
+              signOut();
             }}
             style={styles.action}
             accessibilityRole="button"
@@ -42,7 +41,7 @@ export function confirmLogout(): void {
         </View>
       </View>
     ),
-    { kind: 'dialog', testID: 'logout-dialog' },
+    { kind: 'dialog', label: 'Logout', testID: 'logout-dialog' },
   );
 }
 

@@ -23,7 +23,7 @@ export function barQuantities(rows: readonly Row[]): number[] {
 
 function Chip({ text }: { text: string }) {
   return (
-    <View style={styles.chip}>
+    <View style={styles.chip} role="columnheader">
       <Text style={styles.chipText}>{text}</Text>
     </View>
   );
@@ -33,15 +33,21 @@ function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
   const yes = side === 'YES';
   const values = barQuantities(rows);
   return (
-    <View style={[styles.column, { height: orderColumnHeight(rows.length) }]} testID={`orderbook-${side.toLowerCase()}`}>
-      <View style={styles.header}>
+    // A table of its own for a screen reader: prices and quantities read by their column.
+    <View
+      style={[styles.column, { height: orderColumnHeight(rows.length) }]}
+      testID={`orderbook-${side.toLowerCase()}`}
+      role="table"
+      aria-label={`${side} orders`}
+    >
+      <View style={styles.header} role="row">
         {yes ? <Chip text="Price" /> : <Chip text={'Qty at' + ' No'} />}
         {yes ? <Chip text={'Qty at' + ' Yes'} /> : <Chip text="Price" />}
       </View>
       <View style={styles.divider} />
       {rows.map((r, i) => (
-        <View key={i} style={styles.row} testID={`orderbook-${side.toLowerCase()}-row`}>
-          <View style={styles.bar} pointerEvents="none">
+        <View key={i} style={styles.row} testID={`orderbook-${side.toLowerCase()}-row`} role="row">
+          <View style={styles.bar} pointerEvents="none" aria-hidden>
             <SingleConditionalProgressBar
               values={values}
               value={values[i]}
@@ -49,8 +55,12 @@ function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
               direction={yes ? 'rtl' : 'ltr'}
             />
           </View>
-          <Text style={styles.cell}>{yes ? `₹ ${r.price}` : r.quantity}</Text>
-          <Text style={styles.cell}>{yes ? r.quantity : `₹ ${r.price}`}</Text>
+          <Text style={styles.cell} role="cell">
+            {yes ? `₹ ${r.price}` : r.quantity}
+          </Text>
+          <Text style={styles.cell} role="cell">
+            {yes ? r.quantity : `₹ ${r.price}`}
+          </Text>
         </View>
       ))}
     </View>

@@ -1,11 +1,14 @@
 /**
  * Modal bottom sheets and dialogs opened from any screen. A blocking one
- * closes neither by a tap outside nor by the back key.
+ * closes neither by a tap outside nor by the back key (nor Escape). Only the
+ * newest layer can be reached: the screens and the layers under it are
+ * hidden from the keyboard and the screen reader.
  */
-import { ReactNode, useEffect, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { neutral, radius } from '../theme';
+import { modalFocus } from './modalFocus';
 import { createStore, useStore } from './store';
 
 export interface OverlayOptions {
@@ -15,6 +18,8 @@ export interface OverlayOptions {
   /** False: only the content's own buttons close it. */
   dismissible?: boolean;
   onClose?: () => void;
+  /** What a screen reader calls the sheet or dialog ("Account summary"). */
+  label?: string;
   testID?: string;
 }
 
@@ -53,7 +58,11 @@ function closeEntry(e: Entry) {
   e.onClose?.();
 }
 
-function Layer({ entry }: { entry: Entry }) {
+function Layer({ entry, top }: { entry: Entry; top: boolean }) {
+  const ref = useRef<View>(null);
+  const dismissible = entry.dismissible !== false;
+  modalFocus.useModalFocus(ref, true, dismissible ? () => closeEntry(entry) : undefined);
+  modalFocus.useHiddenBehind(ref, !top);
   const [rise] = useState(() => new Animated.Value(entry.kind === 'dialog' ? 1 : 0));
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false }).start();
@@ -63,8 +72,24 @@ function Layer({ entry }: { entry: Entry }) {
   };
   const sheet = entry.kind !== 'dialog';
   return (
-    <View style={[styles.layer, sheet ? styles.bottom : styles.center]} testID={entry.testID}>
-      <Pressable style={styles.scrim} onPress={dismiss} accessibilityRole="button" accessibilityLabel="Close" testID="overlay-scrim" />
+    <View
+      ref={ref}
+      style={[styles.layer, sheet ? styles.bottom : styles.center]}
+      testID={entry.testID}
+      role="dialog"
+      aria-modal
+      aria-label={entry.label}
+      accessibilityViewIsModal
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+    >
+      {/* A tap outside closes a sheet that may be dismissed; the keys have Escape, so it takes no Tab stop. */}
+      <Pressable
+        style={styles.scrim}
+        onPress={dismiss}
+        focusable={false}
+        {...(dismissible ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Close' } : { accessible: false, 'aria-hidden': true })}
+        testID="overlay-scrim"
+      />
       <Animated.View
         style={[
           sheet ? styles.sheet : styles.dialog,
@@ -91,14 +116,27 @@ export function SheetHost() {
   }, [entries]);
   return (
     <>
-      {entries.map((e) => (
-        <Layer key={e.id} entry={e} />
+      {entries.map((e, i) => (
+        <Layer key={e.id} entry={e} top={i === entries.length - 1} />
       ))}
     </>
   );
 }
 
+/** The app's screens: hidden from the keyboard and the screen reader while a sheet or dialog is open. */
+export function BehindOverlays({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  const covered = useStore(store).length > 0;
+  modalFocus.useHiddenBehind(ref, covered);
+  return (
+    <View ref={ref} style={styles.behind} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   layer: { ...StyleSheet.absoluteFill, zIndex: 800 },
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center' },

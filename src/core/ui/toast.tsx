@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colour, font, neutral, radius, space } from '../theme';
 import { createStore, useStore } from './store';
@@ -39,22 +39,33 @@ export const toasts = {
   store: queue,
 };
 
+// On the web a live region speaks; on Android the announcement does, and a live region as well would speak twice.
+const LIVE_REGION = Platform.OS === 'web' ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};
+
 export function ToastHost() {
   const items = useStore(queue);
   const current = items[0];
 
   useEffect(() => {
     if (!current) return;
+    // TalkBack does not read a view that merely appears; the web's live region below speaks for itself.
+    if (Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(current.text);
     const t = setTimeout(() => queue.set((q) => q.filter((i) => i.id !== current.id)), TOAST_MS);
     return () => clearTimeout(t);
   }, [current]);
 
-  if (!current) return null;
+  // The live region stays in the page between toasts: a screen reader speaks what is added to it.
   return (
-    <View pointerEvents="none" style={[styles.layer, current.position === 'center' ? styles.center : styles.bottom]}>
-      <View style={[styles.toast, current.tone === 'alert' && styles.alert]} testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}>
-        <Text style={[styles.text, current.tone === 'alert' && styles.alertText]}>{current.text}</Text>
-      </View>
+    <View pointerEvents="none" style={[styles.layer, current?.position === 'center' ? styles.center : styles.bottom]} {...LIVE_REGION}>
+      {current ? (
+        <View
+          key={current.id}
+          style={[styles.toast, current.tone === 'alert' && styles.alert]}
+          testID={current.position === 'center' ? 'toast-center' : 'toast-bottom'}
+        >
+          <Text style={[styles.text, current.tone === 'alert' && styles.alertText]}>{current.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -7,9 +7,22 @@
  * follows, and Jest's moduleNameMapper). A name missing from iconGlyphs.ts is a
  * type error.
  */
-import createIconSet from '@expo/vector-icons/createIconSet';
+import createFontIconSet from '@expo/vector-icons/createIconSet';
+import { type ComponentProps, createElement } from 'react';
 
 import { fontAwesomeGlyphs, ioniconsGlyphs, materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
+
+/**
+ * A glyph is a private-use character of the icon font: never part of what a screen reader says,
+ * so a control's name is its words or its own label alone.
+ */
+function createIconSet<G extends Record<string, number>, F extends string>(glyphs: G, family: F, font: number) {
+  const Icon = createFontIconSet(glyphs, family, font);
+  function QuietIcon(props: ComponentProps<typeof Icon>) {
+    return createElement(Icon, { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, ...props });
+  }
+  return Object.assign(QuietIcon, { glyphMap: Icon.glyphMap });
+}
 
 export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', require('../../../assets/fonts/icons/Ionicons.ttf'));
 

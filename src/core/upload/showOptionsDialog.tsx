@@ -41,7 +41,7 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
         </View>
       );
     },
-    { kind: 'dialog', testID: 'photo-options' },
+    { kind: 'dialog', label: 'Select Option', testID: 'photo-options' },
   );
 }
 

@@ -134,6 +134,9 @@ describe('decodeJson agrees with the stepwise reader', () => {
       '1E+2',
       '2e-0',
       '1e-7',
+      // what the quick path puts in place of a lost literal
+      '1e-300',
+      '2e-300',
       '0.000001',
       '0.0000001',
       '1.5e300',
@@ -169,7 +172,7 @@ describe('decodeJson agrees with the stepwise reader', () => {
     fc.string(),
     fc.constantFrom('5.0', '__proto__', '0', '10', 'constructor', '\u0000', 'a\u0000b', '"', '\\', '\u2028', 'é₹'),
     // number-like text in strings, where a quick search could take it for a literal
-    fc.constantFrom('at 10:30.50', ':5.0', '[1e5', ', -0', 'v1.0', ':1E+2]'),
+    fc.constantFrom('at 10:30.50', ':5.0', '[1e5', ', -0', 'v1.0', ':1E+2]', '19:30.50, over', '1, 5.0, 2', '[5.0]', '\u007f5.0', '1e-300'),
   );
   const stringLiteral = fc.oneof(
     text.map((t) => JSON.stringify(t)),

@@ -73,7 +73,7 @@ const MAX_DEPTH = 512;
 
 // The engine's JSON.parse is several times faster than any reader written in
 // JS, but it turns 5.0 into 5. The number literals whose text a double cannot
-// give back go to JSON.parse as marked strings ("\u0000" + literal) and come
+// give back go to JSON.parse as marked strings (DEL + literal) and come
 // back as JsonNumbers. Every other number is its own shortest text: at most 15
 // significant digits, no trailing fraction zero, no exponent, not -0 and not
 // below 1e-6.
@@ -85,7 +85,7 @@ const ANY_NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 // before a literal is taken whole inside a lookahead, so nothing backtracks
 // into it; it is bounded so that no engine's regex stack grows with the text.
 const SCAN = new RegExp(`(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`, 'y');
-const MARK = 0;
+const MARK = 0x7f;
 const LITERAL = new RegExp(`^${ANY_NUMBER}$`);
 const DIGIT_E = /\d[eE]/;
 
@@ -93,11 +93,12 @@ class NotForTheEngine extends Error {}
 class NeedsScan extends Error {}
 
 function decodeWithEngine(text: string): JsonValue {
-  // Marked strings must be told apart from the text's own strings.
-  if (text.includes('\\u0000')) throw new NotForTheEngine();
+  // Marked strings must be told apart from the text's own strings: a DEL, written or escaped, sends the text elsewhere.
+  if (text.includes('\x7f') || hasEscapedDel(text)) throw new NotForTheEngine();
   try {
-    const marked = markQuickly(text);
-    return readNumbers(JSON.parse(marked ?? text), marked !== null, true);
+    const quick = markQuickly(text);
+    if (quick === null) return readNumbers(JSON.parse(text), false, true);
+    return quickNumbers(JSON.parse(quick.text), quick.literals);
   } catch (e) {
     if (!(e instanceof SyntaxError) && !(e instanceof NeedsScan)) throw e;
   }
@@ -105,7 +106,16 @@ function decodeWithEngine(text: string): JsonValue {
   return readNumbers(JSON.parse(marked ?? text), marked !== null, false);
 }
 
-const mark = (literal: string) => '"\\u0000' + literal + '"';
+function hasEscapedDel(text: string): boolean {
+  for (let i = text.indexOf('\\u007'); i >= 0; i = text.indexOf('\\u007', i + 1)) {
+    const c = text.charCodeAt(i + 6);
+    if (c === 0x66 || c === 0x46) return true;
+  }
+  return false;
+}
+
+// A DEL as it stands, not escaped: JSON.parse takes a string without escapes on its fastest path.
+const mark = (literal: string) => '"\x7f' + literal + '"';
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 // digits . e E + -
@@ -125,59 +135,119 @@ function endsInFractionZero(text: string, s: number, e: number): boolean {
   return true;
 }
 
+const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+// What may end a value before a comma: a string, a number, true/false/null, a list or an object.
+const endsValue = (c: number) => c === 0x22 || isDigit(c) || c === 0x65 || c === 0x6c || c === 0x5d || c === 0x7d;
+
+/**
+ * Whether a literal at text[s, e) may stand as a value, judged from its
+ * neighbours alone. Outside strings a value is followed by "," "}" "]" or the
+ * end, and preceded by "[" "," or ":"; a ":" follows a key's closing quote, a
+ * "," the end of a value, a "[" one of "[" "," ":" or the start. A literal
+ * whose neighbours break any of these is inside a string (or the text is not
+ * JSON, which JSON.parse then says): it is left alone, so that text such as
+ * "19:30.50" in a message does not send the whole answer to the scan.
+ */
+function mayBeValue(text: string, s: number, e: number): boolean {
+  let q = e;
+  while (isSpace(text.charCodeAt(q))) q++;
+  const after = text.charCodeAt(q);
+  if (q < text.length && after !== 0x2c && after !== 0x7d && after !== 0x5d) return false;
+  let p = s - 1;
+  while (p >= 0 && isSpace(text.charCodeAt(p))) p--;
+  if (p < 0) return true;
+  const before = text.charCodeAt(p);
+  if (before !== 0x3a && before !== 0x2c && before !== 0x5b) return false;
+  do p--;
+  while (p >= 0 && isSpace(text.charCodeAt(p)));
+  const twoBefore = p < 0 ? -1 : text.charCodeAt(p);
+  if (before === 0x3a) return twoBefore === 0x22;
+  if (before === 0x2c) return endsValue(twoBefore);
+  return twoBefore === -1 || twoBefore === 0x5b || twoBefore === 0x2c || twoBefore === 0x3a;
+}
+
 /**
  * First try, by indexOf alone: every literal with ".", "e" or "E", and every
  * "-0", whose text a double would lose and that stands where a value may
- * (after ":", "," or "["). Such a hit inside a string ("at 10:30.50") gets
- * marked too; that puts a backslash outside any string, so JSON.parse
- * refuses and the scan below runs instead. Long integers need no search:
+ * (mayBeValue), is replaced by a number no text of its own can hold once its
+ * lost literals are gone: the k-th such literal becomes (k + 1)e-300. Reading
+ * the numbers takes them back and counts them; a replacement that landed
+ * inside a string (its neighbours did not give it away) is missing from the
+ * count, and the scan below runs instead. Long integers need no search:
  * reading the numbers sends any of 16 digits or more to the scan.
  */
-function markQuickly(text: string): string | null {
+function markQuickly(text: string): { text: string; literals: string[] } | null {
   const n = text.length;
   const starts: number[] = [];
   const ends: number[] = [];
   const consider = (at: number) => {
-    let exponent = false;
+    // Digits first, without a call per character (an interpreter such as Hermes's pays for each);
+    // then the rarer "." "e" "E" "+" "-", which may belong to the literal too.
     let s = at;
-    for (let c = text.charCodeAt(s - 1); s > 0 && inLiteral(c); c = text.charCodeAt(--s - 1)) exponent ||= c === 0x65 || c === 0x45;
-    let e = at;
-    for (let c = text.charCodeAt(e); e < n && inLiteral(c); c = text.charCodeAt(++e)) exponent ||= c === 0x65 || c === 0x45;
+    let c = text.charCodeAt(s - 1);
+    while (s > 0 && c >= 0x30 && c <= 0x39) c = text.charCodeAt(--s - 1);
+    let e = at + 1;
+    let d = text.charCodeAt(e);
+    while (d >= 0x30 && d <= 0x39) d = text.charCodeAt(++e);
+    let exponent = false;
+    if ((s > 0 && inLiteral(c)) || inLiteral(d)) {
+      for (; s > 0 && inLiteral(c); c = text.charCodeAt(--s - 1)) exponent ||= c === 0x65 || c === 0x45;
+      for (; e < n && inLiteral(d); d = text.charCodeAt(++e)) exponent ||= d === 0x65 || d === 0x45;
+    }
+    if (exponent || text.charCodeAt(at) !== 0x2e) {
+      // Found by "e" or "-0": the whole literal is read again for its exponent.
+      exponent = false;
+      for (let k = s; k < e; k++) {
+        const x = text.charCodeAt(k);
+        if (x === 0x65 || x === 0x45) exponent = true;
+      }
+    }
     // The common case, such as 5.5, settled without making a string.
     const first = text.charCodeAt(s);
     if (!exponent && e - s <= 15 && first >= 0x31 && first <= 0x39 && text.charCodeAt(e - 1) !== 0x30) return e;
-    // A plain decimal ending in a fraction zero (5.0, 12.50) is always one a double loses.
+    // Digits inside a word or an address ("0.png", "127.0.0.1") are settled by their neighbours.
+    if (!mayBeValue(text, s, e)) return e;
+    // A plain decimal ending in a fraction zero (5.0, 12.50) is always one a double loses. Every
+    // exponent is replaced, lost or not, so that a tiny number in the text is never taken for a replacement.
     if (exponent || !endsInFractionZero(text, s, e)) {
       const literal = text.slice(s, e);
-      if (String(Number(literal)) === literal || !LITERAL.test(literal)) return at + 1;
+      if (!LITERAL.test(literal) || (!exponent && String(Number(literal)) === literal)) return at + 1;
     }
-    let p = s - 1;
-    for (let c = text.charCodeAt(p); c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09; c = text.charCodeAt(--p));
-    const before = text.charCodeAt(p);
-    if (p < 0 || before === 0x3a || before === 0x2c || before === 0x5b) {
-      starts.push(s);
-      ends.push(e);
-    }
+    starts.push(s);
+    ends.push(e);
     return e;
   };
+  for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i)) {
+    // A literal's "." has digits on both sides; ".png" and "3." are passed over at once.
+    const a = text.charCodeAt(i - 1);
+    const b = text.charCodeAt(i + 1);
+    i = a >= 0x30 && a <= 0x39 && b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
+  }
   // Exponents are rare, and "e" is in every other word: look for them only when a digit carries one.
-  for (const probe of DIGIT_E.test(text) ? ['.', '-0', 'e', 'E'] : ['.', '-0']) {
+  for (const probe of DIGIT_E.test(text) ? ['-0', 'e', 'E'] : ['-0']) {
     for (let i = text.indexOf(probe); i >= 0; i = text.indexOf(probe, i)) {
       i = isDigit(text.charCodeAt(probe === '-0' ? i + 1 : i - 1)) ? consider(i) : i + 1;
     }
   }
   if (starts.length === 0) return null;
-  // The probes find literals out of order, and one literal may be found twice.
-  const order = starts.map((_, k) => k).sort((x, y) => starts[x] - starts[y]);
-  const parts: string[] = [];
+  // The probes after the first may find literals out of order, and one literal twice; the first finds them in order.
+  let sorted = true;
+  for (let k = 1; k < starts.length && sorted; k++) sorted = starts[k - 1] < starts[k];
+  const order = starts.map((_, k) => k);
+  if (!sorted) order.sort((x, y) => starts[x] - starts[y]);
+  // Joined by +=: the engines build it as a rope, cheaper than an array of parts.
+  let out = '';
+  const literals: string[] = [];
   let copied = 0;
   for (const k of order) {
     if (starts[k] < copied) continue;
-    parts.push(text.slice(copied, starts[k]), '"\\u0000', text.slice(starts[k], ends[k]), '"');
+    literals.push(text.slice(starts[k], ends[k]));
+    out += text.slice(copied, starts[k]);
+    out += `${literals.length}e-300`;
     copied = ends[k];
   }
-  parts.push(text.slice(copied));
-  return parts.join('');
+  out += text.slice(copied);
+  return { text: out, literals };
 }
 
 function markCarefully(text: string): string | null {
@@ -245,6 +315,51 @@ function plainNumbers(v: unknown, depth: number): JsonValue {
     if (typeof e === 'number' || typeof e === 'object') o[k] = plainNumbers(e, depth + 1);
   }
   return o as JsonObject;
+}
+
+/** Below this, a number can only be a replacement of markQuickly: the text's own exponents were all replaced. */
+const REPLACED = 1e-250;
+
+/** Reads the numbers of the quick path: a replacement gives back its literal, and every replacement must come back. */
+function quickNumbers(root: unknown, literals: string[]): JsonValue {
+  const found: (JsonNumber | undefined)[] = new Array(literals.length);
+  let count = 0;
+  const shared = new Map<string, JsonNumber>();
+  const literal = (v: number): JsonNumber => {
+    const k = Math.round(v / 1e-300) - 1;
+    const text = literals[k];
+    if (text === undefined || found[k] !== undefined) throw new NeedsScan();
+    let n = shared.get(text);
+    if (n === undefined) shared.set(text, (n = new JsonNumber(text)));
+    count++;
+    return (found[k] = n);
+  };
+  const walk = (v: unknown, depth: number): JsonValue => {
+    if (typeof v === 'number') {
+      if (v > 0 && v < REPLACED) return literal(v);
+      if (v >= 1e15 || v <= -1e15) throw new NeedsScan();
+      return new JsonNumber(v);
+    }
+    if (typeof v !== 'object' || v === null) return v as JsonValue;
+    if (depth >= MAX_DEPTH) throw new NotForTheEngine();
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const e: unknown = v[i];
+        if (typeof e === 'number' || typeof e === 'object') v[i] = walk(e, depth + 1);
+      }
+      return v as JsonValue[];
+    }
+    const o = v as Record<string, unknown>;
+    for (const k in o) {
+      const e = o[k];
+      if (typeof e === 'number' || typeof e === 'object') o[k] = walk(e, depth + 1);
+    }
+    return o as JsonObject;
+  };
+  const out = walk(root, 0);
+  // One that landed in a string, or under a key that a later duplicate replaced, is not there.
+  if (count !== literals.length) throw new NeedsScan();
+  return out;
 }
 
 function markedNumbers(v: unknown, depth: number): JsonValue {

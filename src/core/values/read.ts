@@ -3,6 +3,7 @@
  * list, an object or a typed value throws ModelError when it does not, which
  * fails the whole fromJson; scalars kept as text never throw.
  */
+import { logger } from '../logger';
 import { isJsonObject, JsonNumber, JsonObject, JsonValue, textOf } from './json';
 
 export class ModelError extends Error {
@@ -80,4 +81,22 @@ export function boolean(o: JsonObject, key: string): boolean {
   const v = o[key];
   if (typeof v !== 'boolean') throw new ModelError(`"${key}" must be true or false, was ${describe(v)}`);
   return v;
+}
+
+/**
+ * A list of objects mapped by fromJson, for lists whose elements stand alone
+ * (questions): one that cannot be read is left out and logged, the rest is
+ * kept. The key itself must still hold a list.
+ */
+export function readableListOf<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {
+  const kept: T[] = [];
+  list(o, key).forEach((e, idx) => {
+    try {
+      kept.push(fromJson(asObject(e, `"${key}"[${idx}]`)));
+    } catch (error) {
+      if (!(error instanceof ModelError)) throw error;
+      logger.e(`Left out "${key}"[${idx}]: `, error.message);
+    }
+  });
+  return kept;
 }

@@ -1,9 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { browserBack } from '../../core/navigation/browserBack';
 import { neutral } from '../../core/theme';
+import { useColumnDimensions } from '../../core/ui/AppColumn';
+import { modalFocus } from '../../core/ui/modalFocus';
 
 interface Props {
   open: boolean;
@@ -15,10 +17,11 @@ const WIDTH = 304;
 
 /** Slides the drawer in from the left over a dimmed screen; a tap outside or back closes it. */
 export function DrawerPanel({ open, onClose, children }: Props) {
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useColumnDimensions();
   const width = Math.min(WIDTH, screenWidth - 56);
   const [shift] = useState(() => new Animated.Value(0));
   const [visible, setVisible] = useState(open);
+  const panel = useRef<View>(null);
 
   if (open && !visible) setVisible(true);
 
@@ -39,14 +42,28 @@ export function DrawerPanel({ open, onClose, children }: Props) {
     });
     return () => sub.remove();
   }, [open, focused, onClose]);
+  // Escape closes it as back does; a screen opened from it takes the keys while it lies on top.
+  modalFocus.useModalFocus(panel, open && visible, onClose, !focused);
 
   if (!visible) return null;
   return (
     <View style={styles.layer}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shift }]}>
-        <Pressable style={styles.scrim} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close menu" testID="drawer-scrim" />
+        <Pressable
+          style={styles.scrim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          focusable={false}
+          testID="drawer-scrim"
+        />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        accessibilityViewIsModal
         style={[styles.panel, { width, transform: [{ translateX: shift.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
       >
         {children}

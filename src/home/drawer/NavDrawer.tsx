@@ -78,6 +78,11 @@ function stored(key: string): string {
   return SharedPreferencesUtil.getPhofileData(key) ?? 'null';
 }
 
+/** A name not yet known (before the first profile answer) shows nothing rather than a placeholder. */
+function storedName(key: 'name' | 'team_name'): string {
+  return SharedPreferencesUtil.getPhofileData(key) ?? '';
+}
+
 /** The side menu of the home screen; it reads the stored profile each time it is drawn. */
 export function NavDrawer({ Version }: { Version: string }) {
   const photo = stored('photo_url');
@@ -89,10 +94,10 @@ export function NavDrawer({ Version }: { Version: string }) {
             <Avatar key={photo} uri={photo} size={70} />
             <View style={styles.names}>
               <Text style={styles.name} numberOfLines={1} testID="drawer-name">
-                {stored('name')}
+                {storedName('name')}
               </Text>
               <Text style={styles.team} numberOfLines={1} testID="drawer-team">
-                {stored('team_name')}
+                {storedName('team_name')}
               </Text>
             </View>
           </Pressable>

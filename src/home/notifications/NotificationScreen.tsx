@@ -28,7 +28,7 @@ function NotificationList({ items }: { items: NotificationItem[] }) {
   return (
     <View testID="notification-list">
       {items.map((item, i) => (
-        <View key={i} style={i > 0 ? styles.between : undefined}>
+        <View key={i} style={i > 0 ? styles.between : undefined} role="listitem">
           <NotificationRow item={item} />
         </View>
       ))}
@@ -46,7 +46,8 @@ function NotificationPage() {
   return (
     <View style={styles.page} testID="notification-screen">
       <ScreenHeader title="Notifications" />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The rows hold no control: the list itself takes the focus, and the arrow and page keys scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} focusable role="list" aria-label="Notifications">
         <NotificationList items={notificationList} />
         <View style={styles.end} />
       </ScrollView>

@@ -9,6 +9,7 @@ import {
   bottomTitle,
   ChartData,
   ChartPoint,
+  chartSummary,
   currentValues,
   drawnPoints,
   INITIAL_RANGE,
@@ -50,9 +51,11 @@ export function CustomLineChart({ chartData }: Props) {
     <View testID="price-chart">
       <View style={styles.chart} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
         {points.length > 0 && width > 0 ? (
-          <FadeIn key={`${showYes}-${selectedRange}`}>
-            <Plot points={points} labels={labels} showYes={showYes} width={width} />
-          </FadeIn>
+          <View role="img" aria-label={chartSummary(points, showYes, selectedRange)} accessible testID="price-chart-summary">
+            <FadeIn key={`${showYes}-${selectedRange}`}>
+              <Plot points={points} labels={labels} showYes={showYes} width={width} />
+            </FadeIn>
+          </View>
         ) : (
           <View style={styles.empty} testID="price-chart-empty">
             <Text style={styles.emptyText}>No price history for this range yet</Text>

@@ -5,6 +5,7 @@ import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
+import { linkKeys } from '../../core/ui/keys';
 import { Picture } from '../../core/ui/Picture';
 
 interface Props {
@@ -26,7 +27,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
       <View style={styles.top}>
         <Picture source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <View style={styles.texts}>
-          <Text style={styles.question} numberOfLines={3} accessibilityRole="link" onPress={openDetail}>
+          <Text style={styles.question} numberOfLines={3} accessibilityRole="link" onPress={openDetail} {...linkKeys(openDetail)}>
             {question.question}
           </Text>
           <Text style={styles.second} numberOfLines={3}>
@@ -39,6 +40,8 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           style={[styles.button, styles.yes]}
           onPress={() => void push('Placeorderscreen', { question, isYes: true })}
           accessibilityRole="button"
+          // Every card has a YES and a NO: the name says which question they buy.
+          accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
           testID={`question-yes-${id}`}
         >
           <Text style={[styles.buttonText, { color: CustomeColour.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
@@ -47,6 +50,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           style={[styles.button, styles.no]}
           onPress={() => void push('Placeorderscreen', { question, isYes: false })}
           accessibilityRole="button"
+          accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
           testID={`question-no-${id}`}
         >
           <Text style={[styles.buttonText, { color: CustomeColour.noText }]}>{`NO ₹${question.no_value}`}</Text>

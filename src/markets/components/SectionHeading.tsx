@@ -4,7 +4,8 @@ import { font, neutral, space } from '../../core/theme';
 
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header" testID={testID}>
+    // Sections sit under the screen's own title.
+    <Text style={styles.heading} accessibilityRole="header" aria-level={2} testID={testID}>
       {title}
     </Text>
   );

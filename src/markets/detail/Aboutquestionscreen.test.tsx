@@ -1,5 +1,6 @@
 import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { liveRefresh } from '@/core/api/queryClient';
 import { progressStore } from '@/core/api/requestUi';
@@ -177,8 +178,9 @@ describe('bars', () => {
     await open(details({ yes: [row('5.5', '5'), row('6.0', '10'), row('6.5', '"abc"')] }));
     fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
     const column = screen.getByTestId('orderbook-yes');
+    // The bars are drawing only: a screen reader reads the table's figures.
     const fills = within(column)
-      .getAllByTestId('progress-bar-fill')
+      .getAllByTestId('progress-bar-fill', { includeHiddenElements: true })
       .map((f) => f.props.style.width);
     expect(fills).toEqual(['50%', '100%', '0%']);
     expect(within(column).getByText('₹ 6.0')).toBeTruthy();
@@ -213,13 +215,13 @@ describe('sections and chart', () => {
     expect(screen.getByText('NO')).toBeTruthy();
   });
 
-  it("shows the probability implied by the YES price: the card's, then the market's", async () => {
+  it("shows the probability implied by the YES price: the card's, then the market's; green and upward below 50 % too", async () => {
     await open(details().replace('"yes_value": 9.0, ', ''), question(7, { yes_value: 3.5 }));
     expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
-    // Green and upward as the screen draws it, below 50 % too.
-    expect(screen.getByTestId('predict-up')).toBeTruthy();
-    expect(screen.queryByTestId('predict-down')).toBeNull();
-    expect(Object.assign({}, ...[screen.getByTestId('predict-percent').props.style].flat()).color).toBe(marketTone.probability);
+    // Green and upward as the screen draws it, below 50 % too; the arrow is a glyph, kept out of what a screen reader reads.
+    expect(screen.getByTestId('predict-up', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('predict-down', { includeHiddenElements: true })).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('predict-percent').props.style).color).toBe(marketTone.probability);
   });
 });
 

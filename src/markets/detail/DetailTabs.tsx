@@ -46,7 +46,17 @@ export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Pr
         })}
       </View>
       <View style={[styles.box, { height }]} testID="detail-tab-box">
-        {selectedTabIndex === 0 ? activity.map((row, i) => <ActivityRow key={i} row={row} />) : <OrderBookColumns yes={yes} no={no} />}
+        {selectedTabIndex === 0 ? (
+          <View role="list" aria-label="Activity">
+            {activity.map((row, i) => (
+              <View key={i} role="listitem">
+                <ActivityRow row={row} />
+              </View>
+            ))}
+          </View>
+        ) : (
+          <OrderBookColumns yes={yes} no={no} />
+        )}
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { logger } from '../../core/logger';
 import { decodeJson, JsonObject } from '../../core/values/json';
 import { ModelError } from '../../core/values/read';
 import { OpinionTradingModel } from './OpinionTradingModel';
@@ -16,10 +17,23 @@ describe('required lists and objects', () => {
     expect(m.banners).toHaveLength(1);
   });
 
-  it('fails the whole dashboard when one question lacks its order book', () => {
-    expect(() =>
-      OpinionTradingModel.fromJson(dashboard(`"banners": [], "trending_question": [${good}, {"ques_id": 2}], "trending_now": []`)),
-    ).toThrow(ModelError);
+  it.each([
+    ['without its order book', '{"ques_id": 2}'],
+    ['with an order book that is not an object', '{"ques_id": 2, "orderBook": []}'],
+    ['that is not an object', '"two"'],
+  ])('leaves out, and logs, a question %s; the rest of the dashboard shows', (_name, bad) => {
+    const lines: string[] = [];
+    logger.setSink((_level, line) => lines.push(line));
+    const m = OpinionTradingModel.fromJson(
+      dashboard(`"banners": [{"id": 1}], "trending_question": [${good}, ${bad}, ${good.replace('1', '3')}], "trending_now": []`),
+    );
+    expect(m.trending_question.map((q) => q.ques_id)).toEqual(['1', '3']);
+    expect(m.banners).toHaveLength(1);
+    expect(lines).toEqual([expect.stringContaining('"trending_question"[1]')]);
+  });
+
+  it('fails the dashboard when "trending_question" is not a list', () => {
+    expect(() => OpinionTradingModel.fromJson(dashboard(`"banners": [], "trending_question": {}, "trending_now": []`))).toThrow(ModelError);
   });
 
   it('fails the dashboard without "banners" even when the other lists are there', () => {

@@ -1,7 +1,7 @@
 import { TrendingNow } from '../../core/models/TrendingNow';
 import { TrendingQuestion } from '../../core/models/TrendingQuestion';
 import type { JsonObject } from '../../core/values/json';
-import { integer, listOf, object, text } from '../../core/values/read';
+import { integer, listOf, object, readableListOf, text } from '../../core/values/read';
 import { Banner } from './Banner';
 
 /** The dashboard answer as a whole (not its "data"): three required lists. */
@@ -19,7 +19,7 @@ export class OpinionTradingModel {
     const data = object(json, 'data');
     return new OpinionTradingModel(
       listOf(data, 'banners', Banner.fromJson),
-      listOf(data, 'trending_question', TrendingQuestion.fromJson),
+      readableListOf(data, 'trending_question', TrendingQuestion.fromJson),
       listOf(data, 'trending_now', TrendingNow.fromJson),
     );
   }

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, marketTone, neutral, radius } from '../../core/theme';
+import { keyHandler } from '../../core/ui/keys';
 import { DoubleArrowThumbShape } from './DoubleArrowThumbShape';
 
 const RADIUS = 15;
@@ -27,6 +28,27 @@ export function sliderValueAt(fraction: number, min: number, max: number, divisi
   return min + (Math.round(f * divisions) / divisions) * (max - min);
 }
 
+/**
+ * Where a key moves the slider (the web's slider keys): an arrow one step, Page Up/Down a tenth of
+ * the range (at least a step), Home/End the ends; null for any other key.
+ */
+export function sliderValueForKey(key: string, value: number, min: number, max: number, divisions?: number): number | null {
+  const step = divisions ? (max - min) / divisions : 1;
+  const page = Math.max(step, Math.round((max - min) / 10 / step) * step);
+  const moves: Record<string, number> = {
+    ArrowRight: value + step,
+    ArrowUp: value + step,
+    ArrowLeft: value - step,
+    ArrowDown: value - step,
+    PageUp: value + page,
+    PageDown: value - page,
+    Home: min,
+    End: max,
+  };
+  if (!(key in moves) || max <= min) return null;
+  return sliderValueAt((moves[key] - min) / (max - min), min, max, divisions);
+}
+
 /** Price and quantity slider: an 8-high track in the accent colour and the double-arrow thumb. */
 export function OrderSlider({ value, min, max, divisions, label, name, onValueChange, testID }: Props) {
   const [width, setWidth] = useState(0);
@@ -50,6 +72,13 @@ export function OrderSlider({ value, min, max, divisions, label, name, onValueCh
   const thumbX = RADIUS + fraction * Math.max(0, width - 2 * RADIUS);
   const step = divisions ? (max - min) / divisions : 1;
 
+  const onKey = (key: string) => {
+    const next = sliderValueForKey(key, value, min, max, divisions);
+    if (next === null) return false;
+    if (next !== value) onValueChange(next);
+    return true;
+  };
+
   const onAction = (e: AccessibilityActionEvent) => {
     if (e.nativeEvent.actionName === 'increment') onValueChange(Math.min(max, value + step));
     if (e.nativeEvent.actionName === 'decrement') onValueChange(Math.max(min, value - step));
@@ -68,6 +97,8 @@ export function OrderSlider({ value, min, max, divisions, label, name, onValueCh
       aria-valuetext={label}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      focusable
+      {...keyHandler(onKey)}
       testID={testID}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

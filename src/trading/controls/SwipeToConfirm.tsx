@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral } from '../../core/theme';
+import { keyHandler, PRESS_KEYS } from '../../core/ui/keys';
 
 const HEIGHT = 50;
 const PADDING = 7;
@@ -16,11 +17,13 @@ interface Props {
   color: string;
   tint: string;
   onSwipeComplete: () => void;
+  /** Enter, Space and a screen reader's activate, which cannot drag; by default the same as a swipe. */
+  onActivate?: () => void;
   testID?: string;
 }
 
 /** A thumb dragged to the end of its track confirms; released earlier, it slides back. */
-export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: Props) {
+export function SwipeToConfirm({ label, color, tint, onSwipeComplete, onActivate = onSwipeComplete, testID }: Props) {
   const [width, setWidth] = useState(0);
   const [x] = useState(() => new Animated.Value(0));
   const startPageX = useRef(0);
@@ -32,11 +35,10 @@ export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: 
 
   const onRelease = (e: GestureResponderEvent) => {
     if (travel > 0 && dx(e) >= travel * COMPLETE_AT) {
-      settle(travel, () => {
-        onSwipeComplete();
-        // Ready for another swipe when the service refuses the order.
-        settle(0);
-      });
+      // The swipe is done when it is released: the order leaves now, while the thumb finishes its slide.
+      onSwipeComplete();
+      // Ready for another swipe when the service refuses the order.
+      settle(travel, () => settle(0));
     } else {
       settle(0);
     }
@@ -49,7 +51,12 @@ export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: 
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityActions={[{ name: 'activate' }]}
-      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onSwipeComplete()}
+      onAccessibilityAction={(e) => e.nativeEvent.actionName === 'activate' && onActivate()}
+      {...keyHandler((key) => {
+        if (!PRESS_KEYS.includes(key)) return false;
+        onActivate();
+        return true;
+      })}
       testID={testID}
     >
       <Text style={[styles.label, { color }]} pointerEvents="none">
@@ -75,11 +82,14 @@ export function SwipeToConfirm({ label, color, tint, onSwipeComplete, testID }: 
 }
 
 const styles = StyleSheet.create({
-  track: { height: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center' },
-  label: { ...font('_3xl', 'bold'), textAlign: 'center', position: 'absolute', left: 0, right: 0 },
+  // A label that grows (large text, a narrow window) wraps and the track grows with it.
+  track: { minHeight: HEIGHT, borderRadius: HEIGHT / 2, justifyContent: 'center' },
+  // Clear of the thumb at rest, and centred on the track.
+  label: { ...font('_3xl', 'bold'), textAlign: 'center', paddingHorizontal: THUMB + 2 * PADDING, paddingVertical: PADDING },
   thumb: {
     position: 'absolute',
     left: PADDING,
+    top: PADDING,
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

@@ -142,8 +142,9 @@ const styles = StyleSheet.create({
     marginTop: space.lg,
     padding: space.lg,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  label: { ...font('lg', 'semiBold'), color: neutral.black, marginLeft: space.sm, flex: 1 },
+  // A narrow window puts the value or the field under its label rather than squeezing either.
+  labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
+  label: { ...font('lg', 'semiBold'), color: neutral.black, marginLeft: space.sm, flexGrow: 1 },
   value: { ...font('xl', 'bold'), color: neutral.black },
   available: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
@@ -162,6 +163,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
   field: {
     width: 100,
+    maxWidth: '100%',
     height: 40,
     borderRadius: radius.md,
     backgroundColor: marketTone.sliderInactive,

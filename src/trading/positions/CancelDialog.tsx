@@ -17,10 +17,12 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
     overlays.open(
       (close) => (
         <View style={styles.box}>
-          <Text style={styles.title}>Confirm Trade Cancellation</Text>
+          <Text style={styles.title} role="heading">
+            Confirm Trade Cancellation
+          </Text>
           <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
-            <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8}>
+            <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8} style={styles.target}>
               <Text style={[styles.action, { color: neutral.grey }]}>No</Text>
             </Pressable>
             <Pressable
@@ -31,13 +33,14 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
               accessibilityRole="button"
               testID="cancel-dialog-yes"
               hitSlop={8}
+              style={styles.target}
             >
               <Text style={[styles.action, styles.yes]}>Yes</Text>
             </Pressable>
           </View>
         </View>
       ),
-      { kind: 'dialog', testID: 'cancel-dialog', onClose: () => resolve(answer) },
+      { kind: 'dialog', label: 'Confirm Trade Cancellation', testID: 'cancel-dialog', onClose: () => resolve(answer) },
     );
   });
 }
@@ -47,6 +50,8 @@ const styles = StyleSheet.create({
   title: { ...font('_4xl', 'semiBold'), color: neutral.black },
   text: { ...font('md', 'regular'), color: neutral.text, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
+  // At least 24 × 24 for a finger or a pointer, whatever the word's width.
+  target: { minWidth: 44, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   action: { ...font('lg', 'semiBold') },
   yes: { color: position.loss },
 });

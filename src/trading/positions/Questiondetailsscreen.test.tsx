@@ -272,6 +272,7 @@ describe('selling', () => {
     expect(textIn('sell-exit')).toBe('Exit At Rs 5.5');
     expect(textIn('sell-get')).toBe(' Rs 5.5');
     expect(sheet.getByText('Sell Rs 5.5')).toBeTruthy();
+    expect(sheet.getByText('*User  shall be bound by all rules and terms of use...  View All', { normalizer: (t) => t })).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('sell-quantity-field'), '3');
     expect(textIn('sell-get')).toBe(' Rs 16.5');
     slide('sell-price-slider', 1);

@@ -125,7 +125,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
           onSell={(price, quantity) => void _callWebServiceSell(side, price, quantity)}
         />
       ),
-      { kind: 'sheet', testID: 'sell-overlay', onClose: () => (closeSheet.current = null) },
+      { kind: 'sheet', label: 'Sell', testID: 'sell-overlay', onClose: () => (closeSheet.current = null) },
     );
   };
 

@@ -8,7 +8,7 @@ import { answerWith, type Handler } from '../../../test/doubles/scriptedServer';
 import { walletAnswer } from '../../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';
-import { offlineStore } from '../../core/api/requestUi';
+import { offlineStore, retryWaiting } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { navigatorKey } from '../../core/navigation/nav';
 import { connectivity } from '../../core/platform/connectivity';
@@ -45,6 +45,8 @@ const profileBody = {
 let answers: Record<string, unknown>;
 let lifecycle: ((s: AppStateStatus) => void) | null = null;
 let lostReports = 0;
+// The wallet as the service holds it once a report is credited.
+let walletAfterCredit: unknown = null;
 
 const routes: Record<string, Handler> = {};
 for (const path of [
@@ -60,6 +62,7 @@ for (const path of [
       lostReports--;
       return;
     }
+    if (path === 'wallet/add_cash.php' && walletAfterCredit) answers['wallet/get_wallet.php'] = walletAfterCredit;
     answerWith(() => JSON.stringify(answers[path]))(req, res);
   };
 }
@@ -72,6 +75,7 @@ beforeEach(() => {
   scriptGateway();
   depositReports.resetForTests();
   lostReports = 0;
+  walletAfterCredit = null;
   answers = {
     'wallet/get_promocodes.php': promoBody(),
     'wallet/get_wallet.php': walletAnswer(),
@@ -209,7 +213,8 @@ describe('AddCash screen', () => {
     scriptLocation(script);
     await open();
     await waitFor(() => expect(screen.getByTestId(dialog)).toBeTruthy());
-    fireEvent.press(screen.getByTestId('overlay-scrim'));
+    // A scrim that does not close is hidden from screen readers, so it is found among hidden elements.
+    fireEvent.press(screen.getByTestId('overlay-scrim', { includeHiddenElements: true }));
     expect(screen.getByTestId(dialog)).toBeTruthy();
   });
 
@@ -295,9 +300,7 @@ describe('deposit payment', () => {
     expect(paths()).not.toContain('wallet/create_payment_order.php');
 
     connectivity.setProbe(async () => true);
-    await act(async () => {
-      offlineStore.get()[0].retry();
-    });
+    await act(() => retryWaiting());
     await waitFor(() => expect(paths()).toContain('wallet/add_cash.php'));
     expect(gatewayCalls).toEqual([['Asha Verma', '', 'asha@example.com', '9876543210', '100', 'ORD1']]);
     await waitFor(() => expect(centreToasts()).toEqual(['Cash added']));
@@ -319,9 +322,7 @@ describe('deposit payment', () => {
     fireEvent.press(screen.getByTestId('add-cash-submit'));
     await waitFor(() => expect(offlineStore.get()).toHaveLength(1));
     connectivity.setProbe(async () => true);
-    await act(async () => {
-      offlineStore.get()[0].retry();
-    });
+    await act(() => retryWaiting());
     await waitFor(() => expect(stackNames().at(-1)).toBe('CustomPaymentScreen'));
     act(() => navigatorKey.goBack());
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
@@ -345,9 +346,9 @@ describe('deposit payment', () => {
     depositReports.retryDelaysMs = [40];
     WebService.timeoutMs = 1500;
     lostReports = 1;
+    walletAfterCredit = walletAnswer({ add_cash: '200' });
     const { closed } = await pay();
     await waitFor(() => expect(centreToasts()).toEqual([CONFIRMING_PAYMENT]), { timeout: 8000 });
-    answers['wallet/get_wallet.php'] = walletAnswer({ add_cash: '200' });
     await waitFor(() => expect(bottomToasts()).toEqual(['Cash added']), { timeout: 8000 });
     expect(paths().filter((p) => p === 'wallet/add_cash.php')).toHaveLength(2);
     await waitFor(() => expect(shown('add-cash-balance')).toBe('₹230.5'));

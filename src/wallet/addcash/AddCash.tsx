@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
@@ -11,6 +11,7 @@ import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
+import { useColumnDimensions } from '../../core/ui/AppColumn';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { type JsonObject, numberText, textOf } from '../../core/values/json';
@@ -48,7 +49,7 @@ export function AddCash() {
   // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
   const deposited = useRef(false);
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const _callWebService2 = useCallback(() => {
     // The codes are shown only once the place has been checked.

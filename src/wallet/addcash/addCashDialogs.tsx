@@ -40,7 +40,7 @@ export function showStateMatch(currentStateName: string): void {
         ]}
       />
     ),
-    { kind: 'dialog', testID: 'state-match-dialog', dismissible: false },
+    { kind: 'dialog', label: 'State Match', testID: 'state-match-dialog', dismissible: false },
   );
 }
 
@@ -71,7 +71,7 @@ export function showLocationDialog(): void {
         ]}
       />
     ),
-    { kind: 'dialog', testID: 'enable-location-dialog', dismissible: false },
+    { kind: 'dialog', label: 'Enable Location', testID: 'enable-location-dialog', dismissible: false },
   );
 }
 

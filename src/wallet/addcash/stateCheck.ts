@@ -24,8 +24,9 @@ interface Hooks {
 /** Where the phone is, and whether deposits are refused there; errors stop the promo list, unseen. */
 export async function checkDepositState(blockedStates: readonly string[], hooks: Hooks): Promise<StateCheck> {
   if (!(await location.isServiceEnabled())) return { ok: false, error: 'Location services are disabled.' };
-  let answer = await location.requestPermission();
-  if (answer === 'denied') answer = await location.requestPermission();
+  // Checked first, without a prompt: only a permission not yet given is asked for, and only once.
+  let answer = await location.checkPermission();
+  if (answer === 'denied' || answer === 'unableToDetermine') answer = await location.requestPermission();
   if (answer === 'deniedForever') {
     hooks.onPermanentlyDenied();
     return { ok: false, error: 'Location permissions are permanently denied, we cannot request permissions.' };

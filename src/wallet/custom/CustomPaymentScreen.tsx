@@ -108,6 +108,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
               accessibilityRole="button"
               accessibilityLabel="Copy UPI ID"
               hitSlop={8}
+              style={styles.copy}
               testID="custom-copy-upi"
             >
               <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
@@ -145,6 +146,8 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
 }
 
 const styles = StyleSheet.create({
+  // 32 × 32 around the 20-pixel icon: a target the pointer and the finger both find.
+  copy: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: neutral.white },
   body: { padding: space._2xl },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between' },

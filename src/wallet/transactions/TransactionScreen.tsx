@@ -22,7 +22,15 @@ export function TransactionScreen({ transactionType }: { transactionType: string
       <FlatList
         data={entries}
         keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => <TransactionItemView item={item} testID={`txn-${index}`} />}
+        role="list"
+        aria-label="Transactions"
+        // Its rows hold no control: the list itself takes the focus, and the arrow and page keys scroll it.
+        focusable
+        renderItem={({ item, index }) => (
+          <View role="listitem">
+            <TransactionItemView item={item} testID={`txn-${index}`} />
+          </View>
+        )}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.list}
       />

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { overlays } from '../../core/ui/sheet';
+
+export interface OrderSummary {
+  side: 'YES' | 'NO';
+  quantity: string;
+  price: string;
+  amount: string;
+}
+
+/** What the order buys, in the words the dialog shows and a screen reader speaks. */
+export function orderSummaryLines({ side, quantity, price, amount }: OrderSummary): string[] {
+  return [`Side: ${side}`, `Quantity: ${quantity}`, `Price: ₹${price}`, `Amount: ₹${amount}`];
+}
+
+/**
+ * The keys' and the screen reader's way past the swipe: the order is spelled out and placed only by
+ * "Confirm". Resolves true for Confirm, false for Cancel, Escape or back.
+ */
+export function confirmOrder(order: OrderSummary): Promise<boolean> {
+  return new Promise((resolve) => {
+    let answer = false;
+    overlays.open(
+      (close) => (
+        <View style={styles.box}>
+          <Text style={styles.title} role="heading">
+            Confirm order
+          </Text>
+          {orderSummaryLines(order).map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+          <View style={styles.actions}>
+            <Pressable onPress={close} accessibilityRole="button" style={[styles.action, styles.cancel]} testID="confirm-order-cancel">
+              <Text style={[styles.actionText, { color: neutral.text }]}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => {
+                answer = true;
+                close();
+              }}
+              accessibilityRole="button"
+              style={[styles.action, { backgroundColor: CustomeColour.accent }]}
+              testID="confirm-order-confirm"
+            >
+              <Text style={[styles.actionText, { color: neutral.white }]}>Confirm</Text>
+            </Pressable>
+          </View>
+        </View>
+      ),
+      { kind: 'dialog', label: 'Confirm order', testID: 'confirm-order-dialog', onClose: () => resolve(answer) },
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 22 },
+  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginBottom: space.md },
+  line: { ...font('md', 'medium'), color: neutral.text, marginTop: space.xs },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.md, marginTop: 22 },
+  action: { minHeight: 40, minWidth: 88, paddingHorizontal: space.lg, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: neutral.grey },
+  actionText: { ...font('lg', 'semiBold') },
+});
