@@ -280,7 +280,8 @@ describe('HomeContainer: balances and names that follow the cache', () => {
     const kept = { user_id: '42', amount: '100', order_id: 'ORD1', promocode: '' };
     __data.set(REPORT_STORE_KEY, JSON.stringify([kept]));
     answers.report = body({ status: 200, msg: '₹100.00 added to your wallet.' });
-    await openHome(5);
+    // The credit marks the wallet and the profile (it lists the balances) stale: both ask again.
+    await openHome(6);
     await waitFor(() => expect(walletLoads()).toBe(2));
     expect(server.seen.find((r) => r.url.includes('add_cash.php'))?.body).toContain('order_id=ORD1');
     expect(__data.has(REPORT_STORE_KEY)).toBe(false);

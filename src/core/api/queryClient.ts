@@ -14,15 +14,14 @@ import type { Endpoint } from './endpoint';
 
 /** How often market data on screen asks again while the app is in the foreground (overridable so tests need not wait). */
 export const liveRefresh = { intervalMs: 5_000 };
-/** How long an answer counts as current: a screen opened within it shows the cached one without asking. */
-export const FRESH_FOR_MS = 15_000;
 
 export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       networkMode: 'always',
       retry: false,
-      staleTime: FRESH_FOR_MS,
+      // A screen shows the cached answer at once and still asks on opening: what the service changed meanwhile shows.
+      staleTime: 0,
       // Back in the foreground, whatever is on screen asks again: a settlement or a decision may have landed meanwhile.
       refetchOnWindowFocus: 'always',
       refetchOnReconnect: 'always',

@@ -12,7 +12,7 @@ import { logger } from '../logger';
 import { useScreenFocus } from '../navigation/useScreenFocus';
 import type { JsonObject } from '../values/json';
 import type { Endpoint } from './endpoint';
-import { FRESH_FOR_MS, invalidate, keyOf, liveRefresh, queryClient } from './queryClient';
+import { invalidate, keyOf, liveRefresh, queryClient } from './queryClient';
 import { type Answered, Refused, send } from './send';
 
 export interface ReadOptions {
@@ -36,7 +36,7 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
     useCallback(() => {
       const cached = queryClient.getQueryCache().find({ queryKey: JSON.parse(keyText) as unknown[], exact: true });
       if (!enabled || !cached) return;
-      if (live || cached.state.isInvalidated || cached.isStaleByTime(FRESH_FOR_MS)) void cached.fetch();
+      if (live || cached.isStale()) void cached.fetch();
     }, [enabled, live, keyText]),
   );
 
@@ -54,8 +54,6 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
       },
       select: decoderOf(ep),
       enabled,
-      // Prices move all the time: a live read is never current for long. (An undefined here would also mean 0.)
-      ...(live ? { staleTime: 0 } : {}),
       // Only while its screen is on top; the cache itself pauses it while the app is in the background.
       refetchInterval: live && onTop ? liveRefresh.intervalMs : false,
     },
