@@ -228,25 +228,16 @@ describe('HomeContainer: balances and names that follow the cache', () => {
     await act(() => invalidate(getWallet));
     await waitFor(() => expect(pill()).toBe('RS.105.5'));
     expect(screen.getByTestId('summary-total').props.children).toBe('₹ 105.5');
-    expect(walletLoads()).toBe(2);
+    // The start, the summary opening (it shows the cached answer and asks again) and the write.
+    expect(walletLoads()).toBe(3);
   });
 
-  it('a visit that changed nothing asks for nothing on return; one long enough for the wallet to go stale reloads it quietly', async () => {
+  it('a return to home asks for the wallet again quietly and shows what changed on the service meanwhile', async () => {
     await openHome();
-    await visitAndReturn('AddCash', () => {});
-    expect(walletLoads()).toBe(1);
-
     answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
-    await visitAndReturn('AddCash', () => {
-      // as if the visit had lasted longer than an answer stays current
-      queryClient
-        .getQueryCache()
-        .findAll({ queryKey: [getWallet.path] })
-        .forEach((q) => q.setState({ dataUpdatedAt: 0 }));
-    });
+    await visitAndReturn('AddCash', () => {});
     await waitFor(() => expect(pill()).toBe('RS.215.5'));
     expect(walletLoads()).toBe(2);
-    expect(server.seen.length).toBe(4);
   });
 
   it('the account summary that comes back after Add Cash shows the balances a credited deposit moved', async () => {

@@ -53,7 +53,7 @@ function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "q
   return `{"status": 200, "data": {"orderbook": {${book}}, "trade_availability": {"YES": ${yes}, "NO": ${no}}}}`;
 }
 
-async function open(isYes = true, q = question(7), { withSheets = false } = {}) {
+async function open(isYes = true, q = question(7), { withSheets = false, requests = 3 } = {}) {
   const props = { route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>;
   render(
     <>
@@ -61,7 +61,7 @@ async function open(isYes = true, q = question(7), { withSheets = false } = {}) 
       {withSheets ? <SheetHost /> : null}
     </>,
   );
-  await waitFor(() => expect(server.seen).toHaveLength(3));
+  await waitFor(() => expect(server.seen).toHaveLength(requests));
   await act(() => new Promise((r) => setTimeout(r, 30)));
 }
 
@@ -257,7 +257,8 @@ describe('live prices', () => {
   it('an accepted order marks the wallet, the order details and the market stale: asked again by whoever shows them', async () => {
     const seen = render(<WalletProbe />);
     await waitFor(() => expect(server.seen.filter((r) => r.url.includes('get_wallet'))).toHaveLength(1));
-    await open(true);
+    // The probe's load, then the screen's three: its wallet shows the cached answer and asks again.
+    await open(true, question(7), { requests: 4 });
     const walletLoads = server.seen.filter((r) => r.url.includes('get_wallet')).length;
     await swipe();
     await waitFor(() => expect(server.seen.filter((r) => r.url.includes('get_wallet')).length).toBe(walletLoads + 1));

@@ -104,9 +104,10 @@ describe('the portfolio', () => {
     expect(screen.queryByTestId('portfolio-card-7')).toBeNull();
     fireEvent.press(screen.getByTestId('portfolio-tab-0'));
     expect(screen.getByTestId('portfolio-card-7')).toBeTruthy();
+    // A tab loaded once shows at once and asks again behind what it shows.
     fireEvent.press(screen.getByTestId('portfolio-tab-1'));
     await settle();
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()).toHaveLength(4);
   });
 
   it('opens the positions of a card, and loads again only once a change marked the portfolio stale', async () => {

@@ -49,10 +49,10 @@ describe('Transactionhistoryscreen', () => {
     await settle();
     expect(screen.getByText('No Data Found')).toBeTruthy();
 
-    // Back on All within a moment: its answer shows at once, without asking again.
+    // Back on All: its answer shows at once, and is asked for again behind it.
     fireEvent.press(screen.getByTestId('txn-tab-All'));
     await settle();
-    expect(server.seen).toHaveLength(2);
+    expect(server.seen).toHaveLength(3);
     expect(screen.getAllByTestId(/^txn-\d+$/).length).toBeGreaterThan(0);
   });
 
