@@ -115,7 +115,8 @@ test.describe('wide window', () => {
   test('shell: a desktop window keeps the app in a centred column of phone width, sheets and toasts inside it', async ({ page, shot }) => {
     await page.goto('/');
     await signIn(page);
-    // The sign-in's message is still up.
+    // The sign-in's message is still up (it comes once the signed-in record has been read).
+    await expect(page.getByTestId('toast-bottom')).toBeVisible();
     const toast = (await page.getByTestId('toast-bottom').boundingBox())!;
     await expect(text(page, /^YES ₹/).first()).toBeVisible({ timeout: 15_000 });
     await still(page);
