@@ -38,10 +38,13 @@ test('sign in with the demo number and the development OTP, and land on home wit
   await expect(text(page, SIGN_IN)).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, 'sign-in');
   const mobile = field(page, 'Mobile number');
-  const proceed = button(page, 'Continue');
+  const proceed = page.getByTestId('login-continue');
   await typeInto(page, mobile, DEMO_MOBILE.slice(0, 9));
   await expect(proceed, 'Continue is grey below ten digits').not.toHaveCSS('background-color', RED);
-  await proceed.tap();
+  // A screen reader hears that it cannot act yet.
+  await expect(button(page, 'Continue, not available yet')).toHaveAttribute('aria-disabled', 'true');
+  // Playwright holds back a tap on an aria-disabled control; a finger does not, and the app answers it.
+  await proceed.tap({ force: true });
   await expect(text(page, OTP), 'the grey button does nothing').toHaveCount(0);
   await mobile.tap();
   await page.keyboard.press('End');
@@ -86,7 +89,14 @@ test('by keyboard alone: Tab follows the reading order of sign-in and registrati
   await page.goto('/');
   await expect(text(page, SIGN_IN)).toBeVisible({ timeout: 20_000 });
   const order = await tabStops(page, 7);
-  const steps = ['Mobile number', /I confirm that I am above 18/, 'Terms & Conditions', 'Privacy Policy', 'Continue', 'Register Now'];
+  const steps = [
+    'Mobile number',
+    /I confirm that I am above 18/,
+    'Terms & Conditions',
+    'Privacy Policy',
+    'Continue, not available yet',
+    'Register Now',
+  ];
   expectInOrder(order, steps);
 
   // A person types into the field Tab reached, and Enter sends the form.
@@ -112,7 +122,7 @@ test('by keyboard alone: Tab follows the reading order of sign-in and registrati
     /I confirm that I am above 18/,
     'Terms & Conditions',
     'Privacy Policy',
-    'Register',
+    'Register, not available yet',
   ]);
 });
 
@@ -145,7 +155,7 @@ test('register with a referral code: a code the service does not know is refused
   await typeInto(page, field(page, 'Email address'), 'meera.nair@example.com');
   await typeInto(page, field(page, 'Mobile number'), '912345678');
   await typeInto(page, referral, 'AB12');
-  await button(page, 'Register').tap();
+  await button(page, 'Register, not available yet').tap({ force: true });
   await expectToast(page, 'Please Enter valid phone number');
   await field(page, 'Mobile number').tap();
   await page.keyboard.press('End');

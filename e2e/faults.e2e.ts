@@ -74,13 +74,14 @@ test('faults: a 10 s answer keeps the progress dialog, and a second swipe sends 
   let whileHeld: { loading: boolean; orderScreen: boolean } | undefined;
   await page.route('**/trade_confimation.php', async (route) => {
     await new Promise((r) => setTimeout(r, 10_000));
-    whileHeld = { loading: await text(page, 'Loading...').isVisible(), orderScreen: await button(page, 'Swipe to Yes').isVisible() };
+    // The screen lies under the dialog, out of the accessibility tree: found by its test id.
+    whileHeld = { loading: await text(page, 'Loading...').isVisible(), orderScreen: await page.getByTestId('order-swipe').isVisible() };
     await route.continue();
   });
 
   const t0 = Date.now();
   await swipeToConfirm(page, button(page, 'Swipe to Yes'));
-  await swipeToConfirm(page, button(page, 'Swipe to Yes')).catch(() => {});
+  await swipeToConfirm(page, page.getByTestId('order-swipe')).catch(() => {});
   await expect(text(page, 'Loading...')).toBeVisible();
   await shot('faults-03-slow-answer');
 

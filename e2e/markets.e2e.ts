@@ -93,7 +93,7 @@ test.describe(() => {
     await expectAccessible(page, 'question detail');
     await shot('markets-04-detail');
     // The last hour traded at one price: a level line with its value on the axis.
-    await button(page, '1hr').tap();
+    await page.getByRole('radio', { name: '1hr' }).tap();
     // A level line has no height, which the browser reports as hidden: read its path instead.
     const line = page.getByTestId('price-chart-line');
     await expect(line, 'a line through at least two points').toHaveAttribute('d', /^M[\d.]+,[\d.]+[LC]/);
@@ -102,7 +102,10 @@ test.describe(() => {
     await expect(page.getByTestId('price-chart-plot').locator('text'), 'value and time labels').not.toHaveCount(0);
     await still(page);
     await shot('markets-04b-detail-1hr');
-    await button(page, 'ALL').tap();
+    const all = page.getByRole('radio', { name: 'ALL' });
+    await all.tap();
+    await expect(all, 'the chosen range is checked for a screen reader').toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: '1hr' })).toHaveAttribute('aria-checked', 'false');
     await tab(page, 'Orderbook').tap();
     await expect(text(page, 'Qty at Yes').first()).toBeVisible();
     await still(page);

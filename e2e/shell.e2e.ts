@@ -61,12 +61,14 @@ test('shell: Back from the order screen opened at once after sign-in, its first 
     await route.continue();
   });
   await tapFirstYes(page);
-  await expect(button(page, 'Swipe to Yes')).toBeVisible();
+  // Under the progress dialog the screen is out of the accessibility tree: found by its test id.
+  await expect(page.getByTestId('order-swipe')).toBeVisible();
   await expect(text(page, 'Loading...').first()).toBeVisible();
 
   await page.goBack();
   await expect(button(page, 'Swipe to Yes'), 'Back closed the order screen').toHaveCount(0);
-  await expect(tab(page, 'Home')).toBeVisible();
+  // Home lies under the progress dialog until the answer comes, out of the accessibility tree.
+  await expect(page.getByTestId('tab-Home')).toBeVisible();
   release();
   await expect(text(page, 'Loading...')).toHaveCount(0);
   await expect(button(page, 'Swipe to Yes'), 'the late answer brings nothing back').toHaveCount(0);

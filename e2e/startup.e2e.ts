@@ -1,5 +1,5 @@
 import { expect, test } from './lib/harness';
-import { button, text } from './lib/steps';
+import { text } from './lib/steps';
 
 test('a first launch shows the splash for about three seconds, then the sign-in screen', async ({ page, shot }) => {
   const t0 = Date.now();
@@ -25,7 +25,8 @@ test('a stored session of any text, even empty, opens the home shell; the servic
     await route.continue();
   });
   await page.goto('/');
-  await expect(button(page, 'Open menu')).toBeVisible({ timeout: 15_000 });
+  // The shell lies under the progress dialog while its answers are held, out of the accessibility tree.
+  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Enter your 10 digit mobile number')).toHaveCount(0);
   release();
   await expect(page.getByText('Enter your 10 digit mobile number')).toBeVisible();

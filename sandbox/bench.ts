@@ -132,7 +132,9 @@ const pick = (rs: Result[]): Result => ({
 /** Starts `npm run sandbox -- serve` on a free port and resolves with its address. */
 function serve(dir: string): Promise<{ url: string; child: ChildProcess }> {
   const cli = join(fileURLToPath(new URL('.', import.meta.url)), 'src', 'cli.ts');
-  const child = spawn(process.execPath, ['--import', 'tsx', cli, 'serve'], {
+  // BENCH_SERVER_NODE_ARGS="--cpu-prof --cpu-prof-dir=…" profiles the server under the bench's load.
+  const nodeArgs = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', cli, 'serve'], {
     env: {
       ...process.env,
       SANDBOX_PORT: '0',
@@ -321,7 +323,8 @@ async function measure(): Promise<Figures> {
     const dashboardOf = (s: { cookie: string; userId: string }, category: number, fresh = false): Planned => ({
       method: 'GET',
       path: `/api/opinion_trading/dashboard.php?user_id=${s.userId}&category_id=${category}&device_type=Android&device_id=bench${fresh ? '&n={n}' : ''}`,
-      headers: headers(s),
+      // A fresh answer is asked for, so that every one is computed; each also has a query of its own.
+      headers: fresh ? { ...headers(s), 'Cache-Control': 'no-cache' } : headers(s),
     });
     // YES orders that take NO offers at the top of the deep book, and NO orders that rest below it.
     const orderOf = (i: number): Planned => {

@@ -123,3 +123,67 @@ export async function expectAccessible(page: Page, where: string, { landmarks = 
   if (unnamed.length > 0) lines.push('controls without a role or a name:', ...unnamed.map((h) => `    ${h}`));
   throw new Error(`accessibility on ${where}:\n${lines.join('\n')}`);
 }
+
+/** What a person can operate, as the accessibility tree has it: shown, not hidden, not inert. */
+const CONTROLS = `[...document.querySelectorAll('a[href], button, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="slider"], [role="checkbox"], [role="radio"], [role="switch"], [role="textbox"], [role="combobox"]')]
+  .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0 && !el.closest('[aria-hidden="true"], [inert]'))`;
+
+const START_WATCH = `(() => {
+  window.__reached = new Set();
+  if (!window.__watchingFocus) {
+    window.__watchingFocus = true;
+    document.addEventListener('focusin', (e) => window.__reached.add(e.target), true);
+  }
+  return ${CONTROLS}.length;
+})()`;
+
+const NOT_REACHED = `(() => {
+  const nameOf = (el) => {
+    const label = el.getAttribute('aria-label');
+    if (label && label.trim()) return label.trim();
+    const byId = el.getAttribute('aria-labelledby');
+    if (byId) return byId.split(/\\s+/).map((id) => (document.getElementById(id) || {}).textContent || '').join(' ').trim();
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return (el.placeholder || (el.labels && el.labels[0] && el.labels[0].textContent) || '').trim();
+    return (el.textContent || '').trim();
+  };
+  const describe = (el) => (el.getAttribute('role') || el.tagName.toLowerCase()) + ' "' + nameOf(el).slice(0, 60) + '"';
+  const controls = ${CONTROLS};
+  return {
+    unreached: controls.filter((el) => !window.__reached.has(el)).map(describe),
+    unnamed: controls.filter((el) => nameOf(el).replace(/[\\u{E000}-\\u{F8FF}\\u{F0000}-\\u{FFFFD}\\s]/gu, '') === '').map(describe),
+    reached: window.__reached.size,
+  };
+})()`;
+
+/**
+ * Tabs through the whole page once round, from where the focus stands, and fails on any control
+ * in the accessibility tree that Tab never reached or that has no name.
+ */
+export async function expectEveryControlTabbed(page: Page, where: string): Promise<void> {
+  const count = (await page.evaluate(START_WATCH)) as number;
+  let previous = -1;
+  let idle = 0;
+  // Round the page and back to its start; lists may draw more rows as Tab scrolls them.
+  for (let i = 0; i < count * 2 + 40 && idle < 6; i++) {
+    await page.keyboard.press('Tab');
+    const reached = (await page.evaluate('window.__reached.size')) as number;
+    idle = reached === previous ? idle + 1 : 0;
+    previous = reached;
+  }
+  const found = (await page.evaluate(NOT_REACHED)) as { unreached: string[]; unnamed: string[] };
+  if (found.unreached.length === 0 && found.unnamed.length === 0) return;
+  throw new Error(
+    `keyboard on ${where}:\n` +
+      (found.unreached.length ? `  not reached by Tab:\n${found.unreached.map((d) => `    ${d}`).join('\n')}\n` : '') +
+      (found.unnamed.length ? `  without a name:\n${found.unnamed.map((d) => `    ${d}`).join('\n')}\n` : ''),
+  );
+}
+
+/** The page has exactly one level-1 heading a screen reader finds. */
+export async function headingsOfLevelOne(page: Page): Promise<string[]> {
+  return page
+    .getByRole('heading', { level: 1 })
+    .filter({ visible: true })
+    .allTextContents()
+    .then((all) => all.map((t) => t.trim()));
+}

@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
@@ -415,6 +417,45 @@ export function openDb(path: string): DB {
     return stmt;
   }) as typeof db.prepare;
   return db;
+}
+
+/** Pages the serving connection lets the WAL grow to before it copies them back itself. */
+const FALLBACK_CHECKPOINT_PAGES = 10_000;
+const CHECKPOINT_EVERY_MS = 50;
+const CHECKPOINTER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+const db = new Database(workerData.path);
+db.pragma('busy_timeout = 0');
+const step = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
+const timer = setInterval(() => { try { step.run(); } catch {} }, workerData.every);
+parentPort.on('message', () => { clearInterval(timer); db.close(); parentPort.postMessage('closed'); });
+`;
+
+/**
+ * Copies the WAL back into the database from a thread and connection of its own. Done by the serving
+ * connection, every thousandth page of writes made one order wait for the copy and its syncs; a
+ * passive checkpoint never blocks the writer or the readers, and durability is unchanged (the WAL
+ * is synced before it is copied, as before). If this thread stops, the serving connection still
+ * checkpoints past FALLBACK_CHECKPOINT_PAGES. Returns the function that stops it, to be awaited
+ * before the serving connection closes.
+ */
+export function startCheckpointer(db: DB, path: string): () => Promise<void> {
+  if (path === ':memory:') return async () => {};
+  db.pragma(`wal_autocheckpoint = ${FALLBACK_CHECKPOINT_PAGES}`);
+  const worker = new Worker(CHECKPOINTER, {
+    eval: true,
+    workerData: { path: resolve(path), driver: createRequire(import.meta.url).resolve('better-sqlite3'), every: CHECKPOINT_EVERY_MS },
+  });
+  worker.unref();
+  worker.on('error', () => {});
+  return () =>
+    new Promise<void>((done) => {
+      const finish = () => void worker.terminate().then(() => done());
+      worker.once('message', finish);
+      worker.once('exit', () => done());
+      worker.postMessage('close');
+    });
 }
 
 export function migrate(db: DB): void {

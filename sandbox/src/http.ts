@@ -104,6 +104,11 @@ export interface Route {
   /** 'user': the caller must be signed in; 'none': open; 'optional': session used when present */
   auth: 'user' | 'none' | 'optional';
   multipart?: boolean;
+  /**
+   * For a kept GET answer that never reads its caller: the params it depends on. It is then kept
+   * once for every signed-in caller instead of once per caller, so a write rebuilds it once.
+   */
+  sameForEveryCaller?: readonly string[];
   handler(ctx: Ctx): Json;
 }
 

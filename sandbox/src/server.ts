@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import type { TLSSocket } from 'node:tls';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +10,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type DB, openDb } from './db.ts';
+import { type DB, openDb, startCheckpointer } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
@@ -173,6 +173,21 @@ function parseForm(buf: Buffer): Record<string, string> {
   return out;
 }
 
+/**
+ * Closing a socket while the client is still sending makes the kernel answer with a reset, which
+ * can drop the refusal before the client has read it. The answer goes out with a FIN, what still
+ * arrives is read and dropped, and the socket is destroyed once the client closes or after a second.
+ */
+function lingerOnClose(socket: Socket): void {
+  socket.destroySoon = function lingering(this: Socket) {
+    this.end();
+    this.on('data', () => {});
+    this.resume();
+    setTimeout(() => this.destroy(), 1000).unref();
+    return this;
+  } as Socket['destroySoon'];
+}
+
 async function readMultipart(req: FastifyRequest): Promise<{ fields: Record<string, string>; files: UploadedFile[] }> {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MULTIPART_LIMIT) throw new BodyError(413, 'Request body is too large');
@@ -275,6 +290,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const corsOrigins = new Set((opts.corsOrigins ?? DEFAULT_CORS_ORIGINS).map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean));
   mkdirSync(cfg.uploadDir, { recursive: true });
   const db = openDb(dbPath);
+  const stopCheckpointer = startCheckpointer(db, dbPath);
   seedIfEmpty(db, cfg);
   const pictures = seedPictures();
   const routes = new Map<string, Route>(allRoutes.map((r) => [r.path, r]));
@@ -429,9 +445,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
     }
 
-    const cacheKey = CACHED_PATHS.has(apiPath) ? `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}` : null;
+    let cacheKey: string | null = null;
+    if (CACHED_PATHS.has(apiPath)) {
+      // The caller has been checked above; an answer that never reads it is keyed by what it does read.
+      const by = route.sameForEveryCaller;
+      cacheKey = by
+        ? `* ${base} ${apiPath} ${JSON.stringify(by.map((name) => (Object.hasOwn(params, name) ? params[name] : null)))}`
+        : `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}`;
+    }
     const answers = reads.answers;
-    if (cacheKey !== null) {
+    // "Cache-Control: no-cache" asks for the answer computed afresh; it is still kept for the next caller.
+    if (cacheKey !== null && !/\bno-cache\b/i.test(String(req.headers['cache-control'] ?? ''))) {
       const hit = answers.get(cacheKey);
       if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
     }
@@ -581,6 +605,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const msg = err instanceof BodyError ? err.message : code === 413 ? 'Request body is too large' : 'Bad request';
     // The rest of a refused body is not read: the connection cannot be reused.
     reply.header('Connection', 'close');
+    lingerOnClose(req.raw.socket);
     return sendJson(reply, code, { status: code, msg });
   });
   app.setNotFoundHandler((_req, reply) => sendJson(reply, 404, { status: 404, msg: 'Unknown path' }));
@@ -601,6 +626,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     db,
     close: async () => {
       await app.close();
+      await stopCheckpointer();
       db.close();
     },
   };

@@ -113,6 +113,55 @@ describe('kept answers', () => {
     assert.equal(await dashboardText(asha, '1'), a1);
   });
 
+  test('an answer kept once for every caller still asks each caller for a session, and an order renews it for all', async () => {
+    const [first, second] = [await register(server, 'Shared One'), await register(server, 'Shared Two')];
+    server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(first.userId));
+    const kept = await dashboardText(first);
+    assert.equal(await dashboardText(second), kept);
+
+    const refusals = {
+      'no session': await fetch(`${server.url}/api/opinion_trading/dashboard.php?user_id=${first.userId}&category_id=3`),
+      "another caller's id": await second.raw(`opinion_trading/dashboard.php?user_id=${first.userId}&category_id=3`),
+    };
+    for (const [name, res] of Object.entries(refusals)) {
+      assert.deepEqual(await res.json(), { status_code: '0', msg: 'Session expired. Please sign in again.' }, name);
+    }
+
+    const q = questionsOf(kept)[0];
+    assert.equal((await order(first, String(q.ques_id), 'NO', '1.0', '1')).status, 200);
+    for (const c of [second, first]) {
+      const now = questionsOf(await dashboardText(c)).find((x) => x.ques_id === q.ques_id)!;
+      assert.equal(Number(now.trending_count), Number(q.trending_count) + 1);
+    }
+    // A fresh answer asked for is the same bytes as the kept one.
+    const kept2 = await dashboardText(second);
+    const fresh = await second.raw(`opinion_trading/dashboard.php?user_id=${second.userId}&category_id=3&device_type=Android&device_id=t`, {
+      headers: { 'Cache-Control': 'no-cache' },
+    });
+    assert.equal(await fresh.text(), kept2);
+  });
+
+  test('the write-ahead log is copied back into the database while the server runs', async () => {
+    const trader = await register(server, 'Log Trader');
+    server.db.prepare('UPDATE users SET add_cash = 1000000 WHERE id = ?').run(Number(trader.userId));
+    const q = String(questionsOf(await dashboardText(trader))[0].ques_id);
+    for (let i = 0; i < 30; i++) assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200);
+    // The serving connection alone would leave these frames in the log (under its own threshold);
+    // a NOOP checkpoint only reads how many of them have been copied.
+    let state = { log: 0, checkpointed: -1 };
+    for (let tries = 0; tries < 40 && state.checkpointed !== state.log; tries++) {
+      await new Promise((ok) => setTimeout(ok, 25));
+      const other = openDb(join(server.dir, 'test.db'));
+      try {
+        other.pragma('wal_autocheckpoint = 0');
+        state = (other.pragma('wal_checkpoint(NOOP)') as { log: number; checkpointed: number }[])[0] ?? state;
+      } finally {
+        other.close();
+      }
+    }
+    assert.equal(state.checkpointed, state.log);
+  });
+
   test('each path gets its own answer for the same query', async () => {
     const query = `user_id=${asha.userId}&category_id=3&device_type=Android&device_id=t`;
     const dashboard = await dashboardText(asha);

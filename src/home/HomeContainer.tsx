@@ -1,5 +1,5 @@
 import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
@@ -100,6 +100,10 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
         </View>
         {/* Keyed by the tab: switching discards the old screen, and coming back loads anew. */}
         <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`} role="main">
+          {/* The tab's level-1 heading for screen readers; the bar's highlighted tile already shows it. */}
+          <Text accessibilityRole="header" aria-level={1} style={styles.offscreen} testID="home-heading">
+            {TABS[selectedTab].label}
+          </Text>
           <TabScreen index={selectedTab} tabs={tabs} />
         </View>
         <View role="navigation" aria-label="Sections">
@@ -116,4 +120,6 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   body: { flex: 1 },
+  // Read, not drawn: one pixel, clipped, out of the flow.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

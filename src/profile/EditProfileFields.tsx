@@ -18,8 +18,11 @@ export function ProfileField({ onPress, editable = true, ...props }: TextInputPr
       placeholderTextColor={neutral.grey}
       style={[styles.field, !editable && styles.disabled]}
       pointerEvents={onPress ? 'none' : 'auto'}
-      // Inside the button that opens the picker the field only shows the value: the button is the control.
+      // Inside the button that opens the picker the field only shows the value: the button is the
+      // control, and a screen reader meets the button alone.
       aria-disabled={onPress ? true : undefined}
+      aria-hidden={onPress ? true : undefined}
+      importantForAccessibility={onPress ? 'no' : undefined}
     />
   );
   if (!onPress) return input;
@@ -139,7 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: neutral.white,
   },
   disabled: { backgroundColor: surface.field, color: neutral.textMuted },
-  radios: { flexDirection: 'row', gap: 18 },
+  // The three choices wrap on a narrow screen rather than widen the form past its edge.
+  radios: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
   radioText: { ...font('md'), color: neutral.black, marginLeft: space.xs },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

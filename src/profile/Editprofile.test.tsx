@@ -48,7 +48,8 @@ beforeEach(() => {
   answers.update = JSON.stringify({ status: 200, msg: 'Profile updated' });
 });
 
-const value = (id: string) => screen.getByTestId(id).props.value;
+// The date's field lies inside its picker button, hidden from screen readers: read it all the same.
+const value = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.value;
 const checked = () => ['Male', 'Female', 'Other'].filter((g) => screen.getByTestId(`gender-${g}`).props.accessibilityState.checked);
 const updates = () => server.seen.filter((r) => r.url.includes('update_profile'));
 const toastTexts = () => toasts.history().map((t) => t.text);

@@ -111,6 +111,13 @@ describe('Myprofile', () => {
     expect(screen.getByTestId('badge-Pan-verified')).toBeTruthy();
     // "success" in lower case is not a finished verification.
     expect(screen.getByTestId('badge-Bank-pending')).toBeTruthy();
+    // A screen reader hears each badge's state in its name.
+    expect(screen.getAllByRole('image', { name: /: (not )?verified$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Mobile: verified',
+      'Email: not verified',
+      'Pan: verified',
+      'Bank: not verified',
+    ]);
     expect(screen.getByTestId('profile-kyc')).toHaveTextContent('VERIFY');
     expect(screen.getByTestId('profile-version')).toHaveTextContent('Version mock (mock)');
     expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual([

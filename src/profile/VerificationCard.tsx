@@ -57,7 +57,10 @@ export function VerificationCard({ verification }: { verification: VerificationD
               key={b.caption}
               style={styles.badge}
               testID={`badge-${b.caption}`}
-              accessibilityLabel={`${b.caption} ${done ? 'verified' : 'not verified'}`}
+              // One picture to a screen reader, its state in its name: a bare label on a view is not read on the web.
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`${b.caption}: ${done ? 'verified' : 'not verified'}`}
             >
               <Image
                 source={done ? b.verified : b.pending}

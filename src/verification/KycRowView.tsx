@@ -43,7 +43,9 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xl },
+  // Narrower than the texts need (a phone at 200 %), the button moves under them instead of
+  // squeezing them to a letter a line.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space.md, paddingVertical: space.xl },
   icon: {
     width: 42,
     height: 42,
@@ -52,10 +54,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, marginHorizontal: space.lg },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginHorizontal: space.lg },
   title: { ...font('md', 'semiBold'), color: neutral.black },
   subtitle: { ...font('_2xs'), color: neutral.textMuted, marginTop: 3 },
-  button: { width: 110, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 110,
+    maxWidth: '100%',
+    paddingHorizontal: space.md,
+    height: 50,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   verify: { backgroundColor: CustomeColour.accent },
   verified: { backgroundColor: verificationTone.verifiedTint },
   label: { ...font('md', 'semiBold') },

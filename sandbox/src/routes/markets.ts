@@ -188,6 +188,7 @@ export const marketRoutes: Route[] = [
     method: 'GET',
     path: 'opinion_trading/dashboard.php',
     auth: 'user',
+    sameForEveryCaller: ['category_id'],
     handler(ctx) {
       const category = categoryParam(ctx);
       const categories = ctx.db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as { id: number; name: string; icon: string }[];
@@ -209,6 +210,7 @@ export const marketRoutes: Route[] = [
     method: 'GET',
     path: 'opinion_trading/events/event_by_category.php',
     auth: 'user',
+    sameForEveryCaller: ['category_id'],
     handler(ctx) {
       const category = categoryParam(ctx);
       return {
@@ -227,6 +229,7 @@ export const marketRoutes: Route[] = [
     method: 'GET',
     path: 'opinion_trading/events/event_questions.php',
     auth: 'user',
+    sameForEveryCaller: ['trend_id'],
     handler(ctx) {
       const id = idParam(ctx, 'trend_id', 'event');
       if (!eventRow(ctx.db, id)) refuse(404, 'This event does not exist.');

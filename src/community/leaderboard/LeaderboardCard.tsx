@@ -67,8 +67,16 @@ const styles = StyleSheet.create({
   title: { ...font('_3xl', 'semiBold'), color: neutral.black, marginHorizontal: space.xl, marginTop: space.lg },
   description: { marginHorizontal: space.xl, marginTop: space.sm },
   viewMore: { ...font('xl'), color: communityTone.viewMore, marginHorizontal: space.xl, marginBottom: space.md },
-  bar: { height: 40, backgroundColor: CustomeColour.accent, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg },
-  barPart: { flexDirection: 'row', alignItems: 'center', gap: space.xs, height: 40 },
+  // On a narrow screen "See Ranking" goes under the winners instead of past the edge.
+  bar: {
+    minHeight: 40,
+    backgroundColor: CustomeColour.accent,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+  },
+  barPart: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 40 },
   end: { marginLeft: 'auto' },
   barText: { ...font('xl'), color: neutral.white },
 });

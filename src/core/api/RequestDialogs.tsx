@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, space } from '../theme';
+import { modalFocus } from '../ui/modalFocus';
+import { useCoveringLayer } from '../ui/sheet';
 import { useStore } from '../ui/store';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
@@ -18,6 +20,32 @@ function Spinner() {
     <Animated.View style={{ transform: [{ rotate }] }}>
       <MaterialCommunityIcons name="loading" size={40} color={CustomeColour.accent} />
     </Animated.View>
+  );
+}
+
+/**
+ * One modal layer over the screens and the sheets: the focus in it and kept there, everything
+ * behind it (and a layer under a newer one) inert and hidden from screen readers. Escape does
+ * nothing, as Android's back does nothing.
+ */
+function ModalLayer({ label, top, testID, children }: { label: string; top: boolean; testID: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useCoveringLayer(true);
+  modalFocus.useModalFocus(ref, true, undefined, !top);
+  modalFocus.useHiddenBehind(ref, !top);
+  return (
+    <View
+      ref={ref}
+      style={styles.scrim}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -39,16 +67,16 @@ export function RequestDialogs() {
 
   return (
     <>
-      {progress.map((id) => (
-        <View key={id} style={styles.scrim} testID="progress-dialog">
+      {progress.map((id, i) => (
+        <ModalLayer key={id} label="Loading" top={offline.length === 0 && i === progress.length - 1} testID="progress-dialog">
           <View style={styles.progressBox}>
             <Spinner />
             <Text style={styles.loading}>Loading...</Text>
           </View>
-        </View>
+        </ModalLayer>
       ))}
       {offline.length > 0 ? (
-        <View style={styles.scrim} testID="no-connection-dialog">
+        <ModalLayer label="No Internet Connection" top testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
               <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={CustomeColour.accent} />
@@ -59,7 +87,7 @@ export function RequestDialogs() {
               <Text style={styles.retryText}>Retry</Text>
             </Pressable>
           </View>
-        </View>
+        </ModalLayer>
       ) : null}
     </>
   );

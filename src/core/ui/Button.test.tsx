@@ -7,12 +7,12 @@ describe('Button', () => {
   // An inactive button is grey and reported disabled, yet the press still reaches the screen:
   // Continue below ten digits answers with a toast.
   it.each([
-    { active: true, background: '#F0000A', disabled: false },
-    { active: false, background: '#BDBDBD', disabled: true },
-  ])('active $active: $background, disabled $disabled, the press reaches the screen', ({ active, background, disabled }) => {
+    { active: true, background: '#F0000A', disabled: false, name: 'Continue' },
+    { active: false, background: '#BDBDBD', disabled: true, name: 'Continue, not available yet' },
+  ])('active $active: $background, disabled $disabled, named "$name", the press reaches the screen', ({ active, background, disabled, name }) => {
     const onPress = jest.fn();
     render(<Button label="Continue" onPress={onPress} active={active} testID="go" />);
-    const button = screen.getByRole('button', { name: 'Continue', disabled });
+    const button = screen.getByRole('button', { name, disabled });
     expect(button).toBe(screen.getByTestId('go'));
     expect(button).toHaveStyle({ backgroundColor: background });
     fireEvent.press(button);

@@ -1,4 +1,5 @@
-import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { colour, type FontSize, radius } from '../theme';
 import { Text } from './Text';
@@ -19,10 +20,23 @@ interface Props {
 
 /** The app's filled action button: white text on the accent, or on grey while inactive. */
 export function Button({ label, onPress, active = true, layout = 'wide', size = '_3xl', weight = 'semiBold', style, testID }: Props) {
+  const ref = useRef<View>(null);
+  // react-native-web's Pressable writes aria-disabled from `disabled` alone, and `disabled` would take
+  // the grey button out of Tab and its press away: the attribute is set on the element itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !ref.current) return;
+    const el = ref.current as unknown as HTMLElement;
+    if (active) el.removeAttribute('aria-disabled');
+    else el.setAttribute('aria-disabled', 'true');
+  }, [active]);
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
+      // A grey button still answers a press (with the screen's reason), so it stays a Tab stop; its
+      // name and state say it cannot act yet.
+      accessibilityLabel={active ? label : `${label}, not available yet`}
       accessibilityState={{ disabled: !active }}
       testID={testID}
       style={({ pressed }) => [

@@ -31,6 +31,18 @@ interface Entry extends OverlayOptions {
 const store = createStore<Entry[]>([]);
 let nextId = 1;
 
+/** Modal layers drawn over the sheets themselves (the request layer's dialogs): while any is open, the sheets are behind too. */
+const covering = createStore(0);
+
+/** Marks a modal layer of its own, drawn above every sheet, as open while `open` holds. */
+export function useCoveringLayer(open: boolean): void {
+  useEffect(() => {
+    if (!open) return;
+    covering.set((n) => n + 1);
+    return () => covering.set((n) => n - 1);
+  }, [open]);
+}
+
 export const overlays = {
   /** Opens over everything; returns the function that closes it. */
   open(render: (close: () => void) => ReactNode, options: OverlayOptions = {}): () => void {
@@ -58,11 +70,11 @@ function closeEntry(e: Entry) {
   e.onClose?.();
 }
 
-function Layer({ entry, top }: { entry: Entry; top: boolean }) {
+function Layer({ entry, top, covered }: { entry: Entry; top: boolean; covered: boolean }) {
   const ref = useRef<View>(null);
   const dismissible = entry.dismissible !== false;
-  modalFocus.useModalFocus(ref, true, dismissible ? () => closeEntry(entry) : undefined);
-  modalFocus.useHiddenBehind(ref, !top);
+  modalFocus.useModalFocus(ref, true, dismissible ? () => closeEntry(entry) : undefined, covered);
+  modalFocus.useHiddenBehind(ref, !top || covered);
   const [rise] = useState(() => new Animated.Value(entry.kind === 'dialog' ? 1 : 0));
   useEffect(() => {
     Animated.timing(rise, { toValue: 1, duration: 220, useNativeDriver: false }).start();
@@ -80,7 +92,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
       aria-modal
       aria-label={entry.label}
       accessibilityViewIsModal
-      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+      importantForAccessibility={top && !covered ? 'auto' : 'no-hide-descendants'}
     >
       {/* A tap outside closes a sheet that may be dismissed; the keys have Escape, so it takes no Tab stop. */}
       <Pressable
@@ -105,6 +117,7 @@ function Layer({ entry, top }: { entry: Entry; top: boolean }) {
 
 export function SheetHost() {
   const entries = useStore(store);
+  const covered = useStore(covering) > 0;
   useEffect(() => {
     if (entries.length === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -117,7 +130,7 @@ export function SheetHost() {
   return (
     <>
       {entries.map((e, i) => (
-        <Layer key={e.id} entry={e} top={i === entries.length - 1} />
+        <Layer key={e.id} entry={e} top={i === entries.length - 1} covered={covered} />
       ))}
     </>
   );
@@ -126,7 +139,9 @@ export function SheetHost() {
 /** The app's screens: hidden from the keyboard and the screen reader while a sheet or dialog is open. */
 export function BehindOverlays({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
-  const covered = useStore(store).length > 0;
+  const sheets = useStore(store).length;
+  const over = useStore(covering);
+  const covered = sheets > 0 || over > 0;
   modalFocus.useHiddenBehind(ref, covered);
   return (
     <View ref={ref} style={styles.behind} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>

@@ -63,7 +63,8 @@ export function CustomLineChart({ chartData }: Props) {
         )}
       </View>
       <View style={styles.controls}>
-        <View style={styles.chips}>
+        {/* One range at a time: a radio group, so a screen reader says which one is chosen. */}
+        <View style={styles.chips} accessibilityRole="radiogroup" aria-label="Price range">
           {RANGE_OPTIONS.map((r) => {
             const selected = r === selectedRange;
             return (
@@ -71,9 +72,9 @@ export function CustomLineChart({ chartData }: Props) {
                 key={r}
                 onPress={() => setSelectedRange(r)}
                 style={[styles.chip, { backgroundColor: selected ? marketTone.rangeSelected : marketTone.tabStrip }]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                aria-pressed={selected}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected, selected }}
+                aria-checked={selected}
                 testID={`chart-range-${r}`}
               >
                 <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{r}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
+import { useColumnDimensions } from '../../core/ui/AppColumn';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {
@@ -11,6 +12,8 @@ interface Props {
 
 /** The promo codes, side by side; the applied card is green and offers "Remove". */
 export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
+  // A card no wider than the screen leaves beside it, so a narrow screen (200 % zoom) still shows all of one.
+  const cardWidth = Math.min(230, useColumnDimensions().width - 60);
   return (
     <ScrollView
       horizontal
@@ -22,7 +25,7 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
       {promoCodes.map((code, i) => {
         const applied = i === appliedPromoIndex;
         return (
-          <View key={`${code.codeText}-${i}`} style={[styles.card, applied && styles.appliedCard]} testID={`promo-card-${i}`}>
+          <View key={`${code.codeText}-${i}`} style={[styles.card, { width: cardWidth }, applied && styles.appliedCard]} testID={`promo-card-${i}`}>
             <View style={styles.head}>
               <Text style={[styles.caption, applied && styles.white]}>Promo Code</Text>
               {code.usedUp ? (
@@ -56,7 +59,6 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
 const styles = StyleSheet.create({
   strip: { gap: 5, paddingVertical: space.sm },
   card: {
-    width: 230,
     padding: space.lg,
     borderRadius: radius.lg,
     backgroundColor: neutral.white,
