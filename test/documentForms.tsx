@@ -51,9 +51,14 @@ export function documentFormService() {
     answer(next: Handler) {
       reply = next;
     },
+    /** What the form sent: the uploads, without the state list the PAN form asks for again on opening. */
+    uploads() {
+      return server.seen.filter((r) => r.url.startsWith('/api/verification/'));
+    },
     /** The parts of the last upload: names with their texts, or the file name. */
     sentParts() {
-      const req = server.seen[server.seen.length - 1];
+      const uploads = this.uploads();
+      const req = uploads[uploads.length - 1];
       return parseMultipart(req.body, req.headers['content-type']).map((p) => [p.name, p.filename ?? p.content]);
     },
   };

@@ -99,18 +99,19 @@ describe('LeaderBoardNav', () => {
     await waitFor(() => expect(held.Archive).toBeDefined());
     expect(screen.getByText('No Data Found')).toBeTruthy();
 
-    // Back to Ongoing while the Archive answer is still out: its list shows at once, without asking again.
+    // Back to Ongoing while the Archive answer is still out: its list shows at once, and is asked for again behind it.
     fireEvent.press(screen.getByTestId('leaderboard-tab-Ongoing'));
     expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']);
     await act(async () => held.Archive!());
     await new Promise((r) => setTimeout(r, 80));
     expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']);
+    expect(listRequests()).toEqual(['Ongoing', 'Archive', 'Ongoing']);
 
     holding.clear();
     fireEvent.press(screen.getByTestId('leaderboard-tab-Archive'));
     // The Archive answer that came late is already shown.
     expect(titles()).toEqual(['Old One', 'Old Two', 'Old Three']);
-    expect(listRequests()).toEqual(['Ongoing', 'Archive']);
+    await waitFor(() => expect(listRequests()).toEqual(['Ongoing', 'Archive', 'Ongoing', 'Archive']));
   });
 
   it('reloads the selected tab on pull-down', async () => {

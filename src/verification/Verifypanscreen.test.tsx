@@ -27,7 +27,7 @@ describe('Verifypanscreen', () => {
     fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Enter Pan card Number']);
-    expect(server.seen).toHaveLength(0);
+    expect(form.uploads()).toHaveLength(0);
   });
 
   it('says what is wrong with a PAN of ten digits before anything is sent', async () => {
@@ -37,7 +37,7 @@ describe('Verifypanscreen', () => {
     await pickPhoto('pan-upload');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F']);
-    expect(server.seen).toHaveLength(0);
+    expect(form.uploads()).toHaveLength(0);
   });
 
   it('sends the form with a picked photo and the chosen date, then closes with "refresh"', async () => {
@@ -63,7 +63,8 @@ describe('Verifypanscreen', () => {
     });
     expect(stackNames()).toEqual(['HomeContainer']);
     expect(await result()).toBe('refresh');
-    expect(server.seen[0].url).toBe('/api/verification/update_pan_details.php');
+    // The cached state list was shown at once and asked for again behind it.
+    expect(server.seen.map((r) => r.url)).toEqual(['/api/common/get_states.php', '/api/verification/update_pan_details.php']);
     expect(form.sentParts()).toEqual([
       ['user_id', '42'],
       ['pan_name', 'Asha Verma'],
@@ -131,6 +132,6 @@ describe('Verifypanscreen', () => {
     await pickPhoto('pan-upload');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Upload image']);
-    expect(server.seen).toHaveLength(0);
+    expect(form.uploads()).toHaveLength(0);
   });
 });
