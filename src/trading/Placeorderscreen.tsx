@@ -28,6 +28,7 @@ import { editQuantity, quantityOf, rangeHint, settledText } from './controls/qua
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
 import { confirmOrder } from './order/confirmOrder';
+import { followedPrice, MarketMovedLine } from './order/followMarket';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';
 import {
@@ -91,7 +92,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const noValue = prices?.NO ?? question.no_value;
   const moved = { YES: usePriceMove(yesValue), NO: usePriceMove(noValue) };
   const marketPrice = initialPrice(selectedSide === 0 ? yesValue : noValue);
-  const chosenPrice = touchedPrice ?? marketPrice;
+  const chosenPrice = followedPrice(touchedPrice, marketPrice);
   const touch = (next: (price: number) => number) => setTouchedPrice(next(chosenPrice));
 
   const getQuantityForPrice = (price: number) => quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
@@ -196,9 +197,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             onQuantityBlur={() => setQuantityText((t) => settledText(t, MIN_QUANTITY))}
             quantityHint={quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
           />
-          {touchedPrice !== null && touchedPrice !== marketPrice ? (
-            <Text style={styles.moved} testID="order-market-moved">{`The market price is now ₹${numberText(marketPrice)}`}</Text>
-          ) : null}
+          <MarketMovedLine chosen={touchedPrice} market={marketPrice} testID="order-market-moved" />
           <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
           <View style={styles.swipe}>
             <SwipeToConfirm
@@ -224,7 +223,6 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
 }
 
 const styles = StyleSheet.create({
-  moved: { ...font('sm', 'medium'), color: neutral.textMuted, textAlign: 'center', marginHorizontal: space.lg, marginTop: space.sm },
   page: { flex: 1, backgroundColor: CustomeColour.background },
   content: { paddingBottom: 30 },
   questionCard: {
