@@ -285,7 +285,11 @@ export async function benchRequests(appDist: string): Promise<string[]> {
       act: placeOrder,
     };
     lines.push(
-      ...walletLines('home → order screen → Back', 'wallet requests, home → order → Back', await walletPath(browser, sandbox.url, session, [launch, toOrder, back])),
+      ...walletLines(
+        'home → order screen → Back',
+        'wallet requests, home → order → Back',
+        await walletPath(browser, sandbox.url, session, [launch, toOrder, back]),
+      ),
       ...walletLines(
         'home → order screen → order placed',
         'wallet requests, home → order placed',
