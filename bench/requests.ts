@@ -216,10 +216,12 @@ const placeOrder = async (page: Page) => {
 };
 
 /** Waits until no wallet request has started for a while and none is open. */
-async function walletSettled(page: Page, seen: Seen[], open: Set<Request>) {
+async function walletSettled(seen: Seen[], open: Set<Request>, timeout = 30_000) {
+  const until = Date.now() + timeout;
   for (;;) {
     const last = Math.max(0, ...seen.filter((s) => s.path.endsWith(WALLET_PATH)).map((s) => s.at));
     if (open.size === 0 && Date.now() - last > 2_000) return;
+    if (Date.now() > until) throw new Error(`wallet requests still coming or open after ${timeout} ms`);
     await sleep(100);
   }
 }
@@ -237,7 +239,7 @@ async function walletPath(browser: Browser, url: string, session: BrowserContext
     for (const step of steps) {
       const from = Date.now();
       await step.act(page);
-      await walletSettled(page, seen, open);
+      await walletSettled(seen, open);
       rows.push({ step, requests: since(seen, from).filter((s) => s.path.endsWith(WALLET_PATH)).length });
     }
     return rows;
