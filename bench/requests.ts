@@ -248,13 +248,19 @@ async function walletPath(browser: Browser, url: string, session: BrowserContext
   }
 }
 
+/** Judged step by step: one step's extra request must not hide behind another step's causes that shared a request. */
 function walletLines(title: string, figure: string, rows: { step: Step; requests: number }[]): string[] {
   const requests = rows.reduce((n, r) => n + r.requests, 0);
   const causes = rows.reduce((n, r) => n + r.step.causes.length, 0);
+  const over = rows.filter((r) => r.requests > r.step.causes.length);
   return [
     `${title}: ${requests} wallet request(s) for ${causes} cause(s)`,
-    ...rows.map((r) => `    ${r.step.name}: ${r.requests} request(s); causes: ${r.step.causes.join(', ') || 'none'}`),
-    '  ' + goalLine(figure, `${requests} for ${causes}`, '≤ 1 per cause', requests <= causes),
+    ...rows.map(
+      (r) =>
+        `    ${r.step.name}: ${r.requests} request(s); causes: ${r.step.causes.join(', ') || 'none'}` +
+        (r.requests > r.step.causes.length ? '  ← more than its causes' : ''),
+    ),
+    '  ' + goalLine(figure, `${requests} for ${causes}`, '≤ 1 per cause', over.length === 0),
   ];
 }
 
