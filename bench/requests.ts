@@ -10,7 +10,8 @@
  *   accepted order marking the balance stale.
  *
  * Counts, not times, decide the verdicts: each window starts just after a
- * live refresh, so a timer that fires a little late can only lower a count.
+ * live refresh, so a timer that fires a little late can only lower a count,
+ * and each wallet step ends once its requests have been quiet for 2 s.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
