@@ -163,10 +163,9 @@ test('wallet: a withdrawal of a typed amount and its timeline', async ({ page, s
   const forms = watchForms(page);
   await page.goto('/');
   await signIn(page, RAVI);
-  const firstAnswer = page.waitForResponse((r) => r.url().includes('wallet/get_wallet.php'));
+  // The wallet screen shows home's cached wallet answer at once.
   await openWallet(page);
   await expect(text(page, '₹ 250.0').first()).toBeVisible();
-  await firstAnswer;
   await expect(text(page, 'Request Raised'), 'no withdrawal pending yet').toHaveCount(0);
 
   await button(page, 'WithDraw').tap();

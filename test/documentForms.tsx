@@ -6,7 +6,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiURL } from '../src/core/api/ApiURL';
 import type { KYCDetail } from '../src/core/models/KYCDetail';
 import { StateModel } from '../src/core/models/StateModel';
 import { push } from '../src/core/navigation/nav';
@@ -18,6 +17,7 @@ import { Verifypanscreen } from '../src/verification/Verifypanscreen';
 import { parseMultipart } from './doubles/multipartFetch';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
+import { cacheStates } from './fixtures/states';
 import { renderStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
 
@@ -43,7 +43,7 @@ export function documentFormService() {
       .mocked(pickDate)
       .mockReset()
       .mockResolvedValue(new Date(1990, 6, 15));
-    ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
+    cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')]);
   });
   return {
     server,
@@ -51,9 +51,14 @@ export function documentFormService() {
     answer(next: Handler) {
       reply = next;
     },
+    /** What the form sent: the uploads, without the state list the PAN form asks for again on opening. */
+    uploads() {
+      return server.seen.filter((r) => r.url.startsWith('/api/verification/'));
+    },
     /** The parts of the last upload: names with their texts, or the file name. */
     sentParts() {
-      const req = server.seen[server.seen.length - 1];
+      const uploads = this.uploads();
+      const req = uploads[uploads.length - 1];
       return parseMultipart(req.body, req.headers['content-type']).map((p) => [p.name, p.filename ?? p.content]);
     },
   };

@@ -1,10 +1,11 @@
 /**
  * A suite's service: a local server whose answers the suite scripts by path,
  * with the app pointed at it. Call once at the top of a test file; before each
- * test the app is online, toasts and overlays are cleared, the session store
+ * test the app is online, toasts, overlays and the query cache are cleared, the session store
  * is empty and closed (or holds what the options say), and the requests seen
  * so far are forgotten.
  */
+import { queryClient } from '../src/core/api/queryClient';
 import { WebService } from '../src/core/api/WebService';
 import { connectivity } from '../src/core/platform/connectivity';
 import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
@@ -53,6 +54,8 @@ export function scriptedApi(routes: Record<string, Handler>, options: ScriptedAp
     connectivity.setProbe(async () => true);
     toasts.reset();
     overlays.closeAll();
+    // Each test starts with nothing cached, as a fresh start of the app does.
+    queryClient.clear();
     server!.seen.length = 0;
     inits.length = 0;
     __data.clear();

@@ -6,7 +6,6 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiURL } from '../src/core/api/ApiURL';
 import { progressStore } from '../src/core/api/requestUi';
 import { StateModel } from '../src/core/models/StateModel';
 import { navigatorKey } from '../src/core/navigation/nav';
@@ -22,6 +21,7 @@ import { CustomPaymentScreen } from '../src/wallet/custom/CustomPaymentScreen';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
 import { profileRecord } from './fixtures/profile';
+import { cacheStates } from './fixtures/states';
 import { kycDetailWith } from './fixtures/verification';
 import { openOnStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
@@ -53,14 +53,18 @@ const server = scriptedApi(
     'verification/update_bank_details.php': upload,
     'wallet/add_cash_manual.php': upload,
     'profile/upload_profile_picture.php': upload,
-    'profile/profile_details.php': json(200, profileBody),
+    // Once a picture is taken the service's profile carries it, as the sandbox's does.
+    'profile/profile_details.php': (req, res) =>
+      json(200, uploaded ? profileBody.replace(/"photo_url":"[^"]*"/, '"photo_url":"http://x/files/u/new.jpg"') : profileBody)(req, res),
   },
   { store: { id: '42' }, multipart: true },
 );
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 250))));
+let uploaded = false;
 beforeEach(() => {
+  uploaded = false;
   jest.mocked(getImage).mockReset().mockResolvedValue(photo);
-  ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')];
+  cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')]);
 });
 
 const SCREENS = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };
@@ -184,6 +188,7 @@ function expectKept(c: Caller, typed: Record<string, string>) {
 
 describe.each(callers)('$name upload', (c) => {
   it('HTTP 200 with "status" 200 is taken', async () => {
+    uploaded = true;
     reply = json(200, '{"status":200,"msg":"Received","message":"Received","photo_url":"http://x/files/u/new.jpg"}');
     const result = await open(c);
     await fillPickAndSend(c);

@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { useEndpointMutation } from '../core/api/useEndpoint';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, space } from '../core/theme';
 import { Button } from '../core/ui/Button';
@@ -25,7 +24,6 @@ export function Loginscreen() {
   const [phoneComplete, setPhoneComplete] = useState(false);
   const mobileRef = useRef('');
   const scroll = useRef<ScrollView>(null);
-  const api = useRequest();
   useScrollToEndOnKeyboard(scroll);
 
   const onMobileChange = (value: string) => {
@@ -45,9 +43,8 @@ export function Loginscreen() {
     });
   };
 
-  const _callWebService = () => {
-    void new WebService(api.request(login, mobile, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse })).execute();
-  };
+  const signIn = useEndpointMutation(login, { always: (r) => ApiURL.showToast(string(r, 'msg')), onAccepted: webServiceResponse });
+  const _callWebService = () => signIn.mutate(mobile);
 
   const openRegistration = () => void push('Registration', { referralCode: '' });
 

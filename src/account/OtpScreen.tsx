@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { OTP_LENGTH, OtpCodeField } from '@/core/ui/OtpCodeField';
 import { ApiURL } from '../core/api/ApiURL';
 import { resendOtp } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { clearCache } from '../core/api/queryClient';
+import { useEndpointMutation } from '../core/api/useEndpoint';
 import { resetTo } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -29,7 +29,6 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // A resend may come with a new id; the newest one is the one the service checks.
   const verifyId = useRef(route.params.verify_id);
-  const api = useRequest();
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -69,9 +68,10 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     restartCountdown();
   };
 
+  const resend = useEndpointMutation(resendOtp, { always: showMsg, onAccepted: (_, r) => resendResponse(r) });
   const _callWebService2 = () => {
     if (seconds.current !== 0) return;
-    void new WebService(api.request(resendOtp, { username: mobile, type: 'PHONE' }, { always: showMsg, ok: (_, r) => resendResponse(r) })).execute();
+    resend.mutate({ username: mobile, type: 'PHONE' });
   };
 
   // An incomplete record fails its decoding: the request layer logs it, nothing is stored and no success is shown.
@@ -80,22 +80,22 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     void (async () => {
       await SharedPreferencesUtil.init();
       SharedPreferencesUtil.saveEmailVerificationDetails(verification.details);
+      // Nothing cached before this sign-in belongs to this user.
+      clearCache();
       resetTo('HomeContainer');
     })();
   };
+  // The message comes with the outcome: a refusal says why, a sign-in is announced only once its record has been read.
+  const signIn = useEndpointMutation(verifyPhoneOtp, { onRefused: showMsg, onAccepted: webServiceResponse });
+  const registration = useEndpointMutation(register, { onRefused: showMsg, onAccepted: webServiceResponse });
 
   const onContinue = () => {
     if (otp.length !== OTP_LENGTH) {
       ApiURL.showToast(OTP_LENGTH_TOAST);
       return;
     }
-    // The message comes with the outcome: a refusal says why, a sign-in is announced only once its record has been read.
-    const handlers = { refused: showMsg, ok: webServiceResponse };
-    const request =
-      source === 'Login'
-        ? api.request(verifyPhoneOtp, { phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current }, handlers)
-        : api.request(register, { form: { name, email, mobile, referred_by }, otp, verifyId: verifyId.current }, handlers);
-    void new WebService(request).execute();
+    if (source === 'Login') signIn.mutate({ phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current });
+    else registration.mutate({ form: { name, email, mobile, referred_by }, otp, verifyId: verifyId.current });
   };
 
   return (

@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { useEndpointMutation } from '../core/api/useEndpoint';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, ink, neutral, radius, space, surface } from '../core/theme';
@@ -56,7 +55,6 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
   // The texts at the moment the answer arrives, not when the request left.
   const form = useRef({ name: '', email: '', mobile: '', referred_by: inviteCode });
   const scroll = useRef<ScrollView>(null);
-  const api = useRequest();
 
   const recompute = () => {
     const f = form.current;
@@ -98,15 +96,8 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
     });
   };
 
-  const _callWebService = () => {
-    void new WebService(
-      api.request(
-        validateUser,
-        { name, email, mobile, referred_by: referral },
-        { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse },
-      ),
-    ).execute();
-  };
+  const validation = useEndpointMutation(validateUser, { always: (r) => ApiURL.showToast(string(r, 'msg')), onAccepted: webServiceResponse });
+  const _callWebService = () => validation.mutate({ name, email, mobile, referred_by: referral });
 
   const onRegister = () => {
     if (name === '') ApiURL.showToast(NAME_TOAST);

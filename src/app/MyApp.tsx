@@ -1,9 +1,11 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '@/core/api/queryClient';
 import { RequestDialogs } from '@/core/api/RequestDialogs';
 import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
 import { loadFonts } from '@/core/launch/fonts';
@@ -11,6 +13,7 @@ import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
 import { neutral } from '@/core/theme';
 import { AppColumn } from '@/core/ui/AppColumn';
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { BehindOverlays, SheetHost } from '@/core/ui/sheet';
 import { ToastHost } from '@/core/ui/toast';
 import { RootNavigator } from './RootNavigator';
@@ -38,21 +41,26 @@ export function MyApp() {
     <AppColumn>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <BehindOverlays>
-          <NavigationContainer
-            ref={navigatorKey}
-            theme={theme}
-            onStateChange={(state) => {
-              onNavigationStateChange(state);
-              browserBack.sync();
-            }}
-            onReady={onNavigatorReady}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <RootNavigator />
-          </NavigationContainer>
-        </BehindOverlays>
-        <SheetHost />
+        <QueryClientProvider client={queryClient}>
+          {/* A fault outside any screen's own boundary: Retry and Back both start the views again. */}
+          <ErrorBoundary>
+            <BehindOverlays>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                onStateChange={(state) => {
+                  onNavigationStateChange(state);
+                  browserBack.sync();
+                }}
+                onReady={onNavigatorReady}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </BehindOverlays>
+            <SheetHost />
+          </ErrorBoundary>
+        </QueryClientProvider>
         <RequestDialogs />
         <ToastHost />
       </SafeAreaProvider>

@@ -4,8 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { useEndpoint } from '../core/api/useEndpoint';
 import { logger } from '../core/logger';
 import { deepLinks } from '../core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
@@ -13,6 +12,7 @@ import { shareText as openShareSheet } from '../core/platform/shareSheet';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { useMounted } from '../core/ui/useMounted';
 import { VerticalDashedLine } from '../core/ui/VerticalDashedLine';
 import { getReferralDetails } from './api';
 import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
@@ -33,6 +33,8 @@ const STEPS = [
   { number: '03', title: 'Grab your referral bonus!', text: 'Earn awesome rewards on their first deposit on app' },
 ] as const;
 
+const NO_REFERRAL = Invitefriendmodel.empty();
+
 interface Props {
   /** True inside the home tabs (no header of its own). */
   is_tab?: boolean;
@@ -43,13 +45,15 @@ interface Props {
 /** The referral code and rules; copies the code and shares an invitation link. */
 export function InviteFriend(props: Props) {
   const [is_tab] = useState(() => props.is_tab ?? props.route?.params?.is_tab ?? false);
-  const [referralDetails, setReferralDetails] = useState(() => Invitefriendmodel.empty());
+  const referralDetails = useEndpoint(getReferralDetails, SharedPreferencesUtil.getUserId()).data ?? NO_REFERRAL;
   // Read when a link is built, which may come after several redraws.
   const referral = useRef(referralDetails);
+  useEffect(() => {
+    referral.current = referralDetails;
+  }, [referralDetails]);
   const buo = useRef<LinkContent | null>(null);
   const linkProperties = useRef<LinkProperties | null>(null);
-  const api = useRequest();
-  const { mounted } = api;
+  const mounted = useMounted();
   const { showSnackBar, snackBar } = useSnackBar();
 
   const initDeepLinkData = () => {
@@ -58,12 +62,6 @@ export function InviteFriend(props: Props) {
   };
 
   useEffect(() => {
-    const webServiceResponse = (model: Invitefriendmodel) => {
-      referral.current = model;
-      setReferralDetails(model);
-    };
-    void new WebService(api.request(getReferralDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-
     const listenDynamicLinks = (event: LinkEvent) => {
       if (event.error) {
         logger.e('listSession error: ', event.error);
@@ -86,7 +84,7 @@ export function InviteFriend(props: Props) {
     const unsubscribe = deepLinks.subscribe(listenDynamicLinks);
     initDeepLinkData();
     return unsubscribe;
-    // Runs once per screen: the request, the listener and the first link data.
+    // Runs once per screen: the listener and the first link data.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -90,24 +90,22 @@ describe('leaderboard models', () => {
 });
 
 describe('LeaderBoardNav', () => {
-  it('lands each answer in the list of the tab it was asked for', async () => {
+  it('lands each answer in the list of the tab it was asked for, and shows a loaded tab at once on return', async () => {
     await open();
-    // Archive: the Ongoing list is emptied; the Archive list shows its old (empty) content until its answer.
+    await waitFor(() => expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']));
+    // Archive: nothing loaded for it yet, so nothing shows until its answer.
     holding.add('Archive');
     fireEvent.press(screen.getByTestId('leaderboard-tab-Archive'));
     await waitFor(() => expect(held.Archive).toBeDefined());
     expect(screen.getByText('No Data Found')).toBeTruthy();
 
-    // Back to Ongoing while the Archive answer is still out; then the Archive answer arrives.
-    holding.add('Ongoing');
+    // Back to Ongoing while the Archive answer is still out: its list shows at once, and is asked for again behind it.
     fireEvent.press(screen.getByTestId('leaderboard-tab-Ongoing'));
-    await waitFor(() => expect(held.Ongoing).toBeDefined());
-    expect(titles()).toEqual([]);
+    expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']);
     await act(async () => held.Archive!());
     await new Promise((r) => setTimeout(r, 80));
-    expect(titles()).toEqual([]);
-    await act(async () => held.Ongoing!());
-    await waitFor(() => expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']));
+    expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']);
+    expect(listRequests()).toEqual(['Ongoing', 'Archive', 'Ongoing']);
 
     holding.clear();
     fireEvent.press(screen.getByTestId('leaderboard-tab-Archive'));

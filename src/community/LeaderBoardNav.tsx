@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { useMounted } from '@/core/ui/useMounted';
 import { ApiURL } from '../core/api/ApiURL';
-import { useRequest } from '../core/api/useRequest';
-import { RequestOutcome, WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { communityTone, CustomeColour, font, neutral, space } from '../core/theme';
@@ -12,57 +12,35 @@ import { JsonObject, textOf } from '../core/values/json';
 import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
 import { showCustomBottomSheetViewMore, showCustomBottomSheetWnnerBreakup } from './leaderboard/LeaderboardSheets';
-import type { Leaderboardmodel, Result, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
+import type { Result } from './models/LeaderBoardModelNav';
 
 export type { LeaderboardType };
+const NONE: readonly Result[] = [];
+const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
 const TYPES: readonly LeaderboardType[] = ['Ongoing', 'Archive'];
 
 /** Ongoing and archived leaderboards, their prize break-ups and the way to each ranking. */
 export function LeaderBoardNav() {
-  const [leaderBoardList, setLeaderBoardList] = useState<readonly Result[]>([]);
-  const [leaderBoardListArchive, setLeaderBoardListArchive] = useState<readonly Result[]>([]);
   const [selectedType, setSelectedType] = useState<LeaderboardType>('Ongoing');
   const [refreshing, setRefreshing] = useState(false);
-  const api = useRequest();
-  const { mounted } = api;
-  const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+  const mounted = useMounted();
+  // Each tab's answer is cached under its own type, so an answer lands in the list it was asked for.
+  const boards = useEndpoint(getLeaderboards, { userId: SharedPreferencesUtil.getUserId(), type: selectedType }, { onRefused: showRefusal });
+  const list = boards.data?.result ?? NONE;
 
-  const _callWebService = (type: LeaderboardType): Promise<RequestOutcome> => {
-    const webServiceResponse = ({ result: list }: Leaderboardmodel) => {
-      // An answer belongs to the tab it was asked for, whichever tab shows now.
-      if (type === 'Ongoing') setLeaderBoardList(list);
-      else setLeaderBoardListArchive(list);
-    };
-    const args = { userId: SharedPreferencesUtil.getUserId(), type };
-    return new WebService(api.request(getLeaderboards, args, { ok: webServiceResponse, refused: showRefusal })).execute();
-  };
-
-  useEffect(() => {
-    void _callWebService('Ongoing');
-    // The first list loads once; later loads come from the tabs and the pull-down.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onTab = (index: number) => {
-    const type = TYPES[index];
-    setLeaderBoardList([]);
-    setSelectedType(type);
-    void _callWebService(type);
-  };
+  const onTab = (index: number) => setSelectedType(TYPES[index]);
 
   const _refreshData = async () => {
     setRefreshing(true);
-    await _callWebService(selectedType);
+    await boards.refetch();
     if (mounted.current) setRefreshing(false);
   };
 
-  const _callWebServiceWinnerBreakup = (lbId: string) => {
-    const webServiceResponse = (breakup: WinnerBreakupmodel) => showCustomBottomSheetWnnerBreakup(breakup.result);
-    const args = { userId: SharedPreferencesUtil.getUserId(), lbId };
-    void new WebService(api.request(getWinnerBreakup, args, { ok: webServiceResponse, refused: showRefusal })).execute();
+  const _callWebServiceWinnerBreakup = async (lbId: string) => {
+    const breakup = await fetchEndpoint(getWinnerBreakup, { userId: SharedPreferencesUtil.getUserId(), lbId }, showRefusal);
+    if (breakup && mounted.current) showCustomBottomSheetWnnerBreakup(breakup.result);
   };
 
-  const list = selectedType === 'Ongoing' ? leaderBoardList : leaderBoardListArchive;
   const ongoing = selectedType === 'Ongoing';
 
   return (
@@ -98,7 +76,7 @@ export function LeaderBoardNav() {
             <LeaderboardCard
               item={item}
               onViewMore={() => showCustomBottomSheetViewMore(item.how_its_work)}
-              onWinners={ongoing ? () => _callWebServiceWinnerBreakup(item.lbId) : undefined}
+              onWinners={ongoing ? () => void _callWebServiceWinnerBreakup(item.lbId) : undefined}
               onRanking={() => void push('Userrankingscreen', { leaderboardId: item.lbId })}
             />
           </View>

@@ -1,11 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { ApiURL } from '../core/api/ApiURL';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -13,7 +11,7 @@ import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { JsonObject, textOf } from '../core/values/json';
 import { getLeaderboardWinners } from './api';
-import { type LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
+import { LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinnermodel';
 
 function PodiumPlace({ player, size, testID }: { player: LeaderboardWinnerResult | undefined; size: number; testID: string }) {
   if (!player) return <View style={[styles.place, { width: 100 }]} testID={`${testID}-empty`} />;
@@ -41,22 +39,20 @@ function RankRow({ rank, picture, name, points, testID }: { rank: string; pictur
   );
 }
 
+const NONE: readonly LeaderboardWinnerResult[] = [];
+const NO_USER = MyUserData.empty();
+const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+
 /** The ranking of one leaderboard: podium, the user's own place and the players from the fourth on. */
 export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
   const { leaderboardId } = route.params;
-  const [leaderboardWinnerUserList, setList] = useState<readonly LeaderboardWinnerResult[]>([]);
-  const [myUserData, setMyUserData] = useState(() => MyUserData.empty());
-  const api = useRequest();
-
-  useEffect(() => {
-    const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
-    const webServiceResponse = (model: LeaderboardWinnermodel) => {
-      setList(model.result);
-      setMyUserData(model.my_user_data);
-    };
-    const args = { userId: SharedPreferencesUtil.getUserId(), lbId: leaderboardId };
-    void new WebService(api.request(getLeaderboardWinners, args, { ok: webServiceResponse, refused: showRefusal })).execute();
-  }, [leaderboardId, api]);
+  const ranking = useEndpoint(
+    getLeaderboardWinners,
+    { userId: SharedPreferencesUtil.getUserId(), lbId: leaderboardId },
+    { onRefused: showRefusal },
+  ).data;
+  const leaderboardWinnerUserList = ranking?.result ?? NONE;
+  const myUserData = ranking?.my_user_data ?? NO_USER;
 
   const list = leaderboardWinnerUserList;
   return (

@@ -1,22 +1,16 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { readAppVersion, versionLine } from '@/core/appVersion';
-import type { ApiResponse } from '@/core/models/ApiResponse';
-import type { StateListResponse } from '@/core/models/StateModel';
 import { WalletDetail } from '@/core/models/WalletDetail';
-import { depositCredits, depositReports } from '@/core/payment/depositReport';
-import { ApiURL } from '../core/api/ApiURL';
-import { getProfileDetails, getWallet } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { depositReports } from '@/core/payment/depositReport';
+import { useMounted } from '@/core/ui/useMounted';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { neutral } from '../core/theme';
 import { modalFocus } from '../core/ui/modalFocus';
-import { createStore, useStore } from '../core/ui/store';
-import { getStates } from './api';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
@@ -41,6 +35,8 @@ const TABS: readonly TabItem[] = [
   { label: 'Profile', icon: require('../../assets/images/tab_profile_active.png') },
 ];
 
+const EMPTY_WALLET = WalletDetail.empty();
+
 function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
   switch (index) {
     case 0:
@@ -57,71 +53,34 @@ function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
 /** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
 export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
   const [selectedTab, setSelectedTab] = useState(0);
-  // A store, so the open account summary follows a reload too.
-  const [walletStore] = useState(() => createStore(WalletDetail.empty()));
-  const wallet_details = useStore(walletStore);
   const [versionText, setVersionText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const api = useRequest();
-  const { mounted } = api;
+  const mounted = useMounted();
+  const userId = SharedPreferencesUtil.getUserId();
 
-  const _callWebServiceWalletDetails = useCallback(() => {
-    const walletResponse = (wallet: WalletDetail) => walletStore.set(wallet);
-    return new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
-  }, [walletStore, api]);
+  // Every balance on screen is this one cached answer: writes that move it mark it stale.
+  const wallet_details = useEndpoint(getWallet, userId).data ?? EMPTY_WALLET;
+  // Loaded here so that the profile editor and the PAN form find it at once.
+  useEndpoint(getStates, undefined);
+  const profile = useEndpoint(getProfileDetails, userId).data;
+
+  useEffect(() => {
+    if (!profile) return;
+    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
+    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
+    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+    redraw();
+  }, [profile]);
 
   useEffect(() => {
     void readAppVersion().then((v) => {
       if (mounted.current) setVersionText(versionLine(v));
     });
-
-    // An unreadable list leaves the old one.
-    const stateResponse = (states: StateListResponse) => {
-      ApiURL.statelist = states.stateList;
-      redraw();
-    };
-    const profileResponse = ({ profile }: ApiResponse) => {
-      SharedPreferencesUtil.saveProfileData(profile.name, 'name');
-      SharedPreferencesUtil.saveProfileData(profile.team_name, 'team_name');
-      SharedPreferencesUtil.saveProfileData(profile.photo_url, 'photo_url');
-      redraw();
-    };
-
-    const userId = SharedPreferencesUtil.getUserId();
-    const _callWebServiceState = () => new WebService(api.request(getStates, undefined, { ok: stateResponse })).execute();
-    const _callWebServiceProfileDetails = () => new WebService(api.request(getProfileDetails, userId, { ok: profileResponse })).execute();
-
-    void _callWebServiceWalletDetails();
-    void _callWebServiceState();
-    void _callWebServiceProfileDetails();
     // A gateway payment whose report went unanswered before the app last closed is reported now.
     void depositReports.resume();
-  }, [_callWebServiceWalletDetails, api, mounted]);
-
-  // Back on home after an order, a sale, a cancel, a deposit or a withdrawal: the balances have moved.
-  // The first focus is the start, which loads already; the redraw shows a name or picture edited meanwhile.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      redraw();
-      void _callWebServiceWalletDetails();
-    }, [_callWebServiceWalletDetails]),
-  );
-
-  // A deposit confirmed in the background changes the balance without home losing focus.
-  const credits = useStore(depositCredits);
-  const creditsAtStart = useRef(credits);
-  useEffect(() => {
-    if (credits === creditsAtStart.current) return;
-    creditsAtStart.current = credits;
-    void _callWebServiceWalletDetails();
-  }, [credits, _callWebServiceWalletDetails]);
+  }, [mounted]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // While the drawer is open the screen behind it can neither take focus nor be read.
@@ -135,7 +94,7 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
           <HomeHeader
             wallet={wallet_details}
             onAvatar={() => setDrawerOpen(true)}
-            onBalance={() => walletPopup.showCustomBottomSheet(walletStore)}
+            onBalance={() => walletPopup.showCustomBottomSheet()}
             onNotifications={() => void push('NotificationScreen')}
           />
         </View>

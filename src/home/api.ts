@@ -1,12 +1,8 @@
-/** The home shell's endpoints: the state list, notifications and support contacts. */
+/** The home shell's endpoints: notifications and support contacts. */
 import { get } from '../core/api/endpoint';
-import { StateListResponse } from '../core/models/StateModel';
 import { listOf } from '../core/values/read';
 import { NotificationItem } from './notifications/models/NotificationItem';
 import { ApiResponse } from './support/models/ApiResponse';
-
-/** The list is taken whatever the status. */
-export const getStates = get('common/get_states.php', () => [], StateListResponse.fromJson, { statusChecked: false });
 
 /** The answer carries no status; without a "notification" list there is nothing new to show (null). */
 export const getNotifications = get(

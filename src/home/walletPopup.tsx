@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WalletDetail } from '@/core/models/WalletDetail';
+import { getWallet } from '@/core/api/endpoints';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { SharedPreferencesUtil } from '@/core/session/SharedPreferencesUtil';
 import { navigatorKey, push } from '../core/navigation/nav';
 import { CustomeColour, figure, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
-import { type Store, useStore } from '../core/ui/store';
 import { numberText } from '../core/values/json';
 import { sumAmounts } from '../core/values/money';
 
@@ -32,8 +34,11 @@ function Figure({ caption, colour, amount, testID }: { caption: string; colour: 
   );
 }
 
-function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDetail>; close: () => void; onAddCash: () => void }) {
-  const wallet = useStore(source);
+const EMPTY_WALLET = WalletDetail.empty();
+
+function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: () => void }) {
+  // The same cached answer as the header's pill: the two never disagree.
+  const wallet = useEndpoint(getWallet, SharedPreferencesUtil.getUserId()).data ?? EMPTY_WALLET;
   const [drag] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
@@ -80,15 +85,14 @@ function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDeta
 }
 
 /**
- * The account summary: the balances the home screen loaded, broken down; it
- * asks the service nothing. It follows the home screen's wallet record, which
- * reloads when home regains focus (after Add Cash, for one).
+ * The account summary: the cached wallet answer the header shows, broken
+ * down; it follows every reload of it (after Add Cash, for one).
  */
 export const walletPopup = {
-  showCustomBottomSheet(source: Store<WalletDetail>): void {
+  showCustomBottomSheet(): void {
     // The sheet lies above every screen, so it steps aside while Add Cash is open and comes back on return.
     const open = () => {
-      overlays.open((close) => <AccountSummary source={source} close={close} onAddCash={() => addCash(close)} />, {
+      overlays.open((close) => <AccountSummary close={close} onAddCash={() => addCash(close)} />, {
         kind: 'sheet',
         label: 'Account summary',
         testID: 'account-summary-sheet',

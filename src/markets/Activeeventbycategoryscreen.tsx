@@ -1,11 +1,10 @@
 /** The events and questions of one category: three rows of event tiles over the question cards. */
-import { useEffect, useState } from 'react';
 import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -23,32 +22,32 @@ const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
   </View>
 );
 
+interface Shown {
+  trending_question: readonly TrendingQuestion[];
+  trending_now: readonly TrendingNow[];
+  live_events: readonly TrendingNow[];
+  comming_soon_events: readonly TrendingNow[];
+}
+const NOTHING: Shown = { trending_question: [], trending_now: [], live_events: [], comming_soon_events: [] };
+
+/** In order: a missing list leaves the lists after it as they were. */
+function apply(events: CategoryEvents, before: Shown): Shown {
+  const next = { ...before };
+  try {
+    next.trending_question = events.trendingQuestions;
+    next.trending_now = events.trendingNow;
+    next.live_events = events.liveEvents;
+    next.comming_soon_events = events.comingSoonEvents;
+  } catch (e) {
+    logger.e('Error fetching upcoming events: ', e);
+  }
+  return next;
+}
+
 export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventbycategoryscreen'>) {
   const { categoryName, categoryId } = route.params;
-  const api = useRequest();
-  const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
-  const [trending_now, setTrendingNow] = useState<readonly TrendingNow[]>([]);
-  const [live_events, setLiveEvents] = useState<readonly TrendingNow[]>([]);
-  const [comming_soon_events, setCommingSoonEvents] = useState<readonly TrendingNow[]>([]);
-
-  useEffect(() => {
-    // In order: a missing list leaves the lists after it as they were.
-    const webServiceResponse = (events: CategoryEvents) => {
-      setTrendingQuestion(events.trendingQuestions);
-      setTrendingNow(events.trendingNow);
-      setLiveEvents(events.liveEvents);
-      setCommingSoonEvents(events.comingSoonEvents);
-    };
-    const _callWebService = async () => {
-      try {
-        const args = { userId: SharedPreferencesUtil.getUserId(), categoryId };
-        await new WebService(api.request(getEventsByCategory, args, { ok: webServiceResponse })).execute();
-      } catch (e) {
-        logger.e('Error fetching upcoming events: ', e);
-      }
-    };
-    void _callWebService();
-  }, [categoryId, api]);
+  const events = useEndpoint(getEventsByCategory, { userId: SharedPreferencesUtil.getUserId(), categoryId });
+  const { trending_question, trending_now, live_events, comming_soon_events } = useAnswerParts(events.data, apply, NOTHING);
 
   const header = (
     <View style={styles.header}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { LocationManager } from '@/core/location/LocationManager';
+import { restrictedStates } from '@/core/location/restrictedStates';
 import { locationCalls, scriptLocation } from '../../test/doubles/location';
 import { answerWith, SeenRequest } from '../../test/doubles/scriptedServer';
 import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
@@ -22,7 +22,7 @@ const server = scriptedApi(
 const dashboardRequests = () => server.seen.filter((r: SeenRequest) => r.url.includes('dashboard.php'));
 
 beforeEach(() => {
-  LocationManager.restrictedStates = [];
+  restrictedStates.set([]);
   scriptLocation({ state: 'Karnataka' });
   (push as jest.Mock).mockClear();
 });
@@ -50,7 +50,7 @@ describe('the dashboard request and its answer', () => {
     expect(within(screen.getByTestId('question-yes-1')).getByText('YES ₹5.5')).toBeTruthy();
     expect(within(screen.getByTestId('question-no-2')).getByText('NO ₹4.5')).toBeTruthy();
     expect(screen.getByText('Closes on day 1')).toBeTruthy();
-    expect(LocationManager.restrictedStates).toEqual(['Assam', 'Odisha']);
+    expect(restrictedStates.get()).toEqual(['Assam', 'Odisha']);
   });
 
   it('shows the tiles without their heading when there are no banners', async () => {

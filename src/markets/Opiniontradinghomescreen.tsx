@@ -3,14 +3,15 @@
  * of one category, loaded in one request. Every applied answer also carries
  * the restricted states and runs the location check.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { LocationManager } from '@/core/location/LocationManager';
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { restrictedStates } from '@/core/location/restrictedStates';
 import { handleLocationCheck, recheckOnForeground } from '@/core/location/restrictionCheck';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { useMounted } from '@/core/ui/useMounted';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -22,55 +23,70 @@ import { getDeviceIdentifier } from './platform/deviceIdentifier';
 
 export const FIRST_CATEGORY_ID = '3';
 
+interface Shown {
+  banner: readonly Banner[];
+  trending_now: readonly TrendingNow[];
+  trending_question: readonly TrendingQuestion[];
+  categories: readonly Categories[];
+}
+
+const NOTHING: Shown = { banner: [], trending_now: [], trending_question: [], categories: [] };
+
+/** Steps in order: a list that fails to parse leaves what the earlier steps gave. */
+function apply(answer: DashboardAnswer, before: Shown): Shown {
+  const { model } = answer;
+  const next = { ...before, banner: model.banners, trending_now: model.trending_now, trending_question: model.trending_question };
+  try {
+    next.categories = answer.categories;
+  } catch (e) {
+    logger.e('Dashboard answer not read in full: ', e);
+  }
+  return next;
+}
+
+/** The last step of an applied answer: the restricted states it names, then the location check. */
+function checkRestriction(answer: DashboardAnswer) {
+  try {
+    // The categories come first: an answer that failed there sets no restriction.
+    void answer.categories;
+    restrictedStates.set(answer.restrictedStates);
+  } catch (e) {
+    logger.e('Dashboard answer not read in full: ', e);
+    return;
+  }
+  void handleLocationCheck().catch((e) => logger.e('Location check failed: ', e));
+  recheckOnForeground();
+}
+
 export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
-  const api = useRequest();
-  const { mounted } = api;
-  const [banner, setBanner] = useState<readonly Banner[]>([]);
-  const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
-  const [trending_now, setTrendingNow] = useState<readonly TrendingNow[]>([]);
-  const [categories, setCategories] = useState<readonly Categories[]>([]);
+  const mounted = useMounted();
+  const [deviceId, setDeviceId] = useState<string | null>(null);
+  // The category a pull-down reloads: the one last asked for.
+  const [categoryId, setCategoryId] = useState(FIRST_CATEGORY_ID);
   const [, setSelectedCategoryIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  // The category a pull-down reloads: the one last asked for.
-  const lastCategoryId = useRef(FIRST_CATEGORY_ID);
-
-  const webServiceResponse = (answer: DashboardAnswer) => {
-    // Steps in order: a list that fails to parse leaves what the earlier steps stored.
-    const { model } = answer;
-    setBanner(model.banners);
-    setTrendingNow(model.trending_now);
-    setTrendingQuestion(model.trending_question);
-    setCategories(answer.categories);
-    LocationManager.restrictedStates = answer.restrictedStates;
-    void handleLocationCheck().catch((e) => logger.e('Location check failed: ', e));
-    recheckOnForeground();
-  };
-
-  const _callWebService = async (categoryId: string) => {
-    try {
-      const deviceId = await getDeviceIdentifier();
-      if (deviceId == null) {
-        logger.i('No device identifier; dashboard not requested');
-        return;
-      }
-      lastCategoryId.current = categoryId;
-      const args = { userId: SharedPreferencesUtil.getUserId(), categoryId, deviceId };
-      await new WebService(api.request(getDashboard, args, { ok: webServiceResponse })).execute();
-    } catch (e) {
-      logger.e('Error fetching upcoming events: ', e);
-    }
-  };
 
   useEffect(() => {
-    void _callWebService(FIRST_CATEGORY_ID);
     logger.i('SharedPreferencesUtil ', SharedPreferencesUtil.getUserId() ?? 'null');
-    // Loads once per creation of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void getDeviceIdentifier()
+      .then((id) => {
+        if (id == null) logger.i('No device identifier; dashboard not requested');
+        else if (mounted.current) setDeviceId(id);
+      })
+      .catch((e) => logger.e('Error fetching upcoming events: ', e));
+  }, [mounted]);
+
+  const args = { userId: SharedPreferencesUtil.getUserId(), categoryId, deviceId: deviceId ?? '' };
+  const dashboard = useEndpoint(getDashboard, args, { enabled: deviceId !== null });
+
+  const shown = useAnswerParts(dashboard.data, apply, NOTHING);
+  useEffect(() => {
+    if (dashboard.data) checkRestriction(dashboard.data);
+  }, [dashboard.data]);
 
   const _onRefresh = async () => {
     setRefreshing(true);
-    await _callWebService(lastCategoryId.current);
+    await dashboard.refetch();
     if (mounted.current) setRefreshing(false);
   };
 
@@ -78,18 +94,20 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
     setSelectedCategoryIndex(index);
     if (index !== 0) {
       void push('Activeeventbycategoryscreen', { categoryName: category.event_category, categoryId: category.event_cat_id });
+    } else if (category.event_cat_id === categoryId) {
+      void dashboard.refetch();
     } else {
-      void _callWebService(category.event_cat_id);
+      setCategoryId(category.event_cat_id);
     }
     logger.i('button pressed');
   };
 
   return (
     <DashboardList
-      banner={banner}
-      trending_now={trending_now}
-      categories={categories}
-      trending_question={trending_question}
+      banner={shown.banner}
+      trending_now={shown.trending_now}
+      categories={shown.categories}
+      trending_question={shown.trending_question}
       onChip={onChip}
       refreshing={refreshing}
       onRefresh={_onRefresh}

@@ -1,11 +1,10 @@
 /** The questions of one trending event; pulling down reloads them. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useEndpoint } from '@/core/api/useEndpoint';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
+import { useMounted } from '@/core/ui/useMounted';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, space } from '../core/theme';
@@ -14,37 +13,20 @@ import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';
 
+const NONE: readonly TrendingQuestion[] = [];
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;
 
 export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscreen'>) {
   const { trending_now } = route.params;
-  const api = useRequest();
-  const { mounted } = api;
-  const [trending_question, setTrendingQuestion] = useState<readonly TrendingQuestion[]>([]);
+  const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-
-  const webServiceResponse = (questions: TrendingQuestion[]) => setTrendingQuestion(questions);
-
-  const _callWebService = async () => {
-    try {
-      const args = { userId: SharedPreferencesUtil.getUserId(), trendId: trending_now.trend_id };
-      await new WebService(api.request(getEventQuestions, args, { ok: webServiceResponse })).execute();
-    } catch (e) {
-      logger.e('Error fetching upcoming events: ', e);
-    }
-  };
-
-  useEffect(() => {
-    void _callWebService();
-    logger.i('SharedPreferencesUtil ', SharedPreferencesUtil.getUserId() ?? 'null');
-    // Loads once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const questions = useEndpoint(getEventQuestions, { userId: SharedPreferencesUtil.getUserId(), trendId: trending_now.trend_id });
+  const trending_question = questions.data ?? NONE;
 
   const _onRefresh = async () => {
     setRefreshing(true);
-    await _callWebService();
+    await questions.refetch();
     if (mounted.current) setRefreshing(false);
   };
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StateModel } from '@/core/models/StateModel';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { profileRecord } from '../../test/fixtures/profile';
+import { cacheStates } from '../../test/fixtures/states';
 import { renderStack } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
-import { ApiURL } from '../core/api/ApiURL';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { toasts } from '../core/ui/toast';
@@ -43,7 +43,7 @@ afterAll(() => new Promise((r) => setTimeout(r, 400)));
 beforeEach(() => {
   jest.mocked(pickDate).mockReset();
   jest.mocked(uploadImage).mockClear();
-  ApiURL.statelist = STATES;
+  cacheStates(STATES);
   answers.profile = profile();
   answers.update = JSON.stringify({ status: 200, msg: 'Profile updated' });
 });
@@ -56,7 +56,7 @@ const toastTexts = () => toasts.history().map((t) => t.text);
 
 async function open() {
   renderStack({ Editprofile }, 'Editprofile');
-  await waitFor(() => expect(server.seen.filter((r) => r.url.includes('profile_details'))).toHaveLength(2));
+  await waitFor(() => expect(server.seen.filter((r) => r.url.includes('profile_details'))).toHaveLength(1));
 }
 
 describe('edit profile rules', () => {
@@ -119,7 +119,7 @@ describe('Editprofile', () => {
   });
 
   it('still shows the gender when no state list is loaded', async () => {
-    ApiURL.statelist = [];
+    cacheStates([]);
     answers.profile = profile({ gender: 'MALE' });
     await open();
     await waitFor(() => expect(checked()).toEqual(['Male']));
@@ -187,6 +187,8 @@ describe('Editprofile', () => {
     });
     await open();
     expect(screen.getByTestId('editprofile-stored')).toBeTruthy();
+    // Once the picture is taken, the service's profile carries it.
+    answers.profile = profile({ photo_url: 'http://x/files/u/new.jpg' });
 
     // The pencil badge only marks the picture; it opens nothing.
     fireEvent.press(screen.getByTestId('editprofile-pencil'));

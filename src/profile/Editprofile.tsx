@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import { invalidate } from '@/core/api/queryClient';
+import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
+import type { ApiResponse } from '@/core/models/ApiResponse';
 import { isStateChoice, type StateModel } from '@/core/models/StateModel';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
+import { useMounted } from '@/core/ui/useMounted';
 import { ApiURL } from '../core/api/ApiURL';
 import { accepted, requestOf, uploadOf } from '../core/api/endpoint';
-import { getProfileDetails } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { getProfileDetails, getStates } from '../core/api/endpoints';
 import { logger } from '../core/logger';
 import { pickDate } from '../core/platform/datePicker';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -20,7 +21,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
-import { type FirstProfile, getFirstProfile, updateProfile, uploadProfilePicture } from './api';
+import { updateProfile, uploadProfilePicture } from './api';
 import { compressImage } from './compressImage';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
 
@@ -63,6 +64,8 @@ export function updateParams(userId: string, f: UpdateForm) {
   return requestOf(updateProfile, updateArgs(userId, f)).params;
 }
 
+const NO_STATES: readonly StateModel[] = [];
+
 /** Edits name, date of birth, gender, address, state and the profile picture. */
 export function Editprofile() {
   const [name, setName] = useState('');
@@ -72,45 +75,38 @@ export function Editprofile() {
   const [dob, setDob] = useState('');
   const [address, setAddress] = useState('');
   const [genderCode, setGenderCode] = useState('0');
-  const [selectedState, setSelectedState] = useState<StateModel | null>(null);
+  // Undefined until the person picks one: until then the profile's own state is shown.
+  const [chosenState, setChosenState] = useState<StateModel | null | undefined>(undefined);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
-  const [, setProfileDetails] = useState<ProfileDetails | null>(null);
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
-  const api = useRequest();
-  const { mounted } = api;
+  const [filledFrom, setFilledFrom] = useState<ApiResponse | null>(null);
+  const mounted = useMounted();
+
+  // The record home and the profile tab read: shown at once when cached, and asked again behind it.
+  const profile = useEndpoint(getProfileDetails, SharedPreferencesUtil.getUserId()).data;
+  const states = useEndpoint(getStates, undefined).data?.stateList ?? NO_STATES;
+
+  // The form starts from the first answer; a later refresh never overwrites what the person typed.
+  if (profile && filledFrom === null) {
+    const details = profile.profile;
+    setFilledFrom(profile);
+    setName(details.name);
+    setTeamName(details.team_name);
+    setEmail(details.email);
+    setPhone(details.phone);
+    setDob(details.dob);
+    setAddress(details.address);
+    setGenderCode(genderCodeOf(details.gender));
+  }
+  // Without a state list no state is chosen; the gender is still shown.
+  const selectedState = chosenState !== undefined ? chosenState : filledFrom ? stateFor(states, filledFrom.profile.state) : null;
 
   useEffect(() => {
-    const _callWebService = () => {
-      const webServiceResponse = ({ profile }: ApiResponse) => {
-        setProfileDetails(profile);
-        setName(profile.name);
-        setTeamName(profile.team_name);
-        setEmail(profile.email);
-        setPhone(profile.phone);
-        setDob(profile.dob);
-        setAddress(profile.address);
-      };
-      void new WebService(api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-    };
-
-    const _callWebServiceProfileDetails = () => {
-      const webServiceResponse = (first: FirstProfile) => {
-        SharedPreferencesUtil.saveProfileData(first.text('name'), 'name');
-        SharedPreferencesUtil.saveProfileData(first.text('team_name'), 'team_name');
-        SharedPreferencesUtil.saveProfileData(first.text('photo_url'), 'photo_url');
-        const profile = first.details;
-        setProfileDetails(profile);
-        // Without a loaded state list no state is chosen; the gender is still shown.
-        if (ApiURL.statelist.length === 0) logger.e('No state list to choose the profile state from');
-        setSelectedState(stateFor(ApiURL.statelist, profile.state));
-        setGenderCode(genderCodeOf(profile.gender));
-      };
-      void new WebService(api.request(getFirstProfile, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-    };
-
-    _callWebService();
-    _callWebServiceProfileDetails();
-  }, [api]);
+    if (!profile) return;
+    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
+    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
+    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+  }, [profile]);
 
   const _selectDate = async () => {
     const today = new Date();
@@ -134,6 +130,7 @@ export function Editprofile() {
     });
     if (outcome.kind === 'ok') {
       logger.i('Upload answer: ', outcome.message);
+      void invalidate(getProfileDetails);
       // The header and the drawer draw the stored picture: they show the new one on their next drawing.
       const photoUrl = outcome.answer.photo_url;
       if (typeof photoUrl === 'string' && photoUrl !== '') SharedPreferencesUtil.saveProfileData(photoUrl, 'photo_url');
@@ -155,22 +152,25 @@ export function Editprofile() {
     await uploadPicture(compressed);
   };
 
-  const _callWebServiceUpdateProfile = () => {
-    const sent = { name, teamName };
+  const sentNames = useRef({ name: '', teamName: '' });
+  const update = useEndpointMutation(updateProfile, {
+    // Home's header, the drawer and the profile tab read the new names.
+    invalidates: [getProfileDetails],
     // Stored even if the screen has closed: the header and the drawer read the stored names.
-    const keepNames = (response: JsonObject) => {
+    report: (response: JsonObject) => {
       if (!accepted(updateProfile, response)) return;
-      SharedPreferencesUtil.saveProfileData(sent.name, 'name');
-      SharedPreferencesUtil.saveProfileData(sent.teamName, 'team_name');
-    };
-    const webServiceResponse = (response: JsonObject) => {
+      SharedPreferencesUtil.saveProfileData(sentNames.current.name, 'name');
+      SharedPreferencesUtil.saveProfileData(sentNames.current.teamName, 'team_name');
+    },
+    always: (response: JsonObject) => {
       logger.i('Update status: ', textOf(response.status));
       // Shown once whatever the status: the service's message says what happened.
       ApiURL.showToast(string(response, 'msg'));
-    };
-    const args = updateArgs(SharedPreferencesUtil.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode });
-    const handlers = { report: keepNames, always: webServiceResponse, ok: () => {} };
-    void new WebService(api.request(updateProfile, args, handlers)).execute();
+    },
+  });
+  const _callWebServiceUpdateProfile = () => {
+    sentNames.current = { name, teamName };
+    update.mutate(updateArgs(SharedPreferencesUtil.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode }));
   };
 
   return (
@@ -249,7 +249,7 @@ export function Editprofile() {
             testID="editprofile-address"
           />
           <FieldLabel>State</FieldLabel>
-          <StateDropdown states={ApiURL.statelist} selected={selectedState} onChoose={setSelectedState} />
+          <StateDropdown states={states} selected={selectedState} onChoose={setChosenState} />
         </DismissKeyboardArea>
         <Pressable onPress={_callWebServiceUpdateProfile} style={styles.update} accessibilityRole="button" testID="editprofile-update">
           <Text style={styles.updateText}>UPDATE PROFILE</Text>

@@ -2,19 +2,20 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
 import { readAppVersion, versionLine } from '@/core/appVersion';
-import { type ApiResponse, ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
+import { ProfileDetails, VerificationDetails } from '@/core/models/ApiResponse';
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
+import { useMounted } from '@/core/ui/useMounted';
 import { ApiURL } from '../core/api/ApiURL';
-import { accepted, requestOf } from '../core/api/endpoint';
+import { accepted } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
 import { logger } from '../core/logger';
-import { push, resetTo } from '../core/navigation/nav';
+import { push } from '../core/navigation/nav';
 import { shareText } from '../core/platform/shareSheet';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { signOut } from '../core/session/signOut';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { linkKeys } from '../core/ui/keys';
 import { JsonObject, textOf } from '../core/values/json';
@@ -59,33 +60,32 @@ function Row({
 
 /** The Profile tab: balance, verification badges, invitation, wallet, editing, logout and deletion. */
 export function Myprofile() {
-  const [profileDetails, setProfileDetails] = useState(EMPTY_PROFILE);
-  const [verificationDetails, setVerificationDetails] = useState(EMPTY_VERIFICATION);
   const [Version, setVersion] = useState('Version 0.0.0 (0)');
   const reasonController = useRef('');
-  const api = useRequest();
-  const { mounted } = api;
+  const closeDialog = useRef<() => void>(() => undefined);
+  const mounted = useMounted();
+  const profile = useEndpoint(getProfileDetails, SharedPreferencesUtil.getUserId()).data;
+  const profileDetails = profile?.profile ?? EMPTY_PROFILE;
+  const verificationDetails = profile?.verificationDetails ?? EMPTY_VERIFICATION;
 
   useEffect(() => {
-    const webServiceResponse = (answer: ApiResponse) => {
-      const profile = answer.profile;
-      SharedPreferencesUtil.saveProfileData(profile.name, 'name');
-      SharedPreferencesUtil.saveProfileData(profile.team_name, 'team_name');
-      SharedPreferencesUtil.saveProfileData(profile.photo_url, 'photo_url');
-      setProfileDetails(profile);
-      setVerificationDetails(answer.verificationDetails);
-    };
-    const logStatus = (response: JsonObject) => logger.i('Profile status: ', textOf(response.status));
-    void new WebService(api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { report: logStatus, ok: webServiceResponse })).execute();
+    if (!profile) return;
+    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
+    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
+    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+  }, [profile]);
+
+  useEffect(() => {
     const getdata = async () => {
       const v = await readAppVersion();
       if (mounted.current) setVersion(versionLine(v));
     };
     void getdata();
-  }, [api, mounted]);
+  }, [mounted]);
 
-  const _callWebServiceDeleteAccount = (closeDialog: () => void) => {
-    const webServiceResponse = (response: JsonObject) => {
+  // No screen guard: a deleted account signs out even when the profile has closed meanwhile.
+  const removal = useEndpointMutation(deleteAccount, {
+    report: (response: JsonObject) => {
       logger.i('Delete account status: ', textOf(response.status));
       if (!accepted(deleteAccount, response)) {
         // The dialog stays with its reason, so the user can read why and try again.
@@ -93,16 +93,17 @@ export function Myprofile() {
         return;
       }
       const message = string(response, 'msg');
-      closeDialog();
+      closeDialog.current();
       // The service has ended the account's sessions: sign out as logout does, or every later request
       // answers "Token Expired" and the next launch opens home with a dead id.
-      void SharedPreferencesUtil.logout();
-      resetTo('Loginscreen');
+      signOut();
       ApiURL.showToast(message);
-    };
-    // No screen guard: a deleted account signs out even when the profile has closed meanwhile.
-    const args = { userId: SharedPreferencesUtil.getUserId() ?? '', reason: reasonController.current };
-    void new WebService({ ...requestOf(deleteAccount, args), callback: webServiceResponse }).execute();
+    },
+  });
+
+  const _callWebServiceDeleteAccount = (close: () => void) => {
+    closeDialog.current = close;
+    removal.mutate({ userId: SharedPreferencesUtil.getUserId() ?? '', reason: reasonController.current });
   };
 
   const showCustomDialog = () =>

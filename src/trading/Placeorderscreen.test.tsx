@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { getWallet } from '@/core/api/endpoints';
+import { liveRefresh } from '@/core/api/queryClient';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { parallelogramPath } from '@/core/ui/ParallelogramClipper';
 import { answerWith, holdable } from '../../test/doubles/scriptedServer';
 import { question } from '../../test/fixtures/markets';
@@ -17,12 +20,14 @@ import { Placeorderscreen } from './Placeorderscreen';
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
 
 let details = '';
+let market = '';
 let confirm = '';
 let wallet = '';
 const confirmation = holdable(answerWith(() => confirm));
 const server = scriptedApi(
   {
     'opinion_trading/trades/get_order_details.php': answerWith(() => details),
+    'opinion_trading/events/get_event_details.php': answerWith(() => market),
     'opinion_trading/trades/trade_confimation.php': confirmation.handler,
     'wallet/get_wallet.php': answerWith(() => wallet),
   },
@@ -32,15 +37,23 @@ afterEach(() => confirmation.release());
 beforeEach(() => {
   (pop as jest.Mock).mockClear();
   details = availability('[{"price": "5.5", "quantity": "12"}, {"price": "5.0", "quantity": 3}]', '[{"price": "4.5", "quantity": "7"}]');
+  // No prices of its own: the card's stand.
+  market = '{"status": 200, "data": {}}';
   confirm = '{"status": 200, "msg": "Order placed"}';
   wallet = JSON.stringify(walletAnswer({ add_cash: '100', referral_bonus: '0', cash_bonus: '10', cash_winning: '5.5' }));
 });
+
+/** Another screen showing the wallet, as home's pill does while the order screen is on top. */
+function WalletProbe() {
+  useEndpoint(getWallet, '42');
+  return null;
+}
 
 function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "quantity": 4}], "NO": []') {
   return `{"status": 200, "data": {"orderbook": {${book}}, "trade_availability": {"YES": ${yes}, "NO": ${no}}}}`;
 }
 
-async function open(isYes = true, q = question(7), { withSheets = false } = {}) {
+async function open(isYes = true, q = question(7), { withSheets = false, requests = 3 } = {}) {
   const props = { route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>;
   render(
     <>
@@ -48,7 +61,7 @@ async function open(isYes = true, q = question(7), { withSheets = false } = {}) 
       {withSheets ? <SheetHost /> : null}
     </>,
   );
-  await waitFor(() => expect(server.seen).toHaveLength(2));
+  await waitFor(() => expect(server.seen).toHaveLength(requests));
   await act(() => new Promise((r) => setTimeout(r, 30)));
 }
 
@@ -68,6 +81,7 @@ describe('start and availability', () => {
   it("starts at the side's price with one unit and reads the availability of that price", async () => {
     await open(true);
     expect(server.seen.map((r) => r.url).sort()).toEqual([
+      '/api/opinion_trading/events/get_event_details.php?user_id=42&question_id=7',
       '/api/opinion_trading/trades/get_order_details.php?user_id=42&question_id=7',
       '/api/wallet/get_wallet.php?user_id=42',
     ]);
@@ -206,6 +220,49 @@ describe('price and quantity controls', () => {
     await swipe();
     const order = server.seen.find((r) => r.url.endsWith('trade_confimation.php'))!;
     expect(new URLSearchParams(order.body).get('quantity')).toBe('38');
+  });
+});
+
+describe('live prices', () => {
+  const interval = liveRefresh.intervalMs;
+  beforeEach(() => {
+    liveRefresh.intervalMs = 150;
+  });
+  afterEach(() => {
+    liveRefresh.intervalMs = interval;
+  });
+  const prices = (yes: string, no: string) => `{"status": 200, "data": {"yes_value": ${yes}, "no_value": ${no}}}`;
+
+  it('follows the market until the price is touched; from then on it stays, and one line says the market moved', async () => {
+    market = prices('6.0', '4.0');
+    await open(true);
+    expect(textOf('order-price')).toBe('₹6.0');
+    expect(within(screen.getByTestId('order-side-yes')).getByText('YES ₹ 6.0')).toBeTruthy();
+    market = prices('6.5', '3.5');
+    await waitFor(() => expect(textOf('order-price')).toBe('₹6.5'), { timeout: 3000 });
+    expect(screen.getByTestId('order-side-yes-moved').props.accessibilityLabel).toBe('price up');
+    expect(screen.queryByTestId('order-market-moved')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('price-minus'));
+    expect(textOf('order-price')).toBe('₹6.0');
+    expect(textOf('order-market-moved')).toBe('The market price is now ₹6.5');
+    market = prices('7.0', '3.0');
+    await waitFor(() => expect(textOf('order-market-moved')).toBe('The market price is now ₹7.0'), { timeout: 3000 });
+    expect(textOf('order-price')).toBe('₹6.0');
+    await swipe();
+    const order = server.seen.find((r) => r.url.endsWith('trade_confimation.php'))!;
+    expect(new URLSearchParams(order.body).get('trade_price')).toBe('6.0');
+  });
+
+  it('an accepted order marks the wallet, the order details and the market stale: asked again by whoever shows them', async () => {
+    const seen = render(<WalletProbe />);
+    await waitFor(() => expect(server.seen.filter((r) => r.url.includes('get_wallet'))).toHaveLength(1));
+    // The probe's load, then the screen's three: its wallet shows the cached answer and asks again.
+    await open(true, question(7), { requests: 4 });
+    const walletLoads = server.seen.filter((r) => r.url.includes('get_wallet')).length;
+    await swipe();
+    await waitFor(() => expect(server.seen.filter((r) => r.url.includes('get_wallet')).length).toBe(walletLoads + 1));
+    seen.unmount();
   });
 });
 

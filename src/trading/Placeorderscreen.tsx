@@ -5,16 +5,16 @@
  */
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
-import type { WalletDetail } from '@/core/models/WalletDetail';
 import { SideButtons } from '@/core/ui/SideButtons';
+import { usePriceMove } from '@/core/ui/usePriceMove';
 import { ApiURL } from '../core/api/ApiURL';
-import { getWallet } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { getEventPrices, getProfileDetails, getWallet } from '../core/api/endpoints';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
@@ -23,11 +23,12 @@ import { CustomeColour, font, marketTone, neutral, radius, space } from '../core
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { JsonObject, numberText, textOf } from '../core/values/json';
-import { confirmTrade, getOrderDetails, type OrderDetails } from './api';
+import { confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, type OrderDetails } from './api';
 import { editQuantity, quantityOf, rangeHint, settledText } from './controls/quantityField';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
 import { confirmOrder } from './order/confirmOrder';
+import { followedPrice, MarketMovedLine } from './order/followMarket';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';
 import {
@@ -42,47 +43,66 @@ import {
   roundQuantity,
 } from './order/orderMath';
 
+interface Details {
+  orderBookYes: readonly OrderBookYes[];
+  orderBookNo: readonly OrderBookNo[];
+  tradeAvailabilityYes: readonly TradeAvailabilityYes[];
+  tradeAvailabilityNo: readonly TradeAvailabilityNo[];
+}
+const NO_DETAILS: Details = { orderBookYes: [], orderBookNo: [], tradeAvailabilityYes: [], tradeAvailabilityNo: [] };
+
+/** In order: a required object that is missing leaves the lists after it as they were. */
+function applyOrderDetails(details: OrderDetails, before: Details): Details {
+  const next = { ...before };
+  try {
+    next.orderBookYes = details.bookYes;
+    next.orderBookNo = details.bookNo;
+    next.tradeAvailabilityYes = details.availableYes;
+    next.tradeAvailabilityNo = details.availableNo;
+  } catch (e) {
+    logger.e('Error fetching upcoming events: ', e);
+  }
+  return next;
+}
+
 export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const { question, isYes } = route.params;
-  const api = useRequest();
-  const [chosenPrice, setChosenPrice] = useState(() => initialPrice(isYes ? question.yes_value : question.no_value));
+  const userId = SharedPreferencesUtil.getUserId();
+  // Until the person first moves it, the price follows the side's market; from then on it is theirs.
+  const [touchedPrice, setTouchedPrice] = useState<number | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [quantityText, setQuantityText] = useState('1');
   const [quantityRefused, setQuantityRefused] = useState(false);
   const [selectedSide, setSelectedSide] = useState(isYes ? 0 : 1);
   const [isOrderBookExpanded, setOrderBookExpanded] = useState(false);
-  const [orderBookYes, setOrderBookYes] = useState<readonly OrderBookYes[]>([]);
-  const [orderBookNo, setOrderBookNo] = useState<readonly OrderBookNo[]>([]);
-  const [tradeAvailabilityYes, setTradeAvailabilityYes] = useState<readonly TradeAvailabilityYes[]>([]);
-  const [tradeAvailabilityNo, setTradeAvailabilityNo] = useState<readonly TradeAvailabilityNo[]>([]);
 
-  useEffect(() => {
-    const webServiceResponse = (details: OrderDetails) => {
-      // In order: a required object that is missing leaves the lists after it as they were.
-      setOrderBookYes(details.bookYes);
-      setOrderBookNo(details.bookNo);
-      setTradeAvailabilityYes(details.availableYes);
-      setTradeAvailabilityNo(details.availableNo);
-    };
-    const _callWebService = async () => {
-      try {
-        const args = { userId: SharedPreferencesUtil.getUserId(), questionId: question.ques_id };
-        await new WebService(api.request(getOrderDetails, args, { ok: webServiceResponse })).execute();
-      } catch (e) {
-        logger.e('Error fetching upcoming events: ', e);
-      }
-    };
-    void _callWebService();
-  }, [question.ques_id, api]);
+  // Market data of an open order screen: refreshed every few seconds while it is on top.
+  const market = { userId, questionId: question.ques_id };
+  const prices = useEndpoint(getEventPrices, market, { live: true }).data;
+  const { orderBookYes, orderBookNo, tradeAvailabilityYes, tradeAvailabilityNo } = useAnswerParts(
+    useEndpoint(getOrderDetails, market, { live: true }).data,
+    applyOrderDetails,
+    NO_DETAILS,
+  );
+  // The balance an order is paid from: the home pill's own cached wallet answer.
+  const balance = useEndpoint(getWallet, userId).data?.totalBalance ?? null;
 
-  // The balance an order is paid from: all four balances of the wallet record, as the home pill adds them.
-  const [balance, setBalance] = useState<number | null>(null);
-  useEffect(() => {
-    const walletResponse = (wallet: WalletDetail) => setBalance(wallet.totalBalance);
-    void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
-  }, [api]);
+  // The card's prices until the market's own arrive.
+  const yesValue = prices?.YES ?? question.yes_value;
+  const noValue = prices?.NO ?? question.no_value;
+  const moved = { YES: usePriceMove(yesValue), NO: usePriceMove(noValue) };
+  const marketPrice = initialPrice(selectedSide === 0 ? yesValue : noValue);
+  const chosenPrice = followedPrice(touchedPrice, marketPrice);
+  const touch = (next: (price: number) => number) => setTouchedPrice(next(chosenPrice));
 
   const getQuantityForPrice = (price: number) => quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
+
+  // The service's word on an order reaches the person even after the screen closed.
+  const confirm = useEndpointMutation(confirmTrade, {
+    report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
+    invalidates: [getWallet, getProfileDetails, getOrderDetails, getEventPrices, getQuestionDetails, getJoinedQuestions],
+    onAccepted: () => pop(),
+  });
 
   // The progress dialog covers the swipe only once the connection probe has answered; a second swipe before then is the same order.
   const placing = useRef(false);
@@ -93,10 +113,9 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
       return;
     }
     placing.current = true;
-    const showMsg = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
     const order = {
       eventId: question.event_id,
-      userId: SharedPreferencesUtil.getUserId() ?? 'null',
+      userId: userId ?? 'null',
       questionId: question.ques_id,
       side: selectedSide === 0 ? ('YES' as const) : ('NO' as const),
       price: numberText(chosenPrice),
@@ -104,7 +123,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
       availableQty: question.total_qty,
     };
     try {
-      await new WebService(api.request(confirmTrade, order, { report: showMsg, ok: () => pop() })).execute();
+      await confirm.mutateAsync(order);
     } catch (e) {
       logger.e('Error placing the order: ', e);
     } finally {
@@ -154,8 +173,9 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             </View>
           </View>
           <SideButtons
-            yesLabel={`YES ₹ ${question.yes_value}`}
-            noLabel={`NO ₹ ${question.no_value}`}
+            yesLabel={`YES ₹ ${yesValue}`}
+            noLabel={`NO ₹ ${noValue}`}
+            moved={moved}
             onYes={() => setSelectedSide(0)}
             onNo={() => setSelectedSide(1)}
             selected={yes ? 'YES' : 'NO'}
@@ -167,9 +187,9 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             quantity={quantity}
             quantityText={quantityText}
             available={getQuantityForPrice(chosenPrice)}
-            onPriceDown={() => setChosenPrice(priceDown)}
-            onPriceUp={() => setChosenPrice(priceUp)}
-            onPriceSlide={setChosenPrice}
+            onPriceDown={() => touch(priceDown)}
+            onPriceUp={() => touch(priceUp)}
+            onPriceSlide={(p) => touch(() => p)}
             onQuantityDown={() => setQuantityAll(quantityDown(quantity))}
             onQuantityUp={() => setQuantityAll(quantityUp(quantity))}
             onQuantitySlide={setQuantityAll}
@@ -177,6 +197,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             onQuantityBlur={() => setQuantityText((t) => settledText(t, MIN_QUANTITY))}
             quantityHint={quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
           />
+          <MarketMovedLine chosen={touchedPrice} market={marketPrice} testID="order-market-moved" />
           <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
           <View style={styles.swipe}>
             <SwipeToConfirm

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { invalidate } from '@/core/api/queryClient';
 import { answer, card } from '../../test/fixtures/portfolio';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { position } from '../core/theme';
+import { getJoinedQuestions } from './api';
 import { Portfolioscreen } from './Portfolioscreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
@@ -82,9 +84,9 @@ describe('the portfolio', () => {
     ['an unreadable answer', answer([card(9)], { total_stat: null })],
   ])('keeps what it showed on %s', async (_label, second) => {
     answers.ACTIVE = [answer([card(7)]), second];
-    (push as jest.Mock).mockResolvedValue('refresh');
     await show();
-    fireEvent.press(screen.getByTestId('portfolio-card-7'));
+    // A sale or a cancellation on the positions screen marks the portfolio stale.
+    await act(() => invalidate(getJoinedQuestions));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await settle();
     expect(screen.getByTestId('portfolio-card-7')).toBeTruthy();
@@ -102,19 +104,19 @@ describe('the portfolio', () => {
     expect(screen.queryByTestId('portfolio-card-7')).toBeNull();
     fireEvent.press(screen.getByTestId('portfolio-tab-0'));
     expect(screen.getByTestId('portfolio-card-7')).toBeTruthy();
+    // A tab loaded once shows at once and asks again behind what it shows.
     fireEvent.press(screen.getByTestId('portfolio-tab-1'));
     await settle();
-    expect(listRequests()).toHaveLength(2);
+    expect(listRequests()).toHaveLength(4);
   });
 
-  it('opens the positions of a card and loads again only when they changed', async () => {
+  it('opens the positions of a card, and loads again only once a change marked the portfolio stale', async () => {
     await show();
     fireEvent.press(screen.getByTestId('portfolio-card-8'));
     await settle();
     expect(push).toHaveBeenCalledWith('Questiondetailsscreen', { dataQue: expect.objectContaining({ ques_id: '8', returnValue: '0' }) });
     expect(listRequests()).toHaveLength(1);
-    (push as jest.Mock).mockResolvedValue('refresh');
-    fireEvent.press(screen.getByTestId('portfolio-card-7'));
+    await act(() => invalidate(getJoinedQuestions));
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     expect(listRequests()[1].url).toContain('question_status=ACTIVE');
   });

@@ -1,15 +1,13 @@
 /**
  * The questions the user holds or held positions on, with total and today's
  * investment and return. "Live Event" lists open questions, "Closed Event"
- * settled ones; each tab loads once, when first shown.
+ * settled ones; each tab loads when first shown and again once marked stale.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { DataQue, MyQuestionModel } from '@/core/models/MyQuestionModel';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
-import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, space } from '../core/theme';
@@ -21,48 +19,16 @@ import { UnderlineTabs } from './portfolio/UnderlineTabs';
 const TABS = ['Live Event', 'Closed Event'] as const;
 const STATUS = ['ACTIVE', 'CLOSED'] as const;
 
+const EMPTY = MyQuestionModel.empty();
+
 export function Portfolioscreen(_props: { is_tab?: boolean }) {
-  const api = useRequest();
-  const { mounted } = api;
   const [selectedTab, setSelectedTab] = useState(0);
-  const [models, setModels] = useState<readonly MyQuestionModel[]>(() => [MyQuestionModel.empty(), MyQuestionModel.empty()]);
-  const requested = useRef([false, false]);
+  // Each tab's answer is cached under its status; a sale or a cancellation marks them stale.
+  const model = useEndpoint(getJoinedQuestions, { userId: SharedPreferencesUtil.getUserId(), status: STATUS[selectedTab] }).data ?? EMPTY;
 
-  const _callWebService = useCallback(
-    async (tab: number) => {
-      requested.current[tab] = true;
-      const webServiceResponse = (model: MyQuestionModel) => {
-        setModels((prev) => prev.map((m, i) => (i === tab ? model : m)));
-      };
-      try {
-        const args = { userId: SharedPreferencesUtil.getUserId(), status: STATUS[tab] };
-        await new WebService(api.request(getJoinedQuestions, args, { ok: webServiceResponse })).execute();
-      } catch (e) {
-        logger.e('Error fetching joined questions: ', e);
-      }
-    },
-    [api],
-  );
+  const onTab = (tab: number) => setSelectedTab(tab);
+  const open = (dataQue: DataQue) => void push('Questiondetailsscreen', { dataQue });
 
-  useEffect(() => {
-    void _callWebService(0);
-  }, [_callWebService]);
-
-  const onTab = (tab: number) => {
-    setSelectedTab(tab);
-    if (!requested.current[tab]) void _callWebService(tab);
-  };
-
-  const open = async (dataQue: DataQue) => {
-    const result = await push('Questiondetailsscreen', { dataQue });
-    // A sale or a cancellation there changed the figures here.
-    if (result !== 'refresh' || !mounted.current) return;
-    requested.current.forEach((done, tab) => {
-      if (done) void _callWebService(tab);
-    });
-  };
-
-  const model = models[selectedTab];
   const questionList = model.data;
 
   return (
@@ -70,7 +36,7 @@ export function Portfolioscreen(_props: { is_tab?: boolean }) {
       <FlatList
         data={questionList}
         keyExtractor={(q, i) => `${q.ques_id}-${i}`}
-        renderItem={({ item }) => <EventCard item={item} onPress={() => void open(item)} />}
+        renderItem={({ item }) => <EventCard item={item} onPress={() => open(item)} />}
         ListHeaderComponent={
           <>
             <UnderlineTabs labels={TABS} selected={selectedTab} onSelect={onTab} testIDPrefix="portfolio-tab" style={styles.tabs} />

@@ -88,19 +88,22 @@ describe('Kycdetails', () => {
     expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']);
   });
 
-  it('reloads after the e-mail screen only when it returns "refresh"', async () => {
+  it('shows what it had on return and asks once again behind it, whether or not the screen returns "refresh"', async () => {
     await openOverview();
     await waitFor(() => expect(requests()).toBe(1));
     fireEvent.press(screen.getByTestId('kyc-email'));
     await screen.findByTestId('route-Verifyemailscreen');
     act(() => pop());
     await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']));
+    expect(label('pan')).toBe('Verified');
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(requests()).toBe(1);
+    expect(requests()).toBe(2);
     fireEvent.press(screen.getByTestId('kyc-bank'));
     await screen.findByTestId('route-Verifybankscreen');
     act(() => pop('refresh'));
-    await waitFor(() => expect(requests()).toBe(2));
+    await waitFor(() => expect(requests()).toBe(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(requests()).toBe(3);
   });
 
   it('does nothing on the mobile button, nor on the e-mail button while the e-mail is pending', async () => {

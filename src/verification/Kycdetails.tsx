@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiResponse, KYCDetail } from '@/core/models/KYCDetail';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { getProfileDetails } from '@/core/api/endpoints';
+import { invalidate, queryClient } from '@/core/api/queryClient';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { KYCDetail } from '@/core/models/KYCDetail';
 import { push } from '../core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -14,24 +14,18 @@ import { getVerificationDetails } from './api';
 import { KycRowView } from './KycRowView';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 
+const NO_DETAILS = KYCDetail.empty();
+
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
 export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
-  const [verificationDetails, setVerificationDetails] = useState<KYCDetail>(KYCDetail.empty);
-  const api = useRequest();
-  const { mounted } = api;
-
-  const _callWebService = useCallback(() => {
-    const webServiceResponse = (answer: ApiResponse) => setVerificationDetails(answer.kycDetail);
-    void new WebService(api.request(getVerificationDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-  }, [api]);
-
-  useEffect(() => {
-    _callWebService();
-  }, [_callWebService]);
+  const verificationDetails = useEndpoint(getVerificationDetails, SharedPreferencesUtil.getUserId()).data?.kycDetail ?? NO_DETAILS;
 
   const openAndReload = async <R extends 'Verifyemailscreen' | 'Verifypanscreen' | 'Verifybankscreen'>(name: R, params: RootStackParamList[R]) => {
     const result = await (push as (n: R, p: RootStackParamList[R]) => Promise<string | undefined>)(name, params);
-    if (result === 'refresh' && mounted.current) _callWebService();
+    // A verification sent: this page and the profile's badges read the new state (unless the write already asked).
+    if (result === 'refresh' && queryClient.isFetching({ queryKey: [getVerificationDetails.path] }) === 0) {
+      void invalidate(getVerificationDetails, getProfileDetails);
+    }
   };
 
   const { pan_details, bank_details } = verificationDetails;

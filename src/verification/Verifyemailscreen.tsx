@@ -3,14 +3,13 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } f
 
 import { ApiURL } from '../core/api/ApiURL';
 import { resendOtp } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop, push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, radius, space, surface } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import type { JsonObject } from '../core/values/json';
+import { useMounted } from '../core/ui/useMounted';
 import { string, text } from '../core/values/read';
 
 export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
@@ -18,20 +17,17 @@ export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
 /** Takes the e-mail address and has the service send a code to it. */
 export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
   const [email, setEmail] = useState('');
-  const api = useRequest();
-  const { mounted } = api;
-
-  const _callWebService2 = () => {
-    const username = email;
-    const openCodeScreen = async (otpSessionId: string) => {
-      const result = await push('Veryotpscreen', { emailAddress: username, otpSessionId });
-      if (result === 'refresh' && mounted.current) pop('refresh');
-    };
-    const webServiceResponse = (_: unknown, response: JsonObject) => void openCodeScreen(text(response, 'verify_id'));
-    void new WebService(
-      api.request(resendOtp, { username, type: 'EMAIL' }, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }),
-    ).execute();
+  const mounted = useMounted();
+  const openCodeScreen = async (username: string, otpSessionId: string) => {
+    const result = await push('Veryotpscreen', { emailAddress: username, otpSessionId });
+    if (result === 'refresh' && mounted.current) pop('refresh');
   };
+  const sending = useEndpointMutation(resendOtp, {
+    always: (r) => ApiURL.showToast(string(r, 'msg')),
+    onAccepted: (_value, response, args) => void openCodeScreen(args.username, text(response, 'verify_id')),
+  });
+
+  const _callWebService2 = () => sending.mutate({ username: email, type: 'EMAIL' });
 
   return (
     <View style={styles.screen} testID="verify-email-screen">

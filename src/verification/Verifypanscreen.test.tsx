@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StateModel } from '@/core/models/StateModel';
 import { bottomToasts, documentFormService, emptyPan, openForm, photo, pickPhoto, settle, textOf } from '../../test/documentForms';
 import { json } from '../../test/doubles/scriptedServer';
+import { cacheStates } from '../../test/fixtures/states';
 import { kycDetailWith } from '../../test/fixtures/verification';
 import { stackNames } from '../../test/renderStack';
-import { ApiURL } from '../core/api/ApiURL';
 import { progressStore } from '../core/api/requestUi';
 import { pickDate } from '../core/platform/datePicker';
 import { overlays } from '../core/ui/sheet';
@@ -27,7 +27,7 @@ describe('Verifypanscreen', () => {
     fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Enter Pan card Number']);
-    expect(server.seen).toHaveLength(0);
+    expect(form.uploads()).toHaveLength(0);
   });
 
   it('says what is wrong with a PAN of ten digits before anything is sent', async () => {
@@ -37,7 +37,7 @@ describe('Verifypanscreen', () => {
     await pickPhoto('pan-upload');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F']);
-    expect(server.seen).toHaveLength(0);
+    expect(form.uploads()).toHaveLength(0);
   });
 
   it('sends the form with a picked photo and the chosen date, then closes with "refresh"', async () => {
@@ -63,7 +63,8 @@ describe('Verifypanscreen', () => {
     });
     expect(stackNames()).toEqual(['HomeContainer']);
     expect(await result()).toBe('refresh');
-    expect(server.seen[0].url).toBe('/api/verification/update_pan_details.php');
+    // The cached state list was shown at once and asked for again behind it.
+    expect(server.seen.map((r) => r.url)).toEqual(['/api/common/get_states.php', '/api/verification/update_pan_details.php']);
     expect(form.sentParts()).toEqual([
       ['user_id', '42'],
       ['pan_name', 'Asha Verma'],
@@ -106,7 +107,7 @@ describe('Verifypanscreen', () => {
   });
 
   it('preselects the first state for an unknown one, and refuses a first state named "Select State"', async () => {
-    ApiURL.statelist = [new StateModel('0', 'Select State'), new StateModel('1', 'Gujarat')];
+    cacheStates([new StateModel('0', 'Select State'), new StateModel('1', 'Gujarat')]);
     await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED', pan_state: 'Atlantis' }));
     expect(screen.getByTestId('pan-state-text').props.children).toBe('Select State');
     await pickPhoto('pan-upload');
@@ -131,6 +132,6 @@ describe('Verifypanscreen', () => {
     await pickPhoto('pan-upload');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Upload image']);
-    expect(server.seen).toHaveLength(0);
+    expect(form.uploads()).toHaveLength(0);
   });
 });

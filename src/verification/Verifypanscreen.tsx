@@ -3,6 +3,8 @@ import { ScrollView, Text, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
 import { ApiURL } from '../core/api/ApiURL';
+import { getStates } from '../core/api/endpoints';
+import { useEndpoint } from '../core/api/useEndpoint';
 import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
 import { Button } from '../core/ui/Button';
@@ -21,10 +23,11 @@ const today = () => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
-function initialState(stateOnCard: string): StateModel | null {
-  const list = ApiURL.statelist;
+function initialState(list: readonly StateModel[], stateOnCard: string): StateModel | null {
   return list.find((s) => s.stateName === stateOnCard) ?? list[0] ?? null;
 }
+
+const NO_STATES: readonly StateModel[] = [];
 
 /** PAN card details: an editable form or, while pending or verified, a read-only view. */
 export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
@@ -34,7 +37,11 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
   const [name, setName] = useState(pan.holderName);
   const [panNumber, setPanNumber] = useState(pan.panNumber);
   const [dob, setDob] = useState(() => (start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : DOB_HINT));
-  const [selectedState, setSelectedState] = useState<StateModel | null>(() => initialState(pan.stateOnCard));
+  // The list home loaded (cached), or this form's own load of it.
+  const states = useEndpoint(getStates, undefined).data?.stateList ?? NO_STATES;
+  // Undefined until the person picks one: until then the card's state (or the list's first entry) is shown.
+  const [chosenState, setSelectedState] = useState<StateModel | null | undefined>(undefined);
+  const selectedState = chosenState !== undefined ? chosenState : initialState(states, pan.stateOnCard);
   const { pickedPhoto, photoVisible, choosePhoto, send, leave, mounted } = useDocumentUpload(editable, pan.cardPhoto !== '');
 
   const onTapFunction = async () => {
@@ -75,7 +82,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
           muted={!selectedState}
           icon="chevron-down"
           onPress={() => {
-            if (editable) openStatePicker(ApiURL.statelist, selectedState, setSelectedState);
+            if (editable) openStatePicker(states, selectedState, setSelectedState);
           }}
           testID="pan-state"
         />

@@ -3,33 +3,29 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OtpCodeField } from '@/core/ui/OtpCodeField';
 import { ApiURL } from '../core/api/ApiURL';
-import { verifyOtp } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { getProfileDetails, verifyOtp } from '../core/api/endpoints';
+import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, space } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { string } from '../core/values/read';
+import { getVerificationDetails } from './api';
 import { EMAIL_OTP_TITLE, emailStyles } from './Verifyemailscreen';
 
 /** Takes the six-digit code sent to the e-mail address and has the service check it. */
 export function Veryotpscreen({ route }: ScreenProps<'Veryotpscreen'>) {
   const { emailAddress, otpSessionId } = route.params;
   const [code, setCode] = useState('');
-  const api = useRequest();
+  // A verified address changes the KYC page and the profile's badges.
+  const verification = useEndpointMutation(verifyOtp, {
+    invalidates: [getVerificationDetails, getProfileDetails],
+    always: (r) => ApiURL.showToast(string(r, 'msg')),
+    onAccepted: () => pop('refresh'),
+  });
 
-  const LoginApi = () => {
-    const webServiceResponse = () => pop('refresh');
-    void new WebService(
-      api.request(
-        verifyOtp,
-        { phone: emailAddress, type: 'EMAIL', otp: code, verifyId: otpSessionId },
-        { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse },
-      ),
-    ).execute();
-  };
+  const LoginApi = () => verification.mutate({ phone: emailAddress, type: 'EMAIL', otp: code, verifyId: otpSessionId });
 
   return (
     <View style={styles.screen} testID="verify-otp-screen">

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { getWallet } from '@/core/api/endpoints';
+import { invalidate } from '@/core/api/queryClient';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../../test/renderStack';
@@ -65,15 +67,16 @@ describe('Mywalletscreen', () => {
     expect(shown('wallet-deposit')).toBe('₹ 0.0');
   });
 
-  it('opens the withdraw screen with the minimum as number text, and reloads only on "refresh"', async () => {
+  it('opens the withdraw screen with the minimum as number text, and shows the new answer after an accepted request', async () => {
     await open();
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('Withdrawscreen'));
     expect(topParams()?.startingAmount).toBe('100.0');
 
+    // Back on top the screen asks again, quietly, behind what it shows.
     act(() => pop('done'));
     await settle();
-    expect(server.seen).toHaveLength(1);
+    expect(server.seen).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('Withdrawscreen'));
@@ -81,10 +84,11 @@ describe('Mywalletscreen', () => {
       cash_winning: '0',
       withdraw_info: { ...withdrawInfo, withdraw_id: '7', withdraw_request_status: 'PENDING', request_date: '19 Dec 2026' },
     });
+    // The accepted request marked the wallet stale: the screen shows the new answer on return.
+    await act(() => invalidate(getWallet));
     act(() => pop('refresh'));
-    await waitFor(() => expect(server.seen).toHaveLength(2));
+    await waitFor(() => expect(shown('wallet-winnings')).toBe('₹ 0.0'));
     await settle();
-    expect(shown('wallet-winnings')).toBe('₹ 0.0');
     expect(screen.getByTestId('withdraw-progress')).toBeTruthy();
     expect(shown('withdraw-step-0-date')).toBe('19 Dec 2026');
 
@@ -120,20 +124,19 @@ describe('Mywalletscreen', () => {
     expect(stackNames().at(-1)).toBe(held ? 'Mywalletscreen' : 'Withdrawscreen');
   });
 
-  it('reloads after Add Cash closes with "refresh", not after a plain return', async () => {
+  it('asks again quietly on a plain return, and shows the credited deposit that marked the wallet stale', async () => {
     await open();
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
     act(() => pop());
     await settle();
-    expect(server.seen).toHaveLength(1);
+    expect(server.seen).toHaveLength(2);
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
     await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
     wallet = walletBody({ add_cash: '200' });
+    await act(() => invalidate(getWallet));
     act(() => pop('refresh'));
-    await waitFor(() => expect(server.seen).toHaveLength(2));
-    await settle();
-    expect(shown('wallet-deposit')).toBe('₹ 200.0');
+    await waitFor(() => expect(shown('wallet-deposit')).toBe('₹ 200.0'));
   });
 
   it.each([

@@ -1,18 +1,14 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
-import { depositCredits } from '@/core/payment/depositReport';
+import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { WalletDetail } from '@/core/models/WalletDetail';
 import { getWallet } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
 import { push } from '../core/navigation/nav';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
 import { CustomeColour, font, neutral, radius, space, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
-import { useStore } from '../core/ui/store';
 import { numberText } from '../core/values/json';
 import { sumAmounts } from '../core/values/money';
 import { getTdsSummary } from './api';
@@ -21,56 +17,27 @@ import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { withdrawalPending, withdrawalShown } from './withdrawRules';
 import { WithdrawTimeline } from './WithdrawTimeline';
 
+const EMPTY_WALLET = WalletDetail.empty();
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 
 /** Balances, the pending withdrawal, and the ways on to deposits, withdrawals, transactions and TDS. */
 export function Mywalletscreen() {
-  const [wallet_details, setWalletDetails] = useState(WalletDetail.empty);
-  const [withdrawInfo, setWithdrawInfo] = useState(WithdrawInfo.empty);
-  const api = useRequest();
-  const { mounted } = api;
+  // The home pill's own cached answer: a deposit, a withdrawal or an order marks it stale, and this follows.
+  const wallet_details = useEndpoint(getWallet, SharedPreferencesUtil.getUserId()).data ?? EMPTY_WALLET;
+  const withdrawInfo = wallet_details.withdrawal;
 
-  const _callWebServiceWalletDetails = useCallback(() => {
-    const webServiceResponse = (detail: WalletDetail) => {
-      setWalletDetails(detail);
-      setWithdrawInfo(detail.withdrawal);
-    };
-    void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-  }, [api]);
-
-  useEffect(() => {
-    _callWebServiceWalletDetails();
-  }, [_callWebServiceWalletDetails]);
-
-  // A deposit confirmed in the background (a repeated report) moves the balances while this screen shows them.
-  const credits = useStore(depositCredits);
-  const creditsAtOpen = useRef(credits);
-  useEffect(() => {
-    if (credits === creditsAtOpen.current) return;
-    creditsAtOpen.current = credits;
-    _callWebServiceWalletDetails();
-  }, [credits, _callWebServiceWalletDetails]);
-
-  const _callWebService = () => {
-    const webServiceResponse = (tdsSummaryDetails: Tdssummarymodel) => showCustomBottomSheet(tdsSummaryDetails);
-    void new WebService(api.request(getTdsSummary, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
+  const _callWebService = async () => {
+    const tdsSummaryDetails = await fetchEndpoint(getTdsSummary, SharedPreferencesUtil.getUserId());
+    if (tdsSummaryDetails) showCustomBottomSheet(tdsSummaryDetails);
   };
 
-  const openWithdraw = async () => {
+  const openWithdraw = () => {
     // A pending withdrawal must finish before another can be asked for.
     if (withdrawalPending(withdrawInfo)) return;
-    const result = await push('Withdrawscreen', {
-      startingAmount: numberText(wallet_details.minimumAmount),
-      wallet: wallet_details,
-    });
-    if (result === 'refresh' && mounted.current) _callWebServiceWalletDetails();
+    void push('Withdrawscreen', { startingAmount: numberText(wallet_details.minimumAmount), wallet: wallet_details });
   };
 
-  // A deposit booked on Add Cash closes it with "refresh"; the balances shown here are then out of date.
-  const openAddCash = async () => {
-    const result = await push('AddCash');
-    if (result === 'refresh' && mounted.current) _callWebServiceWalletDetails();
-  };
+  const openAddCash = () => void push('AddCash');
 
   const bonus = sumAmounts([wallet_details.referralBonusBalance, wallet_details.cashBonusBalance]);
   return (
@@ -131,7 +98,7 @@ export function Mywalletscreen() {
           onPress={() => void push('Transactionhistoryscreen')}
           testID="wallet-transactions"
         />
-        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={_callWebService} testID="wallet-tds" />
+        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={() => void _callWebService()} testID="wallet-tds" />
       </ScrollView>
     </View>
   );

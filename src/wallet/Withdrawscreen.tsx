@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiURL } from '../core/api/ApiURL';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
+import { getProfileDetails, getWallet } from '../core/api/endpoints';
+import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
@@ -24,17 +24,22 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
   const chips = withdrawChips(wallet.minimumAmount);
   const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
   const sending = useRef(false);
-  const api = useRequest();
+  // An accepted request moves the balance and opens a pending withdrawal: the wallet answer is stale.
+  const withdrawal = useEndpointMutation(withdrawRequest, {
+    invalidates: [getWallet, getProfileDetails],
+    always: (r) => ApiURL.showToast(string(r, 'msg')),
+    onAccepted: () => pop('refresh'),
+  });
   const { width } = useColumnDimensions();
 
   const _callWebService = () => {
     // One request at a time: a second tap must not raise a second withdrawal.
     if (sending.current) return;
     sending.current = true;
-    const webServiceResponse = () => pop('refresh');
     const args = { userId: SharedPreferencesUtil.getUserId() ?? '', amount };
-    void new WebService(api.request(withdrawRequest, args, { always: (r) => ApiURL.showToast(string(r, 'msg')), ok: webServiceResponse }))
-      .execute()
+    withdrawal
+      .mutateAsync(args)
+      .catch(() => undefined)
       .finally(() => {
         sending.current = false;
       });

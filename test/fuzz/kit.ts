@@ -5,8 +5,8 @@
  */
 import * as fc from 'fast-check';
 
-import { ApiURL } from '../../src/core/api/ApiURL';
-import { LocationManager } from '../../src/core/location/LocationManager';
+import { queryClient } from '../../src/core/api/queryClient';
+import { restrictedStates } from '../../src/core/location/restrictedStates';
 import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
 import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '../../src/core/values/json';
 import { ModelError } from '../../src/core/values/read';
@@ -20,8 +20,8 @@ export type ModelCase = [name: string, read: Use, wellFormed: object];
 function appState(): string {
   return JSON.stringify([
     SESSION_KEYS.map((k) => SharedPreferencesUtil.getPhofileData(k)),
-    ApiURL.statelist.map((s) => s.stateId),
-    LocationManager.restrictedStates,
+    queryClient.getQueryCache().getAll().length,
+    restrictedStates.get(),
   ]);
 }
 
@@ -33,7 +33,7 @@ export function fuzzModels(cases: ModelCase[]): void {
   beforeAll(async () => {
     await SharedPreferencesUtil.init();
     SharedPreferencesUtil.saveProfileData('Asha', 'name');
-    LocationManager.restrictedStates = ['Assam'];
+    restrictedStates.set(['Assam']);
   });
 
   it.each(cases)('%s reads its well-formed answer', (_name, read, fixture) => {

@@ -1,4 +1,3 @@
-import type { StateModel } from '../models/StateModel';
 import { toasts } from '../ui/toast';
 
 export const ApiURL = {
@@ -6,6 +5,4 @@ export const ApiURL = {
   showToast(message: string): void {
     toasts.show(message, 'bottom');
   },
-  /** The states as last loaded by the home screen; replaced as a whole. */
-  statelist: [] as StateModel[],
 };

@@ -7,6 +7,7 @@ import { exitApp } from '../platform/exitApp';
 import { overlays, SheetHost } from '../ui/sheet';
 import { LocationManager } from './LocationManager';
 import { showRestrictedSheet, supportMailto } from './LocationSheets';
+import { restrictedStates } from './restrictedStates';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
@@ -15,7 +16,7 @@ let lines: string[];
 beforeEach(() => {
   lines = [];
   logger.setSink((_level, line) => lines.push(line));
-  LocationManager.restrictedStates = ['Assam'];
+  restrictedStates.set(['Assam']);
 });
 
 describe('ensurePermission', () => {
@@ -60,7 +61,7 @@ describe('isUserInRestrictedState', () => {
   });
 
   it('lets everyone through before the first dashboard answer', async () => {
-    LocationManager.restrictedStates = [];
+    restrictedStates.set([]);
     scriptLocation({ state: 'Assam' });
     expect(await LocationManager.isUserInRestrictedState()).toBe(false);
   });

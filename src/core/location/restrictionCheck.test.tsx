@@ -6,7 +6,7 @@ import { signedIn } from '../../../test/fixtures/session';
 import { exitApp } from '../../core/platform/exitApp';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { overlays, SheetHost } from '../../core/ui/sheet';
-import { LocationManager } from './LocationManager';
+import { restrictedStates } from './restrictedStates';
 import { handleLocationCheck, recheckOnForeground, stopRecheckOnForeground } from './restrictionCheck';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
@@ -32,7 +32,7 @@ beforeEach(async () => {
   });
   (exitApp as jest.Mock).mockClear();
   await signedIn('42');
-  LocationManager.restrictedStates = ['Assam'];
+  restrictedStates.set(['Assam']);
   overlays.closeAll();
   render(<SheetHost />);
 });

@@ -2,13 +2,16 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReduc
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../theme';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { navigatorKey } from './nav';
 
 /**
  * A screen whose code is fetched the first time it is shown. On web an
  * `import()` becomes a file of its own, so the start-up download holds only
  * the screens a launch needs; the Android bundle keeps one file and the
  * import resolves at once. A file that fails to arrive (dead network) shows a retry
- * instead of breaking the app.
+ * instead of breaking the app; a fault of the screen itself shows "Something
+ * went wrong" with Retry and Back, and the screens below stay as they were.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   let Loaded: ComponentType<P> | undefined;
@@ -28,22 +31,34 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // A visit keeps the element type it started with: switching from the lazy one to the loaded
     // one would throw the screen's state away on its next redraw. Later visits draw it at once.
     const [startedLoaded] = useState(() => Loaded !== undefined);
-    if (startedLoaded && Loaded) return <Loaded {...props} />;
+    if (startedLoaded && Loaded) {
+      return (
+        <ErrorBoundary onBack={leaveScreen}>
+          <Loaded {...props} />
+        </ErrorBoundary>
+      );
+    }
     return (
-      <LoadFailure
-        onRetry={() => {
-          // React.lazy keeps a failed load for ever; a fresh one asks again.
-          Lazy = make();
-          redraw();
-        }}
-      >
-        <Suspense fallback={<View style={styles.page} />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadFailure>
+      <ErrorBoundary onBack={leaveScreen}>
+        <LoadFailure
+          onRetry={() => {
+            // React.lazy keeps a failed load for ever; a fresh one asks again.
+            Lazy = make();
+            redraw();
+          }}
+        >
+          <Suspense fallback={<View style={styles.page} />}>
+            <Lazy {...props} />
+          </Suspense>
+        </LoadFailure>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;
+}
+
+function leaveScreen() {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }
 
 class ScreenLoadError extends Error {
@@ -62,7 +77,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    // Only a missing file is ours to handle; a screen's own fault goes on up.
+    // Only a missing file is ours to handle; a screen's own fault goes on up to the error boundary.
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={[styles.page, styles.centre]}>

@@ -8,16 +8,16 @@
  * once, so a repeated report cannot pay twice.
  */
 import { ApiURL } from '../../core/api/ApiURL';
-import { requestOf } from '../../core/api/endpoint';
 import { openProgress } from '../../core/api/requestUi';
-import { type RequestOutcome, WebService } from '../../core/api/WebService';
+import { NotAnswered, send as sendRequest } from '../../core/api/send';
+import type { RequestOutcome } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { sessionStore } from '../../core/platform/sessionStore';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { createStore } from '../../core/ui/store';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
-import { addCash } from '../api/endpoints';
+import { addCash, getProfileDetails, getWallet } from '../api/endpoints';
+import { invalidate } from '../api/queryClient';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
@@ -31,9 +31,6 @@ export interface DepositReport {
 }
 
 export type ReportVerdict = 'credited' | 'refused' | 'pending';
-
-/** Counts credited reports; screens that show balances reload when it moves. */
-export const depositCredits = createStore(0);
 
 /** How long one read or write of the store may take before it counts as failed. */
 const STORE_TIMEOUT_MS = 5000;
@@ -154,14 +151,14 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   cancelRetry(report.order_id);
   const first = options.attempt === 0;
   let answer: JsonObject | null = null;
-  const webServiceResponse = (response: JsonObject) => {
-    answer = response;
-  };
   // The user waits on the first report only; later ones run behind the screens.
   const progress = first ? openProgress() : null;
-  let outcome: RequestOutcome;
+  let outcome = { kind: 'ok' } as RequestOutcome;
   try {
-    outcome = await new WebService({ ...requestOf(addCash, report), callback: webServiceResponse, quiet: true }).execute();
+    // Quiet: the verdict below says what the person is told; every answer, refused or not, is read here.
+    await sendRequest(addCash, report, { quiet: true, onAnswer: (response) => (answer = response) }).catch((e: unknown) => {
+      if (e instanceof NotAnswered) outcome = e.outcome;
+    });
   } finally {
     progress?.close();
     inFlight.delete(report.order_id);
@@ -174,7 +171,8 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     // The service's words first: they tell of a bonus that was not added.
     if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center', 'alert');
     else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
-    depositCredits.set((n) => n + 1);
+    // Every balance on screen reads this one cached answer.
+    void invalidate(getWallet, getProfileDetails);
     return 'credited';
   }
   if (response && isJsonNumber(response.status)) {

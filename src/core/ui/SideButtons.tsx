@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import type { PriceMove } from './usePriceMove';
 
 interface Props {
   yesLabel: string;
@@ -11,31 +12,53 @@ interface Props {
   style?: ViewStyle;
   /** Which side is chosen, where the buttons choose one. */
   selected?: 'YES' | 'NO';
+  /** A side whose price just moved, and which way: marked for a moment. */
+  moved?: { YES?: PriceMove | null; NO?: PriceMove | null };
+}
+
+/** ▲ or ▼ beside a price that just moved; a screen reader hears which way. */
+function MoveMark({ move, testID }: { move: PriceMove | null | undefined; testID: string }) {
+  if (!move) return null;
+  return (
+    <Text
+      style={[styles.mark, { color: move === 'up' ? CustomeColour.yesText : CustomeColour.noText }]}
+      accessibilityLabel={`price ${move}`}
+      testID={testID}
+    >
+      {move === 'up' ? ' ▲' : ' ▼'}
+    </Text>
+  );
 }
 
 /** A YES and a NO button of equal width in the sides' colours. */
-export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, style, selected }: Props) {
+export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, style, selected, moved }: Props) {
   return (
     <View style={[styles.row, style]}>
       <Pressable
-        style={[styles.button, styles.yes, selected === 'YES' && styles.chosenYes]}
+        style={[styles.button, styles.yes, selected === 'YES' && styles.chosenYes, moved?.YES && styles.movedYes]}
         onPress={onYes}
         accessibilityRole="button"
         accessibilityState={selected ? { selected: selected === 'YES' } : undefined}
         aria-pressed={selected ? selected === 'YES' : undefined}
         testID={`${testIDPrefix}-yes`}
       >
-        <Text style={[styles.text, { color: CustomeColour.yesText }]}>{yesLabel}</Text>
+        <View style={styles.labelRow}>
+          <Text style={[styles.text, { color: CustomeColour.yesText }]}>{yesLabel}</Text>
+          <MoveMark move={moved?.YES} testID={`${testIDPrefix}-yes-moved`} />
+        </View>
       </Pressable>
       <Pressable
-        style={[styles.button, styles.no, selected === 'NO' && styles.chosenNo]}
+        style={[styles.button, styles.no, selected === 'NO' && styles.chosenNo, moved?.NO && styles.movedNo]}
         onPress={onNo}
         accessibilityRole="button"
         accessibilityState={selected ? { selected: selected === 'NO' } : undefined}
         aria-pressed={selected ? selected === 'NO' : undefined}
         testID={`${testIDPrefix}-no`}
       >
-        <Text style={[styles.text, { color: CustomeColour.noText }]}>{noLabel}</Text>
+        <View style={styles.labelRow}>
+          <Text style={[styles.text, { color: CustomeColour.noText }]}>{noLabel}</Text>
+          <MoveMark move={moved?.NO} testID={`${testIDPrefix}-no-moved`} />
+        </View>
       </Pressable>
     </View>
   );
@@ -57,4 +80,9 @@ const styles = StyleSheet.create({
   chosenYes: { borderColor: CustomeColour.yesText },
   chosenNo: { borderColor: CustomeColour.noText },
   text: { ...font('md', 'bold') },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { ...font('sm', 'bold') },
+  // A dashed ring in the side's colour while its price is marked as moved.
+  movedYes: { borderColor: CustomeColour.yesText, borderStyle: 'dashed' },
+  movedNo: { borderColor: CustomeColour.noText, borderStyle: 'dashed' },
 });

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
@@ -37,16 +36,12 @@ function NotificationList({ items }: { items: NotificationItem[] }) {
   );
 }
 
-function NotificationPage() {
-  const [notificationList, setNotificationList] = useState<NotificationItem[]>([]);
-  const api = useRequest();
+const NONE: NotificationItem[] = [];
+const keepUnlessNone = (list: NotificationItem[] | null, before: NotificationItem[]) => list ?? before;
 
-  useEffect(() => {
-    const webServiceResponse = (list: NotificationItem[] | null) => {
-      if (list) setNotificationList(list);
-    };
-    void new WebService(api.request(getNotifications, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-  }, [api]);
+function NotificationPage() {
+  // An answer without a list (null) leaves the one shown.
+  const notificationList = useAnswerParts(useEndpoint(getNotifications, SharedPreferencesUtil.getUserId()).data, keepUnlessNone, NONE);
 
   return (
     <View style={styles.page} testID="notification-screen">

@@ -1,15 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '../../core/logger';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space, surface } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { getSupportDetails } from '../api';
-import { type ApiResponse, mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
+import { mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
 
 interface Row {
   label: string;
@@ -29,15 +27,9 @@ function open(url: string) {
   Linking.openURL(url).catch((e) => logger.e('Could not open link: ', e));
 }
 
-/** WhatsApp, Telegram and e-mail contacts, as the service gives them each time the screen opens. */
+/** WhatsApp, Telegram and e-mail contacts, as the service gives them (cached; asked again once stale). */
 export function Supportscreen() {
-  const [support_Model, setSupportModel] = useState<SupportModel | null>(null);
-  const api = useRequest();
-
-  useEffect(() => {
-    const webServiceResponse = (answer: ApiResponse) => setSupportModel(answer.msg);
-    void new WebService(api.request(getSupportDetails, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-  }, [api]);
+  const support_Model = useEndpoint(getSupportDetails, SharedPreferencesUtil.getUserId()).data?.msg ?? null;
 
   return (
     <View style={styles.page} testID="support-screen">

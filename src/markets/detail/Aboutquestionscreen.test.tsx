@@ -1,8 +1,12 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { liveRefresh } from '@/core/api/queryClient';
+import { progressStore } from '@/core/api/requestUi';
 import { marketTone } from '@/core/theme';
 import { htmlToBlocks } from '@/core/ui/htmlText';
+import { toasts } from '@/core/ui/toast';
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
 import { question } from '../../../test/fixtures/markets';
@@ -58,11 +62,22 @@ describe('the details request and answer', () => {
     expect(screen.getByText('Closes on day 7')).toBeTruthy();
   });
 
-  it("keeps the card's prices on the bottom buttons and opens the order screen for a side", async () => {
-    await open(details());
-    fireEvent.press(screen.getByTestId('detail-no'));
-    expect(push).toHaveBeenCalledWith('Placeorderscreen', { question: expect.objectContaining({ ques_id: '7' }), isYes: false });
+  it("shows the card's prices until the market's arrive, then the market's, and opens the order screen at them", async () => {
+    answer = details({ data: ', "no_value": "1.0"' });
+    render(<Aboutquestionscreen {...({ route: { params: { question: question(7) } } } as unknown as ScreenProps<'Aboutquestionscreen'>)} />);
     expect(within(screen.getByTestId('detail-yes')).getByText('YES ₹5.5')).toBeTruthy();
+    expect(await within(screen.getByTestId('detail-yes')).findByText('YES ₹9.0')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-no')).getByText('NO ₹1.0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail-no'));
+    expect(push).toHaveBeenCalledWith('Placeorderscreen', {
+      question: expect.objectContaining({ ques_id: '7', yes_value: '9.0', no_value: '1.0' }),
+      isYes: false,
+    });
+  });
+
+  it("keeps the card's price for a side the answer has none for", async () => {
+    await open(details());
+    expect(within(screen.getByTestId('detail-no')).getByText('NO ₹4.5')).toBeTruthy();
   });
 
   it('applies the parts before a malformed one and none after it', async () => {
@@ -73,6 +88,44 @@ describe('the details request and answer', () => {
     fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
     expect(screen.getAllByTestId('orderbook-yes-row')).toHaveLength(1);
     expect(screen.queryByText('9')).toBeNull();
+  });
+});
+
+describe('live prices', () => {
+  const interval = liveRefresh.intervalMs;
+  beforeEach(() => {
+    liveRefresh.intervalMs = 150;
+  });
+  afterEach(() => {
+    liveRefresh.intervalMs = interval;
+    focusManager.setFocused(undefined);
+  });
+
+  it('asks again on its own, quietly, moves the price and marks it, and keeps the order book in step', async () => {
+    await open(details({ yes: [row('5.5', '3')] }));
+    expect(within(screen.getByTestId('detail-yes')).getByText('YES ₹9.0')).toBeTruthy();
+    answer = details({ yes: [row('5.5', '3'), row('6.0', '2')], data: ', "yes_value": "9.5"' }).replace('"yes_value": 9.0, ', '');
+    expect(await within(screen.getByTestId('detail-yes')).findByText('YES ₹9.5', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.getByTestId('detail-yes-moved').props.accessibilityLabel).toBe('price up');
+    fireEvent.press(screen.getByTestId('detail-tab-orderbook'));
+    expect(screen.getAllByTestId('orderbook-yes-row')).toHaveLength(2);
+    expect(progressStore.get()).toEqual([]);
+    // a failed refresh shows nothing and leaves the prices; the next one tries again
+    answer = '<html>down</html>';
+    const asked = server.seen.length;
+    await waitFor(() => expect(server.seen.length).toBeGreaterThan(asked + 1), { timeout: 3000 });
+    expect(toasts.history()).toEqual([]);
+    expect(within(screen.getByTestId('detail-yes')).getByText('YES ₹9.5')).toBeTruthy();
+  });
+
+  it('stops asking while the app is in the background and asks at once on return', async () => {
+    await open(details());
+    act(() => focusManager.setFocused(false));
+    const asked = server.seen.length;
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(server.seen.length).toBe(asked);
+    act(() => focusManager.setFocused(true));
+    await waitFor(() => expect(server.seen.length).toBe(asked + 1));
   });
 });
 
@@ -162,8 +215,8 @@ describe('sections and chart', () => {
     expect(screen.getByText('NO')).toBeTruthy();
   });
 
-  it('shows the probability implied by the YES price, green and upward below 50 % too', async () => {
-    await open(details(), question(7, { yes_value: 3.5 }));
+  it("shows the probability implied by the YES price: the card's, then the market's; green and upward below 50 % too", async () => {
+    await open(details().replace('"yes_value": 9.0, ', ''), question(7, { yes_value: 3.5 }));
     expect(screen.getByTestId('predict-percent').props.children).toBe('35%');
     // Green and upward as the screen draws it, below 50 % too; the arrow is a glyph, kept out of what a screen reader reads.
     expect(screen.getByTestId('predict-up', { includeHiddenElements: true })).toBeTruthy();

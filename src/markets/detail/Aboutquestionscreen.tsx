@@ -1,17 +1,19 @@
 /**
  * The detail page of one question: its market prediction, price history,
  * activity and order book, the event's facts and its rules, with YES and NO
- * buttons fixed at the bottom. One request loads what the card lacks.
+ * buttons fixed at the bottom. One request loads what the card lacks, and
+ * asks again every few seconds while the page is on view, so prices move.
  */
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { SideButtons } from '@/core/ui/SideButtons';
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
+import { usePriceMove } from '@/core/ui/usePriceMove';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
@@ -28,42 +30,66 @@ import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
 import { MarketPredict } from './MarketPredict';
 
+interface Shown {
+  yes: readonly OrderBookYes[];
+  no: readonly OrderBookNo[];
+  activity: readonly ActivityDetails[];
+  about: AboutEvent;
+  rules: string;
+  sourceTruth: string;
+  chart: ChartData | null;
+  yesValue: string | null;
+  noValue: string | null;
+}
+
+const NOTHING: Shown = {
+  yes: [],
+  no: [],
+  activity: [],
+  about: AboutEvent.empty(),
+  rules: '',
+  sourceTruth: '',
+  chart: null,
+  yesValue: null,
+  noValue: null,
+};
+
+/** Steps in order: a part that fails to parse leaves the later ones as they were. */
+function apply(details: EventDetails, before: Shown): Shown {
+  const next = { ...before };
+  try {
+    const book = details.orderBook;
+    next.yes = book.YES;
+    next.no = book.NO;
+    next.activity = details.activity;
+    next.about = details.about;
+    next.rules = details.rules;
+    next.sourceTruth = details.sourceTruth;
+    next.chart = details.chart;
+    next.yesValue = details.yesValue;
+    next.noValue = details.noValue;
+  } catch (e) {
+    logger.e('Error fetching upcoming events: ', e);
+  }
+  return next;
+}
+
 export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'>) {
   const { question } = route.params;
-  const api = useRequest();
-  const [aboutEvent, setAboutEvent] = useState(AboutEvent.empty);
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
-  const [activity_details, setActivityDetails] = useState<readonly ActivityDetails[]>([]);
-  const [orderbook_yes, setOrderbookYes] = useState<readonly OrderBookYes[]>([]);
-  const [orderbook_no, setOrderbookNo] = useState<readonly OrderBookNo[]>([]);
-  const [rules, setRules] = useState('');
-  const [source_truth, setSourceTruth] = useState('');
-  const [chartData, setChartData] = useState<ChartData | null>(null);
   const [isSourceExpanded, setSourceExpanded] = useState(false);
   const [isRulesExpanded, setRulesExpanded] = useState(false);
 
-  useEffect(() => {
-    // Steps in order: a part that fails to parse leaves the later ones unapplied.
-    const webServiceResponse = (details: EventDetails) => {
-      const book = details.orderBook;
-      setOrderbookYes(book.YES);
-      setOrderbookNo(book.NO);
-      setActivityDetails(details.activity);
-      setAboutEvent(details.about);
-      setRules(details.rules);
-      setSourceTruth(details.sourceTruth);
-      setChartData(details.chart);
-    };
-    const _callWebService = async (questionId: string) => {
-      try {
-        const args = { userId: SharedPreferencesUtil.getUserId(), questionId };
-        await new WebService(api.request(getEventDetails, args, { ok: webServiceResponse })).execute();
-      } catch (e) {
-        logger.e('Error fetching upcoming events: ', e);
-      }
-    };
-    void _callWebService(question.ques_id);
-  }, [question.ques_id, api]);
+  // Market data: refreshed every few seconds while the page is on top and the app in the foreground.
+  const details = useEndpoint(getEventDetails, { userId: SharedPreferencesUtil.getUserId(), questionId: question.ques_id }, { live: true });
+  const shown = useAnswerParts(details.data, apply, NOTHING);
+
+  // The card's prices until the market's own arrive.
+  const yesValue = shown.yesValue ?? question.yes_value;
+  const noValue = shown.noValue ?? question.no_value;
+  const moved = { YES: usePriceMove(yesValue), NO: usePriceMove(noValue) };
+  // The order screen starts from the prices shown here, not the card's.
+  const current = { ...question, yes_value: yesValue, no_value: noValue };
 
   return (
     <View style={styles.page} testID="Aboutquestionscreen">
@@ -78,17 +104,11 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
             <Text style={styles.message}>{question.message}</Text>
           </View>
         </View>
-        <MarketPredict yesValue={question.yes_value} />
-        <CustomLineChart chartData={chartData} />
-        <DetailTabs
-          selectedTabIndex={selectedTabIndex}
-          onSelect={setSelectedTabIndex}
-          activity={activity_details}
-          yes={orderbook_yes}
-          no={orderbook_no}
-        />
+        <MarketPredict yesValue={yesValue} />
+        <CustomLineChart chartData={shown.chart} />
+        <DetailTabs selectedTabIndex={selectedTabIndex} onSelect={setSelectedTabIndex} activity={shown.activity} yes={shown.yes} no={shown.no} />
         <Text style={styles.heading}>About this Events</Text>
-        <EventFacts about={aboutEvent} />
+        <EventFacts about={shown.about} />
         <ExpandableSection
           title="Source of truth"
           subtitle="Details of Source of predication"
@@ -96,7 +116,7 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
           onToggle={() => setSourceExpanded((v) => !v)}
           testID="section-source"
         >
-          <Text style={styles.source}>{source_truth}</Text>
+          <Text style={styles.source}>{shown.sourceTruth}</Text>
         </ExpandableSection>
         <ExpandableSection
           title="Market Rules"
@@ -105,15 +125,16 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
           onToggle={() => setRulesExpanded((v) => !v)}
           testID="section-rules"
         >
-          <HtmlText html={rules} testID="rules-html" />
+          <HtmlText html={shown.rules} testID="rules-html" />
         </ExpandableSection>
       </ScrollView>
       <View style={styles.bottomBar}>
         <SideButtons
-          yesLabel={`YES ₹${question.yes_value}`}
-          noLabel={`NO ₹${question.no_value}`}
-          onYes={() => void push('Placeorderscreen', { question, isYes: true })}
-          onNo={() => void push('Placeorderscreen', { question, isYes: false })}
+          yesLabel={`YES ₹${yesValue}`}
+          noLabel={`NO ₹${noValue}`}
+          moved={moved}
+          onYes={() => void push('Placeorderscreen', { question: current, isYes: true })}
+          onNo={() => void push('Placeorderscreen', { question: current, isYes: false })}
           testIDPrefix="detail"
         />
       </View>

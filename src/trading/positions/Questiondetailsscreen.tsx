@@ -9,9 +9,9 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { SideButtons } from '@/core/ui/SideButtons';
 import { ApiURL } from '../../core/api/ApiURL';
-import type { Endpoint } from '../../core/api/endpoint';
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
+import { getEventPrices, getProfileDetails, getWallet } from '../../core/api/endpoints';
+import { invalidate } from '../../core/api/queryClient';
+import { useEndpoint, useEndpointMutation } from '../../core/api/useEndpoint';
 import { logger } from '../../core/logger';
 import { TrendingQuestion } from '../../core/models/TrendingQuestion';
 import { pop, push } from '../../core/navigation/nav';
@@ -21,14 +21,15 @@ import { CustomeColour, font, marketTone, neutral, radius, space } from '../../c
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
+import { useMounted } from '../../core/ui/useMounted';
 import { JsonObject, numberText, textOf } from '../../core/values/json';
-import { cancelAllTrades, cancelTrade, getQuestionDetails, sellTrade } from '../api';
+import { cancelAllTrades, cancelTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './CancelDialog';
 import { closedLine, currentPrice, isOpen, sellableUnits, tradeAmount, tradeHeading } from './positionsView';
-import { DataList, type QestionDetailModel, tradesOf, TradeTab } from './QestionDetailModel';
-import { fitToHoldings, initialSell, SellChoice } from './sellMath';
-import { SellSheet } from './SellSheet';
+import { DataList, tradesOf, TradeTab } from './QestionDetailModel';
+import { fitToHoldings, INITIAL_SELL, SellChoice } from './sellMath';
+import { SellSheet, type SidePrices } from './SellSheet';
 import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
 
@@ -38,33 +39,20 @@ const TRADE_TABS = ['Matched', 'Unmatched', 'Sold'] as const;
 
 export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscreen'>) {
   const { dataQue } = route.params;
-  const api = useRequest();
-  const { mounted } = api;
+  const mounted = useMounted();
   const [selectedSide, setSelectedSide] = useState(0);
   const [selectedTradeTab, setSelectedTradeTab] = useState<TradeTab>(0);
-  const [questionDetails, setQuestionDetails] = useState<QestionDetailModel | null>(null);
-  // One choice per side, each starting at that side's price and kept for the side's next sale.
-  const [sellChoices] = useState(() => ({
-    YES: createStore<SellChoice>(initialSell(dataQue.yes_value)),
-    NO: createStore<SellChoice>(initialSell(dataQue.no_value)),
-  }));
+  // One choice per side, following that side's market price until the person sets one, and kept for the side's next sale.
+  const [sellChoices] = useState(() => ({ YES: createStore<SellChoice>(INITIAL_SELL), NO: createStore<SellChoice>(INITIAL_SELL) }));
+  // The prices an open sell sheet follows: the sheet lives outside this screen's render.
+  const [sidePrices] = useState(() => createStore<SidePrices>({ YES: dataQue.yes_value, NO: dataQue.no_value }));
   // Set once the service accepted a change, so the portfolio loads its figures again.
   const changed = useRef(false);
   const closeSheet = useRef<(() => void) | null>(null);
 
-  const _callWebService = useCallback(async () => {
-    const webServiceResponse = (details: QestionDetailModel) => setQuestionDetails(details);
-    try {
-      const args = { userId: SharedPreferencesUtil.getUserId(), questionId: dataQue.ques_id };
-      await new WebService(api.request(getQuestionDetails, args, { ok: webServiceResponse })).execute();
-    } catch (e) {
-      logger.e('Error fetching question details: ', e);
-    }
-  }, [dataQue.ques_id, api]);
-
-  useEffect(() => {
-    void _callWebService();
-  }, [_callWebService]);
+  // The positions and their prices: refreshed every few seconds while the screen is on top.
+  const questionDetails =
+    useEndpoint(getQuestionDetails, { userId: SharedPreferencesUtil.getUserId(), questionId: dataQue.ques_id }, { live: true }).data ?? null;
 
   const close = useCallback(() => pop(changed.current ? 'refresh' : undefined), []);
 
@@ -80,20 +68,29 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
     };
   }, [close]);
 
-  /** Sends one change; whatever the service answers is shown and the positions reload. */
-  const send = async <A,>(ep: Endpoint<A, unknown>, args: A, onAccepted?: () => void) => {
-    const webServiceResponse = () => {
+  // Whatever the service answers is shown, even after the screen closed; an accepted change marks stale what it moved.
+  const changeOptions = {
+    report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
+    invalidates: [getQuestionDetails, getJoinedQuestions, getWallet, getProfileDetails, getOrderDetails, getEventPrices],
+    onAccepted: () => {
       changed.current = true;
-      onAccepted?.();
-      void _callWebService();
-    };
-    const handlers = {
-      report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
-      ok: webServiceResponse,
-      refused: () => void _callWebService(),
-    };
+    },
+    // A refusal may mean the positions moved meanwhile: they load again.
+    onRefused: () => void invalidate(getQuestionDetails),
+  };
+  const cancelOne = useEndpointMutation(cancelTrade, changeOptions);
+  const cancelAll = useEndpointMutation(cancelAllTrades, changeOptions);
+  const sale = useEndpointMutation(sellTrade, {
+    ...changeOptions,
+    onAccepted: () => {
+      changed.current = true;
+      closeSheet.current?.();
+    },
+  });
+
+  const send = async <A,>(mutation: { mutateAsync: (args: A) => Promise<unknown> }, args: A) => {
     try {
-      await new WebService(api.request(ep, args, handlers)).execute();
+      await mutation.mutateAsync(args);
     } catch (e) {
       logger.e('Error sending a trade change: ', e);
     }
@@ -103,19 +100,17 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 
   const _callWebServiceCancel = async (trade: DataList) => {
     if (!(await confirmCancellation()) || !mounted.current) return;
-    await send(cancelTrade, { userId: userId(), tradeId: trade.trade_id });
+    await send(cancelOne, { userId: userId(), tradeId: trade.trade_id });
   };
 
   // It cancels every open order of the side at once, so it asks first, as a single "Cancel" does.
   const _callWebServiceCancelAll = async (side: SideName) => {
     if (!(await confirmCancellation(cancelAllText(side))) || !mounted.current) return;
-    await send(cancelAllTrades, { userId: userId(), questionId: dataQue.ques_id, side });
+    await send(cancelAll, { userId: userId(), questionId: dataQue.ques_id, side });
   };
 
   const _callWebServiceSell = (side: SideName, price: number, quantity: number) =>
-    send(sellTrade, { userId: userId(), questionId: dataQue.ques_id, side, price: numberText(price), quantity: String(quantity) }, () =>
-      closeSheet.current?.(),
-    );
+    send(sale, { userId: userId(), questionId: dataQue.ques_id, side, price: numberText(price), quantity: String(quantity) });
 
   const showCustomBottomSheet = (side: SideName, maxQuantity: number) => {
     sellChoices[side].set((c) => fitToHoldings(c, maxQuantity));
@@ -125,6 +120,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
           dataQue={dataQue}
           side={side}
           maxQuantity={maxQuantity}
+          prices={sidePrices}
           choice={sellChoices[side]}
           onSell={(price, quantity) => void _callWebServiceSell(side, price, quantity)}
         />
@@ -152,6 +148,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
   };
   const yesValue = currentPrice(questionDetails?.data.yes_value, dataQue.yes_value);
   const noValue = currentPrice(questionDetails?.data.no_value, dataQue.no_value);
+  useEffect(() => sidePrices.set({ YES: yesValue, NO: noValue }), [sidePrices, yesValue, noValue]);
   const order = (isYes: boolean) => {
     if (!open) return;
     const question = TrendingQuestion.forOrder({ ...dataQue, yes_value: yesValue, no_value: noValue });
@@ -188,9 +185,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
             aria-selected={i === selectedSide}
             testID={`positions-side-${i}`}
           >
-            <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
-              {`${name} RS ${i === 0 ? dataQue.yes_value : dataQue.no_value}`}
-            </Text>
+            <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>{`${name} RS ${i === 0 ? yesValue : noValue}`}</Text>
           </Pressable>
         ))}
       </View>

@@ -117,10 +117,10 @@ async function open() {
 describe('AddCash screen', () => {
   it('asks for codes, wallet and profile, and shows the split of a typed amount and of a chip', async () => {
     await open();
-    expect(server.seen.map((r) => r.url)).toEqual([
+    expect(server.seen.map((r) => r.url).sort()).toEqual([
+      '/api/profile/profile_details.php?user_id=42',
       '/api/wallet/get_promocodes.php?user_id=42',
       '/api/wallet/get_wallet.php?user_id=42',
-      '/api/profile/profile_details.php?user_id=42',
     ]);
     expect(shown('add-cash-balance')).toBe('₹130.5');
     expect(shown('summary-deposit')).toBe('₹0');
@@ -353,8 +353,9 @@ describe('deposit payment', () => {
     expect(paths().filter((p) => p === 'wallet/add_cash.php')).toHaveLength(2);
     await waitFor(() => expect(shown('add-cash-balance')).toBe('₹230.5'));
     expect(await depositReports.pending()).toEqual([]);
+    // Every balance reads that one cached answer: nothing needs telling on the way back.
     fireEvent.press(screen.getByTestId('header-back'));
-    await expect(closed).resolves.toBe('refresh');
+    await closed;
   }, 30_000);
 
   it("a refused report shows the service's message and never the gateway's success", async () => {

@@ -2,13 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ApiResponse, ProfileDetails } from '@/core/models/ApiResponse';
+import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
-import { depositCredits } from '@/core/payment/depositReport';
+import { useMounted } from '@/core/ui/useMounted';
 import { ApiURL } from '../../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../../core/api/endpoints';
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
@@ -16,7 +14,6 @@ import { CustomeColour, font, neutral, radius, space, walletTone } from '../../c
 import { useColumnDimensions } from '../../core/ui/AppColumn';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { useStore } from '../../core/ui/store';
 import { type JsonObject, numberText, textOf } from '../../core/values/json';
 import { AmountChips } from '../AmountChips';
 import { getPromocodes } from '../api';
@@ -30,12 +27,15 @@ import { checkDepositState, type DepositPlace, placeRefusal } from './stateCheck
 import { type TaxSplit, taxSplit } from './taxSplit';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
+const EMPTY_WALLET = WalletDetail.empty();
+
 export function AddCash() {
   const [amount, setAmountText] = useState('');
   // Empty until the amount first changes, so the summary starts at ₹0.
   const [split, setSplit] = useState<TaxSplit>({ gstText: '', depositExclTaxText: '' });
-  const [wallet_details, setWalletDetails] = useState(WalletDetail.empty);
-  const [profileDetails, setProfileDetails] = useState<ProfileDetails | null>(null);
+  // The pill's own cached answers: a credited deposit marks the wallet stale and this line follows.
+  const wallet_details = useEndpoint(getWallet, SharedPreferencesUtil.getUserId()).data ?? EMPTY_WALLET;
+  const profileDetails = useEndpoint(getProfileDetails, SharedPreferencesUtil.getUserId()).data?.profile ?? null;
   const [, setCurrentStateName] = useState('Unknown');
   const [promo, setPromo] = useState<PromoState>(NO_PROMO);
   const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
@@ -48,8 +48,7 @@ export function AddCash() {
   const paying = useRef(false);
   // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
   const deposited = useRef(false);
-  const api = useRequest();
-  const { mounted } = api;
+  const mounted = useMounted();
   const { width } = useColumnDimensions();
 
   const _callWebService2 = useCallback(() => {
@@ -75,35 +74,18 @@ export function AddCash() {
       setPromoCodes(parsed.promocodes);
     };
     const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
-    const webServiceResponse = (parsed: PromoCodeResponse) => {
+    // Asked anew each time (the codes used and the place may have changed), so read on demand.
+    void fetchEndpoint(getPromocodes, SharedPreferencesUtil.getUserId(), showRefusal).then((parsed) => {
+      if (!parsed || !mounted.current) return;
       setAadharVerified(parsed.aadharVerified);
       setPaymentGatewayName(parsed.paymentGatewayName);
       afterLocation(parsed).catch((e) => logger.e('Location check: ', e));
-    };
-    void new WebService(api.request(getPromocodes, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse, refused: showRefusal })).execute();
-  }, [api, mounted]);
-
-  const _callWebServiceWalletDetails = useCallback(() => {
-    const walletResponse = (wallet: WalletDetail) => setWalletDetails(wallet);
-    void new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
-  }, [api]);
+    });
+  }, [mounted]);
 
   useEffect(() => {
     _callWebService2();
-    _callWebServiceWalletDetails();
-    const profileResponse = ({ profile }: ApiResponse) => setProfileDetails(profile);
-    void new WebService(api.request(getProfileDetails, SharedPreferencesUtil.getUserId(), { ok: profileResponse })).execute();
-  }, [_callWebService2, _callWebServiceWalletDetails, api]);
-
-  // A report confirmed later (a repeat after a lost answer) books the money now: show it.
-  const credits = useStore(depositCredits);
-  const creditsAtOpen = useRef(credits);
-  useEffect(() => {
-    if (credits === creditsAtOpen.current) return;
-    creditsAtOpen.current = credits;
-    deposited.current = true;
-    _callWebServiceWalletDetails();
-  }, [credits, _callWebServiceWalletDetails]);
+  }, [_callWebService2]);
 
   // Back from the gateway's or another app's screens: the promo codes, the restricted states and the place may have changed.
   useEffect(() => {

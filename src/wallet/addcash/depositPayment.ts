@@ -5,8 +5,8 @@
 import type { ProfileDetails } from '@/core/models/ApiResponse';
 import { depositReports } from '@/core/payment/depositReport';
 import { ApiURL } from '../../core/api/ApiURL';
-import { accepted, requestOf } from '../../core/api/endpoint';
-import { WebService } from '../../core/api/WebService';
+import { accepted } from '../../core/api/endpoint';
+import { send } from '../../core/api/send';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
@@ -87,7 +87,9 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
       promocode: order.appliedPromoCode,
       payType: GATEWAY_SABPAISA,
     };
-    await new WebService({ ...requestOf(createPaymentOrder, args), callback: webServiceResponse }).execute();
+    // Every answer, a Retry's late one too, is read here; the promise only says when the first attempt ended.
+    const raw = { ...createPaymentOrder, decode: (answer: JsonObject) => answer, statusChecked: false };
+    await send(raw, args, { onAnswer: webServiceResponse }).catch(() => undefined);
   } finally {
     if (!payment.running) hooks.onEnd();
   }

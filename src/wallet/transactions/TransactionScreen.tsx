@@ -1,26 +1,21 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
+import { useAnswerParts } from '../../core/api/useAnswerParts';
+import { useEndpoint } from '../../core/api/useEndpoint';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, space } from '../../core/theme';
 import { getTransactions } from '../api';
 import type { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';
 
-/** One tab of the history: the transactions of one type, fetched each time the page is created. */
-export function TransactionScreen({ transactionType }: { transactionType: string }) {
-  const [entries, setEntries] = useState<Transaction[]>([]);
-  const api = useRequest();
+const NONE: Transaction[] = [];
+const keepUnlessNone = (list: Transaction[] | null, before: Transaction[]) => list ?? before;
 
-  useEffect(() => {
-    const webServiceResponse = (list: Transaction[] | null) => {
-      if (list) setEntries(list);
-    };
-    const args = { userId: SharedPreferencesUtil.getUserId(), type: transactionType };
-    void new WebService(api.request(getTransactions, args, { ok: webServiceResponse })).execute();
-  }, [transactionType, api]);
+/** One tab of the history: the transactions of one type, cached per type and asked again once stale. */
+export function TransactionScreen({ transactionType }: { transactionType: string }) {
+  // An answer without a list (null) leaves the one shown.
+  const answer = useEndpoint(getTransactions, { userId: SharedPreferencesUtil.getUserId(), type: transactionType }).data;
+  const entries = useAnswerParts(answer, keepUnlessNone, NONE);
 
   return (
     <View style={styles.page} testID={`transactions-${transactionType}`}>

@@ -30,7 +30,7 @@ async function open() {
 }
 
 describe('Transactionhistoryscreen', () => {
-  it('opens on All and asks for each tab type anew on every visit', async () => {
+  it('opens on All and asks for each tab type once and shows a loaded one at once', async () => {
     answers.ALL = { status: 200, trans: [credit, { ...credit, txn_id: 'TXN2', txn_status: 'DEBIT', txn_msg: undefined }] };
     await open();
     expect(server.seen.map((r) => r.url)).toEqual(['/api/wallet/get_transactions.php?user_id=42&txn_type=ALL']);
@@ -49,9 +49,11 @@ describe('Transactionhistoryscreen', () => {
     await settle();
     expect(screen.getByText('No Data Found')).toBeTruthy();
 
+    // Back on All: its answer shows at once, and is asked for again behind it.
     fireEvent.press(screen.getByTestId('txn-tab-All'));
-    await waitFor(() => expect(server.seen).toHaveLength(3));
-    expect(server.seen[2].url).toContain('txn_type=ALL');
+    await settle();
+    expect(server.seen).toHaveLength(3);
+    expect(screen.getAllByTestId(/^txn-\d+$/).length).toBeGreaterThan(0);
   });
 
   it.each([
