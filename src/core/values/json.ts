@@ -280,6 +280,17 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
       i = e;
       continue;
     }
+    // Neighbours no value has, as in "19:30.50, over" or "v1.0": text inside a string, passed over
+    // at once. A value follows "[", "," or a key's ":", and a key's ":" its closing quote.
+    const before = text.charCodeAt(start - 1);
+    if (
+      start > 0 &&
+      !isSpace(before) &&
+      (before === 0x3a ? !isSpace(text.charCodeAt(start - 2)) && text.charCodeAt(start - 2) !== 0x22 : before !== 0x2c && before !== 0x5b)
+    ) {
+      i = e;
+      continue;
+    }
     i = consider(i);
   }
   // Exponents are rare, and "e" is in every other word: look for it only when a digit carries one.
