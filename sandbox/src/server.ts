@@ -29,12 +29,14 @@ const MULTIPART_FILES = 2;
 export const MULTIPART_LIMIT = MULTIPART_FILES * UPLOAD_LIMIT + (1 << 20);
 /**
  * GET answers that depend only on the database, the query and the caller (no
- * clock, no randomness): they are kept until a write changes what they show.
+ * randomness, and no clock but a route's keptForSecond): they are kept until a
+ * write changes what they show.
  */
 const CACHED_PATHS = new Set([
   'opinion_trading/dashboard.php',
   'opinion_trading/events/event_by_category.php',
   'opinion_trading/events/event_questions.php',
+  'opinion_trading/events/get_event_details.php',
 ]);
 const CACHE_ENTRIES = 2000;
 /** The Expo web development server. */
@@ -316,7 +318,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     version: '',
     sessions: new Map<string, { user_id: number; expires_at: number } | null>(),
     users: new Map<number, UserRow | null>(),
-    answers: new Map<string, string>(),
+    /** each with the clock's second it was made for, 0 for an answer the clock does not change */
+    answers: new Map<string, { text: string; second: number }>(),
     /** the keys of the kept answers that show each question */
     showing: new Map<number, Set<string>>(),
   };
@@ -344,9 +347,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (map.size >= CACHE_ENTRIES) map.clear();
     map.set(key, value);
   };
-  const keepAnswer = (reads: Kept, key: string, text: string, shown: number[]) => {
+  const keepAnswer = (reads: Kept, key: string, answer: { text: string; second: number }, shown: number[]) => {
     if (reads.answers.size >= CACHE_ENTRIES) reads.showing.clear();
-    keep(reads.answers, key, text);
+    keep(reads.answers, key, answer);
     for (const q of shown) {
       let keys = reads.showing.get(q);
       if (!keys) reads.showing.set(q, (keys = new Set()));
@@ -454,10 +457,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         : `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}`;
     }
     const answers = reads.answers;
+    const second = route.keptForSecond ? Math.ceil(now / 1000) : 0;
     // "Cache-Control: no-cache" asks for the answer computed afresh; it is still kept for the next caller.
     if (cacheKey !== null && !/\bno-cache\b/i.test(String(req.headers['cache-control'] ?? ''))) {
       const hit = answers.get(cacheKey);
-      if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
+      if (hit !== undefined && hit.second === second) return reply.code(200).type(JSON_TYPE).send(hit.text);
     }
 
     let body: Json;
@@ -474,7 +478,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     const text = JSON.stringify(body);
     // An answer whose handler wrote is not kept: the write itself would be skipped next time.
-    if (cacheKey !== null && dbVersion() === before && answers === fresh().answers) keepAnswer(reads, cacheKey, text, shown);
+    if (cacheKey !== null && dbVersion() === before && answers === fresh().answers) keepAnswer(reads, cacheKey, { text, second }, shown);
     return reply.code(200).type(JSON_TYPE).send(text);
   };
 
