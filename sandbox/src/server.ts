@@ -306,9 +306,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   // Our own writes show in total_changes(), those of other processes (admin commands, a second server)
   // in data_version: together they say whether the database is still the one a cached read came from.
-  const ownChanges = db.prepare('SELECT total_changes()').pluck();
-  const otherChanges = db.prepare('PRAGMA data_version').pluck();
-  const dbVersion = () => `${otherChanges.get() as number}:${ownChanges.get() as number}`;
+  // One statement for both, as it runs before and after every request.
+  const versionQuery = db.prepare(`SELECT data_version || ':' || total_changes() FROM pragma_data_version`).pluck();
+  const dbVersion = () => versionQuery.get() as string;
   /**
    * Reads kept until a write changes them: sessions, users and whole answers of CACHED_PATHS. A write
    * that says what it changed (an order) drops only its users and the answers that show its questions;
@@ -593,11 +593,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     sendJson(reply, 403, { status: 403, msg: 'Requests from other sites are not accepted' });
   });
 
-  app.addHook('onResponse', (req, reply, done) => {
-    // The path only: queries and bodies carry one-time passwords.
-    if (!cfg.quiet) log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-    done();
-  });
+  // Not even registered when quiet: every hook costs each request a step of Fastify's hook runner.
+  if (!cfg.quiet) {
+    app.addHook('onResponse', (req, reply, done) => {
+      // The path only: queries and bodies carry one-time passwords.
+      log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      done();
+    });
+  }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const code = err.statusCode ?? 500;
