@@ -106,7 +106,10 @@ const LITERAL = new RegExp(`^${ANY_NUMBER}$`);
 // A digit then "e": ten searches of the engine's own are cheaper than one regex, or than stopping at
 // every "e" of the text's words, on an interpreter such as Hermes's.
 const DIGIT_E = Array.from({ length: 10 }, (_, d) => `${d}e`);
-const mayHaveExponent = (text: string) => DIGIT_E.some((p) => text.includes(p));
+function mayHaveExponent(text: string): boolean {
+  for (let d = 0; d < DIGIT_E.length; d++) if (text.includes(DIGIT_E[d])) return true;
+  return false;
+}
 
 class NotForTheEngine extends Error {}
 class NeedsScan extends Error {}
@@ -382,7 +385,8 @@ const REPLACED = 1e-250;
 
 // The quick path's replaced literals while one answer is read: what each stood for, which came back, and one
 // JsonNumber per literal (the same few, such as 5.0, come back again and again, and a JsonNumber never changes).
-let replaced: string[] = [];
+const NONE: string[] = [];
+let replaced = NONE;
 let returned: (JsonNumber | undefined)[] = [];
 let returnedCount = 0;
 let shared = new Map<string, JsonNumber>();
@@ -395,6 +399,11 @@ let shared = new Map<string, JsonNumber>();
 function quickNumbers(root: unknown, literals: string[]): JsonValue {
   // Held in a list of one, so that a bare number at the top is read as any other.
   const top = [root];
+  if (literals.length === 0) {
+    // The common answer: nothing replaced, nothing to set up or count (a small answer pays for each allocation).
+    ownNumbers(top, -1);
+    return top[0] as JsonValue;
+  }
   replaced = literals;
   returned = new Array<JsonNumber | undefined>(literals.length);
   returnedCount = 0;
@@ -403,7 +412,7 @@ function quickNumbers(root: unknown, literals: string[]): JsonValue {
     // One that landed in a string, or under a key that a later duplicate replaced, is not there.
     if (returnedCount !== literals.length) throw new NeedsScan();
   } finally {
-    replaced = [];
+    replaced = NONE;
     returned = [];
     shared = new Map();
   }
