@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loginscreen } from '@/account/Loginscreen';
 import { SplashScreen } from '@/core/launch/SplashScreen';
+import { logger } from '@/core/logger';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
 import { neutral } from '@/core/theme';
-import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
+import { HomeContainer, type HomeParts, type HomeTabs } from '@/home/HomeContainer';
 import { Opiniontradinghomescreen } from '@/markets/Opiniontradinghomescreen';
-import { loadScreen } from './screens';
+import { loadHomePart, loadScreen } from './screens';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
 // other screen's code is fetched when one of them is first opened (screens.web.ts).
@@ -43,8 +44,19 @@ const Portfolioscreen = lazyScreen(loadScreen.Portfolioscreen);
 // The home shell's tabs: the dashboard comes with it, the other tabs' code arrives when first chosen.
 const homeTabs: HomeTabs = { Home: Opiniontradinghomescreen, Portfolio: Portfolioscreen, Invite: InviteFriend, Profile: Myprofile };
 
+// The shell's drawer and account summary come with the screens, when first opened.
+const homeParts: HomeParts = {
+  NavDrawer: lazyScreen(loadHomePart.NavDrawer),
+  showAccountSummary: () =>
+    void loadHomePart.walletPopup().then(
+      (popup) => popup.showCustomBottomSheet(),
+      (e: unknown) => logger.e('Account summary did not load: ', e),
+    ),
+  readVersionLine: () => loadHomePart.appVersion().then((m) => m.readAppVersion().then(m.versionLine)),
+};
+
 function Home() {
-  return <HomeContainer tabs={homeTabs} />;
+  return <HomeContainer tabs={homeTabs} parts={homeParts} />;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

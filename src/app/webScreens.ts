@@ -1,4 +1,4 @@
-// The screens that screens.web.ts fetches together.
+// The screens, and the home shell's parts, that screens.web.ts fetches together.
 export { OtpScreen } from '@/account/OtpScreen';
 export { Registration } from '@/account/Registration';
 export { InviteFriend } from '@/community/InviteFriend';
@@ -25,3 +25,6 @@ export { Veryotpscreen } from '@/verification/Veryotpscreen';
 export { AddCash } from '@/wallet/addcash/AddCash';
 export { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
 export { WebViewPage } from '@/core/ui/WebViewPage';
+export { NavDrawer } from '@/home/drawer/NavDrawer';
+export { walletPopup } from '@/home/walletPopup';
+export * as appVersion from '@/core/appVersion';
