@@ -170,7 +170,7 @@ const INERT_CONTROLS = `(() => {
   const nameOf = ${NAME_OF};
   const HANDLERS = ['onPress', 'onLongPress', 'onPressIn', 'onPressOut', 'onAccessibilityAction'];
   // A handler with an empty body ("() => {}") does nothing either.
-  const empty = (fn) => /^(function\s*[\w$]*)?\s*\(\s*\)\s*(=>)?\s*\{\s*\}$/.test(String(fn));
+  const empty = (fn) => /^(function\\s*[\\w$]*)?\\s*\\(\\s*\\)\\s*(=>)?\\s*\\{\\s*\\}$/.test(String(fn));
   // What is wrong with the control, or '' when it reacts.
   const fault = (el) => {
     if (el.getAttribute('aria-disabled') === 'true' || el.disabled) return '';
