@@ -182,13 +182,19 @@ async function openPositions(page: Page, question: string): Promise<void> {
   await still(page);
 }
 
-/** The focus goes into the layer `opener` opens, Tab stays inside, Escape closes it and the focus returns. */
+/**
+ * The focus goes into the layer `opener` opens, Tab stays inside, Escape closes it and the focus
+ * returns; while it is open (the screens behind it inert), its controls have names of their own and react.
+ */
 async function expectModal(page: Page, opener: Locator, name: string): Promise<void> {
   await tabTo(page, opener);
   await page.keyboard.press('Enter');
   const layer = dialog(page, name);
   await expect(layer).toBeVisible();
   await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), { message: `focus went into ${name}` }).toBe(true);
+  await still(page);
+  await expectDistinctNames(page, name, SHARED_NAMES);
+  await expectControlsReact(page, name);
   await expectTabStaysIn(page, layer, 25);
   await page.keyboard.press('Escape');
   await expect(layer).toHaveCount(0);
