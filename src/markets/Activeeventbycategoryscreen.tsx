@@ -55,19 +55,19 @@ export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventb
       {trending_now.length > 0 ? (
         <>
           <SectionHeading title="Trending Events" />
-          <TrendRow trends={trending_now} caption="event_tag" testID="category-trending" />
+          <TrendRow trends={trending_now} caption="event_tag" section="Trending Events" testID="category-trending" />
         </>
       ) : null}
       {live_events.length > 0 ? (
         <>
           <SectionHeading title="Live Events" />
-          <TrendRow trends={live_events} caption="event_tag" testID="category-live" />
+          <TrendRow trends={live_events} caption="event_tag" section="Live Events" testID="category-live" />
         </>
       ) : null}
       {comming_soon_events.length > 0 ? (
         <>
           <SectionHeading title="Coming soon" />
-          <TrendRow trends={comming_soon_events} caption="event_tag" testID="category-soon" />
+          <TrendRow trends={comming_soon_events} caption="event_tag" section="Coming soon" testID="category-soon" />
         </>
       ) : null}
       <SectionHeading title="Active Event" />

@@ -47,7 +47,6 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
             title="Mobile Number"
             subtitle={verificationDetails.mobileNumber}
             label={statusLabel('mobile', verificationDetails.mobileStatus)}
-            onPress={() => {}}
             testID="kyc-mobile"
           />
           <View style={styles.divider} />
@@ -56,9 +55,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
             title="EMAIL ADDRESS"
             subtitle="For a more Relevant Product Experience"
             label={statusLabel('email', verificationDetails.emailStatus)}
-            onPress={() => {
-              if (canVerifyEmail(verificationDetails.emailStatus)) void openAndReload('Verifyemailscreen', undefined);
-            }}
+            onPress={canVerifyEmail(verificationDetails.emailStatus) ? () => void openAndReload('Verifyemailscreen', undefined) : undefined}
             testID="kyc-email"
           />
 

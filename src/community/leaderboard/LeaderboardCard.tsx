@@ -2,6 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '@/core/ui/HtmlText';
+import { linkKeys } from '@/core/ui/keys';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import type { Result } from '../models/LeaderBoardModelNav';
 
@@ -29,12 +30,26 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
       <View style={styles.description}>
         <HtmlText html={item.description} />
       </View>
-      <Pressable onPress={onViewMore} accessibilityRole="link" testID="leaderboard-view-more">
+      {/* Every card has these controls: their names say which series they belong to. */}
+      <Pressable
+        onPress={onViewMore}
+        accessibilityRole="link"
+        accessibilityLabel={`View More..., ${item.seriesName}`}
+        testID="leaderboard-view-more"
+        // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+        {...linkKeys(onViewMore)}
+      >
         <Text style={styles.viewMore}>View More...</Text>
       </Pressable>
       <View style={styles.bar}>
         {onWinners ? (
-          <Pressable onPress={onWinners} style={styles.barPart} accessibilityRole="button" testID="leaderboard-winners">
+          <Pressable
+            onPress={onWinners}
+            style={styles.barPart}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.win_count} Winner, ${item.seriesName}`}
+            testID="leaderboard-winners"
+          >
             {winners}
           </Pressable>
         ) : (
@@ -42,7 +57,13 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
             {winners}
           </View>
         )}
-        <Pressable onPress={onRanking} style={[styles.barPart, styles.end]} accessibilityRole="button" testID="leaderboard-ranking">
+        <Pressable
+          onPress={onRanking}
+          style={[styles.barPart, styles.end]}
+          accessibilityRole="button"
+          accessibilityLabel={`See Ranking, ${item.seriesName}`}
+          testID="leaderboard-ranking"
+        >
           <Ionicons name="eye-outline" size={20} color={neutral.white} />
           <Text style={styles.barText}>See Ranking</Text>
         </Pressable>

@@ -5,6 +5,7 @@ import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '../../core/logger';
 import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
 import { font, neutral, radius, space, surface } from '../../core/theme';
+import { linkKeys } from '../../core/ui/keys';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { getSupportDetails } from '../api';
 import { mailLink, SupportModel, telegramLink, whatsappLink } from './models/ApiResponse';
@@ -36,22 +37,27 @@ export function Supportscreen() {
       <ScreenHeader title="Support" />
       <ScrollView>
         <Image source={require('../../../assets/images/Support.png')} style={styles.banner} resizeMode="cover" />
-        {ROWS.map((row) => (
-          <Pressable
-            key={row.label}
-            onPress={() => {
-              if (support_Model) open(row.link(support_Model));
-            }}
-            style={styles.row}
-            accessibilityRole="link"
-            accessibilityState={{ disabled: support_Model === null }}
-            testID={row.testID}
-          >
-            <Image source={row.icon} style={styles.icon} />
-            <Text style={styles.label}>{row.label}</Text>
-            <Ionicons name="chevron-forward" size={15} color={neutral.darkGrey} />
-          </Pressable>
-        ))}
+        {ROWS.map((row) => {
+          const follow = () => {
+            if (support_Model) open(row.link(support_Model));
+          };
+          return (
+            <Pressable
+              key={row.label}
+              onPress={follow}
+              style={styles.row}
+              accessibilityRole="link"
+              accessibilityState={{ disabled: support_Model === null }}
+              testID={row.testID}
+              // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+              {...linkKeys(follow)}
+            >
+              <Image source={row.icon} style={styles.icon} />
+              <Text style={styles.label}>{row.label}</Text>
+              <Ionicons name="chevron-forward" size={15} color={neutral.darkGrey} />
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );
