@@ -80,9 +80,10 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
   const dashboard = useEndpoint(getDashboard, args, { enabled: deviceId !== null });
 
   const shown = useAnswerParts(dashboard.data, apply, NOTHING);
+  // Every accepted answer runs the check, one equal to the last too: the cache then keeps the same object.
   useEffect(() => {
     if (dashboard.data) checkRestriction(dashboard.data);
-  }, [dashboard.data]);
+  }, [dashboard.data, dashboard.dataUpdatedAt]);
 
   const _onRefresh = async () => {
     setRefreshing(true);
