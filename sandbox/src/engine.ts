@@ -486,7 +486,13 @@ export function settleQuestion(db: DB, questionId: number, answer: Side, now: nu
   for (const o of open) refunded += cancelOrder(db, o.user_id, o.id, now);
   db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE question_id = ? AND open_qty > 0').run(q.id);
   const pool = (db.prepare('SELECT stake_pool FROM questions WHERE id = ?').get(q.id) as { stake_pool: number }).stake_pool;
-  const winners = db.prepare('SELECT * FROM orders WHERE question_id = ? AND side = ? AND matched_qty > 0').all(q.id, answer) as OrderRow[];
+  // Every order that ever matched belongs to a trader of the question.
+  const winners = db
+    .prepare(
+      `SELECT o.* FROM question_traders t JOIN orders o ON o.user_id = t.user_id AND o.question_id = t.question_id
+       WHERE t.question_id = ? AND o.side = ? AND o.matched_qty > 0 ORDER BY o.id`,
+    )
+    .all(q.id, answer) as OrderRow[];
   const book = new Book(db, 'settle', now).stake(q.id, -pool);
   let paid = 0;
   // Units the house bought back before sales went on the book; since then every sold unit has a buyer.
