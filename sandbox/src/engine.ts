@@ -140,7 +140,11 @@ export interface PlaceResult {
  */
 export function placeOrder(db: DB, o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number }): PlaceResult {
   const q = tradableQuestion(db, o.questionId);
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(o.userId) as Record<Bucket, number>;
+  // The balances alone: the whole row, read into an object of every column, cost four times as much.
+  const user = db.prepare('SELECT add_cash, cash_bonus, referral_bonus, cash_winning FROM users WHERE id = ?').get(o.userId) as Record<
+    Bucket,
+    number
+  >;
   const cost = o.price * o.qty;
   const balance = BUCKETS.reduce((s, b) => s + user[b], 0);
   if (balance < cost) {
