@@ -406,6 +406,11 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX orders_question ON orders(question_id, side);
   DROP INDEX ledger_batch;
   `,
+  // One index fewer written with every order: settlement finds a question's winners through the
+  // users who traded on it and their own orders there, the only reader of this index.
+  `
+  DROP INDEX orders_question;
+  `,
 ];
 
 export function openDb(path: string): DB {

@@ -140,7 +140,11 @@ export interface PlaceResult {
  */
 export function placeOrder(db: DB, o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number }): PlaceResult {
   const q = tradableQuestion(db, o.questionId);
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(o.userId) as Record<Bucket, number>;
+  // The balances alone: the whole row, read into an object of every column, cost four times as much.
+  const user = db.prepare('SELECT add_cash, cash_bonus, referral_bonus, cash_winning FROM users WHERE id = ?').get(o.userId) as Record<
+    Bucket,
+    number
+  >;
   const cost = o.price * o.qty;
   const balance = BUCKETS.reduce((s, b) => s + user[b], 0);
   if (balance < cost) {
@@ -154,14 +158,34 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
     funds[b] = n;
     left -= n;
   }
-  const info = db
-    .prepare(
-      `INSERT INTO orders (user_id, question_id, side, price, qty, open_qty, escrow,
+  // The id SQLite gives the row (one past the last) is known before the row is written, so that an
+  // order that meets only other orders is written once, as it ends: a row written open and then
+  // matched in the same step would touch the open-order index and the book twice for nothing.
+  // A resale's record refers to the buyer's order, which must then exist first.
+  const orderId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number;
+  const offers = offersFor(db, q.id, o.side, o.price, o.userId, o.qty);
+  const writeFirst = offers.some((x) => x.kind === 'resale');
+  if (writeFirst) {
+    db.prepare(
+      `INSERT INTO orders (id, user_id, question_id, side, price, qty, open_qty, escrow,
        fund_add_cash, fund_cash_bonus, fund_referral_bonus, fund_cash_winning, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(o.userId, q.id, o.side, o.price, o.qty, o.qty, cost, funds.add_cash, funds.cash_bonus, funds.referral_bonus, funds.cash_winning, o.now);
-  const orderId = Number(info.lastInsertRowid);
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      orderId,
+      o.userId,
+      q.id,
+      o.side,
+      o.price,
+      o.qty,
+      o.qty,
+      cost,
+      funds.add_cash,
+      funds.cash_bonus,
+      funds.referral_bonus,
+      funds.cash_winning,
+      o.now,
+    );
+  }
   const counts = newCounts();
   counts.orders = 1;
   counts.orderers = db.prepare('INSERT OR IGNORE INTO question_orderers (question_id, user_id) VALUES (?, ?)').run(q.id, o.userId).changes;
@@ -171,7 +195,7 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
     joinedId: String(orderId),
   });
 
-  // The row as just written, without reading it back.
+  // The row as it starts, without reading it back.
   const mine: OrderRow = {
     id: orderId,
     user_id: o.userId,
@@ -198,7 +222,7 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
   const fill = db.prepare(
     'INSERT INTO fills (question_id, yes_order_id, no_order_id, qty, yes_price, no_price, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const offer of offersFor(db, q.id, o.side, o.price, o.userId, o.qty)) {
+  for (const offer of offers) {
     if (mine.open_qty === 0) break;
     const m = Math.min(mine.open_qty, offer.open);
     // Every match takes the resting offer's price; the rest of what was paid for it comes back.
@@ -233,7 +257,30 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
       noteTrade(db, counts, q.id, [o.userId], 0, lastYes, o.now);
     }
   }
-  saveOrder(db, mine);
+  if (writeFirst) saveOrder(db, mine);
+  else {
+    db.prepare(
+      `INSERT INTO orders (id, user_id, question_id, side, price, qty, open_qty, matched_qty, matched_cost, escrow,
+       fund_add_cash, fund_cash_bonus, fund_referral_bonus, fund_cash_winning, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      orderId,
+      o.userId,
+      q.id,
+      o.side,
+      o.price,
+      o.qty,
+      mine.open_qty,
+      mine.matched_qty,
+      mine.matched_cost,
+      mine.escrow,
+      mine.fund_add_cash,
+      mine.fund_cash_bonus,
+      mine.fund_referral_bonus,
+      mine.fund_cash_winning,
+      o.now,
+    );
+  }
   saveCounts(db, q.id, counts, lastYes);
   if (improvement) {
     recordTxn(db, o.userId, 'REFUND', 'CREDIT', improvement, `Matched below your price: ${q.question}`, o.now, {
@@ -486,7 +533,13 @@ export function settleQuestion(db: DB, questionId: number, answer: Side, now: nu
   for (const o of open) refunded += cancelOrder(db, o.user_id, o.id, now);
   db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE question_id = ? AND open_qty > 0').run(q.id);
   const pool = (db.prepare('SELECT stake_pool FROM questions WHERE id = ?').get(q.id) as { stake_pool: number }).stake_pool;
-  const winners = db.prepare('SELECT * FROM orders WHERE question_id = ? AND side = ? AND matched_qty > 0').all(q.id, answer) as OrderRow[];
+  // Every order that ever matched belongs to a trader of the question.
+  const winners = db
+    .prepare(
+      `SELECT o.* FROM question_traders t JOIN orders o ON o.user_id = t.user_id AND o.question_id = t.question_id
+       WHERE t.question_id = ? AND o.side = ? AND o.matched_qty > 0 ORDER BY o.id`,
+    )
+    .all(q.id, answer) as OrderRow[];
   const book = new Book(db, 'settle', now).stake(q.id, -pool);
   let paid = 0;
   // Units the house bought back before sales went on the book; since then every sold unit has a buyer.
