@@ -6,14 +6,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { KYCDetail } from '../src/core/models/KYCDetail';
+import type { KYCDetail } from '../src/core/models/KycDetail';
 import { StateModel } from '../src/core/models/StateModel';
 import { push } from '../src/core/navigation/nav';
 import { pickDate } from '../src/core/platform/datePicker';
 import { toasts } from '../src/core/ui/toast';
 import { getImage } from '../src/core/upload/getImage';
-import { Verifybankscreen } from '../src/verification/Verifybankscreen';
-import { Verifypanscreen } from '../src/verification/Verifypanscreen';
+import { Verifybankscreen } from '../src/verification/VerifyBankScreen';
+import { Verifypanscreen } from '../src/verification/VerifyPanScreen';
 import { parseMultipart } from './doubles/multipartFetch';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';

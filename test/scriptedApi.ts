@@ -8,7 +8,7 @@
 import { queryClient } from '../src/core/api/queryClient';
 import { WebService } from '../src/core/api/WebService';
 import { connectivity } from '../src/core/platform/connectivity';
-import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../src/core/session/userSession';
 import { overlays } from '../src/core/ui/sheet';
 import { toasts } from '../src/core/ui/toast';
 import { installMultipartFetch, type SentInit } from './doubles/multipartFetch';

@@ -5,7 +5,7 @@ import { __data } from '../../test/doubles/secureStore';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../core/session/userSession';
 import { toasts } from '../core/ui/toast';
 import { OtpScreen } from './OtpScreen';
 

@@ -8,7 +8,7 @@ import { clearCache } from '../core/api/queryClient';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { resetTo } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../core/session/userSession';
 import { CustomeColour, font, neutral, space } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';

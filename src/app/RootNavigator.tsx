@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loginscreen } from '@/account/Loginscreen';
+import { Loginscreen } from '@/account/LoginScreen';
 import { SplashScreen } from '@/core/launch/SplashScreen';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
 import { neutral } from '@/core/theme';
 import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
-import { Opiniontradinghomescreen } from '@/markets/Opiniontradinghomescreen';
+import { Opiniontradinghomescreen } from '@/markets/MarketsHomeScreen';
 import { loadScreen } from './screens';
 
 // The launch needs the splash, the sign-in screen and the home shell; every

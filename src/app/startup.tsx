@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { logger } from '@/core/logger';
 import { deepLinks } from '@/core/platform/deepLinks';
-import { MyApp } from './MyApp';
+import { MyApp } from './App';
 
 /** Start-up: the deep-link service first, then the root view. */
 export function startApp(register: (root: ComponentType) => void): void {

@@ -1,8 +1,8 @@
 /** The community endpoints: referral details, leaderboards, their prize break-ups and rankings. */
 import { get } from '../core/api/endpoint';
-import { Invitefriendmodel } from './models/Invitefriendmodel';
-import { Leaderboardmodel, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
-import { LeaderboardWinnermodel } from './models/LeaderboardWinnermodel';
+import { Invitefriendmodel } from './models/ReferralDetails';
+import { Leaderboardmodel, WinnerBreakupmodel } from './models/Leaderboard';
+import { LeaderboardWinnermodel } from './models/LeaderboardWinners';
 
 export type LeaderboardType = 'Ongoing' | 'Archive';
 

@@ -1,6 +1,6 @@
 import { decodeJson, JsonObject } from '../core/values/json';
 import { buildLinkContent, buildLinkProperties, formatDateTime, shareText } from './inviteLink';
-import { Invitefriendmodel } from './models/Invitefriendmodel';
+import { Invitefriendmodel } from './models/ReferralDetails';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 

@@ -11,7 +11,7 @@ import { walletAnswer } from '../../test/fixtures/wallet';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop, push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../core/session/userSession';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { HomeContainer } from './HomeContainer';

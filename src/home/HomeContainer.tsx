@@ -8,7 +8,7 @@ import { WalletDetail } from '@/core/models/WalletDetail';
 import { depositReports } from '@/core/payment/depositReport';
 import { useMounted } from '@/core/ui/useMounted';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../core/session/userSession';
 import { neutral } from '../core/theme';
 import { modalFocus } from '../core/ui/modalFocus';
 import { DrawerPanel } from './drawer/DrawerPanel';

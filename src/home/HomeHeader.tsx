@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletDetail } from '@/core/models/WalletDetail';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../core/session/userSession';
 import { CustomeColour, figure, font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
 import { numberText } from '../core/values/json';

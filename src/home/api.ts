@@ -2,7 +2,7 @@
 import { get } from '../core/api/endpoint';
 import { listOf } from '../core/values/read';
 import { NotificationItem } from './notifications/models/NotificationItem';
-import { ApiResponse } from './support/models/ApiResponse';
+import { ApiResponse } from './support/models/SupportDetails';
 
 /** The answer carries no status; without a "notification" list there is nothing new to show (null). */
 export const getNotifications = get(

@@ -4,7 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
-import { SharedPreferencesUtil } from '@/core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '@/core/session/userSession';
 import { navigatorKey, push } from '../core/navigation/nav';
 import { CustomeColour, figure, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';

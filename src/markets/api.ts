@@ -12,8 +12,8 @@ import { asObject, list, listOf, object, readableListOf, text } from '../core/va
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';
-import { Categories } from './models/Categories';
-import { OpinionTradingModel } from './models/OpinionTradingModel';
+import { Categories } from './models/Category';
+import { OpinionTradingModel } from './models/Dashboard';
 
 export class DashboardAnswer {
   constructor(

@@ -1,6 +1,6 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isVerified, VerificationDetails } from '@/core/models/ApiResponse';
+import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '../core/navigation/nav';
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 

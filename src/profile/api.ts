@@ -1,7 +1,7 @@
 /** The profile endpoints; the profile record itself is shared (core). */
 import { asIs, post, upload } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
-import { ProfileDetails } from '../core/models/ApiResponse';
+import { ProfileDetails } from '../core/models/ProfileDetails';
 import { type JsonObject, textOf } from '../core/values/json';
 import { asObject, list } from '../core/values/read';
 

@@ -1,4 +1,4 @@
-import type { ProfileDetails } from '@/core/models/ApiResponse';
+import type { ProfileDetails } from '@/core/models/ProfileDetails';
 import { numberText, parseDecimal, parseInteger } from '../core/values/json';
 import { sumAmounts } from '../core/values/money';
 

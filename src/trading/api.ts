@@ -1,11 +1,11 @@
 /** The trading endpoints: order details and orders, the portfolio, and the positions on one question. */
 import { asIs, get, post } from '../core/api/endpoint';
-import { MyQuestionModel } from '../core/models/MyQuestionModel';
+import { MyQuestionModel } from '../core/models/JoinedQuestions';
 import { OrderBookNo, OrderBookYes } from '../core/models/OrderBook';
 import type { JsonObject } from '../core/values/json';
 import { listOf, object } from '../core/values/read';
 import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
-import { QestionDetailModel } from './positions/QestionDetailModel';
+import { QestionDetailModel } from './positions/QuestionPositions';
 
 export type Side = 'YES' | 'NO';
 

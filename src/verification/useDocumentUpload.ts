@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { type Endpoint, uploadOf } from '../core/api/endpoint';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../core/session/userSession';
 import { useMounted } from '../core/ui/useMounted';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { useBackRefresh } from './useBackRefresh';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomeColour, font, neutral, radius, space } from '../core/theme';
 import { useColumnDimensions } from '../core/ui/AppColumn';
-import type { Tdssummarymodel } from './models/Tdssummarymodel';
+import type { Tdssummarymodel } from './models/TdsSummary';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
 export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel; close: () => void }) {

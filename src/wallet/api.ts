@@ -3,7 +3,7 @@ import { asIs, get, post, upload } from '../core/api/endpoint';
 import { textOf } from '../core/values/json';
 import { listOf, object, string } from '../core/values/read';
 import { PromoCodeResponse } from './addcash/models/PromoCodeResponse';
-import { Tdssummarymodel } from './models/Tdssummarymodel';
+import { Tdssummarymodel } from './models/TdsSummary';
 import { Transaction } from './transactions/Transaction';
 
 export const getTdsSummary = get(

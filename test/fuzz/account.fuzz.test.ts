@@ -1,7 +1,7 @@
 import { EmailVerification } from '../../src/account/models/EmailVerification';
-import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ApiResponse';
-import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KYCDetail';
-import { Details } from '../../src/core/session/Details';
+import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ProfileDetails';
+import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KycDetail';
+import { Details } from '../../src/core/session/SessionDetails';
 import { balanceText } from '../../src/profile/balance';
 import { profileBody, profileRecord } from '../fixtures/profile';
 import { verificationAnswer } from '../fixtures/verification';

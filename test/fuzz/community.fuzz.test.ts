@@ -1,9 +1,9 @@
-import { Invitefriendmodel } from '../../src/community/models/Invitefriendmodel';
-import { Leaderboardmodel, Result, WinnerBreakupmodel, WinnerBreakupResult } from '../../src/community/models/LeaderBoardModelNav';
-import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from '../../src/community/models/LeaderboardWinnermodel';
+import { Invitefriendmodel } from '../../src/community/models/ReferralDetails';
+import { Leaderboardmodel, Result, WinnerBreakupmodel, WinnerBreakupResult } from '../../src/community/models/Leaderboard';
+import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from '../../src/community/models/LeaderboardWinners';
 import { StateListResponse, StateModel } from '../../src/core/models/StateModel';
 import { NotificationItem } from '../../src/home/notifications/models/NotificationItem';
-import { ApiResponse as SupportAnswer, mailLink, telegramLink, whatsappLink } from '../../src/home/support/models/ApiResponse';
+import { ApiResponse as SupportAnswer, mailLink, telegramLink, whatsappLink } from '../../src/home/support/models/SupportDetails';
 import { fuzzModels } from './kit';
 
 const lbResult = {

@@ -7,7 +7,7 @@ import * as fc from 'fast-check';
 
 import { queryClient } from '../../src/core/api/queryClient';
 import { restrictedStates } from '../../src/core/location/restrictedStates';
-import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
+import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/userSession';
 import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '../../src/core/values/json';
 import { ModelError } from '../../src/core/values/read';
 import { answerText, FUZZ_RUNS } from './randomAnswers';

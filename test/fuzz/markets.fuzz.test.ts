@@ -8,8 +8,8 @@ import { chartDataFromJson, currentValues, RANGE_OPTIONS, xLabels } from '../../
 import { AboutEvent } from '../../src/markets/models/AboutEvent';
 import { ActivityDetails, ActivityDetailsYesNo } from '../../src/markets/models/ActivityDetails';
 import { Banner } from '../../src/markets/models/Banner';
-import { Categories } from '../../src/markets/models/Categories';
-import { OpinionTradingModel } from '../../src/markets/models/OpinionTradingModel';
+import { Categories } from '../../src/markets/models/Category';
+import { OpinionTradingModel } from '../../src/markets/models/Dashboard';
 import { dashboardJson, questionJson, trendJson } from '../fixtures/markets';
 import { fuzzModels, runs } from './kit';
 import { answerText, FUZZ_RUNS } from './randomAnswers';

@@ -1,6 +1,6 @@
-import { DataQue, MyQuestionModel, TodayStat, TotalStat } from '../../src/core/models/MyQuestionModel';
+import { DataQue, MyQuestionModel, TodayStat, TotalStat } from '../../src/core/models/JoinedQuestions';
 import { TradeAvailabilityNo, TradeAvailabilityYes } from '../../src/trading/models/TradeAvailability';
-import { DataList, Matched, QestionDetailModel, QuestionData, Side, Sold, tradesOf, UnMatched } from '../../src/trading/positions/QestionDetailModel';
+import { DataList, Matched, QestionDetailModel, QuestionData, Side, Sold, tradesOf, UnMatched } from '../../src/trading/positions/QuestionPositions';
 import { fuzzModels } from './kit';
 
 const book = { YES: [{ price: 5.5, quantity: 3 }], NO: [] };

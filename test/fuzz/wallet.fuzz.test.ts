@@ -1,6 +1,6 @@
 import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
 import { PromoCode, PromoCodeResponse } from '../../src/wallet/addcash/models/PromoCodeResponse';
-import { Tdssummarymodel } from '../../src/wallet/models/Tdssummarymodel';
+import { Tdssummarymodel } from '../../src/wallet/models/TdsSummary';
 import { Transaction } from '../../src/wallet/transactions/Transaction';
 import { walletBody, withdrawInfo } from '../fixtures/wallet';
 import { fuzzModels } from './kit';

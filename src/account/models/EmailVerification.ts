@@ -1,4 +1,4 @@
-import { Details } from '../../core/session/Details';
+import { Details } from '../../core/session/SessionDetails';
 import type { JsonObject } from '../../core/values/json';
 import { integer, object, string } from '../../core/values/read';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '@/core/ui/HtmlText';
 import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import type { Result } from '../models/LeaderBoardModelNav';
+import type { Result } from '../models/Leaderboard';
 
 interface Props {
   item: Result;

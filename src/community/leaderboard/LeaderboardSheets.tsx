@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { CustomeColour, font, ink, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
-import type { WinnerBreakupResult } from '../models/LeaderBoardModelNav';
+import type { WinnerBreakupResult } from '../models/Leaderboard';
 
 function SheetHead({ title }: { title: string }) {
   return (

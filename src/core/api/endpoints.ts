@@ -2,7 +2,7 @@
  * Endpoints that more than one subsystem calls. Each subsystem's own
  * endpoints are in its `api.ts`.
  */
-import { ApiResponse } from '../models/ApiResponse';
+import { ApiResponse } from '../models/ProfileDetails';
 import { StateListResponse } from '../models/StateModel';
 import { WalletDetail } from '../models/WalletDetail';
 import { isJsonNumber, isJsonObject, type JsonValue, textOf } from '../values/json';

@@ -1,7 +1,7 @@
 import { __data, __faults } from '../../../test/doubles/secureStore';
 import { logger } from '../logger';
-import { Details } from '../session/Details';
-import { SharedPreferencesUtil, STORE_OPEN_TIMEOUT_MS } from '../session/SharedPreferencesUtil';
+import { Details } from '../session/SessionDetails';
+import { SharedPreferencesUtil, STORE_OPEN_TIMEOUT_MS } from '../session/userSession';
 import { toasts } from '../ui/toast';
 import { routeAfterSplash, startRoute, STORE_UNAVAILABLE_TOAST } from './SplashScreen';
 

@@ -5,7 +5,7 @@ import { ApiURL } from '../api/ApiURL';
 import { logger } from '../logger';
 import { replaceRoute } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../session/userSession';
 import { neutral } from '../theme';
 import { fontsOrGrace } from './fonts';
 

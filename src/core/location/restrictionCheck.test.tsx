@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { locationCalls, type LocationScript, scriptLocation } from '../../../test/doubles/location';
 import { signedIn } from '../../../test/fixtures/session';
 import { exitApp } from '../../core/platform/exitApp';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../session/userSession';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { restrictedStates } from './restrictedStates';
 import { handleLocationCheck, recheckOnForeground, stopRecheckOnForeground } from './restrictionCheck';

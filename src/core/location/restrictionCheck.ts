@@ -6,7 +6,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { logger } from '../logger';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../session/userSession';
 import { LocationManager } from './LocationManager';
 import { showPermissionRequiredSheet, showRestrictedSheet } from './LocationSheets';
 

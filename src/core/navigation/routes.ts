@@ -4,8 +4,8 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { KYCDetail } from '../models/KYCDetail';
-import type { DataQue } from '../models/MyQuestionModel';
+import type { KYCDetail } from '../models/KycDetail';
+import type { DataQue } from '../models/JoinedQuestions';
 import type { TrendingNow } from '../models/TrendingNow';
 import type { TrendingQuestion } from '../models/TrendingQuestion';
 import type { WalletDetail } from '../models/WalletDetail';

@@ -13,7 +13,7 @@ import { NotAnswered, send as sendRequest } from '../../core/api/send';
 import type { RequestOutcome } from '../../core/api/WebService';
 import { logger } from '../../core/logger';
 import { sessionStore } from '../../core/platform/sessionStore';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../session/userSession';
 import { toasts } from '../../core/ui/toast';
 import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
 import { addCash, getProfileDetails, getWallet } from '../api/endpoints';

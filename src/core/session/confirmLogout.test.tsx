@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { scriptedApi } from '../../../test/scriptedApi';
 import { WebService } from '../../core/api/WebService';
 import * as nav from '../../core/navigation/nav';
-import { Details } from '../../core/session/Details';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { Details } from './SessionDetails';
+import { SharedPreferencesUtil } from './userSession';
 import { SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { confirmLogout } from './confirmLogout';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { endServiceSession } from '../../core/api/endSession';
 import { logger } from '../../core/logger';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from './userSession';
 import { signOut } from '../../core/session/signOut';
 import { CustomeColour, font, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';

@@ -11,7 +11,7 @@ import { REPORT_STORE_KEY } from '../payment/depositReport';
 import { connectivity } from '../platform/connectivity';
 import { overlays } from '../ui/sheet';
 import { toasts } from '../ui/toast';
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { SharedPreferencesUtil } from './userSession';
 import { onSignOut } from './signOut';
 
 const expired = json(200, '{"status_code":"0","msg":"Session expired. Please sign in again."}');

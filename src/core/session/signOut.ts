@@ -11,7 +11,7 @@ import { logger } from '../logger';
 import { resetTo } from '../navigation/nav';
 import { overlays } from '../ui/sheet';
 import { toasts } from '../ui/toast';
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { SharedPreferencesUtil } from './userSession';
 
 export const TOKEN_EXPIRED = 'Token Expired';
 

@@ -3,7 +3,7 @@ import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, Vi
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { config, sitePage } from '../../core/config';
 import { push } from '../../core/navigation/nav';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../../core/session/userSession';
 import { CustomeColour, font, neutral, radius, space, surface } from '../../core/theme';
 import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
 import { Avatar } from '../Avatar';

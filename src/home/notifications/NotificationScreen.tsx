@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../../core/session/userSession';
 import { font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { getNotifications } from '../api';

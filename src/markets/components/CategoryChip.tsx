@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { CustomeColour, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
 import { Picture } from '../../core/ui/Picture';
-import type { Categories } from '../models/Categories';
+import type { Categories } from '../models/Category';
 
 interface Props {
   category: Categories;

@@ -4,7 +4,7 @@ import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { CustomeColour, neutral, space } from '../../core/theme';
 import type { Banner } from '../models/Banner';
-import type { Categories } from '../models/Categories';
+import type { Categories } from '../models/Category';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
-import { ParallelogramTag } from '@/core/ui/ParallelogramClipper';
+import { ParallelogramTag } from '@/core/ui/ParallelogramTag';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { font, marketTone, neutral, radius, space } from '../../core/theme';

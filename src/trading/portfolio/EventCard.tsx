@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DataQue } from '@/core/models/MyQuestionModel';
+import type { DataQue } from '@/core/models/JoinedQuestions';
 import { font, marketTone, neutral, position, radius, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
 

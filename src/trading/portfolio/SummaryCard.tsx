@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
+import type { MyQuestionModel } from '@/core/models/JoinedQuestions';
 import { font, neutral, position, radius, space } from '../../core/theme';
 import { isGain } from './EventCard';
 

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import type { DataQue } from '@/core/models/MyQuestionModel';
+import type { DataQue } from '@/core/models/JoinedQuestions';
 import { CustomeColour, font, marketTone, neutral, position, radius, space } from '../../core/theme';
 import { Store, useStore } from '../../core/ui/store';
 import { OrderSlider } from '../controls/OrderSlider';

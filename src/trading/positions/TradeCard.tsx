@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral, position, radius, space } from '../../core/theme';
-import type { DataList } from './QestionDetailModel';
+import type { DataList } from './QuestionPositions';
 
 interface Props {
   trade: DataList;

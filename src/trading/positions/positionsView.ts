@@ -1,6 +1,6 @@
 /** What the positions screen makes of the service's answer: what can still be done, and how each trade reads. */
 import { parseInteger } from '../../core/values/json';
-import type { DataList, QuestionData, Side, TradeTab } from './QestionDetailModel';
+import type { DataList, QuestionData, Side, TradeTab } from './QuestionPositions';
 
 const units = (rows: readonly DataList[]) => rows.reduce((n, r) => n + Math.max(0, parseInteger(r.quantity) ?? 0), 0);
 

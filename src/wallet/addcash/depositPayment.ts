@@ -2,7 +2,7 @@
  * The deposit after the add button: a payment order, then either the gateway
  * and the deposit report, or the manual UPI transfer screen.
  */
-import type { ProfileDetails } from '@/core/models/ApiResponse';
+import type { ProfileDetails } from '@/core/models/ProfileDetails';
 import { depositReports } from '@/core/payment/depositReport';
 import { ApiURL } from '../../core/api/ApiURL';
 import { accepted } from '../../core/api/endpoint';
@@ -10,7 +10,7 @@ import { send } from '../../core/api/send';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../../core/session/userSession';
 import { toasts } from '../../core/ui/toast';
 import { type JsonObject, textOf } from '../../core/values/json';
 import { createPaymentOrder } from '../api';

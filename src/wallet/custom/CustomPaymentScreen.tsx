@@ -9,7 +9,7 @@ import { uploadOf } from '../../core/api/endpoint';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
+import { SharedPreferencesUtil } from '../../core/session/userSession';
 import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';

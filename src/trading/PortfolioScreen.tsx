@@ -1,0 +1,66 @@
+/**
+ * The questions the user holds or held positions on, with total and today's
+ * investment and return. "Live Event" lists open questions, "Closed Event"
+ * settled ones; each tab loads when first shown and again once marked stale.
+ */
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { DataQue, MyQuestionModel } from '@/core/models/JoinedQuestions';
+import { push } from '../core/navigation/nav';
+import { SharedPreferencesUtil } from '../core/session/userSession';
+import { CustomeColour, font, neutral, space } from '../core/theme';
+import { getJoinedQuestions } from './api';
+import { EventCard } from './portfolio/EventCard';
+import { SummaryCard } from './portfolio/SummaryCard';
+import { UnderlineTabs } from './portfolio/UnderlineTabs';
+
+const TABS = ['Live Event', 'Closed Event'] as const;
+const STATUS = ['ACTIVE', 'CLOSED'] as const;
+
+const EMPTY = MyQuestionModel.empty();
+
+export function Portfolioscreen(_props: { is_tab?: boolean }) {
+  const [selectedTab, setSelectedTab] = useState(0);
+  // Each tab's answer is cached under its status; a sale or a cancellation marks them stale.
+  const model = useEndpoint(getJoinedQuestions, { userId: SharedPreferencesUtil.getUserId(), status: STATUS[selectedTab] }).data ?? EMPTY;
+
+  const onTab = (tab: number) => setSelectedTab(tab);
+  const open = (dataQue: DataQue) => void push('Questiondetailsscreen', { dataQue });
+
+  const questionList = model.data;
+
+  return (
+    <View style={styles.page} testID="Portfolioscreen">
+      <FlatList
+        data={questionList}
+        keyExtractor={(q, i) => `${q.ques_id}-${i}`}
+        renderItem={({ item }) => <EventCard item={item} onPress={() => open(item)} />}
+        ListHeaderComponent={
+          <>
+            <UnderlineTabs labels={TABS} selected={selectedTab} onSelect={onTab} testIDPrefix="portfolio-tab" style={styles.tabs} />
+            {questionList.length > 0 ? <SummaryCard model={model} /> : null}
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID="portfolio-empty">
+              No Data Found
+            </Text>
+          </View>
+        }
+        contentContainerStyle={styles.content}
+        testID="portfolio-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: CustomeColour.background },
+  content: { paddingBottom: space._3xl },
+  tabs: { marginHorizontal: space.lg, marginTop: space.lg },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font('md', 'medium'), color: neutral.grey },
+});
