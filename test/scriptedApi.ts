@@ -8,7 +8,7 @@
 import { queryClient } from '../src/core/api/queryClient';
 import { WebService } from '../src/core/api/WebService';
 import { connectivity } from '../src/core/platform/connectivity';
-import { SharedPreferencesUtil } from '../src/core/session/userSession';
+import { userSession } from '../src/core/session/userSession';
 import { overlays } from '../src/core/ui/sheet';
 import { toasts } from '../src/core/ui/toast';
 import { installMultipartFetch, type SentInit } from './doubles/multipartFetch';
@@ -61,10 +61,10 @@ export function scriptedApi(routes: Record<string, Handler>, options: ScriptedAp
     __data.clear();
     __faults.reads = 'ok';
     __faults.unreadable.clear();
-    SharedPreferencesUtil.resetForTests();
+    userSession.resetForTests();
     if (options.store) {
       for (const [key, value] of Object.entries(options.store)) __data.set(key, value);
-      await SharedPreferencesUtil.init();
+      await userSession.init();
     }
     if (options.signedIn) await signedIn(options.signedIn);
   });

@@ -4,9 +4,9 @@ import { answerWith } from '../../test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
-import { CustomeColour, neutral } from '../core/theme';
+import { brand, neutral } from '../core/theme';
 import { toasts } from '../core/ui/toast';
-import { Loginscreen } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
 
 let answer = '{"status":200,"msg":"OTP sent","verify_id":1234}';
 const server = scriptedApi({ 'users/login.php': answerWith(() => answer) });
@@ -29,9 +29,9 @@ async function typeMobile(digits: string) {
   await user.type(screen.getByTestId('login-mobile'), digits);
 }
 
-describe('Loginscreen', () => {
+describe('LoginScreen', () => {
   it('keeps Continue grey and inert below ten digits, red at ten, and refuses an eleventh', async () => {
-    renderStack({ Loginscreen }, 'Loginscreen');
+    renderStack({ LoginScreen }, 'LoginScreen');
     await typeMobile('987654321');
     expect(buttonColour()).toBe(neutral.inert);
     fireEvent.press(screen.getByTestId('login-continue'));
@@ -39,12 +39,12 @@ describe('Loginscreen', () => {
 
     await typeMobile('07');
     expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
-    expect(buttonColour()).toBe(CustomeColour.accent);
+    expect(buttonColour()).toBe(brand.accent);
     expect(server.seen).toHaveLength(0);
   });
 
   it('with the checkbox cleared, asks to accept the condition and sends nothing', async () => {
-    renderStack({ Loginscreen }, 'Loginscreen');
+    renderStack({ LoginScreen }, 'LoginScreen');
     await typeMobile('9876543210');
     fireEvent.press(screen.getByTestId('terms-checkbox'));
     fireEvent.press(screen.getByTestId('login-continue'));
@@ -54,13 +54,13 @@ describe('Loginscreen', () => {
   });
 
   it('sends the number and opens the OTP screen with a numeric verify_id as text', async () => {
-    renderStack({ Loginscreen }, 'Loginscreen');
+    renderStack({ LoginScreen }, 'LoginScreen');
     await typeMobile('9876543210');
     fireEvent.press(screen.getByTestId('login-continue'));
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen', 'OtpScreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen']));
     expect(server.seen[0].body).toBe('username=9876543210&login_by=OTP&app_version=');
     expect(bottomToasts()).toEqual(['OTP sent']);
-    expect(topParams()).toMatchObject({ verify_id: '1234', mobile: '9876543210', source: 'Login', name: '', email: '', referred_by: '' });
+    expect(topParams()).toMatchObject({ verifyId: '1234', mobile: '9876543210', source: 'Login', name: '', email: '', referredBy: '' });
   });
 
   it.each([
@@ -68,25 +68,25 @@ describe('Loginscreen', () => {
     ['an answer without a text "msg" is dropped', '{"status":200,"msg":5,"verify_id":"a1"}', []],
   ])('%s', async (_name, body, toastsSeen) => {
     answer = body;
-    renderStack({ Loginscreen }, 'Loginscreen');
+    renderStack({ LoginScreen }, 'LoginScreen');
     await typeMobile('9876543210');
     fireEvent.press(screen.getByTestId('login-continue'));
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(bottomToasts()).toEqual(toastsSeen);
-    expect(stackNames()).toEqual(['Loginscreen']);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 
   it('opens registration with an empty code and the legal pages', async () => {
-    renderStack({ Loginscreen }, 'Loginscreen');
+    renderStack({ LoginScreen }, 'LoginScreen');
     fireEvent.press(screen.getByTestId('privacy-link'));
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen', 'WebViewPage']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen', 'WebViewPage']));
     expect(topParams()).toMatchObject({ title: 'Privacy Policy', url: expect.stringMatching(/\/privacy$/) });
     act(() => pop());
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     expect(screen.getByText(' Register Now', { normalizer: (t) => t })).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-register'));
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen', 'Registration']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen', 'RegistrationScreen']));
     expect(topParams()).toMatchObject({ referralCode: '' });
   });
 });

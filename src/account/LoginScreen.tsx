@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiURL } from '../core/api/ApiURL';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral, space } from '../core/theme';
+import { brand, font, neutral, space } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { linkKeys } from '../core/ui/keys';
+import { showToast } from '../core/ui/toast';
 import { string } from '../core/values/read';
 import { login } from './api';
 import { MobileNumberRow } from './MobileNumberRow';
@@ -18,7 +18,7 @@ export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
 export const TERMS_TOAST = 'Please accept the condition';
 
 /** Sign-in by mobile number: the service sends an OTP and the OTP screen takes over. */
-export function Loginscreen() {
+export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [phoneComplete, setPhoneComplete] = useState(false);
@@ -34,28 +34,28 @@ export function Loginscreen() {
 
   const webServiceResponse = ({ verify_id }: { verify_id: string }) => {
     void push('OtpScreen', {
-      verify_id,
+      verifyId: verify_id,
       mobile: mobileRef.current,
       source: 'Login',
       name: '',
       email: '',
-      referred_by: '',
+      referredBy: '',
     });
   };
 
-  const signIn = useEndpointMutation(login, { always: (r) => ApiURL.showToast(string(r, 'msg')), onAccepted: webServiceResponse });
-  const _callWebService = () => signIn.mutate(mobile);
+  const signIn = useEndpointMutation(login, { always: (r) => showToast(string(r, 'msg')), onAccepted: webServiceResponse });
+  const sendLogin = () => signIn.mutate(mobile);
 
-  const openRegistration = () => void push('Registration', { referralCode: '' });
+  const openRegistration = () => void push('RegistrationScreen', { referralCode: '' });
 
   const onContinue = () => {
     if (!phoneComplete) return;
     if (mobile.length !== 10) {
-      ApiURL.showToast(PHONE_LENGTH_TOAST);
+      showToast(PHONE_LENGTH_TOAST);
     } else if (!termsAccepted) {
-      ApiURL.showToast(TERMS_TOAST);
+      showToast(TERMS_TOAST);
     } else {
-      _callWebService();
+      sendLogin();
     }
   };
 
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   subtitle: { ...font('xl'), color: neutral.grey, marginTop: space.xs, marginBottom: 18, marginHorizontal: space._3xl },
   gap: { height: 28 },
   register: { ...font('md'), color: neutral.darkGrey, textAlign: 'center', marginTop: 22 },
-  registerLink: { ...font('md', 'semiBold'), color: CustomeColour.accent },
+  registerLink: { ...font('md', 'semiBold'), color: brand.accent },
 });

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiURL } from '../core/api/ApiURL';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { font, ink, neutral, radius, space, surface } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
+import { showToast } from '../core/ui/toast';
 import { string } from '../core/values/read';
 import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '../core/values/referralCode';
 import { validateUser } from './api';
@@ -44,7 +44,7 @@ function FormField({ label, hint, testID, ...input }: FieldProps) {
 }
 
 /** The sign-up form; the service checks it and sends an OTP that the OTP screen confirms. */
-export function Registration({ route }: ScreenProps<'Registration'>) {
+export function RegistrationScreen({ route }: ScreenProps<'RegistrationScreen'>) {
   const inviteCode = cleanReferralCode(route.params?.referralCode ?? '');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -87,24 +87,24 @@ export function Registration({ route }: ScreenProps<'Registration'>) {
   const webServiceResponse = ({ verify_id }: { verify_id: string }) => {
     const f = form.current;
     void push('OtpScreen', {
-      verify_id,
+      verifyId: verify_id,
       mobile: f.mobile,
       source: 'Registration',
       name: f.name,
       email: f.email,
-      referred_by: f.referred_by,
+      referredBy: f.referred_by,
     });
   };
 
-  const validation = useEndpointMutation(validateUser, { always: (r) => ApiURL.showToast(string(r, 'msg')), onAccepted: webServiceResponse });
-  const _callWebService = () => validation.mutate({ name, email, mobile, referred_by: referral });
+  const validation = useEndpointMutation(validateUser, { always: (r) => showToast(string(r, 'msg')), onAccepted: webServiceResponse });
+  const sendValidation = () => validation.mutate({ name, email, mobile, referred_by: referral });
 
   const onRegister = () => {
-    if (name === '') ApiURL.showToast(NAME_TOAST);
-    else if (email === '') ApiURL.showToast(EMAIL_TOAST);
-    else if (mobile.length !== 10) ApiURL.showToast(PHONE_LENGTH_TOAST);
-    else if (!termsAccepted) ApiURL.showToast(TERMS_TOAST);
-    else if (formComplete) _callWebService();
+    if (name === '') showToast(NAME_TOAST);
+    else if (email === '') showToast(EMAIL_TOAST);
+    else if (mobile.length !== 10) showToast(PHONE_LENGTH_TOAST);
+    else if (!termsAccepted) showToast(TERMS_TOAST);
+    else if (formComplete) sendValidation();
   };
 
   return (

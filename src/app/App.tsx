@@ -31,7 +31,7 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, background: neutral.white, card: neutral.white },
 };
 
-export function MyApp() {
+export function App() {
   useEffect(() => {
     listenDynamicLinks();
     if (Platform.OS === 'web') document.title = APP_TITLE;

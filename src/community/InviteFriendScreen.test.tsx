@@ -8,7 +8,7 @@ import { renderStack } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { deepLinks } from '../core/platform/deepLinks';
 import { toasts } from '../core/ui/toast';
-import { InviteFriend } from './InviteFriendScreen';
+import { InviteFriendScreen } from './InviteFriendScreen';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -37,12 +37,12 @@ beforeEach(() => {
 });
 
 async function openInvite() {
-  renderStack({ InviteFriend }, 'InviteFriend', { is_tab: false });
+  renderStack({ InviteFriendScreen }, 'InviteFriendScreen', { isTab: false });
   await waitFor(() => expect(server.seen).toHaveLength(1));
   expect(server.seen[0].url).toBe('/api/referrals/get_referral_details.php?user_id=42');
 }
 
-describe('InviteFriend', () => {
+describe('InviteFriendScreen', () => {
   it('keeps Share inactive until the code has come, then shares a link with it', async () => {
     const create = jest.spyOn(deepLinks, 'createShortUrl');
     await openInvite();

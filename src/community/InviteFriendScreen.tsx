@@ -3,20 +3,20 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiURL } from '../core/api/ApiURL';
 import { useEndpoint } from '../core/api/useEndpoint';
 import { logger } from '../core/logger';
 import { deepLinks } from '../core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '../core/platform/deepLinks.types';
 import { shareText as openShareSheet } from '../core/platform/shareSheet';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, font, neutral, radius, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { useMounted } from '../core/ui/useMounted';
 import { VerticalDashedLine } from '../core/ui/VerticalDashedLine';
 import { getReferralDetails } from './api';
 import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
-import { Invitefriendmodel } from './models/ReferralDetails';
+import { ReferralDetails } from './models/ReferralDetails';
 import { useSnackBar } from './useSnackBar';
 
 const STEPS = [
@@ -33,19 +33,19 @@ const STEPS = [
   { number: '03', title: 'Grab your referral bonus!', text: 'Earn awesome rewards on their first deposit on app' },
 ] as const;
 
-const NO_REFERRAL = Invitefriendmodel.empty();
+const NO_REFERRAL = ReferralDetails.empty();
 
 interface Props {
   /** True inside the home tabs (no header of its own). */
-  is_tab?: boolean;
+  isTab?: boolean;
   /** Set when pushed as a page. */
-  route?: { params?: { is_tab?: boolean } };
+  route?: { params?: { isTab?: boolean } };
 }
 
 /** The referral code and rules; copies the code and shares an invitation link. */
-export function InviteFriend(props: Props) {
-  const [is_tab] = useState(() => props.is_tab ?? props.route?.params?.is_tab ?? false);
-  const referralDetails = useEndpoint(getReferralDetails, SharedPreferencesUtil.getUserId()).data ?? NO_REFERRAL;
+export function InviteFriendScreen(props: Props) {
+  const [isTab] = useState(() => props.isTab ?? props.route?.params?.isTab ?? false);
+  const referralDetails = useEndpoint(getReferralDetails, userSession.getUserId()).data ?? NO_REFERRAL;
   // Read when a link is built, which may come after several redraws.
   const referral = useRef(referralDetails);
   useEffect(() => {
@@ -91,7 +91,7 @@ export function InviteFriend(props: Props) {
   const copyCode = () => {
     const code = referral.current.referral_code;
     Clipboard.setStringAsync(code).then(
-      () => ApiURL.showToast('Code Copied to Clipboard'),
+      () => showToast('Code Copied to Clipboard'),
       (e) => logger.e('Clipboard error: ', e),
     );
   };
@@ -110,12 +110,12 @@ export function InviteFriend(props: Props) {
     if (!mounted.current) return;
     logger.i('Link created: ', result.url);
     const outcome = await openShareSheet(shareText(referral.current.share_msg, result.url));
-    if (outcome === 'copied' && mounted.current) ApiURL.showToast('Invitation copied');
+    if (outcome === 'copied' && mounted.current) showToast('Invitation copied');
   };
 
   return (
     <View style={styles.page} testID="invite-screen">
-      {is_tab ? null : <ScreenHeader title="Invite Friends" />}
+      {isTab ? null : <ScreenHeader title="Invite Friends" />}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={require('../../assets/images/if1.png')} style={styles.picture} />
         <Text style={styles.pageMsg} testID="invite-page-msg">
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     marginTop: space._2xl,
     padding: space._2xl,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.noTint,
+    backgroundColor: brand.noTint,
   },
   panelTitle: { ...font('lg', 'semiBold'), color: neutral.black, marginBottom: space.lg },
   step: { flexDirection: 'row' },
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     marginTop: space._3xl,
     marginBottom: space._3xl,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

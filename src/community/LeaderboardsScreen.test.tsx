@@ -8,9 +8,9 @@ import * as nav from '../core/navigation/nav';
 import { overlays } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { decodeJson, JsonObject } from '../core/values/json';
-import { LeaderBoardNav } from './LeaderboardsScreen';
-import { Leaderboardmodel, WinnerBreakupmodel } from './models/Leaderboard';
-import { LeaderboardWinnermodel } from './models/LeaderboardWinners';
+import { LeaderboardsScreen } from './LeaderboardsScreen';
+import { LeaderboardList, WinnerBreakup } from './models/Leaderboard';
+import { LeaderboardWinners } from './models/LeaderboardWinners';
 
 const board = (lbId: string, seriesName: string, extra: Record<string, unknown> = {}) => ({
   lbId,
@@ -61,7 +61,7 @@ beforeEach(() => {
 const titles = () => screen.queryAllByTestId('leaderboard-title').map((t) => t.props.children);
 const listRequests = () => server.seen.filter((r) => r.url.includes('get_leaderboards')).map(typeOf);
 const open = async () => {
-  renderStack({ LeaderBoardNav }, 'LeaderBoardNav');
+  renderStack({ LeaderboardsScreen }, 'LeaderboardsScreen');
   await waitFor(() => expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']));
   expect(server.seen[0].url).toBe('/api/leaderboard/get_leaderboards.php?user_id=42&type=Ongoing');
 };
@@ -69,27 +69,27 @@ const open = async () => {
 describe('leaderboard models', () => {
   const parse = <T,>(f: (j: JsonObject) => T, o: object) => f(decodeJson(JSON.stringify(o)) as JsonObject);
   it.each([
-    ['list: status as text', () => parse(Leaderboardmodel.fromJson, { status: '200', result: [] })],
-    ['list: no result', () => parse(Leaderboardmodel.fromJson, { status: 200 })],
-    ['list: a result that is not an object', () => parse(Leaderboardmodel.fromJson, { status: 200, result: ['x'] })],
-    ['break-up: result an object', () => parse(WinnerBreakupmodel.fromJson, { status: 200, result: {} })],
-    ['ranking: no my_user_data', () => parse(LeaderboardWinnermodel.fromJson, { status: 200, result: [] })],
-    ['ranking: my_user_data a list', () => parse(LeaderboardWinnermodel.fromJson, { status: 200, result: [], my_user_data: [] })],
-    ['ranking: status missing', () => parse(LeaderboardWinnermodel.fromJson, { result: [], my_user_data: {} })],
+    ['list: status as text', () => parse(LeaderboardList.fromJson, { status: '200', result: [] })],
+    ['list: no result', () => parse(LeaderboardList.fromJson, { status: 200 })],
+    ['list: a result that is not an object', () => parse(LeaderboardList.fromJson, { status: 200, result: ['x'] })],
+    ['break-up: result an object', () => parse(WinnerBreakup.fromJson, { status: 200, result: {} })],
+    ['ranking: no my_user_data', () => parse(LeaderboardWinners.fromJson, { status: 200, result: [] })],
+    ['ranking: my_user_data a list', () => parse(LeaderboardWinners.fromJson, { status: 200, result: [], my_user_data: [] })],
+    ['ranking: status missing', () => parse(LeaderboardWinners.fromJson, { result: [], my_user_data: {} })],
   ])('fails on %s', (_name, run) => {
     expect(run).toThrow();
   });
 
   it('keeps scalars as text, a missing one as "null"', () => {
-    const m = Leaderboardmodel.fromJson(decodeJson('{"status":200,"result":[{"lbId":7,"win_count":2.0,"seriesName":"S"}]}') as JsonObject);
+    const m = LeaderboardList.fromJson(decodeJson('{"status":200,"result":[{"lbId":7,"win_count":2.0,"seriesName":"S"}]}') as JsonObject);
     expect(m.result[0]).toMatchObject({ lbId: '7', win_count: '2.0', seriesName: 'S', description: 'null' });
-    const w = parse(LeaderboardWinnermodel.fromJson, { status: 200, result: [{ rank: 1, points: 10.5 }], my_user_data: { user_id: '' } });
+    const w = parse(LeaderboardWinners.fromJson, { status: 200, result: [{ rank: 1, points: 10.5 }], my_user_data: { user_id: '' } });
     expect(w.result[0]).toMatchObject({ rank: '1', points: '10.5', user_name: 'null' });
     expect(w.my_user_data.isRanked).toBe(false);
   });
 });
 
-describe('LeaderBoardNav', () => {
+describe('LeaderboardsScreen', () => {
   it('lands each answer in the list of the tab it was asked for, and shows a loaded tab at once on return', async () => {
     await open();
     await waitFor(() => expect(titles()).toEqual(['Weekly Sprint', 'Crypto Kings']));
@@ -164,7 +164,7 @@ describe('LeaderBoardNav', () => {
 
     const push = jest.spyOn(nav, 'push').mockResolvedValue(undefined);
     fireEvent.press(screen.getAllByTestId('leaderboard-ranking')[2]);
-    expect(push).toHaveBeenCalledWith('Userrankingscreen', { leaderboardId: '23' });
+    expect(push).toHaveBeenCalledWith('UserRankingScreen', { leaderboardId: '23' });
     push.mockRestore();
   });
 

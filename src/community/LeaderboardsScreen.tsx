@@ -3,42 +3,42 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { useMounted } from '@/core/ui/useMounted';
-import { ApiURL } from '../core/api/ApiURL';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { communityTone, CustomeColour, font, neutral, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, communityTone, font, neutral, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { JsonObject, textOf } from '../core/values/json';
 import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
-import { showCustomBottomSheetViewMore, showCustomBottomSheetWnnerBreakup } from './leaderboard/LeaderboardSheets';
-import type { Result } from './models/Leaderboard';
+import { showLeaderboardRules, showWinnerBreakup } from './leaderboard/LeaderboardSheets';
+import type { Leaderboard } from './models/Leaderboard';
 
 export type { LeaderboardType };
-const NONE: readonly Result[] = [];
-const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+const NONE: readonly Leaderboard[] = [];
+const showRefusal = (response: JsonObject) => showToast(textOf(response.msg));
 const TYPES: readonly LeaderboardType[] = ['Ongoing', 'Archive'];
 
 /** Ongoing and archived leaderboards, their prize break-ups and the way to each ranking. */
-export function LeaderBoardNav() {
+export function LeaderboardsScreen() {
   const [selectedType, setSelectedType] = useState<LeaderboardType>('Ongoing');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   // Each tab's answer is cached under its own type, so an answer lands in the list it was asked for.
-  const boards = useEndpoint(getLeaderboards, { userId: SharedPreferencesUtil.getUserId(), type: selectedType }, { onRefused: showRefusal });
+  const boards = useEndpoint(getLeaderboards, { userId: userSession.getUserId(), type: selectedType }, { onRefused: showRefusal });
   const list = boards.data?.result ?? NONE;
 
   const onTab = (index: number) => setSelectedType(TYPES[index]);
 
-  const _refreshData = async () => {
+  const refresh = async () => {
     setRefreshing(true);
     await boards.refetch();
     if (mounted.current) setRefreshing(false);
   };
 
-  const _callWebServiceWinnerBreakup = async (lbId: string) => {
-    const breakup = await fetchEndpoint(getWinnerBreakup, { userId: SharedPreferencesUtil.getUserId(), lbId }, showRefusal);
-    if (breakup && mounted.current) showCustomBottomSheetWnnerBreakup(breakup.result);
+  const openWinnerBreakup = async (lbId: string) => {
+    const breakup = await fetchEndpoint(getWinnerBreakup, { userId: userSession.getUserId(), lbId }, showRefusal);
+    if (breakup && mounted.current) showWinnerBreakup(breakup.result);
   };
 
   const ongoing = selectedType === 'Ongoing';
@@ -70,14 +70,14 @@ export function LeaderBoardNav() {
         testID={`leaderboard-list-${selectedType}`}
         role="list"
         contentContainerStyle={list.length === 0 ? styles.emptyList : styles.listContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refreshData()} colors={[CustomeColour.accent]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[brand.accent]} />}
         renderItem={({ item }) => (
           <View role="listitem">
             <LeaderboardCard
               item={item}
-              onViewMore={() => showCustomBottomSheetViewMore(item.how_its_work)}
-              onWinners={ongoing ? () => void _callWebServiceWinnerBreakup(item.lbId) : undefined}
-              onRanking={() => void push('Userrankingscreen', { leaderboardId: item.lbId })}
+              onViewMore={() => showLeaderboardRules(item.how_its_work)}
+              onWinners={ongoing ? () => void openWinnerBreakup(item.lbId) : undefined}
+              onRanking={() => void push('UserRankingScreen', { leaderboardId: item.lbId })}
             />
           </View>
         )}
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   tab: { flex: 1, height: 40, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: CustomeColour.accent },
+  tabSelected: { backgroundColor: brand.accent },
   tabText: { ...font('md', 'semiBold'), color: communityTone.tabInactive },
   tabTextSelected: { color: neutral.white },
   listContent: { paddingBottom: space._3xl },

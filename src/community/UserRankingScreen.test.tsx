@@ -4,7 +4,7 @@ import { answerWith } from '../../test/doubles/scriptedServer';
 import { scriptedApi } from '../../test/scriptedApi';
 import type { ScreenProps } from '../core/navigation/routes';
 import { toasts } from '../core/ui/toast';
-import { Userrankingscreen } from './UserRankingScreen';
+import { UserRankingScreen } from './UserRankingScreen';
 
 const player = (n: number) => ({ user_id: String(100 + n), user_name: `Player ${n}`, profic_pic: '', rank: String(n), points: String(100 - n) });
 const me = (user_id: string) => ({ user_id, user_name: 'Asha Verma', profic_pic: '', my_rank: '7', my_points: '42' });
@@ -19,7 +19,7 @@ const show = async (players: number, userId = '42') => {
     result: Array.from({ length: players }, (_, i) => player(i + 1)),
     my_user_data: me(userId),
   });
-  render(<Userrankingscreen {...({ route: { params: { leaderboardId: 'lb 7' } } } as unknown as ScreenProps<'Userrankingscreen'>)} />);
+  render(<UserRankingScreen {...({ route: { params: { leaderboardId: 'lb 7' } } } as unknown as ScreenProps<'UserRankingScreen'>)} />);
   await waitFor(() => expect(screen.getByTestId('ranking-podium')).toBeTruthy());
   expect(server.seen[0].url).toBe('/api/leaderboard/get_leaderboard_winners.php?user_id=42&lb_id=lb%207');
 };
@@ -30,7 +30,7 @@ const texts = (el: ReturnType<typeof screen.getByTestId>) =>
     .filter((c) => typeof c === 'string');
 const rows = () => screen.queryAllByTestId('ranking-row').map(texts);
 
-describe('Userrankingscreen', () => {
+describe('UserRankingScreen', () => {
   it('one player: the centre place only, no list rows', async () => {
     await show(1);
     expect(within(screen.getByTestId('podium-first')).getByText('Player 1')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('Userrankingscreen', () => {
     ['no my_user_data', JSON.stringify({ status: 200, result: [player(1)] }), []],
   ])('stays at "No Data Found" after %s', async (_name, body, toastTexts) => {
     answer = body;
-    render(<Userrankingscreen {...({ route: { params: { leaderboardId: '7' } } } as unknown as ScreenProps<'Userrankingscreen'>)} />);
+    render(<UserRankingScreen {...({ route: { params: { leaderboardId: '7' } } } as unknown as ScreenProps<'UserRankingScreen'>)} />);
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 80));
     expect(screen.getByText('No Data Found')).toBeTruthy();

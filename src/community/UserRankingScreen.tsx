@@ -3,17 +3,17 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
-import { ApiURL } from '../core/api/ApiURL';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/userSession';
+import { userSession } from '../core/session/userSession';
 import { font, neutral, radius, space } from '../core/theme';
 import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { JsonObject, textOf } from '../core/values/json';
 import { getLeaderboardWinners } from './api';
-import { LeaderboardWinnerResult, MyUserData } from './models/LeaderboardWinners';
+import { LeaderboardWinner, MyRanking } from './models/LeaderboardWinners';
 
-function PodiumPlace({ player, size, testID }: { player: LeaderboardWinnerResult | undefined; size: number; testID: string }) {
+function PodiumPlace({ player, size, testID }: { player: LeaderboardWinner | undefined; size: number; testID: string }) {
   if (!player) return <View style={[styles.place, { width: 100 }]} testID={`${testID}-empty`} />;
   return (
     <View style={styles.place} testID={testID}>
@@ -39,18 +39,14 @@ function RankRow({ rank, picture, name, points, testID }: { rank: string; pictur
   );
 }
 
-const NONE: readonly LeaderboardWinnerResult[] = [];
-const NO_USER = MyUserData.empty();
-const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+const NONE: readonly LeaderboardWinner[] = [];
+const NO_USER = MyRanking.empty();
+const showRefusal = (response: JsonObject) => showToast(textOf(response.msg));
 
 /** The ranking of one leaderboard: podium, the user's own place and the players from the fourth on. */
-export function Userrankingscreen({ route }: ScreenProps<'Userrankingscreen'>) {
+export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
   const { leaderboardId } = route.params;
-  const ranking = useEndpoint(
-    getLeaderboardWinners,
-    { userId: SharedPreferencesUtil.getUserId(), lbId: leaderboardId },
-    { onRefused: showRefusal },
-  ).data;
+  const ranking = useEndpoint(getLeaderboardWinners, { userId: userSession.getUserId(), lbId: leaderboardId }, { onRefused: showRefusal }).data;
   const leaderboardWinnerUserList = ranking?.result ?? NONE;
   const myUserData = ranking?.my_user_data ?? NO_USER;
 

@@ -8,7 +8,7 @@ import { WalletDetail } from '@/core/models/WalletDetail';
 import { depositReports } from '@/core/payment/depositReport';
 import { useMounted } from '@/core/ui/useMounted';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/userSession';
+import { userSession } from '../core/session/userSession';
 import { neutral } from '../core/theme';
 import { modalFocus } from '../core/ui/modalFocus';
 import { DrawerPanel } from './drawer/DrawerPanel';
@@ -24,7 +24,7 @@ import { walletPopup } from './walletPopup';
 export interface HomeTabs {
   Home: ComponentType;
   Portfolio: ComponentType;
-  Invite: ComponentType<{ is_tab?: boolean }>;
+  Invite: ComponentType<{ isTab?: boolean }>;
   Profile: ComponentType;
 }
 
@@ -44,7 +44,7 @@ function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
     case 1:
       return <tabs.Portfolio />;
     case 2:
-      return <tabs.Invite is_tab />;
+      return <tabs.Invite isTab />;
     default:
       return <tabs.Profile />;
   }
@@ -58,19 +58,19 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
-  const userId = SharedPreferencesUtil.getUserId();
+  const userId = userSession.getUserId();
 
   // Every balance on screen is this one cached answer: writes that move it mark it stale.
-  const wallet_details = useEndpoint(getWallet, userId).data ?? EMPTY_WALLET;
+  const wallet = useEndpoint(getWallet, userId).data ?? EMPTY_WALLET;
   // Loaded here so that the profile editor and the PAN form find it at once.
   useEndpoint(getStates, undefined);
   const profile = useEndpoint(getProfileDetails, userId).data;
 
   useEffect(() => {
     if (!profile) return;
-    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+    userSession.saveValue(profile.profile.name, 'name');
+    userSession.saveValue(profile.profile.team_name, 'team_name');
+    userSession.saveValue(profile.profile.photo_url, 'photo_url');
     redraw();
   }, [profile]);
 
@@ -92,9 +92,9 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
       <View ref={behindDrawer} style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
         <View role="banner">
           <HomeHeader
-            wallet={wallet_details}
+            wallet={wallet}
             onAvatar={() => setDrawerOpen(true)}
-            onBalance={() => walletPopup.showCustomBottomSheet()}
+            onBalance={() => walletPopup.open()}
             onNotifications={() => void push('NotificationScreen')}
           />
         </View>

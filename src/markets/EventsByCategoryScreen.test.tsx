@@ -5,7 +5,7 @@ import { body, questionJson, trendJson } from '../../test/fixtures/markets';
 import { screenProps } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { Activeeventbycategoryscreen } from './EventsByCategoryScreen';
+import { EventsByCategoryScreen } from './EventsByCategoryScreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   (push as jest.Mock).mockClear();
 });
 
-describe('Activeeventbycategoryscreen', () => {
+describe('EventsByCategoryScreen', () => {
   const category = (data: Record<string, unknown>) => ({
     status: 200,
     data: { trending_questions: [], trending_now: [], live_events: [], coming_soon_events: [], ...data },
@@ -23,7 +23,7 @@ describe('Activeeventbycategoryscreen', () => {
 
   async function open(data: Record<string, unknown>) {
     answer = category(data);
-    render(<Activeeventbycategoryscreen {...screenProps<'Activeeventbycategoryscreen'>({ categoryName: 'Cricket', categoryId: '5' })} />);
+    render(<EventsByCategoryScreen {...screenProps<'EventsByCategoryScreen'>({ categoryName: 'Cricket', categoryId: '5' })} />);
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 30)));
   }
@@ -47,14 +47,14 @@ describe('Activeeventbycategoryscreen', () => {
     expect(screen.getByText('Live Events')).toBeTruthy();
     expect(screen.getByText('Closes on day 3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('question-card-3'));
-    expect(push).toHaveBeenCalledWith('Aboutquestionscreen', { question: expect.objectContaining({ ques_id: '3' }) });
+    expect(push).toHaveBeenCalledWith('AboutQuestionScreen', { question: expect.objectContaining({ ques_id: '3' }) });
     fireEvent.press(screen.getByTestId('question-yes-3'));
-    expect(push).toHaveBeenCalledWith('Placeorderscreen', { question: expect.objectContaining({ ques_id: '3' }), isYes: true });
+    expect(push).toHaveBeenCalledWith('PlaceOrderScreen', { question: expect.objectContaining({ ques_id: '3' }), side: 'YES' });
   });
 
   it('keeps the lists before a missing one', async () => {
     answer = { status: 200, data: { trending_questions: [questionJson(3)], trending_now: [trendJson(1)] } };
-    render(<Activeeventbycategoryscreen {...screenProps<'Activeeventbycategoryscreen'>({ categoryName: 'Cricket', categoryId: '5' })} />);
+    render(<EventsByCategoryScreen {...screenProps<'EventsByCategoryScreen'>({ categoryName: 'Cricket', categoryId: '5' })} />);
     await waitFor(() => expect(server.seen).toHaveLength(1));
     expect(await screen.findByText('Tag 1')).toBeTruthy();
     expect(screen.getByText('Closes on day 3')).toBeTruthy();

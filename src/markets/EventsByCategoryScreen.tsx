@@ -7,8 +7,8 @@ import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { logger } from '../core/logger';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, neutral } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, neutral } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { type CategoryEvents, getEventsByCategory } from './api';
 import { QuestionCard } from './components/QuestionCard';
@@ -23,55 +23,55 @@ const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
 );
 
 interface Shown {
-  trending_question: readonly TrendingQuestion[];
-  trending_now: readonly TrendingNow[];
-  live_events: readonly TrendingNow[];
-  comming_soon_events: readonly TrendingNow[];
+  questions: readonly TrendingQuestion[];
+  trends: readonly TrendingNow[];
+  liveEvents: readonly TrendingNow[];
+  comingSoonEvents: readonly TrendingNow[];
 }
-const NOTHING: Shown = { trending_question: [], trending_now: [], live_events: [], comming_soon_events: [] };
+const NOTHING: Shown = { questions: [], trends: [], liveEvents: [], comingSoonEvents: [] };
 
 /** In order: a missing list leaves the lists after it as they were. */
 function apply(events: CategoryEvents, before: Shown): Shown {
   const next = { ...before };
   try {
-    next.trending_question = events.trendingQuestions;
-    next.trending_now = events.trendingNow;
-    next.live_events = events.liveEvents;
-    next.comming_soon_events = events.comingSoonEvents;
+    next.questions = events.trendingQuestions;
+    next.trends = events.trendingNow;
+    next.liveEvents = events.liveEvents;
+    next.comingSoonEvents = events.comingSoonEvents;
   } catch (e) {
     logger.e('Error fetching upcoming events: ', e);
   }
   return next;
 }
 
-export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventbycategoryscreen'>) {
+export function EventsByCategoryScreen({ route }: ScreenProps<'EventsByCategoryScreen'>) {
   const { categoryName, categoryId } = route.params;
-  const events = useEndpoint(getEventsByCategory, { userId: SharedPreferencesUtil.getUserId(), categoryId });
-  const { trending_question, trending_now, live_events, comming_soon_events } = useAnswerParts(events.data, apply, NOTHING);
+  const events = useEndpoint(getEventsByCategory, { userId: userSession.getUserId(), categoryId });
+  const { questions, trends, liveEvents, comingSoonEvents } = useAnswerParts(events.data, apply, NOTHING);
 
   const header = (
     <View style={styles.header}>
       <View style={styles.gap} />
-      {trending_now.length > 0 ? (
+      {trends.length > 0 ? (
         <>
           <SectionHeading title="Trending Events" />
-          <TrendRow trends={trending_now} caption="event_tag" testID="category-trending" />
+          <TrendRow trends={trends} caption="event_tag" testID="category-trending" />
         </>
       ) : null}
-      {live_events.length > 0 ? (
+      {liveEvents.length > 0 ? (
         <>
           <SectionHeading title="Live Events" />
-          <TrendRow trends={live_events} caption="event_tag" testID="category-live" />
+          <TrendRow trends={liveEvents} caption="event_tag" testID="category-live" />
         </>
       ) : null}
-      {comming_soon_events.length > 0 ? (
+      {comingSoonEvents.length > 0 ? (
         <>
           <SectionHeading title="Coming soon" />
-          <TrendRow trends={comming_soon_events} caption="event_tag" testID="category-soon" />
+          <TrendRow trends={comingSoonEvents} caption="event_tag" testID="category-soon" />
         </>
       ) : null}
       <SectionHeading title="Active Event" />
-      {trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
+      {questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
     </View>
   );
 
@@ -79,12 +79,12 @@ export function Activeeventbycategoryscreen({ route }: ScreenProps<'Activeeventb
     <View style={styles.page} testID="Activeeventbycategoryscreen">
       <ScreenHeader title={categoryName} />
       <FlatList
-        data={trending_question}
+        data={questions}
         keyExtractor={keyOf}
         renderItem={renderCard}
         ListHeaderComponent={header}
         ListEmptyComponent={<NoDataFound />}
-        ListFooterComponent={trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
+        ListFooterComponent={questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
         initialNumToRender={6}
         testID="category-list"
       />
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   header: { backgroundColor: neutral.white },
   gap: { height: 10 },
-  cardBacking: { backgroundColor: CustomeColour.background },
+  cardBacking: { backgroundColor: brand.background },
   cardsTop: { height: 5 },
   cardsBottom: { height: 16 },
 });

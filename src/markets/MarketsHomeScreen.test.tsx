@@ -8,7 +8,7 @@ import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtur
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { SheetHost } from '../core/ui/sheet';
-import { Opiniontradinghomescreen } from './MarketsHomeScreen';
+import { MarketsHomeScreen } from './MarketsHomeScreen';
 
 jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));
 jest.mock('./platform/deviceIdentifier', () => ({ getDeviceIdentifier: async () => 'MMB29K' }));
@@ -31,7 +31,7 @@ async function showDashboard(...next: Plain[]) {
   answers = next;
   render(
     <>
-      <Opiniontradinghomescreen />
+      <MarketsHomeScreen />
       <SheetHost />
     </>,
   );
@@ -95,7 +95,7 @@ describe('category chips', () => {
     await showDashboard(dashboardJson());
     await screen.findByText('Cricket');
     fireEvent.press(screen.getByTestId('category-chip-1'));
-    expect(push).toHaveBeenCalledWith('Activeeventbycategoryscreen', { categoryName: 'Crypto', categoryId: '6' });
+    expect(push).toHaveBeenCalledWith('EventsByCategoryScreen', { categoryName: 'Crypto', categoryId: '6' });
     fireEvent.press(screen.getByTestId('category-chip-0'));
     await waitFor(() => expect(dashboardRequests()).toHaveLength(2));
     expect(dashboardRequests()[1].url).toContain('category_id=5&');
@@ -125,7 +125,7 @@ describe('category chips', () => {
   it('opens the trending list from a tile', async () => {
     await showDashboard(dashboardJson({ trending_now: [trendJson(9)] }));
     fireEvent.press(await screen.findByTestId('trend-tile-9'));
-    expect(push).toHaveBeenCalledWith('Trendingnowlistscreen', { trending_now: expect.objectContaining({ trend_id: '9' }) });
+    expect(push).toHaveBeenCalledWith('TrendingNowScreen', { trendingNow: expect.objectContaining({ trend_id: '9' }) });
   });
 });
 

@@ -14,28 +14,28 @@ import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useMounted } from '@/core/ui/useMounted';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/userSession';
+import { userSession } from '../core/session/userSession';
 import { type DashboardAnswer, getDashboard } from './api';
 import { DashboardList } from './components/DashboardList';
 import type { Banner } from './models/Banner';
-import type { Categories } from './models/Category';
+import type { Category } from './models/Category';
 import { getDeviceIdentifier } from './platform/deviceIdentifier';
 
 export const FIRST_CATEGORY_ID = '3';
 
 interface Shown {
   banner: readonly Banner[];
-  trending_now: readonly TrendingNow[];
-  trending_question: readonly TrendingQuestion[];
-  categories: readonly Categories[];
+  trends: readonly TrendingNow[];
+  questions: readonly TrendingQuestion[];
+  categories: readonly Category[];
 }
 
-const NOTHING: Shown = { banner: [], trending_now: [], trending_question: [], categories: [] };
+const NOTHING: Shown = { banner: [], trends: [], questions: [], categories: [] };
 
 /** Steps in order: a list that fails to parse leaves what the earlier steps gave. */
 function apply(answer: DashboardAnswer, before: Shown): Shown {
   const { model } = answer;
-  const next = { ...before, banner: model.banners, trending_now: model.trending_now, trending_question: model.trending_question };
+  const next = { ...before, banner: model.banners, trends: model.trending_now, questions: model.trending_question };
   try {
     next.categories = answer.categories;
   } catch (e) {
@@ -58,7 +58,7 @@ function checkRestriction(answer: DashboardAnswer) {
   recheckOnForeground();
 }
 
-export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
+export function MarketsHomeScreen(_props: { isTab?: boolean }) {
   const mounted = useMounted();
   const [deviceId, setDeviceId] = useState<string | null>(null);
   // The category a pull-down reloads: the one last asked for.
@@ -67,7 +67,7 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
-    logger.i('SharedPreferencesUtil ', SharedPreferencesUtil.getUserId() ?? 'null');
+    logger.i('Signed-in user ', userSession.getUserId() ?? 'null');
     void getDeviceIdentifier()
       .then((id) => {
         if (id == null) logger.i('No device identifier; dashboard not requested');
@@ -76,7 +76,7 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
       .catch((e) => logger.e('Error fetching upcoming events: ', e));
   }, [mounted]);
 
-  const args = { userId: SharedPreferencesUtil.getUserId(), categoryId, deviceId: deviceId ?? '' };
+  const args = { userId: userSession.getUserId(), categoryId, deviceId: deviceId ?? '' };
   const dashboard = useEndpoint(getDashboard, args, { enabled: deviceId !== null });
 
   const shown = useAnswerParts(dashboard.data, apply, NOTHING);
@@ -84,16 +84,16 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
     if (dashboard.data) checkRestriction(dashboard.data);
   }, [dashboard.data]);
 
-  const _onRefresh = async () => {
+  const refresh = async () => {
     setRefreshing(true);
     await dashboard.refetch();
     if (mounted.current) setRefreshing(false);
   };
 
-  const onChip = (category: Categories, index: number) => {
+  const onChip = (category: Category, index: number) => {
     setSelectedCategoryIndex(index);
     if (index !== 0) {
-      void push('Activeeventbycategoryscreen', { categoryName: category.event_category, categoryId: category.event_cat_id });
+      void push('EventsByCategoryScreen', { categoryName: category.event_category, categoryId: category.event_cat_id });
     } else if (category.event_cat_id === categoryId) {
       void dashboard.refetch();
     } else {
@@ -105,12 +105,12 @@ export function Opiniontradinghomescreen(_props: { is_tab?: boolean }) {
   return (
     <DashboardList
       banner={shown.banner}
-      trending_now={shown.trending_now}
+      trends={shown.trends}
       categories={shown.categories}
-      trending_question={shown.trending_question}
+      questions={shown.questions}
       onChip={onChip}
       refreshing={refreshing}
-      onRefresh={_onRefresh}
+      onRefresh={refresh}
     />
   );
 }

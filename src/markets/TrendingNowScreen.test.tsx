@@ -4,17 +4,17 @@ import { answerWith } from '../../test/doubles/scriptedServer';
 import { body, questionJson, trend } from '../../test/fixtures/markets';
 import { screenProps } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
-import { Trendingnowlistscreen } from './TrendingNowScreen';
+import { TrendingNowScreen } from './TrendingNowScreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
 let answer: unknown = {};
 const server = scriptedApi({ 'opinion_trading/events/event_questions.php': answerWith(() => body(answer)) }, { signedIn: '42' });
 
-describe('Trendingnowlistscreen', () => {
+describe('TrendingNowScreen', () => {
   async function open(questions: unknown[]) {
     answer = { status: 200, data: { trending_question: questions } };
-    render(<Trendingnowlistscreen {...screenProps<'Trendingnowlistscreen'>({ trending_now: trend(9) })} />);
+    render(<TrendingNowScreen {...screenProps<'TrendingNowScreen'>({ trendingNow: trend(9) })} />);
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 30)));
   }

@@ -6,8 +6,8 @@ import { useEndpoint } from '@/core/api/useEndpoint';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { useMounted } from '@/core/ui/useMounted';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, space } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
@@ -17,14 +17,14 @@ const NONE: readonly TrendingQuestion[] = [];
 const keyOf = (q: TrendingQuestion, i: number) => `${q.ques_id}-${i}`;
 const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => <QuestionCard question={item} secondLine="question" />;
 
-export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscreen'>) {
-  const { trending_now } = route.params;
+export function TrendingNowScreen({ route }: ScreenProps<'TrendingNowScreen'>) {
+  const { trendingNow } = route.params;
   const mounted = useMounted();
   const [refreshing, setRefreshing] = useState(false);
-  const questions = useEndpoint(getEventQuestions, { userId: SharedPreferencesUtil.getUserId(), trendId: trending_now.trend_id });
-  const trending_question = questions.data ?? NONE;
+  const questions = useEndpoint(getEventQuestions, { userId: userSession.getUserId(), trendId: trendingNow.trend_id });
+  const trendingQuestions = questions.data ?? NONE;
 
-  const _onRefresh = async () => {
+  const refresh = async () => {
     setRefreshing(true);
     await questions.refetch();
     if (mounted.current) setRefreshing(false);
@@ -32,14 +32,14 @@ export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscr
 
   return (
     <View style={styles.page} testID="Trendingnowlistscreen">
-      <ScreenHeader title={trending_now.trend_name} />
+      <ScreenHeader title={trendingNow.trend_name} />
       <FlatList
-        data={trending_question}
+        data={trendingQuestions}
         keyExtractor={keyOf}
         renderItem={renderCard}
-        contentContainerStyle={trending_question.length === 0 ? styles.emptyContent : styles.content}
+        contentContainerStyle={trendingQuestions.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={<NoDataFound muted />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={_onRefresh} colors={[CustomeColour.accent]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand.accent]} />}
         initialNumToRender={6}
         testID="trending-list"
       />
@@ -48,7 +48,7 @@ export function Trendingnowlistscreen({ route }: ScreenProps<'Trendingnowlistscr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   content: { paddingVertical: space.sm },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
 });

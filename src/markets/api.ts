@@ -12,17 +12,17 @@ import { asObject, list, listOf, object, readableListOf, text } from '../core/va
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';
-import { Categories } from './models/Category';
-import { OpinionTradingModel } from './models/Dashboard';
+import { Category } from './models/Category';
+import { Dashboard } from './models/Dashboard';
 
 export class DashboardAnswer {
   constructor(
-    readonly model: OpinionTradingModel,
+    readonly model: Dashboard,
     private readonly data: JsonObject,
   ) {}
 
-  get categories(): Categories[] {
-    return this.data.categories == null ? [] : listOf(this.data, 'categories', Categories.fromJson);
+  get categories(): Category[] {
+    return this.data.categories == null ? [] : listOf(this.data, 'categories', Category.fromJson);
   }
 
   get restrictedStates(): string[] {
@@ -38,7 +38,7 @@ export const getDashboard = get(
     ['device_type', 'Android'],
     ['device_id', a.deviceId],
   ],
-  (answer) => new DashboardAnswer(OpinionTradingModel.fromJson(answer), asObject(answer.data)),
+  (answer) => new DashboardAnswer(Dashboard.fromJson(answer), asObject(answer.data)),
 );
 
 export class CategoryEvents {

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
-import { CustomeColour, font, ink, neutral, radius, space, surface } from '../core/theme';
+import { brand, font, ink, neutral, radius, space, surface } from '../core/theme';
 import { overlays } from '../core/ui/sheet';
 
 export function FieldLabel({ children }: { children: string }) {
@@ -59,7 +59,7 @@ export function GenderRadios({ genderCode, onChange }: { genderCode: string; onC
             aria-checked={selected}
             testID={`gender-${g.label}`}
           >
-            <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={CustomeColour.accent} />
+            <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={brand.accent} />
             <Text style={styles.radioText}>{g.label}</Text>
           </Pressable>
         );

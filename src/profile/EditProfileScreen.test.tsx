@@ -7,13 +7,13 @@ import { cacheStates } from '../../test/fixtures/states';
 import { renderStack } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pickDate } from '../core/platform/datePicker';
-import { SharedPreferencesUtil } from '../core/session/userSession';
+import { userSession } from '../core/session/userSession';
 import { toasts } from '../core/ui/toast';
 import { getImage, PICK_DENIED } from '../core/upload/getImage';
 import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
 import { UPLOAD_RULES, uploadImage } from '../core/upload/uploadImage';
 import { compressImage } from './compressImage';
-import { Editprofile, genderCodeOf, isoDate, stateFor, updateParams } from './EditProfileScreen';
+import { EditProfileScreen, genderCodeOf, isoDate, stateFor, updateParams } from './EditProfileScreen';
 
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));
@@ -55,7 +55,7 @@ const updates = () => server.seen.filter((r) => r.url.includes('update_profile')
 const toastTexts = () => toasts.history().map((t) => t.text);
 
 async function open() {
-  renderStack({ Editprofile }, 'Editprofile');
+  renderStack({ EditProfileScreen }, 'EditProfileScreen');
   await waitFor(() => expect(server.seen.filter((r) => r.url.includes('profile_details'))).toHaveLength(1));
 }
 
@@ -99,7 +99,7 @@ describe('edit profile rules', () => {
   });
 });
 
-describe('Editprofile', () => {
+describe('EditProfileScreen', () => {
   it('fills the fields, the gender and the state, and stores the session values', async () => {
     await open();
     await waitFor(() => expect(value('editprofile-name')).toBe('Asha Rao'));
@@ -111,11 +111,7 @@ describe('Editprofile', () => {
     ]);
     await waitFor(() => expect(checked()).toEqual(['Female']));
     expect(screen.getByTestId('editprofile-state')).toHaveTextContent(/^Karnataka/);
-    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual([
-      'Asha Rao',
-      'asha94',
-      'https://example.in/a.png',
-    ]);
+    expect(['name', 'team_name', 'photo_url'].map((k) => userSession.getValue(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
   });
 
   it('still shows the gender when no state list is loaded', async () => {
@@ -162,7 +158,7 @@ describe('Editprofile', () => {
     answers.update = JSON.stringify({ status: 400, msg: 'You must be at least 18 years old to use Quorvyn.' });
     fireEvent.press(screen.getByTestId('editprofile-update'));
     await waitFor(() => expect(toastTexts()).toEqual(['You must be at least 18 years old to use Quorvyn.']));
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
+    expect(userSession.getValue('name')).toBe('Asha Rao');
     expect(updates()[0].body).toBe('user_id=42&name=Asha+R.+Verma&team_name=asha94&dob=1995-07-04&address=12+MG+Road&state=9&gender=3');
 
     answers.update = JSON.stringify({ status: 200, msg: 5 });
@@ -172,7 +168,7 @@ describe('Editprofile', () => {
     expect(toastTexts()).toHaveLength(1);
     expect(value('editprofile-name')).toBe('Asha R. Verma');
     // Accepted: the header and the drawer read the new name from the store.
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha R. Verma');
+    expect(userSession.getValue('name')).toBe('Asha R. Verma');
   });
 
   it('compresses a picked photo and uploads it at once; a failed compression uploads nothing', async () => {
@@ -206,7 +202,7 @@ describe('Editprofile', () => {
       rules: UPLOAD_RULES.profilePicture,
     });
     expect(toastTexts()).toEqual(['Passed']);
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('http://x/files/u/new.jpg');
+    expect(userSession.getValue('photo_url')).toBe('http://x/files/u/new.jpg');
 
     fireEvent.press(screen.getByTestId('editprofile-picture'));
     fireEvent.press(screen.getByTestId('photo-option-camera'));

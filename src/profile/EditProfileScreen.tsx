@@ -5,19 +5,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { invalidate } from '@/core/api/queryClient';
 import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
-import type { ApiResponse } from '@/core/models/ProfileDetails';
+import type { ProfileDetailsAnswer } from '@/core/models/ProfileDetails';
 import { isStateChoice, type StateModel } from '@/core/models/StateModel';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { useMounted } from '@/core/ui/useMounted';
-import { ApiURL } from '../core/api/ApiURL';
 import { accepted, requestOf, uploadOf } from '../core/api/endpoint';
 import { getProfileDetails, getStates } from '../core/api/endpoints';
 import { logger } from '../core/logger';
 import { pickDate } from '../core/platform/datePicker';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, communityTone, font, neutral, radius, space } from '../core/theme';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
@@ -67,7 +67,7 @@ export function updateParams(userId: string, f: UpdateForm) {
 const NO_STATES: readonly StateModel[] = [];
 
 /** Edits name, date of birth, gender, address, state and the profile picture. */
-export function Editprofile() {
+export function EditProfileScreen() {
   const [name, setName] = useState('');
   const [teamName, setTeamName] = useState('');
   const [email, setEmail] = useState('');
@@ -79,11 +79,11 @@ export function Editprofile() {
   const [chosenState, setChosenState] = useState<StateModel | null | undefined>(undefined);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [pickedImage, setPickedImage] = useState<PickedImage | null>(null);
-  const [filledFrom, setFilledFrom] = useState<ApiResponse | null>(null);
+  const [filledFrom, setFilledFrom] = useState<ProfileDetailsAnswer | null>(null);
   const mounted = useMounted();
 
   // The record home and the profile tab read: shown at once when cached, and asked again behind it.
-  const profile = useEndpoint(getProfileDetails, SharedPreferencesUtil.getUserId()).data;
+  const profile = useEndpoint(getProfileDetails, userSession.getUserId()).data;
   const states = useEndpoint(getStates, undefined).data?.stateList ?? NO_STATES;
 
   // The form starts from the first answer; a later refresh never overwrites what the person typed.
@@ -103,12 +103,12 @@ export function Editprofile() {
 
   useEffect(() => {
     if (!profile) return;
-    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+    userSession.saveValue(profile.profile.name, 'name');
+    userSession.saveValue(profile.profile.team_name, 'team_name');
+    userSession.saveValue(profile.profile.photo_url, 'photo_url');
   }, [profile]);
 
-  const _selectDate = async () => {
+  const selectDate = async () => {
     const today = new Date();
     const picked = await pickDate({
       initial: selectedDate,
@@ -121,9 +121,9 @@ export function Editprofile() {
   };
 
   const uploadPicture = async (file: PickedImage) => {
-    await SharedPreferencesUtil.init();
+    await userSession.init();
     const outcome = await uploadImage({
-      ...uploadOf(uploadProfilePicture, SharedPreferencesUtil.getUserId() ?? ''),
+      ...uploadOf(uploadProfilePicture, userSession.getUserId() ?? ''),
       file,
       rules: UPLOAD_RULES.profilePicture,
       isActive: () => mounted.current,
@@ -133,7 +133,7 @@ export function Editprofile() {
       void invalidate(getProfileDetails);
       // The header and the drawer draw the stored picture: they show the new one on their next drawing.
       const photoUrl = outcome.answer.photo_url;
-      if (typeof photoUrl === 'string' && photoUrl !== '') SharedPreferencesUtil.saveProfileData(photoUrl, 'photo_url');
+      if (typeof photoUrl === 'string' && photoUrl !== '') userSession.saveValue(photoUrl, 'photo_url');
     } else if (outcome.kind === 'refused') logger.i('Upload status: ', String(outcome.status));
   };
 
@@ -144,11 +144,11 @@ export function Editprofile() {
     const compressed = await compressImage(image);
     if (!mounted.current) return;
     if (!compressed) {
-      ApiURL.showToast('Failed');
+      showToast('Failed');
       logger.e('Failed to compress the image');
       return;
     }
-    ApiURL.showToast('Passed');
+    showToast('Passed');
     await uploadPicture(compressed);
   };
 
@@ -159,18 +159,18 @@ export function Editprofile() {
     // Stored even if the screen has closed: the header and the drawer read the stored names.
     report: (response: JsonObject) => {
       if (!accepted(updateProfile, response)) return;
-      SharedPreferencesUtil.saveProfileData(sentNames.current.name, 'name');
-      SharedPreferencesUtil.saveProfileData(sentNames.current.teamName, 'team_name');
+      userSession.saveValue(sentNames.current.name, 'name');
+      userSession.saveValue(sentNames.current.teamName, 'team_name');
     },
     always: (response: JsonObject) => {
       logger.i('Update status: ', textOf(response.status));
       // Shown once whatever the status: the service's message says what happened.
-      ApiURL.showToast(string(response, 'msg'));
+      showToast(string(response, 'msg'));
     },
   });
-  const _callWebServiceUpdateProfile = () => {
+  const sendUpdate = () => {
     sentNames.current = { name, teamName };
-    update.mutate(updateArgs(SharedPreferencesUtil.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode }));
+    update.mutate(updateArgs(userSession.getUserId() ?? '', { name, teamName, dob, address, state: selectedState, genderCode }));
   };
 
   return (
@@ -196,7 +196,7 @@ export function Editprofile() {
                   testID="editprofile-picked"
                 />
               ) : (
-                <ProfilePicture uri={SharedPreferencesUtil.getPhofileData('photo_url')} size={94} radius={47} testID="editprofile-stored" />
+                <ProfilePicture uri={userSession.getValue('photo_url')} size={94} radius={47} testID="editprofile-stored" />
               )}
             </Pressable>
             {/* The badge only marks the picture as editable: it takes its taps and does nothing with them. */}
@@ -230,7 +230,7 @@ export function Editprofile() {
           <FieldLabel>Date of birth</FieldLabel>
           <ProfileField
             value={dob}
-            onPress={() => void _selectDate()}
+            onPress={() => void selectDate()}
             accessibilityLabel="Date of birth"
             placeholder="Date of birth as per PAN Card"
             maxLength={10}
@@ -251,7 +251,7 @@ export function Editprofile() {
           <FieldLabel>State</FieldLabel>
           <StateDropdown states={states} selected={selectedState} onChoose={setChosenState} />
         </DismissKeyboardArea>
-        <Pressable onPress={_callWebServiceUpdateProfile} style={styles.update} accessibilityRole="button" testID="editprofile-update">
+        <Pressable onPress={sendUpdate} style={styles.update} accessibilityRole="button" testID="editprofile-update">
           <Text style={styles.updateText}>UPDATE PROFILE</Text>
         </Pressable>
       </ScrollView>
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
@@ -293,7 +293,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: 28,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,11 +5,11 @@ import { __data } from '../../test/doubles/secureStore';
 import { profileRecord } from '../../test/fixtures/profile';
 import { scriptedApi } from '../../test/scriptedApi';
 import * as nav from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/userSession';
+import { userSession } from '../core/session/userSession';
 import { SheetHost } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { accountHoldings, balanceText } from './balance';
-import { Myprofile } from './MyProfileScreen';
+import { MyProfileScreen } from './MyProfileScreen';
 
 const profile = (overrides: Record<string, unknown> = {}, verification: Record<string, string> = {}) =>
   JSON.stringify({
@@ -44,7 +44,7 @@ beforeEach(() => {
 const show = () =>
   render(
     <>
-      <Myprofile />
+      <MyProfileScreen />
       <SheetHost />
     </>,
   );
@@ -87,7 +87,7 @@ describe('what an account still holds', () => {
   });
 });
 
-describe('Myprofile', () => {
+describe('MyProfileScreen', () => {
   it('says in the deletion dialog what the account still holds', async () => {
     answers.profile = profile({ cash_winning: '250', withdraw_request: '0', open_orders: '1', open_orders_amount: '5.50' });
     show();
@@ -120,11 +120,7 @@ describe('Myprofile', () => {
     ]);
     expect(screen.getByTestId('profile-kyc')).toHaveTextContent('VERIFY');
     expect(screen.getByTestId('profile-version')).toHaveTextContent('Version mock (mock)');
-    expect(['name', 'team_name', 'photo_url'].map((k) => SharedPreferencesUtil.getPhofileData(k))).toEqual([
-      'Asha Rao',
-      'asha94',
-      'https://example.in/a.png',
-    ]);
+    expect(['name', 'team_name', 'photo_url'].map((k) => userSession.getValue(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
   });
 
   it.each([
@@ -136,7 +132,7 @@ describe('Myprofile', () => {
     await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 80));
     expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 0.0');
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBeNull();
+    expect(userSession.getValue('name')).toBeNull();
   });
 
   it('opens its entries', async () => {
@@ -144,11 +140,17 @@ describe('Myprofile', () => {
     show();
     await waitFor(() => expect(screen.getByTestId('profile-kyc')).toHaveTextContent('VIEW'));
     for (const id of ['profile-kyc', 'profile-add-cash', 'profile-invite', 'profile-wallet', 'profile-edit']) fireEvent.press(screen.getByTestId(id));
-    expect(push.mock.calls).toEqual([['Kycdetails'], ['AddCash'], ['InviteFriend', { is_tab: false }], ['Mywalletscreen'], ['Editprofile']]);
+    expect(push.mock.calls).toEqual([
+      ['KycScreen'],
+      ['AddCashScreen'],
+      ['InviteFriendScreen', { isTab: false }],
+      ['WalletScreen'],
+      ['EditProfileScreen'],
+    ]);
   });
 
   it('logs out only after "Yes", without waiting for the store', async () => {
-    const logout = jest.spyOn(SharedPreferencesUtil, 'logout').mockReturnValue(new Promise(() => {}));
+    const logout = jest.spyOn(userSession, 'logout').mockReturnValue(new Promise(() => {}));
     show();
     await waitFor(() => expect(screen.getByTestId('profile-version')).not.toHaveTextContent('Version 0.0.0 (0)'));
     fireEvent.press(screen.getByTestId('profile-logout'));
@@ -160,7 +162,7 @@ describe('Myprofile', () => {
     fireEvent.press(screen.getByTestId('profile-logout'));
     fireEvent.press(screen.getByTestId('logout-yes'));
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(resetTo).toHaveBeenCalledWith('Loginscreen');
+    expect(resetTo).toHaveBeenCalledWith('LoginScreen');
     logout.mockRestore();
   });
 
@@ -186,15 +188,15 @@ describe('Myprofile', () => {
     expect(toastTexts()[1]).toBe('Please wait until your withdrawal is processed');
     expect(screen.getByTestId('delete-dialog')).toBeTruthy();
     expect(screen.getByTestId('delete-reason').props.value).toBe(' ');
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(userSession.getUserId()).toBe('42');
     expect(resetTo).not.toHaveBeenCalled();
   });
 
   it("signs out as logout does once the account is deleted, with the service's message", async () => {
     __data.set('name', 'Asha Rao');
-    SharedPreferencesUtil.resetForTests();
-    await SharedPreferencesUtil.init();
-    const logout = jest.spyOn(SharedPreferencesUtil, 'logout');
+    userSession.resetForTests();
+    await userSession.init();
+    const logout = jest.spyOn(userSession, 'logout');
     show();
     await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('profile-delete'));
@@ -202,10 +204,10 @@ describe('Myprofile', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('delete-confirm'));
     });
-    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('Loginscreen'));
+    await waitFor(() => expect(resetTo).toHaveBeenCalledWith('LoginScreen'));
     expect(logout).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(__data.size).toBe(0));
-    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(userSession.getUserId()).toBeNull();
     expect(screen.queryByTestId('delete-dialog')).toBeNull();
     expect(toastTexts()).toEqual(['Your account has been deleted.']);
     logout.mockRestore();

@@ -8,16 +8,16 @@ import { ProfileDetails, VerificationDetails } from '@/core/models/ProfileDetail
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { ProfilePicture } from '@/core/ui/ProfilePicture';
 import { useMounted } from '@/core/ui/useMounted';
-import { ApiURL } from '../core/api/ApiURL';
 import { accepted } from '../core/api/endpoint';
 import { getProfileDetails } from '../core/api/endpoints';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { shareText } from '../core/platform/shareSheet';
-import { SharedPreferencesUtil } from '../core/session/userSession';
 import { signOut } from '../core/session/signOut';
-import { communityTone, CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, communityTone, font, neutral, radius, space } from '../core/theme';
 import { linkKeys } from '../core/ui/keys';
+import { showToast } from '../core/ui/toast';
 import { JsonObject, textOf } from '../core/values/json';
 import { string } from '../core/values/read';
 import { deleteAccount } from './api';
@@ -59,20 +59,20 @@ function Row({
 }
 
 /** The Profile tab: balance, verification badges, invitation, wallet, editing, logout and deletion. */
-export function Myprofile() {
+export function MyProfileScreen() {
   const [Version, setVersion] = useState('Version 0.0.0 (0)');
   const reasonController = useRef('');
   const closeDialog = useRef<() => void>(() => undefined);
   const mounted = useMounted();
-  const profile = useEndpoint(getProfileDetails, SharedPreferencesUtil.getUserId()).data;
+  const profile = useEndpoint(getProfileDetails, userSession.getUserId()).data;
   const profileDetails = profile?.profile ?? EMPTY_PROFILE;
   const verificationDetails = profile?.verificationDetails ?? EMPTY_VERIFICATION;
 
   useEffect(() => {
     if (!profile) return;
-    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+    userSession.saveValue(profile.profile.name, 'name');
+    userSession.saveValue(profile.profile.team_name, 'team_name');
+    userSession.saveValue(profile.profile.photo_url, 'photo_url');
   }, [profile]);
 
   useEffect(() => {
@@ -89,7 +89,7 @@ export function Myprofile() {
       logger.i('Delete account status: ', textOf(response.status));
       if (!accepted(deleteAccount, response)) {
         // The dialog stays with its reason, so the user can read why and try again.
-        if (typeof response.msg === 'string' && response.msg !== '') ApiURL.showToast(response.msg);
+        if (typeof response.msg === 'string' && response.msg !== '') showToast(response.msg);
         return;
       }
       const message = string(response, 'msg');
@@ -97,34 +97,34 @@ export function Myprofile() {
       // The service has ended the account's sessions: sign out as logout does, or every later request
       // answers "Token Expired" and the next launch opens home with a dead id.
       signOut();
-      ApiURL.showToast(message);
+      showToast(message);
     },
   });
 
-  const _callWebServiceDeleteAccount = (close: () => void) => {
+  const sendDeletion = (close: () => void) => {
     closeDialog.current = close;
-    removal.mutate({ userId: SharedPreferencesUtil.getUserId() ?? '', reason: reasonController.current });
+    removal.mutate({ userId: userSession.getUserId() ?? '', reason: reasonController.current });
   };
 
   const showCustomDialog = () =>
     openDeleteAccountDialog(reasonController, accountHoldings(profileDetails), (close) => {
       if (reasonController.current === '') {
-        ApiURL.showToast('Please enter the reason for Delete Account');
+        showToast('Please enter the reason for Delete Account');
         return;
       }
-      _callWebServiceDeleteAccount(close);
+      sendDeletion(close);
     });
 
   const shareCode = async () => {
     const outcome = await shareText(profileDetails.share_msg);
-    if (outcome === 'copied') ApiURL.showToast('Invitation copied');
+    if (outcome === 'copied') showToast('Invitation copied');
   };
 
-  const openInvite = () => void push('InviteFriend', { is_tab: false });
+  const openInvite = () => void push('InviteFriendScreen', { isTab: false });
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-screen">
       <View style={styles.header}>
-        <ProfilePicture uri={SharedPreferencesUtil.getPhofileData('photo_url')} size={80} radius={12} testID="profile-picture" />
+        <ProfilePicture uri={userSession.getValue('photo_url')} size={80} radius={12} testID="profile-picture" />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1} testID="profile-name">
             {profileDetails.name}
@@ -140,7 +140,7 @@ export function Myprofile() {
           <Text style={styles.balance} testID="profile-balance">{`₹ ${balanceText(profileDetails)}`}</Text>
           <Text style={styles.balanceCaption}>A/c Balance</Text>
         </View>
-        <Pressable onPress={() => void push('AddCash')} style={styles.addCash} accessibilityRole="button" testID="profile-add-cash">
+        <Pressable onPress={() => void push('AddCashScreen')} style={styles.addCash} accessibilityRole="button" testID="profile-add-cash">
           <Text style={styles.addCashText}>ADD CASH</Text>
         </Pressable>
       </View>
@@ -165,13 +165,13 @@ export function Myprofile() {
         <Row
           icon={require('../../assets/images/wallet_icon_dark.png')}
           label="My Wallet"
-          onPress={() => void push('Mywalletscreen')}
+          onPress={() => void push('WalletScreen')}
           testID="profile-wallet"
         />
         <Row
           icon={require('../../assets/images/tab_profile.png')}
           label="Edit Profile"
-          onPress={() => void push('Editprofile')}
+          onPress={() => void push('EditProfileScreen')}
           testID="profile-edit"
         />
         <Row
@@ -216,9 +216,9 @@ const styles = StyleSheet.create({
   balanceText: { flex: 1 },
   balance: { ...font('_4xl', 'bold'), color: neutral.black },
   balanceCaption: { ...font('sm'), color: neutral.grey, marginTop: space._3xs },
-  addCash: { width: 110, height: 50, borderRadius: radius.md, backgroundColor: CustomeColour.accent, alignItems: 'center', justifyContent: 'center' },
+  addCash: { width: 110, height: 50, borderRadius: radius.md, backgroundColor: brand.accent, alignItems: 'center', justifyContent: 'center' },
   addCashText: { ...font('md', 'bold'), color: neutral.white },
-  panel: { backgroundColor: CustomeColour.background, padding: space.lg, gap: space.lg },
+  panel: { backgroundColor: brand.background, padding: space.lg, gap: space.lg },
   invite: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, flexDirection: 'row', alignItems: 'center' },
   inviteIcon: { width: 40, height: 40 },
   inviteText: { flex: 1, marginHorizontal: space.md },
@@ -243,6 +243,6 @@ const styles = StyleSheet.create({
   },
   rowIcon: { width: 24, height: 24 },
   rowLabel: { ...font('lg', 'medium'), color: neutral.black, marginLeft: space.lg, flex: 1 },
-  danger: { color: CustomeColour.accent },
+  danger: { color: brand.accent },
   version: { ...font('xs'), color: neutral.grey },
 });

@@ -8,6 +8,7 @@ import { answerWith, holdable } from '../../test/doubles/scriptedServer';
 import { question } from '../../test/fixtures/markets';
 import { walletAnswer } from '../../test/fixtures/wallet';
 import { scriptedApi } from '../../test/scriptedApi';
+import type { Side } from '../core/models/Side';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { connectivity } from '../core/platform/connectivity';
@@ -15,7 +16,7 @@ import { overlays, SheetHost } from '../core/ui/sheet';
 import { toasts } from '../core/ui/toast';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt, sliderValueForKey } from './controls/OrderSlider';
-import { Placeorderscreen } from './PlaceOrderScreen';
+import { PlaceOrderScreen } from './PlaceOrderScreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
 
@@ -53,11 +54,11 @@ function availability(yes: string, no: string, book = '"YES": [{"price": 5.5, "q
   return `{"status": 200, "data": {"orderbook": {${book}}, "trade_availability": {"YES": ${yes}, "NO": ${no}}}}`;
 }
 
-async function open(isYes = true, q = question(7), { withSheets = false, requests = 3 } = {}) {
-  const props = { route: { params: { question: q, isYes } } } as unknown as ScreenProps<'Placeorderscreen'>;
+async function open(side: Side = 'YES', q = question(7), { withSheets = false, requests = 3 } = {}) {
+  const props = { route: { params: { question: q, side } } } as unknown as ScreenProps<'PlaceOrderScreen'>;
   render(
     <>
-      <Placeorderscreen {...props} />
+      <PlaceOrderScreen {...props} />
       {withSheets ? <SheetHost /> : null}
     </>,
   );
@@ -79,7 +80,7 @@ const swipe = async () => {
 
 describe('start and availability', () => {
   it("starts at the side's price with one unit and reads the availability of that price", async () => {
-    await open(true);
+    await open('YES');
     expect(server.seen.map((r) => r.url).sort()).toEqual([
       '/api/opinion_trading/events/get_event_details.php?user_id=42&question_id=7',
       '/api/opinion_trading/trades/get_order_details.php?user_id=42&question_id=7',
@@ -95,12 +96,12 @@ describe('start and availability', () => {
 
   it('shows no made-up balance when the wallet answer is refused', async () => {
     wallet = '{"status": 400, "msg": "No wallet"}';
-    await open(true);
+    await open('YES');
     expect(textOf('order-balance')).toBe('Balance : ₹');
   });
 
   it('keeps price and quantity when the side changes, and then reads the NO list', async () => {
-    await open(true);
+    await open('YES');
     fireEvent.press(screen.getByTestId('price-minus'));
     fireEvent.press(screen.getByTestId('quantity-plus'));
     fireEvent.press(screen.getByTestId('order-side-no'));
@@ -118,7 +119,7 @@ describe('start and availability', () => {
     ['a missing list', 'null'],
   ])('reads "No Quantity Available" at 5.0 for %s', async (_label, yes) => {
     details = availability(yes, '[]');
-    await open(true, question(7, { yes_value: 5 }));
+    await open('YES', question(7, { yes_value: 5 }));
     expect(textOf('order-price')).toBe('₹5.0');
     expect(textOf('order-availability')).toBe('No Quantity Available');
   });
@@ -130,14 +131,14 @@ describe('start and availability', () => {
     ['the text 5.00 after one that is not a number', '[{"price": "five", "quantity": 1}, {"price": "5.00", "quantity": 9}]'],
   ])('matches the price 5.0 sent as %s by its value', async (_label, yes) => {
     details = availability(yes, '[]');
-    await open(true, question(7, { yes_value: 5 }));
+    await open('YES', question(7, { yes_value: 5 }));
     expect(textOf('order-availability')).toBe('9 Quantity available at ₹5.0');
   });
 });
 
 describe('price and quantity controls', () => {
   it('stops the price at 0.5 and 9.5', async () => {
-    await open(true, question(7, { yes_value: 0.5 }));
+    await open('YES', question(7, { yes_value: 0.5 }));
     fireEvent.press(screen.getByTestId('price-minus'));
     expect(textOf('order-price')).toBe('₹0.5');
     slide('price-slider', 9.5);
@@ -155,7 +156,7 @@ describe('price and quantity controls', () => {
   });
 
   it('invests ₹ 950.0 for 100 units at 9.5 and gets ₹ 10.5 a unit', async () => {
-    await open(true, question(7, { yes_value: 9.5 }));
+    await open('YES', question(7, { yes_value: 9.5 }));
     expect(textOf('order-get')).toBe('₹ 10.5');
     fireEvent.changeText(screen.getByTestId('quantity-field'), '100');
     expect(textOf('order-invest')).toBe('₹ 950.0');
@@ -213,7 +214,7 @@ describe('price and quantity controls', () => {
   });
 
   it('rounds a slid quantity of 37.6 to 38 in the field, the amounts and the order', async () => {
-    await open(true, question(7, { yes_value: 5 }));
+    await open('YES', question(7, { yes_value: 5 }));
     slide('quantity-slider', 37.6);
     expect(screen.getByTestId('quantity-field').props.value).toBe('38');
     expect(textOf('order-invest')).toBe('₹ 190.0');
@@ -235,7 +236,7 @@ describe('live prices', () => {
 
   it('follows the market until the price is touched; from then on it stays, and one line says the market moved', async () => {
     market = prices('6.0', '4.0');
-    await open(true);
+    await open('YES');
     expect(textOf('order-price')).toBe('₹6.0');
     expect(within(screen.getByTestId('order-side-yes')).getByText('YES ₹ 6.0')).toBeTruthy();
     market = prices('6.5', '3.5');
@@ -258,7 +259,7 @@ describe('live prices', () => {
     const seen = render(<WalletProbe />);
     await waitFor(() => expect(server.seen.filter((r) => r.url.includes('get_wallet'))).toHaveLength(1));
     // The probe's load, then the screen's three: its wallet shows the cached answer and asks again.
-    await open(true, question(7), { requests: 4 });
+    await open('YES', question(7), { requests: 4 });
     const walletLoads = server.seen.filter((r) => r.url.includes('get_wallet')).length;
     await swipe();
     await waitFor(() => expect(server.seen.filter((r) => r.url.includes('get_wallet')).length).toBe(walletLoads + 1));
@@ -268,7 +269,7 @@ describe('live prices', () => {
 
 describe('the order', () => {
   it("sends its fields in order and closes with the service's message", async () => {
-    await open(false);
+    await open('NO');
     fireEvent.press(screen.getByTestId('price-plus'));
     await swipe();
     const order = server.seen.find((r) => r.url.endsWith('trade_confimation.php'))!;
@@ -281,7 +282,7 @@ describe('the order', () => {
   // The order may have been placed: its answer is the user's only word of it.
   it("shows the service's answer to an order whose screen closed before it came, and closes nothing", async () => {
     confirmation.hold();
-    await open(false);
+    await open('NO');
     await swipe();
     await waitFor(() => expect(server.seen.some((r) => r.url.endsWith('trade_confimation.php'))).toBe(true));
     screen.unmount();
@@ -292,7 +293,7 @@ describe('the order', () => {
 
   it('stays with its choices when the service refuses, and may send again', async () => {
     confirm = '{"status": 400, "msg": "Insufficient balance"}';
-    await open(true);
+    await open('YES');
     fireEvent.changeText(screen.getByTestId('quantity-field'), '9');
     await swipe();
     expect(toasts.history().map((t) => t.text)).toEqual(['Insufficient balance']);
@@ -305,7 +306,7 @@ describe('the order', () => {
   });
 
   it('sends one order for a second swipe made while the first is on its way', async () => {
-    await open(true);
+    await open('YES');
     // A slow connection probe: the progress dialog is not up yet when the second swipe lands.
     connectivity.setProbe(() => new Promise((r) => setTimeout(() => r(true), 50)));
     await act(async () => {
@@ -323,7 +324,7 @@ describe('the order', () => {
     ['Enter', 'keyDown', { nativeEvent: { key: 'Enter' }, preventDefault: () => undefined }],
     ['Space', 'keyDown', { nativeEvent: { key: ' ' }, preventDefault: () => undefined }],
   ])('%s spells the order out; Cancel sends nothing, Confirm sends it once', async (_way, event, data) => {
-    await open(false, question(7), { withSheets: true });
+    await open('NO', question(7), { withSheets: true });
     fireEvent.changeText(screen.getByTestId('quantity-field'), '3');
     const price = textOf('order-price').replace('₹', '');
     const activate = () => act(() => fireEvent(screen.getByTestId('order-swipe'), event, data));

@@ -11,17 +11,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import type { Side } from '@/core/models/Side';
 import { SideButtons } from '@/core/ui/SideButtons';
 import { usePriceMove } from '@/core/ui/usePriceMove';
-import { ApiURL } from '../core/api/ApiURL';
 import { getEventPrices, getProfileDetails, getWallet } from '../core/api/endpoints';
 import { logger } from '../core/logger';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, font, marketTone, neutral, radius, space } from '../core/theme';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { JsonObject, numberText, textOf } from '../core/values/json';
 import { confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, type OrderDetails } from './api';
 import { editQuantity, quantityOf, rangeHint, settledText } from './controls/quantityField';
@@ -64,15 +65,15 @@ function applyOrderDetails(details: OrderDetails, before: Details): Details {
   return next;
 }
 
-export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
-  const { question, isYes } = route.params;
-  const userId = SharedPreferencesUtil.getUserId();
+export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
+  const { question, side } = route.params;
+  const userId = userSession.getUserId();
   // Until the person first moves it, the price follows the side's market; from then on it is theirs.
   const [touchedPrice, setTouchedPrice] = useState<number | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [quantityText, setQuantityText] = useState('1');
   const [quantityRefused, setQuantityRefused] = useState(false);
-  const [selectedSide, setSelectedSide] = useState(isYes ? 0 : 1);
+  const [selectedSide, setSelectedSide] = useState<Side>(side);
   const [isOrderBookExpanded, setOrderBookExpanded] = useState(false);
 
   // Market data of an open order screen: refreshed every few seconds while it is on top.
@@ -90,25 +91,25 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const yesValue = prices?.YES ?? question.yes_value;
   const noValue = prices?.NO ?? question.no_value;
   const moved = { YES: usePriceMove(yesValue), NO: usePriceMove(noValue) };
-  const marketPrice = initialPrice(selectedSide === 0 ? yesValue : noValue);
+  const marketPrice = initialPrice(selectedSide === 'YES' ? yesValue : noValue);
   const chosenPrice = touchedPrice ?? marketPrice;
   const touch = (next: (price: number) => number) => setTouchedPrice(next(chosenPrice));
 
-  const getQuantityForPrice = (price: number) => quantityForPrice(selectedSide === 0 ? tradeAvailabilityYes : tradeAvailabilityNo, price);
+  const getQuantityForPrice = (price: number) => quantityForPrice(selectedSide === 'YES' ? tradeAvailabilityYes : tradeAvailabilityNo, price);
 
   // The service's word on an order reaches the person even after the screen closed.
   const confirm = useEndpointMutation(confirmTrade, {
-    report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
+    report: (response: JsonObject) => showToast(textOf(response.msg)),
     invalidates: [getWallet, getProfileDetails, getOrderDetails, getEventPrices, getQuestionDetails, getJoinedQuestions],
     onAccepted: () => pop(),
   });
 
   // The progress dialog covers the swipe only once the connection probe has answered; a second swipe before then is the same order.
   const placing = useRef(false);
-  const _callWebServiceConfirmOrder = async () => {
+  const placeOrder = async () => {
     if (placing.current) return;
     if (quantityText === '') {
-      ApiURL.showToast('Please enter a quantity');
+      showToast('Please enter a quantity');
       return;
     }
     placing.current = true;
@@ -116,7 +117,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
       eventId: question.event_id,
       userId: userId ?? 'null',
       questionId: question.ques_id,
-      side: selectedSide === 0 ? ('YES' as const) : ('NO' as const),
+      side: selectedSide,
       price: numberText(chosenPrice),
       quantity: String(roundQuantity(quantity)),
       availableQty: question.total_qty,
@@ -134,12 +135,12 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
   const confirmThenPlace = async () => {
     const units = roundQuantity(quantity);
     const summary = {
-      side: selectedSide === 0 ? ('YES' as const) : ('NO' as const),
+      side: selectedSide,
       quantity: String(units),
       price: numberText(chosenPrice),
       amount: numberText(chosenPrice * units),
     };
-    if (await confirmOrder(summary)) await _callWebServiceConfirmOrder();
+    if (await confirmOrder(summary)) await placeOrder();
   };
 
   const setQuantityAll = (q: number) => {
@@ -157,7 +158,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
     setQuantity(quantityOf(edit.text, MIN_QUANTITY));
   };
 
-  const yes = selectedSide === 0;
+  const yes = selectedSide === 'YES';
 
   return (
     <View style={styles.page} testID="Placeorderscreen">
@@ -175,8 +176,8 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
             yesLabel={`YES ₹ ${yesValue}`}
             noLabel={`NO ₹ ${noValue}`}
             moved={moved}
-            onYes={() => setSelectedSide(0)}
-            onNo={() => setSelectedSide(1)}
+            onYes={() => setSelectedSide('YES')}
+            onNo={() => setSelectedSide('NO')}
             selected={yes ? 'YES' : 'NO'}
             testIDPrefix="order-side"
             style={styles.sides}
@@ -203,9 +204,9 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
           <View style={styles.swipe}>
             <SwipeToConfirm
               label={yes ? 'Swipe to Yes' : 'Swipe to No'}
-              color={yes ? CustomeColour.yesText : CustomeColour.noText}
-              tint={yes ? CustomeColour.yesTint : CustomeColour.noTint}
-              onSwipeComplete={() => void _callWebServiceConfirmOrder()}
+              color={yes ? brand.yesText : brand.noText}
+              tint={yes ? brand.yesTint : brand.noTint}
+              onSwipeComplete={() => void placeOrder()}
               onActivate={() => void confirmThenPlace()}
               testID="order-swipe"
             />
@@ -225,7 +226,7 @@ export function Placeorderscreen({ route }: ScreenProps<'Placeorderscreen'>) {
 
 const styles = StyleSheet.create({
   moved: { ...font('sm', 'medium'), color: neutral.textMuted, textAlign: 'center', marginHorizontal: space.lg, marginTop: space.sm },
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   content: { paddingBottom: 30 },
   questionCard: {
     flexDirection: 'row',

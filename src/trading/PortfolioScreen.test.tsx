@@ -6,7 +6,7 @@ import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { position } from '../core/theme';
 import { getJoinedQuestions } from './api';
-import { Portfolioscreen } from './PortfolioScreen';
+import { PortfolioScreen } from './PortfolioScreen';
 
 jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
 async function show() {
-  render(<Portfolioscreen />);
+  render(<PortfolioScreen />);
   await waitFor(() => expect(listRequests()).toHaveLength(1));
   await settle();
 }
@@ -114,7 +114,7 @@ describe('the portfolio', () => {
     await show();
     fireEvent.press(screen.getByTestId('portfolio-card-8'));
     await settle();
-    expect(push).toHaveBeenCalledWith('Questiondetailsscreen', { dataQue: expect.objectContaining({ ques_id: '8', returnValue: '0' }) });
+    expect(push).toHaveBeenCalledWith('QuestionPositionsScreen', { dataQue: expect.objectContaining({ ques_id: '8', returnValue: '0' }) });
     expect(listRequests()).toHaveLength(1);
     await act(() => invalidate(getJoinedQuestions));
     await waitFor(() => expect(listRequests()).toHaveLength(2));

@@ -7,10 +7,10 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { DataQue, MyQuestionModel } from '@/core/models/JoinedQuestions';
+import { JoinedQuestion, JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, font, neutral, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, font, neutral, space } from '../core/theme';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
 import { SummaryCard } from './portfolio/SummaryCard';
@@ -19,15 +19,15 @@ import { UnderlineTabs } from './portfolio/UnderlineTabs';
 const TABS = ['Live Event', 'Closed Event'] as const;
 const STATUS = ['ACTIVE', 'CLOSED'] as const;
 
-const EMPTY = MyQuestionModel.empty();
+const EMPTY = JoinedQuestions.empty();
 
-export function Portfolioscreen(_props: { is_tab?: boolean }) {
+export function PortfolioScreen(_props: { isTab?: boolean }) {
   const [selectedTab, setSelectedTab] = useState(0);
   // Each tab's answer is cached under its status; a sale or a cancellation marks them stale.
-  const model = useEndpoint(getJoinedQuestions, { userId: SharedPreferencesUtil.getUserId(), status: STATUS[selectedTab] }).data ?? EMPTY;
+  const model = useEndpoint(getJoinedQuestions, { userId: userSession.getUserId(), status: STATUS[selectedTab] }).data ?? EMPTY;
 
   const onTab = (tab: number) => setSelectedTab(tab);
-  const open = (dataQue: DataQue) => void push('Questiondetailsscreen', { dataQue });
+  const open = (dataQue: JoinedQuestion) => void push('QuestionPositionsScreen', { dataQue });
 
   const questionList = model.data;
 
@@ -58,7 +58,7 @@ export function Portfolioscreen(_props: { is_tab?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   content: { paddingBottom: space._3xl },
   tabs: { marginHorizontal: space.lg, marginTop: space.lg },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OtpCodeField } from '@/core/ui/OtpCodeField';
-import { ApiURL } from '../core/api/ApiURL';
 import { getProfileDetails, verifyOtp } from '../core/api/endpoints';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop } from '../core/navigation/nav';
@@ -10,18 +9,19 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, space } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { string } from '../core/values/read';
 import { getVerificationDetails } from './api';
 import { EMAIL_OTP_TITLE, emailStyles } from './VerifyEmailScreen';
 
 /** Takes the six-digit code sent to the e-mail address and has the service check it. */
-export function Veryotpscreen({ route }: ScreenProps<'Veryotpscreen'>) {
+export function EmailOtpScreen({ route }: ScreenProps<'EmailOtpScreen'>) {
   const { emailAddress, otpSessionId } = route.params;
   const [code, setCode] = useState('');
   // A verified address changes the KYC page and the profile's badges.
   const verification = useEndpointMutation(verifyOtp, {
     invalidates: [getVerificationDetails, getProfileDetails],
-    always: (r) => ApiURL.showToast(string(r, 'msg')),
+    always: (r) => showToast(string(r, 'msg')),
     onAccepted: () => pop('refresh'),
   });
 

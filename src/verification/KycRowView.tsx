@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, verificationTone } from '../core/theme';
+import { brand, font, neutral, radius, space, verificationTone } from '../core/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -19,7 +19,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={CustomeColour.accent} />
+        <Ionicons name={icon} size={22} color={brand.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verify: { backgroundColor: CustomeColour.accent },
+  verify: { backgroundColor: brand.accent },
   verified: { backgroundColor: verificationTone.verifiedTint },
   label: { ...font('md', 'semiBold') },
   verifyLabel: { color: neutral.white },

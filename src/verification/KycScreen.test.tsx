@@ -6,7 +6,7 @@ import { verificationAnswer } from '../../test/fixtures/verification';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop, push } from '../core/navigation/nav';
-import { Kycdetails } from './KycScreen';
+import { KycScreen } from './KycScreen';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 
 let answer: unknown;
@@ -24,9 +24,9 @@ const label = (row: string) => screen.getByTestId(`kyc-${row}`).findByType(Text)
 const requests = () => server.seen.filter((r) => r.url.includes('get_verification_details')).length;
 
 async function openOverview() {
-  renderStack({ Kycdetails, Verifypanscreen: Leaving, Verifybankscreen: Leaving, Verifyemailscreen: Leaving }, 'HomeContainer');
+  renderStack({ KycScreen, VerifyPanScreen: Leaving, VerifyBankScreen: Leaving, VerifyEmailScreen: Leaving }, 'HomeContainer');
   act(() => {
-    void push('Kycdetails');
+    void push('KycScreen');
   });
   await screen.findByTestId('kyc-screen');
 }
@@ -52,7 +52,7 @@ describe('status buttons', () => {
   });
 });
 
-describe('Kycdetails', () => {
+describe('KycScreen', () => {
   it('shows "Verify" and no number before the answer, then the answer\'s statuses', async () => {
     answer = verificationAnswer();
     (answer as ReturnType<typeof verificationAnswer>).verification_details.bank_details.is_bank_verify = 'PENDING';
@@ -82,24 +82,24 @@ describe('Kycdetails', () => {
     await openOverview();
     await waitFor(() => expect(label('pan')).toBe('Verified'));
     fireEvent.press(screen.getByTestId('kyc-pan'));
-    expect((await screen.findByTestId('route-Verifypanscreen')).props.children).toBe('ABCDE1234F');
+    expect((await screen.findByTestId('route-VerifyPanScreen')).props.children).toBe('ABCDE1234F');
     act(() => pop('refresh'));
     await waitFor(() => expect(requests()).toBe(2));
-    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']);
+    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']);
   });
 
   it('shows what it had on return and asks once again behind it, whether or not the screen returns "refresh"', async () => {
     await openOverview();
     await waitFor(() => expect(requests()).toBe(1));
     fireEvent.press(screen.getByTestId('kyc-email'));
-    await screen.findByTestId('route-Verifyemailscreen');
+    await screen.findByTestId('route-VerifyEmailScreen');
     act(() => pop());
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']));
     expect(label('pan')).toBe('Verified');
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(requests()).toBe(2);
     fireEvent.press(screen.getByTestId('kyc-bank'));
-    await screen.findByTestId('route-Verifybankscreen');
+    await screen.findByTestId('route-VerifyBankScreen');
     act(() => pop('refresh'));
     await waitFor(() => expect(requests()).toBe(3));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -115,7 +115,7 @@ describe('Kycdetails', () => {
     fireEvent.press(screen.getByTestId('kyc-email'));
     fireEvent.press(screen.getByTestId('kyc-mobile'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']);
+    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']);
     expect(label('email')).toBe('Verify');
   });
 });

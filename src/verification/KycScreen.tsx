@@ -4,23 +4,23 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getProfileDetails } from '@/core/api/endpoints';
 import { invalidate, queryClient } from '@/core/api/queryClient';
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { KYCDetail } from '@/core/models/KycDetail';
+import { KycDetail } from '@/core/models/KycDetail';
 import { push } from '../core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, font, neutral, radius, space, verificationTone } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, font, neutral, radius, space, verificationTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { getVerificationDetails } from './api';
 import { KycRowView } from './KycRowView';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 
-const NO_DETAILS = KYCDetail.empty();
+const NO_DETAILS = KycDetail.empty();
 
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
-export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
-  const verificationDetails = useEndpoint(getVerificationDetails, SharedPreferencesUtil.getUserId()).data?.kycDetail ?? NO_DETAILS;
+export function KycScreen(_props: ScreenProps<'KycScreen'>) {
+  const verificationDetails = useEndpoint(getVerificationDetails, userSession.getUserId()).data?.kycDetail ?? NO_DETAILS;
 
-  const openAndReload = async <R extends 'Verifyemailscreen' | 'Verifypanscreen' | 'Verifybankscreen'>(name: R, params: RootStackParamList[R]) => {
+  const openAndReload = async <R extends 'VerifyEmailScreen' | 'VerifyPanScreen' | 'VerifyBankScreen'>(name: R, params: RootStackParamList[R]) => {
     const result = await (push as (n: R, p: RootStackParamList[R]) => Promise<string | undefined>)(name, params);
     // A verification sent: this page and the profile's badges read the new state (unless the write already asked).
     if (result === 'refresh' && queryClient.isFetching({ queryKey: [getVerificationDetails.path] }) === 0) {
@@ -39,7 +39,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
               <Text style={styles.bannerTitle}>Get 1-click winnings!</Text>
               <Text style={styles.bannerLine}>Withdraw winnings directly to your bank account</Text>
             </View>
-            <Ionicons name="wallet" size={36} color={CustomeColour.accent} />
+            <Ionicons name="wallet" size={36} color={brand.accent} />
           </View>
 
           <KycRowView
@@ -57,7 +57,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
             subtitle="For a more Relevant Product Experience"
             label={statusLabel('email', verificationDetails.emailStatus)}
             onPress={() => {
-              if (canVerifyEmail(verificationDetails.emailStatus)) void openAndReload('Verifyemailscreen', undefined);
+              if (canVerifyEmail(verificationDetails.emailStatus)) void openAndReload('VerifyEmailScreen', undefined);
             }}
             testID="kyc-email"
           />
@@ -73,7 +73,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
               title="PAN CARD"
               subtitle="For Safety and Security of all Transactions"
               label={statusLabel('pan', pan_details.status)}
-              onPress={() => void openAndReload('Verifypanscreen', { kycDetail: verificationDetails })}
+              onPress={() => void openAndReload('VerifyPanScreen', { kycDetail: verificationDetails })}
               testID="kyc-pan"
             />
           </View>
@@ -83,7 +83,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
             title="BANK ACCOUNT"
             subtitle="For Quick Withdrawals to your Bank Account"
             label={statusLabel('bank', bank_details.status)}
-            onPress={() => void openAndReload('Verifybankscreen', { kycDetail: verificationDetails })}
+            onPress={() => void openAndReload('VerifyBankScreen', { kycDetail: verificationDetails })}
             testID="kyc-bank"
           />
         </View>
@@ -93,7 +93,7 @@ export function Kycdetails(_props: ScreenProps<'Kycdetails'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: CustomeColour.background },
+  screen: { flex: 1, backgroundColor: brand.background },
   scroll: { padding: space.xl, paddingBottom: space._6xl },
   card: { backgroundColor: neutral.white, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
   banner: {

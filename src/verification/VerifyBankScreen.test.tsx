@@ -10,9 +10,9 @@ jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 const form = documentFormService();
 const server = form.server;
 
-describe('Verifybankscreen', () => {
+describe('VerifyBankScreen', () => {
   it('on an empty record starts at SUBMIT BANK DETAILS and asks for the name first', async () => {
-    await openForm('Verifybankscreen', kycDetailWith());
+    await openForm('VerifyBankScreen', kycDetailWith());
     expect(textOf('verify-status')).toBe('SUBMIT BANK DETAILS ');
     fireEvent.press(screen.getByTestId('verify-submit'));
     expect(bottomToasts()).toEqual(['Please Enter Name as per Bank']);
@@ -26,7 +26,7 @@ describe('Verifybankscreen', () => {
 
   it('when verified is read-only, green, without Submit or preview', async () => {
     const result = await openForm(
-      'Verifybankscreen',
+      'VerifyBankScreen',
       kycDetailWith({}, { is_bank_verify: 'SUCCESS', bank_name: 'Asha Verma', bank_proof: 'http://x/p.jpg' }),
     );
     expect(textOf('verify-status')).toBe('SUCCESS');
@@ -41,7 +41,7 @@ describe('Verifybankscreen', () => {
   });
 
   it('sends the account with "type" BANK and empty "re_account_no" and "account_type"', async () => {
-    const result = await openForm('Verifybankscreen', kycDetailWith());
+    const result = await openForm('VerifyBankScreen', kycDetailWith());
     fireEvent.changeText(screen.getByTestId('bank-name'), 'Asha Verma');
     fireEvent.changeText(screen.getByTestId('bank-account'), '001234567890');
     fireEvent.changeText(screen.getByTestId('bank-ifsc'), 'hdfc0001234');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { ApiURL } from '../core/api/ApiURL';
 import type { ScreenProps } from '../core/navigation/routes';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { updateBankDetails } from './api';
 import { checkBankForm } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, UploadBox } from './formParts';
@@ -15,7 +15,7 @@ import { useDocumentUpload } from './useDocumentUpload';
 export const BANK_NOTE = 'Since Halvorine  involves money related transactions, it is mandatory for us to verify your details';
 
 /** The bank account for withdrawals: an editable form or, while pending or verified, a read-only view. */
-export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
+export function VerifyBankScreen({ route }: ScreenProps<'VerifyBankScreen'>) {
   const bank = route.params.kycDetail.bank_details;
   const [start] = useState(() => bankFormStart(bank.status));
   const editable = start.editable;
@@ -27,7 +27,7 @@ export function Verifybankscreen({ route }: ScreenProps<'Verifybankscreen'>) {
   const submit = async () => {
     const problem = checkBankForm({ name, account, ifsc, photo: pickedPhoto });
     if (problem) {
-      ApiURL.showToast(problem);
+      showToast(problem);
       return;
     }
     await send(updateBankDetails, { name, account, ifsc });

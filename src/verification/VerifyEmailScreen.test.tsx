@@ -6,9 +6,9 @@ import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { toasts } from '../core/ui/toast';
-import { Kycdetails } from './KycScreen';
-import { Verifyemailscreen } from './VerifyEmailScreen';
-import { Veryotpscreen } from './EmailOtpScreen';
+import { EmailOtpScreen } from './EmailOtpScreen';
+import { KycScreen } from './KycScreen';
+import { VerifyEmailScreen } from './VerifyEmailScreen';
 
 const answers: Record<string, string> = {};
 const server = scriptedApi(answering(answers, 'users/resend_otp.php', 'users/verify_otp.php', 'verification/get_verification_details.php'), {
@@ -26,9 +26,9 @@ const posted = (path: string) => server.seen.filter((r) => r.url === `/api/${pat
 const detailLoads = () => server.seen.filter((r) => r.url.includes('get_verification_details')).length;
 
 async function openEmailScreen() {
-  renderStack({ Kycdetails, Verifyemailscreen, Veryotpscreen }, 'HomeContainer');
+  renderStack({ KycScreen, VerifyEmailScreen, EmailOtpScreen }, 'HomeContainer');
   act(() => {
-    void push('Kycdetails');
+    void push('KycScreen');
   });
   await waitFor(() => expect(detailLoads()).toBe(1));
   fireEvent.press(await screen.findByTestId('kyc-email'));
@@ -48,7 +48,7 @@ describe('e-mail verification', () => {
     await sendAddress('');
     await waitFor(() => expect(bottomToasts()).toEqual(['Please enter a valid e-mail address.']));
     expect(posted('users/resend_otp.php')).toEqual([{ username: '', verification_type: 'EMAIL' }]);
-    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails', 'Verifyemailscreen']);
+    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen', 'VerifyEmailScreen']);
   });
 
   it("checks the typed code with the address and the send answer's verify_id, then closes both screens and reloads the overview", async () => {
@@ -58,7 +58,7 @@ describe('e-mail verification', () => {
     expect(bottomToasts()).toEqual(['OTP sent to asha@example.com']);
     fireEvent.changeText(screen.getByTestId('verify-otp-input'), '123456');
     fireEvent.press(screen.getByTestId('verify-otp-submit'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']));
     expect(posted('users/verify_otp.php')).toEqual([{ phone: 'Asha@Example.com', verification_type: 'EMAIL', otp: '123456', verify_id: '98765' }]);
     expect(bottomToasts()).toEqual(['OTP sent to asha@example.com', 'E-mail address verified successfully']);
     await waitFor(() => expect(detailLoads()).toBe(2));
@@ -73,7 +73,7 @@ describe('e-mail verification', () => {
     fireEvent.press(screen.getByTestId('verify-otp-submit'));
     await waitFor(() => expect(bottomToasts()).toContain('Invalid OTP'));
     expect(posted('users/verify_otp.php')[0].otp).toBe('1234');
-    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails', 'Verifyemailscreen', 'Veryotpscreen']);
+    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen', 'VerifyEmailScreen', 'EmailOtpScreen']);
   });
 
   it('shows nothing and stays when "msg" is not a text', async () => {
@@ -82,7 +82,7 @@ describe('e-mail verification', () => {
     await sendAddress('asha@example.com');
     await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(bottomToasts()).toEqual([]);
-    expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails', 'Verifyemailscreen']);
+    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen', 'VerifyEmailScreen']);
   });
 
   it('the code screen\'s back returns nothing; the address screen\'s back returns "refresh"', async () => {
@@ -90,11 +90,11 @@ describe('e-mail verification', () => {
     await sendAddress('asha@example.com');
     await screen.findByTestId('verify-otp-screen');
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails', 'Verifyemailscreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'KycScreen', 'VerifyEmailScreen']));
     await act(() => new Promise((r) => setTimeout(r, 60)));
     expect(detailLoads()).toBe(1);
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'Kycdetails']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']));
     await waitFor(() => expect(detailLoads()).toBe(2));
   });
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiURL } from '../core/api/ApiURL';
 import { resendOtp } from '../core/api/endpoints';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop, push } from '../core/navigation/nav';
@@ -9,25 +8,26 @@ import type { ScreenProps } from '../core/navigation/routes';
 import { font, neutral, radius, space, surface } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { useMounted } from '../core/ui/useMounted';
 import { string, text } from '../core/values/read';
 
 export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
 
 /** Takes the e-mail address and has the service send a code to it. */
-export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
+export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
   const [email, setEmail] = useState('');
   const mounted = useMounted();
   const openCodeScreen = async (username: string, otpSessionId: string) => {
-    const result = await push('Veryotpscreen', { emailAddress: username, otpSessionId });
+    const result = await push('EmailOtpScreen', { emailAddress: username, otpSessionId });
     if (result === 'refresh' && mounted.current) pop('refresh');
   };
   const sending = useEndpointMutation(resendOtp, {
-    always: (r) => ApiURL.showToast(string(r, 'msg')),
+    always: (r) => showToast(string(r, 'msg')),
     onAccepted: (_value, response, args) => void openCodeScreen(args.username, text(response, 'verify_id')),
   });
 
-  const _callWebService2 = () => sending.mutate({ username: email, type: 'EMAIL' });
+  const sendCode = () => sending.mutate({ username: email, type: 'EMAIL' });
 
   return (
     <View style={styles.screen} testID="verify-email-screen">
@@ -51,7 +51,7 @@ export function Verifyemailscreen(_props: ScreenProps<'Verifyemailscreen'>) {
           />
           <Text style={styles.note}>Halvorine involves money related transaction hence its mandatory for us to verify your details</Text>
           <View style={styles.action}>
-            <Button label="Verify Email Address" onPress={_callWebService2} testID="verify-email-send" />
+            <Button label="Verify Email Address" onPress={sendCode} testID="verify-email-send" />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

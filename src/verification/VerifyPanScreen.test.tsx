@@ -19,9 +19,9 @@ const pickDateMock = pickDate as jest.MockedFunction<typeof pickDate>;
 const form = documentFormService();
 const server = form.server;
 
-describe('Verifypanscreen', () => {
+describe('VerifyPanScreen', () => {
   it('on an empty record asks for the PAN after the name', async () => {
-    await openForm('Verifypanscreen', kycDetailWith(emptyPan));
+    await openForm('VerifyPanScreen', kycDetailWith(emptyPan));
     expect(textOf('verify-status')).toBe('SUBMIT PAN DETAILS ');
     expect(screen.getByTestId('pan-dob-text').props.children).toBe('Date of birth');
     fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
@@ -31,7 +31,7 @@ describe('Verifypanscreen', () => {
   });
 
   it('says what is wrong with a PAN of ten digits before anything is sent', async () => {
-    await openForm('Verifypanscreen', kycDetailWith(emptyPan));
+    await openForm('VerifyPanScreen', kycDetailWith(emptyPan));
     fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
     fireEvent.changeText(screen.getByTestId('pan-number'), '1234567890');
     await pickPhoto('pan-upload');
@@ -41,7 +41,7 @@ describe('Verifypanscreen', () => {
   });
 
   it('sends the form with a picked photo and the chosen date, then closes with "refresh"', async () => {
-    const result = await openForm('Verifypanscreen', kycDetailWith(emptyPan));
+    const result = await openForm('VerifyPanScreen', kycDetailWith(emptyPan));
     fireEvent.changeText(screen.getByTestId('pan-name'), 'Asha Verma');
     fireEvent.changeText(screen.getByTestId('pan-number'), 'abcde1234f');
     fireEvent.press(screen.getByTestId('pan-dob'));
@@ -79,7 +79,7 @@ describe('Verifypanscreen', () => {
   });
 
   it('while pending shows the server\'s values read-only, with no Submit, and back returns "refresh"', async () => {
-    const result = await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'PENDING' }));
+    const result = await openForm('VerifyPanScreen', kycDetailWith({ pan_is_verify: 'PENDING' }));
     expect(textOf('verify-status')).toBe('PENDING');
     expect(screen.getByTestId('pan-name').props.value).toBe('Asha Verma');
     expect(screen.getByTestId('pan-name').props.editable).toBe(false);
@@ -98,7 +98,7 @@ describe('Verifypanscreen', () => {
   });
 
   it("after a refusal shows the server's photo but still asks for a new one", async () => {
-    await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
+    await openForm('VerifyPanScreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
     expect(textOf('verify-status')).toBe('FAILED');
     expect(screen.getByTestId('pan-name').props.editable).not.toBe(false);
     expect(screen.getByTestId('verify-preview').props.source).toEqual([expect.objectContaining({ uri: 'http://x/files/u/p.jpg' })]);
@@ -108,7 +108,7 @@ describe('Verifypanscreen', () => {
 
   it('preselects the first state for an unknown one, and refuses a first state named "Select State"', async () => {
     cacheStates([new StateModel('0', 'Select State'), new StateModel('1', 'Gujarat')]);
-    await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED', pan_state: 'Atlantis' }));
+    await openForm('VerifyPanScreen', kycDetailWith({ pan_is_verify: 'FAILED', pan_state: 'Atlantis' }));
     expect(screen.getByTestId('pan-state-text').props.children).toBe('Select State');
     await pickPhoto('pan-upload');
     fireEvent.press(screen.getByTestId('verify-submit'));
@@ -117,16 +117,16 @@ describe('Verifypanscreen', () => {
 
   it('stays open as entered when the upload is refused', async () => {
     form.answer(json(400, '{"status":400,"msg":"PAN already in use"}'));
-    await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
+    await openForm('VerifyPanScreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
     await pickPhoto('pan-upload');
     fireEvent.press(screen.getByTestId('verify-submit'));
     await waitFor(() => expect(bottomToasts()).toEqual(['PAN already in use', 'Failed to upload image. Status code']));
-    expect(stackNames()).toEqual(['HomeContainer', 'Verifypanscreen']);
+    expect(stackNames()).toEqual(['HomeContainer', 'VerifyPanScreen']);
     expect(screen.getByTestId('pan-number').props.value).toBe('ABCDE1234F');
   });
 
   it('drops a photo when the picker is cancelled, so Submit asks for one again', async () => {
-    await openForm('Verifypanscreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
+    await openForm('VerifyPanScreen', kycDetailWith({ pan_is_verify: 'FAILED' }));
     await pickPhoto('pan-upload');
     pickImageMock.mockResolvedValue(null);
     await pickPhoto('pan-upload');

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
-import { ApiURL } from '../core/api/ApiURL';
 import { getStates } from '../core/api/endpoints';
 import { useEndpoint } from '../core/api/useEndpoint';
 import type { ScreenProps } from '../core/navigation/routes';
 import { pickDate } from '../core/platform/datePicker';
 import { Button } from '../core/ui/Button';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { updatePanDetails } from './api';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';
@@ -30,7 +30,7 @@ function initialState(list: readonly StateModel[], stateOnCard: string): StateMo
 const NO_STATES: readonly StateModel[] = [];
 
 /** PAN card details: an editable form or, while pending or verified, a read-only view. */
-export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
+export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
   const pan = route.params.kycDetail.pan_details;
   const [start] = useState(() => panFormStart(pan.status));
   const editable = start.editable;
@@ -54,7 +54,7 @@ export function Verifypanscreen({ route }: ScreenProps<'Verifypanscreen'>) {
     const stateName = selectedState?.stateName ?? STATE_HINT;
     const problem = checkPanForm({ name, pan: panNumber, dob, stateName, photo: pickedPhoto });
     if (problem) {
-      ApiURL.showToast(problem);
+      showToast(problem);
       return;
     }
     await send(updatePanDetails, { name, dob, state: stateName, pan: panNumber });

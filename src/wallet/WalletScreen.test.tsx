@@ -9,8 +9,8 @@ import { openOnStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
 import { COLUMN_MAX_WIDTH } from '../core/ui/AppColumn';
-import { Tdssummarymodel } from './models/TdsSummary';
-import { Mywalletscreen } from './WalletScreen';
+import { TdsSummary } from './models/TdsSummary';
+import { WalletScreen } from './WalletScreen';
 
 let wallet: Record<string, unknown>;
 let tds: Record<string, unknown>;
@@ -41,12 +41,12 @@ const shown = (id: string) => {
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 async function open() {
-  await openOnStack({ Mywalletscreen }, 'Mywalletscreen');
+  await openOnStack({ WalletScreen }, 'WalletScreen');
   await waitFor(() => expect(server.seen).toHaveLength(1));
   await settle();
 }
 
-describe('Mywalletscreen', () => {
+describe('WalletScreen', () => {
   it('shows the balances as numbers with the total added in order', async () => {
     await open();
     expect(server.seen[0].url).toBe('/api/wallet/get_wallet.php?user_id=42');
@@ -70,7 +70,7 @@ describe('Mywalletscreen', () => {
   it('opens the withdraw screen with the minimum as number text, and shows the new answer after an accepted request', async () => {
     await open();
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Withdrawscreen'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('WithdrawScreen'));
     expect(topParams()?.startingAmount).toBe('100.0');
 
     // Back on top the screen asks again, quietly, behind what it shows.
@@ -79,7 +79,7 @@ describe('Mywalletscreen', () => {
     expect(server.seen).toHaveLength(2);
 
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('Withdrawscreen'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('WithdrawScreen'));
     wallet = walletBody({
       cash_winning: '0',
       withdraw_info: { ...withdrawInfo, withdraw_id: '7', withdraw_request_status: 'PENDING', request_date: '19 Dec 2026' },
@@ -95,7 +95,7 @@ describe('Mywalletscreen', () => {
     // A pending withdrawal keeps the button but it leads nowhere.
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     await settle();
-    expect(stackNames().at(-1)).toBe('Mywalletscreen');
+    expect(stackNames().at(-1)).toBe('WalletScreen');
   });
 
   it.each([
@@ -121,18 +121,18 @@ describe('Mywalletscreen', () => {
     expect([0, 1, 2].map((i) => screen.getByTestId(`withdraw-step-${i}`).props.accessibilityLabel)).toEqual(steps);
     fireEvent.press(screen.getByTestId('wallet-withdraw'));
     await settle();
-    expect(stackNames().at(-1)).toBe(held ? 'Mywalletscreen' : 'Withdrawscreen');
+    expect(stackNames().at(-1)).toBe(held ? 'WalletScreen' : 'WithdrawScreen');
   });
 
   it('asks again quietly on a plain return, and shows the credited deposit that marked the wallet stale', async () => {
     await open();
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCashScreen'));
     act(() => pop());
     await settle();
     expect(server.seen).toHaveLength(2);
     fireEvent.press(screen.getByTestId('wallet-add-cash'));
-    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCashScreen'));
     wallet = walletBody({ add_cash: '200' });
     await act(() => invalidate(getWallet));
     act(() => pop('refresh'));
@@ -171,9 +171,9 @@ describe('Mywalletscreen', () => {
   });
 });
 
-describe('Tdssummarymodel', () => {
+describe('TdsSummary', () => {
   it('requires every text', () => {
-    expect(Tdssummarymodel.fromJson(summary).netWinningText).toBe('-400.00');
-    expect(() => Tdssummarymodel.fromJson({ ...summary, msg_openning_balance: null })).toThrow();
+    expect(TdsSummary.fromJson(summary).netWinningText).toBe('-400.00');
+    expect(() => TdsSummary.fromJson({ ...summary, msg_openning_balance: null })).toThrow();
   });
 });

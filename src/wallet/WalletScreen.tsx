@@ -5,14 +5,14 @@ import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { getWallet } from '../core/api/endpoints';
 import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, font, neutral, radius, space, walletTone } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, font, neutral, radius, space, walletTone } from '../core/theme';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { overlays } from '../core/ui/sheet';
 import { numberText } from '../core/values/json';
 import { sumAmounts } from '../core/values/money';
 import { getTdsSummary } from './api';
-import type { Tdssummarymodel } from './models/TdsSummary';
+import type { TdsSummary } from './models/TdsSummary';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
 import { withdrawalPending, withdrawalShown } from './withdrawRules';
 import { WithdrawTimeline } from './WithdrawTimeline';
@@ -21,35 +21,35 @@ const EMPTY_WALLET = WalletDetail.empty();
 const rupees = (x: number) => `₹ ${numberText(x)}`;
 
 /** Balances, the pending withdrawal, and the ways on to deposits, withdrawals, transactions and TDS. */
-export function Mywalletscreen() {
+export function WalletScreen() {
   // The home pill's own cached answer: a deposit, a withdrawal or an order marks it stale, and this follows.
-  const wallet_details = useEndpoint(getWallet, SharedPreferencesUtil.getUserId()).data ?? EMPTY_WALLET;
-  const withdrawInfo = wallet_details.withdrawal;
+  const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
+  const withdrawInfo = wallet.withdrawal;
 
-  const _callWebService = async () => {
-    const tdsSummaryDetails = await fetchEndpoint(getTdsSummary, SharedPreferencesUtil.getUserId());
-    if (tdsSummaryDetails) showCustomBottomSheet(tdsSummaryDetails);
+  const openTdsSummary = async () => {
+    const tdsSummaryDetails = await fetchEndpoint(getTdsSummary, userSession.getUserId());
+    if (tdsSummaryDetails) showTdsSummary(tdsSummaryDetails);
   };
 
   const openWithdraw = () => {
     // A pending withdrawal must finish before another can be asked for.
     if (withdrawalPending(withdrawInfo)) return;
-    void push('Withdrawscreen', { startingAmount: numberText(wallet_details.minimumAmount), wallet: wallet_details });
+    void push('WithdrawScreen', { startingAmount: numberText(wallet.minimumAmount), wallet: wallet });
   };
 
-  const openAddCash = () => void push('AddCash');
+  const openAddCash = () => void push('AddCashScreen');
 
-  const bonus = sumAmounts([wallet_details.referralBonusBalance, wallet_details.cashBonusBalance]);
+  const bonus = sumAmounts([wallet.referralBonusBalance, wallet.cashBonusBalance]);
   return (
     <View style={styles.page} testID="wallet-screen">
       <ScreenHeader title="My Wallet" />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.topCard}>
           <View style={styles.half}>
-            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={CustomeColour.accent} />
+            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={brand.accent} />
             <Text style={styles.caption}>Total Available Balance</Text>
             <Text style={styles.total} testID="wallet-total">
-              {rupees(wallet_details.totalBalance)}
+              {rupees(wallet.totalBalance)}
             </Text>
             <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
               <Text style={styles.addCashText}>ADD CASH</Text>
@@ -59,7 +59,7 @@ export function Mywalletscreen() {
             <View style={styles.box}>
               <Text style={styles.boxLabel}>Deposit</Text>
               <Text style={styles.boxValue} testID="wallet-deposit">
-                {rupees(wallet_details.depositBalance)}
+                {rupees(wallet.depositBalance)}
               </Text>
             </View>
             <View style={[styles.box, styles.boxGap]}>
@@ -76,7 +76,7 @@ export function Mywalletscreen() {
           <View style={styles.winTexts}>
             <Text style={styles.caption}>Winnings</Text>
             <Text style={styles.winValue} testID="wallet-winnings">
-              {rupees(wallet_details.winningsBalance)}
+              {rupees(wallet.winningsBalance)}
             </Text>
           </View>
           <Pressable
@@ -95,16 +95,16 @@ export function Mywalletscreen() {
         <LinkRow
           icon="receipt-outline"
           label="Transaction History"
-          onPress={() => void push('Transactionhistoryscreen')}
+          onPress={() => void push('TransactionHistoryScreen')}
           testID="wallet-transactions"
         />
-        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={() => void _callWebService()} testID="wallet-tds" />
+        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={() => void openTdsSummary()} testID="wallet-tds" />
       </ScrollView>
     </View>
   );
 }
 
-function showCustomBottomSheet(summary: Tdssummarymodel) {
+function showTdsSummary(summary: TdsSummary) {
   overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, {
     kind: 'dialog',
     label: 'TDS Account Summary',
@@ -124,7 +124,7 @@ function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   scroll: { paddingBottom: 30 },
   // Narrow (large text, zoom): the halves stack and the winnings' button moves under its figure, so no word breaks up.
   topCard: {
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     minHeight: 38,
     paddingHorizontal: space.md,
     borderRadius: radius.md,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -170,13 +170,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: CustomeColour.accent,
+    borderColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // A pending withdrawal must finish first: the button stays, dimmed.
   withdrawWaiting: { opacity: 0.45 },
-  withdrawText: { ...font('md', 'bold'), color: CustomeColour.accent },
+  withdrawText: { ...font('md', 'bold'), color: brand.accent },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

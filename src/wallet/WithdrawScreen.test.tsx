@@ -5,7 +5,7 @@ import { answerWith } from '../../test/doubles/scriptedServer';
 import { openOnStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { toasts } from '../core/ui/toast';
-import { Withdrawscreen } from './WithdrawScreen';
+import { WithdrawScreen } from './WithdrawScreen';
 
 let answer: unknown;
 const server = scriptedApi({ 'wallet/withdraw_request.php': answerWith(() => JSON.stringify(answer)) }, { signedIn: '42' });
@@ -15,12 +15,12 @@ const label = () => String(screen.getByTestId('withdraw-submit-label').props.chi
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 async function open(from = wallet) {
-  const { closed } = await openOnStack({ Withdrawscreen }, 'Withdrawscreen', { startingAmount: '100.0', wallet: from });
+  const { closed } = await openOnStack({ WithdrawScreen }, 'WithdrawScreen', { startingAmount: '100.0', wallet: from });
   await waitFor(() => expect(screen.getByTestId('withdraw-screen')).toBeTruthy());
   return { closed };
 }
 
-describe('Withdrawscreen', () => {
+describe('WithdrawScreen', () => {
   it('starts at the minimum, follows chips and typing', async () => {
     await open();
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('100.0');
@@ -67,7 +67,7 @@ describe('Withdrawscreen', () => {
     await settle();
     expect(server.seen[0].body).toBe('user_id=42&amount=&withdraw_type=BANK&withdraw_request_type=CASHFREE');
     expect(toasts.history().map((t) => t.text)).toEqual(shownToasts);
-    expect(stackNames().at(-1)).toBe('Withdrawscreen');
+    expect(stackNames().at(-1)).toBe('WithdrawScreen');
     expect(screen.getByTestId('withdraw-amount').props.value).toBe('');
   });
 });

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApiURL } from '../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../core/api/endpoints';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/userSession';
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { userSession } from '../core/session/userSession';
+import { brand, font, neutral, radius, space } from '../core/theme';
 import { useColumnDimensions } from '../core/ui/AppColumn';
 import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { showToast } from '../core/ui/toast';
 import { numberText } from '../core/values/json';
 import { string } from '../core/values/read';
 import { AmountChips } from './AmountChips';
@@ -18,7 +18,7 @@ import { withdrawRequest } from './api';
 import { startingWithdrawal, withdrawChips } from './withdrawRules';
 
 /** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
-export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
+export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
   const { startingAmount, wallet } = route.params;
   const [amount, setAmount] = useState(() => startingWithdrawal(startingAmount, wallet));
   const chips = withdrawChips(wallet.minimumAmount);
@@ -27,16 +27,16 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
   // An accepted request moves the balance and opens a pending withdrawal: the wallet answer is stale.
   const withdrawal = useEndpointMutation(withdrawRequest, {
     invalidates: [getWallet, getProfileDetails],
-    always: (r) => ApiURL.showToast(string(r, 'msg')),
+    always: (r) => showToast(string(r, 'msg')),
     onAccepted: () => pop('refresh'),
   });
   const { width } = useColumnDimensions();
 
-  const _callWebService = () => {
+  const sendWithdrawal = () => {
     // One request at a time: a second tap must not raise a second withdrawal.
     if (sending.current) return;
     sending.current = true;
-    const args = { userId: SharedPreferencesUtil.getUserId() ?? '', amount };
+    const args = { userId: userSession.getUserId() ?? '', amount };
     withdrawal
       .mutateAsync(args)
       .catch(() => undefined)
@@ -85,7 +85,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
           </View>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={_callWebService} accessibilityRole="button" testID="withdraw-submit">
+      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={sendWithdrawal} accessibilityRole="button" testID="withdraw-submit">
         <Text style={styles.buttonText} testID="withdraw-submit-label">{`Withdraw ₹${amount}`}</Text>
       </Pressable>
     </View>
@@ -93,7 +93,7 @@ export function Withdrawscreen({ route }: ScreenProps<'Withdrawscreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   body: { padding: space._3xl },
   balance: {
     flexDirection: 'row',
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     height: 50,
     marginBottom: 25,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { EmailVerification } from '../../src/account/models/EmailVerification';
-import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ProfileDetails';
-import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KycDetail';
-import { Details } from '../../src/core/session/SessionDetails';
+import { BankDetails, KycDetail, KycDetailsAnswer as KycAnswer, PanDetails } from '../../src/core/models/KycDetail';
+import { ProfileDetails, ProfileDetailsAnswer as ProfileAnswer, VerificationDetails } from '../../src/core/models/ProfileDetails';
+import { SessionDetails } from '../../src/core/session/SessionDetails';
 import { balanceText } from '../../src/profile/balance';
 import { profileBody, profileRecord } from '../fixtures/profile';
 import { verificationAnswer } from '../fixtures/verification';
@@ -25,12 +25,12 @@ const kyc = verificationAnswer();
 describe('account, profile and verification answers, fuzzed', () => {
   fuzzModels([
     ['EmailVerification', EmailVerification.fromJson, { status: 200, msg: 'Verified', details }],
-    ['Details', Details.fromJson, details],
+    ['SessionDetails', SessionDetails.fromJson, details],
     ['ProfileAnswer', (j) => balanceText(ProfileAnswer.fromJson(j).profileDetails[0]), profile],
     ['ProfileDetails', (j) => balanceText(ProfileDetails.fromJson(j)), profileRecord],
     ['VerificationDetails', VerificationDetails.fromJson, profile.verification_details as object],
     ['KycAnswer', KycAnswer.fromJson, kyc],
-    ['KYCDetail', KYCDetail.fromJson, kyc.verification_details],
+    ['KycDetail', KycDetail.fromJson, kyc.verification_details],
     ['PanDetails', PanDetails.fromJson, kyc.verification_details.pan_details],
     ['BankDetails', BankDetails.fromJson, kyc.verification_details.bank_details],
   ]);

@@ -8,8 +8,8 @@ import { chartDataFromJson, currentValues, RANGE_OPTIONS, xLabels } from '../../
 import { AboutEvent } from '../../src/markets/models/AboutEvent';
 import { ActivityDetails, ActivityDetailsYesNo } from '../../src/markets/models/ActivityDetails';
 import { Banner } from '../../src/markets/models/Banner';
-import { Categories } from '../../src/markets/models/Category';
-import { OpinionTradingModel } from '../../src/markets/models/Dashboard';
+import { Category } from '../../src/markets/models/Category';
+import { Dashboard } from '../../src/markets/models/Dashboard';
 import { dashboardJson, questionJson, trendJson } from '../fixtures/markets';
 import { fuzzModels, runs } from './kit';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
@@ -34,11 +34,11 @@ const history = {
 
 describe('market answers, fuzzed', () => {
   fuzzModels([
-    ['OpinionTradingModel', OpinionTradingModel.fromJson, dashboardJson()],
+    ['Dashboard', Dashboard.fromJson, dashboardJson()],
     ['TrendingQuestion', TrendingQuestion.fromJson, questionJson(1)],
     ['TrendingNow', TrendingNow.fromJson, trendJson(1)],
     ['Banner', Banner.fromJson, { id: 1, image_url: '', link: '', category: '3' }],
-    ['Categories', Categories.fromJson, { event_cat_id: 5, event_category: 'Cricket', icon: '' }],
+    ['Category', Category.fromJson, { event_cat_id: 5, event_category: 'Cricket', icon: '' }],
     ['OrderBook', OrderBook.fromJson, book],
     ['OrderBookYes', OrderBookYes.fromJson, book.YES[0]],
     ['OrderBookNo', OrderBookNo.fromJson, book.NO[0]],

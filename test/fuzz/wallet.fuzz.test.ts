@@ -1,6 +1,6 @@
 import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
 import { PromoCode, PromoCodeResponse } from '../../src/wallet/addcash/models/PromoCodeResponse';
-import { Tdssummarymodel } from '../../src/wallet/models/TdsSummary';
+import { TdsSummary } from '../../src/wallet/models/TdsSummary';
 import { Transaction } from '../../src/wallet/transactions/Transaction';
 import { walletBody, withdrawInfo } from '../fixtures/wallet';
 import { fuzzModels } from './kit';
@@ -53,7 +53,7 @@ describe('wallet answers, fuzzed', () => {
   fuzzModels([
     ['WalletDetail', WalletDetail.fromJson, wallet],
     ['WithdrawInfo', WithdrawInfo.fromJson, withdrawInfo],
-    ['Tdssummarymodel', Tdssummarymodel.fromJson, tds],
+    ['TdsSummary', TdsSummary.fromJson, tds],
     ['Transaction', Transaction.fromJson, txn],
     [
       'PromoCodeResponse',

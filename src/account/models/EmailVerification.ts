@@ -1,4 +1,4 @@
-import { Details } from '../../core/session/SessionDetails';
+import { SessionDetails } from '../../core/session/SessionDetails';
 import type { JsonObject } from '../../core/values/json';
 import { integer, object, string } from '../../core/values/read';
 
@@ -7,10 +7,10 @@ export class EmailVerification {
   constructor(
     readonly status: number,
     readonly msg: string,
-    readonly details: Details,
+    readonly details: SessionDetails,
   ) {}
 
   static fromJson(json: JsonObject): EmailVerification {
-    return new EmailVerification(integer(json, 'status'), string(json, 'msg'), Details.fromJson(object(json, 'details')));
+    return new EmailVerification(integer(json, 'status'), string(json, 'msg'), SessionDetails.fromJson(object(json, 'details')));
   }
 }

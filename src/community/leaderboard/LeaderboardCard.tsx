@@ -2,11 +2,11 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '@/core/ui/HtmlText';
-import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import type { Result } from '../models/Leaderboard';
+import { brand, communityTone, font, neutral, radius, space } from '../../core/theme';
+import type { Leaderboard } from '../models/Leaderboard';
 
 interface Props {
-  item: Result;
+  item: Leaderboard;
   /** Absent on the Archive tab, where the winners part does nothing. */
   onWinners?: () => void;
   onViewMore: () => void;
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   // On a narrow screen "See Ranking" goes under the winners instead of past the edge.
   bar: {
     minHeight: 40,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '@/core/ui/HtmlText';
-import { CustomeColour, font, ink, neutral, space } from '../../core/theme';
+import { brand, font, ink, neutral, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
-import type { WinnerBreakupResult } from '../models/Leaderboard';
+import type { WinnerBreakupRow } from '../models/Leaderboard';
 
 function SheetHead({ title }: { title: string }) {
   return (
@@ -14,7 +14,7 @@ function SheetHead({ title }: { title: string }) {
 }
 
 /** The full rules of a leaderboard; the service's HTML is drawn as text only. */
-export function showCustomBottomSheetViewMore(html: string): void {
+export function showLeaderboardRules(html: string): void {
   overlays.open(
     () => (
       <View>
@@ -28,7 +28,7 @@ export function showCustomBottomSheetViewMore(html: string): void {
   );
 }
 
-export function showCustomBottomSheetWnnerBreakup(winnerbreakupList: readonly WinnerBreakupResult[]): void {
+export function showWinnerBreakup(winnerbreakupList: readonly WinnerBreakupRow[]): void {
   overlays.open(
     () => (
       <View>
@@ -55,7 +55,7 @@ export function showCustomBottomSheetWnnerBreakup(winnerbreakupList: readonly Wi
 }
 
 const styles = StyleSheet.create({
-  head: { height: 50, backgroundColor: CustomeColour.accent, justifyContent: 'center', paddingHorizontal: space._2xl },
+  head: { height: 50, backgroundColor: brand.accent, justifyContent: 'center', paddingHorizontal: space._2xl },
   headText: { ...font('_4xl', 'bold'), color: neutral.white },
   body: { height: 350 },
   bodyContent: { padding: space._2xl },

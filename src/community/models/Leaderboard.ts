@@ -9,7 +9,7 @@ import { integer, listOf, text } from '../../core/values/read';
 const UNUSED_RESULT_KEYS = ['type', 'seriesId', 'start_dt', 'end_dt', 'min_amount', 'other', 'duration'] as const;
 
 /** One leaderboard (series). */
-export class Result {
+export class Leaderboard {
   constructor(
     readonly lbId: string,
     readonly win_count: string,
@@ -18,39 +18,45 @@ export class Result {
     readonly seriesName: string,
   ) {}
 
-  static fromJson(json: JsonObject): Result {
+  static fromJson(json: JsonObject): Leaderboard {
     for (const key of UNUSED_RESULT_KEYS) text(json, key);
-    return new Result(text(json, 'lbId'), text(json, 'win_count'), text(json, 'description'), text(json, 'how_its_work'), text(json, 'seriesName'));
+    return new Leaderboard(
+      text(json, 'lbId'),
+      text(json, 'win_count'),
+      text(json, 'description'),
+      text(json, 'how_its_work'),
+      text(json, 'seriesName'),
+    );
   }
 }
 
-export class Leaderboardmodel {
-  constructor(readonly result: Result[]) {}
+export class LeaderboardList {
+  constructor(readonly result: Leaderboard[]) {}
 
-  static fromJson(json: JsonObject): Leaderboardmodel {
+  static fromJson(json: JsonObject): LeaderboardList {
     integer(json, 'status');
     text(json, 'msg');
-    return new Leaderboardmodel(listOf(json, 'result', Result.fromJson));
+    return new LeaderboardList(listOf(json, 'result', Leaderboard.fromJson));
   }
 }
 
 /** One prize row: a rank (or range of ranks) and its prize in rupees. */
-export class WinnerBreakupResult {
+export class WinnerBreakupRow {
   constructor(
     readonly rank: string,
     readonly prize: string,
   ) {}
 
-  static fromJson(json: JsonObject): WinnerBreakupResult {
-    return new WinnerBreakupResult(text(json, 'rank'), text(json, 'prize'));
+  static fromJson(json: JsonObject): WinnerBreakupRow {
+    return new WinnerBreakupRow(text(json, 'rank'), text(json, 'prize'));
   }
 }
 
-export class WinnerBreakupmodel {
-  constructor(readonly result: WinnerBreakupResult[]) {}
+export class WinnerBreakup {
+  constructor(readonly result: WinnerBreakupRow[]) {}
 
-  static fromJson(json: JsonObject): WinnerBreakupmodel {
+  static fromJson(json: JsonObject): WinnerBreakup {
     integer(json, 'status');
-    return new WinnerBreakupmodel(listOf(json, 'result', WinnerBreakupResult.fromJson));
+    return new WinnerBreakup(listOf(json, 'result', WinnerBreakupRow.fromJson));
   }
 }

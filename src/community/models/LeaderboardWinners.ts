@@ -2,7 +2,7 @@
 import type { JsonObject } from '../../core/values/json';
 import { integer, listOf, object, text } from '../../core/values/read';
 
-export class LeaderboardWinnerResult {
+export class LeaderboardWinner {
   constructor(
     readonly user_name: string,
     readonly profic_pic: string,
@@ -10,12 +10,12 @@ export class LeaderboardWinnerResult {
     readonly points: string,
   ) {}
 
-  static fromJson(json: JsonObject): LeaderboardWinnerResult {
-    return new LeaderboardWinnerResult(text(json, 'user_name'), text(json, 'profic_pic'), text(json, 'rank'), text(json, 'points'));
+  static fromJson(json: JsonObject): LeaderboardWinner {
+    return new LeaderboardWinner(text(json, 'user_name'), text(json, 'profic_pic'), text(json, 'rank'), text(json, 'points'));
   }
 }
 
-export class MyUserData {
+export class MyRanking {
   constructor(
     readonly user_id: string,
     readonly user_name: string,
@@ -24,12 +24,12 @@ export class MyUserData {
     readonly my_points: string,
   ) {}
 
-  static empty(): MyUserData {
-    return new MyUserData('', '', '', '', '');
+  static empty(): MyRanking {
+    return new MyRanking('', '', '', '', '');
   }
 
-  static fromJson(json: JsonObject): MyUserData {
-    return new MyUserData(text(json, 'user_id'), text(json, 'user_name'), text(json, 'profic_pic'), text(json, 'my_rank'), text(json, 'my_points'));
+  static fromJson(json: JsonObject): MyRanking {
+    return new MyRanking(text(json, 'user_id'), text(json, 'user_name'), text(json, 'profic_pic'), text(json, 'my_rank'), text(json, 'my_points'));
   }
 
   /** The service leaves the id empty when the user has no place on this leaderboard. */
@@ -38,16 +38,16 @@ export class MyUserData {
   }
 }
 
-export class LeaderboardWinnermodel {
+export class LeaderboardWinners {
   constructor(
-    readonly result: LeaderboardWinnerResult[],
-    readonly my_user_data: MyUserData,
+    readonly result: LeaderboardWinner[],
+    readonly my_user_data: MyRanking,
   ) {}
 
-  static fromJson(json: JsonObject): LeaderboardWinnermodel {
+  static fromJson(json: JsonObject): LeaderboardWinners {
     integer(json, 'status');
-    const result = listOf(json, 'result', LeaderboardWinnerResult.fromJson);
-    const mine = MyUserData.fromJson(object(json, 'my_user_data'));
-    return new LeaderboardWinnermodel(result, mine);
+    const result = listOf(json, 'result', LeaderboardWinner.fromJson);
+    const mine = MyRanking.fromJson(object(json, 'my_user_data'));
+    return new LeaderboardWinners(result, mine);
   }
 }

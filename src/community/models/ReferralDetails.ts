@@ -5,22 +5,22 @@
 import type { JsonObject } from '../../core/values/json';
 import { integer, string } from '../../core/values/read';
 
-export class Invitefriendmodel {
+export class ReferralDetails {
   constructor(
     readonly page_msg: string,
     readonly share_msg: string,
     readonly referral_code: string,
   ) {}
 
-  static empty(): Invitefriendmodel {
-    return new Invitefriendmodel('', '', '');
+  static empty(): ReferralDetails {
+    return new ReferralDetails('', '', '');
   }
 
   /** Every key is required with its type; one missing or mistyped fails the whole answer. */
-  static fromJson(json: JsonObject): Invitefriendmodel {
+  static fromJson(json: JsonObject): ReferralDetails {
     integer(json, 'status');
     string(json, 'msg');
     string(json, 'msg_how_it_works');
-    return new Invitefriendmodel(string(json, 'page_msg'), string(json, 'share_msg'), string(json, 'referral_code'));
+    return new ReferralDetails(string(json, 'page_msg'), string(json, 'share_msg'), string(json, 'referral_code'));
   }
 }

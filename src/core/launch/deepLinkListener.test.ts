@@ -39,7 +39,7 @@ describe('the root listener', () => {
     branch.__emit({ error: 'bad link' });
     stop();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('Registration', { referralCode: 'AB12' });
+    expect(push).toHaveBeenCalledWith('RegistrationScreen', { referralCode: 'AB12' });
     expect(lines).toContain('info Referral Code: AB12');
     expect(lines.filter((l) => l.startsWith('info DeepLink Data: '))).toHaveLength(2);
     expect(lines).toContain('error Branch link error: bad link');

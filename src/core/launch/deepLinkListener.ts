@@ -23,7 +23,7 @@ export function handleLinkEvent(event: LinkEvent): void {
   logger.i('Referral Code: ', String(data.custom_string));
   const code = referralCodeOf(event);
   // A link that opened the app arrives before the first screen is mounted.
-  if (code !== null) whenNavigatorReady(() => void push('Registration', { referralCode: code }));
+  if (code !== null) whenNavigatorReady(() => void push('RegistrationScreen', { referralCode: code }));
 }
 
 /** The root listener: started once by the root view and never cancelled. */

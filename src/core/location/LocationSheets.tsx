@@ -4,7 +4,7 @@ import { config } from '../../core/config';
 import { logger } from '../../core/logger';
 import { exitApp } from '../../core/platform/exitApp';
 import { location } from '../../core/platform/location';
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { brand, font, neutral, radius, space } from '../../core/theme';
 import { Picture } from '../../core/ui/Picture';
 import { overlays } from '../../core/ui/sheet';
 import type { PermissionRefusal } from './LocationManager';
@@ -31,7 +31,7 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
       <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>It will take only few seconds</Text>
       <Pressable
-        style={[styles.wide, { backgroundColor: CustomeColour.accent }]}
+        style={[styles.wide, { backgroundColor: brand.accent }]}
         onPress={() => {
           close();
           openSettingsFor(refusal).catch((e) => logger.e('Location settings: ', e));
@@ -64,7 +64,7 @@ export function RestrictedStateSheet() {
           <Text style={styles.halfText}>Contact Us</Text>
         </Pressable>
         <Pressable
-          style={[styles.half, { backgroundColor: CustomeColour.accent }]}
+          style={[styles.half, { backgroundColor: brand.accent }]}
           // The sheet stays up: on Android 12 and later exiting only sends the app to the background.
           onPress={() => exitApp()}
           accessibilityRole="button"

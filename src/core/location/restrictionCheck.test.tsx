@@ -4,8 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { locationCalls, type LocationScript, scriptLocation } from '../../../test/doubles/location';
 import { signedIn } from '../../../test/fixtures/session';
 import { exitApp } from '../../core/platform/exitApp';
-import { SharedPreferencesUtil } from '../session/userSession';
 import { overlays, SheetHost } from '../../core/ui/sheet';
+import { userSession } from '../session/userSession';
 import { restrictedStates } from './restrictedStates';
 import { handleLocationCheck, recheckOnForeground, stopRecheckOnForeground } from './restrictionCheck';
 
@@ -87,7 +87,7 @@ describe('a restriction that holds', () => {
     await settle();
     expect(locationCalls.geocoded).toHaveLength(1);
 
-    await SharedPreferencesUtil.logout();
+    await userSession.logout();
     moveApp('background');
     moveApp('active');
     await settle();

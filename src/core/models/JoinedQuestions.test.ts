@@ -1,10 +1,10 @@
 import type { Plain } from '../../../test/fixtures/markets';
 import { answer, card } from '../../../test/fixtures/portfolio';
 import { decodeJson, JsonObject } from '../../core/values/json';
-import { MyQuestionModel } from './JoinedQuestions';
+import { JoinedQuestions } from './JoinedQuestions';
 
 describe('the joined-questions model', () => {
-  const parse = (o: Plain) => MyQuestionModel.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
+  const parse = (o: Plain) => JoinedQuestions.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
   const base = JSON.parse(answer([card(7)])) as Plain;
 
   it.each([
@@ -19,7 +19,7 @@ describe('the joined-questions model', () => {
   });
 
   it('keeps every figure in the form it came in, and "null" for what is missing', () => {
-    const m = MyQuestionModel.fromJson(
+    const m = JoinedQuestions.fromJson(
       decodeJson(
         '{"status": 200, "today_stat": {"today_investment": 120.5}, "total_stat": {"total_investment": 5.0, "total_return": null}, "data": [{"ques_id": 7, "return": 12, "investment": "12.00"}]}',
       ) as JsonObject,

@@ -26,7 +26,7 @@ export class TodayStat {
 }
 
 /** One question the user holds or held positions on. */
-export class DataQue {
+export class JoinedQuestion {
   constructor(
     readonly ques_id: string,
     readonly question: string,
@@ -40,8 +40,8 @@ export class DataQue {
     readonly total_qty: string = 'null',
   ) {}
 
-  static fromJson(json: JsonObject): DataQue {
-    return new DataQue(
+  static fromJson(json: JsonObject): JoinedQuestion {
+    return new JoinedQuestion(
       text(json, 'ques_id'),
       text(json, 'question'),
       text(json, 'yes_value'),
@@ -56,24 +56,24 @@ export class DataQue {
 }
 
 /** The joined-questions answer: both stat objects and the list are required. */
-export class MyQuestionModel {
+export class JoinedQuestions {
   constructor(
     readonly today_stat: TodayStat,
     readonly total_stat: TotalStat,
-    readonly data: readonly DataQue[],
+    readonly data: readonly JoinedQuestion[],
   ) {}
 
   /** What the screen holds before its first answer. */
-  static empty(): MyQuestionModel {
-    return new MyQuestionModel(new TodayStat('', ''), new TotalStat('', ''), []);
+  static empty(): JoinedQuestions {
+    return new JoinedQuestions(new TodayStat('', ''), new TotalStat('', ''), []);
   }
 
-  static fromJson(json: JsonObject): MyQuestionModel {
+  static fromJson(json: JsonObject): JoinedQuestions {
     integer(json, 'status');
-    return new MyQuestionModel(
+    return new JoinedQuestions(
       TodayStat.fromJson(object(json, 'today_stat')),
       TotalStat.fromJson(object(json, 'total_stat')),
-      listOf(json, 'data', DataQue.fromJson),
+      listOf(json, 'data', JoinedQuestion.fromJson),
     );
   }
 }

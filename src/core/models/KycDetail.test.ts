@@ -1,11 +1,11 @@
 import { verificationAnswer } from '../../../test/fixtures/verification';
 import { decodeJson, type JsonObject } from '../../core/values/json';
 import { ModelError } from '../../core/values/read';
-import { ApiResponse } from './KycDetail';
+import { KycDetailsAnswer } from './KycDetail';
 
-const parse = (value: unknown) => ApiResponse.fromJson(decodeJson(JSON.stringify(value)) as JsonObject);
+const parse = (value: unknown) => KycDetailsAnswer.fromJson(decodeJson(JSON.stringify(value)) as JsonObject);
 
-describe('ApiResponse of the verification details', () => {
+describe('KycDetailsAnswer', () => {
   it('maps every key to its field, the IFSC from "ifcs"', () => {
     const answer = verificationAnswer();
     answer.verification_details.bank_details = { ...answer.verification_details.bank_details, ifcs: 'HDFC0001234', account_no: '001234567890' };

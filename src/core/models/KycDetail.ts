@@ -65,7 +65,7 @@ export class BankDetails {
   }
 }
 
-export class KYCDetail {
+export class KycDetail {
   constructor(
     readonly mobileStatus: string,
     readonly emailStatus: string,
@@ -75,13 +75,13 @@ export class KYCDetail {
   ) {}
 
   /** What the overview shows before the first answer. */
-  static empty(): KYCDetail {
-    return new KYCDetail('', '', '', PanDetails.empty(), BankDetails.empty());
+  static empty(): KycDetail {
+    return new KycDetail('', '', '', PanDetails.empty(), BankDetails.empty());
   }
 
   /** "email_id" must be a string though the overview does not show it. */
-  static fromJson(json: JsonObject): KYCDetail {
-    const detail = new KYCDetail(
+  static fromJson(json: JsonObject): KycDetail {
+    const detail = new KycDetail(
       string(json, 'is_verify_mobile'),
       string(json, 'is_verify_email'),
       string(json, 'phone_number'),
@@ -94,13 +94,13 @@ export class KYCDetail {
 }
 
 /** The whole answer (this endpoint's own response record). */
-export class ApiResponse {
+export class KycDetailsAnswer {
   constructor(
     readonly responseStatus: number,
-    readonly kycDetail: KYCDetail,
+    readonly kycDetail: KycDetail,
   ) {}
 
-  static fromJson(json: JsonObject): ApiResponse {
-    return new ApiResponse(integer(json, 'status'), KYCDetail.fromJson(object(json, 'verification_details')));
+  static fromJson(json: JsonObject): KycDetailsAnswer {
+    return new KycDetailsAnswer(integer(json, 'status'), KycDetail.fromJson(object(json, 'verification_details')));
   }
 }

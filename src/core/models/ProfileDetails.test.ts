@@ -1,9 +1,9 @@
 import { profileAnswer, profileRecord } from '../../../test/fixtures/profile';
-import { ApiResponse, isVerified } from './ProfileDetails';
+import { isVerified, ProfileDetailsAnswer } from './ProfileDetails';
 
-describe('profile details ApiResponse', () => {
+describe('ProfileDetailsAnswer', () => {
   it('keeps the profile and verification texts; only SUCCESS counts as verified', () => {
-    const r = ApiResponse.fromJson(profileAnswer());
+    const r = ProfileDetailsAnswer.fromJson(profileAnswer());
     expect(r.profile.team_name).toBe('asha94');
     expect(isVerified(r.verificationDetails.is_verify_mobile)).toBe(true);
     expect(isVerified(r.verificationDetails.is_verify_bank)).toBe(false);
@@ -11,7 +11,7 @@ describe('profile details ApiResponse', () => {
 
   it('reads absent and numeric profile values as their text', () => {
     const { photo_url: _dropped, ...rest } = profileRecord;
-    const r = ApiResponse.fromJson(profileAnswer({ profile_details: [{ ...rest, add_cash: 150.5, name: null }] }));
+    const r = ProfileDetailsAnswer.fromJson(profileAnswer({ profile_details: [{ ...rest, add_cash: 150.5, name: null }] }));
     expect(r.profile.photo_url).toBe('null');
     expect(r.profile.name).toBe('null');
     expect(r.profile.add_cash).toBe('150.5');
@@ -25,6 +25,6 @@ describe('profile details ApiResponse', () => {
     ['a numeric referral amount', { referral_amount: 50 }],
     ['a text status', { status: '200' }],
   ])('is unreadable with %s', (_name, overrides) => {
-    expect(() => ApiResponse.fromJson(profileAnswer(overrides))).toThrow();
+    expect(() => ProfileDetailsAnswer.fromJson(profileAnswer(overrides))).toThrow();
   });
 });

@@ -82,14 +82,14 @@ function checkStateData(json: JsonObject): void {
   for (const key of ['id', 'state', 'slug']) string(json, key);
 }
 
-export class ApiResponse {
+export class ProfileDetailsAnswer {
   constructor(
     readonly status: number,
     readonly profileDetails: ProfileDetails[],
     readonly verificationDetails: VerificationDetails,
   ) {}
 
-  static fromJson(json: JsonObject): ApiResponse {
+  static fromJson(json: JsonObject): ProfileDetailsAnswer {
     const status = integer(json, 'status');
     const profileDetails = listOf(json, 'profile_details', ProfileDetails.fromJson);
     if (profileDetails.length === 0) throw new ModelError('"profile_details" is empty');
@@ -97,7 +97,7 @@ export class ApiResponse {
     listOf(json, 'invite_details', checkInviteDetails);
     listOf(json, 'state', checkStateData);
     string(json, 'referral_amount');
-    return new ApiResponse(status, profileDetails, verificationDetails);
+    return new ProfileDetailsAnswer(status, profileDetails, verificationDetails);
   }
 
   /** The user's profile: the first element, which a readable answer always has. */

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
-import { CustomeColour, font, neutral, radius, space } from '../theme';
+import { brand, font, neutral, radius, space } from '../theme';
 import { overlays } from '../ui/sheet';
 import type { GatewayArguments } from './paymentGateway.types';
 
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pay: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
+  pay: { backgroundColor: brand.accent, borderColor: brand.accent },
   buttonText: { ...font('md', 'semiBold'), color: neutral.black },
   payText: { color: neutral.white },
   busy: { opacity: 0.6 },

@@ -2,7 +2,7 @@ import type { JsonObject } from '../values/json';
 import { string, text } from '../values/read';
 
 /** The session record: what sign-in returns and the store keeps. */
-export class Details {
+export class SessionDetails {
   constructor(
     readonly user_id: string,
     readonly referred_by: string,
@@ -17,8 +17,8 @@ export class Details {
   ) {}
 
   /** From the "details" object of a verification answer; every key but "user_id" must be a text. */
-  static fromJson(json: JsonObject): Details {
-    return new Details(
+  static fromJson(json: JsonObject): SessionDetails {
+    return new SessionDetails(
       text(json, 'user_id'),
       string(json, 'referred_by'),
       string(json, 'cash_bonus'),

@@ -11,7 +11,7 @@ import { logger } from '../logger';
 import { resetTo } from '../navigation/nav';
 import { overlays } from '../ui/sheet';
 import { toasts } from '../ui/toast';
-import { SharedPreferencesUtil } from './userSession';
+import { userSession } from './userSession';
 
 export const TOKEN_EXPIRED = 'Token Expired';
 
@@ -35,8 +35,8 @@ export function signOut(): void {
       logger.e('Sign-out listener failed: ', e);
     }
   }
-  void SharedPreferencesUtil.logout();
-  resetTo('Loginscreen');
+  void userSession.logout();
+  resetTo('LoginScreen');
 }
 
 /**
@@ -45,7 +45,7 @@ export function signOut(): void {
  * find no session left and add nothing.
  */
 export function sessionExpired(): void {
-  if (SharedPreferencesUtil.getUserId() === null) {
+  if (userSession.getUserId() === null) {
     if (!toasts.store.get().some((t) => t.text === TOKEN_EXPIRED)) toasts.show(TOKEN_EXPIRED, 'center');
     return;
   }

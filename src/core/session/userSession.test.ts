@@ -1,9 +1,9 @@
 import { __data } from '../../../test/doubles/secureStore';
 import { config } from '../config';
-import { Details } from './SessionDetails';
-import { SESSION_KEYS, SharedPreferencesUtil as S } from './userSession';
+import { SessionDetails } from './SessionDetails';
+import { SESSION_KEYS, userSession as S } from './userSession';
 
-const signedIn = new Details('42', 'AB12', '10', '100', '0', '5.5', '9876543210', 'MOBILE', 'SUCCESS', 'FAILED');
+const signedIn = new SessionDetails('42', 'AB12', '10', '100', '0', '5.5', '9876543210', 'MOBILE', 'SUCCESS', 'FAILED');
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
@@ -13,26 +13,26 @@ beforeEach(() => {
 
 describe('the session store', () => {
   it('before init, reads yield null or the defaults and writes are dropped', () => {
-    S.saveEmailVerificationDetails(signedIn);
-    S.saveProfileData('Asha', 'name');
+    S.saveDetails(signedIn);
+    S.saveValue('Asha', 'name');
     expect(S.getUserId()).toBeNull();
-    expect(S.getPhofileData('name')).toBeNull();
-    expect(S.getEmailVerificationDetails().is_verify_email).toBe('FAILED');
+    expect(S.getValue('name')).toBeNull();
+    expect(S.getDetails().is_verify_email).toBe('FAILED');
     expect(__data.size).toBe(0);
   });
 
   it('a fresh install reads eight empty texts and FAILED for both verification flags', async () => {
     await S.init();
     expect(S.getUserId()).toBeNull();
-    expect(S.getEmailVerificationDetails()).toEqual(new Details('', '', '', '', '', '', '', '', 'FAILED', 'FAILED'));
-    expect(S.getPhofileData('photo_url')).toBeNull();
+    expect(S.getDetails()).toEqual(new SessionDetails('', '', '', '', '', '', '', '', 'FAILED', 'FAILED'));
+    expect(S.getValue('photo_url')).toBeNull();
   });
 
   it('a saved record is readable at once, survives a restart, and starts with the default picture', async () => {
     await S.init();
-    S.saveEmailVerificationDetails(signedIn);
+    S.saveDetails(signedIn);
     expect(S.getUserId()).toBe('42');
-    expect(S.getPhofileData('photo_url')).toBe(config.defaultProfilePictureUrl);
+    expect(S.getValue('photo_url')).toBe(config.defaultProfilePictureUrl);
     await flush();
     expect([...__data.keys()]).toEqual([
       'photo_url',
@@ -50,25 +50,25 @@ describe('the session store', () => {
 
     S.resetForTests();
     await S.init();
-    expect(S.getEmailVerificationDetails()).toEqual(signedIn);
+    expect(S.getDetails()).toEqual(signedIn);
   });
 
   it('a profile answer overwrites the picture, even with an empty text', async () => {
     await S.init();
-    S.saveEmailVerificationDetails(signedIn);
-    S.saveProfileData('', 'photo_url');
-    expect(S.getPhofileData('photo_url')).toBe('');
+    S.saveDetails(signedIn);
+    S.saveValue('', 'photo_url');
+    expect(S.getValue('photo_url')).toBe('');
   });
 
   it('logout removes all thirteen keys', async () => {
     await S.init();
-    S.saveEmailVerificationDetails(signedIn);
-    S.saveProfileData('Asha', 'name');
-    S.saveProfileData('Team A', 'team_name');
+    S.saveDetails(signedIn);
+    S.saveValue('Asha', 'name');
+    S.saveValue('Team A', 'team_name');
     await flush();
     await S.logout();
     expect(S.getUserId()).toBeNull();
-    for (const k of SESSION_KEYS) expect(S.getPhofileData(k)).toBeNull();
+    for (const k of SESSION_KEYS) expect(S.getValue(k)).toBeNull();
     expect(__data.size).toBe(0);
     expect(SESSION_KEYS).toHaveLength(13);
   });

@@ -5,7 +5,7 @@
 import { config } from '../config';
 import { logger } from '../logger';
 import { sessionStore } from '../platform/sessionStore';
-import { Details } from './SessionDetails';
+import { SessionDetails } from './SessionDetails';
 
 const RECORD_KEYS = [
   'id',
@@ -23,7 +23,7 @@ const RECORD_KEYS = [
 /** Every key the app writes, in the order logout removes them. */
 export const SESSION_KEYS = [...RECORD_KEYS, 'name', 'team_name', 'photo_url'] as const;
 
-let handle: Map<string, string> | null = null;
+let memoryCopy: Map<string, string> | null = null;
 // True while the copy lives in memory only, because the store could not be opened.
 let memoryOnly = false;
 
@@ -50,51 +50,51 @@ function persist(key: string, value: string) {
   sessionStore.write(key, value).catch((e) => logger.e('Session write failed for ', key, ': ', e));
 }
 
-export const SharedPreferencesUtil = {
+export const userSession = {
   /**
    * Opens the store. Never rejects and never waits for ever: a store that
    * fails or hangs leaves an empty copy in memory (so a sign-in still works
    * for this run) and yields false; the next call tries the store again.
    */
   async init(): Promise<boolean> {
-    if (handle && !memoryOnly) return true;
+    if (memoryCopy && !memoryOnly) return true;
     try {
       const values = await loadWithin(STORE_OPEN_TIMEOUT_MS);
-      if (handle && memoryOnly) {
+      if (memoryCopy && memoryOnly) {
         // This run never used what the store held (it started signed out): the session of this run,
         // or its logout, replaces it, so no earlier user's values come back.
         for (const key of SESSION_KEYS) {
-          const v = handle.get(key);
+          const v = memoryCopy.get(key);
           if (v !== undefined) persist(key, v);
           else if (values[key] !== undefined) sessionStore.remove(key).catch((e) => logger.e('Session removal failed for ', key, ': ', e));
         }
-      } else handle = new Map(Object.entries(values));
+      } else memoryCopy = new Map(Object.entries(values));
       memoryOnly = false;
       return true;
     } catch (e) {
       logger.e('Session store unavailable: ', e);
-      handle ??= new Map();
+      memoryCopy ??= new Map();
       memoryOnly = true;
       return false;
     }
   },
 
   getUserId(): string | null {
-    return handle?.get('id') ?? null;
+    return memoryCopy?.get('id') ?? null;
   },
 
-  getPhofileData(key: string): string | null {
-    return handle?.get(key) ?? null;
+  getValue(key: string): string | null {
+    return memoryCopy?.get(key) ?? null;
   },
 
-  saveProfileData(value: string, key: string): void {
-    if (!handle) return;
-    handle.set(key, value);
+  saveValue(value: string, key: string): void {
+    if (!memoryCopy) return;
+    memoryCopy.set(key, value);
     persist(key, value);
   },
 
-  saveEmailVerificationDetails(details: Details): void {
-    if (!handle) return;
+  saveDetails(details: SessionDetails): void {
+    if (!memoryCopy) return;
     const entries: [string, string][] = [
       ['photo_url', config.defaultProfilePictureUrl],
       ['id', details.user_id],
@@ -109,14 +109,14 @@ export const SharedPreferencesUtil = {
       ['is_verify_email', details.is_verify_email],
     ];
     for (const [k, v] of entries) {
-      handle.set(k, v);
+      memoryCopy.set(k, v);
       persist(k, v);
     }
   },
 
-  getEmailVerificationDetails(): Details {
-    const get = (k: string, fallback: string) => handle?.get(k) ?? fallback;
-    return new Details(
+  getDetails(): SessionDetails {
+    const get = (k: string, fallback: string) => memoryCopy?.get(k) ?? fallback;
+    return new SessionDetails(
       get('id', ''),
       get('referred_by', ''),
       get('cash_bonus', ''),
@@ -130,10 +130,10 @@ export const SharedPreferencesUtil = {
     );
   },
 
-  async clearEmailVerificationDetails(): Promise<void> {
-    if (!handle) return;
+  async clearDetails(): Promise<void> {
+    if (!memoryCopy) return;
     for (const key of SESSION_KEYS) {
-      handle.delete(key);
+      memoryCopy.delete(key);
       try {
         await sessionStore.remove(key);
       } catch (e) {
@@ -143,13 +143,13 @@ export const SharedPreferencesUtil = {
   },
 
   async logout(): Promise<void> {
-    await SharedPreferencesUtil.clearEmailVerificationDetails();
+    await userSession.clearDetails();
     logger.i('User logged out.');
   },
 
   /** Forgets the in-memory copy, as a new process would (tests). */
   resetForTests(): void {
-    handle = null;
+    memoryCopy = null;
     memoryOnly = false;
   },
 };

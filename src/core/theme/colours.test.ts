@@ -17,13 +17,13 @@ describe('colours', () => {
 
   // The colours the screens are described in, by value: an alias pointing at the wrong palette entry shows here.
   it.each([
-    ['CustomeColour.background', colours.CustomeColour.background, '#EDEEF3'],
-    ['CustomeColour.accent', colours.CustomeColour.accent, '#F0000A'],
-    ['CustomeColour.yesTint', colours.CustomeColour.yesTint, '#C5FFC5'],
-    ['CustomeColour.yesText', colours.CustomeColour.yesText, '#00A900'],
-    ['CustomeColour.noTint', colours.CustomeColour.noTint, '#FFDDDC'],
-    ['CustomeColour.noText', colours.CustomeColour.noText, '#EE0800'],
-    ['CustomeColour.headerGradient', colours.CustomeColour.headerGradient.join(' '), '#FAACAF #FFFFFF'],
+    ['brand.background', colours.brand.background, '#EDEEF3'],
+    ['brand.accent', colours.brand.accent, '#F0000A'],
+    ['brand.yesTint', colours.brand.yesTint, '#C5FFC5'],
+    ['brand.yesText', colours.brand.yesText, '#00A900'],
+    ['brand.noTint', colours.brand.noTint, '#FFDDDC'],
+    ['brand.noText', colours.brand.noText, '#EE0800'],
+    ['brand.headerGradient', colours.brand.headerGradient.join(' '), '#FAACAF #FFFFFF'],
     ['marketTone.sliderInactive', colours.marketTone.sliderInactive, '#E2E2E2'],
     ['marketTone.rangeSelected', colours.marketTone.rangeSelected, '#4CAF50'],
     ['marketTone.sideYes', colours.marketTone.sideYes, '#2196F3'],

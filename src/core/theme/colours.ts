@@ -160,7 +160,7 @@ export const colour = {
 } as const;
 
 /** The palette the screens are described in. */
-export const CustomeColour = {
+export const brand = {
   background: colour.background,
   accent: colour.accent,
   yesTint: colour.yesTint,

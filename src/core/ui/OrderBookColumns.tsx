@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral, space } from '../../core/theme';
+import { brand, font, neutral, space } from '../../core/theme';
 import { SingleConditionalProgressBar } from '../../core/ui/SingleConditionalProgressBar';
 import { parseInteger } from '../../core/values/json';
 
@@ -51,7 +51,7 @@ function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
             <SingleConditionalProgressBar
               values={values}
               value={values[i]}
-              color={yes ? CustomeColour.yesTint : CustomeColour.noTint}
+              color={yes ? brand.yesTint : brand.noTint}
               direction={yes ? 'rtl' : 'ltr'}
             />
           </View>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   column: { flex: 1, overflow: 'hidden' },
   header: { height: ORDER_ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { backgroundColor: CustomeColour.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
+  chip: { backgroundColor: brand.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
   chipText: { ...font('md', 'medium'), color: neutral.white },
   divider: { height: 1, backgroundColor: neutral.divider },
   row: {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, neutral, space } from '../theme';
+import { brand, font, neutral, space } from '../theme';
 
 export const OTP_LENGTH = 6;
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: neutral.white,
   },
-  current: { borderColor: CustomeColour.accent },
+  current: { borderColor: brand.accent },
   char: { ...font('_4xl', 'semiBold'), color: neutral.black },
   hint: { ...font('_4xl'), color: neutral.grey },
   input: {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../theme';
+import { brand, font, neutral } from '../theme';
 
 const TAG_W = 60;
 const TAG_H = 15;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     left: SLANT / 2,
     width: TAG_W - SLANT,
     height: TAG_H,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     transform: [{ skewX: SKEW }],
   },
   text: { ...font('_3xs', 'medium'), color: neutral.white, lineHeight: 12 },

@@ -4,7 +4,7 @@ import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../navigation/nav';
-import { CustomeColour, font, neutral, space } from '../theme';
+import { brand, font, neutral, space } from '../theme';
 
 // Android draws under a transparent status bar; the browser has none.
 export const STATUS_BAR_PADDING = Platform.OS === 'web' ? 8 : 35;
@@ -21,7 +21,7 @@ interface Props {
 /** The standard header of pushed screens: back button and title over the header gradient. */
 export function ScreenHeader({ title, onBack, right, centred }: Props) {
   return (
-    <LinearGradient colors={CustomeColour.headerGradient} style={styles.bar}>
+    <LinearGradient colors={brand.headerGradient} style={styles.bar}>
       <Pressable
         onPress={onBack ?? (() => pop())}
         style={styles.back}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { brand, font, neutral, radius, space } from '../../core/theme';
 import type { PriceMove } from './usePriceMove';
 
 interface Props {
@@ -20,11 +20,7 @@ interface Props {
 function MoveMark({ move, testID }: { move: PriceMove | null | undefined; testID: string }) {
   if (!move) return null;
   return (
-    <Text
-      style={[styles.mark, { color: move === 'up' ? CustomeColour.yesText : CustomeColour.noText }]}
-      accessibilityLabel={`price ${move}`}
-      testID={testID}
-    >
+    <Text style={[styles.mark, { color: move === 'up' ? brand.yesText : brand.noText }]} accessibilityLabel={`price ${move}`} testID={testID}>
       {move === 'up' ? ' ▲' : ' ▼'}
     </Text>
   );
@@ -43,7 +39,7 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
         testID={`${testIDPrefix}-yes`}
       >
         <View style={styles.labelRow}>
-          <Text style={[styles.text, { color: CustomeColour.yesText }]}>{yesLabel}</Text>
+          <Text style={[styles.text, { color: brand.yesText }]}>{yesLabel}</Text>
           <MoveMark move={moved?.YES} testID={`${testIDPrefix}-yes-moved`} />
         </View>
       </Pressable>
@@ -56,7 +52,7 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
         testID={`${testIDPrefix}-no`}
       >
         <View style={styles.labelRow}>
-          <Text style={[styles.text, { color: CustomeColour.noText }]}>{noLabel}</Text>
+          <Text style={[styles.text, { color: brand.noText }]}>{noLabel}</Text>
           <MoveMark move={moved?.NO} testID={`${testIDPrefix}-no-moved`} />
         </View>
       </Pressable>
@@ -75,14 +71,14 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: neutral.transparent,
   },
-  yes: { backgroundColor: CustomeColour.yesTint },
-  no: { backgroundColor: CustomeColour.noTint },
-  chosenYes: { borderColor: CustomeColour.yesText },
-  chosenNo: { borderColor: CustomeColour.noText },
+  yes: { backgroundColor: brand.yesTint },
+  no: { backgroundColor: brand.noTint },
+  chosenYes: { borderColor: brand.yesText },
+  chosenNo: { borderColor: brand.noText },
   text: { ...font('md', 'bold') },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { ...font('sm', 'bold') },
   // A dashed ring in the side's colour while its price is marked as moved.
-  movedYes: { borderColor: CustomeColour.yesText, borderStyle: 'dashed' },
-  movedNo: { borderColor: CustomeColour.noText, borderStyle: 'dashed' },
+  movedYes: { borderColor: brand.yesText, borderStyle: 'dashed' },
+  movedNo: { borderColor: brand.noText, borderStyle: 'dashed' },
 });

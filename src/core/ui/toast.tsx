@@ -39,6 +39,11 @@ export const toasts = {
   store: queue,
 };
 
+/** The bottom toast every screen uses for the service's messages. */
+export function showToast(message: string): void {
+  toasts.show(message, 'bottom');
+}
+
 // On the web a live region speaks; on Android the announcement does, and a live region as well would speak twice.
 const LIVE_REGION = Platform.OS === 'web' ? ({ role: 'status', 'aria-live': 'polite' } as const) : {};
 

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
+import { userSession } from '../../core/session/userSession';
 import { font, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { getNotifications } from '../api';
@@ -41,7 +41,7 @@ const keepUnlessNone = (list: NotificationItem[] | null, before: NotificationIte
 
 function NotificationPage() {
   // An answer without a list (null) leaves the one shown.
-  const notificationList = useAnswerParts(useEndpoint(getNotifications, SharedPreferencesUtil.getUserId()).data, keepUnlessNone, NONE);
+  const notificationList = useAnswerParts(useEndpoint(getNotifications, userSession.getUserId()).data, keepUnlessNone, NONE);
 
   return (
     <View style={styles.page} testID="notification-screen">

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { json } from '../../../test/doubles/scriptedServer';
 import { renderStack } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';
-import { Supportscreen } from './SupportScreen';
+import { SupportScreen } from './SupportScreen';
 
 const msg = {
   support_email: 'help+desk@quorvyn.in',
@@ -35,10 +35,10 @@ beforeEach(() => {
 
 const tapAll = () => ['support-whatsapp', 'support-telegram', 'support-email'].forEach((id) => fireEvent.press(screen.getByTestId(id)));
 
-describe('Supportscreen', () => {
+describe('SupportScreen', () => {
   it('rows do nothing until the answer arrives, then open encoded links', async () => {
     answer = JSON.stringify({ status: 200, msg });
-    renderStack({ Supportscreen }, 'Supportscreen');
+    renderStack({ SupportScreen }, 'SupportScreen');
     await waitFor(() => expect(server.seen).toHaveLength(1));
     expect(server.seen[0].url).toBe('/api/common/get_support_details.php?user_id=42');
     tapAll();
@@ -60,7 +60,7 @@ describe('Supportscreen', () => {
     ['a refusal', { status: 400, msg: 'No support details' }],
   ])('with %s, the rows stay without effect', async (_name, body) => {
     answer = JSON.stringify(body);
-    renderStack({ Supportscreen }, 'Supportscreen');
+    renderStack({ SupportScreen }, 'SupportScreen');
     await waitFor(() => expect(server.seen).toHaveLength(1));
     release();
     await new Promise((r) => setTimeout(r, 80));

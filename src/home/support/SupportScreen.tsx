@@ -3,16 +3,16 @@ import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet,
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '../../core/logger';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
+import { userSession } from '../../core/session/userSession';
 import { font, neutral, radius, space, surface } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { getSupportDetails } from '../api';
-import { mailLink, SupportModel, telegramLink, whatsappLink } from './models/SupportDetails';
+import { mailLink, SupportContacts, telegramLink, whatsappLink } from './models/SupportDetails';
 
 interface Row {
   label: string;
   icon: ImageSourcePropType;
-  link: (m: SupportModel) => string;
+  link: (m: SupportContacts) => string;
   testID: string;
 }
 
@@ -28,8 +28,8 @@ function open(url: string) {
 }
 
 /** WhatsApp, Telegram and e-mail contacts, as the service gives them (cached; asked again once stale). */
-export function Supportscreen() {
-  const support_Model = useEndpoint(getSupportDetails, SharedPreferencesUtil.getUserId()).data?.msg ?? null;
+export function SupportScreen() {
+  const contacts = useEndpoint(getSupportDetails, userSession.getUserId()).data?.msg ?? null;
 
   return (
     <View style={styles.page} testID="support-screen">
@@ -40,11 +40,11 @@ export function Supportscreen() {
           <Pressable
             key={row.label}
             onPress={() => {
-              if (support_Model) open(row.link(support_Model));
+              if (contacts) open(row.link(contacts));
             }}
             style={styles.row}
             accessibilityRole="link"
-            accessibilityState={{ disabled: support_Model === null }}
+            accessibilityState={{ disabled: contacts === null }}
             testID={row.testID}
           >
             <Image source={row.icon} style={styles.icon} />

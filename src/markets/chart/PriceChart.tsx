@@ -39,7 +39,7 @@ interface Props {
 }
 
 /** Price history of one side over one range, with range chips and a side switch. */
-export function CustomLineChart({ chartData }: Props) {
+export function PriceChart({ chartData }: Props) {
   const [showYes, setShowYes] = useState(true);
   const [selectedRange, setSelectedRange] = useState<string>(INITIAL_RANGE);
   const [width, setWidth] = useState(0);

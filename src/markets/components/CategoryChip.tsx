@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CustomeColour, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
+import { brand, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
 import { Picture } from '../../core/ui/Picture';
-import type { Categories } from '../models/Category';
+import type { Category } from '../models/Category';
 
 interface Props {
-  category: Categories;
+  category: Category;
   index: number;
-  onPress: (category: Categories, index: number) => void;
+  onPress: (category: Category, index: number) => void;
 }
 
 /** A category chip; coloured by position (the first is red), not by selection. */
@@ -15,7 +15,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
   const first = index === 0;
   return (
     <Pressable
-      style={[styles.chip, { backgroundColor: first ? CustomeColour.accent : marketTone.chipTint }]}
+      style={[styles.chip, { backgroundColor: first ? brand.accent : marketTone.chipTint }]}
       onPress={() => onPress(category, index)}
       accessibilityRole="button"
       testID={`category-chip-${index}`}

@@ -16,7 +16,7 @@ interface Props {
 /** A trending event: icon and caption under the red status tag; opens the event's questions. */
 export function TrendingTile({ trend, caption }: Props) {
   const open = () => {
-    void push('Trendingnowlistscreen', { trending_now: trend });
+    void push('TrendingNowScreen', { trendingNow: trend });
     logger.i('button pressed');
   };
   return (

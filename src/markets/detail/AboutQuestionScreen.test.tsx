@@ -13,7 +13,7 @@ import { question } from '../../../test/fixtures/markets';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { Aboutquestionscreen } from './AboutQuestionScreen';
+import { AboutQuestionScreen } from './AboutQuestionScreen';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
@@ -43,7 +43,7 @@ function details({ yes = [] as string[], no = [] as string[], acts = [] as strin
 
 async function open(body: string, q = question(7)) {
   answer = body;
-  render(<Aboutquestionscreen {...({ route: { params: { question: q } } } as unknown as ScreenProps<'Aboutquestionscreen'>)} />);
+  render(<AboutQuestionScreen {...({ route: { params: { question: q } } } as unknown as ScreenProps<'AboutQuestionScreen'>)} />);
   await waitFor(() => expect(server.seen).toHaveLength(1));
   await screen.findByText('1200');
 }
@@ -64,14 +64,14 @@ describe('the details request and answer', () => {
 
   it("shows the card's prices until the market's arrive, then the market's, and opens the order screen at them", async () => {
     answer = details({ data: ', "no_value": "1.0"' });
-    render(<Aboutquestionscreen {...({ route: { params: { question: question(7) } } } as unknown as ScreenProps<'Aboutquestionscreen'>)} />);
+    render(<AboutQuestionScreen {...({ route: { params: { question: question(7) } } } as unknown as ScreenProps<'AboutQuestionScreen'>)} />);
     expect(within(screen.getByTestId('detail-yes')).getByText('YES ₹5.5')).toBeTruthy();
     expect(await within(screen.getByTestId('detail-yes')).findByText('YES ₹9.0')).toBeTruthy();
     expect(within(screen.getByTestId('detail-no')).getByText('NO ₹1.0')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-no'));
-    expect(push).toHaveBeenCalledWith('Placeorderscreen', {
+    expect(push).toHaveBeenCalledWith('PlaceOrderScreen', {
       question: expect.objectContaining({ ques_id: '7', yes_value: '9.0', no_value: '1.0' }),
-      isYes: false,
+      side: 'NO',
     });
   });
 
@@ -82,7 +82,7 @@ describe('the details request and answer', () => {
 
   it('applies the parts before a malformed one and none after it', async () => {
     answer = `{"status": 200, "orderBook": {"YES": [${row('5.5', '3')}], "NO": []}, "activity_details": [{"YES": {}, "NO": null}], "data": {"traders": 9}}`;
-    render(<Aboutquestionscreen {...({ route: { params: { question: question(7) } } } as unknown as ScreenProps<'Aboutquestionscreen'>)} />);
+    render(<AboutQuestionScreen {...({ route: { params: { question: question(7) } } } as unknown as ScreenProps<'AboutQuestionScreen'>)} />);
     await waitFor(() => expect(server.seen).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     fireEvent.press(screen.getByTestId('detail-tab-orderbook'));

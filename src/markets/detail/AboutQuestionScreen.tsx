@@ -17,12 +17,12 @@ import { usePriceMove } from '@/core/ui/usePriceMove';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
+import { userSession } from '../../core/session/userSession';
+import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { type EventDetails, getEventDetails } from '../api';
 import type { ChartData } from '../chart/chartData';
-import { CustomLineChart } from '../chart/PriceChart';
+import { PriceChart } from '../chart/PriceChart';
 import { AboutEvent } from '../models/AboutEvent';
 import type { ActivityDetails } from '../models/ActivityDetails';
 import { DetailTabs } from './DetailTabs';
@@ -74,14 +74,14 @@ function apply(details: EventDetails, before: Shown): Shown {
   return next;
 }
 
-export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'>) {
+export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'>) {
   const { question } = route.params;
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [isSourceExpanded, setSourceExpanded] = useState(false);
   const [isRulesExpanded, setRulesExpanded] = useState(false);
 
   // Market data: refreshed every few seconds while the page is on top and the app in the foreground.
-  const details = useEndpoint(getEventDetails, { userId: SharedPreferencesUtil.getUserId(), questionId: question.ques_id }, { live: true });
+  const details = useEndpoint(getEventDetails, { userId: userSession.getUserId(), questionId: question.ques_id }, { live: true });
   const shown = useAnswerParts(details.data, apply, NOTHING);
 
   // The card's prices until the market's own arrive.
@@ -105,7 +105,7 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
           </View>
         </View>
         <MarketPredict yesValue={yesValue} />
-        <CustomLineChart chartData={shown.chart} />
+        <PriceChart chartData={shown.chart} />
         <DetailTabs selectedTabIndex={selectedTabIndex} onSelect={setSelectedTabIndex} activity={shown.activity} yes={shown.yes} no={shown.no} />
         <Text style={styles.heading}>About this Events</Text>
         <EventFacts about={shown.about} />
@@ -133,8 +133,8 @@ export function Aboutquestionscreen({ route }: ScreenProps<'Aboutquestionscreen'
           yesLabel={`YES ₹${yesValue}`}
           noLabel={`NO ₹${noValue}`}
           moved={moved}
-          onYes={() => void push('Placeorderscreen', { question: current, isYes: true })}
-          onNo={() => void push('Placeorderscreen', { question: current, isYes: false })}
+          onYes={() => void push('PlaceOrderScreen', { question: current, side: 'YES' })}
+          onNo={() => void push('PlaceOrderScreen', { question: current, side: 'NO' })}
           testIDPrefix="detail"
         />
       </View>
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 110 },
   headerCard: {
     flexDirection: 'row',
-    backgroundColor: CustomeColour.noTint,
+    backgroundColor: brand.noTint,
     borderRadius: radius.lg,
     margin: space.md,
     padding: space.md,

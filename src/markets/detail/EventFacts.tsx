@@ -1,7 +1,7 @@
 import { Image, ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { brand, font, neutral, radius, space } from '../../core/theme';
 import type { AboutEvent } from '../models/AboutEvent';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
@@ -36,7 +36,7 @@ export function EventFacts({ about }: { about: AboutEvent }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: CustomeColour.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
+  block: { backgroundColor: brand.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
   row: { flexDirection: 'row', gap: space.md },
   tile: {
     flex: 1,

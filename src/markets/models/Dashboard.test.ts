@@ -1,7 +1,7 @@
 import { logger } from '../../core/logger';
 import { decodeJson, JsonObject } from '../../core/values/json';
 import { ModelError } from '../../core/values/read';
-import { OpinionTradingModel } from './Dashboard';
+import { Dashboard } from './Dashboard';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
@@ -10,9 +10,7 @@ describe('required lists and objects', () => {
   const good = `{"ques_id": 1, "orderBook": {"YES": [], "NO": []}}`;
 
   it('parses the dashboard lists in server order', () => {
-    const m = OpinionTradingModel.fromJson(
-      dashboard(`"banners": [{"id": 1}], "trending_question": [${good}, ${good.replace('1', '2')}], "trending_now": []`),
-    );
+    const m = Dashboard.fromJson(dashboard(`"banners": [{"id": 1}], "trending_question": [${good}, ${good.replace('1', '2')}], "trending_now": []`));
     expect(m.trending_question.map((q) => q.ques_id)).toEqual(['1', '2']);
     expect(m.banners).toHaveLength(1);
   });
@@ -24,7 +22,7 @@ describe('required lists and objects', () => {
   ])('leaves out, and logs, a question %s; the rest of the dashboard shows', (_name, bad) => {
     const lines: string[] = [];
     logger.setSink((_level, line) => lines.push(line));
-    const m = OpinionTradingModel.fromJson(
+    const m = Dashboard.fromJson(
       dashboard(`"banners": [{"id": 1}], "trending_question": [${good}, ${bad}, ${good.replace('1', '3')}], "trending_now": []`),
     );
     expect(m.trending_question.map((q) => q.ques_id)).toEqual(['1', '3']);
@@ -33,15 +31,15 @@ describe('required lists and objects', () => {
   });
 
   it('fails the dashboard when "trending_question" is not a list', () => {
-    expect(() => OpinionTradingModel.fromJson(dashboard(`"banners": [], "trending_question": {}, "trending_now": []`))).toThrow(ModelError);
+    expect(() => Dashboard.fromJson(dashboard(`"banners": [], "trending_question": {}, "trending_now": []`))).toThrow(ModelError);
   });
 
   it('fails the dashboard without "banners" even when the other lists are there', () => {
-    expect(() => OpinionTradingModel.fromJson(dashboard(`"trending_question": [], "trending_now": []`))).toThrow(ModelError);
+    expect(() => Dashboard.fromJson(dashboard(`"trending_question": [], "trending_now": []`))).toThrow(ModelError);
   });
 
   it('fails the dashboard when "status" is not an integer', () => {
     const text = `{"status": "200", "data": {"banners": [], "trending_question": [], "trending_now": []}}`;
-    expect(() => OpinionTradingModel.fromJson(obj(text))).toThrow(ModelError);
+    expect(() => Dashboard.fromJson(obj(text))).toThrow(ModelError);
   });
 });

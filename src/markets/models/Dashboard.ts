@@ -5,19 +5,19 @@ import { integer, listOf, object, readableListOf, text } from '../../core/values
 import { Banner } from './Banner';
 
 /** The dashboard answer as a whole (not its "data"): three required lists. */
-export class OpinionTradingModel {
+export class Dashboard {
   private constructor(
     readonly banners: readonly Banner[],
     readonly trending_question: readonly TrendingQuestion[],
     readonly trending_now: readonly TrendingNow[],
   ) {}
 
-  static fromJson(json: JsonObject): OpinionTradingModel {
+  static fromJson(json: JsonObject): Dashboard {
     // "status" must be an integer and "msg" is read; neither is kept.
     integer(json, 'status');
     text(json, 'msg');
     const data = object(json, 'data');
-    return new OpinionTradingModel(
+    return new Dashboard(
       listOf(data, 'banners', Banner.fromJson),
       readableListOf(data, 'trending_question', TrendingQuestion.fromJson),
       listOf(data, 'trending_now', TrendingNow.fromJson),

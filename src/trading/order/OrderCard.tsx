@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
+import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { OrderSlider } from '../controls/OrderSlider';
 import {
   availabilityLine,
@@ -123,7 +123,7 @@ export function OrderCard(p: Props) {
         </View>
         <View style={styles.amount}>
           <Text style={styles.amountLabel}>You Get</Text>
-          <Text style={[styles.amountValue, { color: CustomeColour.yesText }]} testID="order-get">
+          <Text style={[styles.amountValue, { color: brand.yesText }]} testID="order-get">
             {youGet(p.quantity)}
           </Text>
         </View>
@@ -171,8 +171,8 @@ const styles = StyleSheet.create({
     ...font('xl', 'semiBold'),
     color: neutral.black,
   },
-  fieldRefused: { borderWidth: 1, borderColor: CustomeColour.noText },
-  hint: { ...font('xs', 'medium'), color: CustomeColour.noText, textAlign: 'right', marginTop: space._3xs },
+  fieldRefused: { borderWidth: 1, borderColor: brand.noText },
+  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
   amounts: { flexDirection: 'row' },
   amount: { flex: 1, alignItems: 'center' },
   amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
+import { brand, font, neutral, radius, space } from '../../core/theme';
 import { overlays } from '../../core/ui/sheet';
 
 export interface OrderSummary {
@@ -43,7 +43,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
                 close();
               }}
               accessibilityRole="button"
-              style={[styles.action, { backgroundColor: CustomeColour.accent }]}
+              style={[styles.action, { backgroundColor: brand.accent }]}
               testID="confirm-order-confirm"
             >
               <Text style={[styles.actionText, { color: neutral.white }]}>Confirm</Text>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { CustomeColour, font, neutral, space, surface } from '../../core/theme';
+import { brand, font, neutral, space, surface } from '../../core/theme';
 
 interface Props {
   labels: readonly string[];
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: neutral.transparent,
   },
-  chosen: { backgroundColor: neutral.white, borderBottomColor: CustomeColour.accent },
+  chosen: { backgroundColor: neutral.white, borderBottomColor: brand.accent },
   label: { ...font('md', 'medium'), color: neutral.black },
   chosenLabel: { ...font('md', 'semiBold') },
 });

@@ -8,7 +8,7 @@ function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) =
 }
 
 /** One trade of the user; every value as the service sent it. */
-export class DataList {
+export class Trade {
   constructor(
     /** The order it belongs to; what cancelling names. */
     readonly trade_id: string,
@@ -20,8 +20,8 @@ export class DataList {
     readonly sell_amount: string = 'null',
   ) {}
 
-  static fromJson(json: JsonObject): DataList {
-    return new DataList(
+  static fromJson(json: JsonObject): Trade {
+    return new Trade(
       text(json, 'trade_id'),
       text(json, 'current_trade_price'),
       text(json, 'investment'),
@@ -40,55 +40,57 @@ export class DataList {
 /** Units still held on a side, with their cost and gain at current prices. */
 export class Matched {
   constructor(
-    readonly lists: readonly DataList[],
+    readonly lists: readonly Trade[],
     readonly total_investment: string,
     readonly total_return: string,
   ) {}
 
   static fromJson(json: JsonObject): Matched {
-    return new Matched(optionalList(json, 'lists', DataList.fromJson), text(json, 'total_investment'), text(json, 'total_return'));
+    return new Matched(optionalList(json, 'lists', Trade.fromJson), text(json, 'total_investment'), text(json, 'total_return'));
   }
 }
 
 /** Open parts of orders that wait for a match. */
-export class UnMatched {
-  constructor(readonly lists: readonly DataList[]) {}
+export class Unmatched {
+  constructor(readonly lists: readonly Trade[]) {}
 
-  static fromJson(json: JsonObject): UnMatched {
-    return new UnMatched(optionalList(json, 'lists', DataList.fromJson));
+  static fromJson(json: JsonObject): Unmatched {
+    return new Unmatched(optionalList(json, 'lists', Trade.fromJson));
   }
 }
 
 /** Units sold back. */
 export class Sold {
-  constructor(readonly lists: readonly DataList[]) {}
+  constructor(readonly lists: readonly Trade[]) {}
 
   static fromJson(json: JsonObject): Sold {
-    return new Sold(optionalList(json, 'lists', DataList.fromJson));
+    return new Sold(optionalList(json, 'lists', Trade.fromJson));
   }
 }
 
 /** The user's trades on one side of the question. */
-export class Side {
+export class SideTrades {
   constructor(
     readonly match: Matched,
-    readonly unmatch: UnMatched,
+    readonly unmatch: Unmatched,
     readonly sold: Sold,
   ) {}
 
-  static fromJson(json: JsonObject): Side {
-    const side = new Side(Matched.fromJson(object(json, 'match')), UnMatched.fromJson(object(json, 'unmatch')), Sold.fromJson(object(json, 'sold')));
+  static fromJson(json: JsonObject): SideTrades {
+    const side = new SideTrades(
+      Matched.fromJson(object(json, 'match')),
+      Unmatched.fromJson(object(json, 'unmatch')),
+      Sold.fromJson(object(json, 'sold')),
+    );
     string(json, 'trade_price');
     return side;
   }
 }
 
-export { Side as Yes, Side as No };
-
-export class QuestionData {
+export class PositionsData {
   constructor(
-    readonly YES: Side,
-    readonly NO: Side,
+    readonly YES: SideTrades,
+    readonly NO: SideTrades,
     /** "ACTIVE" while the question trades; "null" when the answer does not say. */
     readonly question_status: string = 'null',
     /** The side that won, once settled; "null" otherwise. */
@@ -98,10 +100,10 @@ export class QuestionData {
     readonly no_value: string = 'null',
   ) {}
 
-  static fromJson(json: JsonObject): QuestionData {
-    const data = new QuestionData(
-      Side.fromJson(object(json, 'YES')),
-      Side.fromJson(object(json, 'NO')),
+  static fromJson(json: JsonObject): PositionsData {
+    const data = new PositionsData(
+      SideTrades.fromJson(object(json, 'YES')),
+      SideTrades.fromJson(object(json, 'NO')),
       text(json, 'question_status'),
       text(json, 'right_answer'),
       text(json, 'yes_value'),
@@ -113,21 +115,21 @@ export class QuestionData {
 }
 
 /** The positions answer; every level is required. */
-export class QestionDetailModel {
-  constructor(readonly data: QuestionData) {}
+export class QuestionPositions {
+  constructor(readonly data: PositionsData) {}
 
-  static fromJson(json: JsonObject): QestionDetailModel {
-    const data = QuestionData.fromJson(object(json, 'data'));
+  static fromJson(json: JsonObject): QuestionPositions {
+    const data = PositionsData.fromJson(object(json, 'data'));
     OrderBook.fromJson(object(json, 'orderBook'));
     integer(json, 'status');
-    return new QestionDetailModel(data);
+    return new QuestionPositions(data);
   }
 }
 
 export type TradeTab = 0 | 1 | 2;
 
 /** The list a trade tab shows: 0 matched, 1 unmatched, 2 sold. */
-export function tradesOf(side: Side, tab: TradeTab): readonly DataList[] {
+export function tradesOf(side: SideTrades, tab: TradeTab): readonly Trade[] {
   if (tab === 0) return side.match.lists;
   if (tab === 1) return side.unmatch.lists;
   return side.sold.lists;

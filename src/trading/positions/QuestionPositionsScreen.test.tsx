@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DataQue } from '@/core/models/JoinedQuestions';
+import { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { answerWith, holdable } from '../../../test/doubles/scriptedServer';
 import { Plain } from '../../../test/fixtures/markets';
 import { scriptedApi } from '../../../test/scriptedApi';
@@ -9,8 +9,8 @@ import type { ScreenProps } from '../../core/navigation/routes';
 import { overlays, SheetHost } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
 import { decodeJson, JsonObject } from '../../core/values/json';
-import { QestionDetailModel } from './QuestionPositions';
-import { Questiondetailsscreen } from './QuestionPositionsScreen';
+import { QuestionPositions } from './QuestionPositions';
+import { QuestionPositionsScreen } from './QuestionPositionsScreen';
 import { sellAmount } from './sellMath';
 
 jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
@@ -75,12 +75,12 @@ beforeEach(() => {
   change = '{"status": 200, "msg": "Done"}';
 });
 
-const dataQue = new DataQue('7', 'Will it rain?', '5.5', '4.5', '26.00', '1.50', 'https://example.invalid/i.png');
+const dataQue = new JoinedQuestion('7', 'Will it rain?', '5.5', '4.5', '26.00', '1.50', 'https://example.invalid/i.png');
 const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
 async function open() {
   render(
     <>
-      <Questiondetailsscreen {...({ route: { params: { dataQue } } } as unknown as ScreenProps<'Questiondetailsscreen'>)} />
+      <QuestionPositionsScreen {...({ route: { params: { dataQue } } } as unknown as ScreenProps<'QuestionPositionsScreen'>)} />
       <SheetHost />
     </>,
   );
@@ -97,7 +97,7 @@ const sent = () => server.seen.slice(1).map((r) => `${r.method} ${r.url.replace(
 const RELOAD = 'GET opinion_trading/questions/get_question_details.php?user_id=42&question_id=7';
 
 describe('the positions model', () => {
-  const parse = (o: Plain) => QestionDetailModel.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
+  const parse = (o: Plain) => QuestionPositions.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
   const withPatch = (patch: (o: Plain) => void) => {
     const o = JSON.parse(JSON.stringify(standard())) as Plain;
     patch(o);
@@ -387,7 +387,7 @@ describe('a question that is no longer open', () => {
     await open();
     expect(screen.queryByTestId('positions-closed')).toBeNull();
     fireEvent.press(screen.getByTestId('positions-price-no'));
-    expect(push).toHaveBeenCalledWith('Placeorderscreen', expect.objectContaining({ isYes: false }));
+    expect(push).toHaveBeenCalledWith('PlaceOrderScreen', expect.objectContaining({ side: 'NO' }));
     const { question } = (push as jest.Mock).mock.calls[0][1];
     expect([question.ques_id, question.yes_value, question.no_value]).toEqual(['7', '6.0', '4.0']);
   });

@@ -8,39 +8,39 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SideButtons } from '@/core/ui/SideButtons';
-import { ApiURL } from '../../core/api/ApiURL';
 import { getEventPrices, getProfileDetails, getWallet } from '../../core/api/endpoints';
 import { invalidate } from '../../core/api/queryClient';
 import { useEndpoint, useEndpointMutation } from '../../core/api/useEndpoint';
 import { logger } from '../../core/logger';
+import type { Side } from '../../core/models/Side';
 import { TrendingQuestion } from '../../core/models/TrendingQuestion';
 import { pop, push } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
+import { userSession } from '../../core/session/userSession';
+import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { overlays } from '../../core/ui/sheet';
 import { createStore } from '../../core/ui/store';
+import { showToast } from '../../core/ui/toast';
 import { useMounted } from '../../core/ui/useMounted';
 import { JsonObject, numberText, textOf } from '../../core/values/json';
 import { cancelAllTrades, cancelTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, sellTrade } from '../api';
 import { UnderlineTabs } from '../portfolio/UnderlineTabs';
 import { cancelAllText, confirmCancellation } from './confirmCancellation';
 import { closedLine, currentPrice, isOpen, sellableUnits, tradeAmount, tradeHeading } from './positionsView';
-import { DataList, tradesOf, TradeTab } from './QuestionPositions';
+import { Trade, tradesOf, TradeTab } from './QuestionPositions';
 import { fitToHoldings, initialSell, SellChoice } from './sellMath';
 import { SellSheet } from './SellSheet';
 import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
 
-const SIDES = ['YES', 'NO'] as const;
-type SideName = (typeof SIDES)[number];
+const SIDES: readonly Side[] = ['YES', 'NO'];
 const TRADE_TABS = ['Matched', 'Unmatched', 'Sold'] as const;
 
-export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscreen'>) {
+export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPositionsScreen'>) {
   const { dataQue } = route.params;
   const mounted = useMounted();
-  const [selectedSide, setSelectedSide] = useState(0);
+  const [selectedSide, setSelectedSide] = useState<Side>('YES');
   const [selectedTradeTab, setSelectedTradeTab] = useState<TradeTab>(0);
   // One choice per side, each starting at that side's price and kept for the side's next sale.
   const [sellChoices] = useState(() => ({
@@ -53,7 +53,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 
   // The positions and their prices: refreshed every few seconds while the screen is on top.
   const questionDetails =
-    useEndpoint(getQuestionDetails, { userId: SharedPreferencesUtil.getUserId(), questionId: dataQue.ques_id }, { live: true }).data ?? null;
+    useEndpoint(getQuestionDetails, { userId: userSession.getUserId(), questionId: dataQue.ques_id }, { live: true }).data ?? null;
 
   const close = useCallback(() => pop(changed.current ? 'refresh' : undefined), []);
 
@@ -71,7 +71,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 
   // Whatever the service answers is shown, even after the screen closed; an accepted change marks stale what it moved.
   const changeOptions = {
-    report: (response: JsonObject) => ApiURL.showToast(textOf(response.msg)),
+    report: (response: JsonObject) => showToast(textOf(response.msg)),
     invalidates: [getQuestionDetails, getJoinedQuestions, getWallet, getProfileDetails, getOrderDetails, getEventPrices],
     onAccepted: () => {
       changed.current = true;
@@ -97,23 +97,23 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
     }
   };
 
-  const userId = () => SharedPreferencesUtil.getUserId() ?? 'null';
+  const userId = () => userSession.getUserId() ?? 'null';
 
-  const _callWebServiceCancel = async (trade: DataList) => {
+  const cancelOpenTrade = async (trade: Trade) => {
     if (!(await confirmCancellation()) || !mounted.current) return;
     await send(cancelOne, { userId: userId(), tradeId: trade.trade_id });
   };
 
   // It cancels every open order of the side at once, so it asks first, as a single "Cancel" does.
-  const _callWebServiceCancelAll = async (side: SideName) => {
+  const cancelAllOnSide = async (side: Side) => {
     if (!(await confirmCancellation(cancelAllText(side))) || !mounted.current) return;
     await send(cancelAll, { userId: userId(), questionId: dataQue.ques_id, side });
   };
 
-  const _callWebServiceSell = (side: SideName, price: number, quantity: number) =>
+  const sell = (side: Side, price: number, quantity: number) =>
     send(sale, { userId: userId(), questionId: dataQue.ques_id, side, price: numberText(price), quantity: String(quantity) });
 
-  const showCustomBottomSheet = (side: SideName, maxQuantity: number) => {
+  const openSellSheet = (side: Side, maxQuantity: number) => {
     sellChoices[side].set((c) => fitToHoldings(c, maxQuantity));
     closeSheet.current = overlays.open(
       () => (
@@ -122,36 +122,35 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
           side={side}
           maxQuantity={maxQuantity}
           choice={sellChoices[side]}
-          onSell={(price, quantity) => void _callWebServiceSell(side, price, quantity)}
+          onSell={(price, quantity) => void sell(side, price, quantity)}
         />
       ),
       { kind: 'sheet', label: 'Sell', testID: 'sell-overlay', onClose: () => (closeSheet.current = null) },
     );
   };
 
-  const onSideTab = (index: number) => {
-    setSelectedSide(index);
+  const onSideTab = (name: Side) => {
+    setSelectedSide(name);
     setSelectedTradeTab(0);
   };
 
-  const sideName = SIDES[selectedSide];
-  const side = questionDetails ? questionDetails.data[sideName] : null;
+  const side = questionDetails ? questionDetails.data[selectedSide] : null;
   // Until the first answer nothing says the question closed; the service refuses what it no longer takes.
   const open = questionDetails ? isOpen(questionDetails.data) : true;
   // The rows of the list on screen: the chosen side's, whichever side the last answer came in on.
   const rows = side ? tradesOf(side, selectedTradeTab) : [];
-  const action = (trade: DataList) => {
+  const action = (trade: Trade) => {
     if (!open || !side) return undefined;
-    if (selectedTradeTab === 0) return { label: 'Sell' as const, onPress: () => showCustomBottomSheet(sideName, sellableUnits(side)) };
-    if (selectedTradeTab === 1) return { label: 'Cancel' as const, onPress: () => void _callWebServiceCancel(trade) };
+    if (selectedTradeTab === 0) return { label: 'Sell' as const, onPress: () => openSellSheet(selectedSide, sellableUnits(side)) };
+    if (selectedTradeTab === 1) return { label: 'Cancel' as const, onPress: () => void cancelOpenTrade(trade) };
     return undefined;
   };
   const yesValue = currentPrice(questionDetails?.data.yes_value, dataQue.yes_value);
   const noValue = currentPrice(questionDetails?.data.no_value, dataQue.no_value);
-  const order = (isYes: boolean) => {
+  const order = (side: Side) => {
     if (!open) return;
     const question = TrendingQuestion.forOrder({ ...dataQue, yes_value: yesValue, no_value: noValue });
-    void push('Placeorderscreen', { question, isYes });
+    void push('PlaceOrderScreen', { question, side });
   };
 
   return (
@@ -167,8 +166,8 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
         <SideButtons
           yesLabel={`YES ₹${yesValue}`}
           noLabel={`NO ₹${noValue}`}
-          onYes={() => order(true)}
-          onNo={() => order(false)}
+          onYes={() => order('YES')}
+          onNo={() => order('NO')}
           testIDPrefix="positions-price"
           style={styles.prices}
         />
@@ -177,20 +176,20 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
         {SIDES.map((name, i) => (
           <Pressable
             key={name}
-            style={[styles.sideTab, i === selectedSide && styles.sideTabChosen]}
-            onPress={() => onSideTab(i)}
+            style={[styles.sideTab, name === selectedSide && styles.sideTabChosen]}
+            onPress={() => onSideTab(name)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === selectedSide }}
-            aria-selected={i === selectedSide}
+            accessibilityState={{ selected: name === selectedSide }}
+            aria-selected={name === selectedSide}
             testID={`positions-side-${i}`}
           >
-            <Text style={i === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
+            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
               {`${name} RS ${i === 0 ? dataQue.yes_value : dataQue.no_value}`}
             </Text>
           </Pressable>
         ))}
       </View>
-      <ScrollView key={sideName} contentContainerStyle={styles.content} testID={`positions-page-${sideName}`}>
+      <ScrollView key={selectedSide} contentContainerStyle={styles.content} testID={`positions-page-${selectedSide}`}>
         <UnderlineTabs
           labels={TRADE_TABS}
           selected={selectedTradeTab}
@@ -200,7 +199,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
         />
         {questionDetails && !open ? <ClosedCard line={closedLine(questionDetails.data)} /> : null}
         {selectedTradeTab === 0 && side ? <TotalsCard match={side.match} /> : null}
-        {selectedTradeTab === 1 && open && rows.length > 0 ? <CancelAllCard onCancelAll={() => void _callWebServiceCancelAll(sideName)} /> : null}
+        {selectedTradeTab === 1 && open && rows.length > 0 ? <CancelAllCard onCancelAll={() => void cancelAllOnSide(selectedSide)} /> : null}
         {rows.length < 1 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText} testID="positions-empty">
@@ -224,7 +223,7 @@ export function Questiondetailsscreen({ route }: ScreenProps<'Questiondetailsscr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   headerCard: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
@@ -239,7 +238,7 @@ const styles = StyleSheet.create({
     padding: space._2xs,
   },
   sideTab: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  sideTabChosen: { backgroundColor: CustomeColour.accent },
+  sideTabChosen: { backgroundColor: brand.accent },
   sideLabel: { ...font('md', 'medium'), color: neutral.grey },
   sideLabelChosen: { ...font('md', 'bold'), color: neutral.white },
   content: { paddingBottom: space._4xl },

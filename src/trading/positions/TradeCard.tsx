@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font, neutral, position, radius, space } from '../../core/theme';
-import type { DataList } from './QuestionPositions';
+import type { Trade } from './QuestionPositions';
 
 interface Props {
-  trade: DataList;
+  trade: Trade;
   /** "Bought @5.5", "Order @0.5", "Sold @6.0" … */
   heading: string;
   amount: { caption: string; value: string };

@@ -12,10 +12,10 @@ import { offlineStore, retryWaiting } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { navigatorKey } from '../../core/navigation/nav';
 import { connectivity } from '../../core/platform/connectivity';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
+import { userSession } from '../../core/session/userSession';
 import { overlays } from '../../core/ui/sheet';
 import { toasts } from '../../core/ui/toast';
-import { AddCash } from './AddCashScreen';
+import { AddCashScreen } from './AddCashScreen';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
 jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../../test/doubles/paymentGateway'));
@@ -108,7 +108,7 @@ const bottomToasts = () =>
     .map((t) => t.text);
 
 async function open() {
-  const { closed } = await openOnStack({ AddCash }, 'AddCash');
+  const { closed } = await openOnStack({ AddCashScreen }, 'AddCashScreen');
   await waitFor(() => expect(server.seen).toHaveLength(3));
   await settle();
   return { closed };
@@ -223,7 +223,7 @@ describe('AddCash screen', () => {
     await open();
     await waitFor(() => expect(screen.getByText('Your current state Assam is in the list!')).toBeTruthy());
     act(() => overlays.closeAll());
-    expect(stackNames().at(-1)).toBe('AddCash');
+    expect(stackNames().at(-1)).toBe('AddCashScreen');
 
     act(() => lifecycle?.('background'));
     act(() => lifecycle?.('active'));
@@ -285,7 +285,7 @@ describe('deposit payment', () => {
     const { closed } = await pay();
     expect(paths()).not.toContain('wallet/add_cash.php');
     expect(centreToasts()).toEqual(centre);
-    expect(stackNames().at(-1)).toBe('AddCash');
+    expect(stackNames().at(-1)).toBe('AddCashScreen');
     fireEvent.press(screen.getByTestId('header-back'));
     await expect(closed).resolves.toBeUndefined();
   });
@@ -325,7 +325,7 @@ describe('deposit payment', () => {
     await act(() => retryWaiting());
     await waitFor(() => expect(stackNames().at(-1)).toBe('CustomPaymentScreen'));
     act(() => navigatorKey.goBack());
-    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCash'));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('AddCashScreen'));
     fireEvent.press(screen.getByTestId('add-cash-submit'));
     await waitFor(() => expect(paths().filter((p) => p === 'wallet/create_payment_order.php')).toHaveLength(2));
   });
@@ -333,7 +333,7 @@ describe('deposit payment', () => {
   it('the report is filed under the user who paid, even if the session changes while the gateway is open', async () => {
     scriptGateway();
     jest.spyOn(paymentGateway, 'callSabPaisaSdk').mockImplementationOnce(async () => {
-      SharedPreferencesUtil.saveProfileData('77', 'id');
+      userSession.saveValue('77', 'id');
       return { kind: 'finished', message: 'Payment successful', paid: true };
     });
     await pay();
@@ -365,7 +365,7 @@ describe('deposit payment', () => {
     expect(paths()).toContain('wallet/add_cash.php');
     expect(centreToasts()).toEqual([]);
     expect(bottomToasts()).toEqual(['Deposit could not be verified']);
-    expect(stackNames().at(-1)).toBe('AddCash');
+    expect(stackNames().at(-1)).toBe('AddCashScreen');
     expect(screen.getByTestId('add-cash-amount').props.value).toBe('100');
   });
 
@@ -380,7 +380,7 @@ describe('deposit payment', () => {
     answers['wallet/create_payment_order.php'] = { status: 200, gateway_name: 'SABPAISA' };
     await pay();
     expect(gatewayCalls).toEqual([]);
-    expect(stackNames().at(-1)).toBe('AddCash');
+    expect(stackNames().at(-1)).toBe('AddCashScreen');
   });
 
   it.each([['UPI'], [null]])('a gateway named %j hands over to the manual transfer', async (gateway) => {

@@ -5,15 +5,15 @@ import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInp
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { useMounted } from '@/core/ui/useMounted';
-import { ApiURL } from '../../core/api/ApiURL';
 import { getProfileDetails, getWallet } from '../../core/api/endpoints';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
-import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
+import { userSession } from '../../core/session/userSession';
+import { brand, font, neutral, radius, space, walletTone } from '../../core/theme';
 import { useColumnDimensions } from '../../core/ui/AppColumn';
 import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { showToast } from '../../core/ui/toast';
 import { type JsonObject, numberText, textOf } from '../../core/values/json';
 import { AmountChips } from '../AmountChips';
 import { getPromocodes } from '../api';
@@ -29,13 +29,13 @@ import { type TaxSplit, taxSplit } from './taxSplit';
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
 const EMPTY_WALLET = WalletDetail.empty();
 
-export function AddCash() {
+export function AddCashScreen() {
   const [amount, setAmountText] = useState('');
   // Empty until the amount first changes, so the summary starts at ₹0.
   const [split, setSplit] = useState<TaxSplit>({ gstText: '', depositExclTaxText: '' });
   // The pill's own cached answers: a credited deposit marks the wallet stale and this line follows.
-  const wallet_details = useEndpoint(getWallet, SharedPreferencesUtil.getUserId()).data ?? EMPTY_WALLET;
-  const profileDetails = useEndpoint(getProfileDetails, SharedPreferencesUtil.getUserId()).data?.profile ?? null;
+  const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
+  const profileDetails = useEndpoint(getProfileDetails, userSession.getUserId()).data?.profile ?? null;
   const [, setCurrentStateName] = useState('Unknown');
   const [promo, setPromo] = useState<PromoState>(NO_PROMO);
   const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
@@ -51,7 +51,7 @@ export function AddCash() {
   const mounted = useMounted();
   const { width } = useColumnDimensions();
 
-  const _callWebService2 = useCallback(() => {
+  const loadPromoCodes = useCallback(() => {
     // The codes are shown only once the place has been checked.
     const afterLocation = async (parsed: PromoCodeResponse) => {
       let blocked = false;
@@ -73,9 +73,9 @@ export function AddCash() {
       setPlace(blocked ? 'blocked' : 'allowed');
       setPromoCodes(parsed.promocodes);
     };
-    const showRefusal = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+    const showRefusal = (response: JsonObject) => showToast(textOf(response.msg));
     // Asked anew each time (the codes used and the place may have changed), so read on demand.
-    void fetchEndpoint(getPromocodes, SharedPreferencesUtil.getUserId(), showRefusal).then((parsed) => {
+    void fetchEndpoint(getPromocodes, userSession.getUserId(), showRefusal).then((parsed) => {
       if (!parsed || !mounted.current) return;
       setAadharVerified(parsed.aadharVerified);
       setPaymentGatewayName(parsed.paymentGatewayName);
@@ -84,19 +84,19 @@ export function AddCash() {
   }, [mounted]);
 
   useEffect(() => {
-    _callWebService2();
-  }, [_callWebService2]);
+    loadPromoCodes();
+  }, [loadPromoCodes]);
 
   // Back from the gateway's or another app's screens: the promo codes, the restricted states and the place may have changed.
   useEffect(() => {
     let last = AppState.currentState;
     const sub = AppState.addEventListener('change', (next) => {
       logger.i('App lifecycle: ', next);
-      if (next === 'active' && last !== 'active') _callWebService2();
+      if (next === 'active' && last !== 'active') loadPromoCodes();
       last = next;
     });
     return () => sub.remove();
-  }, [_callWebService2]);
+  }, [loadPromoCodes]);
 
   const setAmount = (text: string) => {
     setAmountText(text);
@@ -117,7 +117,7 @@ export function AddCash() {
   const onAdd = () => {
     if (amount === '' || profileDetails === null || paying.current) return;
     if (place !== 'allowed') {
-      ApiURL.showToast(placeRefusal(place));
+      showToast(placeRefusal(place));
       return;
     }
     paying.current = true;
@@ -133,7 +133,7 @@ export function AddCash() {
           // The code went with this deposit: the next one starts without it, and the cards say what is left.
           if (!mounted.current) return;
           setPromo(NO_PROMO);
-          _callWebService2();
+          loadPromoCodes();
         },
         onEnd: () => {
           paying.current = false;
@@ -149,7 +149,7 @@ export function AddCash() {
         <DismissKeyboardArea style={styles.body}>
           <View style={styles.balanceRow}>
             <Text style={styles.balanceLabel}>Total Balance </Text>
-            <Text style={styles.balanceValue} testID="add-cash-balance">{`₹${numberText(wallet_details.totalBalance)}`}</Text>
+            <Text style={styles.balanceValue} testID="add-cash-balance">{`₹${numberText(wallet.totalBalance)}`}</Text>
           </View>
           <View style={styles.divider} />
           <Text style={styles.section}>Select Amount</Text>
@@ -225,7 +225,7 @@ function bonusLine(promo: PromoState, cards: readonly PromoCode[], amount: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   body: { padding: space.md, paddingBottom: space._3xl },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.md },
   balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
     height: 50,
     marginVertical: space.lg,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import type { JsonObject } from '../../core/values/json';
 import { string } from '../../core/values/read';
 
 /** The "result" of "wallet/get_tds_summary.php"; every text is required and shown as sent. */
-export class Tdssummarymodel {
+export class TdsSummary {
   constructor(
     readonly openingText: string,
     readonly depositText: string,
@@ -13,8 +13,8 @@ export class Tdssummarymodel {
     readonly openingBalanceMessage: string,
   ) {}
 
-  static fromJson(json: JsonObject): Tdssummarymodel {
-    return new Tdssummarymodel(
+  static fromJson(json: JsonObject): TdsSummary {
+    return new TdsSummary(
       string(json, 'opening_balance'),
       string(json, 'total_deposit'),
       string(json, 'total_withdraw'),

@@ -5,7 +5,7 @@ import { openOnStack } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';
 import { walletTone } from '../../core/theme';
 import { Transaction } from './Transaction';
-import { Transactionhistoryscreen } from './TransactionHistoryScreen';
+import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 
 const credit = { id: '1', txn_id: 'TXN1', txn_dt: '19 Dec 2026', txn_amt: '100.00', txn_status: 'CREDIT', txn_msg: 'Cash added' };
 let answers: Record<string, unknown>;
@@ -24,12 +24,12 @@ beforeEach(() => {
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 async function open() {
-  await openOnStack({ Transactionhistoryscreen }, 'Transactionhistoryscreen');
+  await openOnStack({ TransactionHistoryScreen }, 'TransactionHistoryScreen');
   await waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
   await settle();
 }
 
-describe('Transactionhistoryscreen', () => {
+describe('TransactionHistoryScreen', () => {
   it('opens on All and asks for each tab type once and shows a loaded one at once', async () => {
     answers.ALL = { status: 200, trans: [credit, { ...credit, txn_id: 'TXN2', txn_status: 'DEBIT', txn_msg: undefined }] };
     await open();

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomeColour, font, neutral } from '../../core/theme';
+import { brand, font, neutral } from '../../core/theme';
 import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { TRANSACTION_TABS } from './Transaction';
-import { TransactionScreen } from './TransactionsTab';
+import { TransactionsTab } from './TransactionsTab';
 
 const SWIPE = 60;
 
 /** The wallet's transactions in five tabs; only the shown tab's page exists, so a revisit loads afresh. */
-export function Transactionhistoryscreen() {
+export function TransactionHistoryScreen() {
   const [index, setIndex] = useState(0);
 
   const swipe = useMemo(
@@ -44,18 +44,18 @@ export function Transactionhistoryscreen() {
         ))}
       </View>
       <View style={styles.body} {...swipe.panHandlers}>
-        <TransactionScreen key={tab.transactionType} transactionType={tab.transactionType} />
+        <TransactionsTab key={tab.transactionType} transactionType={tab.transactionType} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: CustomeColour.background },
+  page: { flex: 1, backgroundColor: brand.background },
   tabs: { flexDirection: 'row', backgroundColor: neutral.white },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderColor: neutral.transparent },
-  tabSelected: { borderColor: CustomeColour.accent },
+  tabSelected: { borderColor: brand.accent },
   tabText: { ...font('sm', 'medium'), color: neutral.textMuted },
-  tabTextSelected: { ...font('sm', 'bold'), color: CustomeColour.accent },
+  tabTextSelected: { ...font('sm', 'bold'), color: brand.accent },
   body: { flex: 1 },
 });

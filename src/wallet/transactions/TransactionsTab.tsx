@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAnswerParts } from '../../core/api/useAnswerParts';
 import { useEndpoint } from '../../core/api/useEndpoint';
-import { SharedPreferencesUtil } from '../../core/session/userSession';
+import { userSession } from '../../core/session/userSession';
 import { font, neutral, space } from '../../core/theme';
 import { getTransactions } from '../api';
 import type { Transaction } from './Transaction';
@@ -12,9 +12,9 @@ const NONE: Transaction[] = [];
 const keepUnlessNone = (list: Transaction[] | null, before: Transaction[]) => list ?? before;
 
 /** One tab of the history: the transactions of one type, cached per type and asked again once stale. */
-export function TransactionScreen({ transactionType }: { transactionType: string }) {
+export function TransactionsTab({ transactionType }: { transactionType: string }) {
   // An answer without a list (null) leaves the one shown.
-  const answer = useEndpoint(getTransactions, { userId: SharedPreferencesUtil.getUserId(), type: transactionType }).data;
+  const answer = useEndpoint(getTransactions, { userId: userSession.getUserId(), type: transactionType }).data;
   const entries = useAnswerParts(answer, keepUnlessNone, NONE);
 
   return (

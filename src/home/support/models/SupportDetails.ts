@@ -2,7 +2,7 @@ import type { JsonObject } from '../../../core/values/json';
 import { integer, object, string } from '../../../core/values/read';
 import { wellFormed } from '../../../core/values/wellFormed';
 
-export class SupportModel {
+export class SupportContacts {
   constructor(
     readonly support_email: string,
     readonly support_phone: string,
@@ -22,29 +22,32 @@ const REQUIRED = [
 ] as const;
 
 /** The answer of "common/get_support_details.php", whose "msg" is an object of contact texts. */
-export class ApiResponse {
+export class SupportDetailsAnswer {
   constructor(
     readonly status: number,
-    readonly msg: SupportModel,
+    readonly msg: SupportContacts,
   ) {}
 
-  static fromJson(json: JsonObject): ApiResponse {
+  static fromJson(json: JsonObject): SupportDetailsAnswer {
     const status = integer(json, 'status');
     const msg = object(json, 'msg');
     for (const key of REQUIRED) string(msg, key);
-    return new ApiResponse(status, new SupportModel(string(msg, 'support_email'), string(msg, 'support_phone'), string(msg, 'telegram_link')));
+    return new SupportDetailsAnswer(
+      status,
+      new SupportContacts(string(msg, 'support_email'), string(msg, 'support_phone'), string(msg, 'telegram_link')),
+    );
   }
 }
 
 /** Links built from the service's texts, each encoded so a value cannot change the address. */
-export function whatsappLink(m: SupportModel): string {
+export function whatsappLink(m: SupportContacts): string {
   return `https://wa.me/${encodeURIComponent(wellFormed(`91${m.support_phone}`))}`;
 }
 
-export function telegramLink(m: SupportModel): string {
+export function telegramLink(m: SupportContacts): string {
   return `https://t.me/${encodeURIComponent(wellFormed(m.telegram_link))}`;
 }
 
-export function mailLink(m: SupportModel): string {
+export function mailLink(m: SupportContacts): string {
   return `mailto:${encodeURIComponent(wellFormed(m.support_email)).replace(/%40/g, '@')}`;
 }
