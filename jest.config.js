@@ -6,7 +6,7 @@ const moduleNameMapper = {
   '^react-native-branch$': '<rootDir>/test/doubles/branch.ts',
   // as in tsconfig "paths": the source root, and the icon families with the glyphs the app uses
   '^@/(.*)$': '<rootDir>/src/$1',
-  '^@expo/vector-icons$': '<rootDir>/src/core/ui/vectorIcons.ts',
+  '^@expo/vector-icons$': '<rootDir>/src/ui/vectorIcons.ts',
 };
 
 /** @type {import('jest').Config} */

@@ -11,7 +11,7 @@ import { View } from 'react-native';
 
 import { navigatorKey, onNavigationStateChange, push } from '../src/core/navigation/nav';
 import type { RootStackParamList, RouteName, ScreenProps } from '../src/core/navigation/routes';
-import { SheetHost } from '../src/core/ui/sheet';
+import { SheetHost } from '../src/ui/sheet';
 
 // Spelled as a record so that a route added to the app is a type error here until it is listed.
 const ROUTES = Object.keys({

@@ -4,8 +4,8 @@ import { answerWith } from '../../test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
-import { brand, neutral } from '../core/theme';
-import { toasts } from '../core/ui/toast';
+import { brand, neutral } from '../ui/theme';
+import { toasts } from '../ui/toast';
 import { LoginScreen } from './LoginScreen';
 
 let answer = '{"status":200,"msg":"OTP sent","verify_id":1234}';

@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { push } from '../core/navigation/nav';
-import { brand, font, neutral, space } from '../core/theme';
-import { Button } from '../core/ui/Button';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import { linkKeys } from '../core/ui/keys';
-import { showToast } from '../core/ui/toast';
 import { string } from '../core/values/read';
+import { Button } from '../ui/Button';
+import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
+import { linkKeys } from '../ui/keys';
+import { brand, font, neutral, space } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { login } from './api';
 import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';

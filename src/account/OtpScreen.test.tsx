@@ -6,7 +6,7 @@ import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
 import { userSession } from '../core/session/userSession';
-import { toasts } from '../core/ui/toast';
+import { toasts } from '../ui/toast';
 import { OtpScreen } from './OtpScreen';
 
 const details = {

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OTP_LENGTH, OtpCodeField } from '@/core/ui/OtpCodeField';
+import { OTP_LENGTH, OtpCodeField } from '@/ui/OtpCodeField';
 import { resendOtp } from '../core/api/endpoints';
 import { clearCache } from '../core/api/queryClient';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { resetTo } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
 import { userSession } from '../core/session/userSession';
-import { brand, font, neutral, space } from '../core/theme';
-import { Button } from '../core/ui/Button';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import { showToast } from '../core/ui/toast';
 import { JsonObject, textOf } from '../core/values/json';
+import { Button } from '../ui/Button';
+import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
+import { brand, font, neutral, space } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { register, verifyPhoneOtp } from './api';
 import type { EmailVerification } from './models/EmailVerification';
 import { PlainHeader } from './PlainHeader';

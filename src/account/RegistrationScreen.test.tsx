@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import { json } from '../../test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
-import { brand, neutral } from '../core/theme';
-import { toasts } from '../core/ui/toast';
+import { brand, neutral } from '../ui/theme';
+import { toasts } from '../ui/toast';
 import { RegistrationScreen } from './RegistrationScreen';
 
 const server = scriptedApi({

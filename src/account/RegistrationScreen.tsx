@@ -4,12 +4,12 @@ import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { push } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, ink, neutral, radius, space, surface } from '../core/theme';
-import { Button } from '../core/ui/Button';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import { showToast } from '../core/ui/toast';
 import { string } from '../core/values/read';
 import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '../core/values/referralCode';
+import { Button } from '../ui/Button';
+import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
+import { font, ink, neutral, radius, space, surface } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { validateUser } from './api';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './LoginScreen';
 import { MobileNumberRow } from './MobileNumberRow';

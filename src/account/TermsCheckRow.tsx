@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sitePage } from '../core/config';
 import { push } from '../core/navigation/nav';
-import { brand, font, neutral, space } from '../core/theme';
-import { checkboxKeys, linkKeys } from '../core/ui/keys';
+import { checkboxKeys, linkKeys } from '../ui/keys';
+import { brand, font, neutral, space } from '../ui/theme';
 
 interface Props {
   checked: boolean;

@@ -11,11 +11,11 @@ import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
 import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
 import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
-import { neutral } from '@/core/theme';
-import { AppColumn } from '@/core/ui/AppColumn';
-import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
-import { BehindOverlays, SheetHost } from '@/core/ui/sheet';
-import { ToastHost } from '@/core/ui/toast';
+import { AppColumn } from '@/ui/AppColumn';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { BehindOverlays, SheetHost } from '@/ui/sheet';
+import { neutral } from '@/ui/theme';
+import { ToastHost } from '@/ui/toast';
 import { RootNavigator } from './RootNavigator';
 
 export const APP_TITLE = 'Halvorines';

@@ -6,9 +6,9 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { SplashScreen } from '@/core/launch/SplashScreen';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
-import { neutral } from '@/core/theme';
 import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
 import { MarketsHomeScreen } from '@/markets/MarketsHomeScreen';
+import { neutral } from '@/ui/theme';
 import { loadScreen } from './screens';
 
 // The launch needs the splash, the sign-in screen and the home shell; every

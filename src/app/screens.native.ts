@@ -29,5 +29,5 @@ export const loadScreen = {
   EmailOtpScreen: () => import('@/verification/EmailOtpScreen').then((m) => m.EmailOtpScreen),
   AddCashScreen: () => import('@/wallet/addcash/AddCashScreen').then((m) => m.AddCashScreen),
   CustomPaymentScreen: () => import('@/wallet/custom/CustomPaymentScreen').then((m) => m.CustomPaymentScreen),
-  WebViewPage: () => import('@/core/ui/WebViewPage').then((m) => m.WebViewPage),
+  WebViewPage: () => import('@/ui/WebViewPage').then((m) => m.WebViewPage),
 };

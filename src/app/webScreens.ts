@@ -24,4 +24,4 @@ export { VerifyPanScreen } from '@/verification/VerifyPanScreen';
 export { EmailOtpScreen } from '@/verification/EmailOtpScreen';
 export { AddCashScreen } from '@/wallet/addcash/AddCashScreen';
 export { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
-export { WebViewPage } from '@/core/ui/WebViewPage';
+export { WebViewPage } from '@/ui/WebViewPage';

@@ -7,7 +7,7 @@ import { json } from '../../test/doubles/scriptedServer';
 import { renderStack } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { deepLinks } from '../core/platform/deepLinks';
-import { toasts } from '../core/ui/toast';
+import { toasts } from '../ui/toast';
 import { InviteFriendScreen } from './InviteFriendScreen';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));

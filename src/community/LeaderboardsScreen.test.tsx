@@ -5,9 +5,9 @@ import { answerWith, json, SeenRequest } from '../../test/doubles/scriptedServer
 import { renderStack } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import * as nav from '../core/navigation/nav';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
 import { decodeJson, JsonObject } from '../core/values/json';
+import { overlays } from '../ui/sheet';
+import { toasts } from '../ui/toast';
 import { LeaderboardsScreen } from './LeaderboardsScreen';
 import { LeaderboardList, WinnerBreakup } from './models/Leaderboard';
 import { LeaderboardWinners } from './models/LeaderboardWinners';

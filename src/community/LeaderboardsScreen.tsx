@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
-import { useMounted } from '@/core/ui/useMounted';
+import { useMounted } from '@/ui/useMounted';
 import { push } from '../core/navigation/nav';
 import { userSession } from '../core/session/userSession';
-import { brand, communityTone, font, neutral, space } from '../core/theme';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { showToast } from '../core/ui/toast';
 import { JsonObject, textOf } from '../core/values/json';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { brand, communityTone, font, neutral, space } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
 import { showLeaderboardRules, showWinnerBreakup } from './leaderboard/LeaderboardSheets';

@@ -3,7 +3,7 @@ import { render, screen, waitFor, within } from '@testing-library/react-native';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { scriptedApi } from '../../test/scriptedApi';
 import type { ScreenProps } from '../core/navigation/routes';
-import { toasts } from '../core/ui/toast';
+import { toasts } from '../ui/toast';
 import { UserRankingScreen } from './UserRankingScreen';
 
 const player = (n: number) => ({ user_id: String(100 + n), user_name: `Player ${n}`, profic_pic: '', rank: String(n), points: String(100 - n) });

@@ -12,8 +12,8 @@ import { renderStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop, push } from '../core/navigation/nav';
 import { userSession } from '../core/session/userSession';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
+import { overlays } from '../ui/sheet';
+import { toasts } from '../ui/toast';
 import { HomeContainer } from './HomeContainer';
 
 const mockMounts: string[] = [];

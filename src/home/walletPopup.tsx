@@ -6,10 +6,10 @@ import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { userSession } from '@/core/session/userSession';
 import { navigatorKey, push } from '../core/navigation/nav';
-import { brand, figure, font, ink, neutral, radius, space, surface } from '../core/theme';
-import { overlays } from '../core/ui/sheet';
 import { numberText } from '../core/values/json';
 import { sumAmounts } from '../core/values/money';
+import { overlays } from '../ui/sheet';
+import { brand, figure, font, ink, neutral, radius, space, surface } from '../ui/theme';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;
 

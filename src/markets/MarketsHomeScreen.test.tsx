@@ -7,7 +7,7 @@ import { answerWith, SeenRequest } from '../../test/doubles/scriptedServer';
 import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { SheetHost } from '../core/ui/sheet';
+import { SheetHost } from '../ui/sheet';
 import { MarketsHomeScreen } from './MarketsHomeScreen';
 
 jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));

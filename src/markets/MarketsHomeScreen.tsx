@@ -11,7 +11,7 @@ import { restrictedStates } from '@/core/location/restrictedStates';
 import { handleLocationCheck, recheckOnForeground } from '@/core/location/restrictionCheck';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { useMounted } from '@/core/ui/useMounted';
+import { useMounted } from '@/ui/useMounted';
 import { logger } from '../core/logger';
 import { push } from '../core/navigation/nav';
 import { userSession } from '../core/session/userSession';

@@ -8,10 +8,10 @@ import { renderStack } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pickDate } from '../core/platform/datePicker';
 import { userSession } from '../core/session/userSession';
-import { toasts } from '../core/ui/toast';
 import { getImage, PICK_DENIED } from '../core/upload/getImage';
 import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
 import { UPLOAD_RULES, uploadImage } from '../core/upload/uploadImage';
+import { toasts } from '../ui/toast';
 import { compressImage } from './compressImage';
 import { EditProfileScreen, genderCodeOf, isoDate, stateFor, updateParams } from './EditProfileScreen';
 

@@ -6,8 +6,8 @@ import { profileRecord } from '../../test/fixtures/profile';
 import { scriptedApi } from '../../test/scriptedApi';
 import * as nav from '../core/navigation/nav';
 import { userSession } from '../core/session/userSession';
-import { SheetHost } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
+import { SheetHost } from '../ui/sheet';
+import { toasts } from '../ui/toast';
 import { accountHoldings, balanceText } from './balance';
 import { MyProfileScreen } from './MyProfileScreen';
 

@@ -2,7 +2,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 
 import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '../core/navigation/nav';
-import { brand, font, neutral, radius, space } from '../core/theme';
+import { brand, font, neutral, radius, space } from '../ui/theme';
 
 interface Badge {
   caption: string;

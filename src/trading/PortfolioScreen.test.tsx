@@ -4,7 +4,7 @@ import { invalidate } from '@/core/api/queryClient';
 import { answer, card } from '../../test/fixtures/portfolio';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { position } from '../core/theme';
+import { position } from '../ui/theme';
 import { getJoinedQuestions } from './api';
 import { PortfolioScreen } from './PortfolioScreen';
 

@@ -10,7 +10,7 @@ import { useEndpoint } from '@/core/api/useEndpoint';
 import { JoinedQuestion, JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { push } from '../core/navigation/nav';
 import { userSession } from '../core/session/userSession';
-import { brand, font, neutral, space } from '../core/theme';
+import { brand, font, neutral, space } from '../ui/theme';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
 import { SummaryCard } from './portfolio/SummaryCard';

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { OtpCodeField } from '@/core/ui/OtpCodeField';
+import { OtpCodeField } from '@/ui/OtpCodeField';
 import { getProfileDetails, verifyOtp } from '../core/api/endpoints';
 import { useEndpointMutation } from '../core/api/useEndpoint';
 import { pop } from '../core/navigation/nav';
 import type { ScreenProps } from '../core/navigation/routes';
-import { font, neutral, space } from '../core/theme';
-import { Button } from '../core/ui/Button';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { showToast } from '../core/ui/toast';
 import { string } from '../core/values/read';
+import { Button } from '../ui/Button';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { font, neutral, space } from '../ui/theme';
+import { showToast } from '../ui/toast';
 import { getVerificationDetails } from './api';
 import { EMAIL_OTP_TITLE, emailStyles } from './VerifyEmailScreen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bottomToasts, documentFormService, openForm, pickPhoto, textOf } from '../../test/documentForms';
 import { kycDetailWith } from '../../test/fixtures/verification';
-import { overlays } from '../core/ui/sheet';
+import { overlays } from '../ui/sheet';
 
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));

@@ -5,7 +5,7 @@ import { verificationAnswer } from '../../test/fixtures/verification';
 import { renderStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { push } from '../core/navigation/nav';
-import { toasts } from '../core/ui/toast';
+import { toasts } from '../ui/toast';
 import { EmailOtpScreen } from './EmailOtpScreen';
 import { KycScreen } from './KycScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';

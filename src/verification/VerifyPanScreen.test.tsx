@@ -8,8 +8,8 @@ import { kycDetailWith } from '../../test/fixtures/verification';
 import { stackNames } from '../../test/renderStack';
 import { progressStore } from '../core/api/requestUi';
 import { pickDate } from '../core/platform/datePicker';
-import { overlays } from '../core/ui/sheet';
 import { getImage } from '../core/upload/getImage';
+import { overlays } from '../ui/sheet';
 
 jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
 jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 
 import { type Endpoint, uploadOf } from '../core/api/endpoint';
 import { userSession } from '../core/session/userSession';
-import { useMounted } from '../core/ui/useMounted';
 import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
+import { useMounted } from '../ui/useMounted';
 import { useBackRefresh } from './useBackRefresh';
 
 /**

@@ -8,7 +8,7 @@ import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
 import { pop } from '../core/navigation/nav';
-import { COLUMN_MAX_WIDTH } from '../core/ui/AppColumn';
+import { COLUMN_MAX_WIDTH } from '../ui/AppColumn';
 import { TdsSummary } from './models/TdsSummary';
 import { WalletScreen } from './WalletScreen';
 

@@ -4,7 +4,7 @@ import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
 import { answerWith } from '../../test/doubles/scriptedServer';
 import { openOnStack, stackNames } from '../../test/renderStack';
 import { scriptedApi } from '../../test/scriptedApi';
-import { toasts } from '../core/ui/toast';
+import { toasts } from '../ui/toast';
 import { WithdrawScreen } from './WithdrawScreen';
 
 let answer: unknown;

@@ -1,8 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlText } from '@/core/ui/HtmlText';
-import { brand, communityTone, font, neutral, radius, space } from '../../core/theme';
+import { HtmlText } from '@/ui/HtmlText';
+import { brand, communityTone, font, neutral, radius, space } from '../../ui/theme';
 import type { Leaderboard } from '../models/Leaderboard';
 
 interface Props {

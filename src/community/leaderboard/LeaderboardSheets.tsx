@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlText } from '@/core/ui/HtmlText';
-import { brand, font, ink, neutral, space } from '../../core/theme';
-import { overlays } from '../../core/ui/sheet';
+import { HtmlText } from '@/ui/HtmlText';
+import { overlays } from '../../ui/sheet';
+import { brand, font, ink, neutral, space } from '../../ui/theme';
 import type { WinnerBreakupRow } from '../models/Leaderboard';
 
 function SheetHead({ title }: { title: string }) {

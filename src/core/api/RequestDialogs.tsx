@@ -2,10 +2,10 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, space } from '../theme';
-import { modalFocus } from '../ui/modalFocus';
-import { useCoveringLayer } from '../ui/sheet';
-import { useStore } from '../ui/store';
+import { modalFocus } from '../../ui/modalFocus';
+import { useCoveringLayer } from '../../ui/sheet';
+import { brand, font, neutral, space } from '../../ui/theme';
+import { useStore } from '../store';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {

@@ -1,8 +1,8 @@
 import { json } from '../../../test/doubles/scriptedServer';
 import { scriptedApi } from '../../../test/scriptedApi';
+import { toasts } from '../../ui/toast';
 import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
-import { toasts } from '../ui/toast';
 import { JsonObject, textOf } from '../values/json';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 import { GET, NO_ANSWER, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';

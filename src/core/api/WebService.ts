@@ -3,11 +3,11 @@
  * dialog, sending, charset and JSON decoding, the token check, status toasts
  * and logging. Screens see only HTTP 200 answers that are JSON objects.
  */
+import { toasts } from '../../ui/toast';
 import { config } from '../config';
 import { logger } from '../logger';
 import { connectivity } from '../platform/connectivity';
 import { sessionExpired } from '../session/signOut';
-import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';
 import { decodeJson, isJsonObject, JsonObject } from '../values/json';
 import { encodeForm, type FormParams, GET } from './query';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { scriptedApi } from '../../../test/scriptedApi';
-import { toasts } from '../ui/toast';
+import { toasts } from '../../ui/toast';
 import { get, post } from './endpoint';
 import { liveRefresh } from './queryClient';
 import { progressStore } from './requestUi';

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { locationCalls, scriptLocation } from '../../../test/doubles/location';
 import { logger } from '../../core/logger';
+import { overlays, SheetHost } from '../../ui/sheet';
 import { exitApp } from '../platform/exitApp';
-import { overlays, SheetHost } from '../ui/sheet';
 import { LocationManager } from './LocationManager';
 import { showRestrictedSheet, supportMailto } from './LocationSheets';
 import { restrictedStates } from './restrictedStates';

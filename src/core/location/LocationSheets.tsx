@@ -4,9 +4,9 @@ import { config } from '../../core/config';
 import { logger } from '../../core/logger';
 import { exitApp } from '../../core/platform/exitApp';
 import { location } from '../../core/platform/location';
-import { brand, font, neutral, radius, space } from '../../core/theme';
-import { Picture } from '../../core/ui/Picture';
-import { overlays } from '../../core/ui/sheet';
+import { Picture } from '../../ui/Picture';
+import { overlays } from '../../ui/sheet';
+import { brand, font, neutral, radius, space } from '../../ui/theme';
 import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { locationCalls, type LocationScript, scriptLocation } from '../../../test/doubles/location';
 import { signedIn } from '../../../test/fixtures/session';
 import { exitApp } from '../../core/platform/exitApp';
-import { overlays, SheetHost } from '../../core/ui/sheet';
+import { overlays, SheetHost } from '../../ui/sheet';
 import { userSession } from '../session/userSession';
 import { restrictedStates } from './restrictedStates';
 import { handleLocationCheck, recheckOnForeground, stopRecheckOnForeground } from './restrictionCheck';

@@ -6,7 +6,7 @@ import { scriptedApi } from '../../../test/scriptedApi';
 import { offlineStore, progressStore } from '../../core/api/requestUi';
 import { WebService } from '../../core/api/WebService';
 import { connectivity } from '../../core/platform/connectivity';
-import { toasts } from '../../core/ui/toast';
+import { toasts } from '../../ui/toast';
 import { getWallet } from '../api/endpoints';
 import { queryClient } from '../api/queryClient';
 import { CONFIRMING_PAYMENT, type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { scriptedApi } from '../../../test/scriptedApi';
 import { WebService } from '../../core/api/WebService';
 import * as nav from '../../core/navigation/nav';
-import { SheetHost } from '../../core/ui/sheet';
-import { toasts } from '../../core/ui/toast';
+import { SheetHost } from '../../ui/sheet';
+import { toasts } from '../../ui/toast';
 import { confirmLogout } from './confirmLogout';
 import { SessionDetails } from './SessionDetails';
 import { userSession } from './userSession';

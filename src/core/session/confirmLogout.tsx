@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { endServiceSession } from '../../core/api/endSession';
 import { logger } from '../../core/logger';
 import { signOut } from '../../core/session/signOut';
-import { brand, font, neutral, space } from '../../core/theme';
-import { overlays } from '../../core/ui/sheet';
+import { overlays } from '../../ui/sheet';
+import { brand, font, neutral, space } from '../../ui/theme';
 import { userSession } from './userSession';
 
 /** "Are you sure?" before logging out; "Yes" ends the session here and at the service and leaves only the sign-in screen. */

@@ -5,12 +5,12 @@ import { json } from '../../../test/doubles/scriptedServer';
 import { __data } from '../../../test/doubles/secureStore';
 import { renderStack, stackNames } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';
+import { overlays } from '../../ui/sheet';
+import { toasts } from '../../ui/toast';
 import { offlineStore } from '../api/requestUi';
 import { GET, WebService } from '../api/WebService';
 import { REPORT_STORE_KEY } from '../payment/depositReport';
 import { connectivity } from '../platform/connectivity';
-import { overlays } from '../ui/sheet';
-import { toasts } from '../ui/toast';
 import { onSignOut } from './signOut';
 import { userSession } from './userSession';
 

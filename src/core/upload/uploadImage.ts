@@ -1,7 +1,7 @@
+import { toasts } from '../../ui/toast';
 import { openProgress, type ProgressHandle } from '../api/requestUi';
 import { WebService } from '../api/WebService';
 import { logger } from '../logger';
-import { toasts } from '../ui/toast';
 import { decodeBody } from '../values/charset';
 import { decodeJson, isJsonObject, isStatus200, type JsonObject } from '../values/json';
 import { appendFilePart } from './filePart';

@@ -4,8 +4,8 @@ import { confirmLogout } from '@/core/session/confirmLogout';
 import { config, sitePage } from '../../core/config';
 import { push } from '../../core/navigation/nav';
 import { userSession } from '../../core/session/userSession';
-import { brand, font, neutral, radius, space, surface } from '../../core/theme';
-import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
+import { STATUS_BAR_PADDING } from '../../ui/ScreenHeader';
+import { brand, font, neutral, radius, space, surface } from '../../ui/theme';
 import { Avatar } from '../Avatar';
 
 interface Entry {

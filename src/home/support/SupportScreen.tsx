@@ -4,8 +4,8 @@ import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet,
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '../../core/logger';
 import { userSession } from '../../core/session/userSession';
-import { font, neutral, radius, space, surface } from '../../core/theme';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { font, neutral, radius, space, surface } from '../../ui/theme';
 import { getSupportDetails } from '../api';
 import { mailLink, SupportContacts, telegramLink, whatsappLink } from './models/SupportDetails';
 

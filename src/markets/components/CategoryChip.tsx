@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { brand, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
-import { Picture } from '../../core/ui/Picture';
+import { Picture } from '../../ui/Picture';
+import { brand, fontSize, marketTone, neutral, radius, space } from '../../ui/theme';
 import type { Category } from '../models/Category';
 
 interface Props {

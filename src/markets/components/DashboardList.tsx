@@ -2,7 +2,7 @@ import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View 
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { brand, neutral, space } from '../../core/theme';
+import { brand, neutral, space } from '../../ui/theme';
 import type { Banner } from '../models/Banner';
 import type { Category } from '../models/Category';
 import { CategoryChip } from './CategoryChip';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
-import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { linkKeys } from '../../core/ui/keys';
-import { Picture } from '../../core/ui/Picture';
+import { linkKeys } from '../../ui/keys';
+import { Picture } from '../../ui/Picture';
+import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
 
 interface Props {
   question: TrendingQuestion;

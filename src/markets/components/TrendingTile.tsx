@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
-import { ParallelogramTag } from '@/core/ui/ParallelogramTag';
+import { ParallelogramTag } from '@/ui/ParallelogramTag';
 import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
-import { font, marketTone, neutral, radius, space } from '../../core/theme';
-import { Picture } from '../../core/ui/Picture';
+import { Picture } from '../../ui/Picture';
+import { font, marketTone, neutral, radius, space } from '../../ui/theme';
 
 interface Props {
   trend: TrendingNow;

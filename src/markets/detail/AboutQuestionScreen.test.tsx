@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { liveRefresh } from '@/core/api/queryClient';
 import { progressStore } from '@/core/api/requestUi';
-import { marketTone } from '@/core/theme';
-import { htmlToBlocks } from '@/core/ui/htmlText';
-import { toasts } from '@/core/ui/toast';
+import { htmlToBlocks } from '@/ui/htmlText';
+import { marketTone } from '@/ui/theme';
+import { toasts } from '@/ui/toast';
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
 import { question } from '../../../test/fixtures/markets';

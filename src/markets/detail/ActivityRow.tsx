@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
 import { parseDecimal } from '../../core/values/json';
+import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
 import type { ActivityDetails, ActivityDetailsYesNo } from '../models/ActivityDetails';
 
 export const ACTIVITY_ROW_HEIGHT = 60;

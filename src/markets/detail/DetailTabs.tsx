@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
-import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/core/ui/OrderBookColumns';
-import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
+import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/ui/OrderBookColumns';
+import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
 import type { ActivityDetails } from '../models/ActivityDetails';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
 

@@ -1,7 +1,7 @@
 import { Image, ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, radius, space } from '../../core/theme';
+import { brand, font, neutral, radius, space } from '../../ui/theme';
 import type { AboutEvent } from '../models/AboutEvent';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {

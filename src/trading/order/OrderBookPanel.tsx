@@ -2,9 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
-import { OrderBookColumns, orderColumnHeight } from '@/core/ui/OrderBookColumns';
-import { font, neutral, radius, space } from '../../core/theme';
-import { useOpenProgress } from '../../core/ui/useOpenProgress';
+import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
+import { font, neutral, radius, space } from '../../ui/theme';
+import { useOpenProgress } from '../../ui/useOpenProgress';
 
 const HEAD = 48;
 const DURATION = 300;

@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, font, marketTone, neutral, radius, space } from '../../core/theme';
+import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
 import { OrderSlider } from '../controls/OrderSlider';
 import {
   availabilityLine,

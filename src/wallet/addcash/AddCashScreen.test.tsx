@@ -13,8 +13,8 @@ import { WebService } from '../../core/api/WebService';
 import { navigatorKey } from '../../core/navigation/nav';
 import { connectivity } from '../../core/platform/connectivity';
 import { userSession } from '../../core/session/userSession';
-import { overlays } from '../../core/ui/sheet';
-import { toasts } from '../../core/ui/toast';
+import { overlays } from '../../ui/sheet';
+import { toasts } from '../../ui/toast';
 import { AddCashScreen } from './AddCashScreen';
 
 jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));

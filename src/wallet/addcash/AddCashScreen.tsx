@@ -4,17 +4,17 @@ import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInp
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
-import { useMounted } from '@/core/ui/useMounted';
+import { useMounted } from '@/ui/useMounted';
 import { getProfileDetails, getWallet } from '../../core/api/endpoints';
 import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import { userSession } from '../../core/session/userSession';
-import { brand, font, neutral, radius, space, walletTone } from '../../core/theme';
-import { useColumnDimensions } from '../../core/ui/AppColumn';
-import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { showToast } from '../../core/ui/toast';
 import { type JsonObject, numberText, textOf } from '../../core/values/json';
+import { useColumnDimensions } from '../../ui/AppColumn';
+import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { brand, font, neutral, radius, space, walletTone } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
 import { AmountChips } from '../AmountChips';
 import { getPromocodes } from '../api';
 import { showLocationDialog, showStateMatch } from './addCashDialogs';

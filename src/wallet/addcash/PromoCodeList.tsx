@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, radius, space, walletTone } from '../../core/theme';
-import { useColumnDimensions } from '../../core/ui/AppColumn';
+import { useColumnDimensions } from '../../ui/AppColumn';
+import { brand, font, neutral, radius, space, walletTone } from '../../ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {

@@ -10,8 +10,8 @@ import { logger } from '../../core/logger';
 import { push } from '../../core/navigation/nav';
 import { paymentGateway } from '../../core/platform/paymentGateway';
 import { userSession } from '../../core/session/userSession';
-import { showToast, toasts } from '../../core/ui/toast';
 import { type JsonObject, textOf } from '../../core/values/json';
+import { showToast, toasts } from '../../ui/toast';
 import { createPaymentOrder } from '../api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';

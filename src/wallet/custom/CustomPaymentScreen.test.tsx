@@ -5,8 +5,8 @@ import { type Handler, json } from '../../../test/doubles/scriptedServer';
 import { pickedPhoto } from '../../../test/fixtures/photo';
 import { openOnStack, stackNames } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';
-import { toasts } from '../../core/ui/toast';
 import { getImage } from '../../core/upload/getImage';
+import { toasts } from '../../ui/toast';
 import { CustomPaymentScreen, QR_FILE_NAME, saveImageToGallery } from './CustomPaymentScreen';
 import { saveToGallery } from './galleryImage';
 

@@ -9,12 +9,12 @@ import { logger } from '../../core/logger';
 import { pop } from '../../core/navigation/nav';
 import type { ScreenProps } from '../../core/navigation/routes';
 import { userSession } from '../../core/session/userSession';
-import { brand, font, neutral, radius, space } from '../../core/theme';
-import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { showToast } from '../../core/ui/toast';
-import { useMounted } from '../../core/ui/useMounted';
 import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../../core/upload';
+import { DismissKeyboardArea } from '../../ui/DismissKeyboardArea';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { brand, font, neutral, radius, space } from '../../ui/theme';
+import { showToast } from '../../ui/toast';
+import { useMounted } from '../../ui/useMounted';
 import { addCashManual } from '../api';
 import { saveToGallery } from './galleryImage';
 

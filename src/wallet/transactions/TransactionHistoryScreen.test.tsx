@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerWith } from '../../../test/doubles/scriptedServer';
 import { openOnStack } from '../../../test/renderStack';
 import { scriptedApi } from '../../../test/scriptedApi';
-import { walletTone } from '../../core/theme';
+import { walletTone } from '../../ui/theme';
 import { Transaction } from './Transaction';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 

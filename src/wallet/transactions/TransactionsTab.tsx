@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useAnswerParts } from '../../core/api/useAnswerParts';
 import { useEndpoint } from '../../core/api/useEndpoint';
 import { userSession } from '../../core/session/userSession';
-import { font, neutral, space } from '../../core/theme';
+import { font, neutral, space } from '../../ui/theme';
 import { getTransactions } from '../api';
 import type { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';

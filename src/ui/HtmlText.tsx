@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, space } from '../../core/theme';
 import { htmlToBlocks } from './htmlText';
+import { font, neutral, space } from './theme';
 
 /** Service HTML drawn as plain text blocks; nothing in it runs. */
 export function HtmlText({ html, testID }: { html: string; testID?: string }) {

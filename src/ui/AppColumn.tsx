@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { marketTone, neutral } from '../theme';
+import { marketTone, neutral } from './theme';
 
 export const COLUMN_MAX_WIDTH = 600;
 

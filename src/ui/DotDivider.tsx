@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { neutral } from '../theme';
+import { neutral } from './theme';
 
 /** A column of ten grey dots, 50 high. */
 export function DotDivider() {

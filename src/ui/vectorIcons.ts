@@ -24,14 +24,14 @@ function createIconSet<G extends Record<string, number>, F extends string>(glyph
   return Object.assign(QuietIcon, { glyphMap: Icon.glyphMap });
 }
 
-export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', require('../../../assets/fonts/icons/Ionicons.ttf'));
+export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', require('../../assets/fonts/icons/Ionicons.ttf'));
 
-export const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', require('../../../assets/fonts/icons/MaterialIcons.ttf'));
+export const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', require('../../assets/fonts/icons/MaterialIcons.ttf'));
 
 export const MaterialCommunityIcons = createIconSet(
   materialCommunityIconsGlyphs,
   'material-community',
-  require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
 
-export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', require('../../../assets/fonts/icons/FontAwesome.ttf'));
+export const FontAwesome = createIconSet(fontAwesomeGlyphs, 'FontAwesome', require('../../assets/fonts/icons/FontAwesome.ttf'));

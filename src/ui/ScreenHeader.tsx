@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pop } from '../navigation/nav';
-import { brand, font, neutral, space } from '../theme';
+import { pop } from '../core/navigation/nav';
+import { brand, font, neutral, space } from './theme';
 
 // Android draws under a transparent status bar; the browser has none.
 export const STATUS_BAR_PADDING = Platform.OS === 'web' ? 8 : 35;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, font, neutral, space } from '../theme';
+import { brand, font, neutral, space } from './theme';
 
 export const OTP_LENGTH = 6;
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { brand, font, neutral, radius, space } from '../../core/theme';
+import { brand, font, neutral, radius, space } from './theme';
 import type { PriceMove } from './usePriceMove';
 
 interface Props {

@@ -7,9 +7,9 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { neutral, radius } from '../theme';
+import { createStore, useStore } from '../core/store';
 import { modalFocus } from './modalFocus';
-import { createStore, useStore } from './store';
+import { neutral, radius } from './theme';
 
 export interface OverlayOptions {
   kind?: 'sheet' | 'dialog';

@@ -1,6 +1,6 @@
 import { Text as NativeText, type TextProps } from 'react-native';
 
-import { colour as colours, font, type FontSize, type FontWeight } from '../theme';
+import { colour as colours, font, type FontSize, type FontWeight } from './theme';
 
 export interface Props extends TextProps {
   size?: FontSize;

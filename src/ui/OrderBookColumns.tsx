@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, space } from '../../core/theme';
-import { SingleConditionalProgressBar } from '../../core/ui/SingleConditionalProgressBar';
-import { parseInteger } from '../../core/values/json';
+import { parseInteger } from '../core/values/json';
+import { SingleConditionalProgressBar } from './SingleConditionalProgressBar';
+import { brand, font, neutral, space } from './theme';
 
 export const ORDER_ROW_HEIGHT = 50;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral } from '../theme';
+import { brand, font, neutral } from './theme';
 
 const TAG_W = 60;
 const TAG_H = 15;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { neutral, surface } from '../theme';
+import { neutral, surface } from './theme';
 
 // "null" or an empty text cannot load: the placeholder shows at once.
 const LOADABLE = /^(https?:|data:|blob:|file:)/i;

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../logger';
-import { colour, space } from '../theme';
+import { logger } from '../core/logger';
 import { Button } from './Button';
 import { Text } from './Text';
+import { colour, space } from './theme';
 
 export const SOMETHING_WRONG = 'Something went wrong';
 

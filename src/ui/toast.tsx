@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colour, font, neutral, radius, space } from '../theme';
-import { createStore, useStore } from './store';
+import { createStore, useStore } from '../core/store';
+import { colour, font, neutral, radius, space } from './theme';
 
 export type ToastPosition = 'bottom' | 'center';
 /** "alert": white on red, larger, as the gateway's result reads. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
-import { colour, type FontSize, radius } from '../theme';
 import { Text } from './Text';
+import { colour, type FontSize, radius } from './theme';
 
 interface Props {
   label: string;

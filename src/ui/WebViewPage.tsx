@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation/routes';
-import { WebFrame } from '../platform/WebFrame';
-import { neutral } from '../theme';
+import type { ScreenProps } from '../core/navigation/routes';
+import { WebFrame } from '../core/platform/WebFrame';
 import { ScreenHeader } from './ScreenHeader';
+import { neutral } from './theme';
 
 /** A web address shown in the app under the standard header; back leaves the page, not its history. */
 export function WebViewPage({ route }: ScreenProps<'WebViewPage'>) {
