@@ -5,11 +5,15 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const local = require('./lint/plugin');
+
 // Journeys act as a person: a tap on a field, then keys. These calls set values or focus by script.
 const scripted = (name, instead) => ({
   selector: `CallExpression[callee.property.name='${name}']`,
   message: `No ${name}() in journeys: ${instead}`,
 });
+
+const onlyTestsImportTests = { regex: '^(@test/|(\\.\\./)+test/)', message: 'Only tests import from test/.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,7 +25,7 @@ module.exports = defineConfig([
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       // Side-effect imports, node:, packages, then the app's own modules (`@/` first, then relative); each block sorted.
-      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^\\.']] }],
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^@test/', '^\\.']] }],
     },
   },
   {
@@ -31,12 +35,16 @@ module.exports = defineConfig([
   // Layout is Prettier's (npm run format).
   prettierConfig,
   {
+    // `@/` (src) and `@test/` (the test kit) for an import that leaves its folder, `./` within it.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { local },
+    rules: { 'local/import-path': 'error' },
+  },
+  {
     // Doubles and fixtures are for tests: the app never imports from test/.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+test/', message: 'Only tests import from test/.' }] }],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }] },
   },
   {
     files: ['e2e/**/*.ts'],

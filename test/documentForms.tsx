@@ -6,14 +6,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { KycDetail } from '../src/core/models/KycDetail';
-import { StateModel } from '../src/core/models/StateModel';
-import { push } from '../src/core/navigation/nav';
-import { pickDate } from '../src/core/platform/datePicker';
-import { getImage } from '../src/core/upload/getImage';
-import { toasts } from '../src/ui/toast';
-import { VerifyBankScreen } from '../src/verification/VerifyBankScreen';
-import { VerifyPanScreen } from '../src/verification/VerifyPanScreen';
+import type { KycDetail } from '@/core/models/KycDetail';
+import { StateModel } from '@/core/models/StateModel';
+import { push } from '@/core/navigation/nav';
+import { pickDate } from '@/core/platform/datePicker';
+import { getImage } from '@/core/upload/getImage';
+import { toasts } from '@/ui/toast';
+import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
+import { VerifyPanScreen } from '@/verification/VerifyPanScreen';
 import { parseMultipart } from './doubles/multipartFetch';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';

@@ -9,9 +9,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { navigatorKey, onNavigationStateChange, push } from '../src/core/navigation/nav';
-import type { RootStackParamList, RouteName, ScreenProps } from '../src/core/navigation/routes';
-import { SheetHost } from '../src/ui/sheet';
+import { navigatorKey, onNavigationStateChange, push } from '@/core/navigation/nav';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+import { SheetHost } from '@/ui/sheet';
 
 // Spelled as a record so that a route added to the app is a type error here until it is listed.
 const ROUTES = Object.keys({

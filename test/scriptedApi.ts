@@ -5,12 +5,12 @@
  * is empty and closed (or holds what the options say), and the requests seen
  * so far are forgotten.
  */
-import { queryClient } from '../src/core/api/queryClient';
-import { WebService } from '../src/core/api/WebService';
-import { connectivity } from '../src/core/platform/connectivity';
-import { userSession } from '../src/core/session/userSession';
-import { overlays } from '../src/ui/sheet';
-import { toasts } from '../src/ui/toast';
+import { queryClient } from '@/core/api/queryClient';
+import { WebService } from '@/core/api/WebService';
+import { connectivity } from '@/core/platform/connectivity';
+import { userSession } from '@/core/session/userSession';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
 import { installMultipartFetch, type SentInit } from './doubles/multipartFetch';
 import { installNodeFetch } from './doubles/nodeFetch';
 import { type Handler, type SeenRequest, startScriptedServer } from './doubles/scriptedServer';

@@ -6,18 +6,18 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { progressStore } from '../src/core/api/requestUi';
-import { StateModel } from '../src/core/models/StateModel';
-import { navigatorKey } from '../src/core/navigation/nav';
-import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
-import { userSession } from '../src/core/session/userSession';
-import { getImage } from '../src/core/upload/getImage';
-import { UPLOAD_FAILED_TOAST } from '../src/core/upload/uploadImage';
-import { EditProfileScreen } from '../src/profile/EditProfileScreen';
-import { toasts } from '../src/ui/toast';
-import { VerifyBankScreen } from '../src/verification/VerifyBankScreen';
-import { VerifyPanScreen } from '../src/verification/VerifyPanScreen';
-import { CustomPaymentScreen } from '../src/wallet/custom/CustomPaymentScreen';
+import { progressStore } from '@/core/api/requestUi';
+import { StateModel } from '@/core/models/StateModel';
+import { navigatorKey } from '@/core/navigation/nav';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { getImage } from '@/core/upload/getImage';
+import { UPLOAD_FAILED_TOAST } from '@/core/upload/uploadImage';
+import { EditProfileScreen } from '@/profile/EditProfileScreen';
+import { toasts } from '@/ui/toast';
+import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
+import { VerifyPanScreen } from '@/verification/VerifyPanScreen';
+import { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
 import { profileRecord } from './fixtures/profile';
@@ -26,13 +26,13 @@ import { kycDetailWith } from './fixtures/verification';
 import { openOnStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
 
-jest.mock('../src/core/upload/getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../src/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('../src/core/upload/convertPhoto', () => ({
-  ...jest.requireActual('../src/core/upload/convertPhoto'),
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/core/upload/convertPhoto', () => ({
+  ...jest.requireActual('@/core/upload/convertPhoto'),
   convertPhotoForUpload: jest.fn(async (f: unknown) => f),
 }));
-jest.mock('../src/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
+jest.mock('@/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
 
 const photo = pickedPhoto('proof.jpg');
 

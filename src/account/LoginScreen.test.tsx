@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { pop } from '../core/navigation/nav';
-import { brand, neutral } from '../ui/theme';
-import { toasts } from '../ui/toast';
+import { pop } from '@/core/navigation/nav';
+import { brand, neutral } from '@/ui/theme';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { renderStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { LoginScreen } from './LoginScreen';
 
 let answer = '{"status":200,"msg":"OTP sent","verify_id":1234}';

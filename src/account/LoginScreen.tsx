@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useEndpointMutation } from '../core/api/useEndpoint';
-import { push } from '../core/navigation/nav';
-import { string } from '../core/values/read';
-import { Button } from '../ui/Button';
-import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { linkKeys } from '../ui/keys';
-import { brand, font, neutral, space } from '../ui/theme';
-import { showToast } from '../ui/toast';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { push } from '@/core/navigation/nav';
+import { string } from '@/core/values/read';
+import { Button } from '@/ui/Button';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { linkKeys } from '@/ui/keys';
+import { brand, font, neutral, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { login } from './api';
 import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColumnDimensions } from '../ui/AppColumn';
-import { font, neutral, radius, space, surface } from '../ui/theme';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
   value: string;

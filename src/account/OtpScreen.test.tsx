@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answering } from '../../test/doubles/scriptedServer';
-import { __data } from '../../test/doubles/secureStore';
-import { renderStack, stackNames } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { push } from '../core/navigation/nav';
-import { userSession } from '../core/session/userSession';
-import { toasts } from '../ui/toast';
+import { push } from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { toasts } from '@/ui/toast';
+import { answering } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { renderStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { OtpScreen } from './OtpScreen';
 
 const details = {

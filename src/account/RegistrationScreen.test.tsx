@@ -1,11 +1,11 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { json } from '../../test/doubles/scriptedServer';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { brand, neutral } from '../ui/theme';
-import { toasts } from '../ui/toast';
+import { brand, neutral } from '@/ui/theme';
+import { toasts } from '@/ui/toast';
+import { json } from '@test/doubles/scriptedServer';
+import { renderStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { RegistrationScreen } from './RegistrationScreen';
 
 const server = scriptedApi({

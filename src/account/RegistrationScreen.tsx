@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useEndpointMutation } from '../core/api/useEndpoint';
-import { push } from '../core/navigation/nav';
-import type { ScreenProps } from '../core/navigation/routes';
-import { string } from '../core/values/read';
-import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '../core/values/referralCode';
-import { Button } from '../ui/Button';
-import { DismissKeyboardArea } from '../ui/DismissKeyboardArea';
-import { font, ink, neutral, radius, space, surface } from '../ui/theme';
-import { showToast } from '../ui/toast';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { push } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { string } from '@/core/values/read';
+import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '@/core/values/referralCode';
+import { Button } from '@/ui/Button';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { font, ink, neutral, radius, space, surface } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { validateUser } from './api';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './LoginScreen';
 import { MobileNumberRow } from './MobileNumberRow';

@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sitePage } from '../core/config';
-import { push } from '../core/navigation/nav';
-import { checkboxKeys, linkKeys } from '../ui/keys';
-import { brand, font, neutral, space } from '../ui/theme';
+import { sitePage } from '@/core/config';
+import { push } from '@/core/navigation/nav';
+import { checkboxKeys, linkKeys } from '@/ui/keys';
+import { brand, font, neutral, space } from '@/ui/theme';
 
 interface Props {
   checked: boolean;

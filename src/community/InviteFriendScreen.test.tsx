@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
-import branch from '../../test/doubles/branch';
-import { json } from '../../test/doubles/scriptedServer';
-import { renderStack } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { deepLinks } from '../core/platform/deepLinks';
-import { toasts } from '../ui/toast';
+import { deepLinks } from '@/core/platform/deepLinks';
+import { toasts } from '@/ui/toast';
+import branch from '@test/doubles/branch';
+import { json } from '@test/doubles/scriptedServer';
+import { renderStack } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { InviteFriendScreen } from './InviteFriendScreen';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));

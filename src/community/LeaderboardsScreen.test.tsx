@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { answerWith, json, SeenRequest } from '../../test/doubles/scriptedServer';
-import { renderStack } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import * as nav from '../core/navigation/nav';
-import { decodeJson, JsonObject } from '../core/values/json';
-import { overlays } from '../ui/sheet';
-import { toasts } from '../ui/toast';
+import * as nav from '@/core/navigation/nav';
+import { decodeJson, JsonObject } from '@/core/values/json';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith, json, SeenRequest } from '@test/doubles/scriptedServer';
+import { renderStack } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { LeaderboardsScreen } from './LeaderboardsScreen';
 import { LeaderboardList, WinnerBreakup } from './models/Leaderboard';
 import { LeaderboardWinners } from './models/LeaderboardWinners';

@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { scriptedApi } from '../../test/scriptedApi';
-import type { ScreenProps } from '../core/navigation/routes';
-import { toasts } from '../ui/toast';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { scriptedApi } from '@test/scriptedApi';
 import { UserRankingScreen } from './UserRankingScreen';
 
 const player = (n: number) => ({ user_id: String(100 + n), user_name: `Player ${n}`, profic_pic: '', rank: String(n), points: String(100 - n) });

@@ -2,14 +2,14 @@ import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { pop } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { JsonObject, textOf } from '@/core/values/json';
 import { ProfilePicture } from '@/ui/ProfilePicture';
-import { pop } from '../core/navigation/nav';
-import type { ScreenProps } from '../core/navigation/routes';
-import { userSession } from '../core/session/userSession';
-import { JsonObject, textOf } from '../core/values/json';
-import { STATUS_BAR_PADDING } from '../ui/ScreenHeader';
-import { font, neutral, radius, space } from '../ui/theme';
-import { showToast } from '../ui/toast';
+import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { font, neutral, radius, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { getLeaderboardWinners } from './api';
 import { LeaderboardWinner, MyRanking } from './models/LeaderboardWinners';
 

@@ -1,5 +1,5 @@
 /** The community endpoints: referral details, leaderboards, their prize break-ups and rankings. */
-import { get } from '../core/api/endpoint';
+import { get } from '@/core/api/endpoint';
 import { LeaderboardList, WinnerBreakup } from './models/Leaderboard';
 import { LeaderboardWinners } from './models/LeaderboardWinners';
 import { ReferralDetails } from './models/ReferralDetails';

@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../core/values/json';
+import { decodeJson, JsonObject } from '@/core/values/json';
 import { buildLinkContent, buildLinkProperties, formatDateTime, shareText } from './inviteLink';
 import { ReferralDetails } from './models/ReferralDetails';
 

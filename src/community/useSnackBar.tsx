@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, space } from '../ui/theme';
+import { font, neutral, space } from '@/ui/theme';
 
 /** One message at a time at the foot of the screen; a new one replaces the one shown. */
 export function useSnackBar() {

@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Picture } from '../ui/Picture';
-import { brand, neutral } from '../ui/theme';
+import { Picture } from '@/ui/Picture';
+import { brand, neutral } from '@/ui/theme';
 
 interface Props {
   /** The stored picture address; may be the text "null" when the service sent none. */

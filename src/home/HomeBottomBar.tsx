@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font, ink, neutral, radius, space } from '../ui/theme';
+import { brand, font, ink, neutral, radius, space } from '@/ui/theme';
 
 export interface TabItem {
   label: string;

@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
+import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
+import { userSession } from '@/core/session/userSession';
 import type { JsonObject } from '@/core/values/json';
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { __data } from '../../test/doubles/secureStore';
-import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
-import { walletAnswer } from '../../test/fixtures/wallet';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { pop, push } from '../core/navigation/nav';
-import { userSession } from '../core/session/userSession';
-import { overlays } from '../ui/sheet';
-import { toasts } from '../ui/toast';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { profileAnswer, profileRecord } from '@test/fixtures/profile';
+import { walletAnswer } from '@test/fixtures/wallet';
+import { renderStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { HomeContainer } from './HomeContainer';
 
 const mockMounts: string[] = [];

@@ -3,10 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { WalletDetail } from '@/core/models/WalletDetail';
-import { userSession } from '../core/session/userSession';
-import { numberText } from '../core/values/json';
-import { STATUS_BAR_PADDING } from '../ui/ScreenHeader';
-import { brand, figure, font, neutral, radius, space } from '../ui/theme';
+import { userSession } from '@/core/session/userSession';
+import { numberText } from '@/core/values/json';
+import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { brand, figure, font, neutral, radius, space } from '@/ui/theme';
 import { Avatar } from './Avatar';
 
 interface Props {

@@ -1,6 +1,6 @@
 /** The home shell's endpoints: notifications and support contacts. */
-import { get } from '../core/api/endpoint';
-import { listOf } from '../core/values/read';
+import { get } from '@/core/api/endpoint';
+import { listOf } from '@/core/values/read';
 import { NotificationItem } from './notifications/models/NotificationItem';
 import { SupportDetailsAnswer } from './support/models/SupportDetails';
 

@@ -4,12 +4,12 @@ import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react
 import { getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
+import { navigatorKey, push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
-import { navigatorKey, push } from '../core/navigation/nav';
-import { numberText } from '../core/values/json';
-import { sumAmounts } from '../core/values/money';
-import { overlays } from '../ui/sheet';
-import { brand, figure, font, ink, neutral, radius, space, surface } from '../ui/theme';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { overlays } from '@/ui/sheet';
+import { brand, figure, font, ink, neutral, radius, space, surface } from '@/ui/theme';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;
 

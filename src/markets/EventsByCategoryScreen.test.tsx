@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { body, questionJson, trendJson } from '../../test/fixtures/markets';
-import { screenProps } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { push } from '../core/navigation/nav';
+import { push } from '@/core/navigation/nav';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { body, questionJson, trendJson } from '@test/fixtures/markets';
+import { screenProps } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { EventsByCategoryScreen } from './EventsByCategoryScreen';
 
-jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
 let answer: unknown = {};
 const server = scriptedApi({ 'opinion_trading/events/event_by_category.php': answerWith(() => body(answer)) }, { signedIn: '42' });

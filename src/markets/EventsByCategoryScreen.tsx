@@ -3,13 +3,13 @@ import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { logger } from '@/core/logger';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { logger } from '../core/logger';
-import type { ScreenProps } from '../core/navigation/routes';
-import { userSession } from '../core/session/userSession';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { brand, neutral } from '../ui/theme';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { brand, neutral } from '@/ui/theme';
 import { type CategoryEvents, getEventsByCategory } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound, SectionHeading } from './components/SectionHeading';

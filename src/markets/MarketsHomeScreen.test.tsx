@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler } from 'react-native';
 
 import { restrictedStates } from '@/core/location/restrictedStates';
-import { locationCalls, scriptLocation } from '../../test/doubles/location';
-import { answerWith, SeenRequest } from '../../test/doubles/scriptedServer';
-import { categoryJson, dashboardJson, Plain, trendJson } from '../../test/fixtures/markets';
-import { scriptedApi } from '../../test/scriptedApi';
-import { push } from '../core/navigation/nav';
-import { SheetHost } from '../ui/sheet';
+import { push } from '@/core/navigation/nav';
+import { SheetHost } from '@/ui/sheet';
+import { locationCalls, scriptLocation } from '@test/doubles/location';
+import { answerWith, SeenRequest } from '@test/doubles/scriptedServer';
+import { categoryJson, dashboardJson, Plain, trendJson } from '@test/fixtures/markets';
+import { scriptedApi } from '@test/scriptedApi';
 import { MarketsHomeScreen } from './MarketsHomeScreen';
 
-jest.mock('../core/platform/location', () => jest.requireActual('../../test/doubles/location'));
+jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));
 jest.mock('./platform/deviceIdentifier', () => ({ getDeviceIdentifier: async () => 'MMB29K' }));
-jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
 let answers: Plain[] = [];
 const server = scriptedApi(

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { body, questionJson, trend } from '../../test/fixtures/markets';
-import { screenProps } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { body, questionJson, trend } from '@test/fixtures/markets';
+import { screenProps } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { TrendingNowScreen } from './TrendingNowScreen';
 
-jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
 let answer: unknown = {};
 const server = scriptedApi({ 'opinion_trading/events/event_questions.php': answerWith(() => body(answer)) }, { signedIn: '42' });

@@ -4,11 +4,11 @@ import { FlatList, ListRenderItem, RefreshControl, StyleSheet, View } from 'reac
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { brand, space } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
-import type { ScreenProps } from '../core/navigation/routes';
-import { userSession } from '../core/session/userSession';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { brand, space } from '../ui/theme';
 import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound } from './components/SectionHeading';

@@ -3,12 +3,12 @@
  * screen takes them, so a part that fails to parse leaves the parts before it
  * shown and the ones after it unapplied.
  */
-import { get } from '../core/api/endpoint';
-import { OrderBook } from '../core/models/OrderBook';
-import { TrendingNow } from '../core/models/TrendingNow';
-import { TrendingQuestion } from '../core/models/TrendingQuestion';
-import { JsonNumber, type JsonObject, type JsonValue, textOf } from '../core/values/json';
-import { asObject, list, listOf, object, readableListOf, text } from '../core/values/read';
+import { get } from '@/core/api/endpoint';
+import { OrderBook } from '@/core/models/OrderBook';
+import { TrendingNow } from '@/core/models/TrendingNow';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import { JsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
+import { asObject, list, listOf, object, readableListOf, text } from '@/core/values/read';
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
-import { overlays } from '../ui/sheet';
-import { brand, font, ink, neutral, radius, space, surface } from '../ui/theme';
+import { overlays } from '@/ui/sheet';
+import { brand, font, ink, neutral, radius, space, surface } from '@/ui/theme';
 
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;

@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StateModel } from '@/core/models/StateModel';
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { profileRecord } from '../../test/fixtures/profile';
-import { cacheStates } from '../../test/fixtures/states';
-import { renderStack } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { pickDate } from '../core/platform/datePicker';
-import { userSession } from '../core/session/userSession';
-import { getImage, PICK_DENIED } from '../core/upload/getImage';
-import { CAMERA_DENIED_TOAST } from '../core/upload/showOptionsDialog';
-import { UPLOAD_RULES, uploadImage } from '../core/upload/uploadImage';
-import { toasts } from '../ui/toast';
+import { pickDate } from '@/core/platform/datePicker';
+import { userSession } from '@/core/session/userSession';
+import { getImage, PICK_DENIED } from '@/core/upload/getImage';
+import { CAMERA_DENIED_TOAST } from '@/core/upload/showOptionsDialog';
+import { UPLOAD_RULES, uploadImage } from '@/core/upload/uploadImage';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { profileRecord } from '@test/fixtures/profile';
+import { cacheStates } from '@test/fixtures/states';
+import { renderStack } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { compressImage } from './compressImage';
 import { EditProfileScreen, genderCodeOf, isoDate, stateFor, updateParams } from './EditProfileScreen';
 
-jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));
+jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));
 jest.mock('./compressImage', () => ({ compressImage: jest.fn() }));
-jest.mock('../core/upload/uploadImage', () => ({
-  ...jest.requireActual('../core/upload/uploadImage'),
+jest.mock('@/core/upload/uploadImage', () => ({
+  ...jest.requireActual('@/core/upload/uploadImage'),
   uploadImage: jest.fn(async () => ({ kind: 'ok', message: 'Profile picture updated', answer: {} })),
 }));
 

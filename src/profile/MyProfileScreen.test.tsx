@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { __data } from '../../test/doubles/secureStore';
-import { profileRecord } from '../../test/fixtures/profile';
-import { scriptedApi } from '../../test/scriptedApi';
-import * as nav from '../core/navigation/nav';
-import { userSession } from '../core/session/userSession';
-import { SheetHost } from '../ui/sheet';
-import { toasts } from '../ui/toast';
+import * as nav from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { SheetHost } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { profileRecord } from '@test/fixtures/profile';
+import { scriptedApi } from '@test/scriptedApi';
 import { accountHoldings, balanceText } from './balance';
 import { MyProfileScreen } from './MyProfileScreen';
 

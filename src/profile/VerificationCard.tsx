@@ -1,8 +1,8 @@
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
-import { push } from '../core/navigation/nav';
-import { brand, font, neutral, radius, space } from '../ui/theme';
+import { push } from '@/core/navigation/nav';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 interface Badge {
   caption: string;

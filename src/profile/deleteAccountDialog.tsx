@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useColumnDimensions } from '../ui/AppColumn';
-import { overlays } from '../ui/sheet';
-import { communityTone, font, neutral, radius, space, surface } from '../ui/theme';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { overlays } from '@/ui/sheet';
+import { communityTone, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
   /** What the account still holds, one line each. */

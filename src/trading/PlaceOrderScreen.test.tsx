@@ -3,22 +3,22 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getWallet } from '@/core/api/endpoints';
 import { liveRefresh } from '@/core/api/queryClient';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import type { Side } from '@/core/models/Side';
+import { pop } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { connectivity } from '@/core/platform/connectivity';
 import { parallelogramPath } from '@/ui/ParallelogramTag';
-import { answerWith, holdable } from '../../test/doubles/scriptedServer';
-import { question } from '../../test/fixtures/markets';
-import { walletAnswer } from '../../test/fixtures/wallet';
-import { scriptedApi } from '../../test/scriptedApi';
-import type { Side } from '../core/models/Side';
-import { pop } from '../core/navigation/nav';
-import type { ScreenProps } from '../core/navigation/routes';
-import { connectivity } from '../core/platform/connectivity';
-import { overlays, SheetHost } from '../ui/sheet';
-import { toasts } from '../ui/toast';
+import { overlays, SheetHost } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith, holdable } from '@test/doubles/scriptedServer';
+import { question } from '@test/fixtures/markets';
+import { walletAnswer } from '@test/fixtures/wallet';
+import { scriptedApi } from '@test/scriptedApi';
 import { numberRangeFormat } from './controls/numberRange';
 import { sliderValueAt, sliderValueForKey } from './controls/OrderSlider';
 import { PlaceOrderScreen } from './PlaceOrderScreen';
 
-jest.mock('../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
 
 let details = '';
 let market = '';

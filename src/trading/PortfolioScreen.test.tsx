@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { invalidate } from '@/core/api/queryClient';
-import { answer, card } from '../../test/fixtures/portfolio';
-import { scriptedApi } from '../../test/scriptedApi';
-import { push } from '../core/navigation/nav';
-import { position } from '../ui/theme';
+import { push } from '@/core/navigation/nav';
+import { position } from '@/ui/theme';
+import { answer, card } from '@test/fixtures/portfolio';
+import { scriptedApi } from '@test/scriptedApi';
 import { getJoinedQuestions } from './api';
 import { PortfolioScreen } from './PortfolioScreen';
 
-jest.mock('../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)) }));
 
 let answers: Record<string, string[]> = {};
 const server = scriptedApi(

@@ -8,9 +8,9 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { JoinedQuestion, JoinedQuestions } from '@/core/models/JoinedQuestions';
-import { push } from '../core/navigation/nav';
-import { userSession } from '../core/session/userSession';
-import { brand, font, neutral, space } from '../ui/theme';
+import { push } from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { brand, font, neutral, space } from '@/ui/theme';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
 import { SummaryCard } from './portfolio/SummaryCard';

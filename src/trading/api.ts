@@ -1,10 +1,10 @@
 /** The trading endpoints: order details and orders, the portfolio, and the positions on one question. */
-import { asIs, get, post } from '../core/api/endpoint';
-import { JoinedQuestions } from '../core/models/JoinedQuestions';
-import { OrderBookNo, OrderBookYes } from '../core/models/OrderBook';
-import type { Side } from '../core/models/Side';
-import type { JsonObject } from '../core/values/json';
-import { listOf, object } from '../core/values/read';
+import { asIs, get, post } from '@/core/api/endpoint';
+import { JoinedQuestions } from '@/core/models/JoinedQuestions';
+import { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import type { Side } from '@/core/models/Side';
+import type { JsonObject } from '@/core/values/json';
+import { listOf, object } from '@/core/values/read';
 import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
 import { QuestionPositions } from './positions/QuestionPositions';
 

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '../core/logger';
+import { logger } from '@/core/logger';
 import { Button } from './Button';
 import { Text } from './Text';
 import { colour, space } from './theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseInteger } from '../core/values/json';
+import { parseInteger } from '@/core/values/json';
 import { SingleConditionalProgressBar } from './SingleConditionalProgressBar';
 import { brand, font, neutral, space } from './theme';
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pop } from '../core/navigation/nav';
+import { pop } from '@/core/navigation/nav';
 import { brand, font, neutral, space } from './theme';
 
 // Android draws under a transparent status bar; the browser has none.

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../core/navigation/routes';
-import { WebFrame } from '../core/platform/WebFrame';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { WebFrame } from '@/core/platform/WebFrame';
 import { ScreenHeader } from './ScreenHeader';
 import { neutral } from './theme';
 

@@ -7,7 +7,7 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { createStore, useStore } from '../core/store';
+import { createStore, useStore } from '@/core/store';
 import { modalFocus } from './modalFocus';
 import { neutral, radius } from './theme';
 

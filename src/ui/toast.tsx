@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { createStore, useStore } from '../core/store';
+import { createStore, useStore } from '@/core/store';
 import { colour, font, neutral, radius, space } from './theme';
 
 export type ToastPosition = 'bottom' | 'center';

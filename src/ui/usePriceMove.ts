@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { parseDecimal } from '../core/values/json';
+import { parseDecimal } from '@/core/values/json';
 
 export type PriceMove = 'up' | 'down';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getProfileDetails, verifyOtp } from '@/core/api/endpoints';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { pop } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { string } from '@/core/values/read';
+import { Button } from '@/ui/Button';
 import { OtpCodeField } from '@/ui/OtpCodeField';
-import { getProfileDetails, verifyOtp } from '../core/api/endpoints';
-import { useEndpointMutation } from '../core/api/useEndpoint';
-import { pop } from '../core/navigation/nav';
-import type { ScreenProps } from '../core/navigation/routes';
-import { string } from '../core/values/read';
-import { Button } from '../ui/Button';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { font, neutral, space } from '../ui/theme';
-import { showToast } from '../ui/toast';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { font, neutral, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { getVerificationDetails } from './api';
 import { EMAIL_OTP_TITLE, emailStyles } from './VerifyEmailScreen';
 

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, radius, space, verificationTone } from '../ui/theme';
+import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];

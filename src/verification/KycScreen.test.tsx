@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { verificationAnswer } from '../../test/fixtures/verification';
-import { renderStack, stackNames } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { pop, push } from '../core/navigation/nav';
+import { pop, push } from '@/core/navigation/nav';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { verificationAnswer } from '@test/fixtures/verification';
+import { renderStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { KycScreen } from './KycScreen';
 import { canVerifyEmail, statusLabel } from './kycStatus';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bottomToasts, documentFormService, openForm, pickPhoto, textOf } from '../../test/documentForms';
-import { kycDetailWith } from '../../test/fixtures/verification';
-import { overlays } from '../ui/sheet';
+import { overlays } from '@/ui/sheet';
+import { bottomToasts, documentFormService, openForm, pickPhoto, textOf } from '@test/documentForms';
+import { kycDetailWith } from '@test/fixtures/verification';
 
-jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 
 const form = documentFormService();
 const server = form.server;

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answering } from '../../test/doubles/scriptedServer';
-import { verificationAnswer } from '../../test/fixtures/verification';
-import { renderStack, stackNames } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { push } from '../core/navigation/nav';
-import { toasts } from '../ui/toast';
+import { push } from '@/core/navigation/nav';
+import { toasts } from '@/ui/toast';
+import { answering } from '@test/doubles/scriptedServer';
+import { verificationAnswer } from '@test/fixtures/verification';
+import { renderStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { EmailOtpScreen } from './EmailOtpScreen';
 import { KycScreen } from './KycScreen';
 import { VerifyEmailScreen } from './VerifyEmailScreen';

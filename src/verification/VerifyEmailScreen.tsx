@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { resendOtp } from '../core/api/endpoints';
-import { useEndpointMutation } from '../core/api/useEndpoint';
-import { pop, push } from '../core/navigation/nav';
-import type { ScreenProps } from '../core/navigation/routes';
-import { string, text } from '../core/values/read';
-import { Button } from '../ui/Button';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { font, neutral, radius, space, surface } from '../ui/theme';
-import { showToast } from '../ui/toast';
-import { useMounted } from '../ui/useMounted';
+import { resendOtp } from '@/core/api/endpoints';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { pop, push } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { string, text } from '@/core/values/read';
+import { Button } from '@/ui/Button';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { font, neutral, radius, space, surface } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useMounted } from '@/ui/useMounted';
 
 export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
 

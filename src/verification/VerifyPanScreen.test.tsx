@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { progressStore } from '@/core/api/requestUi';
 import { StateModel } from '@/core/models/StateModel';
-import { bottomToasts, documentFormService, emptyPan, openForm, photo, pickPhoto, settle, textOf } from '../../test/documentForms';
-import { json } from '../../test/doubles/scriptedServer';
-import { cacheStates } from '../../test/fixtures/states';
-import { kycDetailWith } from '../../test/fixtures/verification';
-import { stackNames } from '../../test/renderStack';
-import { progressStore } from '../core/api/requestUi';
-import { pickDate } from '../core/platform/datePicker';
-import { getImage } from '../core/upload/getImage';
-import { overlays } from '../ui/sheet';
+import { pickDate } from '@/core/platform/datePicker';
+import { getImage } from '@/core/upload/getImage';
+import { overlays } from '@/ui/sheet';
+import { bottomToasts, documentFormService, emptyPan, openForm, photo, pickPhoto, settle, textOf } from '@test/documentForms';
+import { json } from '@test/doubles/scriptedServer';
+import { cacheStates } from '@test/fixtures/states';
+import { kycDetailWith } from '@test/fixtures/verification';
+import { stackNames } from '@test/renderStack';
 
-jest.mock('../core/upload/getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 const pickImageMock = getImage as jest.MockedFunction<typeof getImage>;
 const pickDateMock = pickDate as jest.MockedFunction<typeof pickDate>;
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { getStates } from '@/core/api/endpoints';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import type { StateModel } from '@/core/models/StateModel';
-import { getStates } from '../core/api/endpoints';
-import { useEndpoint } from '../core/api/useEndpoint';
-import type { ScreenProps } from '../core/navigation/routes';
-import { pickDate } from '../core/platform/datePicker';
-import { Button } from '../ui/Button';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { showToast } from '../ui/toast';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { pickDate } from '@/core/platform/datePicker';
+import { Button } from '@/ui/Button';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { showToast } from '@/ui/toast';
 import { updatePanDetails } from './api';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';

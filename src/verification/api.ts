@@ -1,6 +1,6 @@
 /** The KYC endpoints; the e-mail code is sent and checked through the shared OTP endpoints. */
-import { asIs, get, upload } from '../core/api/endpoint';
-import { KycDetailsAnswer } from '../core/models/KycDetail';
+import { asIs, get, upload } from '@/core/api/endpoint';
+import { KycDetailsAnswer } from '@/core/models/KycDetail';
 
 export const getVerificationDetails = get(
   'verification/get_verification_details.php',

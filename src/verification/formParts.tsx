@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, font, neutral, radius, space, surface, verificationTone } from '../ui/theme';
+import { brand, font, neutral, radius, space, surface, verificationTone } from '@/ui/theme';
 import type { FormStart } from './kycStatus';
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */

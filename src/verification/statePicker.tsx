@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
-import { overlays } from '../ui/sheet';
-import { font, neutral, space } from '../ui/theme';
+import { overlays } from '@/ui/sheet';
+import { font, neutral, space } from '@/ui/theme';
 
 /** The drop-down of the state names, as a bottom sheet. */
 export function openStatePicker(states: readonly StateModel[], selected: StateModel | null, onChoose: (s: StateModel) => void) {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { type Endpoint, uploadOf } from '../core/api/endpoint';
-import { userSession } from '../core/session/userSession';
-import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
-import { useMounted } from '../ui/useMounted';
+import { type Endpoint, uploadOf } from '@/core/api/endpoint';
+import { userSession } from '@/core/session/userSession';
+import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
+import { useMounted } from '@/ui/useMounted';
 import { useBackRefresh } from './useBackRefresh';
 
 /**

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useColumnDimensions } from '../ui/AppColumn';
-import { brand, font, neutral, radius, space } from '../ui/theme';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 import type { TdsSummary } from './models/TdsSummary';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */

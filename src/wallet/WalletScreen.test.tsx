@@ -3,12 +3,12 @@ import { Dimensions } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { invalidate } from '@/core/api/queryClient';
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { walletAnswer, withdrawInfo } from '../../test/fixtures/wallet';
-import { openOnStack, stackNames, topParams } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { pop } from '../core/navigation/nav';
-import { COLUMN_MAX_WIDTH } from '../ui/AppColumn';
+import { pop } from '@/core/navigation/nav';
+import { COLUMN_MAX_WIDTH } from '@/ui/AppColumn';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { walletAnswer, withdrawInfo } from '@test/fixtures/wallet';
+import { openOnStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { TdsSummary } from './models/TdsSummary';
 import { WalletScreen } from './WalletScreen';
 

@@ -1,16 +1,16 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
-import { getWallet } from '../core/api/endpoints';
-import { push } from '../core/navigation/nav';
-import { userSession } from '../core/session/userSession';
-import { numberText } from '../core/values/json';
-import { sumAmounts } from '../core/values/money';
-import { ScreenHeader } from '../ui/ScreenHeader';
-import { overlays } from '../ui/sheet';
-import { brand, font, neutral, radius, space, walletTone } from '../ui/theme';
+import { push } from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { overlays } from '@/ui/sheet';
+import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { getTdsSummary } from './api';
 import type { TdsSummary } from './models/TdsSummary';
 import { TdsSummaryDialog } from './TdsSummaryDialog';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { openOnStack, stackNames } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { toasts } from '../ui/toast';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { openOnStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { WithdrawScreen } from './WithdrawScreen';
 
 let answer: unknown;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { WithdrawInfo } from '@/core/models/WalletDetail';
-import { DotDivider } from '../ui/DotDivider';
-import { font, neutral, radius, space, walletTone } from '../ui/theme';
+import { DotDivider } from '@/ui/DotDivider';
+import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { withdrawalHeading } from './withdrawRules';
 
 type Tone = 'raised' | 'accepted' | 'idle';

@@ -1,7 +1,7 @@
 /** The wallet endpoints: TDS summary, promo codes, deposits, withdrawals and the history. The wallet record is shared (core). */
-import { asIs, get, post, upload } from '../core/api/endpoint';
-import { textOf } from '../core/values/json';
-import { listOf, object, string } from '../core/values/read';
+import { asIs, get, post, upload } from '@/core/api/endpoint';
+import { textOf } from '@/core/values/json';
+import { listOf, object, string } from '@/core/values/read';
 import { PromoCodeResponse } from './addcash/models/PromoCodeResponse';
 import { TdsSummary } from './models/TdsSummary';
 import { Transaction } from './transactions/Transaction';

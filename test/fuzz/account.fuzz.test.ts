@@ -1,10 +1,10 @@
-import { EmailVerification } from '../../src/account/models/EmailVerification';
-import { BankDetails, KycDetail, KycDetailsAnswer as KycAnswer, PanDetails } from '../../src/core/models/KycDetail';
-import { ProfileDetails, ProfileDetailsAnswer as ProfileAnswer, VerificationDetails } from '../../src/core/models/ProfileDetails';
-import { SessionDetails } from '../../src/core/session/SessionDetails';
-import { balanceText } from '../../src/profile/balance';
-import { profileBody, profileRecord } from '../fixtures/profile';
-import { verificationAnswer } from '../fixtures/verification';
+import { EmailVerification } from '@/account/models/EmailVerification';
+import { BankDetails, KycDetail, KycDetailsAnswer as KycAnswer, PanDetails } from '@/core/models/KycDetail';
+import { ProfileDetails, ProfileDetailsAnswer as ProfileAnswer, VerificationDetails } from '@/core/models/ProfileDetails';
+import { SessionDetails } from '@/core/session/SessionDetails';
+import { balanceText } from '@/profile/balance';
+import { profileBody, profileRecord } from '@test/fixtures/profile';
+import { verificationAnswer } from '@test/fixtures/verification';
 import { fuzzModels } from './kit';
 
 const details = {

@@ -1,9 +1,9 @@
-import { Leaderboard, LeaderboardList, WinnerBreakup, WinnerBreakupRow } from '../../src/community/models/Leaderboard';
-import { LeaderboardWinner, LeaderboardWinners, MyRanking } from '../../src/community/models/LeaderboardWinners';
-import { ReferralDetails } from '../../src/community/models/ReferralDetails';
-import { StateListResponse, StateModel } from '../../src/core/models/StateModel';
-import { NotificationItem } from '../../src/home/notifications/models/NotificationItem';
-import { mailLink, SupportDetailsAnswer as SupportAnswer, telegramLink, whatsappLink } from '../../src/home/support/models/SupportDetails';
+import { Leaderboard, LeaderboardList, WinnerBreakup, WinnerBreakupRow } from '@/community/models/Leaderboard';
+import { LeaderboardWinner, LeaderboardWinners, MyRanking } from '@/community/models/LeaderboardWinners';
+import { ReferralDetails } from '@/community/models/ReferralDetails';
+import { StateListResponse, StateModel } from '@/core/models/StateModel';
+import { NotificationItem } from '@/home/notifications/models/NotificationItem';
+import { mailLink, SupportDetailsAnswer as SupportAnswer, telegramLink, whatsappLink } from '@/home/support/models/SupportDetails';
 import { fuzzModels } from './kit';
 
 const lbResult = {

@@ -5,11 +5,11 @@
  */
 import * as fc from 'fast-check';
 
-import { queryClient } from '../../src/core/api/queryClient';
-import { restrictedStates } from '../../src/core/location/restrictedStates';
-import { SESSION_KEYS, userSession } from '../../src/core/session/userSession';
-import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '../../src/core/values/json';
-import { ModelError } from '../../src/core/values/read';
+import { queryClient } from '@/core/api/queryClient';
+import { restrictedStates } from '@/core/location/restrictedStates';
+import { SESSION_KEYS, userSession } from '@/core/session/userSession';
+import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '@/core/values/json';
+import { ModelError } from '@/core/values/read';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
 
 /** What the app does with one decoded answer. */

@@ -1,15 +1,6 @@
-import { JoinedQuestion, JoinedQuestions, TodayStat, TotalStat } from '../../src/core/models/JoinedQuestions';
-import { TradeAvailabilityNo, TradeAvailabilityYes } from '../../src/trading/models/TradeAvailability';
-import {
-  Matched,
-  PositionsData,
-  QuestionPositions,
-  SideTrades,
-  Sold,
-  Trade,
-  tradesOf,
-  Unmatched,
-} from '../../src/trading/positions/QuestionPositions';
+import { JoinedQuestion, JoinedQuestions, TodayStat, TotalStat } from '@/core/models/JoinedQuestions';
+import { TradeAvailabilityNo, TradeAvailabilityYes } from '@/trading/models/TradeAvailability';
+import { Matched, PositionsData, QuestionPositions, SideTrades, Sold, Trade, tradesOf, Unmatched } from '@/trading/positions/QuestionPositions';
 import { fuzzModels } from './kit';
 
 const book = { YES: [{ price: 5.5, quantity: 3 }], NO: [] };

@@ -1,6 +1,6 @@
-import { SessionDetails } from '../../core/session/SessionDetails';
-import type { JsonObject } from '../../core/values/json';
-import { integer, object, string } from '../../core/values/read';
+import { SessionDetails } from '@/core/session/SessionDetails';
+import type { JsonObject } from '@/core/values/json';
+import { integer, object, string } from '@/core/values/read';
 
 /** The answer of "users/verify_otp.php" and "users/register.php"; every key is required. */
 export class EmailVerification {

@@ -1,9 +1,9 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Leaderboard } from '@/community/models/Leaderboard';
 import { HtmlText } from '@/ui/HtmlText';
-import { brand, communityTone, font, neutral, radius, space } from '../../ui/theme';
-import type { Leaderboard } from '../models/Leaderboard';
+import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   item: Leaderboard;

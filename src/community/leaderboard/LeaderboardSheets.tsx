@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { WinnerBreakupRow } from '@/community/models/Leaderboard';
 import { HtmlText } from '@/ui/HtmlText';
-import { overlays } from '../../ui/sheet';
-import { brand, font, ink, neutral, space } from '../../ui/theme';
-import type { WinnerBreakupRow } from '../models/Leaderboard';
+import { overlays } from '@/ui/sheet';
+import { brand, font, ink, neutral, space } from '@/ui/theme';
 
 function SheetHead({ title }: { title: string }) {
   return (

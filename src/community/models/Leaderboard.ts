@@ -3,8 +3,8 @@
  * "leaderboard/get_winner_breakup.php". Scalars are kept as text; the lists
  * and the integer status are required.
  */
-import type { JsonObject } from '../../core/values/json';
-import { integer, listOf, text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, text } from '@/core/values/read';
 
 const UNUSED_RESULT_KEYS = ['type', 'seriesId', 'start_dt', 'end_dt', 'min_amount', 'other', 'duration'] as const;
 

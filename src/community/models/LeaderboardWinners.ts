@@ -1,6 +1,6 @@
 /** The answer of "leaderboard/get_leaderboard_winners.php": the ranked players and the user's own entry. */
-import type { JsonObject } from '../../core/values/json';
-import { integer, listOf, object, text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, object, text } from '@/core/values/read';
 
 export class LeaderboardWinner {
   constructor(

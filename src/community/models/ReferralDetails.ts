@@ -2,8 +2,8 @@
  * The answer of "referrals/get_referral_details.php": the page text, the share
  * text with its "DYNAMIC_LINK" placeholder and the user's referral code.
  */
-import type { JsonObject } from '../../core/values/json';
-import { integer, string } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, string } from '@/core/values/read';
 
 export class ReferralDetails {
   constructor(

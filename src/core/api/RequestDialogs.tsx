@@ -2,10 +2,10 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { modalFocus } from '../../ui/modalFocus';
-import { useCoveringLayer } from '../../ui/sheet';
-import { brand, font, neutral, space } from '../../ui/theme';
-import { useStore } from '../store';
+import { useStore } from '@/core/store';
+import { modalFocus } from '@/ui/modalFocus';
+import { useCoveringLayer } from '@/ui/sheet';
+import { brand, font, neutral, space } from '@/ui/theme';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {

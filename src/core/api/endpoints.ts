@@ -2,10 +2,10 @@
  * Endpoints that more than one subsystem calls. Each subsystem's own
  * endpoints are in its `api.ts`.
  */
-import { ProfileDetailsAnswer } from '../models/ProfileDetails';
-import { StateListResponse } from '../models/StateModel';
-import { WalletDetail } from '../models/WalletDetail';
-import { isJsonNumber, isJsonObject, type JsonValue, textOf } from '../values/json';
+import { ProfileDetailsAnswer } from '@/core/models/ProfileDetails';
+import { StateListResponse } from '@/core/models/StateModel';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { isJsonNumber, isJsonObject, type JsonValue, textOf } from '@/core/values/json';
 import { asIs, get, post } from './endpoint';
 
 export type VerificationType = 'PHONE' | 'EMAIL';

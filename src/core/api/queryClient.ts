@@ -7,9 +7,9 @@
 import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { logger } from '../logger';
-import { subscribeAppFocus } from '../platform/appFocus';
-import { onSignOut } from '../session/signOut';
+import { logger } from '@/core/logger';
+import { subscribeAppFocus } from '@/core/platform/appFocus';
+import { onSignOut } from '@/core/session/signOut';
 import type { Endpoint } from './endpoint';
 
 /** How often market data on screen asks again while the app is in the foreground (overridable so tests need not wait). */

@@ -1,8 +1,8 @@
-import { __data, __faults } from '../../../test/doubles/secureStore';
-import { toasts } from '../../ui/toast';
-import { logger } from '../logger';
-import { SessionDetails } from '../session/SessionDetails';
-import { STORE_OPEN_TIMEOUT_MS, userSession } from '../session/userSession';
+import { logger } from '@/core/logger';
+import { SessionDetails } from '@/core/session/SessionDetails';
+import { STORE_OPEN_TIMEOUT_MS, userSession } from '@/core/session/userSession';
+import { toasts } from '@/ui/toast';
+import { __data, __faults } from '@test/doubles/secureStore';
 import { routeAfterSplash, startRoute, STORE_UNAVAILABLE_TOAST } from './SplashScreen';
 
 let errors: string[];

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { neutral } from '../../ui/theme';
-import { showToast } from '../../ui/toast';
-import { logger } from '../logger';
-import { replaceRoute } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
-import { userSession } from '../session/userSession';
+import { logger } from '@/core/logger';
+import { replaceRoute } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { neutral } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { fontsOrGrace } from './fonts';
 
 export const SPLASH_MS = 3000;

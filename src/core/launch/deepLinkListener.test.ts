@@ -1,6 +1,6 @@
-import branch from '../../../test/doubles/branch';
-import { logger } from '../logger';
-import * as nav from '../navigation/nav';
+import { logger } from '@/core/logger';
+import * as nav from '@/core/navigation/nav';
+import branch from '@test/doubles/branch';
 import { listenDynamicLinks, referralCodeOf } from './deepLinkListener';
 
 describe('which link events open registration', () => {

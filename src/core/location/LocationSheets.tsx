@@ -1,12 +1,12 @@
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../core/config';
-import { logger } from '../../core/logger';
-import { exitApp } from '../../core/platform/exitApp';
-import { location } from '../../core/platform/location';
-import { Picture } from '../../ui/Picture';
-import { overlays } from '../../ui/sheet';
-import { brand, font, neutral, radius, space } from '../../ui/theme';
+import { config } from '@/core/config';
+import { logger } from '@/core/logger';
+import { exitApp } from '@/core/platform/exitApp';
+import { location } from '@/core/platform/location';
+import { Picture } from '@/ui/Picture';
+import { overlays } from '@/ui/sheet';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.

@@ -5,8 +5,8 @@
  */
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { logger } from '../logger';
-import { userSession } from '../session/userSession';
+import { logger } from '@/core/logger';
+import { userSession } from '@/core/session/userSession';
 import { LocationManager } from './LocationManager';
 import { showPermissionRequiredSheet, showRestrictedSheet } from './LocationSheets';
 

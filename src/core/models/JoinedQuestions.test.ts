@@ -1,6 +1,6 @@
-import type { Plain } from '../../../test/fixtures/markets';
-import { answer, card } from '../../../test/fixtures/portfolio';
-import { decodeJson, JsonObject } from '../../core/values/json';
+import { decodeJson, JsonObject } from '@/core/values/json';
+import type { Plain } from '@test/fixtures/markets';
+import { answer, card } from '@test/fixtures/portfolio';
 import { JoinedQuestions } from './JoinedQuestions';
 
 describe('the joined-questions model', () => {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../values/json';
-import { integer, listOf, object, text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, object, text } from '@/core/values/read';
 
 /** The user's totals over all joined questions of the list, as the service words them. */
 export class TotalStat {

@@ -1,6 +1,6 @@
-import { verificationAnswer } from '../../../test/fixtures/verification';
-import { decodeJson, type JsonObject } from '../../core/values/json';
-import { ModelError } from '../../core/values/read';
+import { decodeJson, type JsonObject } from '@/core/values/json';
+import { ModelError } from '@/core/values/read';
+import { verificationAnswer } from '@test/fixtures/verification';
 import { KycDetailsAnswer } from './KycDetail';
 
 const parse = (value: unknown) => KycDetailsAnswer.fromJson(decodeJson(JSON.stringify(value)) as JsonObject);

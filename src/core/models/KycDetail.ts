@@ -3,8 +3,8 @@
  * mobile, e-mail, PAN and bank verifications. Every key must hold a string (or
  * an object where stated); anything else fails the whole parse.
  */
-import type { JsonObject } from '../values/json';
-import { integer, object, string } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, object, string } from '@/core/values/read';
 
 /** Verification statuses as the service sends them; "" means never submitted. */
 export const SUCCESS = 'SUCCESS';

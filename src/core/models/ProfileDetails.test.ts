@@ -1,4 +1,4 @@
-import { profileAnswer, profileRecord } from '../../../test/fixtures/profile';
+import { profileAnswer, profileRecord } from '@test/fixtures/profile';
 import { isVerified, ProfileDetailsAnswer } from './ProfileDetails';
 
 describe('ProfileDetailsAnswer', () => {

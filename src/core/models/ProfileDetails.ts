@@ -2,8 +2,8 @@
  * The answer of "profile/profile_details.php": the profile, the verification
  * states, and a few lists that are checked but not kept.
  */
-import type { JsonObject } from '../values/json';
-import { integer, listOf, ModelError, object, string, text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, ModelError, object, string, text } from '@/core/values/read';
 
 export class ProfileDetails {
   constructor(

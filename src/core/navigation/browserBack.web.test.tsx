@@ -4,7 +4,7 @@
  */
 import { BackHandler } from 'react-native';
 
-import { overlays } from '../../ui/sheet';
+import { overlays } from '@/ui/sheet';
 import { browserBack } from './browserBack';
 
 const mockStack: string[] = ['HomeContainer'];

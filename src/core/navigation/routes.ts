@@ -4,12 +4,12 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { JoinedQuestion } from '../models/JoinedQuestions';
-import type { KycDetail } from '../models/KycDetail';
-import type { Side } from '../models/Side';
-import type { TrendingNow } from '../models/TrendingNow';
-import type { TrendingQuestion } from '../models/TrendingQuestion';
-import type { WalletDetail } from '../models/WalletDetail';
+import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
+import type { KycDetail } from '@/core/models/KycDetail';
+import type { Side } from '@/core/models/Side';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import type { WalletDetail } from '@/core/models/WalletDetail';
 
 export type RootStackParamList = {
   SplashScreen: undefined;

@@ -7,16 +7,16 @@
  * the app runs, and again at the next start. The service credits an order id
  * once, so a repeated report cannot pay twice.
  */
-import { openProgress } from '../../core/api/requestUi';
-import { NotAnswered, send as sendRequest } from '../../core/api/send';
-import type { RequestOutcome } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { sessionStore } from '../../core/platform/sessionStore';
-import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
-import { showToast, toasts } from '../../ui/toast';
-import { addCash, getProfileDetails, getWallet } from '../api/endpoints';
-import { invalidate } from '../api/queryClient';
-import { userSession } from '../session/userSession';
+import { addCash, getProfileDetails, getWallet } from '@/core/api/endpoints';
+import { invalidate } from '@/core/api/queryClient';
+import { openProgress } from '@/core/api/requestUi';
+import { NotAnswered, send as sendRequest } from '@/core/api/send';
+import type { RequestOutcome } from '@/core/api/WebService';
+import { logger } from '@/core/logger';
+import { sessionStore } from '@/core/platform/sessionStore';
+import { userSession } from '@/core/session/userSession';
+import { isJsonNumber, isStatus200, type JsonObject } from '@/core/values/json';
+import { showToast, toasts } from '@/ui/toast';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';

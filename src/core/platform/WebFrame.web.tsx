@@ -1,7 +1,7 @@
 import { createElement, useCallback } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, space } from '../../ui/theme';
+import { brand, font, neutral, space } from '@/ui/theme';
 import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.

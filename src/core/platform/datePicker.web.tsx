@@ -1,8 +1,8 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlays } from '../../ui/sheet';
-import { brand, font, fontFamily, fontSize, neutral, radius, space } from '../../ui/theme';
+import { overlays } from '@/ui/sheet';
+import { brand, font, fontFamily, fontSize, neutral, radius, space } from '@/ui/theme';
 import type { PickDate } from './datePicker.types';
 
 function iso(date: Date): string {

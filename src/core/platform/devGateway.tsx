@@ -7,9 +7,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlays } from '../../ui/sheet';
-import { brand, font, neutral, radius, space } from '../../ui/theme';
-import { config } from '../config';
+import { config } from '@/core/config';
+import { overlays } from '@/ui/sheet';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 import type { GatewayArguments } from './paymentGateway.types';
 
 type Ending = ['Payment successful', 'SUCCESS'] | ['Payment failed', 'FAILED'] | ['Payment cancelled', 'CANCELLED'];

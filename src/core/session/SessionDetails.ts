@@ -1,5 +1,5 @@
-import type { JsonObject } from '../values/json';
-import { string, text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { string, text } from '@/core/values/read';
 
 /** The session record: what sign-in returns and the store keeps. */
 export class SessionDetails {

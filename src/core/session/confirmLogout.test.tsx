@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptedApi } from '../../../test/scriptedApi';
-import { WebService } from '../../core/api/WebService';
-import * as nav from '../../core/navigation/nav';
-import { SheetHost } from '../../ui/sheet';
-import { toasts } from '../../ui/toast';
+import { WebService } from '@/core/api/WebService';
+import * as nav from '@/core/navigation/nav';
+import { SheetHost } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { scriptedApi } from '@test/scriptedApi';
 import { confirmLogout } from './confirmLogout';
 import { SessionDetails } from './SessionDetails';
 import { userSession } from './userSession';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { endServiceSession } from '../../core/api/endSession';
-import { logger } from '../../core/logger';
-import { signOut } from '../../core/session/signOut';
-import { overlays } from '../../ui/sheet';
-import { brand, font, neutral, space } from '../../ui/theme';
+import { endServiceSession } from '@/core/api/endSession';
+import { logger } from '@/core/logger';
+import { overlays } from '@/ui/sheet';
+import { brand, font, neutral, space } from '@/ui/theme';
+import { signOut } from './signOut';
 import { userSession } from './userSession';
 
 /** "Are you sure?" before logging out; "Yes" ends the session here and at the service and leaves only the sign-in screen. */

@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { json } from '../../../test/doubles/scriptedServer';
-import { __data } from '../../../test/doubles/secureStore';
-import { renderStack, stackNames } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { overlays } from '../../ui/sheet';
-import { toasts } from '../../ui/toast';
-import { offlineStore } from '../api/requestUi';
-import { GET, WebService } from '../api/WebService';
-import { REPORT_STORE_KEY } from '../payment/depositReport';
-import { connectivity } from '../platform/connectivity';
+import { offlineStore } from '@/core/api/requestUi';
+import { GET, WebService } from '@/core/api/WebService';
+import { REPORT_STORE_KEY } from '@/core/payment/depositReport';
+import { connectivity } from '@/core/platform/connectivity';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { json } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { renderStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { onSignOut } from './signOut';
 import { userSession } from './userSession';
 

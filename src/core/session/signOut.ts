@@ -6,11 +6,11 @@
  * sign-in. Kept deposit reports are not session keys: they stay and are sent
  * after that user's next sign-in.
  */
-import { overlays } from '../../ui/sheet';
-import { toasts } from '../../ui/toast';
-import { offlineStore } from '../api/requestUi';
-import { logger } from '../logger';
-import { resetTo } from '../navigation/nav';
+import { offlineStore } from '@/core/api/requestUi';
+import { logger } from '@/core/logger';
+import { resetTo } from '@/core/navigation/nav';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
 import { userSession } from './userSession';
 
 export const TOKEN_EXPIRED = 'Token Expired';

@@ -1,5 +1,5 @@
-import { __data } from '../../../test/doubles/secureStore';
-import { config } from '../config';
+import { config } from '@/core/config';
+import { __data } from '@test/doubles/secureStore';
 import { SessionDetails } from './SessionDetails';
 import { SESSION_KEYS, userSession as S } from './userSession';
 

@@ -2,9 +2,9 @@
  * The signed-in session: thirteen text values. Reads come from an in-memory
  * copy so a write is readable at once; persisting runs in the background.
  */
-import { config } from '../config';
-import { logger } from '../logger';
-import { sessionStore } from '../platform/sessionStore';
+import { config } from '@/core/config';
+import { logger } from '@/core/logger';
+import { sessionStore } from '@/core/platform/sessionStore';
 import { SessionDetails } from './SessionDetails';
 
 const RECORD_KEYS = [

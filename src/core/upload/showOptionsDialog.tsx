@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlays } from '../../ui/sheet';
-import { font, neutral, space } from '../../ui/theme';
-import { toasts } from '../../ui/toast';
+import { overlays } from '@/ui/sheet';
+import { font, neutral, space } from '@/ui/theme';
+import { toasts } from '@/ui/toast';
 import { getImage, PICK_DENIED } from './getImage';
 import type { PhotoSource, PickedImage } from './types';
 

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { browserBack } from '../../core/navigation/browserBack';
-import { useColumnDimensions } from '../../ui/AppColumn';
-import { modalFocus } from '../../ui/modalFocus';
-import { neutral } from '../../ui/theme';
+import { browserBack } from '@/core/navigation/browserBack';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { modalFocus } from '@/ui/modalFocus';
+import { neutral } from '@/ui/theme';
 
 interface Props {
   open: boolean;

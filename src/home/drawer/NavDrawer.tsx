@@ -1,12 +1,12 @@
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { config, sitePage } from '@/core/config';
+import { push } from '@/core/navigation/nav';
 import { confirmLogout } from '@/core/session/confirmLogout';
-import { config, sitePage } from '../../core/config';
-import { push } from '../../core/navigation/nav';
-import { userSession } from '../../core/session/userSession';
-import { STATUS_BAR_PADDING } from '../../ui/ScreenHeader';
-import { brand, font, neutral, radius, space, surface } from '../../ui/theme';
-import { Avatar } from '../Avatar';
+import { userSession } from '@/core/session/userSession';
+import { Avatar } from '@/home/Avatar';
+import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { brand, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Entry {
   title: string;

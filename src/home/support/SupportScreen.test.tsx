@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { json } from '../../../test/doubles/scriptedServer';
-import { renderStack } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
+import { json } from '@test/doubles/scriptedServer';
+import { renderStack } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { SupportScreen } from './SupportScreen';
 
 const msg = {

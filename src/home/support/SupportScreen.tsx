@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { logger } from '../../core/logger';
-import { userSession } from '../../core/session/userSession';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { font, neutral, radius, space, surface } from '../../ui/theme';
-import { getSupportDetails } from '../api';
+import { logger } from '@/core/logger';
+import { userSession } from '@/core/session/userSession';
+import { getSupportDetails } from '@/home/api';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { font, neutral, radius, space, surface } from '@/ui/theme';
 import { mailLink, SupportContacts, telegramLink, whatsappLink } from './models/SupportDetails';
 
 interface Row {

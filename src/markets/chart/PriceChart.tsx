@@ -4,7 +4,7 @@ import { ComponentType, ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
-import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '../../ui/theme';
+import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 import {
   bottomTitle,
   ChartData,

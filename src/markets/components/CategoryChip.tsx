@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Picture } from '../../ui/Picture';
-import { brand, fontSize, marketTone, neutral, radius, space } from '../../ui/theme';
-import type { Category } from '../models/Category';
+import type { Category } from '@/markets/models/Category';
+import { Picture } from '@/ui/Picture';
+import { brand, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   category: Category;

@@ -2,9 +2,9 @@ import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View 
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { brand, neutral, space } from '../../ui/theme';
-import type { Banner } from '../models/Banner';
-import type { Category } from '../models/Category';
+import type { Banner } from '@/markets/models/Banner';
+import type { Category } from '@/markets/models/Category';
+import { brand, neutral, space } from '@/ui/theme';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '@/core/logger';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { linkKeys } from '../../ui/keys';
-import { Picture } from '../../ui/Picture';
-import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
+import { push } from '@/core/navigation/nav';
+import { linkKeys } from '@/ui/keys';
+import { Picture } from '@/ui/Picture';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   question: TrendingQuestion;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { font, neutral, space } from '../../ui/theme';
+import { font, neutral, space } from '@/ui/theme';
 
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {
   return (

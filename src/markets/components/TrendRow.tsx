@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
-import { space } from '../../ui/theme';
+import { space } from '@/ui/theme';
 import { TrendingTile } from './TrendingTile';
 
 /** A horizontally scrolling row of trending-event tiles. */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { logger } from '@/core/logger';
 import type { TrendingNow } from '@/core/models/TrendingNow';
+import { push } from '@/core/navigation/nav';
 import { ParallelogramTag } from '@/ui/ParallelogramTag';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { Picture } from '../../ui/Picture';
-import { font, marketTone, neutral, radius, space } from '../../ui/theme';
+import { Picture } from '@/ui/Picture';
+import { font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   trend: TrendingNow;

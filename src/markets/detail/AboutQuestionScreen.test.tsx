@@ -4,18 +4,18 @@ import { StyleSheet } from 'react-native';
 
 import { liveRefresh } from '@/core/api/queryClient';
 import { progressStore } from '@/core/api/requestUi';
+import { push } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
 import { htmlToBlocks } from '@/ui/htmlText';
 import { marketTone } from '@/ui/theme';
 import { toasts } from '@/ui/toast';
-import { answerWith } from '../../../test/doubles/scriptedServer';
-import { samplePriceHistoryJson } from '../../../test/fixtures/chartData';
-import { question } from '../../../test/fixtures/markets';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { push } from '../../core/navigation/nav';
-import type { ScreenProps } from '../../core/navigation/routes';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { samplePriceHistoryJson } from '@test/fixtures/chartData';
+import { question } from '@test/fixtures/markets';
+import { scriptedApi } from '@test/scriptedApi';
 import { AboutQuestionScreen } from './AboutQuestionScreen';
 
-jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() }));
 
 let answer = '';
 const server = scriptedApi({ 'opinion_trading/events/get_event_details.php': answerWith(() => answer) }, { signedIn: '42' });

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseDecimal } from '../../core/values/json';
-import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
-import type { ActivityDetails, ActivityDetailsYesNo } from '../models/ActivityDetails';
+import { parseDecimal } from '@/core/values/json';
+import type { ActivityDetails, ActivityDetailsYesNo } from '@/markets/models/ActivityDetails';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 export const ACTIVITY_ROW_HEIGHT = 60;
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import type { ActivityDetails } from '@/markets/models/ActivityDetails';
 import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/ui/OrderBookColumns';
-import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
-import type { ActivityDetails } from '../models/ActivityDetails';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
 
 /** Height of the tab box: activity rows × 60, or the taller order-book column (rows + 1) × 50. */

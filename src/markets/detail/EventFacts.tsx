@@ -1,8 +1,8 @@
 import { Image, ImageSource } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral, radius, space } from '../../ui/theme';
-import type { AboutEvent } from '../models/AboutEvent';
+import type { AboutEvent } from '@/markets/models/AboutEvent';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
   return (

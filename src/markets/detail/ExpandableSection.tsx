@@ -3,8 +3,8 @@ import { Image } from 'expo-image';
 import { ReactNode, useState } from 'react';
 import { Animated, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
-import { useOpenProgress } from '../../ui/useOpenProgress';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const DURATION = 300;
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { text } from '@/core/values/read';
 
 /** One event category, drawn as a chip on the dashboard. */
 export class Category {

@@ -1,6 +1,6 @@
-import { logger } from '../../core/logger';
-import { decodeJson, JsonObject } from '../../core/values/json';
-import { ModelError } from '../../core/values/read';
+import { logger } from '@/core/logger';
+import { decodeJson, JsonObject } from '@/core/values/json';
+import { ModelError } from '@/core/values/read';
 import { Dashboard } from './Dashboard';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;

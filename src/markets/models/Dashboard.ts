@@ -1,7 +1,7 @@
-import { TrendingNow } from '../../core/models/TrendingNow';
-import { TrendingQuestion } from '../../core/models/TrendingQuestion';
-import type { JsonObject } from '../../core/values/json';
-import { integer, listOf, object, readableListOf, text } from '../../core/values/read';
+import { TrendingNow } from '@/core/models/TrendingNow';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, object, readableListOf, text } from '@/core/values/read';
 import { Banner } from './Banner';
 
 /** The dashboard answer as a whole (not its "data"): three required lists. */

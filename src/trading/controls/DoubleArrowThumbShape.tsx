@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { brand, neutral } from '../../ui/theme';
+import { brand, neutral } from '@/ui/theme';
 
 const GLYPH = 20;
 const OVERLAP = 12;

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { keyHandler } from '../../ui/keys';
-import { brand, font, marketTone, neutral, radius } from '../../ui/theme';
+import { keyHandler } from '@/ui/keys';
+import { brand, font, marketTone, neutral, radius } from '@/ui/theme';
 import { DoubleArrowThumbShape } from './DoubleArrowThumbShape';
 
 const RADIUS = 15;

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { Animated, Easing, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { keyHandler, PRESS_KEYS } from '../../ui/keys';
-import { font, neutral } from '../../ui/theme';
+import { keyHandler, PRESS_KEYS } from '@/ui/keys';
+import { font, neutral } from '@/ui/theme';
 
 const HEIGHT = 50;
 const PADDING = 7;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { text } from '@/core/values/read';
 
 /** Units of the YES side on offer at one price; both fields keep the text form of the JSON value. */
 export class TradeAvailabilityYes {

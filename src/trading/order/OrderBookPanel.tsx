@@ -3,8 +3,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
-import { font, neutral, radius, space } from '../../ui/theme';
-import { useOpenProgress } from '../../ui/useOpenProgress';
+import { font, neutral, radius, space } from '@/ui/theme';
+import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const HEAD = 48;
 const DURATION = 300;

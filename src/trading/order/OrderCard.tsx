@@ -1,8 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, font, marketTone, neutral, radius, space } from '../../ui/theme';
-import { OrderSlider } from '../controls/OrderSlider';
+import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import {
   availabilityLine,
   MAX_PRICE,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overlays } from '../../ui/sheet';
-import { brand, font, neutral, radius, space } from '../../ui/theme';
+import { overlays } from '@/ui/sheet';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 export interface OrderSummary {
   side: 'YES' | 'NO';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { JoinedQuestions } from '@/core/models/JoinedQuestions';
-import { font, neutral, position, radius, space } from '../../ui/theme';
+import { font, neutral, position, radius, space } from '@/ui/theme';
 import { isGain } from './EventCard';
 
 /** Total and today's investment and return, shown as the service sent them. */

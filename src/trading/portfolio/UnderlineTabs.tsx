@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { brand, font, neutral, space, surface } from '../../ui/theme';
+import { brand, font, neutral, space, surface } from '@/ui/theme';
 
 interface Props {
   labels: readonly string[];

@@ -1,6 +1,6 @@
-import { OrderBook } from '../../core/models/OrderBook';
-import type { JsonObject } from '../../core/values/json';
-import { integer, listOf, object, string, text } from '../../core/values/read';
+import { OrderBook } from '@/core/models/OrderBook';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, object, string, text } from '@/core/values/read';
 
 /** A list that may be absent or null (then empty); anything else must be a list of objects. */
 function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {

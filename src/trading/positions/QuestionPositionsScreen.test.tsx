@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { JoinedQuestion } from '@/core/models/JoinedQuestions';
-import { answerWith, holdable } from '../../../test/doubles/scriptedServer';
-import { Plain } from '../../../test/fixtures/markets';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { pop, push } from '../../core/navigation/nav';
-import type { ScreenProps } from '../../core/navigation/routes';
-import { decodeJson, JsonObject } from '../../core/values/json';
-import { overlays, SheetHost } from '../../ui/sheet';
-import { toasts } from '../../ui/toast';
+import { pop, push } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { decodeJson, JsonObject } from '@/core/values/json';
+import { overlays, SheetHost } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith, holdable } from '@test/doubles/scriptedServer';
+import { Plain } from '@test/fixtures/markets';
+import { scriptedApi } from '@test/scriptedApi';
 import { QuestionPositions } from './QuestionPositions';
 import { QuestionPositionsScreen } from './QuestionPositionsScreen';
 import { sellAmount } from './sellMath';
 
-jest.mock('../../core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
+jest.mock('@/core/navigation/nav', () => ({ push: jest.fn(), pop: jest.fn() }));
 
 const trade = (id: number, price: string, quantity: number, investment: string): Plain => ({
   trade_id: String(id),

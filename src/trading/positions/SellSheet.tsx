@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
-import { Store, useStore } from '../../core/store';
-import { brand, font, marketTone, neutral, position, radius, space } from '../../ui/theme';
-import { OrderSlider } from '../controls/OrderSlider';
-import { editQuantity, quantityOf, rangeHint, settledText } from '../controls/quantityField';
-import { MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
+import { Store, useStore } from '@/core/store';
+import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
+import { MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
+import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
 interface Props {

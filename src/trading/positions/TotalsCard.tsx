@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, position, radius, space } from '../../ui/theme';
+import { font, neutral, position, radius, space } from '@/ui/theme';
 import type { Matched } from './QuestionPositions';
 
 /** The matched totals of a side. */

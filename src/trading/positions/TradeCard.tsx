@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, position, radius, space } from '../../ui/theme';
+import { font, neutral, position, radius, space } from '@/ui/theme';
 import type { Trade } from './QuestionPositions';
 
 interface Props {

@@ -1,5 +1,5 @@
 /** What the positions screen makes of the service's answer: what can still be done, and how each trade reads. */
-import { parseInteger } from '../../core/values/json';
+import { parseInteger } from '@/core/values/json';
 import type { PositionsData, SideTrades, Trade, TradeTab } from './QuestionPositions';
 
 const units = (rows: readonly Trade[]) => rows.reduce((n, r) => n + Math.max(0, parseInteger(r.quantity) ?? 0), 0);

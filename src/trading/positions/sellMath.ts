@@ -1,7 +1,7 @@
 /** The sell sheet's figures. */
-import { numberText } from '../../core/values/json';
-import { sumAmounts } from '../../core/values/money';
-import { initialPrice, roundQuantity } from '../order/orderMath';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { initialPrice, roundQuantity } from '@/trading/order/orderMath';
 
 export interface SellChoice {
   sellPrice: number;

@@ -1,24 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { offlineStore, retryWaiting } from '@/core/api/requestUi';
+import { WebService } from '@/core/api/WebService';
+import { navigatorKey } from '@/core/navigation/nav';
 import { CONFIRMING_PAYMENT, depositReports } from '@/core/payment/depositReport';
-import { scriptLocation } from '../../../test/doubles/location';
-import { gatewayCalls, paymentGateway, scriptGateway } from '../../../test/doubles/paymentGateway';
-import { answerWith, type Handler } from '../../../test/doubles/scriptedServer';
-import { walletAnswer } from '../../../test/fixtures/wallet';
-import { openOnStack, stackNames, topParams } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { offlineStore, retryWaiting } from '../../core/api/requestUi';
-import { WebService } from '../../core/api/WebService';
-import { navigatorKey } from '../../core/navigation/nav';
-import { connectivity } from '../../core/platform/connectivity';
-import { userSession } from '../../core/session/userSession';
-import { overlays } from '../../ui/sheet';
-import { toasts } from '../../ui/toast';
+import { connectivity } from '@/core/platform/connectivity';
+import { userSession } from '@/core/session/userSession';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { scriptLocation } from '@test/doubles/location';
+import { gatewayCalls, paymentGateway, scriptGateway } from '@test/doubles/paymentGateway';
+import { answerWith, type Handler } from '@test/doubles/scriptedServer';
+import { walletAnswer } from '@test/fixtures/wallet';
+import { openOnStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { AddCashScreen } from './AddCashScreen';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
-jest.mock('../../core/platform/paymentGateway', () => jest.requireActual('../../../test/doubles/paymentGateway'));
+jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));
+jest.mock('@/core/platform/paymentGateway', () => jest.requireActual('@test/doubles/paymentGateway'));
 
 const promoBody = (over: Record<string, unknown> = {}) => ({
   status: 200,

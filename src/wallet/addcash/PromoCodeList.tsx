@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useColumnDimensions } from '../../ui/AppColumn';
-import { brand, font, neutral, radius, space, walletTone } from '../../ui/theme';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {

@@ -2,17 +2,17 @@
  * The deposit after the add button: a payment order, then either the gateway
  * and the deposit report, or the manual UPI transfer screen.
  */
+import { accepted } from '@/core/api/endpoint';
+import { send } from '@/core/api/send';
+import { logger } from '@/core/logger';
 import type { ProfileDetails } from '@/core/models/ProfileDetails';
+import { push } from '@/core/navigation/nav';
 import { depositReports } from '@/core/payment/depositReport';
-import { accepted } from '../../core/api/endpoint';
-import { send } from '../../core/api/send';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { paymentGateway } from '../../core/platform/paymentGateway';
-import { userSession } from '../../core/session/userSession';
-import { type JsonObject, textOf } from '../../core/values/json';
-import { showToast, toasts } from '../../ui/toast';
-import { createPaymentOrder } from '../api';
+import { paymentGateway } from '@/core/platform/paymentGateway';
+import { userSession } from '@/core/session/userSession';
+import { type JsonObject, textOf } from '@/core/values/json';
+import { showToast, toasts } from '@/ui/toast';
+import { createPaymentOrder } from '@/wallet/api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';
 export const GATEWAY_UNAVAILABLE = 'Payment gateway unavailable';

@@ -1,4 +1,4 @@
-import { location } from '../../core/platform/location';
+import { location } from '@/core/platform/location';
 
 export type StateCheck = { ok: true } | { ok: false; error: string };
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { string } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { string } from '@/core/values/read';
 
 /** The "result" of "wallet/get_tds_summary.php"; every text is required and shown as sent. */
 export class TdsSummary {

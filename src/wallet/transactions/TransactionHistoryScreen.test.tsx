@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../../test/doubles/scriptedServer';
-import { openOnStack } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { walletTone } from '../../ui/theme';
+import { walletTone } from '@/ui/theme';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { openOnStack } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { Transaction } from './Transaction';
 import { TransactionHistoryScreen } from './TransactionHistoryScreen';
 

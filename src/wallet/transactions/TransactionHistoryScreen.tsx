@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { brand, font, neutral } from '../../ui/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { brand, font, neutral } from '@/ui/theme';
 import { TRANSACTION_TABS } from './Transaction';
 import { TransactionsTab } from './TransactionsTab';
 

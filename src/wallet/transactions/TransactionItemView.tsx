@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, neutral, radius, space, walletTone } from '../../ui/theme';
+import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { Transaction } from './Transaction';
 
 export function TransactionItemView({ item, testID }: { item: Transaction; testID?: string }) {

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAnswerParts } from '../../core/api/useAnswerParts';
-import { useEndpoint } from '../../core/api/useEndpoint';
-import { userSession } from '../../core/session/userSession';
-import { font, neutral, space } from '../../ui/theme';
-import { getTransactions } from '../api';
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { userSession } from '@/core/session/userSession';
+import { font, neutral, space } from '@/ui/theme';
+import { getTransactions } from '@/wallet/api';
 import type { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';
 

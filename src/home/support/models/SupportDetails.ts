@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../core/values/json';
-import { integer, object, string } from '../../../core/values/read';
-import { wellFormed } from '../../../core/values/wellFormed';
+import type { JsonObject } from '@/core/values/json';
+import { integer, object, string } from '@/core/values/read';
+import { wellFormed } from '@/core/values/wellFormed';
 
 export class SupportContacts {
   constructor(
