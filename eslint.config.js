@@ -41,6 +41,11 @@ module.exports = defineConfig([
     rules: { 'local/import-path': 'error' },
   },
   {
+    // PascalCase for a file of a component or class, named as it exports; camelCase for every other module.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/file-name': 'error' },
+  },
+  {
     // Doubles and fixtures are for tests: the app never imports from test/.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -11,7 +11,7 @@ import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
 import { LeaderboardCard } from './leaderboard/LeaderboardCard';
-import { showLeaderboardRules, showWinnerBreakup } from './leaderboard/LeaderboardSheets';
+import { showLeaderboardRules, showWinnerBreakup } from './leaderboard/leaderboardSheets';
 import type { Leaderboard } from './models/Leaderboard';
 
 export type { LeaderboardType };

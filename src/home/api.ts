@@ -2,7 +2,7 @@
 import { get } from '@/core/api/endpoint';
 import { listOf } from '@/core/values/read';
 import { NotificationItem } from './notifications/models/NotificationItem';
-import { SupportDetailsAnswer } from './support/models/SupportDetails';
+import { SupportDetails } from './support/models/SupportDetails';
 
 /** The answer carries no status; without a "notification" list there is nothing new to show (null). */
 export const getNotifications = get(
@@ -12,8 +12,4 @@ export const getNotifications = get(
   { statusChecked: false },
 );
 
-export const getSupportDetails = get(
-  'common/get_support_details.php',
-  (userId: string | null) => [['user_id', userId]],
-  SupportDetailsAnswer.fromJson,
-);
+export const getSupportDetails = get('common/get_support_details.php', (userId: string | null) => [['user_id', userId]], SupportDetails.fromJson);

@@ -23,7 +23,7 @@ import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { updateProfile, uploadProfilePicture } from './api';
 import { compressImage } from './compressImage';
-import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './EditProfileFields';
+import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './editProfileFields';
 
 /** "yyyy-MM-dd" of a local date. */
 export function isoDate(d: Date): string {

@@ -27,7 +27,7 @@ import { usePriceMove } from '@/ui/usePriceMove';
 import { confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, type OrderDetails } from './api';
 import { editQuantity, quantityOf, rangeHint, settledText } from './controls/quantityField';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
-import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
+import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/tradeAvailability';
 import { confirmOrder } from './order/confirmOrder';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';

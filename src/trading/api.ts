@@ -5,7 +5,7 @@ import { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import type { Side } from '@/core/models/Side';
 import type { JsonObject } from '@/core/values/json';
 import { listOf, object } from '@/core/values/read';
-import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
+import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/tradeAvailability';
 import { QuestionPositions } from './positions/QuestionPositions';
 
 /** A list that may be missing or null (then empty); anything else must be a list of objects. */

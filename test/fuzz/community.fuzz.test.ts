@@ -3,7 +3,7 @@ import { LeaderboardWinner, LeaderboardWinners, MyRanking } from '@/community/mo
 import { ReferralDetails } from '@/community/models/ReferralDetails';
 import { StateListResponse, StateModel } from '@/core/models/StateModel';
 import { NotificationItem } from '@/home/notifications/models/NotificationItem';
-import { mailLink, SupportDetailsAnswer as SupportAnswer, telegramLink, whatsappLink } from '@/home/support/models/SupportDetails';
+import { mailLink, SupportDetails as SupportAnswer, telegramLink, whatsappLink } from '@/home/support/models/SupportDetails';
 import { fuzzModels } from './kit';
 
 const lbResult = {

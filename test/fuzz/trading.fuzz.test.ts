@@ -1,5 +1,5 @@
 import { JoinedQuestion, JoinedQuestions, TodayStat, TotalStat } from '@/core/models/JoinedQuestions';
-import { TradeAvailabilityNo, TradeAvailabilityYes } from '@/trading/models/TradeAvailability';
+import { TradeAvailabilityNo, TradeAvailabilityYes } from '@/trading/models/tradeAvailability';
 import { Matched, PositionsData, QuestionPositions, SideTrades, Sold, Trade, tradesOf, Unmatched } from '@/trading/positions/QuestionPositions';
 import { fuzzModels } from './kit';
 

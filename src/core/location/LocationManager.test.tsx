@@ -6,7 +6,7 @@ import { exitApp } from '@/core/platform/exitApp';
 import { overlays, SheetHost } from '@/ui/sheet';
 import { locationCalls, scriptLocation } from '@test/doubles/location';
 import { LocationManager } from './LocationManager';
-import { showRestrictedSheet, supportMailto } from './LocationSheets';
+import { showRestrictedSheet, supportMailto } from './locationSheets';
 import { restrictedStates } from './restrictedStates';
 
 jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));

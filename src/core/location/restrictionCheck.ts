@@ -8,7 +8,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { LocationManager } from './LocationManager';
-import { showPermissionRequiredSheet, showRestrictedSheet } from './LocationSheets';
+import { showPermissionRequiredSheet, showRestrictedSheet } from './locationSheets';
 
 // One sheet of each kind for the whole app: a check run again while one is up must not stack another.
 let isPermissionSheetShown = false;

@@ -22,20 +22,17 @@ const REQUIRED = [
 ] as const;
 
 /** The answer of "common/get_support_details.php", whose "msg" is an object of contact texts. */
-export class SupportDetailsAnswer {
+export class SupportDetails {
   constructor(
     readonly status: number,
     readonly msg: SupportContacts,
   ) {}
 
-  static fromJson(json: JsonObject): SupportDetailsAnswer {
+  static fromJson(json: JsonObject): SupportDetails {
     const status = integer(json, 'status');
     const msg = object(json, 'msg');
     for (const key of REQUIRED) string(msg, key);
-    return new SupportDetailsAnswer(
-      status,
-      new SupportContacts(string(msg, 'support_email'), string(msg, 'support_phone'), string(msg, 'telegram_link')),
-    );
+    return new SupportDetails(status, new SupportContacts(string(msg, 'support_email'), string(msg, 'support_phone'), string(msg, 'telegram_link')));
   }
 }
 
