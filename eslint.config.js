@@ -46,6 +46,12 @@ module.exports = defineConfig([
     rules: { 'local/file-name': 'error' },
   },
   {
+    // State that is set but never read (`const [, setX] = useState()`) only costs redraws. A reducer kept
+    // only to redraw (`const [, redraw] = useReducer(…)`) is not state and stays allowed.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/no-unused-state': 'error' },
+  },
+  {
     // Doubles and fixtures are for tests: the app never imports from test/.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -63,7 +63,6 @@ export function MarketsHomeScreen(_props: { isTab?: boolean }) {
   const [deviceId, setDeviceId] = useState<string | null>(null);
   // The category a pull-down reloads: the one last asked for.
   const [categoryId, setCategoryId] = useState(FIRST_CATEGORY_ID);
-  const [, setSelectedCategoryIndex] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -91,7 +90,6 @@ export function MarketsHomeScreen(_props: { isTab?: boolean }) {
   };
 
   const onChip = (category: Category, index: number) => {
-    setSelectedCategoryIndex(index);
     if (index !== 0) {
       void push('EventsByCategoryScreen', { categoryName: category.event_category, categoryId: category.event_cat_id });
     } else if (category.event_cat_id === categoryId) {

@@ -36,15 +36,12 @@ export function AddCashScreen() {
   // The pill's own cached answers: a credited deposit marks the wallet stale and this line follows.
   const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
   const profileDetails = useEndpoint(getProfileDetails, userSession.getUserId()).data?.profile ?? null;
-  const [, setCurrentStateName] = useState('Unknown');
   const [promo, setPromo] = useState<PromoState>(NO_PROMO);
   const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
   const [promoCodes, setPromoCodes] = useState<PromoCode[]>([]);
-  const [, setAadharVerified] = useState(false);
   const [paymentGatewayName, setPaymentGatewayName] = useState('');
   // Deposits wait for the place check: a restricted person, or one whose check failed, cannot add cash.
   const [place, setPlace] = useState<DepositPlace>('checking');
-  const [, setPaymentOrderId] = useState('');
   const paying = useRef(false);
   // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
   const deposited = useRef(false);
@@ -57,7 +54,6 @@ export function AddCashScreen() {
       let blocked = false;
       if (mounted.current) setPlace('checking');
       const check = await checkDepositState(parsed.blockedStates, {
-        onStateName: (name) => mounted.current && setCurrentStateName(name),
         onBlocked: (name) => {
           blocked = true;
           if (mounted.current) showStateMatch(name);
@@ -77,7 +73,6 @@ export function AddCashScreen() {
     // Asked anew each time (the codes used and the place may have changed), so read on demand.
     void fetchEndpoint(getPromocodes, userSession.getUserId(), showRefusal).then((parsed) => {
       if (!parsed || !mounted.current) return;
-      setAadharVerified(parsed.aadharVerified);
       setPaymentGatewayName(parsed.paymentGatewayName);
       afterLocation(parsed).catch((e) => logger.e('Location check: ', e));
     });
@@ -124,9 +119,8 @@ export function AddCashScreen() {
     void startDeposit(
       { amountText: amount, paymentGatewayName, appliedPromoCode: promo.appliedPromoCode, profileDetails },
       {
-        onOrder: (id) => {
+        onOrder: () => {
           paying.current = true;
-          if (mounted.current) setPaymentOrderId(id);
         },
         onDeposited: () => {
           deposited.current = true;
