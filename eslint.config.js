@@ -105,6 +105,15 @@ const DRAWS_WITH_REACT_NATIVE = [
   'src/wallet/transactions/TransactionsTab.tsx',
 ];
 
+// Files with a function still over 120 lines: each leaves the list once split.
+const LONG_FUNCTIONS = [
+  'src/core/values/json.ts',
+  'src/profile/EditProfileScreen.tsx',
+  'src/trading/PlaceOrderScreen.tsx',
+  'src/trading/positions/QuestionPositionsScreen.tsx',
+  'src/wallet/addcash/AddCashScreen.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -146,17 +155,29 @@ module.exports = defineConfig([
     // come from the design system (src/ui), which alone draws them with React Native's own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [drawnByUi], patterns: [onlyTestsImportTests] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [drawnByUi], patterns: [onlyTestsImportTests] }],
+      // A component composes a hook and views; past this, split it. Tests are never split to fit.
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }],
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     // Still drawing with React Native's Text, TextInput, Pressable or TouchableOpacity: a list that only shrinks.
     files: DRAWS_WITH_REACT_NATIVE,
     rules: { 'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }] },
+  },
+  {
+    // Functions still over 120 lines: a list that only shrinks.
+    files: LONG_FUNCTIONS,
+    rules: { 'max-lines-per-function': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],
