@@ -412,8 +412,8 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await page.goto('/');
   await signInByKeys(page);
   await calm(page);
-  const openOrder = async () => {
-    await tabTo(page, button(page, /^YES ₹/).first());
+  const openOrder = async (card = 0) => {
+    await tabTo(page, button(page, /^YES ₹/).nth(card));
     await page.keyboard.press('Enter');
   };
 
@@ -445,8 +445,9 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await calm(page);
 
   // Offline: the one no-connection dialog holds the keys until Retry, reached by Tab, sends again.
+  // Another question, whose order details and market are not cached yet: their loads meet the lost connection.
   await context.setOffline(true);
-  await openOrder();
+  await openOrder(1);
   const offline = dialog(page, 'No Internet Connection');
   await expect(offline).toBeVisible();
   await still(page);
@@ -460,7 +461,8 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await tabTo(page, button(offline, 'Retry'), { limit: 3 });
   await page.keyboard.press('Enter');
   await expect(offline).toHaveCount(0);
-  await expect(page.getByTestId('order-balance'), 'the wallet was sent again').toHaveText(/^Balance : ₹\d/);
+  await expect(text(page, /Quantity available at ₹|No Quantity Available/).first(), 'the order details were sent again').toBeVisible();
+  await expect(page.getByTestId('order-balance')).toHaveText(/^Balance : ₹\d/);
 });
 
 /**

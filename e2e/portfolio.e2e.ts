@@ -8,6 +8,7 @@ import {
   expectToast,
   field,
   IN_MUMBAI,
+  orderOverHttp,
   restingBox,
   retype,
   sentTo,
@@ -40,19 +41,7 @@ type Question = { id: number; event_id: number; question: string; last_yes_price
 /** A YES order through the service with the browser's session, as the app would send it. */
 async function orderYes(page: Page, sandbox: Sandbox, q: Question, price: number, quantity: number): Promise<void> {
   const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
-  const res = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
-    form: {
-      event_id: String(q.event_id),
-      user_id: String(user.id),
-      question_id: String(q.id),
-      trending_type: 'YES',
-      trade_price: price.toFixed(1),
-      quantity: String(quantity),
-      available_qty: '100',
-    },
-  });
-  const body = (await res.json()) as { status: number; msg: string };
-  expect(body.status, body.msg).toBe(200);
+  await orderOverHttp(page.request, { userId: user.id, question: q, side: 'YES', price, quantity });
 }
 
 test.use(IN_MUMBAI);

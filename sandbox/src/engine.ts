@@ -162,14 +162,37 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
     )
     .run(o.userId, q.id, o.side, o.price, o.qty, o.qty, cost, funds.add_cash, funds.cash_bonus, funds.referral_bonus, funds.cash_winning, o.now);
   const orderId = Number(info.lastInsertRowid);
-  noteOrder(db, q.id, o.userId);
+  const counts = newCounts();
+  counts.orders = 1;
+  counts.orderers = db.prepare('INSERT OR IGNORE INTO question_orderers (question_id, user_id) VALUES (?, ?)').run(q.id, o.userId).changes;
   for (const b of BUCKETS) book.user(o.userId, b, -funds[b]);
   book.order(orderId, cost);
   recordTxn(db, o.userId, 'TRADE', 'DEBIT', cost, `Bought ${o.qty} ${o.side} at ₹${priceText(o.price)}: ${q.question}`, o.now, {
     joinedId: String(orderId),
   });
 
-  const mine = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+  // The row as just written, without reading it back.
+  const mine: OrderRow = {
+    id: orderId,
+    user_id: o.userId,
+    question_id: q.id,
+    side: o.side,
+    price: o.price,
+    qty: o.qty,
+    open_qty: o.qty,
+    matched_qty: 0,
+    sold_qty: 0,
+    cancelled_qty: 0,
+    matched_cost: 0,
+    sold_cost: 0,
+    payout: 0,
+    escrow: cost,
+    fund_add_cash: funds.add_cash,
+    fund_cash_bonus: funds.cash_bonus,
+    fund_referral_bonus: funds.referral_bonus,
+    fund_cash_winning: funds.cash_winning,
+    created_at: o.now,
+  };
   let improvement = 0;
   let lastYes = q.last_yes_price;
   const fill = db.prepare(
@@ -201,17 +224,17 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
       book.order(r.id, -m * r.price).stake(q.id, m * PAIR_STAKE);
       const yesPrice = o.side === 'YES' ? myExec : r.price;
       fill.run(q.id, o.side === 'YES' ? mine.id : r.id, o.side === 'YES' ? r.id : mine.id, m, yesPrice, PAIR_STAKE - yesPrice, o.now);
-      noteTrade(db, q.id, [o.userId, r.user_id], m, yesPrice, o.now);
+      noteTrade(db, counts, q.id, [o.userId, r.user_id], m, yesPrice, o.now);
       lastYes = yesPrice;
     } else {
       const so = db.prepare('SELECT * FROM sell_orders WHERE id = ?').get(offer.id) as SellOrderRow;
       transferUnits(db, book, so, mine.id, m, myExec, o.now);
       lastYes = o.side === 'YES' ? myExec : PAIR_STAKE - myExec;
-      noteTrade(db, q.id, [o.userId], 0, lastYes, o.now);
+      noteTrade(db, counts, q.id, [o.userId], 0, lastYes, o.now);
     }
   }
   saveOrder(db, mine);
-  if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
+  saveCounts(db, q.id, counts, lastYes);
   if (improvement) {
     recordTxn(db, o.userId, 'REFUND', 'CREDIT', improvement, `Matched below your price: ${q.question}`, o.now, {
       joinedId: String(orderId),
@@ -302,27 +325,34 @@ function offersFor(db: DB, questionId: number, side: Side, price: number, userId
   return [...pairs, ...resales].sort((a, b) => a.price - b.price || a.created_at - b.created_at || (a.kind === 'pair' ? -1 : 1));
 }
 
-/** Counts the order and, once per question, its user: the lists show both without reading the orders. */
-function noteOrder(db: DB, questionId: number, userId: number): void {
-  const added = db.prepare('INSERT OR IGNORE INTO question_orderers (question_id, user_id) VALUES (?, ?)').run(questionId, userId).changes;
-  db.prepare('UPDATE questions SET order_count = order_count + 1, orderers = orderers + ? WHERE id = ?').run(added, questionId);
+/**
+ * What an order or a sale adds to its question's counters: orders and (once per question) the users
+ * who placed them, which the lists show without reading the orders; trades, matched units and
+ * traders (each counted once), which the event details show. Written in one UPDATE at the end.
+ */
+interface QuestionCounts {
+  orders: number;
+  orderers: number;
+  trades: number;
+  units: number;
+  traders: number;
+}
+const newCounts = (): QuestionCounts => ({ orders: 0, orderers: 0, trades: 0, units: 0, traders: 0 });
+
+function saveCounts(db: DB, questionId: number, c: QuestionCounts, lastYes: number): void {
+  db.prepare(
+    `UPDATE questions SET order_count = order_count + ?, orderers = orderers + ?, trade_count = trade_count + ?,
+     volume_units = volume_units + ?, traders = traders + ?, last_yes_price = ? WHERE id = ?`,
+  ).run(c.orders, c.orderers, c.trades, c.units, c.traders, lastYes, questionId);
 }
 
-/**
- * Keeps what the event details show up to date as trades happen: the YES price
- * of every trade (a matched pair or a resale) for the chart, the matched
- * units and the question's traders, each counted once.
- */
-function noteTrade(db: DB, questionId: number, userIds: number[], pairs: number, yesPrice: number, now: number): void {
+/** A trade (a matched pair or a resale): its YES price for the chart, and its counts. */
+function noteTrade(db: DB, counts: QuestionCounts, questionId: number, userIds: number[], pairs: number, yesPrice: number, now: number): void {
   db.prepare('INSERT INTO trade_prices (question_id, yes_price, created_at) VALUES (?, ?, ?)').run(questionId, yesPrice, now);
-  let added = 0;
   const ins = db.prepare('INSERT OR IGNORE INTO question_traders (question_id, user_id) VALUES (?, ?)');
-  for (const u of userIds) added += ins.run(questionId, u).changes;
-  db.prepare('UPDATE questions SET trade_count = trade_count + 1, traders = traders + ?, volume_units = volume_units + ? WHERE id = ?').run(
-    added,
-    pairs,
-    questionId,
-  );
+  for (const u of userIds) counts.traders += ins.run(questionId, u).changes;
+  counts.trades++;
+  counts.units += pairs;
 }
 
 /**
@@ -399,6 +429,7 @@ export function sellUnits(db: DB, s: { userId: number; questionId: number; side:
     if ((want += r.open_qty) >= s.qty) break;
   }
   const book = new Book(db, 'sell', s.now);
+  const counts = newCounts();
   let left = s.qty;
   let proceeds = 0;
   let lastYes = q.last_yes_price;
@@ -417,9 +448,9 @@ export function sellUnits(db: DB, s: { userId: number; questionId: number; side:
     proceeds += m * r.price;
     left -= m;
     lastYes = s.side === 'YES' ? r.price : PAIR_STAKE - r.price;
-    noteTrade(db, q.id, [r.user_id], 0, lastYes, s.now);
+    noteTrade(db, counts, q.id, [r.user_id], 0, lastYes, s.now);
   }
-  if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
+  if (counts.trades) saveCounts(db, q.id, counts, lastYes);
   book.commit();
   return { sellOrderId, matched: s.qty - left, open: left, proceeds };
 }

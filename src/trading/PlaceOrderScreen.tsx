@@ -29,6 +29,7 @@ import { editQuantity, quantityOf, rangeHint, settledText } from './controls/qua
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import type { TradeAvailabilityNo, TradeAvailabilityYes } from './models/tradeAvailability';
 import { confirmOrder } from './order/confirmOrder';
+import { followedPrice, MarketMovedLine } from './order/followMarket';
 import { OrderBookPanel } from './order/OrderBookPanel';
 import { OrderCard } from './order/OrderCard';
 import {
@@ -92,7 +93,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
   const noValue = prices?.NO ?? question.no_value;
   const moved = { YES: usePriceMove(yesValue), NO: usePriceMove(noValue) };
   const marketPrice = initialPrice(selectedSide === 'YES' ? yesValue : noValue);
-  const chosenPrice = touchedPrice ?? marketPrice;
+  const chosenPrice = followedPrice(touchedPrice, marketPrice);
   const touch = (next: (price: number) => number) => setTouchedPrice(next(chosenPrice));
 
   const getQuantityForPrice = (price: number) => quantityForPrice(selectedSide === 'YES' ? tradeAvailabilityYes : tradeAvailabilityNo, price);
@@ -197,9 +198,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
             onQuantityBlur={() => setQuantityText((t) => settledText(t, MIN_QUANTITY))}
             quantityHint={quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
           />
-          {touchedPrice !== null && touchedPrice !== marketPrice ? (
-            <Text style={styles.moved} testID="order-market-moved">{`The market price is now ₹${numberText(marketPrice)}`}</Text>
-          ) : null}
+          <MarketMovedLine chosen={touchedPrice} market={marketPrice} testID="order-market-moved" />
           <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
           <View style={styles.swipe}>
             <SwipeToConfirm
@@ -225,7 +224,6 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  moved: { ...font('sm', 'medium'), color: neutral.textMuted, textAlign: 'center', marginHorizontal: space.lg, marginTop: space.sm },
   page: { flex: 1, backgroundColor: brand.background },
   content: { paddingBottom: 30 },
   questionCard: {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { liveRefresh } from '@/core/api/queryClient';
 import { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { pop, push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -282,6 +283,42 @@ describe('selling', () => {
     expect(screen.getByTestId('sell-quantity-field').props.value).toBe('38');
     expect(textIn('sell-get')).toBe(' Rs 38.0');
     expect(screen.getByTestId('sell-quantity-slider').props['aria-valuemax']).toBe(40);
+  });
+
+  it("follows the side's market until the price is slid; from then on it stays, and one line says where the market is", async () => {
+    const interval = liveRefresh.intervalMs;
+    liveRefresh.intervalMs = 150;
+    const priced = (yes: string) => {
+      const next = standard();
+      Object.assign(next.data as Plain, { yes_value: yes, no_value: '4.5' });
+      return next;
+    };
+    try {
+      details = priced('5.5');
+      await openSheet();
+      expect(textIn('sell-exit')).toBe('Exit At Rs 5.5');
+      details = priced('6.5');
+      await waitFor(() => expect(textIn('sell-exit')).toBe('Exit At Rs 6.5'), { timeout: 3000 });
+      expect(textIn('sell-side-price')).toBe('RS.6.5');
+      expect(screen.queryByTestId('sell-market-moved')).toBeNull();
+
+      slide('sell-price-slider', 6);
+      expect(textIn('sell-exit')).toBe('Exit At Rs 6.0');
+      expect(textIn('sell-market-moved')).toBe('The market price is now ₹6.5');
+      details = priced('7.0');
+      await waitFor(() => expect(textIn('sell-market-moved')).toBe('The market price is now ₹7.0'), { timeout: 3000 });
+      expect(textIn('sell-exit')).toBe('Exit At Rs 6.0');
+      // Back at the person's own price, the line goes; the price still does not follow.
+      details = priced('6.0');
+      await waitFor(() => expect(screen.queryByTestId('sell-market-moved') && textIn('sell-market-moved')).toBeNull(), { timeout: 3000 });
+      details = priced('8.0');
+      await waitFor(() => expect(textIn('sell-market-moved')).toBe('The market price is now ₹8.0'), { timeout: 3000 });
+      fireEvent.press(screen.getByTestId('sell-confirm'));
+      await waitFor(() => expect(server.seen.some((r) => r.url.endsWith('sell_trade.php'))).toBe(true));
+      expect(new URLSearchParams(server.seen.find((r) => r.url.endsWith('sell_trade.php'))!.body).get('price')).toBe('6.0');
+    } finally {
+      liveRefresh.intervalMs = interval;
+    }
   });
 
   it.each([

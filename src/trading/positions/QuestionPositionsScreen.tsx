@@ -29,8 +29,8 @@ import { useMounted } from '@/ui/useMounted';
 import { cancelAllText, confirmCancellation } from './confirmCancellation';
 import { closedLine, currentPrice, isOpen, sellableUnits, tradeAmount, tradeHeading } from './positionsView';
 import { Trade, tradesOf, TradeTab } from './QuestionPositions';
-import { fitToHoldings, initialSell, SellChoice } from './sellMath';
-import { SellSheet } from './SellSheet';
+import { fitToHoldings, INITIAL_SELL, SellChoice } from './sellMath';
+import { SellSheet, type SidePrices } from './SellSheet';
 import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
 import { TradeCard } from './TradeCard';
 
@@ -42,11 +42,10 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
   const mounted = useMounted();
   const [selectedSide, setSelectedSide] = useState<Side>('YES');
   const [selectedTradeTab, setSelectedTradeTab] = useState<TradeTab>(0);
-  // One choice per side, each starting at that side's price and kept for the side's next sale.
-  const [sellChoices] = useState(() => ({
-    YES: createStore<SellChoice>(initialSell(dataQue.yes_value)),
-    NO: createStore<SellChoice>(initialSell(dataQue.no_value)),
-  }));
+  // One choice per side, following that side's market price until the person sets one, and kept for the side's next sale.
+  const [sellChoices] = useState(() => ({ YES: createStore<SellChoice>(INITIAL_SELL), NO: createStore<SellChoice>(INITIAL_SELL) }));
+  // The prices an open sell sheet follows: the sheet lives outside this screen's render.
+  const [sidePrices] = useState(() => createStore<SidePrices>({ YES: dataQue.yes_value, NO: dataQue.no_value }));
   // Set once the service accepted a change, so the portfolio loads its figures again.
   const changed = useRef(false);
   const closeSheet = useRef<(() => void) | null>(null);
@@ -121,6 +120,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
           dataQue={dataQue}
           side={side}
           maxQuantity={maxQuantity}
+          prices={sidePrices}
           choice={sellChoices[side]}
           onSell={(price, quantity) => void sell(side, price, quantity)}
         />
@@ -147,6 +147,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
   };
   const yesValue = currentPrice(questionDetails?.data.yes_value, dataQue.yes_value);
   const noValue = currentPrice(questionDetails?.data.no_value, dataQue.no_value);
+  useEffect(() => sidePrices.set({ YES: yesValue, NO: noValue }), [sidePrices, yesValue, noValue]);
   const order = (side: Side) => {
     if (!open) return;
     const question = TrendingQuestion.forOrder({ ...dataQue, yes_value: yesValue, no_value: noValue });
@@ -183,9 +184,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
             aria-selected={name === selectedSide}
             testID={`positions-side-${i}`}
           >
-            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
-              {`${name} RS ${i === 0 ? dataQue.yes_value : dataQue.no_value}`}
-            </Text>
+            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>{`${name} RS ${i === 0 ? yesValue : noValue}`}</Text>
           </Pressable>
         ))}
       </View>

@@ -6,15 +6,20 @@ import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { Store, useStore } from '@/core/store';
 import { OrderSlider } from '@/trading/controls/OrderSlider';
 import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
-import { MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
+import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
+import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
 import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
+
+export type SidePrices = Record<'YES' | 'NO', string>;
 
 interface Props {
   dataQue: JoinedQuestion;
   side: 'YES' | 'NO';
   /** The matched units held on the side and not yet listed: the most a sale may name. */
   maxQuantity: number;
+  /** The sides' market prices as the screen behind last read them: the sale follows its side's until the person sets a price. */
+  prices: Store<SidePrices>;
   /** The screen's choice, kept for the next opening. */
   choice: Store<SellChoice>;
   onSell: (price: number, quantity: number) => void;
@@ -34,8 +39,11 @@ function useKeyboardHeight(): number {
 }
 
 /** Exit price and quantity for matched units of one side, and the sale. */
-export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props) {
-  const { sellPrice, sellQuantity, quantityText } = useStore(choice);
+export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }: Props) {
+  const { chosenPrice, sellQuantity, quantityText } = useStore(choice);
+  const marketText = useStore(prices)[side];
+  const marketPrice = initialPrice(marketText);
+  const sellPrice = followedPrice(chosenPrice, marketPrice);
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const [hint, setHint] = useState<string | null>(null);
@@ -80,7 +88,7 @@ export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props)
         <View style={styles.card}>
           <View style={styles.row}>
             <Text style={[styles.label, styles.grow]}>Set Selling Amount</Text>
-            <Text style={styles.label} testID="sell-side-price">{`RS.${side === 'YES' ? dataQue.yes_value : dataQue.no_value}`}</Text>
+            <Text style={styles.label} testID="sell-side-price">{`RS.${marketText}`}</Text>
           </View>
           <View style={styles.slider}>
             <OrderSlider
@@ -89,11 +97,12 @@ export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props)
               max={MAX_PRICE}
               divisions={PRICE_DIVISIONS}
               label={oneDecimal(sellPrice)}
-              onValueChange={(v) => set({ sellPrice: v })}
+              onValueChange={(v) => set({ chosenPrice: v })}
               name="Sale price"
               testID="sell-price-slider"
             />
           </View>
+          <MarketMovedLine chosen={chosenPrice} market={marketPrice} testID="sell-market-moved" />
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={[styles.label, styles.grow]}>Quantity</Text>
