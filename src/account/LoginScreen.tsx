@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpointMutation } from '@/core/api/useEndpoint';
 import { push } from '@/core/navigation/nav';
@@ -7,6 +7,7 @@ import { string } from '@/core/values/read';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { linkKeys } from '@/ui/keys';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { login } from './api';

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Text } from '@/ui/Text';
 import { font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {

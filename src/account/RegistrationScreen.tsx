@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardTypeOptions, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useEndpointMutation } from '@/core/api/useEndpoint';
 import { push } from '@/core/navigation/nav';
@@ -8,6 +8,7 @@ import { string } from '@/core/values/read';
 import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '@/core/values/referralCode';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Text } from '@/ui/Text';
 import { font, ink, neutral, radius, space, surface } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { validateUser } from './api';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '@/core/logger';
@@ -10,6 +10,7 @@ import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/dee
 import { shareText as openShareSheet } from '@/core/platform/shareSheet';
 import { userSession } from '@/core/session/userSession';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';

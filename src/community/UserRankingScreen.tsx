@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { pop } from '@/core/navigation/nav';
@@ -8,6 +8,7 @@ import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { getLeaderboardWinners } from './api';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { font, neutral, space } from '@/ui/theme';
 
 /** One message at a time at the foot of the screen; a new one replaces the one shown. */

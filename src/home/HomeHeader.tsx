@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { WalletDetail } from '@/core/models/WalletDetail';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, figure, font, neutral, radius, space } from '@/ui/theme';
 import { Avatar } from './Avatar';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
@@ -9,6 +9,7 @@ import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, figure, font, ink, neutral, radius, space, surface } from '@/ui/theme';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { accepted, requestOf, uploadOf } from '@/core/api/endpoint';
 import { getProfileDetails, getStates } from '@/core/api/endpoints';
@@ -18,6 +18,7 @@ import { string } from '@/core/values/read';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { accepted } from '@/core/api/endpoint';
 import { getProfileDetails } from '@/core/api/endpoints';
@@ -17,6 +17,7 @@ import { JsonObject, textOf } from '@/core/values/json';
 import { string } from '@/core/values/read';
 import { linkKeys } from '@/ui/keys';
 import { ProfilePicture } from '@/ui/ProfilePicture';
+import { Text } from '@/ui/Text';
 import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';

@@ -1,7 +1,8 @@
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '@/core/navigation/nav';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 interface Badge {

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { communityTone, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, ink, neutral, radius, space, surface } from '@/ui/theme';
 
 export function FieldLabel({ children }: { children: string }) {

@@ -6,7 +6,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getEventPrices, getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useAnswerParts } from '@/core/api/useAnswerParts';
@@ -21,6 +21,7 @@ import { JsonObject, numberText, textOf } from '@/core/values/json';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
+import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { usePriceMove } from '@/ui/usePriceMove';

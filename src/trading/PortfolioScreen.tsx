@@ -4,12 +4,13 @@
  * settled ones; each tab loads when first shown and again once marked stale.
  */
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { JoinedQuestion, JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';

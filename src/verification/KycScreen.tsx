@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails } from '@/core/api/endpoints';
 import { invalidate, queryClient } from '@/core/api/queryClient';
@@ -9,6 +9,7 @@ import { push } from '@/core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
 import { getVerificationDetails } from './api';
 import { KycRowView } from './KycRowView';

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, surface, verificationTone } from '@/ui/theme';
 import type { FormStart } from './kycStatus';
 

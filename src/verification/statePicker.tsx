@@ -1,7 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { font, neutral, space } from '@/ui/theme';
 
 /** The drop-down of the state names, as a bottom sheet. */

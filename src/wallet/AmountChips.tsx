@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;

@@ -1,5 +1,5 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
@@ -10,6 +10,7 @@ import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { getTdsSummary } from './api';
 import type { TdsSummary } from './models/TdsSummary';

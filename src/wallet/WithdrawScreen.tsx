@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
@@ -11,6 +11,7 @@ import { string } from '@/core/values/read';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { AmountChips } from './AmountChips';

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WithdrawInfo } from '@/core/models/WalletDetail';
 import { DotDivider } from '@/ui/DotDivider';
+import { Text } from '@/ui/Text';
 import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { withdrawalHeading } from './withdrawRules';
 

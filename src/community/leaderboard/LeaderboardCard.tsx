@@ -1,8 +1,9 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Leaderboard } from '@/community/models/Leaderboard';
 import { HtmlText } from '@/ui/HtmlText';
+import { Text } from '@/ui/Text';
 import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 
 interface Props {

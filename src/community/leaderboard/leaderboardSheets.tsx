@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WinnerBreakupRow } from '@/community/models/Leaderboard';
 import { HtmlText } from '@/ui/HtmlText';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, ink, neutral, space } from '@/ui/theme';
 
 function SheetHead({ title }: { title: string }) {

@@ -1,4 +1,4 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
@@ -6,6 +6,7 @@ import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';
 import { Picture } from '@/ui/Picture';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 import type { PermissionRefusal } from './LocationManager';
 

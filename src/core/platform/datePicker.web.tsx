@@ -1,7 +1,8 @@
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, fontFamily, fontSize, neutral, radius, space } from '@/ui/theme';
 import type { PickDate } from './datePicker.types';
 

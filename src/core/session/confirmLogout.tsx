@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { endServiceSession } from '@/core/api/endSession';
 import { logger } from '@/core/logger';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';
 import { signOut } from './signOut';
 import { userSession } from './userSession';

@@ -1,4 +1,4 @@
-import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, sitePage } from '@/core/config';
 import { push } from '@/core/navigation/nav';
@@ -6,6 +6,7 @@ import { confirmLogout } from '@/core/session/confirmLogout';
 import { userSession } from '@/core/session/userSession';
 import { Avatar } from '@/home/Avatar';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Entry {

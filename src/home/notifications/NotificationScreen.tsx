@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { userSession } from '@/core/session/userSession';
 import { getNotifications } from '@/home/api';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { font, neutral, radius, space } from '@/ui/theme';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';

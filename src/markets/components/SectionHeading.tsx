@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { font, neutral, space } from '@/ui/theme';
 
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {

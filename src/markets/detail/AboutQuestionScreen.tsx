@@ -6,7 +6,7 @@
  */
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
@@ -23,6 +23,7 @@ import type { ActivityDetails } from '@/markets/models/ActivityDetails';
 import { HtmlText } from '@/ui/HtmlText';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
+import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import { usePriceMove } from '@/ui/usePriceMove';
 import { DetailTabs } from './DetailTabs';

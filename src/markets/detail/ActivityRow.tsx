@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { parseDecimal } from '@/core/values/json';
 import type { ActivityDetails, ActivityDetailsYesNo } from '@/markets/models/ActivityDetails';
+import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 export const ACTIVITY_ROW_HEIGHT = 60;

@@ -1,7 +1,8 @@
 import { Image, ImageSource } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AboutEvent } from '@/markets/models/AboutEvent';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {

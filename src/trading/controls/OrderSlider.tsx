@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { keyHandler } from '@/ui/keys';
+import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius } from '@/ui/theme';
 import { DoubleArrowThumbShape } from './DoubleArrowThumbShape';
 

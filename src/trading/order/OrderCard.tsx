@@ -1,7 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import {
   availabilityLine,

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { parseDecimal } from '@/core/values/json';
+import { Text } from '@/ui/Text';
 import { font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 
 /** A return reads as a gain only when it is a number above 0. */

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JoinedQuestions } from '@/core/models/JoinedQuestions';
+import { Text } from '@/ui/Text';
 import { font, neutral, position, radius, space } from '@/ui/theme';
 import { isGain } from './EventCard';
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, space, surface } from '@/ui/theme';
 
 interface Props {

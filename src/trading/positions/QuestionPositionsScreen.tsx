@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getEventPrices, getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { invalidate } from '@/core/api/queryClient';
@@ -23,6 +23,7 @@ import { UnderlineTabs } from '@/trading/portfolio/UnderlineTabs';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
 import { SideButtons } from '@/ui/SideButtons';
+import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { font, neutral, position, space } from '@/ui/theme';
 
 export const CANCEL_ONE_TEXT = 'Are you sure you want to cancel this trade? ';

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
@@ -12,6 +12,7 @@ import { type JsonObject, numberText, textOf } from '@/core/values/json';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';

@@ -1,8 +1,9 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { pop } from '@/core/navigation/nav';
 import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 function Dialog(props: { title: string; text: string; buttons: { label: string; onPress: () => void; testID: string }[] }) {

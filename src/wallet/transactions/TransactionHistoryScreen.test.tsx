@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { walletTone } from '@/ui/theme';
 import { answerWith } from '@test/doubles/scriptedServer';
@@ -37,7 +38,7 @@ describe('TransactionHistoryScreen', () => {
     expect(screen.getByText('Txn Id: TXN1')).toBeTruthy();
     expect(screen.getAllByText('₹100.00')).toHaveLength(2);
     const statuses = screen.getAllByTestId('txn-status');
-    expect(statuses.map((s) => [s.props.children, s.props.style.at(-1).color])).toEqual([
+    expect(statuses.map((s) => [s.props.children, StyleSheet.flatten(s.props.style).color])).toEqual([
       ['CREDIT', walletTone.credit],
       ['DEBIT', walletTone.debit],
     ]);

@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral } from '@/ui/theme';
 import { TRANSACTION_TABS } from './Transaction';
 import { TransactionsTab } from './TransactionsTab';

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { Transaction } from './Transaction';
 

@@ -1,8 +1,9 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { userSession } from '@/core/session/userSession';
+import { Text } from '@/ui/Text';
 import { font, neutral, space } from '@/ui/theme';
 import { getTransactions } from '@/wallet/api';
 import type { Transaction } from './Transaction';
