@@ -63,7 +63,6 @@ const DRAWS_WITH_REACT_NATIVE = [
   'src/trading/order/OrderCard.tsx',
   'src/trading/order/confirmOrder.tsx',
   'src/trading/portfolio/EventCard.tsx',
-  'src/trading/portfolio/SummaryCard.tsx',
   'src/trading/portfolio/UnderlineTabs.tsx',
   'src/trading/positions/QuestionPositionsScreen.tsx',
   'src/trading/positions/SellSheet.tsx',

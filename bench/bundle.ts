@@ -96,8 +96,8 @@ function packageOf(source: string): string {
   return m ? m[1] : source.includes('/src/') ? 'app' : 'other';
 }
 
-/** The start-up scripts' generated code, gathered by the package each part was built from. */
-function startupByPackage(dist: string): Map<string, string> {
+/** The start-up scripts' generated code, gathered by `keyOf` of the source each part was built from. */
+function startupBy(dist: string, keyOf: (source: string) => string): Map<string, string> {
   const dir = join(dist, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const parts = new Map<string, string[]>();
@@ -118,7 +118,7 @@ function startupByPackage(dist: string): Map<string, string> {
       }
       starts.forEach(([from, src], i) => {
         if (src < 0) return;
-        const pkg = packageOf(map.sources[src]);
+        const pkg = keyOf(map.sources[src]);
         const list = parts.get(pkg) ?? parts.set(pkg, []).get(pkg)!;
         list.push(line.slice(from, i + 1 < starts.length ? starts[i + 1][0] : line.length));
       });
@@ -129,7 +129,7 @@ function startupByPackage(dist: string): Map<string, string> {
 
 /** What the query library adds to start-up, and the largest shares beside it. */
 function startupShares(dist: string, startupGzip: number, skeletonGzip: number): string[] {
-  const code = startupByPackage(dist);
+  const code = startupBy(dist, packageOf);
   const raw = [...code.values()].reduce((n, c) => n + c.length, 0);
   const sized = [...code].map(([pkg, c]) => ({ pkg, raw: c.length, gzip: gzipSync(c, { level: 9 }).length })).sort((a, b) => b.raw - a.raw);
   const query = sized.filter((s) => s.pkg.startsWith('@tanstack/'));
@@ -144,7 +144,21 @@ function startupShares(dist: string, startupGzip: number, skeletonGzip: number):
         .join(', '),
     `query library at start-up (${query.map((s) => s.pkg).join(', ') || 'none'}): ${kib(queryRaw)} raw (${share(queryRaw)}), ` +
       `≈ ${kib(queryGzip)} gzip on its own; start-up without it ≈ ${ratio((startupGzip - queryGzip) / skeletonGzip)} the skeleton`,
+    `largest of the app's own start-up files (raw): ` + appFiles(dist).slice(0, 10).join(', '),
   ];
+}
+
+/** The project's own start-up code by file, largest first: what to look at when the app's share grows. */
+function appFiles(dist: string): string[] {
+  const code = startupBy(dist, (source) => {
+    const at = source.lastIndexOf('/src/');
+    return packageOf(source) === 'app' && at >= 0 ? source.slice(at + 1) : '';
+  });
+  code.delete('');
+  return [...code]
+    .map(([file, c]) => ({ file, raw: c.length }))
+    .sort((a, b) => b.raw - a.raw)
+    .map((f) => `${f.file} ${kib(f.raw)}`);
 }
 
 export interface WebBuilds {

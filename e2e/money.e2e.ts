@@ -61,7 +61,7 @@ async function addCash(page: Page, amount: string): Promise<void> {
   await button(page, 'ADD CASH').tap();
   await expect(text(page, 'Select Amount')).toBeVisible();
   // The codes appear once the place has been checked: the screen is ready then.
-  await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
   await typeInto(page, field(page, 'Enter Amount'), amount);
   await button(page, `Add ₹${amount}`).tap();
 }
@@ -102,7 +102,9 @@ test('money: the pill follows an order and a sale without a restart', async ({ p
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.tap();
   await expect(tab(page, 'Matched')).toBeVisible();
-  await button(page, 'Sell').first().tap();
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
   const sheet = text(page, 'Set Selling Amount');
   await expect(sheet).toBeVisible();
   // The sale starts at the side's current price, and "You Get" is what the service will pay.

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoginScreen } from '@/account/LoginScreen';
 import { SplashScreen } from '@/core/launch/SplashScreen';
+import { logger } from '@/core/logger';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
-import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
+import { HomeContainer, type HomeParts, type HomeTabs } from '@/home/HomeContainer';
 import { MarketsHomeScreen } from '@/markets/MarketsHomeScreen';
-import { neutral } from '@/ui/theme';
-import { loadScreen } from './screens';
+import { neutral } from '@/ui/theme/';
+import { loadHomePart, loadScreen } from './screens';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
 // other screen's code is fetched when one of them is first opened (screens.web.ts).
@@ -43,8 +44,19 @@ const PortfolioScreen = lazyScreen(loadScreen.PortfolioScreen);
 // The home shell's tabs: the dashboard comes with it, the other tabs' code arrives when first chosen.
 const homeTabs: HomeTabs = { Home: MarketsHomeScreen, Portfolio: PortfolioScreen, Invite: InviteFriendScreen, Profile: MyProfileScreen };
 
+// The shell's drawer and account summary come with the screens, when first opened.
+const homeParts: HomeParts = {
+  NavDrawer: lazyScreen(loadHomePart.NavDrawer),
+  showAccountSummary: () =>
+    void loadHomePart.walletPopup().then(
+      (popup) => popup.open(),
+      (e: unknown) => logger.e('Account summary did not load: ', e),
+    ),
+  readVersionLine: () => loadHomePart.appVersion().then((m) => m.readAppVersion().then(m.versionLine)),
+};
+
 function Home() {
-  return <HomeContainer tabs={homeTabs} />;
+  return <HomeContainer tabs={homeTabs} parts={homeParts} />;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -31,3 +31,10 @@ export const loadScreen = {
   CustomPaymentScreen: () => import('@/wallet/custom/CustomPaymentScreen').then((m) => m.CustomPaymentScreen),
   WebViewPage: () => import('@/ui/WebViewPage').then((m) => m.WebViewPage),
 };
+
+/** Parts of the home shell that only a tap shows (the drawer, the account summary), fetched as the screens are. */
+export const loadHomePart = {
+  NavDrawer: () => import('@/home/drawer/NavDrawer').then((m) => m.NavDrawer),
+  walletPopup: () => import('@/home/walletPopup').then((m) => m.walletPopup),
+  appVersion: () => import('@/core/appVersion'),
+};

@@ -1,4 +1,4 @@
-import type { loadScreen as each } from './screens.native';
+import type { loadHomePart as eachPart, loadScreen as each } from './screens.native';
 
 /**
  * On web every screen outside the launch path comes from one file. Screens
@@ -35,4 +35,10 @@ export const loadScreen: typeof each = {
   AddCashScreen: () => all().then((m) => m.AddCashScreen),
   CustomPaymentScreen: () => all().then((m) => m.CustomPaymentScreen),
   WebViewPage: () => all().then((m) => m.WebViewPage),
+};
+
+export const loadHomePart: typeof eachPart = {
+  NavDrawer: () => all().then((m) => m.NavDrawer),
+  walletPopup: () => all().then((m) => m.walletPopup),
+  appVersion: () => all().then((m) => m.appVersion),
 };

@@ -1,4 +1,4 @@
-// The screens that screens.web.ts fetches together.
+// The screens, and the home shell's parts, that screens.web.ts fetches together.
 export { OtpScreen } from '@/account/OtpScreen';
 export { RegistrationScreen } from '@/account/RegistrationScreen';
 export { InviteFriendScreen } from '@/community/InviteFriendScreen';
@@ -25,3 +25,6 @@ export { EmailOtpScreen } from '@/verification/EmailOtpScreen';
 export { AddCashScreen } from '@/wallet/addcash/AddCashScreen';
 export { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
 export { WebViewPage } from '@/ui/WebViewPage';
+export { NavDrawer } from '@/home/drawer/NavDrawer';
+export { walletPopup } from '@/home/walletPopup';
+export * as appVersion from '@/core/appVersion';

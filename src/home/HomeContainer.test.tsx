@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
+import { readAppVersion, versionLine } from '@/core/appVersion';
 import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { userSession } from '@/core/session/userSession';
@@ -14,7 +15,9 @@ import { profileAnswer, profileRecord } from '@test/fixtures/profile';
 import { walletAnswer } from '@test/fixtures/wallet';
 import { renderStack, stackNames, topParams } from '@test/renderStack';
 import { scriptedApi } from '@test/scriptedApi';
-import { HomeContainer } from './HomeContainer';
+import { NavDrawer } from './drawer/NavDrawer';
+import { HomeContainer, type HomeParts } from './HomeContainer';
+import { walletPopup } from './walletPopup';
 
 const mockMounts: string[] = [];
 function mockStandIn(name: string) {
@@ -28,8 +31,14 @@ function mockStandIn(name: string) {
   };
 }
 const tabs = { Home: mockStandIn('Home'), Portfolio: mockStandIn('Portfolio'), Invite: mockStandIn('Invite'), Profile: mockStandIn('Profile') };
+// The app fetches these parts when first asked for; here they are at hand.
+const parts: HomeParts = {
+  NavDrawer,
+  showAccountSummary: () => walletPopup.open(),
+  readVersionLine: () => readAppVersion().then(versionLine),
+};
 function Home() {
-  return <HomeContainer tabs={tabs} />;
+  return <HomeContainer tabs={tabs} parts={parts} />;
 }
 
 const body = (o: unknown) => JSON.stringify(o);

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { readAppVersion, versionLine } from '@/core/appVersion';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
 import { depositReports } from '@/core/payment/depositReport';
@@ -12,10 +11,8 @@ import { modalFocus } from '@/ui/modalFocus';
 import { neutral } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 import { DrawerPanel } from './drawer/DrawerPanel';
-import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import { walletPopup } from './walletPopup';
 
 /**
  * The tabs' screens, in the bottom bar's order. The app's screen map supplies them: the dashboard
@@ -26,6 +23,17 @@ export interface HomeTabs {
   Portfolio: ComponentType;
   Invite: ComponentType<{ isTab?: boolean }>;
   Profile: ComponentType;
+}
+
+/**
+ * What the shell shows only once asked: the drawer's contents, the account summary and the
+ * version line. The app's screen map supplies them, so that on web their code is not part of the
+ * start-up download.
+ */
+export interface HomeParts {
+  NavDrawer: ComponentType<{ Version: string }>;
+  showAccountSummary: () => void;
+  readVersionLine: () => Promise<string>;
 }
 
 const TABS: readonly TabItem[] = [
@@ -51,7 +59,7 @@ function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
 }
 
 /** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
-export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
+export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomeParts }) {
   const [selectedTab, setSelectedTab] = useState(0);
   const [versionText, setVersionText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -75,12 +83,24 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
   }, [profile]);
 
   useEffect(() => {
-    void readAppVersion().then((v) => {
-      if (mounted.current) setVersionText(versionLine(v));
-    });
     // A gateway payment whose report went unanswered before the app last closed is reported now.
     void depositReports.resume();
-  }, [mounted]);
+  }, []);
+
+  // Only the drawer shows the version: it is read when the drawer first opens.
+  const versionAsked = useRef(false);
+  useEffect(() => {
+    if (!drawerOpen || versionAsked.current) return;
+    versionAsked.current = true;
+    parts.readVersionLine().then(
+      (line) => {
+        if (mounted.current) setVersionText(line);
+      },
+      () => {
+        versionAsked.current = false;
+      },
+    );
+  }, [drawerOpen, mounted, parts]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // While the drawer is open the screen behind it can neither take focus nor be read.
@@ -94,7 +114,7 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
           <HomeHeader
             wallet={wallet}
             onAvatar={() => setDrawerOpen(true)}
-            onBalance={() => walletPopup.open()}
+            onBalance={parts.showAccountSummary}
             onNotifications={() => void push('NotificationScreen')}
           />
         </View>
@@ -111,7 +131,7 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
         </View>
       </View>
       <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
-        <NavDrawer Version={versionText} />
+        <parts.NavDrawer Version={versionText} />
       </DrawerPanel>
     </View>
   );

@@ -41,6 +41,12 @@ describe('EventsByCategoryScreen', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
+  it('names an event shown in two rows by its row', async () => {
+    await open({ trending_now: [trendJson(7)], live_events: [trendJson(7)] });
+    expect(screen.getByRole('button', { name: 'Tag 7, LIVE, Trending Events' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tag 7, LIVE, Live Events' })).toBeTruthy();
+  });
+
   it("shows the category's question cards, which open the detail and the order screen", async () => {
     await open({ trending_questions: [questionJson(3)], trending_now: [trendJson(1)], live_events: [trendJson(2)] });
     expect(screen.getByText('Trending Events')).toBeTruthy();

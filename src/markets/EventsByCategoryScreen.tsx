@@ -55,19 +55,19 @@ export function EventsByCategoryScreen({ route }: ScreenProps<'EventsByCategoryS
       {trends.length > 0 ? (
         <>
           <SectionHeading title="Trending Events" />
-          <TrendRow trends={trends} caption="event_tag" testID="category-trending" />
+          <TrendRow trends={trends} caption="event_tag" section="Trending Events" testID="category-trending" />
         </>
       ) : null}
       {liveEvents.length > 0 ? (
         <>
           <SectionHeading title="Live Events" />
-          <TrendRow trends={liveEvents} caption="event_tag" testID="category-live" />
+          <TrendRow trends={liveEvents} caption="event_tag" section="Live Events" testID="category-live" />
         </>
       ) : null}
       {comingSoonEvents.length > 0 ? (
         <>
           <SectionHeading title="Coming soon" />
-          <TrendRow trends={comingSoonEvents} caption="event_tag" testID="category-soon" />
+          <TrendRow trends={comingSoonEvents} caption="event_tag" section="Coming soon" testID="category-soon" />
         </>
       ) : null}
       <SectionHeading title="Active Event" />

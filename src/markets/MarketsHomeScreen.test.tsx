@@ -45,7 +45,9 @@ describe('the dashboard request and its answer', () => {
     expect(await screen.findByText('Will question 2 resolve YES?')).toBeTruthy();
     expect(screen.getByText('Trending Events')).toBeTruthy();
     expect(screen.getByText('Trend 1')).toBeTruthy();
-    expect(screen.getByText('LIVE')).toBeTruthy();
+    // The status tag is drawn for the eye and read in the tile's name.
+    expect(screen.getByText('LIVE', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Trend 1, LIVE' })).toBe(screen.getByTestId('trend-tile-1'));
     expect(screen.getByText('Cricket')).toBeTruthy();
     expect(within(screen.getByTestId('question-yes-1')).getByText('YES ₹5.5')).toBeTruthy();
     expect(within(screen.getByTestId('question-no-2')).getByText('NO ₹4.5')).toBeTruthy();
@@ -91,9 +93,12 @@ describe('the dashboard request and its answer', () => {
 });
 
 describe('category chips', () => {
-  it("reloads with the first chip's own id and opens the category screen for the others", async () => {
+  it("reloads with the first chip's own id and opens the category screen for the others, and says which", async () => {
     await showDashboard(dashboardJson());
     await screen.findByText('Cricket');
+    // No chip is selected: the first is a button that reloads, the others are links to their screen.
+    expect(screen.getByRole('button', { name: 'Cricket, reload questions' })).toBe(screen.getByTestId('category-chip-0'));
+    expect(screen.getByRole('link', { name: 'Crypto, open category' })).toBe(screen.getByTestId('category-chip-1'));
     fireEvent.press(screen.getByTestId('category-chip-1'));
     expect(push).toHaveBeenCalledWith('EventsByCategoryScreen', { categoryName: 'Crypto', categoryId: '6' });
     fireEvent.press(screen.getByTestId('category-chip-0'));

@@ -10,7 +10,8 @@ interface Props {
   title: string;
   subtitle: string;
   label: string;
-  onPress: () => void;
+  /** None where the row has nothing to open (the mobile number, an e-mail verified or awaiting its link): the button is then disabled and says so. */
+  onPress?: () => void;
   testID: string;
 }
 
@@ -30,6 +31,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
       </View>
       <Pressable
         onPress={onPress}
+        disabled={!onPress}
         style={[styles.button, verified ? styles.verified : styles.verify]}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${title}`}

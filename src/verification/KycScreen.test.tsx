@@ -106,16 +106,16 @@ describe('KycScreen', () => {
     expect(requests()).toBe(3);
   });
 
-  it('does nothing on the mobile button, nor on the e-mail button while the e-mail is pending', async () => {
+  it('has the mobile button, and the e-mail button while the e-mail is pending, disabled: they do nothing and say so', async () => {
     const pending = verificationAnswer();
     pending.verification_details.is_verify_email = 'PENDING';
     answer = pending;
     await openOverview();
     await waitFor(() => expect(label('mobile')).toBe('Verified'));
-    fireEvent.press(screen.getByTestId('kyc-email'));
-    fireEvent.press(screen.getByTestId('kyc-mobile'));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']);
     expect(label('email')).toBe('Verify');
+    expect(screen.getByTestId('kyc-mobile').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('kyc-email').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('kyc-pan').props.accessibilityState).not.toMatchObject({ disabled: true });
+    expect(stackNames()).toEqual(['HomeContainer', 'KycScreen']);
   });
 });

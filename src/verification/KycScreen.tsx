@@ -48,7 +48,6 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
             title="Mobile Number"
             subtitle={verificationDetails.mobileNumber}
             label={statusLabel('mobile', verificationDetails.mobileStatus)}
-            onPress={() => {}}
             testID="kyc-mobile"
           />
           <View style={styles.divider} />
@@ -57,9 +56,7 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
             title="EMAIL ADDRESS"
             subtitle="For a more Relevant Product Experience"
             label={statusLabel('email', verificationDetails.emailStatus)}
-            onPress={() => {
-              if (canVerifyEmail(verificationDetails.emailStatus)) void openAndReload('VerifyEmailScreen', undefined);
-            }}
+            onPress={canVerifyEmail(verificationDetails.emailStatus) ? () => void openAndReload('VerifyEmailScreen', undefined) : undefined}
             testID="kyc-email"
           />
 

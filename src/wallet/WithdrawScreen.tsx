@@ -110,7 +110,8 @@ const styles = StyleSheet.create({
   card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: neutral.white },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: neutral.greyLight },
   rupee: { ...font('_7xl', 'bold'), color: neutral.black, marginRight: space.sm },
-  field: { ...font('_5xl', 'semiBold'), color: neutral.black, flex: 1, height: 50 },
+  // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
+  field: { ...font('_5xl', 'semiBold'), color: neutral.black, flex: 1, minWidth: 0, height: 50 },
   button: {
     alignSelf: 'center',
     height: 50,

@@ -4,11 +4,10 @@
  * every screen showing it asks again. The request layer decides what a failure
  * shows, so the cache neither retries nor waits for a network of its own.
  */
-import NetInfo from '@react-native-community/netinfo';
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { logger } from '@/core/logger';
 import { subscribeAppFocus } from '@/core/platform/appFocus';
+import { connectivity } from '@/core/platform/connectivity';
 import { onSignOut } from '@/core/session/signOut';
 import type { Endpoint } from './endpoint';
 
@@ -33,14 +32,7 @@ export const queryClient = new QueryClient({
 
 focusManager.setEventListener((setFocused) => subscribeAppFocus((focused) => setFocused(focused)));
 
-onlineManager.setEventListener((setOnline) => {
-  try {
-    return NetInfo.addEventListener((state) => setOnline(state.isConnected !== false));
-  } catch (e) {
-    logger.e('Connectivity events unavailable: ', e);
-    return () => undefined;
-  }
-});
+onlineManager.setEventListener((setOnline) => connectivity.subscribe(setOnline));
 
 type AnyEndpoint = Endpoint<never, unknown>;
 

@@ -5,6 +5,7 @@ import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { getSupportDetails } from '@/home/api';
+import { linkKeys } from '@/ui/keys';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { font, neutral, radius, space, surface } from '@/ui/theme';
@@ -37,22 +38,27 @@ export function SupportScreen() {
       <ScreenHeader title="Support" />
       <ScrollView>
         <Image source={require('../../../assets/images/Support.png')} style={styles.banner} resizeMode="cover" />
-        {ROWS.map((row) => (
-          <Pressable
-            key={row.label}
-            onPress={() => {
-              if (contacts) open(row.link(contacts));
-            }}
-            style={styles.row}
-            accessibilityRole="link"
-            accessibilityState={{ disabled: contacts === null }}
-            testID={row.testID}
-          >
-            <Image source={row.icon} style={styles.icon} />
-            <Text style={styles.label}>{row.label}</Text>
-            <Ionicons name="chevron-forward" size={15} color={neutral.darkGrey} />
-          </Pressable>
-        ))}
+        {ROWS.map((row) => {
+          const follow = () => {
+            if (contacts) open(row.link(contacts));
+          };
+          return (
+            <Pressable
+              key={row.label}
+              onPress={follow}
+              style={styles.row}
+              accessibilityRole="link"
+              accessibilityState={{ disabled: contacts === null }}
+              testID={row.testID}
+              // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+              {...linkKeys(follow)}
+            >
+              <Image source={row.icon} style={styles.icon} />
+              <Text style={styles.label}>{row.label}</Text>
+              <Ionicons name="chevron-forward" size={15} color={neutral.darkGrey} />
+            </Pressable>
+          );
+        })}
       </ScrollView>
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Category } from '@/markets/models/Category';
+import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
 import { brand, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 
@@ -10,15 +11,21 @@ interface Props {
   onPress: (category: Category, index: number) => void;
 }
 
-/** A category chip; coloured by position (the first is red), not by selection. */
+/** A category chip: the first reloads the dashboard for its category, the others open theirs. Coloured by position (the first is red), not by selection, so it has no selected state. */
 export function CategoryChip({ category, index, onPress }: Props) {
   const first = index === 0;
+  const press = () => onPress(category, index);
   return (
     <Pressable
       style={[styles.chip, { backgroundColor: first ? brand.accent : marketTone.chipTint }]}
-      onPress={() => onPress(category, index)}
-      accessibilityRole="button"
+      onPress={press}
+      // The chips are no selection: the first reloads the dashboard's questions for its category, the others
+      // lead to the category's screen (a link). The name says which, after the caption.
+      accessibilityRole={first ? 'button' : 'link'}
+      accessibilityLabel={`${category.event_category}, ${first ? 'reload questions' : 'open category'}`}
       testID={`category-chip-${index}`}
+      // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+      {...(first ? {} : linkKeys(press))}
     >
       <Picture source={{ uri: category.icon }} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.caption, { color: first ? neutral.white : neutral.black }]} numberOfLines={2}>

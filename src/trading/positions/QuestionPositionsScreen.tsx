@@ -214,6 +214,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
               heading={tradeHeading(trade, selectedTradeTab)}
               amount={tradeAmount(trade, selectedTradeTab)}
               action={action(trade)}
+              place={`${i + 1} of ${rows.length}`}
             />
           ))
         )}

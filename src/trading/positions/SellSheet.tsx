@@ -78,10 +78,10 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
               <Text style={styles.investment}>{`RS: ₹${dataQue.investment}`}</Text>
               <Text style={styles.caption}>Investment</Text>
             </View>
-            {/* Shown as the service's product name; it has nothing to do. */}
-            <Pressable style={styles.tag} onPress={() => {}} accessibilityRole="button">
+            {/* Shown as the service's product name: it has nothing to do, so it is not announced as a button. */}
+            <View style={styles.tag}>
               <Text style={styles.tagText}>ZEV Ezorar</Text>
-            </Pressable>
+            </View>
           </View>
         </View>
 

@@ -11,10 +11,12 @@ interface Props {
   amount: { caption: string; value: string };
   /** "Sell" on matched trades, "Cancel" on unmatched ones, none on sold ones. */
   action?: { label: 'Sell' | 'Cancel'; onPress: () => void };
+  /** Where the card stands in its list, "2 of 3": two trades may show the same price and quantity. */
+  place: string;
 }
 
 /** One trade: its price, quantity and investment. */
-export function TradeCard({ trade, heading, amount, action }: Props) {
+export function TradeCard({ trade, heading, amount, action, place }: Props) {
   return (
     <View style={styles.card} testID="trade-card">
       <View style={styles.top}>
@@ -22,7 +24,14 @@ export function TradeCard({ trade, heading, amount, action }: Props) {
           {heading}
         </Text>
         {action ? (
-          <Pressable style={styles.button} onPress={action.onPress} accessibilityRole="button" testID={`trade-${action.label.toLowerCase()}`}>
+          <Pressable
+            style={styles.button}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            // Every card has one: the name says which trade it sells or cancels.
+            accessibilityLabel={`${action.label}, ${heading}, quantity ${trade.quantity}, ${place}`}
+            testID={`trade-${action.label.toLowerCase()}`}
+          >
             <Text style={styles.buttonText}>{action.label}</Text>
           </Pressable>
         ) : null}

@@ -237,7 +237,8 @@ const styles = StyleSheet.create({
     borderColor: neutral.divider,
   },
   rupee: { ...font('_4xl', 'bold'), color: neutral.black, marginRight: space.xs },
-  field: { ...font('_2xl', 'medium'), color: neutral.black, flex: 1, height: 48 },
+  // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
+  field: { ...font('_2xl', 'medium'), color: neutral.black, flex: 1, minWidth: 0, height: 48 },
   error: { ...font('sm', 'medium'), color: walletTone.debit, marginTop: space.xs },
   applied: { ...font('sm', 'medium'), color: walletTone.applied, marginTop: space.xs },
   add: {

@@ -38,6 +38,8 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
                   style={[styles.button, applied && styles.appliedButton]}
                   onPress={() => onTap(i)}
                   accessibilityRole="button"
+                  // Every card has the same button: the name says which code it applies or removes.
+                  accessibilityLabel={`${applied ? 'Remove' : 'Apply'}, ${code.codeText}`}
                   testID={`promo-button-${i}`}
                 >
                   <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
