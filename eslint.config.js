@@ -5,11 +5,96 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const local = require('./lint/plugin');
+
 // Journeys act as a person: a tap on a field, then keys. These calls set values or focus by script.
 const scripted = (name, instead) => ({
   selector: `CallExpression[callee.property.name='${name}']`,
   message: `No ${name}() in journeys: ${instead}`,
 });
+
+const onlyTestsImportTests = { regex: '^(@test/|(\\.\\./)+test/)', message: 'Only tests import from test/.' };
+
+const drawnByUi = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
+  message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
+};
+
+// Files still drawing with React Native's own: each leaves the list once it draws through src/ui.
+const DRAWS_WITH_REACT_NATIVE = [
+  'src/account/MobileNumberRow.tsx',
+  'src/account/OtpScreen.tsx',
+  'src/account/PlainHeader.tsx',
+  'src/account/RegistrationScreen.tsx',
+  'src/account/TermsCheckRow.tsx',
+  'src/community/InviteFriendScreen.tsx',
+  'src/community/LeaderboardsScreen.tsx',
+  'src/community/UserRankingScreen.tsx',
+  'src/community/leaderboard/LeaderboardCard.tsx',
+  'src/core/api/RequestDialogs.tsx',
+  'src/core/location/locationSheets.tsx',
+  'src/core/navigation/lazyScreen.tsx',
+  'src/core/platform/WebFrame.web.tsx',
+  'src/core/platform/datePicker.web.tsx',
+  'src/core/platform/devGateway.tsx',
+  'src/core/session/confirmLogout.tsx',
+  'src/core/upload/showOptionsDialog.tsx',
+  'src/home/HomeBottomBar.tsx',
+  'src/home/HomeContainer.tsx',
+  'src/home/HomeHeader.tsx',
+  'src/home/drawer/DrawerPanel.tsx',
+  'src/home/drawer/NavDrawer.tsx',
+  'src/home/support/SupportScreen.tsx',
+  'src/home/walletPopup.tsx',
+  'src/markets/chart/PriceChart.tsx',
+  'src/markets/components/CategoryChip.tsx',
+  'src/markets/components/QuestionCard.tsx',
+  'src/markets/components/TrendingTile.tsx',
+  'src/markets/detail/DetailTabs.tsx',
+  'src/markets/detail/ExpandableSection.tsx',
+  'src/markets/detail/MarketPredict.tsx',
+  'src/profile/EditProfileScreen.tsx',
+  'src/profile/MyProfileScreen.tsx',
+  'src/profile/VerificationCard.tsx',
+  'src/profile/deleteAccountDialog.tsx',
+  'src/profile/editProfileFields.tsx',
+  'src/trading/order/OrderBookPanel.tsx',
+  'src/trading/order/OrderCard.tsx',
+  'src/trading/order/confirmOrder.tsx',
+  'src/trading/portfolio/EventCard.tsx',
+  'src/trading/portfolio/UnderlineTabs.tsx',
+  'src/trading/positions/QuestionPositionsScreen.tsx',
+  'src/trading/positions/SellSheet.tsx',
+  'src/trading/positions/TotalsCard.tsx',
+  'src/trading/positions/TradeCard.tsx',
+  'src/trading/positions/confirmCancellation.tsx',
+  'src/verification/EmailOtpScreen.tsx',
+  'src/verification/KycRowView.tsx',
+  'src/verification/VerifyBankScreen.tsx',
+  'src/verification/VerifyEmailScreen.tsx',
+  'src/verification/VerifyPanScreen.tsx',
+  'src/verification/formParts.tsx',
+  'src/verification/statePicker.tsx',
+  'src/wallet/AmountChips.tsx',
+  'src/wallet/TdsSummaryDialog.tsx',
+  'src/wallet/WalletScreen.tsx',
+  'src/wallet/WithdrawScreen.tsx',
+  'src/wallet/addcash/AddCashScreen.tsx',
+  'src/wallet/addcash/PromoCodeList.tsx',
+  'src/wallet/addcash/addCashDialogs.tsx',
+  'src/wallet/custom/CustomPaymentScreen.tsx',
+  'src/wallet/transactions/TransactionHistoryScreen.tsx',
+];
+
+// Files with a function still over 120 lines: each leaves the list once split.
+const LONG_FUNCTIONS = [
+  'src/core/values/json.ts',
+  'src/profile/EditProfileScreen.tsx',
+  'src/trading/PlaceOrderScreen.tsx',
+  'src/trading/positions/QuestionPositionsScreen.tsx',
+  'src/wallet/addcash/AddCashScreen.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,7 +106,7 @@ module.exports = defineConfig([
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       // Side-effect imports, node:, packages, then the app's own modules (`@/` first, then relative); each block sorted.
-      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^\\.']] }],
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^@test/', '^\\.']] }],
     },
   },
   {
@@ -31,12 +116,50 @@ module.exports = defineConfig([
   // Layout is Prettier's (npm run format).
   prettierConfig,
   {
-    // Doubles and fixtures are for tests: the app never imports from test/.
+    // `@/` (src) and `@test/` (the test kit) for an import that leaves its folder, `./` within it.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { local },
+    rules: { 'local/import-path': 'error' },
+  },
+  {
+    // PascalCase for a file of a component or class, named as it exports; camelCase for every other module.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/file-name': 'error' },
+  },
+  {
+    // State that is set but never read (`const [, setX] = useState()`) only costs redraws. A reducer kept
+    // only to redraw (`const [, redraw] = useReducer(…)`) is not state and stays allowed.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/no-unused-state': 'error' },
+  },
+  {
+    // Doubles and fixtures are for tests: the app never imports from test/. Text, fields and pressables
+    // come from the design system (src/ui), which alone draws them with React Native's own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [drawnByUi], patterns: [onlyTestsImportTests] }],
+      // A component composes a hook and views; past this, split it. Tests are never split to fit.
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+test/', message: 'Only tests import from test/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }],
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // Still drawing with React Native's Text, TextInput, Pressable or TouchableOpacity: a list that only shrinks.
+    files: DRAWS_WITH_REACT_NATIVE,
+    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }] },
+  },
+  {
+    // Functions still over 120 lines: a list that only shrinks.
+    files: LONG_FUNCTIONS,
+    rules: { 'max-lines-per-function': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -157,7 +157,10 @@ test('money: after an order, a sale and a deposit the pill, the wallet, the orde
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.tap();
   await expect(tab(page, 'Matched')).toBeVisible();
-  await button(page, 'Sell').first().tap();
+  // A trade's Sell says its row after the word ("Sell, Bought @5.5, quantity 2, 1 of 3").
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
   await expect(text(page, 'Set Selling Amount')).toBeVisible();
   await button(page, /^Sell Rs /).tap();
   await expectToast(page, /^Sold 1 YES unit/);

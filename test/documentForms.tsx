@@ -6,14 +6,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { KYCDetail } from '../src/core/models/KYCDetail';
-import { StateModel } from '../src/core/models/StateModel';
-import { push } from '../src/core/navigation/nav';
-import { pickDate } from '../src/core/platform/datePicker';
-import { toasts } from '../src/core/ui/toast';
-import { getImage } from '../src/core/upload/getImage';
-import { Verifybankscreen } from '../src/verification/Verifybankscreen';
-import { Verifypanscreen } from '../src/verification/Verifypanscreen';
+import type { KycDetail } from '@/core/models/KycDetail';
+import { StateModel } from '@/core/models/StateModel';
+import { push } from '@/core/navigation/nav';
+import { pickDate } from '@/core/platform/datePicker';
+import { getImage } from '@/core/upload/getImage';
+import { toasts } from '@/ui/toast';
+import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
+import { VerifyPanScreen } from '@/verification/VerifyPanScreen';
 import { parseMultipart } from './doubles/multipartFetch';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
@@ -74,13 +74,13 @@ export const textOf = (id: string) =>
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 /** Opens the screen over a blank home; resolves with the promise of what it closes with. */
-export async function openForm(name: 'Verifypanscreen' | 'Verifybankscreen', kycDetail: KYCDetail) {
-  renderStack({ Verifypanscreen, Verifybankscreen }, 'HomeContainer');
+export async function openForm(name: 'VerifyPanScreen' | 'VerifyBankScreen', kycDetail: KycDetail) {
+  renderStack({ VerifyPanScreen, VerifyBankScreen }, 'HomeContainer');
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     result = push(name, { kycDetail });
   });
-  await screen.findByTestId(name === 'Verifypanscreen' ? 'pan-screen' : 'bank-screen');
+  await screen.findByTestId(name === 'VerifyPanScreen' ? 'pan-screen' : 'bank-screen');
   return () => result;
 }
 

@@ -5,12 +5,12 @@
  * is empty and closed (or holds what the options say), and the requests seen
  * so far are forgotten.
  */
-import { queryClient } from '../src/core/api/queryClient';
-import { WebService } from '../src/core/api/WebService';
-import { connectivity } from '../src/core/platform/connectivity';
-import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
-import { overlays } from '../src/core/ui/sheet';
-import { toasts } from '../src/core/ui/toast';
+import { queryClient } from '@/core/api/queryClient';
+import { WebService } from '@/core/api/WebService';
+import { connectivity } from '@/core/platform/connectivity';
+import { userSession } from '@/core/session/userSession';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
 import { installMultipartFetch, type SentInit } from './doubles/multipartFetch';
 import { installNodeFetch } from './doubles/nodeFetch';
 import { type Handler, type SeenRequest, startScriptedServer } from './doubles/scriptedServer';
@@ -61,10 +61,10 @@ export function scriptedApi(routes: Record<string, Handler>, options: ScriptedAp
     __data.clear();
     __faults.reads = 'ok';
     __faults.unreadable.clear();
-    SharedPreferencesUtil.resetForTests();
+    userSession.resetForTests();
     if (options.store) {
       for (const [key, value] of Object.entries(options.store)) __data.set(key, value);
-      await SharedPreferencesUtil.init();
+      await userSession.init();
     }
     if (options.signedIn) await signedIn(options.signedIn);
   });

@@ -6,18 +6,18 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { progressStore } from '../src/core/api/requestUi';
-import { StateModel } from '../src/core/models/StateModel';
-import { navigatorKey } from '../src/core/navigation/nav';
-import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
-import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
-import { toasts } from '../src/core/ui/toast';
-import { getImage } from '../src/core/upload/getImage';
-import { UPLOAD_FAILED_TOAST } from '../src/core/upload/uploadImage';
-import { Editprofile } from '../src/profile/Editprofile';
-import { Verifybankscreen } from '../src/verification/Verifybankscreen';
-import { Verifypanscreen } from '../src/verification/Verifypanscreen';
-import { CustomPaymentScreen } from '../src/wallet/custom/CustomPaymentScreen';
+import { progressStore } from '@/core/api/requestUi';
+import { StateModel } from '@/core/models/StateModel';
+import { navigatorKey } from '@/core/navigation/nav';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { getImage } from '@/core/upload/getImage';
+import { UPLOAD_FAILED_TOAST } from '@/core/upload/uploadImage';
+import { EditProfileScreen } from '@/profile/EditProfileScreen';
+import { toasts } from '@/ui/toast';
+import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
+import { VerifyPanScreen } from '@/verification/VerifyPanScreen';
+import { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
 import { profileRecord } from './fixtures/profile';
@@ -26,13 +26,13 @@ import { kycDetailWith } from './fixtures/verification';
 import { openOnStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
 
-jest.mock('../src/core/upload/getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../src/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('../src/core/upload/convertPhoto', () => ({
-  ...jest.requireActual('../src/core/upload/convertPhoto'),
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/core/upload/convertPhoto', () => ({
+  ...jest.requireActual('@/core/upload/convertPhoto'),
   convertPhotoForUpload: jest.fn(async (f: unknown) => f),
 }));
-jest.mock('../src/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
+jest.mock('@/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
 
 const photo = pickedPhoto('proof.jpg');
 
@@ -67,7 +67,7 @@ beforeEach(() => {
   cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')]);
 });
 
-const SCREENS = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };
+const SCREENS = { VerifyPanScreen, VerifyBankScreen, CustomPaymentScreen, EditProfileScreen };
 
 interface Caller {
   name: string;
@@ -89,7 +89,7 @@ interface Caller {
 const callers: Caller[] = [
   {
     name: 'PAN',
-    route: 'Verifypanscreen',
+    route: 'VerifyPanScreen',
     params: { kycDetail: kycDetailWith({ pan_is_verify: 'FAILED' }) },
     screenId: 'pan-screen',
     fill: () => {
@@ -106,7 +106,7 @@ const callers: Caller[] = [
   },
   {
     name: 'bank',
-    route: 'Verifybankscreen',
+    route: 'VerifyBankScreen',
     params: { kycDetail: kycDetailWith({ pan_is_verify: 'FAILED' }) },
     screenId: 'bank-screen',
     fill: () => {
@@ -140,7 +140,7 @@ const callers: Caller[] = [
   },
   {
     name: 'profile picture',
-    route: 'Editprofile',
+    route: 'EditProfileScreen',
     params: undefined,
     screenId: 'editprofile-screen',
     fill: () => {
@@ -197,7 +197,7 @@ describe.each(callers)('$name upload', (c) => {
       await waitFor(() => expect(topRoute()).toBe('HomeContainer'));
       expect(await result()).toBe('refresh');
     } else {
-      expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('http://x/files/u/new.jpg');
+      expect(userSession.getValue('photo_url')).toBe('http://x/files/u/new.jpg');
     }
   });
 
@@ -210,7 +210,7 @@ describe.each(callers)('$name upload', (c) => {
     const typed = await fillPickAndSend(c);
     expect(texts()).toEqual([...c.before, msg]);
     expectKept(c, typed);
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).not.toBe('http://x/files/u/new.jpg');
+    expect(userSession.getValue('photo_url')).not.toBe('http://x/files/u/new.jpg');
   });
 
   it('HTTP 500 toasts and keeps everything', async () => {

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 
-import { font, neutral, radius, space, surface } from '../core/theme';
-import { useColumnDimensions } from '../core/ui/AppColumn';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
   value: string;

@@ -3,18 +3,18 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
 import { readAppVersion, versionLine } from '@/core/appVersion';
+import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
+import { userSession } from '@/core/session/userSession';
 import type { JsonObject } from '@/core/values/json';
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { __data } from '../../test/doubles/secureStore';
-import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
-import { walletAnswer } from '../../test/fixtures/wallet';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { pop, push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { profileAnswer, profileRecord } from '@test/fixtures/profile';
+import { walletAnswer } from '@test/fixtures/wallet';
+import { renderStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { NavDrawer } from './drawer/NavDrawer';
 import { HomeContainer, type HomeParts } from './HomeContainer';
 import { walletPopup } from './walletPopup';
@@ -34,7 +34,7 @@ const tabs = { Home: mockStandIn('Home'), Portfolio: mockStandIn('Portfolio'), I
 // The app fetches these parts when first asked for; here they are at hand.
 const parts: HomeParts = {
   NavDrawer,
-  showAccountSummary: () => walletPopup.showCustomBottomSheet(),
+  showAccountSummary: () => walletPopup.open(),
   readVersionLine: () => readAppVersion().then(versionLine),
 };
 function Home() {
@@ -87,7 +87,7 @@ const pill = () => screen.getByTestId('balance-text').props.children;
 const walletLoads = () => server.seen.filter((r) => r.url.includes('get_wallet.php')).length;
 
 /** Opens a screen over home and comes back, as after an order or a deposit. */
-async function visitAndReturn(name: 'AddCash' | 'Editprofile', meanwhile: () => void) {
+async function visitAndReturn(name: 'AddCashScreen' | 'EditProfileScreen', meanwhile: () => void) {
   act(() => {
     void push(name);
   });
@@ -138,9 +138,9 @@ describe('HomeContainer: start-up requests', () => {
     const { photo_url: _none, ...noPhoto } = profileRecord;
     answers.profile = body(profileAnswer({ profile_details: [noPhoto] }));
     await openHome();
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
-    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('asha94');
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('null');
+    expect(userSession.getValue('name')).toBe('Asha Rao');
+    expect(userSession.getValue('team_name')).toBe('asha94');
+    expect(userSession.getValue('photo_url')).toBe('null');
     // An icon glyph, kept out of what a screen reader reads.
     expect(screen.getByTestId('home-avatar-picture-error', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -148,8 +148,8 @@ describe('HomeContainer: start-up requests', () => {
   it('an unreadable profile answer keeps the stored keys', async () => {
     answers.profile = body(profileAnswer({ profile_details: [] }));
     await openHome();
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('https://example.in/default.png');
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBeNull();
+    expect(userSession.getValue('photo_url')).toBe('https://example.in/default.png');
+    expect(userSession.getValue('name')).toBeNull();
   });
 });
 
@@ -192,7 +192,7 @@ describe('HomeContainer: account summary sheet', () => {
     }
     expect(Object.assign({}, ...[screen.getByTestId('summary-bar-fill').props.style].flat()).width).toBe('0%');
     fireEvent.press(screen.getByTestId('summary-add-cash'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCashScreen']));
   });
 });
 
@@ -217,13 +217,13 @@ describe('HomeContainer: drawer', () => {
     fireEvent.press(screen.getByTestId('drawer-logout'));
     fireEvent.press(screen.getByTestId('logout-no'));
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(userSession.getUserId()).toBe('42');
 
     fireEvent.press(screen.getByTestId('drawer-logout'));
     fireEvent.press(screen.getByTestId('logout-yes'));
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     await waitFor(() => expect(__data.size).toBe(0));
-    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(userSession.getUserId()).toBeNull();
     expect(overlays.count()).toBe(0);
   });
 });
@@ -244,7 +244,7 @@ describe('HomeContainer: balances and names that follow the cache', () => {
   it('a return to home asks for the wallet again quietly and shows what changed on the service meanwhile', async () => {
     await openHome();
     answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
-    await visitAndReturn('AddCash', () => {});
+    await visitAndReturn('AddCashScreen', () => {});
     await waitFor(() => expect(pill()).toBe('RS.215.5'));
     expect(walletLoads()).toBe(2);
   });
@@ -255,7 +255,7 @@ describe('HomeContainer: balances and names that follow the cache', () => {
     expect(screen.getByTestId('summary-total').props.children).toBe('₹ 115.5');
     answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
     fireEvent.press(screen.getByTestId('summary-add-cash'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCashScreen']));
     await act(() => invalidate(getWallet));
     act(() => pop());
     await waitFor(() => expect(screen.getByTestId('summary-total').props.children).toBe('₹ 215.5'));

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
+import { push } from '@/core/navigation/nav';
 import { depositReports } from '@/core/payment/depositReport';
-import { useMounted } from '@/core/ui/useMounted';
-import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { neutral } from '../core/theme';
-import { modalFocus } from '../core/ui/modalFocus';
+import { userSession } from '@/core/session/userSession';
+import { modalFocus } from '@/ui/modalFocus';
+import { neutral } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
@@ -21,7 +21,7 @@ import { HomeHeader } from './HomeHeader';
 export interface HomeTabs {
   Home: ComponentType;
   Portfolio: ComponentType;
-  Invite: ComponentType<{ is_tab?: boolean }>;
+  Invite: ComponentType<{ isTab?: boolean }>;
   Profile: ComponentType;
 }
 
@@ -52,7 +52,7 @@ function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
     case 1:
       return <tabs.Portfolio />;
     case 2:
-      return <tabs.Invite is_tab />;
+      return <tabs.Invite isTab />;
     default:
       return <tabs.Profile />;
   }
@@ -66,19 +66,19 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
-  const userId = SharedPreferencesUtil.getUserId();
+  const userId = userSession.getUserId();
 
   // Every balance on screen is this one cached answer: writes that move it mark it stale.
-  const wallet_details = useEndpoint(getWallet, userId).data ?? EMPTY_WALLET;
+  const wallet = useEndpoint(getWallet, userId).data ?? EMPTY_WALLET;
   // Loaded here so that the profile editor and the PAN form find it at once.
   useEndpoint(getStates, undefined);
   const profile = useEndpoint(getProfileDetails, userId).data;
 
   useEffect(() => {
     if (!profile) return;
-    SharedPreferencesUtil.saveProfileData(profile.profile.name, 'name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.team_name, 'team_name');
-    SharedPreferencesUtil.saveProfileData(profile.profile.photo_url, 'photo_url');
+    userSession.saveValue(profile.profile.name, 'name');
+    userSession.saveValue(profile.profile.team_name, 'team_name');
+    userSession.saveValue(profile.profile.photo_url, 'photo_url');
     redraw();
   }, [profile]);
 
@@ -112,7 +112,7 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
       <View ref={behindDrawer} style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
         <View role="banner">
           <HomeHeader
-            wallet={wallet_details}
+            wallet={wallet}
             onAvatar={() => setDrawerOpen(true)}
             onBalance={parts.showAccountSummary}
             onNotifications={() => void push('NotificationScreen')}

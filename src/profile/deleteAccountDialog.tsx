@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { communityTone, font, neutral, radius, space, surface } from '../core/theme';
-import { useColumnDimensions } from '../core/ui/AppColumn';
-import { overlays } from '../core/ui/sheet';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { communityTone, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
   /** What the account still holds, one line each. */

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, verificationTone } from '../core/theme';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -20,7 +21,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={CustomeColour.accent} />
+        <Ionicons name={icon} size={22} color={brand.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verify: { backgroundColor: CustomeColour.accent },
+  verify: { backgroundColor: brand.accent },
   verified: { backgroundColor: verificationTone.verifiedTint },
   label: { ...font('md', 'semiBold') },
   verifyLabel: { color: neutral.white },

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, surface, verificationTone } from '../core/theme';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, surface, verificationTone } from '@/ui/theme';
 import type { FormStart } from './kycStatus';
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */
@@ -79,7 +80,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
 export function UploadBox({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.upload} accessibilityRole="button" testID={testID}>
-      <Ionicons name="cloud-upload-outline" size={26} color={CustomeColour.accent} />
+      <Ionicons name="cloud-upload-outline" size={26} color={brand.accent} />
       <Text style={styles.uploadText}>{label}</Text>
     </Pressable>
   );
@@ -133,12 +134,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: CustomeColour.accent,
+    borderColor: brand.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadText: { ...font('md', 'semiBold'), color: CustomeColour.accent, marginLeft: space.md },
+  uploadText: { ...font('md', 'semiBold'), color: brand.accent, marginLeft: space.md },
   preview: { width: 100, height: 100, borderRadius: radius.sm, marginTop: space.lg, backgroundColor: surface.field },
   important: {
     marginTop: space._2xl,

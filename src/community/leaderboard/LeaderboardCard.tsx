@@ -1,13 +1,14 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { HtmlText } from '@/core/ui/HtmlText';
-import { linkKeys } from '@/core/ui/keys';
-import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import type { Result } from '../models/LeaderBoardModelNav';
+import type { Leaderboard } from '@/community/models/Leaderboard';
+import { HtmlText } from '@/ui/HtmlText';
+import { linkKeys } from '@/ui/keys';
+import { Text } from '@/ui/Text';
+import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
-  item: Result;
+  item: Leaderboard;
   /** Absent on the Archive tab, where the winners part does nothing. */
   onWinners?: () => void;
   onViewMore: () => void;
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   // On a narrow screen "See Ranking" goes under the winners instead of past the edge.
   bar: {
     minHeight: 40,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

@@ -2,10 +2,10 @@
  * Endpoints that more than one subsystem calls. Each subsystem's own
  * endpoints are in its `api.ts`.
  */
-import { ApiResponse } from '../models/ApiResponse';
-import { StateListResponse } from '../models/StateModel';
-import { WalletDetail } from '../models/WalletDetail';
-import { isJsonNumber, isJsonObject, type JsonValue, textOf } from '../values/json';
+import { ProfileDetailsAnswer } from '@/core/models/ProfileDetails';
+import { StateListResponse } from '@/core/models/StateModel';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { isJsonNumber, isJsonObject, type JsonValue, textOf } from '@/core/values/json';
 import { asIs, get, post } from './endpoint';
 
 export type VerificationType = 'PHONE' | 'EMAIL';
@@ -14,7 +14,7 @@ export type VerificationType = 'PHONE' | 'EMAIL';
 export const getWallet = get('wallet/get_wallet.php', (userId: string | null) => [['user_id', userId]], WalletDetail.fromJson);
 
 /** The profile, its verification state and invitations (home, profile, add cash). */
-export const getProfileDetails = get('profile/profile_details.php', (userId: string | null) => [['user_id', userId]], ApiResponse.fromJson);
+export const getProfileDetails = get('profile/profile_details.php', (userId: string | null) => [['user_id', userId]], ProfileDetailsAnswer.fromJson);
 
 /** The states (home loads it; the profile editor and the PAN form choose from it). The list is taken whatever the status. */
 export const getStates = get('common/get_states.php', () => [], StateListResponse.fromJson, { statusChecked: false });

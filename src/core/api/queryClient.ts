@@ -6,9 +6,9 @@
  */
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
-import { subscribeAppFocus } from '../platform/appFocus';
-import { connectivity } from '../platform/connectivity';
-import { onSignOut } from '../session/signOut';
+import { subscribeAppFocus } from '@/core/platform/appFocus';
+import { connectivity } from '@/core/platform/connectivity';
+import { onSignOut } from '@/core/session/signOut';
 import type { Endpoint } from './endpoint';
 
 /** How often market data on screen asks again while the app is in the foreground (overridable so tests need not wait). */

@@ -5,7 +5,7 @@
  * said no) or `NotAnswered` (the request layer's outcome); the request layer
  * has already shown whatever the person should see.
  */
-import type { JsonObject } from '../values/json';
+import type { JsonObject } from '@/core/values/json';
 import { accepted, type Endpoint, requestOf } from './endpoint';
 import { type RequestOutcome, WebService } from './WebService';
 

@@ -2,9 +2,9 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { answerWith } from '../../../test/doubles/scriptedServer';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { toasts } from '../ui/toast';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { scriptedApi } from '@test/scriptedApi';
 import { get, post } from './endpoint';
 import { liveRefresh } from './queryClient';
 import { progressStore } from './requestUi';

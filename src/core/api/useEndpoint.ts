@@ -8,9 +8,9 @@
 import { useMutation, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { logger } from '../logger';
-import { useScreenFocus } from '../navigation/useScreenFocus';
-import type { JsonObject } from '../values/json';
+import { logger } from '@/core/logger';
+import { useScreenFocus } from '@/core/navigation/useScreenFocus';
+import type { JsonObject } from '@/core/values/json';
 import type { Endpoint } from './endpoint';
 import { invalidate, keyOf, liveRefresh, queryClient } from './queryClient';
 import { type Answered, Refused, send } from './send';

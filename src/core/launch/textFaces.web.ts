@@ -5,7 +5,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 
 import type { TextFaces } from './textFaces.types';
 
-/** The browser loads the faces that Android has built in: the same families as theme/faceFiles.js. */
+/** The browser loads the faces that Android has built in: the same families as ui/theme/faceFiles.js. */
 export const textFaces: TextFaces = {
   Montserrat_400Regular,
   Montserrat_500Medium,

@@ -2,9 +2,9 @@
  * Location permission, position, reverse geocoding and the restricted-state
  * test against the list the last dashboard answer gave (`restrictedStates`).
  */
-import { logger } from '../logger';
-import { location } from '../platform/location';
-import type { GeoPosition, PermissionAnswer } from '../platform/location.types';
+import { logger } from '@/core/logger';
+import { location } from '@/core/platform/location';
+import type { GeoPosition, PermissionAnswer } from '@/core/platform/location.types';
 import { restrictedStates } from './restrictedStates';
 
 /** Why the last permission step yielded false: it decides which settings page can help. */

@@ -3,7 +3,7 @@
  * answer named them. They sit in the query cache (the dashboard's answer
  * carries them), so sign-out forgets them with everything else.
  */
-import { queryClient } from '../api/queryClient';
+import { queryClient } from '@/core/api/queryClient';
 
 const KEY = ['restricted-states'] as const;
 queryClient.setQueryDefaults(KEY, { staleTime: Infinity, gcTime: Infinity });

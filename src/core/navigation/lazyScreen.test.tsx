@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import { lazyScreen } from './lazyScreen';
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;

@@ -1,8 +1,9 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../theme';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 import { navigatorKey } from './nav';
 
 /**
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: space._4xl },
   message: { ...font('md'), color: neutral.text, textAlign: 'center', marginBottom: space._2xl },
-  retry: { backgroundColor: CustomeColour.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
+  retry: { backgroundColor: brand.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
   retryText: { ...font('md', 'semiBold'), color: neutral.white },
 });

@@ -1,14 +1,14 @@
 import type { ServerResponse } from 'node:http';
 
-import type { SeenRequest } from '../../../test/doubles/scriptedServer';
-import { __data, __faults } from '../../../test/doubles/secureStore';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { offlineStore, progressStore } from '../../core/api/requestUi';
-import { WebService } from '../../core/api/WebService';
-import { connectivity } from '../../core/platform/connectivity';
-import { toasts } from '../../core/ui/toast';
-import { getWallet } from '../api/endpoints';
-import { queryClient } from '../api/queryClient';
+import { getWallet } from '@/core/api/endpoints';
+import { queryClient } from '@/core/api/queryClient';
+import { offlineStore, progressStore } from '@/core/api/requestUi';
+import { WebService } from '@/core/api/WebService';
+import { connectivity } from '@/core/platform/connectivity';
+import { toasts } from '@/ui/toast';
+import type { SeenRequest } from '@test/doubles/scriptedServer';
+import { __data, __faults } from '@test/doubles/secureStore';
+import { scriptedApi } from '@test/scriptedApi';
 import { CONFIRMING_PAYMENT, type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';
 
 // A credited report marks the cached wallet stale: every balance on screen reads it.

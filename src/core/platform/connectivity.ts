@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import type { Connectivity, ConnectivityProbe } from './connectivity.types';
 
 const netInfoProbe: ConnectivityProbe = async () => {

@@ -1,4 +1,4 @@
-import '../api/queryClient';
+import '@/core/api/queryClient';
 
 import { onlineManager } from '@tanstack/react-query';
 

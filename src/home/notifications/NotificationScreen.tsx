@@ -1,11 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { font, neutral, radius, space } from '../../core/theme';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { getNotifications } from '../api';
+import { userSession } from '@/core/session/userSession';
+import { getNotifications } from '@/home/api';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space } from '@/ui/theme';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';
 
@@ -41,7 +42,7 @@ const keepUnlessNone = (list: NotificationItem[] | null, before: NotificationIte
 
 function NotificationPage() {
   // An answer without a list (null) leaves the one shown.
-  const notificationList = useAnswerParts(useEndpoint(getNotifications, SharedPreferencesUtil.getUserId()).data, keepUnlessNone, NONE);
+  const notificationList = useAnswerParts(useEndpoint(getNotifications, userSession.getUserId()).data, keepUnlessNone, NONE);
 
   return (
     <View style={styles.page} testID="notification-screen">

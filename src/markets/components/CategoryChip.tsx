@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CustomeColour, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
-import { linkKeys } from '../../core/ui/keys';
-import { Picture } from '../../core/ui/Picture';
-import type { Categories } from '../models/Categories';
+import type { Category } from '@/markets/models/Category';
+import { linkKeys } from '@/ui/keys';
+import { Picture } from '@/ui/Picture';
+import { brand, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
-  category: Categories;
+  category: Category;
   index: number;
-  onPress: (category: Categories, index: number) => void;
+  onPress: (category: Category, index: number) => void;
 }
 
 /** A category chip: the first reloads the dashboard for its category, the others open theirs. Coloured by position (the first is red), not by selection, so it has no selected state. */
@@ -17,7 +17,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
   const press = () => onPress(category, index);
   return (
     <Pressable
-      style={[styles.chip, { backgroundColor: first ? CustomeColour.accent : marketTone.chipTint }]}
+      style={[styles.chip, { backgroundColor: first ? brand.accent : marketTone.chipTint }]}
       onPress={press}
       // The chips are no selection: the first reloads the dashboard's questions for its category, the others
       // lead to the category's screen (a link). The name says which, after the caption.

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
-import { space } from '../../core/theme';
+import { space } from '@/ui/theme';
 import { TrendingTile } from './TrendingTile';
 
 interface Props {

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/logger';
 import type { TrendingNow } from '@/core/models/TrendingNow';
-import { ParallelogramTag } from '@/core/ui/ParallelogramClipper';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { font, marketTone, neutral, radius, space } from '../../core/theme';
-import { Picture } from '../../core/ui/Picture';
+import { push } from '@/core/navigation/nav';
+import { ParallelogramTag } from '@/ui/ParallelogramTag';
+import { Picture } from '@/ui/Picture';
+import { Text } from '@/ui/Text';
+import { font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   trend: TrendingNow;
@@ -18,7 +19,7 @@ interface Props {
 /** A trending event: icon and caption under the red status tag; opens the event's questions. */
 export function TrendingTile({ trend, caption, section }: Props) {
   const open = () => {
-    void push('Trendingnowlistscreen', { trending_now: trend });
+    void push('TrendingNowScreen', { trendingNow: trend });
     logger.i('button pressed');
   };
   return (

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, marketTone, space } from '../../core/theme';
-import { parseDecimal } from '../../core/values/json';
+import { parseDecimal } from '@/core/values/json';
+import { font, marketTone, space } from '@/ui/theme';
 
 /** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
 export function impliedProbability(yesValue: string): number | null {

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
-import { OrderBookColumns, orderColumnHeight } from '@/core/ui/OrderBookColumns';
-import { font, neutral, radius, space } from '../../core/theme';
-import { useOpenProgress } from '../../core/ui/useOpenProgress';
+import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space } from '@/ui/theme';
+import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const HEAD = 48;
 const DURATION = 300;

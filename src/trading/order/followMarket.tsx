@@ -4,10 +4,11 @@
  * where the market is when it differs. The order screen and the sell sheet
  * share this.
  */
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font, neutral, space } from '../../core/theme';
-import { numberText } from '../../core/values/json';
+import { numberText } from '@/core/values/json';
+import { Text } from '@/ui/Text';
+import { space } from '@/ui/theme';
 
 /** The price shown and sent: the person's own once set, the market's until then. */
 export function followedPrice(chosen: number | null, market: number): number {
@@ -23,9 +24,9 @@ export function marketMoved(chosen: number | null, market: number): number | nul
 export function MarketMovedLine({ chosen, market, testID }: { chosen: number | null; market: number; testID: string }) {
   const moved = marketMoved(chosen, market);
   if (moved === null) return null;
-  return <Text style={styles.line} testID={testID}>{`The market price is now ₹${numberText(moved)}`}</Text>;
+  return <Text size="sm" weight="medium" colour="muted" style={styles.line} testID={testID}>{`The market price is now ₹${numberText(moved)}`}</Text>;
 }
 
 const styles = StyleSheet.create({
-  line: { ...font('sm', 'medium'), color: neutral.textMuted, textAlign: 'center', marginHorizontal: space.lg, marginTop: space.sm },
+  line: { textAlign: 'center', marginHorizontal: space.lg, marginTop: space.sm },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
-import { font, neutral, position, radius, space } from '../../core/theme';
+import type { JoinedQuestions } from '@/core/models/JoinedQuestions';
+import { Text } from '@/ui/Text';
+import { font, neutral, position, radius, space } from '@/ui/theme';
 import { isGain } from './EventCard';
 
 /** Total and today's investment and return, shown as the service sent them. */
-export function SummaryCard({ model }: { model: MyQuestionModel }) {
+export function SummaryCard({ model }: { model: JoinedQuestions }) {
   return (
     <View style={styles.card} testID="portfolio-summary">
       <View style={styles.columns}>

@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import type { DataQue } from '@/core/models/MyQuestionModel';
-import { CustomeColour, font, marketTone, neutral, position, radius, space } from '../../core/theme';
-import { Store, useStore } from '../../core/ui/store';
-import { OrderSlider } from '../controls/OrderSlider';
-import { editQuantity, quantityOf, rangeHint, settledText } from '../controls/quantityField';
-import { followedPrice, MarketMovedLine } from '../order/followMarket';
-import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
+import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
+import { Store, useStore } from '@/core/store';
+import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
+import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
+import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
+import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
 export type SidePrices = Record<'YES' | 'NO', string>;
 
 interface Props {
-  dataQue: DataQue;
+  dataQue: JoinedQuestion;
   side: 'YES' | 'NO';
   /** The matched units held on the side and not yet listed: the most a sale may name. */
   maxQuantity: number;
@@ -165,7 +165,7 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: CustomeColour.background },
+  sheet: { backgroundColor: brand.background },
   content: { padding: space.lg, paddingBottom: space._4xl },
   card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   investment: { ...font('lg', 'bold'), color: position.cardInvestment },
   caption: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
-  tag: { backgroundColor: CustomeColour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  tag: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
   tagText: { ...font('xs', 'semiBold'), color: neutral.white },
   label: { ...font('md', 'semiBold'), color: neutral.black },
   slider: { flexDirection: 'row', marginTop: space.md },
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     ...font('lg', 'semiBold'),
     color: neutral.black,
   },
-  hint: { ...font('xs', 'medium'), color: CustomeColour.noText, textAlign: 'right', marginTop: space._3xs },
+  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
   boxes: { flexDirection: 'row', gap: space.md },
   box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
   boxText: { ...font('sm', 'semiBold'), color: neutral.black },
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   sell: {
     height: 50,
     borderRadius: radius.md,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { font, neutral, position, radius, space } from '../../core/theme';
-import type { DataList } from './QestionDetailModel';
+import { Text } from '@/ui/Text';
+import { font, neutral, position, radius, space } from '@/ui/theme';
+import type { Trade } from './QuestionPositions';
 
 interface Props {
-  trade: DataList;
+  trade: Trade;
   /** "Bought @5.5", "Order @0.5", "Sold @6.0" … */
   heading: string;
   amount: { caption: string; value: string };

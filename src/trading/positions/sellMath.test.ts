@@ -1,5 +1,5 @@
-import { followedPrice } from '../order/followMarket';
-import { initialPrice } from '../order/orderMath';
+import { followedPrice } from '@/trading/order/followMarket';
+import { initialPrice } from '@/trading/order/orderMath';
 import { exitPrice, INITIAL_SELL, sellAmount } from './sellMath';
 
 describe('the sell sheet figures', () => {

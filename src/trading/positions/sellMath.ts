@@ -1,7 +1,7 @@
 /** The sell sheet's figures. */
-import { numberText } from '../../core/values/json';
-import { sumAmounts } from '../../core/values/money';
-import { roundQuantity } from '../order/orderMath';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { roundQuantity } from '@/trading/order/orderMath';
 
 export interface SellChoice {
   /** The price the person set (slider); null while the sale follows the side's market. */

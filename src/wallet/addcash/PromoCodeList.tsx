@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
-import { useColumnDimensions } from '../../core/ui/AppColumn';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { ...font('xs', 'medium'), color: neutral.textMuted },
   white: { color: neutral.white },
-  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: CustomeColour.accent },
+  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: brand.accent },
   appliedButton: { backgroundColor: neutral.white },
   buttonText: { ...font('xs', 'bold'), color: neutral.white },
   appliedButtonText: { color: walletTone.applied },

@@ -1,4 +1,4 @@
-import { parseDecimal, parseInteger } from '../../core/values/json';
+import { parseDecimal, parseInteger } from '@/core/values/json';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 export interface PromoState {
