@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { accepted, requestOf, uploadOf } from '@/core/api/endpoint';
 import { getProfileDetails, getStates } from '@/core/api/endpoints';
@@ -16,6 +16,7 @@ import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '
 import { JsonObject, textOf } from '@/core/values/json';
 import { string } from '@/core/values/read';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';

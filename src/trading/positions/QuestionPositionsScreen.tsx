@@ -5,7 +5,7 @@
  */
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getEventPrices, getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { invalidate } from '@/core/api/queryClient';
@@ -20,6 +20,7 @@ import { createStore } from '@/core/store';
 import { JsonObject, numberText, textOf } from '@/core/values/json';
 import { cancelAllTrades, cancelTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, sellTrade } from '@/trading/api';
 import { UnderlineTabs } from '@/trading/portfolio/UnderlineTabs';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
 import { SideButtons } from '@/ui/SideButtons';

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppState, BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
@@ -11,8 +11,10 @@ import { userSession } from '@/core/session/userSession';
 import { type JsonObject, numberText, textOf } from '@/core/values/json';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
@@ -161,7 +163,7 @@ export function AddCashScreen() {
           <Text style={styles.section}>Enter Amount</Text>
           <View style={styles.fieldRow}>
             <Text style={styles.rupee}>₹</Text>
-            <TextInput
+            <TextField
               value={amount}
               onChangeText={(t) => {
                 setAmount(t);
