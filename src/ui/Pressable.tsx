@@ -10,6 +10,8 @@ export interface Props extends PressableProps {
  * Every pressable row, card and control of the app: it always has a role (a button unless told), and its
  * name is its `accessibilityLabel` or, without one, the text it holds.
  */
-export const Pressable = forwardRef<View, Props>(function Pressable({ accessibilityRole = 'button', ...rest }, ref) {
-  return <NativePressable ref={ref} accessibilityRole={accessibilityRole} {...rest} />;
+export const Pressable = forwardRef<View, Props>(function Pressable({ accessibilityRole, ...rest }, ref) {
+  // A surface that only widens a control's touch area (accessible={false}) is not a control of its own.
+  const role = accessibilityRole ?? (rest.accessible === false ? undefined : 'button');
+  return <NativePressable ref={ref} accessibilityRole={role} {...rest} />;
 });
