@@ -27,7 +27,6 @@ const LONG_FUNCTIONS = [
   'src/profile/EditProfileScreen.tsx',
   'src/trading/PlaceOrderScreen.tsx',
   'src/trading/positions/QuestionPositionsScreen.tsx',
-  'src/wallet/addcash/AddCashScreen.tsx',
 ];
 
 module.exports = defineConfig([
