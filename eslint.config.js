@@ -25,7 +25,6 @@ const drawnByUi = {
 const LONG_FUNCTIONS = [
   'src/core/values/json.ts',
   'src/profile/EditProfileScreen.tsx',
-  'src/trading/positions/QuestionPositionsScreen.tsx',
 ];
 
 module.exports = defineConfig([
