@@ -24,7 +24,6 @@ const drawnByUi = {
 // Files with a function still over 120 lines: each leaves the list once split.
 const LONG_FUNCTIONS = [
   'src/core/values/json.ts',
-  'src/profile/EditProfileScreen.tsx',
 ];
 
 module.exports = defineConfig([
