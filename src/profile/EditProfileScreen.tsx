@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { showOptionsDialog } from '@/core/upload';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Pressable } from '@/ui/Pressable';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Text } from '@/ui/Text';
-import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
+import { brand, communityTone, neutral, space } from '@/ui/theme';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './editProfileFields';
 import { useEditProfile } from './useEditProfile';
 
@@ -113,9 +113,7 @@ export function EditProfileScreen() {
           <FieldLabel>State</FieldLabel>
           <StateDropdown states={states} selected={selectedState} onChoose={setChosenState} />
         </DismissKeyboardArea>
-        <Pressable onPress={sendUpdate} style={styles.update} accessibilityRole="button" testID="editprofile-update">
-          <Text style={styles.updateText}>UPDATE PROFILE</Text>
-        </Pressable>
+        <Button label="UPDATE PROFILE" onPress={sendUpdate} size="lg" weight="bold" style={styles.update} testID="editprofile-update" />
       </ScrollView>
     </View>
   );
@@ -149,15 +147,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: neutral.white,
   },
-  update: {
-    width: '90%',
-    height: 50,
-    alignSelf: 'center',
-    marginTop: 28,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  updateText: { ...font('lg', 'bold'), color: neutral.white },
+  update: { marginTop: 28 },
 });
