@@ -22,9 +22,7 @@ const drawnByUi = {
 };
 
 // Files with a function still over 120 lines: each leaves the list once split.
-const LONG_FUNCTIONS = [
-  'src/core/values/json.ts',
-];
+const LONG_FUNCTIONS = ['src/core/values/json.ts'];
 
 module.exports = defineConfig([
   expoConfig,
