@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', gap: space.md },
   box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
   boxText: { ...font('sm', 'semiBold'), color: neutral.black },
-  get: { color: position.youGet },
+  get: { ...font('sm', 'semiBold'), color: position.youGet },
   sell: {
     height: 50,
     borderRadius: radius.md,
@@ -211,5 +211,5 @@ const styles = StyleSheet.create({
   },
   sellText: { ...font('xl', 'bold'), color: neutral.white },
   terms: { ...font('_2xs', 'regular'), color: neutral.textMuted, marginTop: space.lg },
-  link: { color: position.link },
+  link: { ...font('_2xs', 'regular'), color: position.link },
 });
