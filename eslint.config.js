@@ -21,80 +21,8 @@ const drawnByUi = {
   message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
 };
 
-// Files still drawing with React Native's own: each leaves the list once it draws through src/ui.
-const DRAWS_WITH_REACT_NATIVE = [
-  'src/account/MobileNumberRow.tsx',
-  'src/account/OtpScreen.tsx',
-  'src/account/PlainHeader.tsx',
-  'src/account/RegistrationScreen.tsx',
-  'src/account/TermsCheckRow.tsx',
-  'src/community/InviteFriendScreen.tsx',
-  'src/community/LeaderboardsScreen.tsx',
-  'src/community/UserRankingScreen.tsx',
-  'src/community/leaderboard/LeaderboardCard.tsx',
-  'src/core/api/RequestDialogs.tsx',
-  'src/core/location/locationSheets.tsx',
-  'src/core/navigation/lazyScreen.tsx',
-  'src/core/platform/WebFrame.web.tsx',
-  'src/core/platform/datePicker.web.tsx',
-  'src/core/platform/devGateway.tsx',
-  'src/core/session/confirmLogout.tsx',
-  'src/core/upload/showOptionsDialog.tsx',
-  'src/home/HomeBottomBar.tsx',
-  'src/home/HomeContainer.tsx',
-  'src/home/HomeHeader.tsx',
-  'src/home/drawer/DrawerPanel.tsx',
-  'src/home/drawer/NavDrawer.tsx',
-  'src/home/support/SupportScreen.tsx',
-  'src/home/walletPopup.tsx',
-  'src/markets/chart/PriceChart.tsx',
-  'src/markets/components/CategoryChip.tsx',
-  'src/markets/components/QuestionCard.tsx',
-  'src/markets/components/TrendingTile.tsx',
-  'src/markets/detail/DetailTabs.tsx',
-  'src/markets/detail/ExpandableSection.tsx',
-  'src/markets/detail/MarketPredict.tsx',
-  'src/profile/EditProfileScreen.tsx',
-  'src/profile/MyProfileScreen.tsx',
-  'src/profile/VerificationCard.tsx',
-  'src/profile/deleteAccountDialog.tsx',
-  'src/profile/editProfileFields.tsx',
-  'src/trading/order/OrderBookPanel.tsx',
-  'src/trading/order/OrderCard.tsx',
-  'src/trading/order/confirmOrder.tsx',
-  'src/trading/portfolio/EventCard.tsx',
-  'src/trading/portfolio/UnderlineTabs.tsx',
-  'src/trading/positions/QuestionPositionsScreen.tsx',
-  'src/trading/positions/SellSheet.tsx',
-  'src/trading/positions/TotalsCard.tsx',
-  'src/trading/positions/TradeCard.tsx',
-  'src/trading/positions/confirmCancellation.tsx',
-  'src/verification/EmailOtpScreen.tsx',
-  'src/verification/KycRowView.tsx',
-  'src/verification/VerifyBankScreen.tsx',
-  'src/verification/VerifyEmailScreen.tsx',
-  'src/verification/VerifyPanScreen.tsx',
-  'src/verification/formParts.tsx',
-  'src/verification/statePicker.tsx',
-  'src/wallet/AmountChips.tsx',
-  'src/wallet/TdsSummaryDialog.tsx',
-  'src/wallet/WalletScreen.tsx',
-  'src/wallet/WithdrawScreen.tsx',
-  'src/wallet/addcash/AddCashScreen.tsx',
-  'src/wallet/addcash/PromoCodeList.tsx',
-  'src/wallet/addcash/addCashDialogs.tsx',
-  'src/wallet/custom/CustomPaymentScreen.tsx',
-  'src/wallet/transactions/TransactionHistoryScreen.tsx',
-];
-
 // Files with a function still over 120 lines: each leaves the list once split.
-const LONG_FUNCTIONS = [
-  'src/core/values/json.ts',
-  'src/profile/EditProfileScreen.tsx',
-  'src/trading/PlaceOrderScreen.tsx',
-  'src/trading/positions/QuestionPositionsScreen.tsx',
-  'src/wallet/addcash/AddCashScreen.tsx',
-];
+const LONG_FUNCTIONS = ['src/core/values/json.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -150,11 +78,6 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }],
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
-  },
-  {
-    // Still drawing with React Native's Text, TextInput, Pressable or TouchableOpacity: a list that only shrinks.
-    files: DRAWS_WITH_REACT_NATIVE,
-    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }] },
   },
   {
     // Functions still over 120 lines: a list that only shrinks.

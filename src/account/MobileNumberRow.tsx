@@ -1,7 +1,8 @@
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
@@ -21,7 +22,7 @@ export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, 
     <View style={[styles.row, { marginBottom }]}>
       <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel="India" />
       <Text style={styles.code}>+91</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}

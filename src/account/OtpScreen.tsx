@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resendOtp } from '@/core/api/endpoints';
 import { clearCache } from '@/core/api/queryClient';
@@ -11,6 +11,7 @@ import { JsonObject, textOf } from '@/core/values/json';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { OTP_LENGTH, OtpCodeField } from '@/ui/OtpCodeField';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { KeyboardTypeOptions, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpointMutation } from '@/core/api/useEndpoint';
 import { push } from '@/core/navigation/nav';
@@ -9,6 +9,7 @@ import { cleanReferralCode, REFERRAL_CODE_LENGTH } from '@/core/values/referralC
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { font, ink, neutral, radius, space, surface } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { validateUser } from './api';
@@ -39,7 +40,7 @@ function FormField({ label, hint, testID, ...input }: FieldProps) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextInput {...input} placeholder={hint} placeholderTextColor={neutral.grey} style={styles.field} testID={testID} accessibilityLabel={label} />
+      <TextField {...input} placeholder={hint} placeholderTextColor={neutral.grey} style={styles.field} testID={testID} accessibilityLabel={label} />
     </>
   );
 }

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sitePage } from '@/core/config';
 import { push } from '@/core/navigation/nav';
 import { checkboxKeys, linkKeys } from '@/ui/keys';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';
 
 interface Props {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '@/core/logger';
@@ -9,6 +9,7 @@ import { deepLinks } from '@/core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/deepLinks.types';
 import { shareText as openShareSheet } from '@/core/platform/shareSheet';
 import { userSession } from '@/core/session/userSession';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';

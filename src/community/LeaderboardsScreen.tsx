@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { brand, communityTone, font, neutral, space } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
@@ -8,6 +8,7 @@ import { push } from '@/core/navigation/nav';
 import { depositReports } from '@/core/payment/depositReport';
 import { userSession } from '@/core/session/userSession';
 import { modalFocus } from '@/ui/modalFocus';
+import { Text } from '@/ui/Text';
 import { neutral } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 import { DrawerPanel } from './drawer/DrawerPanel';

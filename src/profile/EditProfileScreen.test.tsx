@@ -13,7 +13,8 @@ import { cacheStates } from '@test/fixtures/states';
 import { renderStack } from '@test/renderStack';
 import { scriptedApi } from '@test/scriptedApi';
 import { compressImage } from './compressImage';
-import { EditProfileScreen, genderCodeOf, isoDate, stateFor, updateParams } from './EditProfileScreen';
+import { genderCodeOf, isoDate, stateFor, updateParams } from './editProfileForm';
+import { EditProfileScreen } from './EditProfileScreen';
 
 jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));

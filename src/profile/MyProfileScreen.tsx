@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { accepted } from '@/core/api/endpoint';
 import { getProfileDetails } from '@/core/api/endpoints';
@@ -16,6 +16,7 @@ import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
 import { string } from '@/core/values/read';
 import { linkKeys } from '@/ui/keys';
+import { Pressable } from '@/ui/Pressable';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { Text } from '@/ui/Text';
 import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { communityTone, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
@@ -37,7 +39,7 @@ function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) 
         </View>
       ) : null}
       <Text style={styles.label}>Reason for Delete Account</Text>
-      <TextInput
+      <TextField
         value={text}
         onChangeText={(t) => {
           onChange(t);

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Pressable, StyleSheet, TextInput, TextInputProps, View } from 'react-native';
+import { FlatList, StyleSheet, TextInputProps, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, ink, neutral, radius, space, surface } from '@/ui/theme';
 
 export function FieldLabel({ children }: { children: string }) {
@@ -13,7 +15,7 @@ export function FieldLabel({ children }: { children: string }) {
 /** A bordered one-line field; `onPress` makes it a read-only field that opens something. */
 export function ProfileField({ onPress, editable = true, ...props }: TextInputProps & { onPress?: () => void }) {
   const input = (
-    <TextInput
+    <TextField
       {...props}
       editable={editable && !onPress}
       placeholderTextColor={neutral.grey}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, verifyOtp } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
@@ -9,6 +9,7 @@ import { string } from '@/core/values/read';
 import { Button } from '@/ui/Button';
 import { OtpCodeField } from '@/ui/OtpCodeField';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { font, neutral, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { getVerificationDetails } from './api';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { showToast } from '@/ui/toast';
 import { updateBankDetails } from './api';
 import { checkBankForm } from './formChecks';

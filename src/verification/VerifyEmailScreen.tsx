@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resendOtp } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
@@ -8,6 +8,8 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { string, text } from '@/core/values/read';
 import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { font, neutral, radius, space, surface } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
@@ -35,7 +37,7 @@ export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <Text style={styles.title}>{EMAIL_OTP_TITLE}</Text>
-          <TextInput
+          <TextField
             value={email}
             onChangeText={setEmail}
             placeholder="Enter your Email"

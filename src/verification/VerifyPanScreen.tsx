@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { getStates } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { pickDate } from '@/core/platform/datePicker';
 import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { showToast } from '@/ui/toast';
 import { updatePanDetails } from './api';
 import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, neutral, radius, space, surface, verificationTone } from '@/ui/theme';
 import type { FormStart } from './kycStatus';
 
@@ -31,7 +33,7 @@ export function FormField({ label, hint, value, onChangeText, editable, testID, 
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={capitals ? (t) => onChangeText(t.toUpperCase()) : onChangeText}
         placeholder={hint}

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { font, neutral, space } from '@/ui/theme';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
@@ -10,8 +10,10 @@ import { numberText } from '@/core/values/json';
 import { string } from '@/core/values/read';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { AmountChips } from './AmountChips';
@@ -70,7 +72,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
             <Text style={styles.section}>Enter Amount</Text>
             <View style={styles.fieldRow}>
               <Text style={styles.rupee}>₹</Text>
-              <TextInput
+              <TextField
                 value={amount}
                 onChangeText={(t) => {
                   setAmount(t);

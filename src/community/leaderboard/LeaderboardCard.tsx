@@ -1,9 +1,10 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Leaderboard } from '@/community/models/Leaderboard';
 import { HtmlText } from '@/ui/HtmlText';
 import { linkKeys } from '@/ui/keys';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 

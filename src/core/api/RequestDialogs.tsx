@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
 import { modalFocus } from '@/ui/modalFocus';
+import { Pressable } from '@/ui/Pressable';
 import { useCoveringLayer } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';

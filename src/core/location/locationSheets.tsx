@@ -1,10 +1,11 @@
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';
 import { Picture } from '@/ui/Picture';
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';

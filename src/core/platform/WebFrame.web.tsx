@@ -1,6 +1,7 @@
 import { createElement, useCallback } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';
 import type { WebFrameProps } from './WebFrame.types';

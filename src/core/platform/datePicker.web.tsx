@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { brand, font, fontFamily, fontSize, neutral, radius, space } from '@/ui/theme';

@@ -5,9 +5,10 @@
  * asks before it credits a deposit.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space } from '@/ui/theme';

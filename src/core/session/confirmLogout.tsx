@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { endServiceSession } from '@/core/api/endSession';
 import { logger } from '@/core/logger';
+import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';

@@ -1,10 +1,11 @@
-import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, sitePage } from '@/core/config';
 import { push } from '@/core/navigation/nav';
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { userSession } from '@/core/session/userSession';
 import { Avatar } from '@/home/Avatar';
+import { Pressable } from '@/ui/Pressable';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, surface } from '@/ui/theme';

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, ImageSourcePropType, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageSourcePropType, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { getSupportDetails } from '@/home/api';
 import { linkKeys } from '@/ui/keys';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { font, neutral, radius, space, surface } from '@/ui/theme';

@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { area, curveMonotoneX, line } from 'd3-shape';
 import { ComponentType, ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
 import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 import {
   bottomTitle,

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Category } from '@/markets/models/Category';
 import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
 import { brand, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 35, height: 35 },
   // The chip captions use the platform's default face.
-  caption: { fontSize: fontSize.xs, fontWeight: '600', textAlign: 'center', marginTop: space._2xs },
+  caption: { fontFamily: 'System', fontSize: fontSize.xs, fontWeight: '600', textAlign: 'center', marginTop: space._2xs },
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import { push } from '@/core/navigation/nav';
 import { ParallelogramTag } from '@/ui/ParallelogramTag';
 import { Picture } from '@/ui/Picture';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { font, marketTone, neutral, radius, space } from '@/ui/theme';
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import type { ActivityDetails } from '@/markets/models/ActivityDetails';
 import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/ui/OrderBookColumns';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';

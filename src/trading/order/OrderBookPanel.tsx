@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { font, neutral, radius, space } from '@/ui/theme';
 import { useOpenProgress } from '@/ui/useOpenProgress';

@@ -1,8 +1,10 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import {
   availabilityLine,
@@ -82,7 +84,7 @@ export function OrderCard(p: Props) {
       <View style={styles.labelRow}>
         <FontAwesome name="rupee" size={16} color={neutral.black} />
         <Text style={styles.label}>Quantity</Text>
-        <TextInput
+        <TextField
           style={[styles.field, p.quantityHint ? styles.fieldRefused : null]}
           value={p.quantityText}
           onChangeText={p.onQuantityText}

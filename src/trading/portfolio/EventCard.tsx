@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { parseDecimal } from '@/core/values/json';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 

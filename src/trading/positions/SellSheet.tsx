@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { Store, useStore } from '@/core/store';
@@ -8,6 +8,9 @@ import { OrderSlider } from '@/trading/controls/OrderSlider';
 import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
 import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
 import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
@@ -106,7 +109,7 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={[styles.label, styles.grow]}>Quantity</Text>
-            <TextInput
+            <TextField
               style={styles.field}
               value={quantityText}
               onChangeText={onQuantityText}
@@ -193,7 +196,7 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', gap: space.md },
   box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
   boxText: { ...font('sm', 'semiBold'), color: neutral.black },
-  get: { color: position.youGet },
+  get: { ...font('sm', 'semiBold'), color: position.youGet },
   sell: {
     height: 50,
     borderRadius: radius.md,
@@ -208,5 +211,5 @@ const styles = StyleSheet.create({
   },
   sellText: { ...font('xl', 'bold'), color: neutral.white },
   terms: { ...font('_2xs', 'regular'), color: neutral.textMuted, marginTop: space.lg },
-  link: { color: position.link },
+  link: { ...font('_2xs', 'regular'), color: position.link },
 });

@@ -1,141 +1,23 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, BackHandler, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { getProfileDetails, getWallet } from '@/core/api/endpoints';
-import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
-import { logger } from '@/core/logger';
-import { WalletDetail } from '@/core/models/WalletDetail';
-import { pop } from '@/core/navigation/nav';
-import { userSession } from '@/core/session/userSession';
-import { type JsonObject, numberText, textOf } from '@/core/values/json';
+import { numberText } from '@/core/values/json';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
-import { showToast } from '@/ui/toast';
-import { useMounted } from '@/ui/useMounted';
 import { AmountChips } from '@/wallet/AmountChips';
-import { getPromocodes } from '@/wallet/api';
-import { showLocationDialog, showStateMatch } from './addCashDialogs';
 import { AddCashSummary } from './AddCashSummary';
-import { startDeposit } from './depositPayment';
-import type { PromoCode, PromoCodeResponse } from './models/PromoCodeResponse';
 import { PromoCodeList } from './PromoCodeList';
-import { NO_PROMO, promoAfterAmount, promoBonusPaise, type PromoState, tapPromo } from './promoState';
-import { checkDepositState, type DepositPlace, placeRefusal } from './stateCheck';
-import { type TaxSplit, taxSplit } from './taxSplit';
+import { bonusLine } from './promoState';
+import { useAddCash } from './useAddCash';
 
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
-const EMPTY_WALLET = WalletDetail.empty();
-
 export function AddCashScreen() {
-  const [amount, setAmountText] = useState('');
-  // Empty until the amount first changes, so the summary starts at ₹0.
-  const [split, setSplit] = useState<TaxSplit>({ gstText: '', depositExclTaxText: '' });
-  // The pill's own cached answers: a credited deposit marks the wallet stale and this line follows.
-  const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
-  const profileDetails = useEndpoint(getProfileDetails, userSession.getUserId()).data?.profile ?? null;
-  const [promo, setPromo] = useState<PromoState>(NO_PROMO);
-  const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
-  const [promoCodes, setPromoCodes] = useState<PromoCode[]>([]);
-  const [paymentGatewayName, setPaymentGatewayName] = useState('');
-  // Deposits wait for the place check: a restricted person, or one whose check failed, cannot add cash.
-  const [place, setPlace] = useState<DepositPlace>('checking');
-  const paying = useRef(false);
-  // The screen stays open after a deposit; leaving it then tells the opener to reload its balances.
-  const deposited = useRef(false);
-  const mounted = useMounted();
+  const { wallet, amount, split, promo, promoCodes, selectedChipIndex, close, onAdd, chooseChip, typeAmount, tapPromoCard } = useAddCash();
   const { width } = useColumnDimensions();
-
-  const loadPromoCodes = useCallback(() => {
-    // The codes are shown only once the place has been checked.
-    const afterLocation = async (parsed: PromoCodeResponse) => {
-      let blocked = false;
-      if (mounted.current) setPlace('checking');
-      const check = await checkDepositState(parsed.blockedStates, {
-        onBlocked: (name) => {
-          blocked = true;
-          if (mounted.current) showStateMatch(name);
-        },
-        onPermanentlyDenied: () => mounted.current && showLocationDialog(),
-      });
-      if (!mounted.current) return;
-      if (!check.ok) {
-        logger.i(check.error);
-        setPlace('failed');
-        return;
-      }
-      setPlace(blocked ? 'blocked' : 'allowed');
-      setPromoCodes(parsed.promocodes);
-    };
-    const showRefusal = (response: JsonObject) => showToast(textOf(response.msg));
-    // Asked anew each time (the codes used and the place may have changed), so read on demand.
-    void fetchEndpoint(getPromocodes, userSession.getUserId(), showRefusal).then((parsed) => {
-      if (!parsed || !mounted.current) return;
-      setPaymentGatewayName(parsed.paymentGatewayName);
-      afterLocation(parsed).catch((e) => logger.e('Location check: ', e));
-    });
-  }, [mounted]);
-
-  useEffect(() => {
-    loadPromoCodes();
-  }, [loadPromoCodes]);
-
-  // Back from the gateway's or another app's screens: the promo codes, the restricted states and the place may have changed.
-  useEffect(() => {
-    let last = AppState.currentState;
-    const sub = AppState.addEventListener('change', (next) => {
-      logger.i('App lifecycle: ', next);
-      if (next === 'active' && last !== 'active') loadPromoCodes();
-      last = next;
-    });
-    return () => sub.remove();
-  }, [loadPromoCodes]);
-
-  const setAmount = (text: string) => {
-    setAmountText(text);
-    setSplit(taxSplit(text));
-  };
-
-  const close = useCallback(() => pop(deposited.current ? 'refresh' : undefined), []);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        close();
-        return true;
-      });
-      return () => sub.remove();
-    }, [close]),
-  );
-
-  const onAdd = () => {
-    if (amount === '' || profileDetails === null || paying.current) return;
-    if (place !== 'allowed') {
-      showToast(placeRefusal(place));
-      return;
-    }
-    paying.current = true;
-    void startDeposit(
-      { amountText: amount, paymentGatewayName, appliedPromoCode: promo.appliedPromoCode, profileDetails },
-      {
-        onOrder: () => {
-          paying.current = true;
-        },
-        onDeposited: () => {
-          deposited.current = true;
-          // The code went with this deposit: the next one starts without it, and the cards say what is left.
-          if (!mounted.current) return;
-          setPromo(NO_PROMO);
-          loadPromoCodes();
-        },
-        onEnd: () => {
-          paying.current = false;
-        },
-      },
-    );
-  };
 
   return (
     <View style={styles.page} testID="add-cash-screen">
@@ -148,26 +30,13 @@ export function AddCashScreen() {
           </View>
           <View style={styles.divider} />
           <Text style={styles.section}>Select Amount</Text>
-          <AmountChips
-            selectedChipIndex={selectedChipIndex}
-            inset={40}
-            testIDPrefix="add-cash-chip"
-            onChoose={(i, label) => {
-              setSelectedChipIndex(i);
-              setAmount(label);
-              setPromo((p) => promoAfterAmount(p, promoCodes, label));
-            }}
-          />
+          <AmountChips selectedChipIndex={selectedChipIndex} inset={40} testIDPrefix="add-cash-chip" onChoose={chooseChip} />
           <Text style={styles.section}>Enter Amount</Text>
           <View style={styles.fieldRow}>
             <Text style={styles.rupee}>₹</Text>
-            <TextInput
+            <TextField
               value={amount}
-              onChangeText={(t) => {
-                setAmount(t);
-                setSelectedChipIndex(-1);
-                setPromo((p) => promoAfterAmount(p, promoCodes, t));
-              }}
+              onChangeText={typeAmount}
               placeholder="Enter Amount"
               placeholderTextColor={neutral.grey}
               keyboardType="number-pad"
@@ -184,14 +53,7 @@ export function AddCashScreen() {
             depositExclTaxText={split.depositExclTaxText}
             bonus={bonusLine(promo, promoCodes, amount)}
           />
-          <PromoCodeList
-            promoCodes={promoCodes}
-            appliedPromoIndex={promo.appliedPromoIndex}
-            onTap={(i) => {
-              const next = tapPromo(promo, i, promoCodes[i], amount);
-              if (next) setPromo(next);
-            }}
-          />
+          <PromoCodeList promoCodes={promoCodes} appliedPromoIndex={promo.appliedPromoIndex} onTap={tapPromoCard} />
           {promo.showPromoError ? (
             <Text style={styles.error} testID="promo-error">
               {`Amount should be greater than or equals to ₹${promo.promoMinimumText === '' ? '0' : promo.promoMinimumText}`}
@@ -209,14 +71,6 @@ export function AddCashScreen() {
       </Pressable>
     </View>
   );
-}
-
-/** The bonus the applied code gives on the amount, as the summary shows it; none without a code. */
-function bonusLine(promo: PromoState, cards: readonly PromoCode[], amount: string): { code: string; text: string } | undefined {
-  const card = cards[promo.appliedPromoIndex];
-  if (!card || promo.appliedPromoCode === '') return undefined;
-  const paise = promoBonusPaise(card, amount);
-  return paise === null ? undefined : { code: promo.appliedPromoCode, text: (paise / 100).toFixed(2) };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';

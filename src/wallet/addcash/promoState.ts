@@ -72,3 +72,11 @@ export function promoBonusPaise(card: PromoCode, amountText: string): number | n
   const paise = Math.round(amount * 100);
   return Math.max(0, Math.min(Math.round(ceiling * 100), Math.floor((paise * percent) / 100)));
 }
+
+/** The bonus the applied code gives on the amount, as the summary shows it; none without a code. */
+export function bonusLine(promo: PromoState, cards: readonly PromoCode[], amount: string): { code: string; text: string } | undefined {
+  const card = cards[promo.appliedPromoIndex];
+  if (!card || promo.appliedPromoCode === '') return undefined;
+  const paise = promoBonusPaise(card, amount);
+  return paise === null ? undefined : { code: promo.appliedPromoCode, text: (paise / 100).toFixed(2) };
+}

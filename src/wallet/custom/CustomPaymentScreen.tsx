@@ -2,7 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadOf } from '@/core/api/endpoint';
 import { logger } from '@/core/logger';
@@ -11,8 +11,10 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
 import { brand, font, neutral, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
@@ -115,7 +117,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
               <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
             </Pressable>
           </View>
-          <TextInput
+          <TextField
             value={utr}
             onChangeText={setUtr}
             placeholder="Enter UTR Number"
