@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import { addressProblems, BuildSettingsError, readVariant, readVersionCode } from './plugins/buildSettings';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
-import { FACE_FILES } from './src/core/theme/faceFiles.js';
+import { FACE_FILES } from './src/ui/theme/faceFiles.js';
 
 // Android build settings. Every address and key the app uses at run time is an
 // EXPO_PUBLIC_* variable read in src/core/config; this file only carries what

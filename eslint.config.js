@@ -5,11 +5,24 @@ const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+const local = require('./lint/plugin');
+
 // Journeys act as a person: a tap on a field, then keys. These calls set values or focus by script.
 const scripted = (name, instead) => ({
   selector: `CallExpression[callee.property.name='${name}']`,
   message: `No ${name}() in journeys: ${instead}`,
 });
+
+const onlyTestsImportTests = { regex: '^(@test/|(\\.\\./)+test/)', message: 'Only tests import from test/.' };
+
+const drawnByUi = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity'],
+  message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
+};
+
+// Files with a function still over 120 lines: each leaves the list once split.
+const LONG_FUNCTIONS = ['src/core/values/json.ts'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,7 +34,7 @@ module.exports = defineConfig([
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       // Side-effect imports, node:, packages, then the app's own modules (`@/` first, then relative); each block sorted.
-      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^\\.']] }],
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^'], ['^@/', '^@test/', '^\\.']] }],
     },
   },
   {
@@ -31,12 +44,45 @@ module.exports = defineConfig([
   // Layout is Prettier's (npm run format).
   prettierConfig,
   {
-    // Doubles and fixtures are for tests: the app never imports from test/.
+    // `@/` (src) and `@test/` (the test kit) for an import that leaves its folder, `./` within it.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    plugins: { local },
+    rules: { 'local/import-path': 'error' },
+  },
+  {
+    // PascalCase for a file of a component or class, named as it exports; camelCase for every other module.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/file-name': 'error' },
+  },
+  {
+    // State that is set but never read (`const [, setX] = useState()`) only costs redraws. A reducer kept
+    // only to redraw (`const [, redraw] = useReducer(…)`) is not state and stays allowed.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'local/no-unused-state': 'error' },
+  },
+  {
+    // Doubles and fixtures are for tests: the app never imports from test/. Text, fields and pressables
+    // come from the design system (src/ui), which alone draws them with React Native's own.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [drawnByUi], patterns: [onlyTestsImportTests] }],
+      // A component composes a hook and views; past this, split it. Tests are never split to fit.
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
+    files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./)+test/', message: 'Only tests import from test/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }],
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // Functions still over 120 lines: a list that only shrinks.
+    files: LONG_FUNCTIONS,
+    rules: { 'max-lines-per-function': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -4,9 +4,10 @@ const transformIgnorePatterns = [
 const moduleNameMapper = {
   '^expo-secure-store$': '<rootDir>/test/doubles/secureStore.ts',
   '^react-native-branch$': '<rootDir>/test/doubles/branch.ts',
-  // as in tsconfig "paths": the source root, and the icon families with the glyphs the app uses
+  // as in tsconfig "paths": the source root, the test kit, and the icon families with the glyphs the app uses
   '^@/(.*)$': '<rootDir>/src/$1',
-  '^@expo/vector-icons$': '<rootDir>/src/core/ui/vectorIcons.ts',
+  '^@test/(.*)$': '<rootDir>/test/$1',
+  '^@expo/vector-icons$': '<rootDir>/src/ui/vectorIcons.ts',
 };
 
 /** @type {import('jest').Config} */

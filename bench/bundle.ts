@@ -2,7 +2,8 @@
  * Web JavaScript of the app against a bare skeleton (Expo, React Navigation,
  * one native stack with one screen) built from the same node_modules in the
  * same run. Start-up JS is what index.html loads; screens fetched when first
- * opened are counted in the total only.
+ * opened are counted in the total only. The start-up's source maps say which
+ * packages its bytes come from, the query library's among them.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,9 @@ registerRootComponent(App);
 `;
 
 function exportWeb(projectDir: string, root: string, outDir: string) {
-  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // Source maps (files beside the scripts, a comment line in each) tell which package each start-up byte comes from.
+  execFileSync(process.execPath, [cli, 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -67,6 +70,97 @@ function measure(dist: string): WebJs {
   return out;
 }
 
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** A source-map segment's numbers (base64 VLQ). */
+function vlq(segment: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of segment) {
+    const digit = BASE64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) shift += 5;
+    else {
+      out.push(value & 1 ? -(value >> 1) : value >> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+
+/** The package (or "app" for the project's own code) a bundled source path belongs to. */
+function packageOf(source: string): string {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(source);
+  return m ? m[1] : source.includes('/src/') ? 'app' : 'other';
+}
+
+/** The start-up scripts' generated code, gathered by `keyOf` of the source each part was built from. */
+function startupBy(dist: string, keyOf: (source: string) => string): Map<string, string> {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const parts = new Map<string, string[]>();
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js') && html.includes(`/${n}"`))) {
+    const lines = readFileSync(join(dir, f), 'utf8').split('\n');
+    const map = JSON.parse(readFileSync(join(dir, `${f}.map`), 'utf8')) as { sources: string[]; mappings: string };
+    let source = 0;
+    map.mappings.split(';').forEach((mapped, row) => {
+      const line = lines[row] ?? '';
+      let column = 0;
+      const starts: [number, number][] = [];
+      for (const seg of mapped.split(',')) {
+        if (!seg) continue;
+        const [dc, ds] = vlq(seg);
+        column += dc;
+        if (ds !== undefined) source += ds;
+        starts.push([column, ds === undefined ? -1 : source]);
+      }
+      starts.forEach(([from, src], i) => {
+        if (src < 0) return;
+        const pkg = keyOf(map.sources[src]);
+        const list = parts.get(pkg) ?? parts.set(pkg, []).get(pkg)!;
+        list.push(line.slice(from, i + 1 < starts.length ? starts[i + 1][0] : line.length));
+      });
+    });
+  }
+  return new Map([...parts].map(([pkg, list]) => [pkg, list.join('')]));
+}
+
+/** What the query library adds to start-up, and the largest shares beside it. */
+function startupShares(dist: string, startupGzip: number, skeletonGzip: number): string[] {
+  const code = startupBy(dist, packageOf);
+  const raw = [...code.values()].reduce((n, c) => n + c.length, 0);
+  const sized = [...code].map(([pkg, c]) => ({ pkg, raw: c.length, gzip: gzipSync(c, { level: 9 }).length })).sort((a, b) => b.raw - a.raw);
+  const query = sized.filter((s) => s.pkg.startsWith('@tanstack/'));
+  const queryRaw = query.reduce((n, s) => n + s.raw, 0);
+  const queryGzip = query.reduce((n, s) => n + s.gzip, 0);
+  const share = (n: number) => `${((100 * n) / raw).toFixed(1)}%`;
+  return [
+    `start-up by package (raw, of ${kib(raw)} mapped): ` +
+      sized
+        .slice(0, 6)
+        .map((s) => `${s.pkg} ${kib(s.raw)} (${share(s.raw)})`)
+        .join(', '),
+    `query library at start-up (${query.map((s) => s.pkg).join(', ') || 'none'}): ${kib(queryRaw)} raw (${share(queryRaw)}), ` +
+      `≈ ${kib(queryGzip)} gzip on its own; start-up without it ≈ ${ratio((startupGzip - queryGzip) / skeletonGzip)} the skeleton`,
+    `largest of the app's own start-up files (raw): ` + appFiles(dist).slice(0, 10).join(', '),
+  ];
+}
+
+/** The project's own start-up code by file, largest first: what to look at when the app's share grows. */
+function appFiles(dist: string): string[] {
+  const code = startupBy(dist, (source) => {
+    const at = source.lastIndexOf('/src/');
+    return packageOf(source) === 'app' && at >= 0 ? source.slice(at + 1) : '';
+  });
+  code.delete('');
+  return [...code]
+    .map(([file, c]) => ({ file, raw: c.length }))
+    .sort((a, b) => b.raw - a.raw)
+    .map((f) => `${f.file} ${kib(f.raw)}`);
+}
+
 export interface WebBuilds {
   /** The app's own export, served by the launch bench. */
   appDist: string;
@@ -98,6 +192,7 @@ export function buildWeb(root: string): WebBuilds {
       `web bundle JavaScript: ${app.files} file(s), ${kib(app.raw)} raw, ${kib(app.gzip)} gzip`,
       `  start-up (${app.startupFiles} file(s) in index.html): ${kib(app.startupGzip)} gzip; skeleton: ${kib(bare.startupGzip)} gzip`,
       '  ' + goalLine('start-up web JS / skeleton', ratio(startup), '≤ 1.3×', startup <= 1.3),
+      ...startupShares(appDist, app.startupGzip, bare.startupGzip).map((l) => `    ${l}`),
       `  all web JS / skeleton: ${ratio(app.gzip / bare.gzip)} (screens outside the start-up path load when opened)`,
     ],
     cleanup: () => rmSync(work, { recursive: true, force: true }),

@@ -47,7 +47,8 @@ export function goalTable(): string[] {
   if (goals.length === 0) return [];
   const w = Math.max(...goals.map((g) => g.figure.length));
   const v = Math.max(...goals.map((g) => g.value.length));
-  return goals.map((g) => `${g.figure.padEnd(w)}  ${g.value.padStart(v)}   goal ${g.goal.padEnd(12)} ${g.met ? 'met' : 'NOT MET'}`);
+  const o = Math.max(12, ...goals.map((g) => g.goal.length));
+  return goals.map((g) => `${g.figure.padEnd(w)}  ${g.value.padStart(v)}   goal ${g.goal.padEnd(o)} ${g.met ? 'met' : 'NOT MET'}`);
 }
 
 export const ratio = (x: number) => `${x.toFixed(2)}×`;

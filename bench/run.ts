@@ -12,6 +12,7 @@ import { buildWeb, type WebBuilds } from './bundle';
 import { benchDecode } from './decode';
 import { benchLaunch } from './launch';
 import { goalTable } from './report';
+import { benchRequests } from './requests';
 import { benchSwipe } from './swipe';
 
 const root = resolve(__dirname, '..');
@@ -37,12 +38,17 @@ const sections: Section[] = [
   { title: 'Web build', run: () => webBuild().lines },
   { title: 'Launch in Chromium', run: () => benchLaunch(webBuild().appDist) },
   { title: 'Order swipe in Chromium', run: () => benchSwipe(webBuild().appDist) },
+  { title: 'Requests to the service in Chromium', run: () => benchRequests(webBuild().appDist) },
   { title: 'Dashboard rendering', run: () => optional(join(root, 'bench', 'dashboardRender.ts'), 'benchDashboardRender') },
   { title: 'Sandbox on loopback', run: () => optional(join(root, 'sandbox', 'bench.ts'), 'runSandboxBench') },
 ];
 
+// `npm run bench -- <words>` runs only the sections whose titles hold one of the words.
+const only = process.argv.slice(2).map((w) => w.toLowerCase());
+const chosen = only.length === 0 ? sections : sections.filter((s) => only.some((w) => s.title.toLowerCase().includes(w)));
+
 async function main() {
-  for (const { title, run } of sections) {
+  for (const { title, run } of chosen) {
     try {
       const lines = await run();
       if (lines.length === 0) continue;

@@ -137,7 +137,7 @@ test('faults: a double tap on Add and on Pay while the request is on its way sen
   await button(page, 'Add Cash').tap();
   await expect(text(page, 'Select Amount')).toBeVisible();
   // The codes appear once the place has been checked: the screen is ready then.
-  await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
   await still(page);
   await button(page, '₹100').first().tap();
   const add = await button(page, 'Add ₹100').boundingBox();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expectAccessible, expectEveryControlTabbed, headingsOfLevelOne } from './lib/a11y';
+import { expectAccessible, expectControlsReact, expectDistinctNames, expectEveryControlTabbed, headingsOfLevelOne } from './lib/a11y';
 import { expect, ROOT, type Sandbox, test } from './lib/harness';
 import {
   button,
@@ -144,16 +144,16 @@ for (const size of [
 
 type Question = { id: number; event_id: number; question: string; last_yes_price: number };
 
-/** Two YES orders through the service with the browser's session: two units matched at the price, three open at 0.5. */
-async function placeOrders(page: Page, sandbox: Sandbox): Promise<Question> {
+/**
+ * YES orders through the service with the browser's session: two units matched at the price, three
+ * open at 0.5, and any `more` open ones as [price, quantity].
+ */
+async function placeOrders(page: Page, sandbox: Sandbox, more: [string, string][] = []): Promise<Question> {
   const q = sandbox.db
     .prepare("SELECT id, event_id, question, last_yes_price FROM questions WHERE status = 'ACTIVE' ORDER BY id LIMIT 1")
     .get() as Question;
   const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
-  for (const [price, quantity] of [
-    [(q.last_yes_price / 100).toFixed(1), '2'],
-    ['0.5', '3'],
-  ]) {
+  for (const [price, quantity] of [[(q.last_yes_price / 100).toFixed(1), '2'], ['0.5', '3'], ...more]) {
     const res = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
       form: {
         event_id: String(q.event_id),
@@ -182,13 +182,19 @@ async function openPositions(page: Page, question: string): Promise<void> {
   await still(page);
 }
 
-/** The focus goes into the layer `opener` opens, Tab stays inside, Escape closes it and the focus returns. */
+/**
+ * The focus goes into the layer `opener` opens, Tab stays inside, Escape closes it and the focus
+ * returns; while it is open (the screens behind it inert), its controls have names of their own and react.
+ */
 async function expectModal(page: Page, opener: Locator, name: string): Promise<void> {
   await tabTo(page, opener);
   await page.keyboard.press('Enter');
   const layer = dialog(page, name);
   await expect(layer).toBeVisible();
   await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), { message: `focus went into ${name}` }).toBe(true);
+  await still(page);
+  await expectDistinctNames(page, name, SHARED_NAMES);
+  await expectControlsReact(page, name);
   await expectTabStaysIn(page, layer, 25);
   await page.keyboard.press('Escape');
   await expect(layer).toHaveCount(0);
@@ -207,11 +213,11 @@ test('keyboard: the account summary, the drawer, a cancel dialog and the sell sh
 
   const q = await placeOrders(page, sandbox);
   await openPositions(page, q.question);
-  await expectModal(page, button(page, 'Sell').first(), 'Sell');
+  await expectModal(page, button(page, /^Sell, /).first(), 'Sell');
   await tabTo(page, tab(page, 'Unmatched'));
   await page.keyboard.press('Enter');
   await expect(text(page, 'Order @0.5')).toBeVisible();
-  await expectModal(page, button(page, 'Cancel').first(), 'Confirm Trade Cancellation');
+  await expectModal(page, button(page, /^Cancel, Order @0.5,/), 'Confirm Trade Cancellation');
 });
 
 test('keyboard: a sale and a cancel on the positions screen', async ({ page, sandbox }) => {
@@ -223,7 +229,7 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   await openPositions(page, q.question);
 
   // The sale: two units at the price the sheet starts at, the quantity typed over.
-  await tabTo(page, button(page, 'Sell').first());
+  await tabTo(page, button(page, /^Sell, /).first());
   await page.keyboard.press('Enter');
   const sheet = dialog(page, 'Sell');
   await expect(sheet).toBeVisible();
@@ -241,7 +247,7 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   await tabTo(page, tab(page, 'Unmatched'));
   await page.keyboard.press('Enter');
   await expect(text(page, 'Order @0.5')).toBeVisible();
-  await tabTo(page, button(page, 'Cancel').first());
+  await tabTo(page, button(page, /^Cancel, Order @0.5,/));
   await page.keyboard.press('Enter');
   const ask = dialog(page, 'Confirm Trade Cancellation');
   await expect(ask).toBeVisible();
@@ -268,7 +274,7 @@ test('keyboard: a deposit through the gateway, the transactions by keys, and a w
   await tabTo(page, button(page, 'ADD CASH'));
   await page.keyboard.press('Enter');
   await expect(text(page, 'Select Amount')).toBeVisible();
-  await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
   await tabTo(page, field(page, 'Enter Amount'));
   await page.keyboard.type('150');
   await tabTo(page, button(page, 'Add ₹150'));
@@ -322,7 +328,7 @@ test.describe(() => {
     await page.keyboard.press('Enter');
     await tabTo(page, button(page, 'ADD CASH'));
     await page.keyboard.press('Enter');
-    await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+    await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
     await tabTo(page, field(page, 'Enter Amount'));
     await page.keyboard.type('250');
     await tabTo(page, button(page, 'Add ₹250'));
@@ -412,8 +418,8 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await page.goto('/');
   await signInByKeys(page);
   await calm(page);
-  const openOrder = async () => {
-    await tabTo(page, button(page, /^YES ₹/).first());
+  const openOrder = async (card = 0) => {
+    await tabTo(page, button(page, /^YES ₹/).nth(card));
     await page.keyboard.press('Enter');
   };
 
@@ -445,8 +451,9 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await calm(page);
 
   // Offline: the one no-connection dialog holds the keys until Retry, reached by Tab, sends again.
+  // Another question, whose order details and market are not cached yet: their loads meet the lost connection.
   await context.setOffline(true);
-  await openOrder();
+  await openOrder(1);
   const offline = dialog(page, 'No Internet Connection');
   await expect(offline).toBeVisible();
   await still(page);
@@ -460,12 +467,20 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await tabTo(page, button(offline, 'Retry'), { limit: 3 });
   await page.keyboard.press('Enter');
   await expect(offline).toHaveCount(0);
-  await expect(page.getByTestId('order-balance'), 'the wallet was sent again').toHaveText(/^Balance : ₹\d/);
+  await expect(text(page, /Quantity available at ₹|No Quantity Available/).first(), 'the order details were sent again').toBeVisible();
+  await expect(page.getByTestId('order-balance')).toHaveText(/^Balance : ₹\d/);
 });
+
+/** Names two controls of one screen may share, and why. */
+const SHARED_NAMES = {
+  // The order's quantity slider and its field set the same number; their roles (slider, text field) tell them apart.
+  Quantity: 'the slider and the field of one quantity',
+};
 
 /**
  * One screen as a keyboard and a screen reader meet it: a single level-1 heading, every control
- * reached by Tab and named; 195 wide, also the accessibility checks and no control off the side.
+ * reached by Tab and named, no two controls with one name, no button or link that does nothing;
+ * 195 wide, also the accessibility checks and no control off the side.
  */
 async function auditScreen(page: Page, where: string, shot?: (name: string) => Promise<void>): Promise<void> {
   await still(page);
@@ -476,10 +491,9 @@ async function auditScreen(page: Page, where: string, shot?: (name: string) => P
       .toHaveLength(1)
       .catch((e: Error) => expect.soft(e.message, where).toBe(''));
     await expectEveryControlTabbed(page, where).catch((e: Error) => expect.soft(e.message, where).toBe(''));
+    await expectDistinctNames(page, where, SHARED_NAMES).catch((e: Error) => expect.soft(e.message, where).toBe(''));
+    await expectControlsReact(page, where).catch((e: Error) => expect.soft(e.message, where).toBe(''));
     const width = page.viewportSize()!.width;
-    // Add Cash and Withdraw still lay their amount rows wider than 195 and are drawn shifted
-    // sideways there; the accessibility checks still run on them.
-    const wideRows = /^(add cash|withdraw) /.test(where);
     if (width < 300) {
       await expectAccessible(page, `${where} at ${width}`).catch((e: Error) => expect.soft(e.message, where).toBe(''));
       const offside = await page.evaluate(`[...document.querySelectorAll('[role="button"], [role="link"], [role="tab"], input, [role="slider"]')]
@@ -492,7 +506,7 @@ async function auditScreen(page: Page, where: string, shot?: (name: string) => P
           }
           return true; })
         .map((el) => (el.getAttribute('aria-label') || el.textContent || '').trim().slice(0, 40))`);
-      if (!wideRows) expect.soft(offside, `${where}: no control cut off at the sides`).toEqual([]);
+      expect.soft(offside, `${where}: no control cut off at the sides`).toEqual([]);
     }
     if (shot) await shot(where.replace(/\W+/g, '-'));
   });
@@ -537,13 +551,21 @@ for (const size of [
     await page.keyboard.type('123456');
     await page.keyboard.press('Enter');
     await calm(page);
-    const q = await placeOrders(page, sandbox);
+    const q = await placeOrders(page, sandbox, [['0.5', '1']]);
     await audit('home');
+    // A category chip opens the category's events: a link named for it.
+    await press(page, shown(page.getByRole('link', { name: /, open category$/ })).first());
+    await calm(page);
+    await audit('category events');
+    await back();
 
     await press(page, shown(page.getByRole('link', { name: /\?$/ })).first());
     await expect(text(page, 'Question Detail')).toBeVisible();
     await calm(page);
     await audit('question detail');
+    await press(page, tab(page, 'Orderbook'));
+    await still(page);
+    await audit('question detail, order book');
     await back();
     await press(page, button(page, /^YES ₹/).first());
     await expect(text(page, 'Place Order')).toBeVisible();
@@ -561,8 +583,16 @@ for (const size of [
       await calm(page);
       await audit(`${name} tab`);
     }
+    await press(page, tab(page, 'Closed Event'));
+    await calm(page);
+    await audit('Portfolio closed events');
+    await press(page, tab(page, 'Live Event'));
+    await calm(page);
     await openPositions(page, q.question);
     await audit('positions');
+    await press(page, tab(page, 'Unmatched'));
+    await expect(text(page, 'Order @0.5')).toHaveCount(2);
+    await audit('positions, open orders');
     await back();
 
     await press(page, tab(page, 'Profile'));
@@ -593,7 +623,7 @@ for (const size of [
     await calm(page);
     await audit('wallet');
     await press(page, button(page, 'ADD CASH'));
-    await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+    await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
     await audit('add cash');
     await back();
     await press(page, button(page, 'Transaction History'));

@@ -62,7 +62,7 @@ test.describe(() => {
     // A category other than the first opens its own screen.
     const categories = sandbox.db.prepare('SELECT name FROM categories ORDER BY sort, id').all() as { name: string }[];
     const categoryName = categories[1].name;
-    await button(page, categoryName).first().tap();
+    await link(page, `${categoryName}, open category`).first().tap();
     await expect(text(page, 'Active Event')).toBeVisible();
     await still(page);
     await expectAccessible(page, 'events by category');

@@ -61,7 +61,7 @@ async function addCash(page: Page, amount: string): Promise<void> {
   await button(page, 'ADD CASH').tap();
   await expect(text(page, 'Select Amount')).toBeVisible();
   // The codes appear once the place has been checked: the screen is ready then.
-  await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
   await typeInto(page, field(page, 'Enter Amount'), amount);
   await button(page, `Add ₹${amount}`).tap();
 }
@@ -102,7 +102,9 @@ test('money: the pill follows an order and a sale without a restart', async ({ p
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.tap();
   await expect(tab(page, 'Matched')).toBeVisible();
-  await button(page, 'Sell').first().tap();
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
   const sheet = text(page, 'Set Selling Amount');
   await expect(sheet).toBeVisible();
   // The sale starts at the side's current price, and "You Get" is what the service will pay.
@@ -124,6 +126,86 @@ test('money: the pill follows an order and a sale without a restart', async ({ p
   await expect(pill(page, afterSale)).toBeVisible();
   await calm(page);
   await shot('money-04-home-after-sale');
+});
+
+test('money: after an order, a sale and a deposit the pill, the wallet, the order screen and Add Cash show one balance', async ({
+  page,
+  shot,
+  sandbox,
+}) => {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  const start = balanceOf(sandbox.db, DEMO_MOBILE);
+  await expect(pill(page, start)).toBeVisible();
+
+  // An order of one YES unit from home.
+  await text(page, /^YES ₹/)
+    .first()
+    .tap();
+  await expect(text(page, `Balance : ₹${amountText(start)}`)).toBeVisible();
+  await swipeToConfirm(page, button(page, /^Swipe to/));
+  await expectToast(page, /^Order placed/);
+  await expect(button(page, /^Swipe to/)).toHaveCount(0);
+  const afterOrder = balanceOf(sandbox.db, DEMO_MOBILE);
+  expect(afterOrder).toBeLessThan(start);
+  await expect(pill(page, afterOrder)).toBeVisible();
+
+  // Its unit sold from the positions.
+  await toastsGone(page);
+  await tab(page, 'Portfolio').tap();
+  const card = button(page, /\?/).first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.tap();
+  await expect(tab(page, 'Matched')).toBeVisible();
+  // A trade's Sell says its row after the word ("Sell, Bought @5.5, quantity 2, 1 of 3").
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
+  await expect(text(page, 'Set Selling Amount')).toBeVisible();
+  await button(page, /^Sell Rs /).tap();
+  await expectToast(page, /^Sold 1 YES unit/);
+  await expect(text(page, 'Set Selling Amount')).toHaveCount(0);
+  await button(page, 'Back').tap();
+  await expect(tab(page, 'Matched')).toHaveCount(0);
+  const afterSale = balanceOf(sandbox.db, DEMO_MOBILE);
+  expect(afterSale).toBeGreaterThan(afterOrder);
+  await expect(pill(page, afterSale)).toBeVisible();
+
+  // A deposit through the test gateway; Add Cash stays open with the new balance.
+  await toastsGone(page);
+  await openWallet(page);
+  await expect(text(page, `₹ ${amountText(afterSale)}`)).toBeVisible();
+  await addCash(page, '100');
+  await expect(text(page, 'Test payment gateway')).toBeVisible();
+  await button(page, 'Pay').tap();
+  await expect(text(page, 'Test payment gateway')).toHaveCount(0);
+  await expect(text(page, /^₹100.00 added to your wallet/)).toBeVisible();
+  const balance = balanceOf(sandbox.db, DEMO_MOBILE);
+  expect(balance).toBe(afterSale + 100);
+  const shows = amountText(balance);
+  await expect(text(page, `₹${shows}`)).toBeVisible();
+  await calm(page);
+  await shot('money-31-add-cash-after-deposit');
+
+  // Every balance on screen is that one, with no reload of the app.
+  await button(page, 'Back').tap();
+  await expect(text(page, 'My Wallet')).toBeVisible();
+  await expect(text(page, `₹ ${shows}`)).toBeVisible();
+  await shot('money-32-wallet-after-deposit');
+  await button(page, 'Back').tap();
+  await expect(text(page, 'My Wallet')).toHaveCount(0);
+  // The drawer that opened the wallet is still open: a tap on the page beside it closes it.
+  await page.touchscreen.tap(380, 420);
+  await expect(button(page, 'Wallet')).toHaveCount(0);
+  await expect(pill(page, balance)).toBeVisible();
+  await tab(page, 'Home').tap();
+  await text(page, /^YES ₹/)
+    .first()
+    .tap();
+  await expect(button(page, /^Swipe to/)).toBeVisible();
+  await expect(text(page, `Balance : ₹${shows}`)).toBeVisible();
+  await calm(page);
+  await shot('money-33-order-after-deposit');
 });
 
 test.describe(() => {

@@ -8,6 +8,7 @@ import {
   expectToast,
   field,
   IN_MUMBAI,
+  orderOverHttp,
   restingBox,
   retype,
   sentTo,
@@ -40,19 +41,7 @@ type Question = { id: number; event_id: number; question: string; last_yes_price
 /** A YES order through the service with the browser's session, as the app would send it. */
 async function orderYes(page: Page, sandbox: Sandbox, q: Question, price: number, quantity: number): Promise<void> {
   const user = sandbox.db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_MOBILE) as { id: number };
-  const res = await page.request.post('/api/opinion_trading/trades/trade_confimation.php', {
-    form: {
-      event_id: String(q.event_id),
-      user_id: String(user.id),
-      question_id: String(q.id),
-      trending_type: 'YES',
-      trade_price: price.toFixed(1),
-      quantity: String(quantity),
-      available_qty: '100',
-    },
-  });
-  const body = (await res.json()) as { status: number; msg: string };
-  expect(body.status, body.msg).toBe(200);
+  await orderOverHttp(page.request, { userId: user.id, question: q, side: 'YES', price, quantity });
 }
 
 test.use(IN_MUMBAI);
@@ -102,7 +91,9 @@ test('portfolio: a joined question, its positions, a cancelled order and a sale 
   await expect(text(page, 'Order @0.5')).toBeVisible();
   await expect(button(page, 'Cancel All')).toBeVisible();
   await shot('portfolio-04-positions-unmatched');
-  await button(page, 'Cancel').first().tap();
+  await button(page, /^Cancel, /)
+    .first()
+    .tap();
   await expect(text(page, 'Confirm Trade Cancellation')).toBeVisible();
   await still(page);
   await expectAccessible(page, 'cancel dialog');
@@ -118,7 +109,9 @@ test('portfolio: a joined question, its positions, a cancelled order and a sale 
   // Sell both matched units at the current YES price, the quantity typed.
   await tab(page, 'Matched').tap();
   await expect(button(page, 'Cancel All'), 'no Cancel All over matched units').toHaveCount(0);
-  await button(page, 'Sell').first().tap();
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
   await expect(text(page, 'Set Selling Amount')).toBeVisible();
   await expect(field(page, 'Quantity'), 'the sheet starts at one unit').toHaveValue('1');
   await still(page);
@@ -170,7 +163,9 @@ test('portfolio: a sale nobody buys waits on the book, keeps the units, and is t
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.tap();
   await expect(tab(page, 'Matched')).toBeVisible();
-  await button(page, 'Sell').first().tap();
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
   await expect(text(page, 'Set Selling Amount')).toBeVisible();
   await still(page);
   // Nobody bids 9.5 for YES.
@@ -191,7 +186,9 @@ test('portfolio: a sale nobody buys waits on the book, keeps the units, and is t
   await still(page);
   await shot('portfolio-11-listed-sale');
   await toastsGone(page);
-  await button(page, 'Cancel').first().tap();
+  await button(page, /^Cancel, /)
+    .first()
+    .tap();
   await expect(text(page, 'Confirm Trade Cancellation')).toBeVisible();
   await still(page);
   await button(page, 'Yes').tap();
@@ -212,9 +209,9 @@ test('portfolio: a settled question says it closed and offers no Sell or Cancel'
   await expect(card).toBeVisible({ timeout: 15_000 });
   await card.tap();
   await expect(text(page, 'This question has closed. Result: NO')).toBeVisible();
-  await expect(button(page, 'Sell')).toHaveCount(0);
+  await expect(button(page, /^Sell, /)).toHaveCount(0);
   await tab(page, 'Unmatched').tap();
-  await expect(button(page, 'Cancel')).toHaveCount(0);
+  await expect(button(page, /^Cancel, /)).toHaveCount(0);
   await expect(button(page, 'Cancel All')).toHaveCount(0);
   await still(page);
   await shot('portfolio-13-closed-question');

@@ -13,6 +13,7 @@ import {
   pickPhoto,
   retype,
   sentTo,
+  shown,
   signIn,
   still,
   tab,
@@ -99,7 +100,9 @@ test.describe(() => {
     await tapOutside(page);
     await expect(text(page, 'Winner Breakup')).toHaveCount(0);
 
-    await link(page, 'View More...').first().tap();
+    await shown(page.getByRole('link', { name: /^View More\.\.\., / }))
+      .first()
+      .tap();
     await expect(text(page, 'Every matched unit you trade earns one point.')).toBeVisible();
     await still(page);
     await shot('profile-05-more-info');
@@ -109,7 +112,7 @@ test.describe(() => {
     await expect(text(page, 'December Prediction League')).toBeVisible();
 
     // The demo user has no place on "Cricket Champions Week": no row of her own there.
-    await button(page, 'See Ranking').nth(1).tap();
+    await button(page, 'See Ranking, Cricket Champions Week').tap();
     await expect(text(page, "User's Ranking")).toBeVisible();
     await expect(page.getByTestId('ranking-podium')).toBeVisible();
     await still(page);
@@ -122,7 +125,9 @@ test.describe(() => {
     await toastsGone(page);
     await shot('profile-06-leaderboard-archive');
 
-    await button(page, 'See Ranking').first().tap();
+    await button(page, /^See Ranking, /)
+      .first()
+      .tap();
     await expect(page.getByTestId('ranking-podium')).toBeVisible();
     await expect(page.getByTestId('ranking-own-row')).toBeVisible();
     await expect(page.getByTestId('ranking-row').first(), 'players from the fourth on are listed').toBeAttached();

@@ -11,11 +11,11 @@ import { button, IN_MUMBAI, signIn, still, tab, text } from './lib/steps';
 const NO_CONNECTION = 'No Internet Connection';
 
 /** From the dashboard to the order screen of the first question, YES side. */
-async function tapFirstYes(page: Page): Promise<void> {
+async function tapFirstYes(page: Page, card = 0): Promise<void> {
   await expect(text(page, /^YES ₹/).first()).toBeVisible({ timeout: 15_000 });
   await still(page);
   await text(page, /^YES ₹/)
-    .first()
+    .nth(card)
     .tap();
 }
 
@@ -31,11 +31,11 @@ test('shell: offline, the order screen shows one no-connection dialog, and one R
   await page.goBack();
   await expect(button(page, 'Swipe to Yes')).toHaveCount(0);
 
+  // Another question: its order details and market are not cached yet, so their loads meet the lost connection
+  // (the wallet is cached: its refresh is quiet and the screen keeps the balance it has).
   await context.setOffline(true);
-  await tapFirstYes(page);
+  await tapFirstYes(page, 1);
   await expect(text(page, NO_CONNECTION)).toBeVisible();
-  // Both of the screen's requests (order details and the wallet) have met the lost connection.
-  await expect(page.getByTestId('order-balance')).toHaveText('Balance : ₹');
   await still(page);
   await expect(text(page, NO_CONNECTION), 'one dialog, however many requests wait').toHaveCount(1);
   await shot('shell-01-one-no-connection-dialog');
@@ -44,7 +44,7 @@ test('shell: offline, the order screen shows one no-connection dialog, and one R
   await expect.poll(() => page.evaluate(() => navigator.onLine), { message: 'the browser is back online' }).toBe(true);
   await button(page, 'Retry').tap();
   await expect(text(page, NO_CONNECTION)).toHaveCount(0);
-  await expect(page.getByTestId('order-balance'), 'the wallet was sent again by the same Retry').toHaveText(/^Balance : ₹\d/);
+  await expect(page.getByTestId('order-balance')).toHaveText(/^Balance : ₹\d/);
   await expect(text(page, /Quantity available at ₹|No Quantity Available/).first()).toBeVisible();
   await still(page);
   await shot('shell-02-after-one-retry');

@@ -70,7 +70,7 @@ test('wallet: add cash with a typed amount and a promo code through the test gat
   await expect(text(page, 'Select Amount')).toBeVisible();
   await expect(text(page, '₹115.5')).toBeVisible();
   // The codes appear once the place has been checked.
-  const apply = button(page, 'Apply').first();
+  const apply = button(page, /^Apply, /).first();
   await expect(apply).toBeVisible({ timeout: 15_000 });
   const amount = field(page, 'Enter Amount');
   await typeInto(page, amount, '150');
@@ -98,21 +98,23 @@ test('wallet: add cash with a typed amount and a promo code through the test gat
   await page.keyboard.press('Backspace');
   await page.keyboard.press('Backspace');
   await expect(amount).toHaveValue('1');
-  await expect(button(page, 'Remove')).toHaveCount(0);
+  await expect(button(page, /^Remove, /)).toHaveCount(0);
   await expect(text(page, `Cash Bonus (${promo})`)).toHaveCount(0);
   await page.keyboard.type('50');
   await expect(amount).toHaveValue('150');
-  await button(page, 'Apply').first().tap();
-  await expect(button(page, 'Remove')).toBeVisible();
+  await button(page, /^Apply, /)
+    .first()
+    .tap();
+  await expect(button(page, /^Remove, /)).toBeVisible();
   // At or above it the code stays with a changed amount, and goes with the payment.
   await amount.tap();
   await page.keyboard.press('End');
   await page.keyboard.type('0');
   await expect(amount).toHaveValue('1500');
-  await expect(button(page, 'Remove')).toBeVisible();
+  await expect(button(page, /^Remove, /)).toBeVisible();
   await page.keyboard.press('Backspace');
   await expect(amount).toHaveValue('150');
-  await expect(button(page, 'Remove')).toBeVisible();
+  await expect(button(page, /^Remove, /)).toBeVisible();
 
   await button(page, 'Add ₹150').tap();
   await expect(text(page, 'Test payment gateway')).toBeVisible();
@@ -129,7 +131,7 @@ test('wallet: add cash with a typed amount and a promo code through the test gat
   await expect(text(page, /^₹150.00 added to your wallet/)).toBeVisible();
   // The code went with that deposit: its card no longer offers it, and nothing is applied.
   await expect(text(page, 'You have already used this code.')).toBeVisible();
-  await expect(button(page, 'Remove')).toHaveCount(0);
+  await expect(button(page, /^Remove, /)).toHaveCount(0);
   await calm(page);
   await shot('wallet-03b-code-used');
   await button(page, 'Back').tap();
@@ -163,10 +165,9 @@ test('wallet: a withdrawal of a typed amount and its timeline', async ({ page, s
   const forms = watchForms(page);
   await page.goto('/');
   await signIn(page, RAVI);
-  const firstAnswer = page.waitForResponse((r) => r.url().includes('wallet/get_wallet.php'));
+  // The wallet screen shows home's cached wallet answer at once.
   await openWallet(page);
   await expect(text(page, '₹ 250.0').first()).toBeVisible();
-  await firstAnswer;
   await expect(text(page, 'Request Raised'), 'no withdrawal pending yet').toHaveCount(0);
 
   await button(page, 'WithDraw').tap();
@@ -241,7 +242,7 @@ test.describe(() => {
     await signIn(page, DEMO_MOBILE);
     await openWallet(page);
     await button(page, 'ADD CASH').tap();
-    await expect(button(page, 'Apply').first()).toBeVisible({ timeout: 15_000 });
+    await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
     await typeInto(page, field(page, 'Enter Amount'), '250');
     await button(page, 'Add ₹250').tap();
 

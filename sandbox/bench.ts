@@ -303,7 +303,7 @@ interface Figures {
   mixed: Result;
   orders: Result;
   fresh: { few: number; many: number };
-  events: { empty: number; busy: number };
+  events: { empty: number; busy: number; emptyFresh: number; busyFresh: number };
 }
 
 async function measure(): Promise<Figures> {
@@ -353,19 +353,22 @@ async function measure(): Promise<Figures> {
     // One connection: the time of one fresh answer, not of a queue of them.
     const fewFresh = load([dashboardOf(traders[0], FEW.category, true)], 1);
     const manyFresh = load([dashboardOf(traders[0], MANY.category, true)], 1);
-    const details = (q: number) =>
+    const details = (q: number, fresh = false) =>
       load(
         [
           {
             method: 'GET',
             path: `/api/opinion_trading/events/get_event_details.php?user_id=${traders[0].userId}&question_id=${q}`,
-            headers: headers(traders[0]),
+            headers: fresh ? { ...headers(traders[0]), 'Cache-Control': 'no-cache' } : headers(traders[0]),
           },
         ],
         8,
       );
     const emptyDetails = details(seeded.emptyQuestion);
     const busyDetails = details(FILLS_QUESTION);
+    // Every answer computed, for the record: what a trade on the question costs the next reader.
+    const emptyFresh = details(seeded.emptyQuestion, true);
+    const busyFresh = details(FILLS_QUESTION, true);
 
     let n = 0;
     const next = (count: number) => {
@@ -378,10 +381,18 @@ async function measure(): Promise<Figures> {
     await orders.run(next(200), 200);
     await fewFresh.run(next(20), 20);
     await manyFresh.run(next(3), 3);
-    await emptyDetails.run(0, 200);
-    await busyDetails.run(0, 200);
+    for (const g of [emptyDetails, busyDetails, emptyFresh, busyFresh]) await g.run(0, 200);
     const r = { dashboard: [] as Result[], mixed: [] as Result[], orders: [] as Result[], few: [] as number[], many: [] as number[] };
-    const ev = { empty: [] as number[], busy: [] as number[] };
+    const ev = { empty: [] as number[], busy: [] as number[], emptyFresh: [] as number[], busyFresh: [] as number[] };
+    // Each pair alternates which side goes first, so that neither always follows the orders' rounds.
+    const pair = async (a: LoadGenerator, b: LoadGenerator, count: number, k: number): Promise<[number, number]> => {
+      if (k % 2) {
+        const rb = (await b.run(0, count)).rps;
+        return [(await a.run(0, count)).rps, rb];
+      }
+      const ra = (await a.run(0, count)).rps;
+      return [ra, (await b.run(0, count)).rps];
+    };
     // Interleaved, so that a noisy moment on the machine does not fall on one figure only.
     for (let k = 0; k < ROUNDS; k++) {
       r.dashboard.push(await dashboard.run(next(1000), 1000));
@@ -389,8 +400,14 @@ async function measure(): Promise<Figures> {
       r.orders.push(await orders.run(next(400), 400));
       r.few.push((await fewFresh.run(next(40), 40)).p50);
       r.many.push((await manyFresh.run(next(4), 4)).p50);
-      ev.empty.push((await emptyDetails.run(0, 300)).rps);
-      ev.busy.push((await busyDetails.run(0, 300)).rps);
+      for (let twice = 0; twice < 2; twice++) {
+        const [empty, busy] = await pair(emptyDetails, busyDetails, 600, k + twice);
+        ev.empty.push(empty);
+        ev.busy.push(busy);
+      }
+      const [emptyFresh_, busyFresh_] = await pair(emptyFresh, busyFresh, 300, k);
+      ev.emptyFresh.push(emptyFresh_);
+      ev.busyFresh.push(busyFresh_);
     }
     return {
       seeded,
@@ -398,7 +415,7 @@ async function measure(): Promise<Figures> {
       mixed: pick(r.mixed),
       orders: pick(r.orders),
       fresh: { few: median(r.few), many: median(r.many) },
-      events: { empty: median(ev.empty), busy: median(ev.busy) },
+      events: { empty: median(ev.empty), busy: median(ev.busy), emptyFresh: median(ev.emptyFresh), busyFresh: median(ev.busyFresh) },
     };
   } finally {
     await Promise.all(generators.map((g) => g.close()));
@@ -439,7 +456,9 @@ export async function runSandboxBench(): Promise<string[]> {
         freshRatio <= GOALS.freshPerQuestion,
       ),
     `event details at 0 fills: ${events.empty.toFixed(0)} req/s; at ${seeded.fills.toLocaleString('en-US')} fills: ${events.busy.toFixed(0)} req/s` +
-      ` (median of ${ROUNDS} alternating rounds of 300, 8 connections, load generator outside the server)`,
+      ` (median of ${2 * ROUNDS} rounds of 600, each pair in alternating order, 8 connections, load generator outside the server)`,
+    `  computed afresh for every request (no-cache): ${events.emptyFresh.toFixed(0)} req/s at 0 fills, ${events.busyFresh.toFixed(0)} at ` +
+      `${seeded.fills.toLocaleString('en-US')} (${(events.emptyFresh / events.busyFresh).toFixed(2)}×; median of ${ROUNDS} pairs of 300; no goal)`,
     '  ' +
       goalLine(
         `event details, ${seeded.fills.toLocaleString('en-US')} fills vs 0`,

@@ -6,18 +6,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiURL } from '../src/core/api/ApiURL';
-import type { KYCDetail } from '../src/core/models/KYCDetail';
-import { StateModel } from '../src/core/models/StateModel';
-import { push } from '../src/core/navigation/nav';
-import { pickDate } from '../src/core/platform/datePicker';
-import { toasts } from '../src/core/ui/toast';
-import { getImage } from '../src/core/upload/getImage';
-import { Verifybankscreen } from '../src/verification/Verifybankscreen';
-import { Verifypanscreen } from '../src/verification/Verifypanscreen';
+import type { KycDetail } from '@/core/models/KycDetail';
+import { StateModel } from '@/core/models/StateModel';
+import { push } from '@/core/navigation/nav';
+import { pickDate } from '@/core/platform/datePicker';
+import { getImage } from '@/core/upload/getImage';
+import { toasts } from '@/ui/toast';
+import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
+import { VerifyPanScreen } from '@/verification/VerifyPanScreen';
 import { parseMultipart } from './doubles/multipartFetch';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
+import { cacheStates } from './fixtures/states';
 import { renderStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
 
@@ -43,7 +43,7 @@ export function documentFormService() {
       .mocked(pickDate)
       .mockReset()
       .mockResolvedValue(new Date(1990, 6, 15));
-    ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')];
+    cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra'), new StateModel('3', 'Kerala')]);
   });
   return {
     server,
@@ -51,9 +51,14 @@ export function documentFormService() {
     answer(next: Handler) {
       reply = next;
     },
+    /** What the form sent: the uploads, without the state list the PAN form asks for again on opening. */
+    uploads() {
+      return server.seen.filter((r) => r.url.startsWith('/api/verification/'));
+    },
     /** The parts of the last upload: names with their texts, or the file name. */
     sentParts() {
-      const req = server.seen[server.seen.length - 1];
+      const uploads = this.uploads();
+      const req = uploads[uploads.length - 1];
       return parseMultipart(req.body, req.headers['content-type']).map((p) => [p.name, p.filename ?? p.content]);
     },
   };
@@ -69,13 +74,13 @@ export const textOf = (id: string) =>
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 60)));
 
 /** Opens the screen over a blank home; resolves with the promise of what it closes with. */
-export async function openForm(name: 'Verifypanscreen' | 'Verifybankscreen', kycDetail: KYCDetail) {
-  renderStack({ Verifypanscreen, Verifybankscreen }, 'HomeContainer');
+export async function openForm(name: 'VerifyPanScreen' | 'VerifyBankScreen', kycDetail: KycDetail) {
+  renderStack({ VerifyPanScreen, VerifyBankScreen }, 'HomeContainer');
   let result: Promise<string | undefined> = Promise.resolve(undefined);
   act(() => {
     result = push(name, { kycDetail });
   });
-  await screen.findByTestId(name === 'Verifypanscreen' ? 'pan-screen' : 'bank-screen');
+  await screen.findByTestId(name === 'VerifyPanScreen' ? 'pan-screen' : 'bank-screen');
   return () => result;
 }
 

@@ -9,40 +9,40 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { navigatorKey, onNavigationStateChange, push } from '../src/core/navigation/nav';
-import type { RootStackParamList, RouteName, ScreenProps } from '../src/core/navigation/routes';
-import { SheetHost } from '../src/core/ui/sheet';
+import { navigatorKey, onNavigationStateChange, push } from '@/core/navigation/nav';
+import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+import { SheetHost } from '@/ui/sheet';
 
 // Spelled as a record so that a route added to the app is a type error here until it is listed.
 const ROUTES = Object.keys({
   SplashScreen: 1,
-  Loginscreen: 1,
+  LoginScreen: 1,
   OtpScreen: 1,
-  Registration: 1,
+  RegistrationScreen: 1,
   HomeContainer: 1,
   WebViewPage: 1,
   NotificationScreen: 1,
-  Supportscreen: 1,
-  Activeeventbycategoryscreen: 1,
-  Trendingnowlistscreen: 1,
-  Aboutquestionscreen: 1,
-  Placeorderscreen: 1,
-  Questiondetailsscreen: 1,
-  Mywalletscreen: 1,
-  AddCash: 1,
+  SupportScreen: 1,
+  EventsByCategoryScreen: 1,
+  TrendingNowScreen: 1,
+  AboutQuestionScreen: 1,
+  PlaceOrderScreen: 1,
+  QuestionPositionsScreen: 1,
+  WalletScreen: 1,
+  AddCashScreen: 1,
   CustomPaymentScreen: 1,
-  Withdrawscreen: 1,
-  Transactionhistoryscreen: 1,
-  Kycdetails: 1,
-  Verifypanscreen: 1,
-  Verifybankscreen: 1,
-  Verifyemailscreen: 1,
-  Veryotpscreen: 1,
-  Editprofile: 1,
-  InviteFriend: 1,
-  Myprofile: 1,
-  LeaderBoardNav: 1,
-  Userrankingscreen: 1,
+  WithdrawScreen: 1,
+  TransactionHistoryScreen: 1,
+  KycScreen: 1,
+  VerifyPanScreen: 1,
+  VerifyBankScreen: 1,
+  VerifyEmailScreen: 1,
+  EmailOtpScreen: 1,
+  EditProfileScreen: 1,
+  InviteFriendScreen: 1,
+  MyProfileScreen: 1,
+  LeaderboardsScreen: 1,
+  UserRankingScreen: 1,
 } satisfies Record<RouteName, 1>) as RouteName[];
 
 export type Screens = Partial<Record<RouteName, ComponentType<any>>>;

@@ -1,15 +1,16 @@
 /**
  * A suite's service: a local server whose answers the suite scripts by path,
  * with the app pointed at it. Call once at the top of a test file; before each
- * test the app is online, toasts and overlays are cleared, the session store
+ * test the app is online, toasts, overlays and the query cache are cleared, the session store
  * is empty and closed (or holds what the options say), and the requests seen
  * so far are forgotten.
  */
-import { WebService } from '../src/core/api/WebService';
-import { connectivity } from '../src/core/platform/connectivity';
-import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
-import { overlays } from '../src/core/ui/sheet';
-import { toasts } from '../src/core/ui/toast';
+import { queryClient } from '@/core/api/queryClient';
+import { WebService } from '@/core/api/WebService';
+import { connectivity } from '@/core/platform/connectivity';
+import { userSession } from '@/core/session/userSession';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
 import { installMultipartFetch, type SentInit } from './doubles/multipartFetch';
 import { installNodeFetch } from './doubles/nodeFetch';
 import { type Handler, type SeenRequest, startScriptedServer } from './doubles/scriptedServer';
@@ -53,15 +54,17 @@ export function scriptedApi(routes: Record<string, Handler>, options: ScriptedAp
     connectivity.setProbe(async () => true);
     toasts.reset();
     overlays.closeAll();
+    // Each test starts with nothing cached, as a fresh start of the app does.
+    queryClient.clear();
     server!.seen.length = 0;
     inits.length = 0;
     __data.clear();
     __faults.reads = 'ok';
     __faults.unreadable.clear();
-    SharedPreferencesUtil.resetForTests();
+    userSession.resetForTests();
     if (options.store) {
       for (const [key, value] of Object.entries(options.store)) __data.set(key, value);
-      await SharedPreferencesUtil.init();
+      await userSession.init();
     }
     if (options.signedIn) await signedIn(options.signedIn);
   });

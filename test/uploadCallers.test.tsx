@@ -6,33 +6,33 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiURL } from '../src/core/api/ApiURL';
-import { progressStore } from '../src/core/api/requestUi';
-import { StateModel } from '../src/core/models/StateModel';
-import { navigatorKey } from '../src/core/navigation/nav';
-import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
-import { SharedPreferencesUtil } from '../src/core/session/SharedPreferencesUtil';
-import { toasts } from '../src/core/ui/toast';
-import { getImage } from '../src/core/upload/getImage';
-import { UPLOAD_FAILED_TOAST } from '../src/core/upload/uploadImage';
-import { Editprofile } from '../src/profile/Editprofile';
-import { Verifybankscreen } from '../src/verification/Verifybankscreen';
-import { Verifypanscreen } from '../src/verification/Verifypanscreen';
-import { CustomPaymentScreen } from '../src/wallet/custom/CustomPaymentScreen';
+import { progressStore } from '@/core/api/requestUi';
+import { StateModel } from '@/core/models/StateModel';
+import { navigatorKey } from '@/core/navigation/nav';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { getImage } from '@/core/upload/getImage';
+import { UPLOAD_FAILED_TOAST } from '@/core/upload/uploadImage';
+import { EditProfileScreen } from '@/profile/EditProfileScreen';
+import { toasts } from '@/ui/toast';
+import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
+import { VerifyPanScreen } from '@/verification/VerifyPanScreen';
+import { CustomPaymentScreen } from '@/wallet/custom/CustomPaymentScreen';
 import { type Handler, json } from './doubles/scriptedServer';
 import { pickedPhoto } from './fixtures/photo';
 import { profileRecord } from './fixtures/profile';
+import { cacheStates } from './fixtures/states';
 import { kycDetailWith } from './fixtures/verification';
 import { openOnStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
 
-jest.mock('../src/core/upload/getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../src/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
-jest.mock('../src/core/upload/convertPhoto', () => ({
-  ...jest.requireActual('../src/core/upload/convertPhoto'),
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
+jest.mock('@/core/upload/convertPhoto', () => ({
+  ...jest.requireActual('@/core/upload/convertPhoto'),
   convertPhotoForUpload: jest.fn(async (f: unknown) => f),
 }));
-jest.mock('../src/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
+jest.mock('@/profile/compressImage', () => ({ compressImage: jest.fn(async (f: unknown) => f) }));
 
 const photo = pickedPhoto('proof.jpg');
 
@@ -53,17 +53,21 @@ const server = scriptedApi(
     'verification/update_bank_details.php': upload,
     'wallet/add_cash_manual.php': upload,
     'profile/upload_profile_picture.php': upload,
-    'profile/profile_details.php': json(200, profileBody),
+    // Once a picture is taken the service's profile carries it, as the sandbox's does.
+    'profile/profile_details.php': (req, res) =>
+      json(200, uploaded ? profileBody.replace(/"photo_url":"[^"]*"/, '"photo_url":"http://x/files/u/new.jpg"') : profileBody)(req, res),
   },
   { store: { id: '42' }, multipart: true },
 );
 afterEach(() => act(() => new Promise((r) => setTimeout(r, 250))));
+let uploaded = false;
 beforeEach(() => {
+  uploaded = false;
   jest.mocked(getImage).mockReset().mockResolvedValue(photo);
-  ApiURL.statelist = [new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')];
+  cacheStates([new StateModel('1', 'Gujarat'), new StateModel('2', 'Maharashtra')]);
 });
 
-const SCREENS = { Verifypanscreen, Verifybankscreen, CustomPaymentScreen, Editprofile };
+const SCREENS = { VerifyPanScreen, VerifyBankScreen, CustomPaymentScreen, EditProfileScreen };
 
 interface Caller {
   name: string;
@@ -85,7 +89,7 @@ interface Caller {
 const callers: Caller[] = [
   {
     name: 'PAN',
-    route: 'Verifypanscreen',
+    route: 'VerifyPanScreen',
     params: { kycDetail: kycDetailWith({ pan_is_verify: 'FAILED' }) },
     screenId: 'pan-screen',
     fill: () => {
@@ -102,7 +106,7 @@ const callers: Caller[] = [
   },
   {
     name: 'bank',
-    route: 'Verifybankscreen',
+    route: 'VerifyBankScreen',
     params: { kycDetail: kycDetailWith({ pan_is_verify: 'FAILED' }) },
     screenId: 'bank-screen',
     fill: () => {
@@ -136,7 +140,7 @@ const callers: Caller[] = [
   },
   {
     name: 'profile picture',
-    route: 'Editprofile',
+    route: 'EditProfileScreen',
     params: undefined,
     screenId: 'editprofile-screen',
     fill: () => {
@@ -184,6 +188,7 @@ function expectKept(c: Caller, typed: Record<string, string>) {
 
 describe.each(callers)('$name upload', (c) => {
   it('HTTP 200 with "status" 200 is taken', async () => {
+    uploaded = true;
     reply = json(200, '{"status":200,"msg":"Received","message":"Received","photo_url":"http://x/files/u/new.jpg"}');
     const result = await open(c);
     await fillPickAndSend(c);
@@ -192,7 +197,7 @@ describe.each(callers)('$name upload', (c) => {
       await waitFor(() => expect(topRoute()).toBe('HomeContainer'));
       expect(await result()).toBe('refresh');
     } else {
-      expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('http://x/files/u/new.jpg');
+      expect(userSession.getValue('photo_url')).toBe('http://x/files/u/new.jpg');
     }
   });
 
@@ -205,7 +210,7 @@ describe.each(callers)('$name upload', (c) => {
     const typed = await fillPickAndSend(c);
     expect(texts()).toEqual([...c.before, msg]);
     expectKept(c, typed);
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).not.toBe('http://x/files/u/new.jpg');
+    expect(userSession.getValue('photo_url')).not.toBe('http://x/files/u/new.jpg');
   });
 
   it('HTTP 500 toasts and keeps everything', async () => {

@@ -128,6 +128,78 @@ export async function expectAccessible(page: Page, where: string, { landmarks = 
 const CONTROLS = `[...document.querySelectorAll('a[href], button, input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="slider"], [role="checkbox"], [role="radio"], [role="switch"], [role="textbox"], [role="combobox"]')]
   .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0 && !el.closest('[aria-hidden="true"], [inert]'))`;
 
+/** A control's name as a screen reader speaks it, without icon glyphs and with blanks collapsed. */
+const NAME_OF = `(el) => {
+    const label = el.getAttribute('aria-label');
+    let name;
+    if (label && label.trim()) name = label;
+    else if (el.getAttribute('aria-labelledby'))
+      name = el.getAttribute('aria-labelledby').split(/\\s+/).map((id) => (document.getElementById(id) || {}).textContent || '').join(' ');
+    else if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') name = el.placeholder || (el.labels && el.labels[0] && el.labels[0].textContent) || '';
+    else name = el.textContent || '';
+    return name.replace(/[\\u{E000}-\\u{F8FF}\\u{F0000}-\\u{FFFFD}]/gu, '').replace(/\\s+/g, ' ').trim();
+  }`;
+
+const SHARED_NAMES = `(() => {
+  const nameOf = ${NAME_OF};
+  const byName = new Map();
+  for (const el of ${CONTROLS}) {
+    const name = nameOf(el);
+    if (name !== '') byName.set(name, (byName.get(name) || 0) + 1);
+  }
+  return [...byName].filter(([, n]) => n > 1).map(([name, n]) => name + ' (' + n + ')');
+})()`;
+
+/**
+ * Fails when two controls on the page share a spoken name: a screen-reader user who lists the
+ * controls could not tell them apart. `allowed` names the few that may repeat, each with its reason.
+ */
+export async function expectDistinctNames(page: Page, where: string, allowed: Record<string, string> = {}): Promise<void> {
+  const shared = ((await page.evaluate(SHARED_NAMES)) as string[]).filter((d) => !(d.replace(/ \(\d+\)$/, '') in allowed));
+  if (shared.length > 0) throw new Error(`names shared by several controls on ${where}:\n${shared.map((d) => `    ${d}`).join('\n')}`);
+}
+
+/**
+ * Buttons and links that do nothing. React Native for the web gives any element with a button or
+ * link role a Tab stop, with or without a handler, so the check reads the components that render
+ * the element (React keeps them on it): one of them must take a press or an accessibility action
+ * (a handler with a body), or the element must say it is disabled; a link also needs its own
+ * key handler.
+ */
+const INERT_CONTROLS = `(() => {
+  const nameOf = ${NAME_OF};
+  const HANDLERS = ['onPress', 'onLongPress', 'onPressIn', 'onPressOut', 'onAccessibilityAction'];
+  // A handler with an empty body ("() => {}") does nothing either.
+  const empty = (fn) => /^(function\\s*[\\w$]*)?\\s*\\(\\s*\\)\\s*(=>)?\\s*\\{\\s*\\}$/.test(String(fn));
+  // What is wrong with the control, or '' when it reacts.
+  const fault = (el) => {
+    if (el.getAttribute('aria-disabled') === 'true' || el.disabled) return '';
+    if (el.tagName === 'A' && el.getAttribute('href')) return '';
+    const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+    // The element's own fiber, then the components above it up to the next element.
+    for (let fiber = key ? el[key].return : null; fiber && typeof fiber.type !== 'string'; fiber = fiber.return) {
+      const props = fiber.memoizedProps || {};
+      if (!HANDLERS.some((h) => typeof props[h] === 'function' && !empty(props[h]))) continue;
+      // A link that is no anchor gets Enter from nobody but its own key handler: react-native-web
+      // leaves it to the browser, which clicks only real links.
+      if (el.getAttribute('role') === 'link' && typeof props.onKeyDown !== 'function') return 'Enter does not follow it';
+      return '';
+    }
+    return 'no handler';
+  };
+  return [...document.querySelectorAll('[role="button"], [role="link"], button, a')]
+    .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0 && !el.closest('[aria-hidden="true"], [inert]'))
+    .map((el) => [el, fault(el)])
+    .filter(([, why]) => why !== '')
+    .map(([el, why]) => (el.getAttribute('role') || el.tagName.toLowerCase()) + ' "' + nameOf(el).slice(0, 60) + '": ' + why);
+})()`;
+
+/** Fails on any button or link on the page that neither reacts to a press nor says it is disabled, and on a link that Enter does not follow. */
+export async function expectControlsReact(page: Page, where: string): Promise<void> {
+  const inert = (await page.evaluate(INERT_CONTROLS)) as string[];
+  if (inert.length > 0) throw new Error(`buttons and links that do nothing on ${where}:\n${inert.map((d) => `    ${d}`).join('\n')}`);
+}
+
 const START_WATCH = `(() => {
   window.__reached = new Set();
   if (!window.__watchingFocus) {
@@ -149,7 +221,8 @@ const NOT_REACHED = `(() => {
   const describe = (el) => (el.getAttribute('role') || el.tagName.toLowerCase()) + ' "' + nameOf(el).slice(0, 60) + '"';
   const controls = ${CONTROLS};
   return {
-    unreached: controls.filter((el) => !window.__reached.has(el)).map(describe),
+    // A disabled control is out of the Tab order, as the browser's own are; it still needs its name.
+    unreached: controls.filter((el) => !window.__reached.has(el) && el.getAttribute('aria-disabled') !== 'true').map(describe),
     unnamed: controls.filter((el) => nameOf(el).replace(/[\\u{E000}-\\u{F8FF}\\u{F0000}-\\u{FFFFD}\\s]/gu, '') === '').map(describe),
     reached: window.__reached.size,
   };

@@ -3,7 +3,7 @@
  * their visible text or their role and name. Each expects the page to be on the app already
  * (for signIn: the sign-in screen is showing or about to show).
  */
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, request, test } from '@playwright/test';
 
 /** The sandbox's seeded demo user, and the OTP the journeys' sandboxes accept. */
 export const DEMO_MOBILE = '9876543210';
@@ -241,4 +241,45 @@ export async function signInByKeys(page: Page, mobile = DEMO_MOBILE, otp = DEV_O
     await page.keyboard.press('Enter');
     await button(page, 'Open menu').waitFor({ timeout: 10_000 });
   });
+}
+
+/** Another person on another device: signed in over HTTP with a session of its own (closed with `dispose()`). */
+export async function signInOverHttp(baseURL: string, mobile: string, otp = DEV_OTP): Promise<{ api: APIRequestContext; userId: string }> {
+  const api = await request.newContext({ baseURL });
+  const login = (await (await api.post('/api/users/login.php', { form: { username: mobile, login_by: 'OTP' } })).json()) as {
+    status: number;
+    msg: string;
+    verify_id: string;
+  };
+  expect(login.status, login.msg).toBe(200);
+  const verified = (await (
+    await api.post('/api/users/verify_otp.php', { form: { phone: mobile, verification_type: 'PHONE', otp, verify_id: String(login.verify_id) } })
+  ).json()) as { status: number; msg: string; details: { user_id: string } };
+  expect(verified.status, verified.msg).toBe(200);
+  return { api, userId: String(verified.details.user_id) };
+}
+
+export interface HttpOrder {
+  userId: string | number;
+  question: { id: number; event_id: number };
+  side: 'YES' | 'NO';
+  price: number;
+  quantity: number;
+}
+
+/** An order sent to the service as the app sends it, on the session of `api` (a page's or another person's). */
+export async function orderOverHttp(api: APIRequestContext, o: HttpOrder): Promise<void> {
+  const res = await api.post('/api/opinion_trading/trades/trade_confimation.php', {
+    form: {
+      event_id: String(o.question.event_id),
+      user_id: String(o.userId),
+      question_id: String(o.question.id),
+      trending_type: o.side,
+      trade_price: o.price.toFixed(1),
+      quantity: String(o.quantity),
+      available_qty: '100',
+    },
+  });
+  const body = (await res.json()) as { status: number; msg: string };
+  expect(body.status, body.msg).toBe(200);
 }

@@ -398,6 +398,19 @@ export const MIGRATIONS: readonly Migration[] = [
     INSERT OR IGNORE INTO book_levels SELECT NEW.question_id, NEW.side, NEW.price, NEW.open_qty WHERE NEW.open_qty - OLD.open_qty > 0;
   END;
   `,
+  // Fewer pages written per order: the first book index, rewritten with every change of an order's
+  // open quantity, gives way to one over what an order never changes (the partial index above reads
+  // the book); the ledger is read by account, never by batch.
+  `
+  DROP INDEX orders_book;
+  CREATE INDEX orders_question ON orders(question_id, side);
+  DROP INDEX ledger_batch;
+  `,
+  // One index fewer written with every order: settlement finds a question's winners through the
+  // users who traded on it and their own orders there, the only reader of this index.
+  `
+  DROP INDEX orders_question;
+  `,
 ];
 
 export function openDb(path: string): DB {

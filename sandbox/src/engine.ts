@@ -140,7 +140,11 @@ export interface PlaceResult {
  */
 export function placeOrder(db: DB, o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number }): PlaceResult {
   const q = tradableQuestion(db, o.questionId);
-  const user = db.prepare('SELECT * FROM users WHERE id = ?').get(o.userId) as Record<Bucket, number>;
+  // The balances alone: the whole row, read into an object of every column, cost four times as much.
+  const user = db.prepare('SELECT add_cash, cash_bonus, referral_bonus, cash_winning FROM users WHERE id = ?').get(o.userId) as Record<
+    Bucket,
+    number
+  >;
   const cost = o.price * o.qty;
   const balance = BUCKETS.reduce((s, b) => s + user[b], 0);
   if (balance < cost) {
@@ -154,28 +158,71 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
     funds[b] = n;
     left -= n;
   }
-  const info = db
-    .prepare(
-      `INSERT INTO orders (user_id, question_id, side, price, qty, open_qty, escrow,
+  // The id SQLite gives the row (one past the last) is known before the row is written, so that an
+  // order that meets only other orders is written once, as it ends: a row written open and then
+  // matched in the same step would touch the open-order index and the book twice for nothing.
+  // A resale's record refers to the buyer's order, which must then exist first.
+  const orderId = db.prepare('SELECT COALESCE(MAX(id), 0) + 1 FROM orders').pluck().get() as number;
+  const offers = offersFor(db, q.id, o.side, o.price, o.userId, o.qty);
+  const writeFirst = offers.some((x) => x.kind === 'resale');
+  if (writeFirst) {
+    db.prepare(
+      `INSERT INTO orders (id, user_id, question_id, side, price, qty, open_qty, escrow,
        fund_add_cash, fund_cash_bonus, fund_referral_bonus, fund_cash_winning, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(o.userId, q.id, o.side, o.price, o.qty, o.qty, cost, funds.add_cash, funds.cash_bonus, funds.referral_bonus, funds.cash_winning, o.now);
-  const orderId = Number(info.lastInsertRowid);
-  noteOrder(db, q.id, o.userId);
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      orderId,
+      o.userId,
+      q.id,
+      o.side,
+      o.price,
+      o.qty,
+      o.qty,
+      cost,
+      funds.add_cash,
+      funds.cash_bonus,
+      funds.referral_bonus,
+      funds.cash_winning,
+      o.now,
+    );
+  }
+  const counts = newCounts();
+  counts.orders = 1;
+  counts.orderers = db.prepare('INSERT OR IGNORE INTO question_orderers (question_id, user_id) VALUES (?, ?)').run(q.id, o.userId).changes;
   for (const b of BUCKETS) book.user(o.userId, b, -funds[b]);
   book.order(orderId, cost);
   recordTxn(db, o.userId, 'TRADE', 'DEBIT', cost, `Bought ${o.qty} ${o.side} at ₹${priceText(o.price)}: ${q.question}`, o.now, {
     joinedId: String(orderId),
   });
 
-  const mine = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow;
+  // The row as it starts, without reading it back.
+  const mine: OrderRow = {
+    id: orderId,
+    user_id: o.userId,
+    question_id: q.id,
+    side: o.side,
+    price: o.price,
+    qty: o.qty,
+    open_qty: o.qty,
+    matched_qty: 0,
+    sold_qty: 0,
+    cancelled_qty: 0,
+    matched_cost: 0,
+    sold_cost: 0,
+    payout: 0,
+    escrow: cost,
+    fund_add_cash: funds.add_cash,
+    fund_cash_bonus: funds.cash_bonus,
+    fund_referral_bonus: funds.referral_bonus,
+    fund_cash_winning: funds.cash_winning,
+    created_at: o.now,
+  };
   let improvement = 0;
   let lastYes = q.last_yes_price;
   const fill = db.prepare(
     'INSERT INTO fills (question_id, yes_order_id, no_order_id, qty, yes_price, no_price, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  for (const offer of offersFor(db, q.id, o.side, o.price, o.userId, o.qty)) {
+  for (const offer of offers) {
     if (mine.open_qty === 0) break;
     const m = Math.min(mine.open_qty, offer.open);
     // Every match takes the resting offer's price; the rest of what was paid for it comes back.
@@ -201,17 +248,40 @@ export function placeOrder(db: DB, o: { userId: number; questionId: number; side
       book.order(r.id, -m * r.price).stake(q.id, m * PAIR_STAKE);
       const yesPrice = o.side === 'YES' ? myExec : r.price;
       fill.run(q.id, o.side === 'YES' ? mine.id : r.id, o.side === 'YES' ? r.id : mine.id, m, yesPrice, PAIR_STAKE - yesPrice, o.now);
-      noteTrade(db, q.id, [o.userId, r.user_id], m, yesPrice, o.now);
+      noteTrade(db, counts, q.id, [o.userId, r.user_id], m, yesPrice, o.now);
       lastYes = yesPrice;
     } else {
       const so = db.prepare('SELECT * FROM sell_orders WHERE id = ?').get(offer.id) as SellOrderRow;
       transferUnits(db, book, so, mine.id, m, myExec, o.now);
       lastYes = o.side === 'YES' ? myExec : PAIR_STAKE - myExec;
-      noteTrade(db, q.id, [o.userId], 0, lastYes, o.now);
+      noteTrade(db, counts, q.id, [o.userId], 0, lastYes, o.now);
     }
   }
-  saveOrder(db, mine);
-  if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
+  if (writeFirst) saveOrder(db, mine);
+  else {
+    db.prepare(
+      `INSERT INTO orders (id, user_id, question_id, side, price, qty, open_qty, matched_qty, matched_cost, escrow,
+       fund_add_cash, fund_cash_bonus, fund_referral_bonus, fund_cash_winning, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      orderId,
+      o.userId,
+      q.id,
+      o.side,
+      o.price,
+      o.qty,
+      mine.open_qty,
+      mine.matched_qty,
+      mine.matched_cost,
+      mine.escrow,
+      mine.fund_add_cash,
+      mine.fund_cash_bonus,
+      mine.fund_referral_bonus,
+      mine.fund_cash_winning,
+      o.now,
+    );
+  }
+  saveCounts(db, q.id, counts, lastYes);
   if (improvement) {
     recordTxn(db, o.userId, 'REFUND', 'CREDIT', improvement, `Matched below your price: ${q.question}`, o.now, {
       joinedId: String(orderId),
@@ -302,27 +372,34 @@ function offersFor(db: DB, questionId: number, side: Side, price: number, userId
   return [...pairs, ...resales].sort((a, b) => a.price - b.price || a.created_at - b.created_at || (a.kind === 'pair' ? -1 : 1));
 }
 
-/** Counts the order and, once per question, its user: the lists show both without reading the orders. */
-function noteOrder(db: DB, questionId: number, userId: number): void {
-  const added = db.prepare('INSERT OR IGNORE INTO question_orderers (question_id, user_id) VALUES (?, ?)').run(questionId, userId).changes;
-  db.prepare('UPDATE questions SET order_count = order_count + 1, orderers = orderers + ? WHERE id = ?').run(added, questionId);
+/**
+ * What an order or a sale adds to its question's counters: orders and (once per question) the users
+ * who placed them, which the lists show without reading the orders; trades, matched units and
+ * traders (each counted once), which the event details show. Written in one UPDATE at the end.
+ */
+interface QuestionCounts {
+  orders: number;
+  orderers: number;
+  trades: number;
+  units: number;
+  traders: number;
+}
+const newCounts = (): QuestionCounts => ({ orders: 0, orderers: 0, trades: 0, units: 0, traders: 0 });
+
+function saveCounts(db: DB, questionId: number, c: QuestionCounts, lastYes: number): void {
+  db.prepare(
+    `UPDATE questions SET order_count = order_count + ?, orderers = orderers + ?, trade_count = trade_count + ?,
+     volume_units = volume_units + ?, traders = traders + ?, last_yes_price = ? WHERE id = ?`,
+  ).run(c.orders, c.orderers, c.trades, c.units, c.traders, lastYes, questionId);
 }
 
-/**
- * Keeps what the event details show up to date as trades happen: the YES price
- * of every trade (a matched pair or a resale) for the chart, the matched
- * units and the question's traders, each counted once.
- */
-function noteTrade(db: DB, questionId: number, userIds: number[], pairs: number, yesPrice: number, now: number): void {
+/** A trade (a matched pair or a resale): its YES price for the chart, and its counts. */
+function noteTrade(db: DB, counts: QuestionCounts, questionId: number, userIds: number[], pairs: number, yesPrice: number, now: number): void {
   db.prepare('INSERT INTO trade_prices (question_id, yes_price, created_at) VALUES (?, ?, ?)').run(questionId, yesPrice, now);
-  let added = 0;
   const ins = db.prepare('INSERT OR IGNORE INTO question_traders (question_id, user_id) VALUES (?, ?)');
-  for (const u of userIds) added += ins.run(questionId, u).changes;
-  db.prepare('UPDATE questions SET trade_count = trade_count + 1, traders = traders + ?, volume_units = volume_units + ? WHERE id = ?').run(
-    added,
-    pairs,
-    questionId,
-  );
+  for (const u of userIds) counts.traders += ins.run(questionId, u).changes;
+  counts.trades++;
+  counts.units += pairs;
 }
 
 /**
@@ -399,6 +476,7 @@ export function sellUnits(db: DB, s: { userId: number; questionId: number; side:
     if ((want += r.open_qty) >= s.qty) break;
   }
   const book = new Book(db, 'sell', s.now);
+  const counts = newCounts();
   let left = s.qty;
   let proceeds = 0;
   let lastYes = q.last_yes_price;
@@ -417,9 +495,9 @@ export function sellUnits(db: DB, s: { userId: number; questionId: number; side:
     proceeds += m * r.price;
     left -= m;
     lastYes = s.side === 'YES' ? r.price : PAIR_STAKE - r.price;
-    noteTrade(db, q.id, [r.user_id], 0, lastYes, s.now);
+    noteTrade(db, counts, q.id, [r.user_id], 0, lastYes, s.now);
   }
-  if (lastYes !== q.last_yes_price) db.prepare('UPDATE questions SET last_yes_price = ? WHERE id = ?').run(lastYes, q.id);
+  if (counts.trades) saveCounts(db, q.id, counts, lastYes);
   book.commit();
   return { sellOrderId, matched: s.qty - left, open: left, proceeds };
 }
@@ -455,7 +533,13 @@ export function settleQuestion(db: DB, questionId: number, answer: Side, now: nu
   for (const o of open) refunded += cancelOrder(db, o.user_id, o.id, now);
   db.prepare('UPDATE sell_orders SET cancelled_qty = cancelled_qty + open_qty, open_qty = 0 WHERE question_id = ? AND open_qty > 0').run(q.id);
   const pool = (db.prepare('SELECT stake_pool FROM questions WHERE id = ?').get(q.id) as { stake_pool: number }).stake_pool;
-  const winners = db.prepare('SELECT * FROM orders WHERE question_id = ? AND side = ? AND matched_qty > 0').all(q.id, answer) as OrderRow[];
+  // Every order that ever matched belongs to a trader of the question.
+  const winners = db
+    .prepare(
+      `SELECT o.* FROM question_traders t JOIN orders o ON o.user_id = t.user_id AND o.question_id = t.question_id
+       WHERE t.question_id = ? AND o.side = ? AND o.matched_qty > 0 ORDER BY o.id`,
+    )
+    .all(q.id, answer) as OrderRow[];
   const book = new Book(db, 'settle', now).stake(q.id, -pool);
   let paid = 0;
   // Units the house bought back before sales went on the book; since then every sold unit has a buyer.

@@ -109,6 +109,11 @@ export interface Route {
    * once for every signed-in caller instead of once per caller, so a write rebuilds it once.
    */
   sameForEveryCaller?: readonly string[];
+  /**
+   * For a kept GET answer that also reads the clock, to the second (a chart that ends at the next
+   * whole second): kept for the second it was made in only.
+   */
+  keptForSecond?: boolean;
   handler(ctx: Ctx): Json;
 }
 

@@ -83,16 +83,14 @@ export class Book {
     if (sum !== 0) throw new Error(`unbalanced ${this.kind}: ${sum}`);
     if (!this.entries.length) return;
     const batch = Date.now() * 1000 + (batchSeq++ % 1000);
-    const ins = this.db.prepare('INSERT INTO ledger (batch, kind, account, delta, created_at) VALUES (?, ?, ?, ?, ?)');
-    for (const [account, delta] of this.entries) ins.run(batch, this.kind, account, delta, this.now);
+    // One statement for the whole movement (its text is compiled once per number of entries).
+    const values: (string | number)[] = [];
+    for (const [account, delta] of this.entries) values.push(batch, this.kind, account, delta, this.now);
+    this.db
+      .prepare(`INSERT INTO ledger (batch, kind, account, delta, created_at) VALUES ${Array(this.entries.length).fill('(?, ?, ?, ?, ?)').join(', ')}`)
+      .run(...values);
     this.entries = [];
   }
-}
-
-export function walletTotal(db: DB, userId: number): number {
-  const r = db.prepare('SELECT add_cash + cash_bonus + referral_bonus + cash_winning AS t FROM users WHERE id = ?').get(userId) as
-    { t: number } | undefined;
-  return r?.t ?? 0;
 }
 
 /** A line of the user's own transaction history. */
@@ -107,13 +105,14 @@ export function recordTxn(
   refs: { orderRef?: string; joinedId?: string } = {},
 ): void {
   if (amount <= 0) return;
-  const info = db
-    .prepare(
-      `INSERT INTO transactions (user_id, txn_id, txn_type, direction, amount, message, order_ref, joined_id, wallet_after, created_at)
-       VALUES (?, '', ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(userId, type, direction, amount, message, refs.orderRef ?? '', refs.joinedId ?? '', walletTotal(db, userId), now);
-  db.prepare('UPDATE transactions SET txn_id = ? WHERE id = ?').run(`QVT${String(info.lastInsertRowid).padStart(8, '0')}`, info.lastInsertRowid);
+  // One statement: the row takes the id SQLite would give it (one past the last), its txn_id is
+  // made from that id, and the balance after is read from the users row as it now stands.
+  db.prepare(
+    `INSERT INTO transactions (id, user_id, txn_id, txn_type, direction, amount, message, order_ref, joined_id, wallet_after, created_at)
+     SELECT n, ?, 'QVT' || printf('%08d', n), ?, ?, ?, ?, ?, ?,
+       COALESCE((SELECT add_cash + cash_bonus + referral_bonus + cash_winning FROM users WHERE id = ?), 0), ?
+     FROM (SELECT COALESCE(MAX(id), 0) + 1 AS n FROM transactions)`,
+  ).run(userId, type, direction, amount, message, refs.orderRef ?? '', refs.joinedId ?? '', userId, now);
 }
 
 export interface Audit {

@@ -29,12 +29,14 @@ const MULTIPART_FILES = 2;
 export const MULTIPART_LIMIT = MULTIPART_FILES * UPLOAD_LIMIT + (1 << 20);
 /**
  * GET answers that depend only on the database, the query and the caller (no
- * clock, no randomness): they are kept until a write changes what they show.
+ * randomness, and no clock but a route's keptForSecond): they are kept until a
+ * write changes what they show.
  */
 const CACHED_PATHS = new Set([
   'opinion_trading/dashboard.php',
   'opinion_trading/events/event_by_category.php',
   'opinion_trading/events/event_questions.php',
+  'opinion_trading/events/get_event_details.php',
 ]);
 const CACHE_ENTRIES = 2000;
 /** The Expo web development server. */
@@ -304,9 +306,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   // Our own writes show in total_changes(), those of other processes (admin commands, a second server)
   // in data_version: together they say whether the database is still the one a cached read came from.
-  const ownChanges = db.prepare('SELECT total_changes()').pluck();
-  const otherChanges = db.prepare('PRAGMA data_version').pluck();
-  const dbVersion = () => `${otherChanges.get() as number}:${ownChanges.get() as number}`;
+  // One statement for both, as it runs before and after every request.
+  const versionQuery = db.prepare(`SELECT data_version || ':' || total_changes() FROM pragma_data_version`).pluck();
+  const dbVersion = () => versionQuery.get() as string;
   /**
    * Reads kept until a write changes them: sessions, users and whole answers of CACHED_PATHS. A write
    * that says what it changed (an order) drops only its users and the answers that show its questions;
@@ -316,7 +318,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     version: '',
     sessions: new Map<string, { user_id: number; expires_at: number } | null>(),
     users: new Map<number, UserRow | null>(),
-    answers: new Map<string, string>(),
+    /** each with the clock's second it was made for, 0 for an answer the clock does not change */
+    answers: new Map<string, { text: string; second: number }>(),
     /** the keys of the kept answers that show each question */
     showing: new Map<number, Set<string>>(),
   };
@@ -344,9 +347,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (map.size >= CACHE_ENTRIES) map.clear();
     map.set(key, value);
   };
-  const keepAnswer = (reads: Kept, key: string, text: string, shown: number[]) => {
+  const keepAnswer = (reads: Kept, key: string, answer: { text: string; second: number }, shown: number[]) => {
     if (reads.answers.size >= CACHE_ENTRIES) reads.showing.clear();
-    keep(reads.answers, key, text);
+    keep(reads.answers, key, answer);
     for (const q of shown) {
       let keys = reads.showing.get(q);
       if (!keys) reads.showing.set(q, (keys = new Set()));
@@ -454,10 +457,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         : `${ctx.user?.id ?? ''} ${base} ${apiPath} ${url.search}`;
     }
     const answers = reads.answers;
+    const second = route.keptForSecond ? Math.ceil(now / 1000) : 0;
     // "Cache-Control: no-cache" asks for the answer computed afresh; it is still kept for the next caller.
     if (cacheKey !== null && !/\bno-cache\b/i.test(String(req.headers['cache-control'] ?? ''))) {
       const hit = answers.get(cacheKey);
-      if (hit !== undefined) return reply.code(200).type(JSON_TYPE).send(hit);
+      if (hit !== undefined && hit.second === second) return reply.code(200).type(JSON_TYPE).send(hit.text);
     }
 
     let body: Json;
@@ -474,7 +478,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     const text = JSON.stringify(body);
     // An answer whose handler wrote is not kept: the write itself would be skipped next time.
-    if (cacheKey !== null && dbVersion() === before && answers === fresh().answers) keepAnswer(reads, cacheKey, text, shown);
+    if (cacheKey !== null && dbVersion() === before && answers === fresh().answers) keepAnswer(reads, cacheKey, { text, second }, shown);
     return reply.code(200).type(JSON_TYPE).send(text);
   };
 
@@ -589,11 +593,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     sendJson(reply, 403, { status: 403, msg: 'Requests from other sites are not accepted' });
   });
 
-  app.addHook('onResponse', (req, reply, done) => {
-    // The path only: queries and bodies carry one-time passwords.
-    if (!cfg.quiet) log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
-    done();
-  });
+  // Not even registered when quiet: every hook costs each request a step of Fastify's hook runner.
+  if (!cfg.quiet) {
+    app.addHook('onResponse', (req, reply, done) => {
+      // The path only: queries and bodies carry one-time passwords.
+      log(`${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      done();
+    });
+  }
 
   app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
     const code = err.statusCode ?? 500;

@@ -141,6 +141,33 @@ describe('kept answers', () => {
     assert.equal(await fresh.text(), kept2);
   });
 
+  test("a question's details are kept for every caller, and a trade on it shows at once", async () => {
+    const lines: string[] = [];
+    const event = questionsOf(await dashboardText(asha))[0].event_id;
+    assert.equal(
+      runAdmin(server.db, 'add-question', [String(event), '5.0', 'Will the kept details follow a trade?'], (l) => lines.push(l)),
+      0,
+    );
+    const q = /Question (\d+)/.exec(lines[0])![1];
+    const details = async (c: Client, init: RequestInit = {}) =>
+      (await c.raw(`opinion_trading/events/get_event_details.php?user_id=${c.userId}&question_id=${q}`, init)).text();
+    const [yes, no] = [await register(server, 'Detail Yes'), await register(server, 'Detail No')];
+    for (const c of [yes, no]) server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(c.userId));
+
+    const kept = await details(asha);
+    assert.equal(await details(yes), kept, 'the same bytes for another caller');
+    assert.equal(JSON.parse(kept).data.traders, '0');
+    assert.equal((await order(yes, q, 'YES', '6.0', '2')).status, 200);
+    assert.equal((await order(no, q, 'NO', '4.0', '2')).status, 200);
+    const traded = JSON.parse(await details(asha)) as { data: { traders: string; yes_value: string }; activity_details: unknown[] };
+    assert.equal(traded.data.traders, '2');
+    assert.equal(traded.data.yes_value, '6.0');
+    assert.equal(traded.activity_details.length, 1);
+
+    // A fresh answer asked for is the same bytes as the kept one.
+    assert.equal(await details(asha, { headers: { 'Cache-Control': 'no-cache' } }), await details(asha));
+  });
+
   test('the write-ahead log is copied back into the database while the server runs', async () => {
     const trader = await register(server, 'Log Trader');
     server.db.prepare('UPDATE users SET add_cash = 1000000 WHERE id = ?').run(Number(trader.userId));

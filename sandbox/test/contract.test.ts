@@ -38,8 +38,8 @@ import {
 
 const { login, register, validateUser, verifyPhoneOtp } = account;
 const { getLeaderboardWinners, getLeaderboards, getReferralDetails, getWinnerBreakup } = community;
-const { addCash, getProfileDetails, getWallet, resendOtp, verifyOtp } = shared;
-const { getNotifications, getStates, getSupportDetails } = home;
+const { addCash, getProfileDetails, getStates, getWallet, resendOtp, verifyOtp } = shared;
+const { getNotifications, getSupportDetails } = home;
 const { getDashboard, getEventDetails, getEventQuestions, getEventsByCategory } = markets;
 const { deleteAccount, getFirstProfile, updateProfile, uploadProfilePicture } = profile;
 const { cancelAllTrades, cancelTrade, confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, sellTrade } = trading;

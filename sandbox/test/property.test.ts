@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import { runAdmin } from '../src/admin.ts';
 import { audit } from '../src/ledger.ts';
+import { WIN_PAYOUT } from '../src/rules.ts';
 import { type Answer, Client, deposit, order, register, startTestServer, type TestServer } from './util.ts';
 
 const SEED = Number(process.env.SANDBOX_PROPERTY_SEED ?? 20251219);
@@ -177,7 +178,14 @@ test(`ledger sum holds, trading leaves the house alone, units are never sold twi
     } else if (roll < 0.92) {
       kind = 'settle';
       const q = pick(questions);
-      assert.equal(admin('settle', q, rand() < 0.5 ? 'YES' : 'NO'), 0);
+      const answer = rand() < 0.5 ? 'YES' : 'NO';
+      assert.equal(admin('settle', q, answer), 0);
+      // Every unit of the right side still held, bought from the book or from another user, is paid.
+      const unpaid = server.db
+        .prepare('SELECT COUNT(*) FROM orders WHERE question_id = ? AND side = ? AND payout != (matched_qty - sold_qty) * ?')
+        .pluck()
+        .get(Number(q), answer, WIN_PAYOUT);
+      assert.equal(unpaid, 0, `step ${step}: settlement left winning units unpaid`);
       questions = questions.map((x) => (x === q ? newQuestion() : x));
     } else {
       kind = 'read';

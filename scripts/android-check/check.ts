@@ -16,7 +16,7 @@ import { cpSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, r
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { FACE_FILES } from '../../src/core/theme/faceFiles.js';
+import { FACE_FILES } from '../../src/ui/theme/faceFiles.js';
 import { manifestProblems } from './manifest';
 import { developmentAddressesIn, gradleProblems, type ReleaseExpectations, resourceProblems } from './release';
 
@@ -145,7 +145,7 @@ function templateSplash(work: string): Buffer {
 /** A copy of what prebuild reads: the config, its plugins, the face list, the pictures, and node_modules by link. */
 function projectCopy(work: string, name: string): string {
   const project = join(work, name);
-  for (const f of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/core/theme/faceFiles.js']) {
+  for (const f of ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'src/ui/theme/faceFiles.js']) {
     cpSync(join(ROOT, f), join(project, f), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');

@@ -1,11 +1,11 @@
-// Cuts each icon font down to the glyphs the app draws (src/core/ui/iconGlyphs.ts)
+// Cuts each icon font down to the glyphs the app draws (src/ui/iconGlyphs.ts)
 // and writes it to assets/fonts/icons/. Run with `npm run icons` after changing the glyphs.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { fontAwesomeGlyphs, ioniconsGlyphs, materialCommunityIconsGlyphs, materialIconsGlyphs } from '../../src/core/ui/iconGlyphs';
+import { fontAwesomeGlyphs, ioniconsGlyphs, materialCommunityIconsGlyphs, materialIconsGlyphs } from '../../src/ui/iconGlyphs';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');

@@ -1,7 +1,9 @@
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { font, neutral, radius, space, surface } from '../core/theme';
-import { useColumnDimensions } from '../core/ui/AppColumn';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
   value: string;
@@ -20,7 +22,7 @@ export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, 
     <View style={[styles.row, { marginBottom }]}>
       <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel="India" />
       <Text style={styles.code}>+91</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitEditing}

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { answering } from '../../test/doubles/scriptedServer';
-import { __data } from '../../test/doubles/secureStore';
-import { renderStack, stackNames } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { toasts } from '../core/ui/toast';
+import { push } from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { toasts } from '@/ui/toast';
+import { answering } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { renderStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { OtpScreen } from './OtpScreen';
 
 const details = {
@@ -30,7 +30,7 @@ beforeEach(() => {
   answers['users/resend_otp.php'] = '{"status":200,"msg":"OTP sent again","verify_id":"v2"}';
 });
 
-const loginParams = { mobile: '9876543210', verify_id: 'v1', source: 'Login' as const, name: '', email: '', referred_by: '' };
+const loginParams = { mobile: '9876543210', verifyId: 'v1', source: 'Login' as const, name: '', email: '', referredBy: '' };
 const bottomToasts = () =>
   toasts
     .history()
@@ -54,7 +54,7 @@ describe('OtpScreen: verification', () => {
   });
 
   it('after sign-in, stores the session and leaves home as the only screen', async () => {
-    renderStack({ OtpScreen }, 'Loginscreen');
+    renderStack({ OtpScreen }, 'LoginScreen');
     act(() => {
       void push('OtpScreen', loginParams);
     });
@@ -63,8 +63,8 @@ describe('OtpScreen: verification', () => {
     await waitFor(() => expect(stackNames()).toEqual(['HomeContainer']));
     expect(server.seen[0].body).toBe('phone=9876543210&verification_type=PHONE&otp=123456&verify_id=v1');
     expect(bottomToasts()).toEqual(['Welcome back']);
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
-    expect(SharedPreferencesUtil.getEmailVerificationDetails().add_cash).toBe('150.00');
+    expect(userSession.getUserId()).toBe('42');
+    expect(userSession.getDetails().add_cash).toBe('150.00');
   });
 
   it('registers with the form values in the service order', async () => {
@@ -73,7 +73,7 @@ describe('OtpScreen: verification', () => {
       source: 'Registration',
       name: 'Asha Rao',
       email: 'asha@example.in',
-      referred_by: 'ABCDEFGHIJKL1234',
+      referredBy: 'ABCDEFGHIJKL1234',
     });
     enterOtp('123456');
     await waitFor(() => expect(stackNames()).toEqual(['HomeContainer']));
@@ -98,7 +98,7 @@ describe('OtpScreen: verification', () => {
     await settle();
     expect(bottomToasts()).toEqual(toastsShown);
     expect(stackNames()).toEqual(['OtpScreen']);
-    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(userSession.getUserId()).toBeNull();
     expect(__data.size).toBe(0);
   });
 });

@@ -1,18 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OTP_LENGTH, OtpCodeField } from '@/core/ui/OtpCodeField';
-import { ApiURL } from '../core/api/ApiURL';
-import { resendOtp } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
-import { resetTo } from '../core/navigation/nav';
-import type { ScreenProps } from '../core/navigation/routes';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral, space } from '../core/theme';
-import { Button } from '../core/ui/Button';
-import { DismissKeyboardArea } from '../core/ui/DismissKeyboardArea';
-import { JsonObject, textOf } from '../core/values/json';
+import { resendOtp } from '@/core/api/endpoints';
+import { clearCache } from '@/core/api/queryClient';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { resetTo } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { JsonObject, textOf } from '@/core/values/json';
+import { Button } from '@/ui/Button';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { OTP_LENGTH, OtpCodeField } from '@/ui/OtpCodeField';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { register, verifyPhoneOtp } from './api';
 import type { EmailVerification } from './models/EmailVerification';
 import { PlainHeader } from './PlainHeader';
@@ -22,14 +24,13 @@ export const OTP_LENGTH_TOAST = 'Please Enter valid OIP';
 
 /** Finishes sign-in and registration: checks the OTP, stores the session and opens home. */
 export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
-  const { mobile, source, name = '', email = '', referred_by = '' } = route.params;
+  const { mobile, source, name = '', email = '', referredBy = '' } = route.params;
   const [otp, setOtp] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
   const seconds = useRef(RESEND_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // A resend may come with a new id; the newest one is the one the service checks.
-  const verifyId = useRef(route.params.verify_id);
-  const api = useRequest();
+  const verifyId = useRef(route.params.verifyId);
 
   const stopTimer = () => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -61,7 +62,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     };
   }, [runTimer]);
 
-  const showMsg = (response: JsonObject) => ApiURL.showToast(textOf(response.msg));
+  const showMsg = (response: JsonObject) => showToast(textOf(response.msg));
 
   const resendResponse = (response: JsonObject) => {
     const newId = response.verify_id;
@@ -69,33 +70,34 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
     restartCountdown();
   };
 
-  const _callWebService2 = () => {
+  const resend = useEndpointMutation(resendOtp, { always: showMsg, onAccepted: (_, r) => resendResponse(r) });
+  const resendCode = () => {
     if (seconds.current !== 0) return;
-    void new WebService(api.request(resendOtp, { username: mobile, type: 'PHONE' }, { always: showMsg, ok: (_, r) => resendResponse(r) })).execute();
+    resend.mutate({ username: mobile, type: 'PHONE' });
   };
 
   // An incomplete record fails its decoding: the request layer logs it, nothing is stored and no success is shown.
   const webServiceResponse = (verification: EmailVerification, response: JsonObject) => {
     showMsg(response);
     void (async () => {
-      await SharedPreferencesUtil.init();
-      SharedPreferencesUtil.saveEmailVerificationDetails(verification.details);
+      await userSession.init();
+      userSession.saveDetails(verification.details);
+      // Nothing cached before this sign-in belongs to this user.
+      clearCache();
       resetTo('HomeContainer');
     })();
   };
+  // The message comes with the outcome: a refusal says why, a sign-in is announced only once its record has been read.
+  const signIn = useEndpointMutation(verifyPhoneOtp, { onRefused: showMsg, onAccepted: webServiceResponse });
+  const registration = useEndpointMutation(register, { onRefused: showMsg, onAccepted: webServiceResponse });
 
   const onContinue = () => {
     if (otp.length !== OTP_LENGTH) {
-      ApiURL.showToast(OTP_LENGTH_TOAST);
+      showToast(OTP_LENGTH_TOAST);
       return;
     }
-    // The message comes with the outcome: a refusal says why, a sign-in is announced only once its record has been read.
-    const handlers = { refused: showMsg, ok: webServiceResponse };
-    const request =
-      source === 'Login'
-        ? api.request(verifyPhoneOtp, { phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current }, handlers)
-        : api.request(register, { form: { name, email, mobile, referred_by }, otp, verifyId: verifyId.current }, handlers);
-    void new WebService(request).execute();
+    if (source === 'Login') signIn.mutate({ phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current });
+    else registration.mutate({ form: { name, email, mobile, referred_by: referredBy }, otp, verifyId: verifyId.current });
   };
 
   return (
@@ -112,7 +114,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
           </Text>
           <OtpCodeField value={otp} onChangeText={setOtp} onSubmitEditing={onContinue} testID="otp-input" />
           <Pressable
-            onPress={_callWebService2}
+            onPress={resendCode}
             accessibilityRole="button"
             accessibilityState={{ disabled: secondsLeft > 0 }}
             testID="otp-resend"
@@ -138,6 +140,6 @@ const styles = StyleSheet.create({
   number: { ...font('_5xl', 'semiBold'), color: neutral.darkGrey },
   resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl, paddingVertical: space._2xs },
   resendText: { ...font('_3xl'), color: neutral.darkGrey },
-  resendReady: { color: CustomeColour.accent, ...font('_3xl', 'semiBold') },
+  resendReady: { color: brand.accent, ...font('_3xl', 'semiBold') },
   gap: { height: 20 },
 });

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { pop } from '../core/navigation/nav';
-import { font, neutral, space } from '../core/theme';
-import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
+import { pop } from '@/core/navigation/nav';
+import { Pressable } from '@/ui/Pressable';
+import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { font, neutral, space } from '@/ui/theme';
 
 /** The white bar of the OTP and registration screens: back arrow and title. */
 export function PlainHeader({ title }: { title: string }) {

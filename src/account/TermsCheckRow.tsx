@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { sitePage } from '../core/config';
-import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral, space } from '../core/theme';
-import { checkboxKeys, linkKeys } from '../core/ui/keys';
+import { sitePage } from '@/core/config';
+import { push } from '@/core/navigation/nav';
+import { checkboxKeys, linkKeys } from '@/ui/keys';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, space } from '@/ui/theme';
 
 interface Props {
   checked: boolean;
@@ -34,7 +36,7 @@ export function TermsCheckRow({ checked, onChange }: Props) {
         hitSlop={8}
         style={styles.box}
       >
-        <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? CustomeColour.accent : neutral.grey} />
+        <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? brand.accent : neutral.grey} />
       </Pressable>
       <Text style={styles.text}>
         {'I confirm that I am above 18 years of age.\nBy signing up, you agree to the'}{' '}
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: space.xl, marginTop: space._2xl },
   box: { padding: space._3xs, marginRight: space.sm },
   text: { ...font('md'), color: neutral.grey, flex: 1, lineHeight: 21 },
-  link: { color: CustomeColour.accent, textDecorationLine: 'underline' },
+  link: { color: brand.accent, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 /** The sign-in and registration endpoints; the OTP check and resend are shared with e-mail verification. */
-import { post } from '../core/api/endpoint';
-import { verifyOtp } from '../core/api/endpoints';
-import { type JsonObject, textOf } from '../core/values/json';
+import { post } from '@/core/api/endpoint';
+import { verifyOtp } from '@/core/api/endpoints';
+import { type JsonObject, textOf } from '@/core/values/json';
 import { EmailVerification } from './models/EmailVerification';
 
 /** The id the OTP screen sends back with the code. */

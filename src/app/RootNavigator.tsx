@@ -2,49 +2,61 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loginscreen } from '@/account/Loginscreen';
+import { LoginScreen } from '@/account/LoginScreen';
 import { SplashScreen } from '@/core/launch/SplashScreen';
+import { logger } from '@/core/logger';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
-import { neutral } from '@/core/theme';
-import { HomeContainer, type HomeTabs } from '@/home/HomeContainer';
-import { Opiniontradinghomescreen } from '@/markets/Opiniontradinghomescreen';
-import { loadScreen } from './screens';
+import { HomeContainer, type HomeParts, type HomeTabs } from '@/home/HomeContainer';
+import { MarketsHomeScreen } from '@/markets/MarketsHomeScreen';
+import { neutral } from '@/ui/theme/';
+import { loadHomePart, loadScreen } from './screens';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
 // other screen's code is fetched when one of them is first opened (screens.web.ts).
 const OtpScreen = lazyScreen(loadScreen.OtpScreen);
-const Registration = lazyScreen(loadScreen.Registration);
-const InviteFriend = lazyScreen(loadScreen.InviteFriend);
-const LeaderBoardNav = lazyScreen(loadScreen.LeaderBoardNav);
-const Userrankingscreen = lazyScreen(loadScreen.Userrankingscreen);
-const Editprofile = lazyScreen(loadScreen.Editprofile);
-const Myprofile = lazyScreen(loadScreen.Myprofile);
-const Activeeventbycategoryscreen = lazyScreen(loadScreen.Activeeventbycategoryscreen);
-const Aboutquestionscreen = lazyScreen(loadScreen.Aboutquestionscreen);
-const Trendingnowlistscreen = lazyScreen(loadScreen.Trendingnowlistscreen);
-const Placeorderscreen = lazyScreen(loadScreen.Placeorderscreen);
-const Questiondetailsscreen = lazyScreen(loadScreen.Questiondetailsscreen);
+const RegistrationScreen = lazyScreen(loadScreen.RegistrationScreen);
+const InviteFriendScreen = lazyScreen(loadScreen.InviteFriendScreen);
+const LeaderboardsScreen = lazyScreen(loadScreen.LeaderboardsScreen);
+const UserRankingScreen = lazyScreen(loadScreen.UserRankingScreen);
+const EditProfileScreen = lazyScreen(loadScreen.EditProfileScreen);
+const MyProfileScreen = lazyScreen(loadScreen.MyProfileScreen);
+const EventsByCategoryScreen = lazyScreen(loadScreen.EventsByCategoryScreen);
+const AboutQuestionScreen = lazyScreen(loadScreen.AboutQuestionScreen);
+const TrendingNowScreen = lazyScreen(loadScreen.TrendingNowScreen);
+const PlaceOrderScreen = lazyScreen(loadScreen.PlaceOrderScreen);
+const QuestionPositionsScreen = lazyScreen(loadScreen.QuestionPositionsScreen);
 const NotificationScreen = lazyScreen(loadScreen.NotificationScreen);
-const Supportscreen = lazyScreen(loadScreen.Supportscreen);
-const Mywalletscreen = lazyScreen(loadScreen.Mywalletscreen);
-const Withdrawscreen = lazyScreen(loadScreen.Withdrawscreen);
-const Transactionhistoryscreen = lazyScreen(loadScreen.Transactionhistoryscreen);
-const Kycdetails = lazyScreen(loadScreen.Kycdetails);
-const Verifybankscreen = lazyScreen(loadScreen.Verifybankscreen);
-const Verifyemailscreen = lazyScreen(loadScreen.Verifyemailscreen);
-const Verifypanscreen = lazyScreen(loadScreen.Verifypanscreen);
-const Veryotpscreen = lazyScreen(loadScreen.Veryotpscreen);
-const AddCash = lazyScreen(loadScreen.AddCash);
+const SupportScreen = lazyScreen(loadScreen.SupportScreen);
+const WalletScreen = lazyScreen(loadScreen.WalletScreen);
+const WithdrawScreen = lazyScreen(loadScreen.WithdrawScreen);
+const TransactionHistoryScreen = lazyScreen(loadScreen.TransactionHistoryScreen);
+const KycScreen = lazyScreen(loadScreen.KycScreen);
+const VerifyBankScreen = lazyScreen(loadScreen.VerifyBankScreen);
+const VerifyEmailScreen = lazyScreen(loadScreen.VerifyEmailScreen);
+const VerifyPanScreen = lazyScreen(loadScreen.VerifyPanScreen);
+const EmailOtpScreen = lazyScreen(loadScreen.EmailOtpScreen);
+const AddCashScreen = lazyScreen(loadScreen.AddCashScreen);
 const CustomPaymentScreen = lazyScreen(loadScreen.CustomPaymentScreen);
 const WebViewPage = lazyScreen(loadScreen.WebViewPage);
-const Portfolioscreen = lazyScreen(loadScreen.Portfolioscreen);
+const PortfolioScreen = lazyScreen(loadScreen.PortfolioScreen);
 
 // The home shell's tabs: the dashboard comes with it, the other tabs' code arrives when first chosen.
-const homeTabs: HomeTabs = { Home: Opiniontradinghomescreen, Portfolio: Portfolioscreen, Invite: InviteFriend, Profile: Myprofile };
+const homeTabs: HomeTabs = { Home: MarketsHomeScreen, Portfolio: PortfolioScreen, Invite: InviteFriendScreen, Profile: MyProfileScreen };
+
+// The shell's drawer and account summary come with the screens, when first opened.
+const homeParts: HomeParts = {
+  NavDrawer: lazyScreen(loadHomePart.NavDrawer),
+  showAccountSummary: () =>
+    void loadHomePart.walletPopup().then(
+      (popup) => popup.open(),
+      (e: unknown) => logger.e('Account summary did not load: ', e),
+    ),
+  readVersionLine: () => loadHomePart.appVersion().then((m) => m.readAppVersion().then(m.versionLine)),
+};
 
 function Home() {
-  return <HomeContainer tabs={homeTabs} />;
+  return <HomeContainer tabs={homeTabs} parts={homeParts} />;
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,33 +65,33 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // draws its own header.
 const screens: { [R in RouteName]: (props: ScreenProps<R>) => ReactNode } = {
   SplashScreen,
-  Loginscreen,
+  LoginScreen,
   OtpScreen,
-  Registration,
+  RegistrationScreen,
   HomeContainer: Home,
   WebViewPage,
   NotificationScreen,
-  Supportscreen,
-  Activeeventbycategoryscreen,
-  Trendingnowlistscreen,
-  Aboutquestionscreen,
-  Placeorderscreen,
-  Questiondetailsscreen,
-  Mywalletscreen,
-  AddCash,
+  SupportScreen,
+  EventsByCategoryScreen,
+  TrendingNowScreen,
+  AboutQuestionScreen,
+  PlaceOrderScreen,
+  QuestionPositionsScreen,
+  WalletScreen,
+  AddCashScreen,
   CustomPaymentScreen,
-  Withdrawscreen,
-  Transactionhistoryscreen,
-  Kycdetails,
-  Verifypanscreen,
-  Verifybankscreen,
-  Verifyemailscreen,
-  Veryotpscreen,
-  Editprofile,
-  InviteFriend,
-  Myprofile,
-  LeaderBoardNav,
-  Userrankingscreen,
+  WithdrawScreen,
+  TransactionHistoryScreen,
+  KycScreen,
+  VerifyPanScreen,
+  VerifyBankScreen,
+  VerifyEmailScreen,
+  EmailOtpScreen,
+  EditProfileScreen,
+  InviteFriendScreen,
+  MyProfileScreen,
+  LeaderboardsScreen,
+  UserRankingScreen,
 };
 
 /** The home shell marks out its own header, content and tab bar; every other screen is the page's main content. */

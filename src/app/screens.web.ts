@@ -1,4 +1,4 @@
-import type { loadScreen as each } from './screens.native';
+import type { loadHomePart as eachPart, loadScreen as each } from './screens.native';
 
 /**
  * On web every screen outside the launch path comes from one file. Screens
@@ -10,29 +10,35 @@ const all = () => import('./webScreens');
 
 export const loadScreen: typeof each = {
   OtpScreen: () => all().then((m) => m.OtpScreen),
-  Registration: () => all().then((m) => m.Registration),
-  InviteFriend: () => all().then((m) => m.InviteFriend),
-  LeaderBoardNav: () => all().then((m) => m.LeaderBoardNav),
-  Userrankingscreen: () => all().then((m) => m.Userrankingscreen),
-  Editprofile: () => all().then((m) => m.Editprofile),
-  Myprofile: () => all().then((m) => m.Myprofile),
-  Activeeventbycategoryscreen: () => all().then((m) => m.Activeeventbycategoryscreen),
-  Aboutquestionscreen: () => all().then((m) => m.Aboutquestionscreen),
-  Trendingnowlistscreen: () => all().then((m) => m.Trendingnowlistscreen),
-  Portfolioscreen: () => all().then((m) => m.Portfolioscreen),
-  Placeorderscreen: () => all().then((m) => m.Placeorderscreen),
-  Questiondetailsscreen: () => all().then((m) => m.Questiondetailsscreen),
+  RegistrationScreen: () => all().then((m) => m.RegistrationScreen),
+  InviteFriendScreen: () => all().then((m) => m.InviteFriendScreen),
+  LeaderboardsScreen: () => all().then((m) => m.LeaderboardsScreen),
+  UserRankingScreen: () => all().then((m) => m.UserRankingScreen),
+  EditProfileScreen: () => all().then((m) => m.EditProfileScreen),
+  MyProfileScreen: () => all().then((m) => m.MyProfileScreen),
+  EventsByCategoryScreen: () => all().then((m) => m.EventsByCategoryScreen),
+  AboutQuestionScreen: () => all().then((m) => m.AboutQuestionScreen),
+  TrendingNowScreen: () => all().then((m) => m.TrendingNowScreen),
+  PortfolioScreen: () => all().then((m) => m.PortfolioScreen),
+  PlaceOrderScreen: () => all().then((m) => m.PlaceOrderScreen),
+  QuestionPositionsScreen: () => all().then((m) => m.QuestionPositionsScreen),
   NotificationScreen: () => all().then((m) => m.NotificationScreen),
-  Supportscreen: () => all().then((m) => m.Supportscreen),
-  Mywalletscreen: () => all().then((m) => m.Mywalletscreen),
-  Withdrawscreen: () => all().then((m) => m.Withdrawscreen),
-  Transactionhistoryscreen: () => all().then((m) => m.Transactionhistoryscreen),
-  Kycdetails: () => all().then((m) => m.Kycdetails),
-  Verifybankscreen: () => all().then((m) => m.Verifybankscreen),
-  Verifyemailscreen: () => all().then((m) => m.Verifyemailscreen),
-  Verifypanscreen: () => all().then((m) => m.Verifypanscreen),
-  Veryotpscreen: () => all().then((m) => m.Veryotpscreen),
-  AddCash: () => all().then((m) => m.AddCash),
+  SupportScreen: () => all().then((m) => m.SupportScreen),
+  WalletScreen: () => all().then((m) => m.WalletScreen),
+  WithdrawScreen: () => all().then((m) => m.WithdrawScreen),
+  TransactionHistoryScreen: () => all().then((m) => m.TransactionHistoryScreen),
+  KycScreen: () => all().then((m) => m.KycScreen),
+  VerifyBankScreen: () => all().then((m) => m.VerifyBankScreen),
+  VerifyEmailScreen: () => all().then((m) => m.VerifyEmailScreen),
+  VerifyPanScreen: () => all().then((m) => m.VerifyPanScreen),
+  EmailOtpScreen: () => all().then((m) => m.EmailOtpScreen),
+  AddCashScreen: () => all().then((m) => m.AddCashScreen),
   CustomPaymentScreen: () => all().then((m) => m.CustomPaymentScreen),
   WebViewPage: () => all().then((m) => m.WebViewPage),
+};
+
+export const loadHomePart: typeof eachPart = {
+  NavDrawer: () => all().then((m) => m.NavDrawer),
+  walletPopup: () => all().then((m) => m.walletPopup),
+  appVersion: () => all().then((m) => m.appVersion),
 };

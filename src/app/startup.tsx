@@ -2,11 +2,11 @@ import type { ComponentType } from 'react';
 
 import { logger } from '@/core/logger';
 import { deepLinks } from '@/core/platform/deepLinks';
-import { MyApp } from './MyApp';
+import { App } from './App';
 
 /** Start-up: the deep-link service first, then the root view. */
 export function startApp(register: (root: ComponentType) => void): void {
   // Registration must happen while the bundle loads; the root waits for the link service instead.
-  register(MyApp);
+  register(App);
   deepLinks.init().catch((e) => logger.e('Branch link error: ', e));
 }

@@ -1,15 +1,15 @@
 /** The community endpoints: referral details, leaderboards, their prize break-ups and rankings. */
-import { get } from '../core/api/endpoint';
-import { Invitefriendmodel } from './models/Invitefriendmodel';
-import { Leaderboardmodel, WinnerBreakupmodel } from './models/LeaderBoardModelNav';
-import { LeaderboardWinnermodel } from './models/LeaderboardWinnermodel';
+import { get } from '@/core/api/endpoint';
+import { LeaderboardList, WinnerBreakup } from './models/Leaderboard';
+import { LeaderboardWinners } from './models/LeaderboardWinners';
+import { ReferralDetails } from './models/ReferralDetails';
 
 export type LeaderboardType = 'Ongoing' | 'Archive';
 
 export const getReferralDetails = get(
   'referrals/get_referral_details.php',
   (userId: string | null) => [['user_id', userId]],
-  Invitefriendmodel.fromJson,
+  ReferralDetails.fromJson,
 );
 
 export const getLeaderboards = get(
@@ -18,7 +18,7 @@ export const getLeaderboards = get(
     ['user_id', a.userId],
     ['type', a.type],
   ],
-  Leaderboardmodel.fromJson,
+  LeaderboardList.fromJson,
 );
 
 export const getWinnerBreakup = get(
@@ -27,7 +27,7 @@ export const getWinnerBreakup = get(
     ['user_id', a.userId],
     ['lb_id', a.lbId],
   ],
-  WinnerBreakupmodel.fromJson,
+  WinnerBreakup.fromJson,
 );
 
 export const getLeaderboardWinners = get(
@@ -36,5 +36,5 @@ export const getLeaderboardWinners = get(
     ['user_id', a.userId],
     ['lb_id', a.lbId],
   ],
-  LeaderboardWinnermodel.fromJson,
+  LeaderboardWinners.fromJson,
 );

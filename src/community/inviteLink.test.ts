@@ -1,6 +1,6 @@
-import { decodeJson, JsonObject } from '../core/values/json';
+import { decodeJson, JsonObject } from '@/core/values/json';
 import { buildLinkContent, buildLinkProperties, formatDateTime, shareText } from './inviteLink';
-import { Invitefriendmodel } from './models/Invitefriendmodel';
+import { ReferralDetails } from './models/ReferralDetails';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
 
@@ -55,12 +55,12 @@ describe('link content and properties', () => {
   });
 });
 
-describe('Invitefriendmodel.fromJson', () => {
+describe('ReferralDetails.fromJson', () => {
   const good = { status: 200, msg: 'ok', page_msg: 'Invite', share_msg: 'Use DYNAMIC_LINK', msg_how_it_works: '', referral_code: 'AB12' };
-  const parse = (o: object) => Invitefriendmodel.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
+  const parse = (o: object) => ReferralDetails.fromJson(decodeJson(JSON.stringify(o)) as JsonObject);
 
   it('keeps the three texts', () => {
-    expect(parse(good)).toEqual(new Invitefriendmodel('Invite', 'Use DYNAMIC_LINK', 'AB12'));
+    expect(parse(good)).toEqual(new ReferralDetails('Invite', 'Use DYNAMIC_LINK', 'AB12'));
   });
 
   it.each([

@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'expo-crypto';
 
-import type { LinkContent, LinkData, LinkProperties } from '../core/platform/deepLinks.types';
+import type { LinkContent, LinkData, LinkProperties } from '@/core/platform/deepLinks.types';
 
 export const LINK_PLACEHOLDER = 'DYNAMIC_LINK';
 

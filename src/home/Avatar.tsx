@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, neutral } from '../core/theme';
-import { Picture } from '../core/ui/Picture';
+import { Picture } from '@/ui/Picture';
+import { brand, neutral } from '@/ui/theme';
 
 interface Props {
   /** The stored picture address; may be the text "null" when the service sent none. */
@@ -40,10 +40,8 @@ export function Avatar({ uri, size, borderColor, testID }: Props) {
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator size="small" color={CustomeColour.accent} /> : null}
-      {state === 'error' ? (
-        <MaterialIcons name="error" size={30} color={CustomeColour.accent} testID={testID ? `${testID}-error` : undefined} />
-      ) : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={brand.accent} /> : null}
+      {state === 'error' ? <MaterialIcons name="error" size={30} color={brand.accent} testID={testID ? `${testID}-error` : undefined} /> : null}
     </View>
   );
 }

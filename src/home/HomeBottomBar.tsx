@@ -1,7 +1,9 @@
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomeColour, font, ink, neutral, radius, space } from '../core/theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, ink, neutral, radius, space } from '@/ui/theme';
 
 export interface TabItem {
   label: string;
@@ -32,9 +34,9 @@ export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
             style={styles.item}
           >
             <View style={[styles.tile, active && styles.tileActive]}>
-              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? CustomeColour.accent : ink.tabIcon }]} />
+              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? brand.accent : ink.tabIcon }]} />
             </View>
-            <Text style={[styles.label, { color: active ? CustomeColour.accent : ink.tabLabel }]}>{tab.label}</Text>
+            <Text style={[styles.label, { color: active ? brand.accent : ink.tabLabel }]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center' },
   tile: { width: 40, height: 40, padding: space.md, borderRadius: radius.lg, backgroundColor: neutral.transparent },
-  tileActive: { backgroundColor: CustomeColour.noTint },
+  tileActive: { backgroundColor: brand.noTint },
   icon: { width: 20, height: 20 },
   label: { ...font('xs', 'medium'), marginTop: 1 },
 });

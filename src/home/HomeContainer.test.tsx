@@ -1,20 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { StateModel } from '@/core/models/StateModel';
+import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
+import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
+import { readAppVersion, versionLine } from '@/core/appVersion';
+import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '@/core/i18n';
+import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
-import { answerWith } from '../../test/doubles/scriptedServer';
-import { __data } from '../../test/doubles/secureStore';
-import { profileAnswer, profileRecord } from '../../test/fixtures/profile';
-import { walletAnswer } from '../../test/fixtures/wallet';
-import { renderStack, stackNames, topParams } from '../../test/renderStack';
-import { scriptedApi } from '../../test/scriptedApi';
-import { ApiURL } from '../core/api/ApiURL';
-import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '../core/i18n';
-import { pop, push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { overlays } from '../core/ui/sheet';
-import { toasts } from '../core/ui/toast';
-import { HomeContainer } from './HomeContainer';
+import { userSession } from '@/core/session/userSession';
+import type { JsonObject } from '@/core/values/json';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { profileAnswer, profileRecord } from '@test/fixtures/profile';
+import { walletAnswer } from '@test/fixtures/wallet';
+import { renderStack, stackNames, topParams } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
+import { NavDrawer } from './drawer/NavDrawer';
+import { HomeContainer, type HomeParts } from './HomeContainer';
+import { walletPopup } from './walletPopup';
 
 const mockMounts: string[] = [];
 function mockStandIn(name: string) {
@@ -28,8 +32,14 @@ function mockStandIn(name: string) {
   };
 }
 const tabs = { Home: mockStandIn('Home'), Portfolio: mockStandIn('Portfolio'), Invite: mockStandIn('Invite'), Profile: mockStandIn('Profile') };
+// The app fetches these parts when first asked for; here they are at hand.
+const parts: HomeParts = {
+  NavDrawer,
+  showAccountSummary: () => walletPopup.open(),
+  readVersionLine: () => readAppVersion().then(versionLine),
+};
 function Home() {
-  return <HomeContainer tabs={tabs} />;
+  return <HomeContainer tabs={tabs} parts={parts} />;
 }
 
 const body = (o: unknown) => JSON.stringify(o);
@@ -62,7 +72,6 @@ afterEach(async () => {
 
 beforeEach(() => {
   mockMounts.length = 0;
-  ApiURL.statelist = [new StateModel('9', 'Kerala')];
   answers.wallet = body(walletAnswer({ add_cash: '10', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
   answers.states = JSON.stringify(states);
   answers.profile = body(profileAnswer());
@@ -79,7 +88,7 @@ const pill = () => screen.getByTestId('balance-text').props.children;
 const walletLoads = () => server.seen.filter((r) => r.url.includes('get_wallet.php')).length;
 
 /** Opens a screen over home and comes back, as after an order or a deposit. */
-async function visitAndReturn(name: 'AddCash' | 'Editprofile', meanwhile: () => void) {
+async function visitAndReturn(name: 'AddCashScreen' | 'EditProfileScreen', meanwhile: () => void) {
   act(() => {
     void push(name);
   });
@@ -112,22 +121,27 @@ describe('HomeContainer: start-up requests', () => {
   });
 
   it.each([
-    ['a state list with "status" 400 still replaces the list', { ...states, status: 400 }, ['Goa', 'Assam']],
-    ['an element without "slug" replaces nothing', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, ['Kerala']],
+    ['a state list with "status" 400 is still the list', { ...states, status: 400 }, ['Goa', 'Assam']],
+    ['an element without "slug" is no list to choose from', { ...states, state_list: [{ id: 1, state: 'Goa' }] }, undefined],
   ])('%s', async (_name, answer, names) => {
     answers.states = JSON.stringify(answer);
     await openHome();
-    expect(ApiURL.statelist.map((s) => s.stateName)).toEqual(names);
-    if (names[0] === 'Goa') expect(ApiURL.statelist[0].stateId).toBe('1');
+    const cached = queryClient.getQueryData<JsonObject>(keyOf(getStates, undefined))!;
+    if (names) {
+      expect(getStates.decode(cached).stateList.map((s) => s.stateName)).toEqual(names);
+      expect(getStates.decode(cached).stateList[0].stateId).toBe('1');
+    } else {
+      expect(() => getStates.decode(cached)).toThrow();
+    }
   });
 
   it('stores the profile keys; a missing "photo_url" is stored as the text null and shows the error icon', async () => {
     const { photo_url: _none, ...noPhoto } = profileRecord;
     answers.profile = body(profileAnswer({ profile_details: [noPhoto] }));
     await openHome();
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBe('Asha Rao');
-    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBe('asha94');
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('null');
+    expect(userSession.getValue('name')).toBe('Asha Rao');
+    expect(userSession.getValue('team_name')).toBe('asha94');
+    expect(userSession.getValue('photo_url')).toBe('null');
     // An icon glyph, kept out of what a screen reader reads.
     expect(screen.getByTestId('home-avatar-picture-error', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -135,8 +149,8 @@ describe('HomeContainer: start-up requests', () => {
   it('an unreadable profile answer keeps the stored keys', async () => {
     answers.profile = body(profileAnswer({ profile_details: [] }));
     await openHome();
-    expect(SharedPreferencesUtil.getPhofileData('photo_url')).toBe('https://example.in/default.png');
-    expect(SharedPreferencesUtil.getPhofileData('name')).toBeNull();
+    expect(userSession.getValue('photo_url')).toBe('https://example.in/default.png');
+    expect(userSession.getValue('name')).toBeNull();
   });
 });
 
@@ -179,7 +193,7 @@ describe('HomeContainer: account summary sheet', () => {
     }
     expect(Object.assign({}, ...[screen.getByTestId('summary-bar-fill').props.style].flat()).width).toBe('0%');
     fireEvent.press(screen.getByTestId('summary-add-cash'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCashScreen']));
   });
 });
 
@@ -204,13 +218,13 @@ describe('HomeContainer: drawer', () => {
     fireEvent.press(screen.getByTestId('drawer-logout'));
     fireEvent.press(screen.getByTestId('logout-no'));
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(userSession.getUserId()).toBe('42');
 
     fireEvent.press(screen.getByTestId('drawer-logout'));
     fireEvent.press(screen.getByTestId('logout-yes'));
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     await waitFor(() => expect(__data.size).toBe(0));
-    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(userSession.getUserId()).toBeNull();
     expect(overlays.count()).toBe(0);
   });
   it('switches the language at once with "Language / भाषा", and a logout keeps the choice', async () => {
@@ -230,39 +244,48 @@ describe('HomeContainer: drawer', () => {
   });
 });
 
-describe('HomeContainer: balances and names that are live', () => {
-  it('reloads the wallet when home regains focus, so the pill shows what an order cost', async () => {
+describe('HomeContainer: balances and names that follow the cache', () => {
+  it('an accepted write elsewhere reloads the wallet once, and the pill and the open summary show it together', async () => {
     await openHome();
-    expect(pill()).toBe('RS.115.5');
-    await visitAndReturn('AddCash', () => {
-      answers.wallet = body(walletAnswer({ add_cash: '0', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
-    });
-    expect(walletLoads()).toBe(2);
-    expect(pill()).toBe('RS.105.5');
+    fireEvent.press(screen.getByTestId('balance-pill'));
+    expect(screen.getByTestId('summary-total').props.children).toBe('₹ 115.5');
+    answers.wallet = body(walletAnswer({ add_cash: '0', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+    await act(() => invalidate(getWallet));
+    await waitFor(() => expect(pill()).toBe('RS.105.5'));
+    expect(screen.getByTestId('summary-total').props.children).toBe('₹ 105.5');
+    // The start, the summary opening (it shows the cached answer and asks again) and the write.
+    expect(walletLoads()).toBe(3);
   });
 
-  it('the account summary that comes back after Add Cash shows the reloaded balances', async () => {
+  it('a return to home asks for the wallet again quietly and shows what changed on the service meanwhile', async () => {
+    await openHome();
+    answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
+    await visitAndReturn('AddCashScreen', () => {});
+    await waitFor(() => expect(pill()).toBe('RS.215.5'));
+    expect(walletLoads()).toBe(2);
+  });
+
+  it('the account summary that comes back after Add Cash shows the balances a credited deposit moved', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('balance-pill'));
     expect(screen.getByTestId('summary-total').props.children).toBe('₹ 115.5');
     answers.wallet = body(walletAnswer({ add_cash: '110', referral_bonus: '0', cash_bonus: '5.5', cash_winning: '100' }));
     fireEvent.press(screen.getByTestId('summary-add-cash'));
-    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCash']));
+    await waitFor(() => expect(stackNames()).toEqual(['HomeContainer', 'AddCashScreen']));
+    await act(() => invalidate(getWallet));
     act(() => pop());
     await waitFor(() => expect(screen.getByTestId('summary-total').props.children).toBe('₹ 215.5'));
     expect(screen.getByTestId('summary-unused').props.children).toBe('₹ 110.0');
     expect(pill()).toBe('RS.215.5');
   });
 
-  it('a name and picture edited meanwhile show in the drawer and the header on return', async () => {
+  it('an accepted profile edit shows the new name and picture in the drawer and the header', async () => {
     await openHome();
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Rao');
-    await visitAndReturn('Editprofile', () => {
-      SharedPreferencesUtil.saveProfileData('Asha Verma', 'name');
-      SharedPreferencesUtil.saveProfileData('https://example.in/new.png', 'photo_url');
-    });
-    expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma');
+    answers.profile = body(profileAnswer({ profile_details: [{ ...profileRecord, name: 'Asha Verma', photo_url: 'https://example.in/new.png' }] }));
+    await act(() => invalidate(getProfileDetails));
+    await waitFor(() => expect(screen.getByTestId('drawer-name').props.children).toBe('Asha Verma'));
     // The header lies behind the open drawer, out of the screen reader's reach.
     expect(screen.getByTestId('home-avatar-picture-image', { includeHiddenElements: true }).props.source).toEqual(
       expect.arrayContaining([expect.objectContaining({ uri: 'https://example.in/new.png' })]),
@@ -273,7 +296,8 @@ describe('HomeContainer: balances and names that are live', () => {
     const kept = { user_id: '42', amount: '100', order_id: 'ORD1', promocode: '' };
     __data.set(REPORT_STORE_KEY, JSON.stringify([kept]));
     answers.report = body({ status: 200, msg: '₹100.00 added to your wallet.' });
-    await openHome(5);
+    // The credit marks the wallet and the profile (it lists the balances) stale: both ask again.
+    await openHome(6);
     await waitFor(() => expect(walletLoads()).toBe(2));
     expect(server.seen.find((r) => r.url.includes('add_cash.php'))?.body).toContain('order_id=ORD1');
     expect(__data.has(REPORT_STORE_KEY)).toBe(false);

@@ -1,27 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { readAppVersion, versionLine } from '@/core/appVersion';
-import type { ApiResponse } from '@/core/models/ApiResponse';
-import type { StateListResponse } from '@/core/models/StateModel';
+import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
+import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
-import { depositCredits, depositReports } from '@/core/payment/depositReport';
-import { ApiURL } from '../core/api/ApiURL';
-import { getProfileDetails, getWallet } from '../core/api/endpoints';
-import { useRequest } from '../core/api/useRequest';
-import { WebService } from '../core/api/WebService';
-import { push } from '../core/navigation/nav';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { neutral } from '../core/theme';
-import { modalFocus } from '../core/ui/modalFocus';
-import { createStore, useStore } from '../core/ui/store';
-import { getStates } from './api';
+import { push } from '@/core/navigation/nav';
+import { depositReports } from '@/core/payment/depositReport';
+import { userSession } from '@/core/session/userSession';
+import { modalFocus } from '@/ui/modalFocus';
+import { Text } from '@/ui/Text';
+import { neutral } from '@/ui/theme';
+import { useMounted } from '@/ui/useMounted';
 import { DrawerPanel } from './drawer/DrawerPanel';
-import { NavDrawer } from './drawer/NavDrawer';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
 import { HomeHeader } from './HomeHeader';
-import { walletPopup } from './walletPopup';
 
 /**
  * The tabs' screens, in the bottom bar's order. The app's screen map supplies them: the dashboard
@@ -30,8 +22,19 @@ import { walletPopup } from './walletPopup';
 export interface HomeTabs {
   Home: ComponentType;
   Portfolio: ComponentType;
-  Invite: ComponentType<{ is_tab?: boolean }>;
+  Invite: ComponentType<{ isTab?: boolean }>;
   Profile: ComponentType;
+}
+
+/**
+ * What the shell shows only once asked: the drawer's contents, the account summary and the
+ * version line. The app's screen map supplies them, so that on web their code is not part of the
+ * start-up download.
+ */
+export interface HomeParts {
+  NavDrawer: ComponentType<{ Version: string }>;
+  showAccountSummary: () => void;
+  readVersionLine: () => Promise<string>;
 }
 
 const TABS: readonly TabItem[] = [
@@ -41,6 +44,8 @@ const TABS: readonly TabItem[] = [
   { label: 'Profile', icon: require('../../assets/images/tab_profile_active.png') },
 ];
 
+const EMPTY_WALLET = WalletDetail.empty();
+
 function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
   switch (index) {
     case 0:
@@ -48,80 +53,55 @@ function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
     case 1:
       return <tabs.Portfolio />;
     case 2:
-      return <tabs.Invite is_tab />;
+      return <tabs.Invite isTab />;
     default:
       return <tabs.Profile />;
   }
 }
 
 /** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
-export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
+export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomeParts }) {
   const [selectedTab, setSelectedTab] = useState(0);
-  // A store, so the open account summary follows a reload too.
-  const [walletStore] = useState(() => createStore(WalletDetail.empty()));
-  const wallet_details = useStore(walletStore);
   const [versionText, setVersionText] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const api = useRequest();
-  const { mounted } = api;
+  const mounted = useMounted();
+  const userId = userSession.getUserId();
 
-  const _callWebServiceWalletDetails = useCallback(() => {
-    const walletResponse = (wallet: WalletDetail) => walletStore.set(wallet);
-    return new WebService(api.request(getWallet, SharedPreferencesUtil.getUserId(), { ok: walletResponse })).execute();
-  }, [walletStore, api]);
+  // Every balance on screen is this one cached answer: writes that move it mark it stale.
+  const wallet = useEndpoint(getWallet, userId).data ?? EMPTY_WALLET;
+  // Loaded here so that the profile editor and the PAN form find it at once.
+  useEndpoint(getStates, undefined);
+  const profile = useEndpoint(getProfileDetails, userId).data;
 
   useEffect(() => {
-    void readAppVersion().then((v) => {
-      if (mounted.current) setVersionText(versionLine(v));
-    });
+    if (!profile) return;
+    userSession.saveValue(profile.profile.name, 'name');
+    userSession.saveValue(profile.profile.team_name, 'team_name');
+    userSession.saveValue(profile.profile.photo_url, 'photo_url');
+    redraw();
+  }, [profile]);
 
-    // An unreadable list leaves the old one.
-    const stateResponse = (states: StateListResponse) => {
-      ApiURL.statelist = states.stateList;
-      redraw();
-    };
-    const profileResponse = ({ profile }: ApiResponse) => {
-      SharedPreferencesUtil.saveProfileData(profile.name, 'name');
-      SharedPreferencesUtil.saveProfileData(profile.team_name, 'team_name');
-      SharedPreferencesUtil.saveProfileData(profile.photo_url, 'photo_url');
-      redraw();
-    };
-
-    const userId = SharedPreferencesUtil.getUserId();
-    const _callWebServiceState = () => new WebService(api.request(getStates, undefined, { ok: stateResponse })).execute();
-    const _callWebServiceProfileDetails = () => new WebService(api.request(getProfileDetails, userId, { ok: profileResponse })).execute();
-
-    void _callWebServiceWalletDetails();
-    void _callWebServiceState();
-    void _callWebServiceProfileDetails();
+  useEffect(() => {
     // A gateway payment whose report went unanswered before the app last closed is reported now.
     void depositReports.resume();
-  }, [_callWebServiceWalletDetails, api, mounted]);
+  }, []);
 
-  // Back on home after an order, a sale, a cancel, a deposit or a withdrawal: the balances have moved.
-  // The first focus is the start, which loads already; the redraw shows a name or picture edited meanwhile.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (!focusedBefore.current) {
-        focusedBefore.current = true;
-        return;
-      }
-      redraw();
-      void _callWebServiceWalletDetails();
-    }, [_callWebServiceWalletDetails]),
-  );
-
-  // A deposit confirmed in the background changes the balance without home losing focus.
-  const credits = useStore(depositCredits);
-  const creditsAtStart = useRef(credits);
+  // Only the drawer shows the version: it is read when the drawer first opens.
+  const versionAsked = useRef(false);
   useEffect(() => {
-    if (credits === creditsAtStart.current) return;
-    creditsAtStart.current = credits;
-    void _callWebServiceWalletDetails();
-  }, [credits, _callWebServiceWalletDetails]);
+    if (!drawerOpen || versionAsked.current) return;
+    versionAsked.current = true;
+    parts.readVersionLine().then(
+      (line) => {
+        if (mounted.current) setVersionText(line);
+      },
+      () => {
+        versionAsked.current = false;
+      },
+    );
+  }, [drawerOpen, mounted, parts]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   // While the drawer is open the screen behind it can neither take focus nor be read.
@@ -133,9 +113,9 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
       <View ref={behindDrawer} style={styles.page} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>
         <View role="banner">
           <HomeHeader
-            wallet={wallet_details}
+            wallet={wallet}
             onAvatar={() => setDrawerOpen(true)}
-            onBalance={() => walletPopup.showCustomBottomSheet(walletStore)}
+            onBalance={parts.showAccountSummary}
             onNotifications={() => void push('NotificationScreen')}
           />
         </View>
@@ -152,7 +132,7 @@ export function HomeContainer({ tabs }: { tabs: HomeTabs }) {
         </View>
       </View>
       <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
-        <NavDrawer Version={versionText} />
+        <parts.NavDrawer Version={versionText} />
       </DrawerPanel>
     </View>
   );

@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { WalletDetail } from '@/core/models/WalletDetail';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { CustomeColour, figure, font, neutral, radius, space } from '../core/theme';
-import { STATUS_BAR_PADDING } from '../core/ui/ScreenHeader';
-import { numberText } from '../core/values/json';
+import { userSession } from '@/core/session/userSession';
+import { numberText } from '@/core/values/json';
+import { Pressable } from '@/ui/Pressable';
+import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { brand, figure, font, neutral, radius, space } from '@/ui/theme';
 import { Avatar } from './Avatar';
 
 interface Props {
@@ -22,9 +24,9 @@ const LOGO_WIDTH = (LOGO_HEIGHT * 393) / 120;
 
 /** Avatar (drawer), logo, total balance (account summary) and notifications. */
 export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Props) {
-  const photo = SharedPreferencesUtil.getPhofileData('photo_url');
+  const photo = userSession.getValue('photo_url');
   return (
-    <LinearGradient colors={CustomeColour.headerGradient} style={styles.bar}>
+    <LinearGradient colors={brand.headerGradient} style={styles.bar}>
       <Pressable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="Open menu" testID="home-avatar" style={styles.avatar}>
         <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={neutral.white} testID="home-avatar-picture" />
       </Pressable>

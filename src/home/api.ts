@@ -1,12 +1,8 @@
-/** The home shell's endpoints: the state list, notifications and support contacts. */
-import { get } from '../core/api/endpoint';
-import { StateListResponse } from '../core/models/StateModel';
-import { listOf } from '../core/values/read';
+/** The home shell's endpoints: notifications and support contacts. */
+import { get } from '@/core/api/endpoint';
+import { listOf } from '@/core/values/read';
 import { NotificationItem } from './notifications/models/NotificationItem';
-import { ApiResponse } from './support/models/ApiResponse';
-
-/** The list is taken whatever the status. */
-export const getStates = get('common/get_states.php', () => [], StateListResponse.fromJson, { statusChecked: false });
+import { SupportDetails } from './support/models/SupportDetails';
 
 /** The answer carries no status; without a "notification" list there is nothing new to show (null). */
 export const getNotifications = get(
@@ -16,4 +12,4 @@ export const getNotifications = get(
   { statusChecked: false },
 );
 
-export const getSupportDetails = get('common/get_support_details.php', (userId: string | null) => [['user_id', userId]], ApiResponse.fromJson);
+export const getSupportDetails = get('common/get_support_details.php', (userId: string | null) => [['user_id', userId]], SupportDetails.fromJson);

@@ -1,13 +1,17 @@
 import { useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import type { WalletDetail } from '@/core/models/WalletDetail';
-import { navigatorKey, push } from '../core/navigation/nav';
-import { CustomeColour, figure, font, ink, neutral, radius, space, surface } from '../core/theme';
-import { overlays } from '../core/ui/sheet';
-import { type Store, useStore } from '../core/ui/store';
-import { numberText } from '../core/values/json';
-import { sumAmounts } from '../core/values/money';
+import { getWallet } from '@/core/api/endpoints';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { navigatorKey, push } from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, figure, font, ink, neutral, radius, space, surface } from '@/ui/theme';
 
 const rupees = (amount: number) => `₹ ${numberText(amount)}`;
 
@@ -32,8 +36,11 @@ function Figure({ caption, colour, amount, testID }: { caption: string; colour: 
   );
 }
 
-function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDetail>; close: () => void; onAddCash: () => void }) {
-  const wallet = useStore(source);
+const EMPTY_WALLET = WalletDetail.empty();
+
+function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: () => void }) {
+  // The same cached answer as the header's pill: the two never disagree.
+  const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
   const [drag] = useState(() => new Animated.Value(0));
   const [responder] = useState(() =>
     PanResponder.create({
@@ -80,15 +87,14 @@ function AccountSummary({ source, close, onAddCash }: { source: Store<WalletDeta
 }
 
 /**
- * The account summary: the balances the home screen loaded, broken down; it
- * asks the service nothing. It follows the home screen's wallet record, which
- * reloads when home regains focus (after Add Cash, for one).
+ * The account summary: the cached wallet answer the header shows, broken
+ * down; it follows every reload of it (after Add Cash, for one).
  */
 export const walletPopup = {
-  showCustomBottomSheet(source: Store<WalletDetail>): void {
+  open(): void {
     // The sheet lies above every screen, so it steps aside while Add Cash is open and comes back on return.
     const open = () => {
-      overlays.open((close) => <AccountSummary source={source} close={close} onAddCash={() => addCash(close)} />, {
+      overlays.open((close) => <AccountSummary close={close} onAddCash={() => addCash(close)} />, {
         kind: 'sheet',
         label: 'Account summary',
         testID: 'account-summary-sheet',
@@ -97,7 +103,7 @@ export const walletPopup = {
     const addCash = async (close: () => void) => {
       close();
       const from = navigatorKey.getCurrentRoute()?.key;
-      await push('AddCash');
+      await push('AddCashScreen');
       if (from !== undefined && navigatorKey.getCurrentRoute()?.key === from) open();
     };
     open();
@@ -111,7 +117,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: neutral.divider, marginHorizontal: space._3xl, marginTop: space.lg, marginBottom: 5 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: space._3xl, marginTop: space.xs },
   total: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  addCash: { backgroundColor: CustomeColour.accent, borderRadius: radius.md, paddingHorizontal: space._2xl, paddingVertical: space.sm },
+  addCash: { backgroundColor: brand.accent, borderRadius: radius.md, paddingHorizontal: space._2xl, paddingVertical: space.sm },
   addCashText: { ...font('lg', 'medium'), color: neutral.white },
   balanceLabel: { ...font('lg'), color: ink.caption, marginLeft: space._3xl, marginTop: space._3xs },
   track: {

@@ -3,26 +3,26 @@
  * screen takes them, so a part that fails to parse leaves the parts before it
  * shown and the ones after it unapplied.
  */
-import { get } from '../core/api/endpoint';
-import { OrderBook } from '../core/models/OrderBook';
-import { TrendingNow } from '../core/models/TrendingNow';
-import { TrendingQuestion } from '../core/models/TrendingQuestion';
-import { type JsonObject, textOf } from '../core/values/json';
-import { asObject, list, listOf, object, readableListOf, text } from '../core/values/read';
+import { get } from '@/core/api/endpoint';
+import { OrderBook } from '@/core/models/OrderBook';
+import { TrendingNow } from '@/core/models/TrendingNow';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import { JsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
+import { asObject, list, listOf, object, readableListOf, text } from '@/core/values/read';
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
 import { ActivityDetails } from './models/ActivityDetails';
-import { Categories } from './models/Categories';
-import { OpinionTradingModel } from './models/OpinionTradingModel';
+import { Category } from './models/Category';
+import { Dashboard } from './models/Dashboard';
 
 export class DashboardAnswer {
   constructor(
-    readonly model: OpinionTradingModel,
+    readonly model: Dashboard,
     private readonly data: JsonObject,
   ) {}
 
-  get categories(): Categories[] {
-    return this.data.categories == null ? [] : listOf(this.data, 'categories', Categories.fromJson);
+  get categories(): Category[] {
+    return this.data.categories == null ? [] : listOf(this.data, 'categories', Category.fromJson);
   }
 
   get restrictedStates(): string[] {
@@ -38,7 +38,7 @@ export const getDashboard = get(
     ['device_type', 'Android'],
     ['device_id', a.deviceId],
   ],
-  (answer) => new DashboardAnswer(OpinionTradingModel.fromJson(answer), asObject(answer.data)),
+  (answer) => new DashboardAnswer(Dashboard.fromJson(answer), asObject(answer.data)),
 );
 
 export class CategoryEvents {
@@ -77,6 +77,11 @@ export const getEventQuestions = get(
   (answer) => readableListOf(object(answer, 'data'), 'trending_question', TrendingQuestion.fromJson),
 );
 
+function priceOrNull(v: JsonValue | undefined): string | null {
+  if (v === undefined || v === null || Array.isArray(v) || (typeof v === 'object' && !(v instanceof JsonNumber))) return null;
+  return textOf(v);
+}
+
 export class EventDetails {
   constructor(private readonly answer: JsonObject) {}
 
@@ -97,6 +102,13 @@ export class EventDetails {
   }
   get sourceTruth() {
     return text(this.data, 'source_truth');
+  }
+  /** The market's current YES price, or null when the answer has none (the card's price stands then). */
+  get yesValue(): string | null {
+    return priceOrNull(this.data.yes_value);
+  }
+  get noValue(): string | null {
+    return priceOrNull(this.data.no_value);
   }
   /** The price history, or null when the answer has none the chart can draw. */
   get chart() {

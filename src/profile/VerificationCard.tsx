@@ -1,8 +1,10 @@
-import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { isVerified, VerificationDetails } from '@/core/models/ApiResponse';
-import { push } from '../core/navigation/nav';
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
+import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
+import { push } from '@/core/navigation/nav';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 interface Badge {
   caption: string;
@@ -44,7 +46,7 @@ export function VerificationCard({ verification }: { verification: VerificationD
     <View style={styles.card} testID="profile-verification">
       <View style={styles.head}>
         <Text style={styles.title}>Profile Verification</Text>
-        <Pressable onPress={() => void push('Kycdetails')} style={styles.button} accessibilityRole="button" testID="profile-kyc">
+        <Pressable onPress={() => void push('KycScreen')} style={styles.button} accessibilityRole="button" testID="profile-kyc">
           <Text style={styles.buttonText}>{isVerified(verification.is_verify_bank) ? 'VIEW' : 'VERIFY'}</Text>
         </Pressable>
       </View>
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font('lg', 'semiBold'), color: neutral.black },
-  button: { backgroundColor: CustomeColour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 5 },
+  button: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 5 },
   buttonText: { ...font('xs', 'bold'), color: neutral.white },
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   badges: { flexDirection: 'row', justifyContent: 'space-around' },

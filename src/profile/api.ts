@@ -1,9 +1,9 @@
 /** The profile endpoints; the profile record itself is shared (core). */
-import { asIs, post, upload } from '../core/api/endpoint';
-import { getProfileDetails } from '../core/api/endpoints';
-import { ProfileDetails } from '../core/models/ApiResponse';
-import { type JsonObject, textOf } from '../core/values/json';
-import { asObject, list } from '../core/values/read';
+import { asIs, post, upload } from '@/core/api/endpoint';
+import { getProfileDetails } from '@/core/api/endpoints';
+import { ProfileDetails } from '@/core/models/ProfileDetails';
+import { type JsonObject, textOf } from '@/core/values/json';
+import { asObject, list } from '@/core/values/read';
 
 /** The first profile entry, whose texts are taken before the entry is read as a whole. */
 export class FirstProfile {

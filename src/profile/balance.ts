@@ -1,6 +1,6 @@
-import type { ProfileDetails } from '@/core/models/ApiResponse';
-import { numberText, parseDecimal, parseInteger } from '../core/values/json';
-import { sumAmounts } from '../core/values/money';
+import type { ProfileDetails } from '@/core/models/ProfileDetails';
+import { numberText, parseDecimal, parseInteger } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
 
 /**
  * The account balance: deposit + referral bonus + cash bonus + winnings, in

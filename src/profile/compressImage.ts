@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { logger } from '../core/logger';
-import type { PickedImage } from '../core/upload';
+import { logger } from '@/core/logger';
+import type { PickedImage } from '@/core/upload';
 
 /** The name the compressed picture is sent under; each compression replaces the last. */
 export const COMPRESSED_NAME = 'temp.jpeg';

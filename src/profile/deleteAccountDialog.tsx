@@ -1,9 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { communityTone, font, neutral, radius, space, surface } from '../core/theme';
-import { useColumnDimensions } from '../core/ui/AppColumn';
-import { overlays } from '../core/ui/sheet';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { communityTone, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Props {
   /** What the account still holds, one line each. */
@@ -36,7 +39,7 @@ function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) 
         </View>
       ) : null}
       <Text style={styles.label}>Reason for Delete Account</Text>
-      <TextInput
+      <TextField
         value={text}
         onChangeText={(t) => {
           onChange(t);

@@ -1,13 +1,12 @@
 /** The trading endpoints: order details and orders, the portfolio, and the positions on one question. */
-import { asIs, get, post } from '../core/api/endpoint';
-import { MyQuestionModel } from '../core/models/MyQuestionModel';
-import { OrderBookNo, OrderBookYes } from '../core/models/OrderBook';
-import type { JsonObject } from '../core/values/json';
-import { listOf, object } from '../core/values/read';
-import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/TradeAvailability';
-import { QestionDetailModel } from './positions/QestionDetailModel';
-
-export type Side = 'YES' | 'NO';
+import { asIs, get, post } from '@/core/api/endpoint';
+import { JoinedQuestions } from '@/core/models/JoinedQuestions';
+import { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import type { Side } from '@/core/models/Side';
+import type { JsonObject } from '@/core/values/json';
+import { listOf, object } from '@/core/values/read';
+import { TradeAvailabilityNo, TradeAvailabilityYes } from './models/tradeAvailability';
+import { QuestionPositions } from './positions/QuestionPositions';
 
 /** A list that may be missing or null (then empty); anything else must be a list of objects. */
 function optionalList<T>(o: JsonObject, key: string, fromJson: (e: JsonObject) => T): T[] {
@@ -67,7 +66,7 @@ export const getJoinedQuestions = get(
     ['user_id', a.userId],
     ['question_status', a.status],
   ],
-  MyQuestionModel.fromJson,
+  JoinedQuestions.fromJson,
 );
 
 export const getQuestionDetails = get(
@@ -76,7 +75,7 @@ export const getQuestionDetails = get(
     ['user_id', a.userId],
     ['question_id', a.questionId],
   ],
-  QestionDetailModel.fromJson,
+  QuestionPositions.fromJson,
 );
 
 /** An open order's id, or "S…" for a listed sale. */

@@ -1,15 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, verificationTone } from '../core/theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
   title: string;
   subtitle: string;
   label: string;
-  onPress: () => void;
+  /** None where the row has nothing to open (the mobile number, an e-mail verified or awaiting its link): the button is then disabled and says so. */
+  onPress?: () => void;
   testID: string;
 }
 
@@ -19,7 +22,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={CustomeColour.accent} />
+        <Ionicons name={icon} size={22} color={brand.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -29,6 +32,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
       </View>
       <Pressable
         onPress={onPress}
+        disabled={!onPress}
         style={[styles.button, verified ? styles.verified : styles.verify]}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${title}`}
@@ -66,7 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verify: { backgroundColor: CustomeColour.accent },
+  verify: { backgroundColor: brand.accent },
   verified: { backgroundColor: verificationTone.verifiedTint },
   label: { ...font('md', 'semiBold') },
   verifyLabel: { color: neutral.white },

@@ -1,11 +1,11 @@
 /** The KYC endpoints; the e-mail code is sent and checked through the shared OTP endpoints. */
-import { asIs, get, upload } from '../core/api/endpoint';
-import { ApiResponse } from '../core/models/KYCDetail';
+import { asIs, get, upload } from '@/core/api/endpoint';
+import { KycDetailsAnswer } from '@/core/models/KycDetail';
 
 export const getVerificationDetails = get(
   'verification/get_verification_details.php',
   (userId: string | null) => [['user_id', userId]],
-  ApiResponse.fromJson,
+  KycDetailsAnswer.fromJson,
 );
 
 export const updatePanDetails = upload(

@@ -1,4 +1,4 @@
-import { pickedPhoto } from '../../test/fixtures/photo';
+import { pickedPhoto } from '@test/fixtures/photo';
 import { checkBankForm, checkPanForm, formatYmd } from './formChecks';
 
 const photo = pickedPhoto('card.jpg');

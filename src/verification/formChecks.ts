@@ -1,5 +1,5 @@
 /** The first failing check of a form, as its toast; null when the form may be sent. */
-import type { PickedImage } from '../core/upload';
+import type { PickedImage } from '@/core/upload';
 
 export const DOB_HINT = 'Date of birth';
 export const STATE_HINT = 'Select State';

@@ -1,9 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, surface, verificationTone } from '../core/theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, neutral, radius, space, surface, verificationTone } from '@/ui/theme';
 import type { FormStart } from './kycStatus';
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */
@@ -30,7 +33,7 @@ export function FormField({ label, hint, value, onChangeText, editable, testID, 
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         value={value}
         onChangeText={capitals ? (t) => onChangeText(t.toUpperCase()) : onChangeText}
         placeholder={hint}
@@ -79,7 +82,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
 export function UploadBox({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.upload} accessibilityRole="button" testID={testID}>
-      <Ionicons name="cloud-upload-outline" size={26} color={CustomeColour.accent} />
+      <Ionicons name="cloud-upload-outline" size={26} color={brand.accent} />
       <Text style={styles.uploadText}>{label}</Text>
     </Pressable>
   );
@@ -133,12 +136,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: CustomeColour.accent,
+    borderColor: brand.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadText: { ...font('md', 'semiBold'), color: CustomeColour.accent, marginLeft: space.md },
+  uploadText: { ...font('md', 'semiBold'), color: brand.accent, marginLeft: space.md },
   preview: { width: 100, height: 100, borderRadius: radius.sm, marginTop: space.lg, backgroundColor: surface.field },
   important: {
     marginTop: space._2xl,

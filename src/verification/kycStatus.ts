@@ -1,4 +1,4 @@
-import { FAILED, PENDING, SUCCESS } from '@/core/models/KYCDetail';
+import { FAILED, PENDING, SUCCESS } from '@/core/models/KycDetail';
 
 export type KycRow = 'mobile' | 'email' | 'pan' | 'bank';
 

@@ -1,8 +1,10 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { StateModel } from '@/core/models/StateModel';
-import { font, neutral, space } from '../core/theme';
-import { overlays } from '../core/ui/sheet';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { font, neutral, space } from '@/ui/theme';
 
 /** The drop-down of the state names, as a bottom sheet. */
 export function openStatePicker(states: readonly StateModel[], selected: StateModel | null, onChoose: (s: StateModel) => void) {

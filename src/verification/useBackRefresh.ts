@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { pop } from '../core/navigation/nav';
+import { pop } from '@/core/navigation/nav';
 
 /** The PAN and bank screens close with "refresh" however they are left, the system back included. */
 export function useBackRefresh(): () => void {

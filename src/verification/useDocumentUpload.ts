@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 
-import { type Endpoint, uploadOf } from '../core/api/endpoint';
-import { SharedPreferencesUtil } from '../core/session/SharedPreferencesUtil';
-import { useMounted } from '../core/ui/useMounted';
-import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../core/upload';
+import { type Endpoint, uploadOf } from '@/core/api/endpoint';
+import { userSession } from '@/core/session/userSession';
+import { type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
+import { useMounted } from '@/ui/useMounted';
 import { useBackRefresh } from './useBackRefresh';
 
 /**
@@ -32,7 +32,7 @@ export function useDocumentUpload(editable: boolean, photoShownAtStart: boolean)
     if (sending.current || !pickedPhoto) return;
     sending.current = true;
     const outcome = await uploadImage({
-      ...uploadOf(ep, { ...form, userId: SharedPreferencesUtil.getUserId() ?? '' }),
+      ...uploadOf(ep, { ...form, userId: userSession.getUserId() ?? '' }),
       file: pickedPhoto,
       rules: UPLOAD_RULES.verification,
       isActive: () => mounted.current,

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { useColumnDimensions } from '../core/ui/AppColumn';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;
 
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
+  selected: { backgroundColor: brand.accent, borderColor: brand.accent },
   text: { ...font('lg', 'bold'), color: neutral.black },
   selectedText: { color: neutral.white },
 });

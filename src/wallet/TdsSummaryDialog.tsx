@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../core/theme';
-import { useColumnDimensions } from '../core/ui/AppColumn';
-import type { Tdssummarymodel } from './models/Tdssummarymodel';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
+import type { TdsSummary } from './models/TdsSummary';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
-export function TdsSummaryDialog({ summary, close }: { summary: Tdssummarymodel; close: () => void }) {
+export function TdsSummaryDialog({ summary, close }: { summary: TdsSummary; close: () => void }) {
   const { width } = useColumnDimensions();
   const rows: [string, string][] = [
     ['Opening balance', summary.openingText],
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
   okay: {
     height: 45,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

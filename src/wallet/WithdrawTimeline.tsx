@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WithdrawInfo } from '@/core/models/WalletDetail';
-import { font, neutral, radius, space, walletTone } from '../core/theme';
-import { DotDivider } from '../core/ui/DotDivider';
+import { DotDivider } from '@/ui/DotDivider';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 import { withdrawalHeading } from './withdrawRules';
 
 type Tone = 'raised' | 'accepted' | 'idle';

@@ -1,9 +1,9 @@
 /** The wallet endpoints: TDS summary, promo codes, deposits, withdrawals and the history. The wallet record is shared (core). */
-import { asIs, get, post, upload } from '../core/api/endpoint';
-import { textOf } from '../core/values/json';
-import { listOf, object, string } from '../core/values/read';
+import { asIs, get, post, upload } from '@/core/api/endpoint';
+import { textOf } from '@/core/values/json';
+import { listOf, object, string } from '@/core/values/read';
 import { PromoCodeResponse } from './addcash/models/PromoCodeResponse';
-import { Tdssummarymodel } from './models/Tdssummarymodel';
+import { TdsSummary } from './models/TdsSummary';
 import { Transaction } from './transactions/Transaction';
 
 export const getTdsSummary = get(
@@ -12,7 +12,7 @@ export const getTdsSummary = get(
     ['user_id', userId],
     ['type', 'NORMAL'],
   ],
-  (answer) => Tdssummarymodel.fromJson(object(answer, 'result')),
+  (answer) => TdsSummary.fromJson(object(answer, 'result')),
 );
 
 export const getPromocodes = get('wallet/get_promocodes.php', (userId: string | null) => [['user_id', userId]], PromoCodeResponse.fromJson);

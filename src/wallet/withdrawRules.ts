@@ -1,5 +1,5 @@
 /** What the withdraw screen and the wallet's withdrawal card make of the wallet record. */
-import type { WalletDetail, WithdrawInfo } from '../core/models/WalletDetail';
+import type { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
 import { AMOUNT_CHIPS } from './AmountChips';
 
 const SETTLED = ['COMPLETED', 'SUCCESS', 'REJECTED', 'FAILED', 'CANCELLED'];

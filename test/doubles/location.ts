@@ -1,5 +1,5 @@
 /** A scripted location service for tests, where neither expo-location nor a browser is there. */
-import type { GeoPosition, LocationPlatform, PermissionAnswer } from '../../src/core/platform/location.types';
+import type { GeoPosition, LocationPlatform, PermissionAnswer } from '@/core/platform/location.types';
 
 export interface LocationScript {
   serviceEnabled: boolean;

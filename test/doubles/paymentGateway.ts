@@ -1,5 +1,5 @@
 /** A scripted gateway for tests: records each call and answers with the next scripted reply. */
-import type { GatewayArguments, GatewayReply, PaymentGateway } from '../../src/core/platform/paymentGateway.types';
+import type { GatewayArguments, GatewayReply, PaymentGateway } from '@/core/platform/paymentGateway.types';
 
 export const gatewayCalls: GatewayArguments[] = [];
 let replies: GatewayReply[] = [];

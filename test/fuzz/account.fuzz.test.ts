@@ -1,10 +1,10 @@
-import { EmailVerification } from '../../src/account/models/EmailVerification';
-import { ApiResponse as ProfileAnswer, ProfileDetails, VerificationDetails } from '../../src/core/models/ApiResponse';
-import { ApiResponse as KycAnswer, BankDetails, KYCDetail, PanDetails } from '../../src/core/models/KYCDetail';
-import { Details } from '../../src/core/session/Details';
-import { balanceText } from '../../src/profile/balance';
-import { profileBody, profileRecord } from '../fixtures/profile';
-import { verificationAnswer } from '../fixtures/verification';
+import { EmailVerification } from '@/account/models/EmailVerification';
+import { BankDetails, KycDetail, KycDetailsAnswer as KycAnswer, PanDetails } from '@/core/models/KycDetail';
+import { ProfileDetails, ProfileDetailsAnswer as ProfileAnswer, VerificationDetails } from '@/core/models/ProfileDetails';
+import { SessionDetails } from '@/core/session/SessionDetails';
+import { balanceText } from '@/profile/balance';
+import { profileBody, profileRecord } from '@test/fixtures/profile';
+import { verificationAnswer } from '@test/fixtures/verification';
 import { fuzzModels } from './kit';
 
 const details = {
@@ -25,12 +25,12 @@ const kyc = verificationAnswer();
 describe('account, profile and verification answers, fuzzed', () => {
   fuzzModels([
     ['EmailVerification', EmailVerification.fromJson, { status: 200, msg: 'Verified', details }],
-    ['Details', Details.fromJson, details],
+    ['SessionDetails', SessionDetails.fromJson, details],
     ['ProfileAnswer', (j) => balanceText(ProfileAnswer.fromJson(j).profileDetails[0]), profile],
     ['ProfileDetails', (j) => balanceText(ProfileDetails.fromJson(j)), profileRecord],
     ['VerificationDetails', VerificationDetails.fromJson, profile.verification_details as object],
     ['KycAnswer', KycAnswer.fromJson, kyc],
-    ['KYCDetail', KYCDetail.fromJson, kyc.verification_details],
+    ['KycDetail', KycDetail.fromJson, kyc.verification_details],
     ['PanDetails', PanDetails.fromJson, kyc.verification_details.pan_details],
     ['BankDetails', BankDetails.fromJson, kyc.verification_details.bank_details],
   ]);

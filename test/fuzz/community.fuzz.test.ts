@@ -1,9 +1,9 @@
-import { Invitefriendmodel } from '../../src/community/models/Invitefriendmodel';
-import { Leaderboardmodel, Result, WinnerBreakupmodel, WinnerBreakupResult } from '../../src/community/models/LeaderBoardModelNav';
-import { LeaderboardWinnermodel, LeaderboardWinnerResult, MyUserData } from '../../src/community/models/LeaderboardWinnermodel';
-import { StateListResponse, StateModel } from '../../src/core/models/StateModel';
-import { NotificationItem } from '../../src/home/notifications/models/NotificationItem';
-import { ApiResponse as SupportAnswer, mailLink, telegramLink, whatsappLink } from '../../src/home/support/models/ApiResponse';
+import { Leaderboard, LeaderboardList, WinnerBreakup, WinnerBreakupRow } from '@/community/models/Leaderboard';
+import { LeaderboardWinner, LeaderboardWinners, MyRanking } from '@/community/models/LeaderboardWinners';
+import { ReferralDetails } from '@/community/models/ReferralDetails';
+import { StateListResponse, StateModel } from '@/core/models/StateModel';
+import { NotificationItem } from '@/home/notifications/models/NotificationItem';
+import { mailLink, SupportDetails as SupportAnswer, telegramLink, whatsappLink } from '@/home/support/models/SupportDetails';
 import { fuzzModels } from './kit';
 
 const lbResult = {
@@ -44,16 +44,16 @@ describe('home and community answers, fuzzed', () => {
     ['StateModel', StateModel.fromJson, stateRow],
     ['NotificationItem', NotificationItem.fromJson, notification],
     [
-      'Invitefriendmodel',
-      Invitefriendmodel.fromJson,
+      'ReferralDetails',
+      ReferralDetails.fromJson,
       { status: 200, msg: 'Invite', msg_how_it_works: '', page_msg: 'Invite friends', share_msg: 'Join me', referral_code: 'AB12' },
     ],
-    ['Leaderboardmodel', Leaderboardmodel.fromJson, { status: 200, msg: 'Boards', result: [lbResult] }],
-    ['Result', Result.fromJson, lbResult],
-    ['WinnerBreakupmodel', WinnerBreakupmodel.fromJson, { status: 200, result: [{ rank: '1', prize: '500' }] }],
-    ['WinnerBreakupResult', WinnerBreakupResult.fromJson, { rank: '1', prize: '500' }],
-    ['LeaderboardWinnermodel', LeaderboardWinnermodel.fromJson, { status: 200, result: [winner], my_user_data: myData }],
-    ['LeaderboardWinnerResult', LeaderboardWinnerResult.fromJson, winner],
-    ['MyUserData', MyUserData.fromJson, myData],
+    ['LeaderboardList', LeaderboardList.fromJson, { status: 200, msg: 'Boards', result: [lbResult] }],
+    ['Result', Leaderboard.fromJson, lbResult],
+    ['WinnerBreakup', WinnerBreakup.fromJson, { status: 200, result: [{ rank: '1', prize: '500' }] }],
+    ['WinnerBreakupResult', WinnerBreakupRow.fromJson, { rank: '1', prize: '500' }],
+    ['LeaderboardWinners', LeaderboardWinners.fromJson, { status: 200, result: [winner], my_user_data: myData }],
+    ['LeaderboardWinnerResult', LeaderboardWinner.fromJson, winner],
+    ['MyUserData', MyRanking.fromJson, myData],
   ]);
 });

@@ -5,11 +5,11 @@
  */
 import * as fc from 'fast-check';
 
-import { ApiURL } from '../../src/core/api/ApiURL';
-import { LocationManager } from '../../src/core/location/LocationManager';
-import { SESSION_KEYS, SharedPreferencesUtil } from '../../src/core/session/SharedPreferencesUtil';
-import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '../../src/core/values/json';
-import { ModelError } from '../../src/core/values/read';
+import { queryClient } from '@/core/api/queryClient';
+import { restrictedStates } from '@/core/location/restrictedStates';
+import { SESSION_KEYS, userSession } from '@/core/session/userSession';
+import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '@/core/values/json';
+import { ModelError } from '@/core/values/read';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
 
 /** What the app does with one decoded answer. */
@@ -18,11 +18,7 @@ export type ModelCase = [name: string, read: Use, wellFormed: object];
 
 /** Everything process-wide that an answer could touch. */
 function appState(): string {
-  return JSON.stringify([
-    SESSION_KEYS.map((k) => SharedPreferencesUtil.getPhofileData(k)),
-    ApiURL.statelist.map((s) => s.stateId),
-    LocationManager.restrictedStates,
-  ]);
+  return JSON.stringify([SESSION_KEYS.map((k) => userSession.getValue(k)), queryClient.getQueryCache().getAll().length, restrictedStates.get()]);
 }
 
 const snapshot = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (isJsonNumber(x) ? `#${x.literal}` : x));
@@ -31,9 +27,9 @@ export const runs = FUZZ_RUNS.toLocaleString('en');
 
 export function fuzzModels(cases: ModelCase[]): void {
   beforeAll(async () => {
-    await SharedPreferencesUtil.init();
-    SharedPreferencesUtil.saveProfileData('Asha', 'name');
-    LocationManager.restrictedStates = ['Assam'];
+    await userSession.init();
+    userSession.saveValue('Asha', 'name');
+    restrictedStates.set(['Assam']);
   });
 
   it.each(cases)('%s reads its well-formed answer', (_name, read, fixture) => {

@@ -1,16 +1,16 @@
 import * as fc from 'fast-check';
 
-import { OrderBook, OrderBookNo, OrderBookYes } from '../../src/core/models/OrderBook';
-import { TrendingNow } from '../../src/core/models/TrendingNow';
-import { TrendingQuestion } from '../../src/core/models/TrendingQuestion';
-import { decodeJson } from '../../src/core/values/json';
-import { chartDataFromJson, currentValues, RANGE_OPTIONS, xLabels } from '../../src/markets/chart/chartData';
-import { AboutEvent } from '../../src/markets/models/AboutEvent';
-import { ActivityDetails, ActivityDetailsYesNo } from '../../src/markets/models/ActivityDetails';
-import { Banner } from '../../src/markets/models/Banner';
-import { Categories } from '../../src/markets/models/Categories';
-import { OpinionTradingModel } from '../../src/markets/models/OpinionTradingModel';
-import { dashboardJson, questionJson, trendJson } from '../fixtures/markets';
+import { OrderBook, OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
+import { TrendingNow } from '@/core/models/TrendingNow';
+import { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import { decodeJson } from '@/core/values/json';
+import { chartDataFromJson, currentValues, RANGE_OPTIONS, xLabels } from '@/markets/chart/chartData';
+import { AboutEvent } from '@/markets/models/AboutEvent';
+import { ActivityDetails, ActivityDetailsYesNo } from '@/markets/models/ActivityDetails';
+import { Banner } from '@/markets/models/Banner';
+import { Category } from '@/markets/models/Category';
+import { Dashboard } from '@/markets/models/Dashboard';
+import { dashboardJson, questionJson, trendJson } from '@test/fixtures/markets';
 import { fuzzModels, runs } from './kit';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
 
@@ -34,11 +34,11 @@ const history = {
 
 describe('market answers, fuzzed', () => {
   fuzzModels([
-    ['OpinionTradingModel', OpinionTradingModel.fromJson, dashboardJson()],
+    ['Dashboard', Dashboard.fromJson, dashboardJson()],
     ['TrendingQuestion', TrendingQuestion.fromJson, questionJson(1)],
     ['TrendingNow', TrendingNow.fromJson, trendJson(1)],
     ['Banner', Banner.fromJson, { id: 1, image_url: '', link: '', category: '3' }],
-    ['Categories', Categories.fromJson, { event_cat_id: 5, event_category: 'Cricket', icon: '' }],
+    ['Category', Category.fromJson, { event_cat_id: 5, event_category: 'Cricket', icon: '' }],
     ['OrderBook', OrderBook.fromJson, book],
     ['OrderBookYes', OrderBookYes.fromJson, book.YES[0]],
     ['OrderBookNo', OrderBookNo.fromJson, book.NO[0]],

@@ -1,6 +1,6 @@
-import { DataQue, MyQuestionModel, TodayStat, TotalStat } from '../../src/core/models/MyQuestionModel';
-import { TradeAvailabilityNo, TradeAvailabilityYes } from '../../src/trading/models/TradeAvailability';
-import { DataList, Matched, QestionDetailModel, QuestionData, Side, Sold, tradesOf, UnMatched } from '../../src/trading/positions/QestionDetailModel';
+import { JoinedQuestion, JoinedQuestions, TodayStat, TotalStat } from '@/core/models/JoinedQuestions';
+import { TradeAvailabilityNo, TradeAvailabilityYes } from '@/trading/models/tradeAvailability';
+import { Matched, PositionsData, QuestionPositions, SideTrades, Sold, Trade, tradesOf, Unmatched } from '@/trading/positions/QuestionPositions';
 import { fuzzModels } from './kit';
 
 const book = { YES: [{ price: 5.5, quantity: 3 }], NO: [] };
@@ -25,21 +25,21 @@ describe('trading answers, fuzzed', () => {
     ['TradeAvailabilityYes', TradeAvailabilityYes.fromJson, { price: '5.0', quantity: 10 }],
     ['TradeAvailabilityNo', TradeAvailabilityNo.fromJson, { price: '4.5', quantity: '3' }],
     [
-      'QestionDetailModel',
+      'QuestionPositions',
       (j) => {
-        const m = QestionDetailModel.fromJson(j);
+        const m = QuestionPositions.fromJson(j);
         return ([0, 1, 2] as const).map((tab) => tradesOf(m.data.YES, tab).length + tradesOf(m.data.NO, tab).length);
       },
       positions,
     ],
-    ['QuestionData', QuestionData.fromJson, positions.data],
-    ['Side', Side.fromJson, side],
+    ['QuestionData', PositionsData.fromJson, positions.data],
+    ['Side', SideTrades.fromJson, side],
     ['Matched', Matched.fromJson, side.match],
-    ['UnMatched', UnMatched.fromJson, side.unmatch],
+    ['Unmatched', Unmatched.fromJson, side.unmatch],
     ['Sold', Sold.fromJson, side.sold],
-    ['DataList', DataList.fromJson, trade],
-    ['MyQuestionModel', MyQuestionModel.fromJson, portfolio],
-    ['DataQue', DataQue.fromJson, dataQue],
+    ['Trade', Trade.fromJson, trade],
+    ['JoinedQuestions', JoinedQuestions.fromJson, portfolio],
+    ['JoinedQuestion', JoinedQuestion.fromJson, dataQue],
     ['TodayStat', TodayStat.fromJson, portfolio.today_stat],
     ['TotalStat', TotalStat.fromJson, portfolio.total_stat],
   ]);

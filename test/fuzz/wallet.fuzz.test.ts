@@ -1,8 +1,8 @@
-import { WalletDetail, WithdrawInfo } from '../../src/core/models/WalletDetail';
-import { PromoCode, PromoCodeResponse } from '../../src/wallet/addcash/models/PromoCodeResponse';
-import { Tdssummarymodel } from '../../src/wallet/models/Tdssummarymodel';
-import { Transaction } from '../../src/wallet/transactions/Transaction';
-import { walletBody, withdrawInfo } from '../fixtures/wallet';
+import { WalletDetail, WithdrawInfo } from '@/core/models/WalletDetail';
+import { PromoCode, PromoCodeResponse } from '@/wallet/addcash/models/PromoCodeResponse';
+import { TdsSummary } from '@/wallet/models/TdsSummary';
+import { Transaction } from '@/wallet/transactions/Transaction';
+import { walletBody, withdrawInfo } from '@test/fixtures/wallet';
 import { fuzzModels } from './kit';
 
 const promo = {
@@ -53,7 +53,7 @@ describe('wallet answers, fuzzed', () => {
   fuzzModels([
     ['WalletDetail', WalletDetail.fromJson, wallet],
     ['WithdrawInfo', WithdrawInfo.fromJson, withdrawInfo],
-    ['Tdssummarymodel', Tdssummarymodel.fromJson, tds],
+    ['TdsSummary', TdsSummary.fromJson, tds],
     ['Transaction', Transaction.fromJson, txn],
     [
       'PromoCodeResponse',

@@ -28,7 +28,7 @@ afterAll(() => {
 
 // The app's console lines are for developers; tests that check them install their own sink.
 beforeEach(() => {
-  require('../../src/core/logger').logger.setSink(() => {});
+  require('@/core/logger').logger.setSink(() => {});
 });
 
 // Animation frames, and the 50 ms timer on which a list widens its window of rendered rows, land

@@ -240,8 +240,13 @@ export const marketRoutes: Route[] = [
     method: 'GET',
     path: 'opinion_trading/events/get_event_details.php',
     auth: 'user',
+    // Kept for every caller, for a second at most (the chart ends at the next whole second), until a
+    // trade on the question: a popular question's details are made once, however many watch it.
+    sameForEveryCaller: ['question_id'],
+    keptForSecond: true,
     handler(ctx) {
       const q = questionParam(ctx);
+      ctx.shows?.(q.id);
       const e = eventRow(ctx.db, q.event_id)!;
       return {
         status: 200,

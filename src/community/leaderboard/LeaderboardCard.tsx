@@ -1,12 +1,15 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { HtmlText } from '@/core/ui/HtmlText';
-import { communityTone, CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import type { Result } from '../models/LeaderBoardModelNav';
+import type { Leaderboard } from '@/community/models/Leaderboard';
+import { HtmlText } from '@/ui/HtmlText';
+import { linkKeys } from '@/ui/keys';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
-  item: Result;
+  item: Leaderboard;
   /** Absent on the Archive tab, where the winners part does nothing. */
   onWinners?: () => void;
   onViewMore: () => void;
@@ -29,12 +32,26 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
       <View style={styles.description}>
         <HtmlText html={item.description} />
       </View>
-      <Pressable onPress={onViewMore} accessibilityRole="link" testID="leaderboard-view-more">
+      {/* Every card has these controls: their names say which series they belong to. */}
+      <Pressable
+        onPress={onViewMore}
+        accessibilityRole="link"
+        accessibilityLabel={`View More..., ${item.seriesName}`}
+        testID="leaderboard-view-more"
+        // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+        {...linkKeys(onViewMore)}
+      >
         <Text style={styles.viewMore}>View More...</Text>
       </Pressable>
       <View style={styles.bar}>
         {onWinners ? (
-          <Pressable onPress={onWinners} style={styles.barPart} accessibilityRole="button" testID="leaderboard-winners">
+          <Pressable
+            onPress={onWinners}
+            style={styles.barPart}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.win_count} Winner, ${item.seriesName}`}
+            testID="leaderboard-winners"
+          >
             {winners}
           </Pressable>
         ) : (
@@ -42,7 +59,13 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
             {winners}
           </View>
         )}
-        <Pressable onPress={onRanking} style={[styles.barPart, styles.end]} accessibilityRole="button" testID="leaderboard-ranking">
+        <Pressable
+          onPress={onRanking}
+          style={[styles.barPart, styles.end]}
+          accessibilityRole="button"
+          accessibilityLabel={`See Ranking, ${item.seriesName}`}
+          testID="leaderboard-ranking"
+        >
           <Ionicons name="eye-outline" size={20} color={neutral.white} />
           <Text style={styles.barText}>See Ranking</Text>
         </Pressable>
@@ -70,7 +93,7 @@ const styles = StyleSheet.create({
   // On a narrow screen "See Ranking" goes under the winners instead of past the edge.
   bar: {
     minHeight: 40,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',

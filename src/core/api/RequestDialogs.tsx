@@ -1,11 +1,13 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, space } from '../theme';
-import { modalFocus } from '../ui/modalFocus';
-import { useCoveringLayer } from '../ui/sheet';
-import { useStore } from '../ui/store';
+import { useStore } from '@/core/store';
+import { modalFocus } from '@/ui/modalFocus';
+import { Pressable } from '@/ui/Pressable';
+import { useCoveringLayer } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, space } from '@/ui/theme';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {
@@ -18,7 +20,7 @@ function Spinner() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="loading" size={40} color={CustomeColour.accent} />
+      <MaterialCommunityIcons name="loading" size={40} color={brand.accent} />
     </Animated.View>
   );
 }
@@ -79,7 +81,7 @@ export function RequestDialogs() {
         <ModalLayer label="No Internet Connection" top testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
-              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={CustomeColour.accent} />
+              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={brand.accent} />
               <Text style={styles.title}>No Internet Connection</Text>
             </View>
             <Text style={styles.body}>Please check your internet connection and try again.</Text>
@@ -120,8 +122,8 @@ const styles = StyleSheet.create({
     paddingBottom: space.lg,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font('_3xl', 'semiBold'), color: CustomeColour.accent, marginLeft: space.md, flexShrink: 1 },
+  title: { ...font('_3xl', 'semiBold'), color: brand.accent, marginLeft: space.md, flexShrink: 1 },
   body: { ...font('md'), color: neutral.text, marginTop: space._2xl, lineHeight: 20 },
   retry: { alignSelf: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md, marginTop: space.lg },
-  retryText: { ...font('lg', 'semiBold'), color: CustomeColour.accent },
+  retryText: { ...font('lg', 'semiBold'), color: brand.accent },
 });

@@ -1,9 +1,9 @@
-import { json } from '../../../test/doubles/scriptedServer';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { logger } from '../logger';
-import { connectivity } from '../platform/connectivity';
-import { toasts } from '../ui/toast';
-import { JsonObject, textOf } from '../values/json';
+import { logger } from '@/core/logger';
+import { connectivity } from '@/core/platform/connectivity';
+import { JsonObject, textOf } from '@/core/values/json';
+import { toasts } from '@/ui/toast';
+import { json } from '@test/doubles/scriptedServer';
+import { scriptedApi } from '@test/scriptedApi';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 import { GET, NO_ANSWER, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
 

@@ -3,13 +3,13 @@
  * dialog, sending, charset and JSON decoding, the token check, status toasts
  * and logging. Screens see only HTTP 200 answers that are JSON objects.
  */
-import { config } from '../config';
-import { logger } from '../logger';
-import { connectivity } from '../platform/connectivity';
-import { sessionExpired } from '../session/signOut';
-import { toasts } from '../ui/toast';
-import { decodeBody } from '../values/charset';
-import { decodeJson, isJsonObject, JsonObject } from '../values/json';
+import { config } from '@/core/config';
+import { logger } from '@/core/logger';
+import { connectivity } from '@/core/platform/connectivity';
+import { sessionExpired } from '@/core/session/signOut';
+import { decodeBody } from '@/core/values/charset';
+import { decodeJson, isJsonObject, JsonObject } from '@/core/values/json';
+import { toasts } from '@/ui/toast';
 import { encodeForm, type FormParams, GET } from './query';
 import { openProgress, waitForConnection } from './requestUi';
 

@@ -3,7 +3,7 @@
  * session store is cleared and the sign-in screen shown whatever the network
  * does, so this shows nothing and only logs.
  */
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import { requestOf } from './endpoint';
 import { logout } from './endpoints';
 import { encodeForm, WebService } from './WebService';

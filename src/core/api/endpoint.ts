@@ -4,7 +4,7 @@
  * becomes the app's model. Screens and the sandbox's contract tests read
  * answers through the same records. No platform imports here.
  */
-import { isStatus200, type JsonObject } from '../values/json';
+import { isStatus200, type JsonObject } from '@/core/values/json';
 import { type FormParams, GET, POST, withQuery } from './query';
 
 export type FieldValue = string | number | boolean | null | undefined;

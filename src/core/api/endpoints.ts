@@ -2,8 +2,10 @@
  * Endpoints that more than one subsystem calls. Each subsystem's own
  * endpoints are in its `api.ts`.
  */
-import { ApiResponse } from '../models/ApiResponse';
-import { WalletDetail } from '../models/WalletDetail';
+import { ProfileDetailsAnswer } from '@/core/models/ProfileDetails';
+import { StateListResponse } from '@/core/models/StateModel';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { isJsonNumber, isJsonObject, type JsonValue, textOf } from '@/core/values/json';
 import { asIs, get, post } from './endpoint';
 
 export type VerificationType = 'PHONE' | 'EMAIL';
@@ -12,7 +14,24 @@ export type VerificationType = 'PHONE' | 'EMAIL';
 export const getWallet = get('wallet/get_wallet.php', (userId: string | null) => [['user_id', userId]], WalletDetail.fromJson);
 
 /** The profile, its verification state and invitations (home, profile, add cash). */
-export const getProfileDetails = get('profile/profile_details.php', (userId: string | null) => [['user_id', userId]], ApiResponse.fromJson);
+export const getProfileDetails = get('profile/profile_details.php', (userId: string | null) => [['user_id', userId]], ProfileDetailsAnswer.fromJson);
+
+/** The states (home loads it; the profile editor and the PAN form choose from it). The list is taken whatever the status. */
+export const getStates = get('common/get_states.php', () => [], StateListResponse.fromJson, { statusChecked: false });
+
+/** The market's current prices, read from the event details (the question page reads the same answer whole). */
+export const getEventPrices = get(
+  'opinion_trading/events/get_event_details.php',
+  (a: { userId: string | null; questionId: string }) => [
+    ['user_id', a.userId],
+    ['question_id', a.questionId],
+  ],
+  (answer) => {
+    const data = isJsonObject(answer.data) ? answer.data : {};
+    const price = (v: JsonValue | undefined) => (v === undefined || v === null || (typeof v === 'object' && !isJsonNumber(v)) ? null : textOf(v));
+    return { YES: price(data.yes_value), NO: price(data.no_value) };
+  },
+);
 
 /** Checks a code sent to a phone (sign-in) or an e-mail address (verification). */
 export const verifyOtp = post(

@@ -2,9 +2,9 @@
  * State of the request layer's two modal dialogs. Kept apart from the views
  * so the request layer runs (and is tested) without anything rendered.
  */
-import { connectivity } from '../platform/connectivity';
-import { createStore } from '../ui/store';
-import { toasts } from '../ui/toast';
+import { connectivity } from '@/core/platform/connectivity';
+import { createStore } from '@/core/store';
+import { toasts } from '@/ui/toast';
 
 export interface ProgressHandle {
   close(): void;

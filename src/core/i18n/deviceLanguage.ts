@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import { type Language, languageOfTag } from './languages';
 
 /**

@@ -9,9 +9,9 @@ import { createInstance } from 'i18next';
 import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
-import { logger } from '../logger';
-import { setDocumentLanguage } from '../platform/documentLanguage';
-import { sessionStore } from '../platform/sessionStore';
+import { logger } from '@/core/logger';
+import { setDocumentLanguage } from '@/core/platform/documentLanguage';
+import { sessionStore } from '@/core/platform/sessionStore';
 import { deviceLanguage } from './deviceLanguage';
 import { DEFAULT_LANGUAGE, type Language, LANGUAGE_KEY, LANGUAGES, storedLanguage } from './languages';
 import en from './locales/en.json';

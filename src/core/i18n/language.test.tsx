@@ -3,8 +3,8 @@ import { getLocales } from 'expo-localization';
 import { useTranslation } from 'react-i18next';
 import { Pressable, Text } from 'react-native';
 
-import { __data, __faults } from '../../../test/doubles/secureStore';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { userSession } from '@/core/session/userSession';
+import { __data, __faults } from '@test/doubles/secureStore';
 import { deviceLanguage } from './deviceLanguage';
 import { currentLanguage, i18n, LANGUAGE_KEY, languageOfTag, resetLanguageForTests, restoreLanguage, setLanguage, t, useLanguage } from './index';
 
@@ -46,10 +46,10 @@ describe('the device language', () => {
 
 describe('the stored choice', () => {
   it('is written under its own key and outlives sign-out', async () => {
-    await SharedPreferencesUtil.init();
-    SharedPreferencesUtil.saveProfileData('Asha', 'name');
+    await userSession.init();
+    userSession.saveValue('Asha', 'name');
     setLanguage('hi');
-    await SharedPreferencesUtil.logout();
+    await userSession.logout();
     expect(__data.get('name')).toBeUndefined();
     expect(__data.get(LANGUAGE_KEY)).toBe('hi');
   });

@@ -1,8 +1,8 @@
-import { __data, __faults } from '../../../test/doubles/secureStore';
-import { logger } from '../logger';
-import { Details } from '../session/Details';
-import { SharedPreferencesUtil, STORE_OPEN_TIMEOUT_MS } from '../session/SharedPreferencesUtil';
-import { toasts } from '../ui/toast';
+import { logger } from '@/core/logger';
+import { SessionDetails } from '@/core/session/SessionDetails';
+import { STORE_OPEN_TIMEOUT_MS, userSession } from '@/core/session/userSession';
+import { toasts } from '@/ui/toast';
+import { __data, __faults } from '@test/doubles/secureStore';
 import { routeAfterSplash, startRoute, STORE_UNAVAILABLE_TOAST } from './SplashScreen';
 
 let errors: string[];
@@ -10,7 +10,7 @@ beforeEach(() => {
   __data.clear();
   __faults.unreadable.clear();
   __faults.reads = 'ok';
-  SharedPreferencesUtil.resetForTests();
+  userSession.resetForTests();
   toasts.reset();
   errors = [];
   logger.setSink((level, line) => level === 'error' && errors.push(line));
@@ -18,27 +18,27 @@ beforeEach(() => {
 
 describe('where the splash leads', () => {
   it('without a stored id: the sign-in screen', async () => {
-    await SharedPreferencesUtil.init();
-    expect(startRoute()).toBe('Loginscreen');
+    await userSession.init();
+    expect(startRoute()).toBe('LoginScreen');
   });
 
   it.each(['42', '', 'null'])('a stored id %p: the home shell', async (id) => {
     __data.set('id', id);
-    await SharedPreferencesUtil.init();
+    await userSession.init();
     expect(startRoute()).toBe('HomeContainer');
   });
 });
 
 describe('a session store that fails', () => {
   it.each([
-    ['the id', ['id'], 'Loginscreen', null],
+    ['the id', ['id'], 'LoginScreen', null],
     ['another key', ['name'], 'HomeContainer', null],
   ])('one unreadable key (%s) counts as absent and is logged', async (_label, unreadable, route, name) => {
     __data.set('id', '42');
     __data.set('name', 'Asha');
     unreadable.forEach((k) => __faults.unreadable.add(k));
     expect(await routeAfterSplash()).toBe(route);
-    expect(SharedPreferencesUtil.getPhofileData(unreadable[0])).toBe(name);
+    expect(userSession.getValue(unreadable[0])).toBe(name);
     expect(errors).toEqual([expect.stringContaining(`Session key unreadable: ${unreadable[0]}`)]);
     expect(toasts.history()).toEqual([]);
   });
@@ -46,7 +46,7 @@ describe('a session store that fails', () => {
   it('that cannot be opened leads to sign-in with a toast', async () => {
     __data.set('id', '42');
     __faults.reads = 'throw';
-    expect(await routeAfterSplash()).toBe('Loginscreen');
+    expect(await routeAfterSplash()).toBe('LoginScreen');
     expect(toasts.history().map((t) => t.text)).toEqual([STORE_UNAVAILABLE_TOAST]);
     expect(errors.at(-1)).toMatch(/^Session store unavailable: /);
   });
@@ -61,7 +61,7 @@ describe('a session store that fails', () => {
       await jest.advanceTimersByTimeAsync(STORE_OPEN_TIMEOUT_MS - 1);
       expect(route).toBeNull();
       await jest.advanceTimersByTimeAsync(1);
-      expect(route).toBe('Loginscreen');
+      expect(route).toBe('LoginScreen');
       expect(toasts.history().map((t) => t.text)).toEqual([STORE_UNAVAILABLE_TOAST]);
     } finally {
       jest.useRealTimers();
@@ -71,19 +71,19 @@ describe('a session store that fails', () => {
   it('still keeps a sign-in made while it was away, and the next open stores it in place of what it held', async () => {
     __faults.reads = 'hang';
     jest.useFakeTimers();
-    const opening = SharedPreferencesUtil.init();
+    const opening = userSession.init();
     await jest.advanceTimersByTimeAsync(STORE_OPEN_TIMEOUT_MS);
     jest.useRealTimers();
     expect(await opening).toBe(false);
-    SharedPreferencesUtil.saveEmailVerificationDetails(new Details('42', '', '0', '0', '0', '1.0', '9', 'MOBILE', 'SUCCESS', 'FAILED'));
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    userSession.saveDetails(new SessionDetails('42', '', '0', '0', '0', '1.0', '9', 'MOBILE', 'SUCCESS', 'FAILED'));
+    expect(userSession.getUserId()).toBe('42');
 
     __faults.reads = 'ok';
     __data.set('id', 'stale');
     __data.set('team_name', 'Owls');
-    expect(await SharedPreferencesUtil.init()).toBe(true);
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
-    expect(SharedPreferencesUtil.getPhofileData('team_name')).toBeNull();
+    expect(await userSession.init()).toBe(true);
+    expect(userSession.getUserId()).toBe('42');
+    expect(userSession.getValue('team_name')).toBeNull();
     await new Promise((r) => setTimeout(r, 0));
     expect([__data.get('id'), __data.has('team_name')]).toEqual(['42', false]);
   });
@@ -96,15 +96,15 @@ describe('a session store that fails', () => {
     ])
       __data.set(k, v);
     __faults.reads = 'throw';
-    expect(await SharedPreferencesUtil.init()).toBe(false);
+    expect(await userSession.init()).toBe(false);
     __faults.reads = 'ok';
     // As the sign-in does: open the store, then save the new user.
-    expect(await SharedPreferencesUtil.init()).toBe(true);
-    SharedPreferencesUtil.saveEmailVerificationDetails(new Details('42', '', '0', '0', '0', '1.0', '9', 'MOBILE', 'SUCCESS', 'FAILED'));
-    expect([SharedPreferencesUtil.getPhofileData('name'), SharedPreferencesUtil.getPhofileData('team_name')]).toEqual([null, null]);
+    expect(await userSession.init()).toBe(true);
+    userSession.saveDetails(new SessionDetails('42', '', '0', '0', '0', '1.0', '9', 'MOBILE', 'SUCCESS', 'FAILED'));
+    expect([userSession.getValue('name'), userSession.getValue('team_name')]).toEqual([null, null]);
     await new Promise((r) => setTimeout(r, 0));
-    SharedPreferencesUtil.resetForTests();
-    await SharedPreferencesUtil.init();
-    expect([SharedPreferencesUtil.getUserId(), SharedPreferencesUtil.getPhofileData('name')]).toEqual(['42', null]);
+    userSession.resetForTests();
+    await userSession.init();
+    expect([userSession.getUserId(), userSession.getValue('name')]).toEqual(['42', null]);
   });
 });

@@ -1,35 +1,35 @@
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { ApiURL } from '../api/ApiURL';
-import { restoreLanguage } from '../i18n';
-import { logger } from '../logger';
-import { replaceRoute } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
-import { neutral } from '../theme';
+import { restoreLanguage } from '@/core/i18n';
+import { logger } from '@/core/logger';
+import { replaceRoute } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { neutral } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
 import { fontsOrGrace } from './fonts';
 
 export const SPLASH_MS = 3000;
 
 /** Where the app opens: any stored id, even an empty one, counts as signed in. */
-export function startRoute(): 'Loginscreen' | 'HomeContainer' {
-  return SharedPreferencesUtil.getUserId() === null ? 'Loginscreen' : 'HomeContainer';
+export function startRoute(): 'LoginScreen' | 'HomeContainer' {
+  return userSession.getUserId() === null ? 'LoginScreen' : 'HomeContainer';
 }
 
 export const STORE_UNAVAILABLE_TOAST = 'Your saved sign-in could not be read. Please sign in again.';
 
 /** Opens the session store and names the first screen; a store that cannot be opened leads to sign-in. */
-export async function routeAfterSplash(): Promise<'Loginscreen' | 'HomeContainer'> {
+export async function routeAfterSplash(): Promise<'LoginScreen' | 'HomeContainer'> {
   let opened = false;
   try {
-    opened = await SharedPreferencesUtil.init();
+    opened = await userSession.init();
   } catch (e) {
     logger.e('Session store unavailable: ', e);
   }
   if (!opened) {
-    ApiURL.showToast(STORE_UNAVAILABLE_TOAST);
-    return 'Loginscreen';
+    showToast(STORE_UNAVAILABLE_TOAST);
+    return 'LoginScreen';
   }
   return startRoute();
 }

@@ -1,6 +1,6 @@
-import branch from '../../../test/doubles/branch';
-import { logger } from '../logger';
-import * as nav from '../navigation/nav';
+import { logger } from '@/core/logger';
+import * as nav from '@/core/navigation/nav';
+import branch from '@test/doubles/branch';
 import { listenDynamicLinks, referralCodeOf } from './deepLinkListener';
 
 describe('which link events open registration', () => {
@@ -39,7 +39,7 @@ describe('the root listener', () => {
     branch.__emit({ error: 'bad link' });
     stop();
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('Registration', { referralCode: 'AB12' });
+    expect(push).toHaveBeenCalledWith('RegistrationScreen', { referralCode: 'AB12' });
     expect(lines).toContain('info Referral Code: AB12');
     expect(lines.filter((l) => l.startsWith('info DeepLink Data: '))).toHaveLength(2);
     expect(lines).toContain('error Branch link error: bad link');

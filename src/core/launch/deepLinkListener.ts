@@ -1,8 +1,8 @@
-import { logger } from '../logger';
-import { push, whenNavigatorReady } from '../navigation/nav';
-import { deepLinks } from '../platform/deepLinks';
-import type { LinkEvent } from '../platform/deepLinks.types';
-import { cleanReferralCode } from '../values/referralCode';
+import { logger } from '@/core/logger';
+import { push, whenNavigatorReady } from '@/core/navigation/nav';
+import { deepLinks } from '@/core/platform/deepLinks';
+import type { LinkEvent } from '@/core/platform/deepLinks.types';
+import { cleanReferralCode } from '@/core/values/referralCode';
 
 /** What a link event asks of the app: the referral code to register with (as the referral field may hold it), or nothing. */
 export function referralCodeOf(event: LinkEvent): string | null {
@@ -23,7 +23,7 @@ export function handleLinkEvent(event: LinkEvent): void {
   logger.i('Referral Code: ', String(data.custom_string));
   const code = referralCodeOf(event);
   // A link that opened the app arrives before the first screen is mounted.
-  if (code !== null) whenNavigatorReady(() => void push('Registration', { referralCode: code }));
+  if (code !== null) whenNavigatorReady(() => void push('RegistrationScreen', { referralCode: code }));
 }
 
 /** The root listener: started once by the root view and never cancelled. */

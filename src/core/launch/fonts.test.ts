@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { FACE_FILES } from '../theme/faceFiles.js';
-import { devanagariFontFamily, fontFamily } from '../theme/fonts';
+import { FACE_FILES } from '@/ui/theme/faceFiles.js';
+import { devanagariFontFamily, fontFamily } from '@/ui/theme/fonts';
 import { textFaces as webFaces } from './textFaces.web';
 
 // The text faces must never hold the app at the splash: a face that fails or hangs lets it go on.

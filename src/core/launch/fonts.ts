@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import { textFaces } from './textFaces';
 
 // The splash is a picture; only the screens after it need the text faces.

@@ -1,4 +1,4 @@
 import type { TextFaces } from './textFaces.types';
 
-/** None: the expo-font config plugin builds every face of theme/faceFiles.js into the Android app. */
+/** None: the expo-font config plugin builds every face of ui/theme/faceFiles.js into the Android app. */
 export const textFaces: TextFaces = {};

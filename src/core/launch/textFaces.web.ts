@@ -9,7 +9,7 @@ import { NotoSansDevanagari_700Bold } from '@expo-google-fonts/noto-sans-devanag
 
 import type { TextFaces } from './textFaces.types';
 
-/** The browser loads the faces that Android has built in: the same families as theme/faceFiles.js. */
+/** The browser loads the faces that Android has built in: the same families as ui/theme/faceFiles.js. */
 export const textFaces: TextFaces = {
   Montserrat_400Regular,
   Montserrat_500Medium,

@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { locationCalls, scriptLocation } from '../../../test/doubles/location';
-import { logger } from '../../core/logger';
-import { exitApp } from '../platform/exitApp';
-import { overlays, SheetHost } from '../ui/sheet';
+import { logger } from '@/core/logger';
+import { exitApp } from '@/core/platform/exitApp';
+import { overlays, SheetHost } from '@/ui/sheet';
+import { locationCalls, scriptLocation } from '@test/doubles/location';
 import { LocationManager } from './LocationManager';
-import { showRestrictedSheet, supportMailto } from './LocationSheets';
+import { showRestrictedSheet, supportMailto } from './locationSheets';
+import { restrictedStates } from './restrictedStates';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
-jest.mock('../../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));
+jest.mock('@/core/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 let lines: string[];
 beforeEach(() => {
   lines = [];
   logger.setSink((_level, line) => lines.push(line));
-  LocationManager.restrictedStates = ['Assam'];
+  restrictedStates.set(['Assam']);
 });
 
 describe('ensurePermission', () => {
@@ -60,7 +61,7 @@ describe('isUserInRestrictedState', () => {
   });
 
   it('lets everyone through before the first dashboard answer', async () => {
-    LocationManager.restrictedStates = [];
+    restrictedStates.set([]);
     scriptLocation({ state: 'Assam' });
     expect(await LocationManager.isUserInRestrictedState()).toBe(false);
   });

@@ -1,18 +1,16 @@
 /**
  * Location permission, position, reverse geocoding and the restricted-state
- * test. The dashboard replaces the restricted list on every successful load.
+ * test against the list the last dashboard answer gave (`restrictedStates`).
  */
-import { logger } from '../logger';
-import { location } from '../platform/location';
-import type { GeoPosition, PermissionAnswer } from '../platform/location.types';
+import { logger } from '@/core/logger';
+import { location } from '@/core/platform/location';
+import type { GeoPosition, PermissionAnswer } from '@/core/platform/location.types';
+import { restrictedStates } from './restrictedStates';
 
 /** Why the last permission step yielded false: it decides which settings page can help. */
 export type PermissionRefusal = 'serviceDisabled' | Exclude<PermissionAnswer, 'always' | 'whileInUse'>;
 
 export const LocationManager = {
-  /** State names compared exactly (case-sensitive) with the geocoded state. */
-  restrictedStates: [] as string[],
-
   /** Set by every `ensurePermission` that yields false. */
   lastRefusal: null as PermissionRefusal | null,
 
@@ -83,6 +81,7 @@ export const LocationManager = {
     const state = await LocationManager.getUserState();
     logger.i('User state: ', state ?? 'unknown');
     if (state == null) return false;
-    return LocationManager.restrictedStates.includes(state);
+    // Compared exactly (case-sensitive) with the geocoded state.
+    return restrictedStates.get().includes(state);
   },
 };

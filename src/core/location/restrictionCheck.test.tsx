@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { locationCalls, type LocationScript, scriptLocation } from '../../../test/doubles/location';
-import { signedIn } from '../../../test/fixtures/session';
-import { exitApp } from '../../core/platform/exitApp';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { overlays, SheetHost } from '../../core/ui/sheet';
-import { LocationManager } from './LocationManager';
+import { exitApp } from '@/core/platform/exitApp';
+import { userSession } from '@/core/session/userSession';
+import { overlays, SheetHost } from '@/ui/sheet';
+import { locationCalls, type LocationScript, scriptLocation } from '@test/doubles/location';
+import { signedIn } from '@test/fixtures/session';
+import { restrictedStates } from './restrictedStates';
 import { handleLocationCheck, recheckOnForeground, stopRecheckOnForeground } from './restrictionCheck';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
-jest.mock('../../core/platform/exitApp', () => ({ exitApp: jest.fn() }));
+jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));
+jest.mock('@/core/platform/exitApp', () => ({ exitApp: jest.fn() }));
 
 // AppState as the phone drives it: the test moves the app between background and foreground.
 let listeners: ((s: AppStateStatus) => void)[] = [];
@@ -32,7 +32,7 @@ beforeEach(async () => {
   });
   (exitApp as jest.Mock).mockClear();
   await signedIn('42');
-  LocationManager.restrictedStates = ['Assam'];
+  restrictedStates.set(['Assam']);
   overlays.closeAll();
   render(<SheetHost />);
 });
@@ -87,7 +87,7 @@ describe('a restriction that holds', () => {
     await settle();
     expect(locationCalls.geocoded).toHaveLength(1);
 
-    await SharedPreferencesUtil.logout();
+    await userSession.logout();
     moveApp('background');
     moveApp('active');
     await settle();

@@ -5,10 +5,10 @@
  */
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { logger } from '../logger';
-import { SharedPreferencesUtil } from '../session/SharedPreferencesUtil';
+import { logger } from '@/core/logger';
+import { userSession } from '@/core/session/userSession';
 import { LocationManager } from './LocationManager';
-import { showPermissionRequiredSheet, showRestrictedSheet } from './LocationSheets';
+import { showPermissionRequiredSheet, showRestrictedSheet } from './locationSheets';
 
 // One sheet of each kind for the whole app: a check run again while one is up must not stack another.
 let isPermissionSheetShown = false;
@@ -55,7 +55,7 @@ export function recheckOnForeground(): void {
     const returned = next === 'active' && last !== 'active';
     last = next;
     // Signed out, the sign-in screen is showing: the dashboard checks again after the next sign-in.
-    if (!returned || running || SharedPreferencesUtil.getUserId() === null) return;
+    if (!returned || running || userSession.getUserId() === null) return;
     running = handleLocationCheck({ ask: false })
       .catch((e) => logger.e('Location check failed: ', e))
       .finally(() => {

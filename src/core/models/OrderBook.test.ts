@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../../core/values/json';
+import { decodeJson, JsonObject } from '@/core/values/json';
 import { OrderBook } from './OrderBook';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;

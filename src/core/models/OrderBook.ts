@@ -1,5 +1,5 @@
-import type { JsonObject } from '../values/json';
-import { listOf, text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { listOf, text } from '@/core/values/read';
 
 /** One open-order row of the YES side: price in rupees and open units, both as received. */
 export class OrderBookYes {

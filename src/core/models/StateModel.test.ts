@@ -1,4 +1,4 @@
-import { decodeJson, JsonObject } from '../values/json';
+import { decodeJson, JsonObject } from '@/core/values/json';
 import { StateListResponse } from './StateModel';
 
 const parse = (body: unknown) => StateListResponse.fromJson(decodeJson(JSON.stringify(body)) as JsonObject);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../values/json';
-import { integer, listOf, string, text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { integer, listOf, string, text } from '@/core/values/read';
 
 /** One Indian state or union territory of "common/get_states.php". */
 export class StateModel {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../values/json';
-import { text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { text } from '@/core/values/read';
 
 /** One trending event, drawn as a small tile that opens the list of its questions. */
 export class TrendingNow {

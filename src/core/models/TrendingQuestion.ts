@@ -1,5 +1,5 @@
-import type { JsonObject } from '../values/json';
-import { object, text } from '../values/read';
+import type { JsonObject } from '@/core/values/json';
+import { object, text } from '@/core/values/read';
 import { OrderBook } from './OrderBook';
 
 /** One tradable question, drawn as a question card. Scalars keep the text form of their JSON values. */

@@ -1,5 +1,5 @@
-import { walletAnswer, withdrawInfo } from '../../../test/fixtures/wallet';
-import { numberText } from '../../core/values/json';
+import { numberText } from '@/core/values/json';
+import { walletAnswer, withdrawInfo } from '@test/fixtures/wallet';
 import { WalletDetail } from './WalletDetail';
 
 describe('WalletDetail', () => {

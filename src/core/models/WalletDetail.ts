@@ -1,6 +1,6 @@
-import { type JsonObject, parseDecimal } from '../values/json';
-import { sumAmounts } from '../values/money';
-import { boolean, ModelError, object, string } from '../values/read';
+import { type JsonObject, parseDecimal } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { boolean, ModelError, object, string } from '@/core/values/read';
 
 /** A balance sent as a text that must read as a decimal number. */
 function decimal(o: JsonObject, key: string): number {

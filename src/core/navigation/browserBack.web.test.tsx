@@ -4,7 +4,7 @@
  */
 import { BackHandler } from 'react-native';
 
-import { overlays } from '../ui/sheet';
+import { overlays } from '@/ui/sheet';
 import { browserBack } from './browserBack';
 
 const mockStack: string[] = ['HomeContainer'];
@@ -17,7 +17,7 @@ jest.mock('./nav', () => ({
   },
   pop: jest.fn(() => {
     mockStack.pop();
-    // The container reports the new state, as MyApp wires it.
+    // The container reports the new state, as App wires it.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./browserBack').browserBack.sync();
   }),
@@ -44,7 +44,7 @@ beforeAll(() => browserBack.install());
 
 describe('browser Back on the web', () => {
   it('adds an entry per pushed screen, and Back pops the screen', async () => {
-    await push('Placeorderscreen');
+    await push('PlaceOrderScreen');
     expect(place()).toBe(1);
     await back();
     expect(mockStack).toEqual(['HomeContainer']);
@@ -52,7 +52,7 @@ describe('browser Back on the web', () => {
   });
 
   it('closes an open sheet first and keeps the screen under it', async () => {
-    await push('Mywalletscreen');
+    await push('WalletScreen');
     const close = overlays.open(() => null, { testID: 'sheet' });
     await settled();
     // SheetHost's own handler, as it registers while a sheet is open.
@@ -64,14 +64,14 @@ describe('browser Back on the web', () => {
     await back();
     sub.remove();
     expect(overlays.count()).toBe(0);
-    expect(mockStack).toEqual(['HomeContainer', 'Mywalletscreen']);
+    expect(mockStack).toEqual(['HomeContainer', 'WalletScreen']);
     expect(place()).toBe(1);
     await back();
     expect(mockStack).toEqual(['HomeContainer']);
   });
 
   it('a sheet closed by a tap gives its entry back, so the next Back pops the screen', async () => {
-    await push('Mywalletscreen');
+    await push('WalletScreen');
     const close = overlays.open(() => null);
     await settled();
     expect(place()).toBe(2);
@@ -83,12 +83,12 @@ describe('browser Back on the web', () => {
   });
 
   it('a refused Back (a blocking dialog) keeps the screen and walks back into its entry', async () => {
-    await push('AddCash');
+    await push('AddCashScreen');
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     await back();
     await settled();
     sub.remove();
-    expect(mockStack).toEqual(['HomeContainer', 'AddCash']);
+    expect(mockStack).toEqual(['HomeContainer', 'AddCashScreen']);
     expect(place()).toBe(1);
     await back();
     expect(mockStack).toEqual(['HomeContainer']);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { overlays } from '../ui/sheet';
+import { overlays } from '@/ui/sheet';
 import type { BrowserBack } from './browserBack.types';
 import { navigatorKey, pop } from './nav';
 

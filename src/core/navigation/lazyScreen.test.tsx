@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { logger } from '@/core/logger';
 import { lazyScreen } from './lazyScreen';
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
@@ -56,17 +57,27 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Purse 1')).toBeTruthy();
   });
 
-  it("passes a screen's own fault on instead of offering a retry", async () => {
-    const Broken = (): ReactNode => {
-      throw new Error('render fault');
+  it('shows "Something went wrong" for a fault of the screen, logs it, and draws the screen again on Retry', async () => {
+    const lines: string[] = [];
+    logger.setSink((level, line) => lines.push(`${level} ${line}`));
+    let broken = true;
+    const Flaky = (): ReactNode => {
+      if (broken) throw new Error('render fault');
+      return <Text>Wallet</Text>;
     };
-    const Lazy = lazyScreen(async () => Broken);
+    const Lazy = lazyScreen(async () => Flaky);
     render(
       <Outer>
         <Lazy />
       </Outer>,
     );
-    expect(await screen.findByText('outer: render fault')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(await screen.findByText('Something went wrong', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByText(/outer:/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(lines.some((l) => l.startsWith('error Render error: Error: render fault'))).toBe(true);
+
+    broken = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Wallet')).toBeTruthy();
   });
 });

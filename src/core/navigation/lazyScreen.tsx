@@ -1,14 +1,19 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../theme';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { navigatorKey } from './nav';
 
 /**
  * A screen whose code is fetched the first time it is shown. On web an
  * `import()` becomes a file of its own, so the start-up download holds only
  * the screens a launch needs; the Android bundle keeps one file and the
  * import resolves at once. A file that fails to arrive (dead network) shows a retry
- * instead of breaking the app.
+ * instead of breaking the app; a fault of the screen itself shows "Something
+ * went wrong" with Retry and Back, and the screens below stay as they were.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => ReactNode {
   let Loaded: ComponentType<P> | undefined;
@@ -28,22 +33,34 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     // A visit keeps the element type it started with: switching from the lazy one to the loaded
     // one would throw the screen's state away on its next redraw. Later visits draw it at once.
     const [startedLoaded] = useState(() => Loaded !== undefined);
-    if (startedLoaded && Loaded) return <Loaded {...props} />;
+    if (startedLoaded && Loaded) {
+      return (
+        <ErrorBoundary onBack={leaveScreen}>
+          <Loaded {...props} />
+        </ErrorBoundary>
+      );
+    }
     return (
-      <LoadFailure
-        onRetry={() => {
-          // React.lazy keeps a failed load for ever; a fresh one asks again.
-          Lazy = make();
-          redraw();
-        }}
-      >
-        <Suspense fallback={<View style={styles.page} />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadFailure>
+      <ErrorBoundary onBack={leaveScreen}>
+        <LoadFailure
+          onRetry={() => {
+            // React.lazy keeps a failed load for ever; a fresh one asks again.
+            Lazy = make();
+            redraw();
+          }}
+        >
+          <Suspense fallback={<View style={styles.page} />}>
+            <Lazy {...props} />
+          </Suspense>
+        </LoadFailure>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;
+}
+
+function leaveScreen() {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }
 
 class ScreenLoadError extends Error {
@@ -62,7 +79,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
-    // Only a missing file is ours to handle; a screen's own fault goes on up.
+    // Only a missing file is ours to handle; a screen's own fault goes on up to the error boundary.
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={[styles.page, styles.centre]}>
@@ -86,6 +103,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: space._4xl },
   message: { ...font('md'), color: neutral.text, textAlign: 'center', marginBottom: space._2xl },
-  retry: { backgroundColor: CustomeColour.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
+  retry: { backgroundColor: brand.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
   retryText: { ...font('md', 'semiBold'), color: neutral.white },
 });

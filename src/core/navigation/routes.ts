@@ -4,51 +4,52 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { KYCDetail } from '../models/KYCDetail';
-import type { DataQue } from '../models/MyQuestionModel';
-import type { TrendingNow } from '../models/TrendingNow';
-import type { TrendingQuestion } from '../models/TrendingQuestion';
-import type { WalletDetail } from '../models/WalletDetail';
+import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
+import type { KycDetail } from '@/core/models/KycDetail';
+import type { Side } from '@/core/models/Side';
+import type { TrendingNow } from '@/core/models/TrendingNow';
+import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
+import type { WalletDetail } from '@/core/models/WalletDetail';
 
 export type RootStackParamList = {
   SplashScreen: undefined;
-  Loginscreen: undefined;
+  LoginScreen: undefined;
   OtpScreen: {
     mobile: string;
-    verify_id: string;
+    verifyId: string;
     source: 'Login' | 'Registration';
     name?: string;
     email?: string;
-    referred_by?: string;
+    referredBy?: string;
   };
-  Registration: { referralCode?: string } | undefined;
+  RegistrationScreen: { referralCode?: string } | undefined;
   HomeContainer: undefined;
   WebViewPage: { title: string; url: string };
   NotificationScreen: undefined;
-  Supportscreen: undefined;
-  Activeeventbycategoryscreen: { categoryName: string; categoryId: string };
-  Trendingnowlistscreen: { trending_now: TrendingNow };
-  Aboutquestionscreen: { question: TrendingQuestion };
-  Placeorderscreen: { question: TrendingQuestion; isYes: boolean };
-  Questiondetailsscreen: { dataQue: DataQue };
-  Mywalletscreen: undefined;
-  AddCash: undefined;
+  SupportScreen: undefined;
+  EventsByCategoryScreen: { categoryName: string; categoryId: string };
+  TrendingNowScreen: { trendingNow: TrendingNow };
+  AboutQuestionScreen: { question: TrendingQuestion };
+  PlaceOrderScreen: { question: TrendingQuestion; side: Side };
+  QuestionPositionsScreen: { dataQue: JoinedQuestion };
+  WalletScreen: undefined;
+  AddCashScreen: undefined;
   CustomPaymentScreen: { orderReference: string; orderAmountText: string; payeeUpiId: string; qrCodeLink: string };
   /** The wallet's minimum amount in default number text, and the wallet as last loaded. */
-  Withdrawscreen: { startingAmount: string; wallet: WalletDetail };
-  Transactionhistoryscreen: undefined;
-  Kycdetails: undefined;
-  Verifypanscreen: { kycDetail: KYCDetail };
-  Verifybankscreen: { kycDetail: KYCDetail };
-  Verifyemailscreen: undefined;
-  Veryotpscreen: { emailAddress: string; otpSessionId: string };
-  Editprofile: undefined;
-  /** Shown as a page unless is_tab is true. */
-  InviteFriend: { is_tab?: boolean } | undefined;
-  Myprofile: undefined;
-  LeaderBoardNav: undefined;
+  WithdrawScreen: { startingAmount: string; wallet: WalletDetail };
+  TransactionHistoryScreen: undefined;
+  KycScreen: undefined;
+  VerifyPanScreen: { kycDetail: KycDetail };
+  VerifyBankScreen: { kycDetail: KycDetail };
+  VerifyEmailScreen: undefined;
+  EmailOtpScreen: { emailAddress: string; otpSessionId: string };
+  EditProfileScreen: undefined;
+  /** Shown as a page unless isTab is true. */
+  InviteFriendScreen: { isTab?: boolean } | undefined;
+  MyProfileScreen: undefined;
+  LeaderboardsScreen: undefined;
   /** The lbId of the leaderboard. */
-  Userrankingscreen: { leaderboardId: string };
+  UserRankingScreen: { leaderboardId: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,13 +1,20 @@
 import type { ServerResponse } from 'node:http';
 
-import type { SeenRequest } from '../../../test/doubles/scriptedServer';
-import { __data, __faults } from '../../../test/doubles/secureStore';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { offlineStore, progressStore } from '../../core/api/requestUi';
-import { WebService } from '../../core/api/WebService';
-import { connectivity } from '../../core/platform/connectivity';
-import { toasts } from '../../core/ui/toast';
-import { CONFIRMING_PAYMENT, depositCredits, type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';
+import { getWallet } from '@/core/api/endpoints';
+import { queryClient } from '@/core/api/queryClient';
+import { offlineStore, progressStore } from '@/core/api/requestUi';
+import { WebService } from '@/core/api/WebService';
+import { connectivity } from '@/core/platform/connectivity';
+import { toasts } from '@/ui/toast';
+import type { SeenRequest } from '@test/doubles/scriptedServer';
+import { __data, __faults } from '@test/doubles/secureStore';
+import { scriptedApi } from '@test/scriptedApi';
+import { CONFIRMING_PAYMENT, type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';
+
+// A credited report marks the cached wallet stale: every balance on screen reads it.
+const walletMarks = () =>
+  jest.mocked(queryClient.invalidateQueries).mock.calls.filter(([filters]) => filters?.queryKey?.[0] === getWallet.path).length;
+beforeAll(() => jest.spyOn(queryClient, 'invalidateQueries'));
 
 type Answer = (req: SeenRequest, res: ServerResponse) => void;
 const answerWith =
@@ -78,12 +85,12 @@ describe('the deposit report of a paid order', () => {
 
   it('timing out twice and then answered credits once and shows one success', async () => {
     script = [lostAnswer, lostAnswer];
-    const before = depositCredits.get();
+    const before = walletMarks();
     await expect(depositReports.submit(report, 'Payment successful')).resolves.toBe('pending');
     expect(texts()).toEqual([CONFIRMING_PAYMENT]);
     expect(stored()).toEqual([report]);
 
-    await until(() => depositCredits.get() === before + 1);
+    await until(() => walletMarks() === before + 1);
     expect(reports()).toHaveLength(3);
     // The lost first answer had booked it; the repeat is answered "already added" and nothing is paid twice.
     expect(credited).toBe(1);

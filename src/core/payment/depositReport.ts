@@ -7,17 +7,16 @@
  * the app runs, and again at the next start. The service credits an order id
  * once, so a repeated report cannot pay twice.
  */
-import { ApiURL } from '../../core/api/ApiURL';
-import { requestOf } from '../../core/api/endpoint';
-import { openProgress } from '../../core/api/requestUi';
-import { type RequestOutcome, WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { sessionStore } from '../../core/platform/sessionStore';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { createStore } from '../../core/ui/store';
-import { toasts } from '../../core/ui/toast';
-import { isJsonNumber, isStatus200, type JsonObject } from '../../core/values/json';
-import { addCash } from '../api/endpoints';
+import { addCash, getProfileDetails, getWallet } from '@/core/api/endpoints';
+import { invalidate } from '@/core/api/queryClient';
+import { openProgress } from '@/core/api/requestUi';
+import { NotAnswered, send as sendRequest } from '@/core/api/send';
+import type { RequestOutcome } from '@/core/api/WebService';
+import { logger } from '@/core/logger';
+import { sessionStore } from '@/core/platform/sessionStore';
+import { userSession } from '@/core/session/userSession';
+import { isJsonNumber, isStatus200, type JsonObject } from '@/core/values/json';
+import { showToast, toasts } from '@/ui/toast';
 
 export const REPORT_STORE_KEY = 'pending_deposit_reports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
@@ -31,9 +30,6 @@ export interface DepositReport {
 }
 
 export type ReportVerdict = 'credited' | 'refused' | 'pending';
-
-/** Counts credited reports; screens that show balances reload when it moves. */
-export const depositCredits = createStore(0);
 
 /** How long one read or write of the store may take before it counts as failed. */
 const STORE_TIMEOUT_MS = 5000;
@@ -136,7 +132,7 @@ function scheduleRetry(report: DepositReport, attempt: number): void {
   const timer = setTimeout(() => {
     retries.delete(report.order_id);
     // Another user may have signed in meanwhile; the report waits for its own user's next start.
-    if (SharedPreferencesUtil.getUserId() !== report.user_id) return;
+    if (userSession.getUserId() !== report.user_id) return;
     void send(report, { attempt: attempt + 1 });
   }, delay);
   retries.set(report.order_id, { timer, attempt });
@@ -154,14 +150,14 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   cancelRetry(report.order_id);
   const first = options.attempt === 0;
   let answer: JsonObject | null = null;
-  const webServiceResponse = (response: JsonObject) => {
-    answer = response;
-  };
   // The user waits on the first report only; later ones run behind the screens.
   const progress = first ? openProgress() : null;
-  let outcome: RequestOutcome;
+  let outcome = { kind: 'ok' } as RequestOutcome;
   try {
-    outcome = await new WebService({ ...requestOf(addCash, report), callback: webServiceResponse, quiet: true }).execute();
+    // Quiet: the verdict below says what the person is told; every answer, refused or not, is read here.
+    await sendRequest(addCash, report, { quiet: true, onAnswer: (response) => (answer = response) }).catch((e: unknown) => {
+      if (e instanceof NotAnswered) outcome = e.outcome;
+    });
   } finally {
     progress?.close();
     inFlight.delete(report.order_id);
@@ -173,8 +169,9 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     await forget(report.order_id);
     // The service's words first: they tell of a bonus that was not added.
     if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center', 'alert');
-    else ApiURL.showToast(msg ?? PAYMENT_CONFIRMED);
-    depositCredits.set((n) => n + 1);
+    else showToast(msg ?? PAYMENT_CONFIRMED);
+    // Every balance on screen reads this one cached answer.
+    void invalidate(getWallet, getProfileDetails);
     return 'credited';
   }
   if (response && isJsonNumber(response.status)) {
@@ -184,7 +181,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     } else {
       await forget(report.order_id);
       logger.e('Deposit report refused: ', String(response.status));
-      if (msg !== null) ApiURL.showToast(msg);
+      if (msg !== null) showToast(msg);
       return 'refused';
     }
   } else if (outcome.kind === 'http' && outcome.status >= 400 && outcome.status < 500 && outcome.status !== 408 && outcome.status !== 429) {
@@ -215,7 +212,7 @@ export const depositReports = {
   async resume(): Promise<void> {
     if (resumeRetry.timer !== null) clearTimeout(resumeRetry.timer);
     resumeRetry.timer = null;
-    const userId = SharedPreferencesUtil.getUserId();
+    const userId = userSession.getUserId();
     if (userId === null) return;
     const stored = await readKept();
     if (stored === null) {

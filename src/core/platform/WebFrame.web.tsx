@@ -1,7 +1,9 @@
 import { createElement, useCallback } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, space } from '../theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, space } from '@/ui/theme';
 import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
@@ -33,5 +35,5 @@ export function WebFrame({ url, onController }: WebFrameProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   open: { alignItems: 'center', paddingVertical: space.md, borderTopWidth: 1, borderTopColor: neutral.divider },
-  openText: { ...font('sm', 'semiBold'), color: CustomeColour.accent },
+  openText: { ...font('sm', 'semiBold'), color: brand.accent },
 });

@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Whether the device has a network connection (not whether the service is reachable). */
-export type ConnectivityProbe = () => Promise<boolean>;
+import { logger } from '@/core/logger';
+import type { Connectivity, ConnectivityProbe } from './connectivity.types';
 
 const netInfoProbe: ConnectivityProbe = async () => {
   const state = await NetInfo.fetch();
@@ -10,10 +10,17 @@ const netInfoProbe: ConnectivityProbe = async () => {
 
 let probe: ConnectivityProbe = netInfoProbe;
 
-export const connectivity = {
-  isConnected: (): Promise<boolean> => probe(),
-  /** Tests put a scripted probe here. */
-  setProbe(next: ConnectivityProbe | null) {
+export const connectivity: Connectivity = {
+  isConnected: () => probe(),
+  subscribe(onChange) {
+    try {
+      return NetInfo.addEventListener((state) => onChange(state.isConnected !== false));
+    } catch (e) {
+      logger.e('Connectivity events unavailable: ', e);
+      return () => undefined;
+    }
+  },
+  setProbe(next) {
     probe = next ?? netInfoProbe;
   },
 };

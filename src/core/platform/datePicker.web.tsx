@@ -1,8 +1,10 @@
 import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, fontFamily, fontSize, neutral, radius, space } from '../theme';
-import { overlays } from '../ui/sheet';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, fontFamily, fontSize, neutral, radius, space } from '@/ui/theme';
 import type { PickDate } from './datePicker.types';
 
 function iso(date: Date): string {
@@ -87,6 +89,6 @@ const styles = StyleSheet.create({
   title: { ...font('xl', 'semiBold'), color: neutral.black, marginBottom: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   action: { paddingHorizontal: space.xl, paddingVertical: space.sm },
-  actionText: { ...font('md', 'semiBold'), color: CustomeColour.accent },
+  actionText: { ...font('md', 'semiBold'), color: brand.accent },
   disabled: { color: neutral.inert },
 });

@@ -5,11 +5,13 @@
  * asks before it credits a deposit.
  */
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { config } from '../config';
-import { CustomeColour, font, neutral, radius, space } from '../theme';
-import { overlays } from '../ui/sheet';
+import { config } from '@/core/config';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 import type { GatewayArguments } from './paymentGateway.types';
 
 type Ending = ['Payment successful', 'SUCCESS'] | ['Payment failed', 'FAILED'] | ['Payment cancelled', 'CANCELLED'];
@@ -145,7 +147,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pay: { backgroundColor: CustomeColour.accent, borderColor: CustomeColour.accent },
+  pay: { backgroundColor: brand.accent, borderColor: brand.accent },
   buttonText: { ...font('md', 'semiBold'), color: neutral.black },
   payText: { color: neutral.white },
   busy: { opacity: 0.6 },

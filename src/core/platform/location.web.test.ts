@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/core/config';
 import { location } from './location.web';
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>;

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/core/config';
 import type { GeoPosition, LocationPlatform, PermissionAnswer } from './location.types';
 
 const POSITION_TIMEOUT_MS = 15_000;

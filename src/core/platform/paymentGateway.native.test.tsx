@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 
-import { config } from '../config';
-import { SheetHost } from '../ui/sheet';
+import { config } from '@/core/config';
+import { SheetHost } from '@/ui/sheet';
 import { PAYMENT_UNCONFIRMED } from './devGateway';
 import { paymentGateway } from './paymentGateway.native';
 import { GATEWAY_CHANNEL, type GatewayArguments, readGatewayResult } from './paymentGateway.types';

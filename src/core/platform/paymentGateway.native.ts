@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { isDevelopmentBuild } from '../config';
+import { isDevelopmentBuild } from '@/core/config';
 import { openTestGateway } from './devGateway';
 import { GATEWAY_CHANNEL, type PaymentGateway, readGatewayResult } from './paymentGateway.types';
 

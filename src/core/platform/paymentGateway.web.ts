@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from '../config';
+import { isDevelopmentBuild } from '@/core/config';
 import { openTestGateway } from './devGateway';
 import { type PaymentGateway, readGatewayResult } from './paymentGateway.types';
 

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import type { SessionStore } from './sessionStore.types';
 
 // Encrypted at rest (Android Keystore): the user id is the only credential the service asks for.

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import type { ShareText } from './shareSheet.types';
 
 /**

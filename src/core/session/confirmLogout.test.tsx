@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { scriptedApi } from '../../../test/scriptedApi';
-import { WebService } from '../../core/api/WebService';
-import * as nav from '../../core/navigation/nav';
-import { Details } from '../../core/session/Details';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { SheetHost } from '../../core/ui/sheet';
-import { toasts } from '../../core/ui/toast';
+import { WebService } from '@/core/api/WebService';
+import * as nav from '@/core/navigation/nav';
+import { SheetHost } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { scriptedApi } from '@test/scriptedApi';
 import { confirmLogout } from './confirmLogout';
+import { SessionDetails } from './SessionDetails';
+import { userSession } from './userSession';
 
 const resetTo = jest.spyOn(nav, 'resetTo').mockImplementation(() => {});
 // The service never answers: logout must not wait for it.
@@ -20,9 +20,9 @@ const dialogGone = async () => {
 
 async function signedInAndConfirmed(baseUrl: string) {
   WebService.baseUrl = baseUrl;
-  SharedPreferencesUtil.resetForTests();
-  await SharedPreferencesUtil.init();
-  SharedPreferencesUtil.saveEmailVerificationDetails(new Details('42', '', '0', '0', '0', '0', '9876543210', 'NORMAL', 'SUCCESS', 'FAILED'));
+  userSession.resetForTests();
+  await userSession.init();
+  userSession.saveDetails(new SessionDetails('42', '', '0', '0', '0', '0', '9876543210', 'NORMAL', 'SUCCESS', 'FAILED'));
   render(<SheetHost />);
   act(() => confirmLogout());
   fireEvent.press(screen.getByText('Yes'));
@@ -31,8 +31,8 @@ async function signedInAndConfirmed(baseUrl: string) {
 describe('logout', () => {
   it('tells the service for this user, and clears the store and the stack without waiting for it', async () => {
     await signedInAndConfirmed(server.baseUrl);
-    expect(resetTo).toHaveBeenCalledWith('Loginscreen');
-    await waitFor(() => expect(SharedPreferencesUtil.getUserId()).toBeNull());
+    expect(resetTo).toHaveBeenCalledWith('LoginScreen');
+    await waitFor(() => expect(userSession.getUserId()).toBeNull());
     await waitFor(() => expect(server.seen.some((r) => r.url === '/api/users/logout.php')).toBe(true));
     const sent = server.seen.find((r) => r.url === '/api/users/logout.php')!;
     expect(sent.method).toBe('POST');
@@ -44,7 +44,7 @@ describe('logout', () => {
   it('with the service out of reach it still signs out, and says nothing', async () => {
     const before = toasts.history().length;
     await signedInAndConfirmed('http://127.0.0.1:9/api/');
-    await waitFor(() => expect(SharedPreferencesUtil.getUserId()).toBeNull());
+    await waitFor(() => expect(userSession.getUserId()).toBeNull());
     await new Promise((r) => setTimeout(r, 50));
     expect(toasts.history().length).toBe(before);
     await dialogGone();

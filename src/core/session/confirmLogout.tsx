@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { endServiceSession } from '../../core/api/endSession';
-import { logger } from '../../core/logger';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { signOut } from '../../core/session/signOut';
-import { CustomeColour, font, neutral, space } from '../../core/theme';
-import { overlays } from '../../core/ui/sheet';
+import { endServiceSession } from '@/core/api/endSession';
+import { logger } from '@/core/logger';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, space } from '@/ui/theme';
+import { signOut } from './signOut';
+import { userSession } from './userSession';
 
 /** "Are you sure?" before logging out; "Yes" ends the session here and at the service and leaves only the sign-in screen. */
 export function confirmLogout(): void {
@@ -29,14 +31,14 @@ export function confirmLogout(): void {
           <Pressable
             onPress={() => {
               close();
-              endServiceSession(SharedPreferencesUtil.getUserId());
+              endServiceSession(userSession.getUserId());
               signOut();
             }}
             style={styles.action}
             accessibilityRole="button"
             testID="logout-yes"
           >
-            <Text style={[styles.actionText, { color: CustomeColour.accent }]}>Yes</Text>
+            <Text style={[styles.actionText, { color: brand.accent }]}>Yes</Text>
           </Pressable>
         </View>
       </View>

@@ -1,18 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { json } from '../../../test/doubles/scriptedServer';
-import { __data } from '../../../test/doubles/secureStore';
-import { renderStack, stackNames } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { offlineStore } from '../api/requestUi';
-import { GET, WebService } from '../api/WebService';
-import { REPORT_STORE_KEY } from '../payment/depositReport';
-import { connectivity } from '../platform/connectivity';
-import { overlays } from '../ui/sheet';
-import { toasts } from '../ui/toast';
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { offlineStore } from '@/core/api/requestUi';
+import { GET, WebService } from '@/core/api/WebService';
+import { REPORT_STORE_KEY } from '@/core/payment/depositReport';
+import { connectivity } from '@/core/platform/connectivity';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { json } from '@test/doubles/scriptedServer';
+import { __data } from '@test/doubles/secureStore';
+import { renderStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { onSignOut } from './signOut';
+import { userSession } from './userSession';
 
 const expired = json(200, '{"status_code":"0","msg":"Session expired. Please sign in again."}');
 scriptedApi({ 'wallet.php': expired, 'orders.php': expired }, { signedIn: '42' });
@@ -42,10 +42,10 @@ describe('an ended session', () => {
     const calls: string[] = [];
     await act(() => Promise.all([send('wallet.php', calls), send('orders.php', calls)]));
 
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     expect(calls).toEqual([]);
     expect(centreToasts()).toEqual(['Token Expired']);
-    expect(SharedPreferencesUtil.getUserId()).toBeNull();
+    expect(userSession.getUserId()).toBeNull();
     await waitFor(() => expect(__data.has('id')).toBe(false));
     expect(__data.has('phone')).toBe(false);
     expect(__data.get(REPORT_STORE_KEY)).toContain('ORD1');
@@ -61,7 +61,7 @@ describe('an ended session', () => {
     const outcome = await new WebService({ path: 'wallet.php', requestType: GET, callback: () => {}, quiet: true }).execute();
     expect(outcome).toEqual({ kind: 'token-expired' });
     expect(stackNames()).toEqual(['HomeContainer']);
-    expect(SharedPreferencesUtil.getUserId()).toBe('42');
+    expect(userSession.getUserId()).toBe('42');
     expect(toasts.history()).toEqual([]);
   });
 });

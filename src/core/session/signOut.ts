@@ -6,12 +6,12 @@
  * sign-in. Kept deposit reports are not session keys: they stay and are sent
  * after that user's next sign-in.
  */
-import { offlineStore } from '../api/requestUi';
-import { logger } from '../logger';
-import { resetTo } from '../navigation/nav';
-import { overlays } from '../ui/sheet';
-import { toasts } from '../ui/toast';
-import { SharedPreferencesUtil } from './SharedPreferencesUtil';
+import { offlineStore } from '@/core/api/requestUi';
+import { logger } from '@/core/logger';
+import { resetTo } from '@/core/navigation/nav';
+import { overlays } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
+import { userSession } from './userSession';
 
 export const TOKEN_EXPIRED = 'Token Expired';
 
@@ -35,8 +35,8 @@ export function signOut(): void {
       logger.e('Sign-out listener failed: ', e);
     }
   }
-  void SharedPreferencesUtil.logout();
-  resetTo('Loginscreen');
+  void userSession.logout();
+  resetTo('LoginScreen');
 }
 
 /**
@@ -45,7 +45,7 @@ export function signOut(): void {
  * find no session left and add nothing.
  */
 export function sessionExpired(): void {
-  if (SharedPreferencesUtil.getUserId() === null) {
+  if (userSession.getUserId() === null) {
     if (!toasts.store.get().some((t) => t.text === TOKEN_EXPIRED)) toasts.show(TOKEN_EXPIRED, 'center');
     return;
   }

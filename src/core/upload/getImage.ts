@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import type { PhotoSource, PickedImage } from './types';
 import { fileNameOf } from './uploadImage';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { overlays, SheetHost } from '../ui/sheet';
-import { toasts } from '../ui/toast';
+import { overlays, SheetHost } from '@/ui/sheet';
+import { toasts } from '@/ui/toast';
 import { PICK_DENIED } from './getImage';
 import { CAMERA_DENIED_TOAST, showOptionsDialog } from './showOptionsDialog';
 import type { PhotoSource, PickedImage } from './types';

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, neutral, space } from '../theme';
-import { overlays } from '../ui/sheet';
-import { toasts } from '../ui/toast';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { font, neutral, space } from '@/ui/theme';
+import { toasts } from '@/ui/toast';
 import { getImage, PICK_DENIED } from './getImage';
 import type { PhotoSource, PickedImage } from './types';
 

@@ -2,7 +2,7 @@
  * The photo pattern shared by the screens that send a picture to the
  * service: choose camera or gallery, pick, then one multipart upload.
  */
-import type { JsonObject } from '../values/json';
+import type { JsonObject } from '@/core/values/json';
 
 export type PhotoSource = 'camera' | 'gallery';
 

@@ -1,9 +1,9 @@
-import { openProgress, type ProgressHandle } from '../api/requestUi';
-import { WebService } from '../api/WebService';
-import { logger } from '../logger';
-import { toasts } from '../ui/toast';
-import { decodeBody } from '../values/charset';
-import { decodeJson, isJsonObject, isStatus200, type JsonObject } from '../values/json';
+import { openProgress, type ProgressHandle } from '@/core/api/requestUi';
+import { WebService } from '@/core/api/WebService';
+import { logger } from '@/core/logger';
+import { decodeBody } from '@/core/values/charset';
+import { decodeJson, isJsonObject, isStatus200, type JsonObject } from '@/core/values/json';
+import { toasts } from '@/ui/toast';
 import { appendFilePart } from './filePart';
 import type { UploadOutcome, UploadRequest, UploadRules } from './types';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyJson, FUZZ_RUNS, toJsonText } from '../../../test/fuzz/randomAnswers';
+import { anyJson, FUZZ_RUNS, toJsonText } from '@test/fuzz/randomAnswers';
 import { decodeJson, isJsonNumber, JsonSyntaxError, type JsonValue } from './json';
 
 /** The decoded value written back as JSON, number literals as they were read. */

@@ -40,6 +40,22 @@ export class JsonNumber {
   }
 }
 
+/**
+ * A JsonNumber of a double whose own text is its literal, made without the class's constructor:
+ * where classes are lowered to functions (Hermes's builds), each construction through the class
+ * pays for a call-check and a type test, and an answer holds tens of thousands of numbers.
+ */
+const OwnText = function (this: { value: number; written: undefined }, value: number) {
+  this.value = value;
+  this.written = undefined;
+} as unknown as new (value: number) => JsonNumber;
+OwnText.prototype = JsonNumber.prototype;
+
+// Small whole numbers and halves (quantities, counts, prices in steps of ₹0.5) are most of an answer's
+// numbers: one JsonNumber each, shared by every answer, as a JsonNumber never changes.
+const HALVES: (JsonNumber | undefined)[] = [];
+const HALVES_BELOW = 2048;
+
 export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -87,23 +103,28 @@ const ANY_NUMBER = String.raw`-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?`;
 const SCAN = new RegExp(`(?=((?:[^"\\-\\d]+|${STRING}|${PLAIN_NUMBER}){0,256}))\\1(?:(${ANY_NUMBER})|$|)`, 'y');
 const MARK = 0x7f;
 const LITERAL = new RegExp(`^${ANY_NUMBER}$`);
-const DIGIT_E = /\d[eE]/;
+// A digit then "e": ten searches of the engine's own are cheaper than one regex, or than stopping at
+// every "e" of the text's words, on an interpreter such as Hermes's.
+const DIGIT_E = Array.from({ length: 10 }, (_, d) => `${d}e`);
+function mayHaveExponent(text: string): boolean {
+  for (let d = 0; d < DIGIT_E.length; d++) if (text.includes(DIGIT_E[d])) return true;
+  return false;
+}
 
 class NotForTheEngine extends Error {}
 class NeedsScan extends Error {}
 
 function decodeWithEngine(text: string): JsonValue {
-  // Marked strings must be told apart from the text's own strings: a DEL, written or escaped, sends the text elsewhere.
-  if (text.includes('\x7f') || hasEscapedDel(text)) throw new NotForTheEngine();
   try {
     const quick = markQuickly(text);
-    if (quick === null) return readNumbers(JSON.parse(text), false, true);
-    return quickNumbers(JSON.parse(quick.text), quick.literals);
+    return quickNumbers(JSON.parse(quick === null ? text : quick.text), quick === null ? [] : quick.literals);
   } catch (e) {
     if (!(e instanceof SyntaxError) && !(e instanceof NeedsScan)) throw e;
   }
+  // Marked strings must be told apart from the text's own strings: a DEL, written or escaped, sends the text elsewhere.
+  if (text.includes('\x7f') || hasEscapedDel(text)) throw new NotForTheEngine();
   const marked = markCarefully(text);
-  return readNumbers(JSON.parse(marked ?? text), marked !== null, false);
+  return readNumbers(JSON.parse(marked ?? text), marked !== null);
 }
 
 function hasEscapedDel(text: string): boolean {
@@ -167,14 +188,15 @@ function mayBeValue(text: string, s: number, e: number): boolean {
 }
 
 /**
- * First try, by indexOf alone: every literal with ".", "e" or "E", and every
- * "-0", whose text a double would lose and that stands where a value may
+ * First try, by indexOf alone: every literal with ".", "e" or "E" whose text
+ * a double would lose and that stands where a value may
  * (mayBeValue), is replaced by a number no text of its own can hold once its
  * lost literals are gone: the k-th such literal becomes (k + 1)e-300. Reading
  * the numbers takes them back and counts them; a replacement that landed
  * inside a string (its neighbours did not give it away) is missing from the
  * count, and the scan below runs instead. Long integers need no search:
- * reading the numbers sends any of 16 digits or more to the scan.
+ * reading the numbers sends any of 16 digits or more to the scan, and gives
+ * a -0 its literal (every other literal of -0 has "." or an exponent).
  */
 function markQuickly(text: string): { text: string; literals: string[] } | null {
   const n = text.length;
@@ -195,7 +217,7 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
       for (; e < n && inLiteral(d); d = text.charCodeAt(++e)) exponent ||= d === 0x65 || d === 0x45;
     }
     if (exponent || text.charCodeAt(at) !== 0x2e) {
-      // Found by "e" or "-0": the whole literal is read again for its exponent.
+      // Found by "e" or "E": the whole literal is read again for its exponent.
       exponent = false;
       for (let k = s; k < e; k++) {
         const x = text.charCodeAt(k);
@@ -220,13 +242,65 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
   for (let i = text.indexOf('.'); i >= 0; i = text.indexOf('.', i)) {
     // A literal's "." has digits on both sides; ".png" and "3." are passed over at once.
     const a = text.charCodeAt(i - 1);
-    const b = text.charCodeAt(i + 1);
-    i = a >= 0x30 && a <= 0x39 && b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
+    let e = i + 1;
+    let d = text.charCodeAt(e);
+    if (!(a >= 0x30 && a <= 0x39 && d >= 0x30 && d <= 0x39)) {
+      i = e;
+      continue;
+    }
+    // The common case, such as 5.5 or 0.25, settled here without a call: at most 14 digits, the
+    // last not 0, no exponent, and at least 0.1. Whatever stands before the digits ("-", or
+    // something no literal can start with), a literal here is its double's own text.
+    const fraction = d;
+    do d = text.charCodeAt(++e);
+    while (d >= 0x30 && d <= 0x39);
+    let s = i - 1;
+    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
+    const lead = text.charCodeAt(s);
+    if (
+      e - s <= 15 &&
+      text.charCodeAt(e - 1) !== 0x30 &&
+      d !== 0x65 &&
+      d !== 0x45 &&
+      d !== 0x2e &&
+      (lead !== 0x30 || (s === i - 1 && fraction !== 0x30))
+    ) {
+      i = e;
+      continue;
+    }
+    // The service's own form, such as "price":5.0, is settled here too: a fraction zero after a
+    // key is always a literal a double loses (the judgement of mayBeValue and endsInFractionZero).
+    const start = text.charCodeAt(s - 1) === 0x2d ? s - 1 : s;
+    if (
+      text.charCodeAt(e - 1) === 0x30 &&
+      (d === 0x2c || d === 0x7d || d === 0x5d) &&
+      (lead !== 0x30 || s === i - 1) &&
+      text.charCodeAt(start - 1) === 0x3a &&
+      text.charCodeAt(start - 2) === 0x22
+    ) {
+      starts.push(start);
+      ends.push(e);
+      i = e;
+      continue;
+    }
+    // Neighbours no value has, as in "19:30.50, over" or "v1.0": text inside a string, passed over
+    // at once. A value follows "[", "," or a key's ":", and a key's ":" its closing quote.
+    const before = text.charCodeAt(start - 1);
+    if (
+      start > 0 &&
+      !isSpace(before) &&
+      (before === 0x3a ? !isSpace(text.charCodeAt(start - 2)) && text.charCodeAt(start - 2) !== 0x22 : before !== 0x2c && before !== 0x5b)
+    ) {
+      i = e;
+      continue;
+    }
+    i = consider(i);
   }
-  // Exponents are rare, and "e" is in every other word: look for them only when a digit carries one.
-  for (const probe of DIGIT_E.test(text) ? ['-0', 'e', 'E'] : ['-0']) {
+  // Exponents are rare, and "e" is in every other word: look for it only when a digit carries one.
+  // A plain -0 needs no search: reading the numbers gives it its literal.
+  for (const probe of mayHaveExponent(text) ? ['e', 'E'] : ['E']) {
     for (let i = text.indexOf(probe); i >= 0; i = text.indexOf(probe, i)) {
-      i = isDigit(text.charCodeAt(probe === '-0' ? i + 1 : i - 1)) ? consider(i) : i + 1;
+      i = isDigit(text.charCodeAt(i - 1)) ? consider(i) : i + 1;
     }
   }
   if (starts.length === 0) return null;
@@ -273,8 +347,8 @@ function markCarefully(text: string): string | null {
   return marked === null ? null : marked + text.slice(copied);
 }
 
-function readNumbers(root: unknown, marked: boolean, quick: boolean): JsonValue {
-  guardLong = quick;
+/** The careful path's numbers: every literal a double loses came back marked. */
+function readNumbers(root: unknown, marked: boolean): JsonValue {
   if (!marked) return plainNumbers(root, 0);
   try {
     return markedNumbers(root, 0);
@@ -283,21 +357,10 @@ function readNumbers(root: unknown, marked: boolean, quick: boolean): JsonValue 
   }
 }
 
-// After the quick search, 16 digits or more may not be the double's own text;
-// only the scan can tell.
-let guardLong = false;
-function number(v: number): JsonNumber {
-  if (guardLong && (v >= 1e15 || v <= -1e15)) throw new NeedsScan();
-  return new JsonNumber(v);
-}
-
 // JSON.parse already made "__proto__" an own data property, so the writes
 // below are ordinary writes, never the prototype setter.
 function plainNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') {
-    if (guardLong && (v >= 1e15 || v <= -1e15)) throw new NeedsScan();
-    return new JsonNumber(v);
-  }
+  if (typeof v === 'number') return new OwnText(v);
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
@@ -320,50 +383,85 @@ function plainNumbers(v: unknown, depth: number): JsonValue {
 /** Below this, a number can only be a replacement of markQuickly: the text's own exponents were all replaced. */
 const REPLACED = 1e-250;
 
-/** Reads the numbers of the quick path: a replacement gives back its literal, and every replacement must come back. */
+// The quick path's replaced literals while one answer is read: what each stood for, which came back, and one
+// JsonNumber per literal (the same few, such as 5.0, come back again and again, and a JsonNumber never changes).
+const NONE: string[] = [];
+let replaced = NONE;
+let returned: (JsonNumber | undefined)[] = [];
+let returnedCount = 0;
+let shared = new Map<string, JsonNumber>();
+
+/**
+ * Reads the numbers of the quick path: every replacement gives back its literal and must come
+ * back once; a number of 16 digits or more may not be its double's own text, and only the scan
+ * can tell.
+ */
 function quickNumbers(root: unknown, literals: string[]): JsonValue {
-  const found: (JsonNumber | undefined)[] = new Array(literals.length);
-  let count = 0;
-  const shared = new Map<string, JsonNumber>();
-  const literal = (v: number): JsonNumber => {
-    const k = Math.round(v / 1e-300) - 1;
-    const text = literals[k];
-    if (text === undefined || found[k] !== undefined) throw new NeedsScan();
-    let n = shared.get(text);
-    if (n === undefined) shared.set(text, (n = new JsonNumber(text)));
-    count++;
-    return (found[k] = n);
-  };
-  const walk = (v: unknown, depth: number): JsonValue => {
-    if (typeof v === 'number') {
-      if (v > 0 && v < REPLACED) return literal(v);
-      if (v >= 1e15 || v <= -1e15) throw new NeedsScan();
-      return new JsonNumber(v);
+  // Held in a list of one, so that a bare number at the top is read as any other.
+  const top = [root];
+  if (literals.length === 0) {
+    // The common answer: nothing replaced, nothing to set up or count (a small answer pays for each allocation).
+    ownNumbers(top, -1);
+    return top[0] as JsonValue;
+  }
+  replaced = literals;
+  returned = new Array<JsonNumber | undefined>(literals.length);
+  returnedCount = 0;
+  try {
+    ownNumbers(top, -1);
+    // One that landed in a string, or under a key that a later duplicate replaced, is not there.
+    if (returnedCount !== literals.length) throw new NeedsScan();
+  } finally {
+    replaced = NONE;
+    returned = [];
+    shared = new Map();
+  }
+  return top[0] as JsonValue;
+}
+
+// The walk of every answer: numbers are turned in the loop itself, the two branches written out in both
+// loops, and only the rare ones (zero, 16 digits or more, a replacement) cost a call, as each call does on
+// an interpreter such as Hermes's.
+function ownNumbers(v: object, depth: number): void {
+  if (depth >= MAX_DEPTH) throw new NotForTheEngine();
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const e: unknown = v[i];
+      if (typeof e === 'number') {
+        const h = e * 2;
+        let n: JsonNumber | undefined;
+        if (h > 0 && h < HALVES_BELOW && (h | 0) === h) v[i] = (n = HALVES[h]) !== undefined ? n : (HALVES[h] = new OwnText(e));
+        else v[i] = e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED) ? new OwnText(e) : rareNumber(e);
+      } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
     }
-    if (typeof v !== 'object' || v === null) return v as JsonValue;
-    if (depth >= MAX_DEPTH) throw new NotForTheEngine();
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const e: unknown = v[i];
-        if (typeof e === 'number' || typeof e === 'object') v[i] = walk(e, depth + 1);
-      }
-      return v as JsonValue[];
-    }
-    const o = v as Record<string, unknown>;
-    for (const k in o) {
-      const e = o[k];
-      if (typeof e === 'number' || typeof e === 'object') o[k] = walk(e, depth + 1);
-    }
-    return o as JsonObject;
-  };
-  const out = walk(root, 0);
-  // One that landed in a string, or under a key that a later duplicate replaced, is not there.
-  if (count !== literals.length) throw new NeedsScan();
-  return out;
+    return;
+  }
+  const o = v as Record<string, unknown>;
+  for (const k in o) {
+    const e = o[k];
+    if (typeof e === 'number') {
+      const h = e * 2;
+      let n: JsonNumber | undefined;
+      if (h > 0 && h < HALVES_BELOW && (h | 0) === h) o[k] = (n = HALVES[h]) !== undefined ? n : (HALVES[h] = new OwnText(e));
+      else o[k] = e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED) ? new OwnText(e) : rareNumber(e);
+    } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
+  }
+}
+
+function rareNumber(v: number): JsonNumber {
+  // -0 is the one double whose text ("0") is not its literal; every other literal of it has "." or an exponent.
+  if (v === 0) return 1 / v < 0 ? new JsonNumber('-0') : new OwnText(v);
+  const k = Math.round(v / 1e-300) - 1;
+  const text = v > 0 && v < REPLACED ? replaced[k] : undefined;
+  if (text === undefined || returned[k] !== undefined) throw new NeedsScan();
+  let n = shared.get(text);
+  if (n === undefined) shared.set(text, (n = new JsonNumber(text)));
+  returnedCount++;
+  return (returned[k] = n);
 }
 
 function markedNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return number(v);
+  if (typeof v === 'number') return new OwnText(v);
   if (typeof v === 'string') return unmark(v);
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();

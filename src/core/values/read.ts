@@ -3,7 +3,7 @@
  * list, an object or a typed value throws ModelError when it does not, which
  * fails the whole fromJson; scalars kept as text never throw.
  */
-import { logger } from '../logger';
+import { logger } from '@/core/logger';
 import { isJsonObject, JsonNumber, JsonObject, JsonValue, textOf } from './json';
 
 export class ModelError extends Error {

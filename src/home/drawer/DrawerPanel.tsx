@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
-import { browserBack } from '../../core/navigation/browserBack';
-import { neutral } from '../../core/theme';
-import { useColumnDimensions } from '../../core/ui/AppColumn';
-import { modalFocus } from '../../core/ui/modalFocus';
+import { browserBack } from '@/core/navigation/browserBack';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { modalFocus } from '@/ui/modalFocus';
+import { Pressable } from '@/ui/Pressable';
+import { neutral } from '@/ui/theme';
 
 interface Props {
   open: boolean;

@@ -1,13 +1,15 @@
-import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
+import { config, sitePage } from '@/core/config';
 import { currentLanguage, setLanguage } from '@/core/i18n';
+import { push } from '@/core/navigation/nav';
 import { confirmLogout } from '@/core/session/confirmLogout';
-import { config, sitePage } from '../../core/config';
-import { push } from '../../core/navigation/nav';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral, radius, space, surface } from '../../core/theme';
-import { STATUS_BAR_PADDING } from '../../core/ui/ScreenHeader';
-import { Avatar } from '../Avatar';
+import { userSession } from '@/core/session/userSession';
+import { Avatar } from '@/home/Avatar';
+import { Pressable } from '@/ui/Pressable';
+import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, surface } from '@/ui/theme';
 
 interface Entry {
   title: string;
@@ -29,13 +31,13 @@ const ENTRIES: Entry[] = [
     title: 'Leaderboard',
     icon: require('../../../assets/images/icn_nav_leaderboard.png'),
     testID: 'drawer-leaderboard',
-    open: () => void push('LeaderBoardNav'),
+    open: () => void push('LeaderboardsScreen'),
   },
   {
     title: 'Invite Friends',
     icon: require('../../../assets/images/icn_nav_invite.png'),
     testID: 'drawer-invite',
-    open: () => void push('InviteFriend', { is_tab: false }),
+    open: () => void push('InviteFriendScreen', { isTab: false }),
   },
   {
     title: 'About Us',
@@ -65,7 +67,7 @@ const ENTRIES: Entry[] = [
     title: 'Support',
     icon: require('../../../assets/images/icn_nav_support.png'),
     testID: 'drawer-support',
-    open: () => void push('Supportscreen'),
+    open: () => void push('SupportScreen'),
   },
   {
     // Named in both languages, so that a reader of either finds it; a press switches to the other one.
@@ -83,12 +85,12 @@ const ENTRIES: Entry[] = [
 ];
 
 function stored(key: string): string {
-  return SharedPreferencesUtil.getPhofileData(key) ?? 'null';
+  return userSession.getValue(key) ?? 'null';
 }
 
 /** A name not yet known (before the first profile answer) shows nothing rather than a placeholder. */
 function storedName(key: 'name' | 'team_name'): string {
-  return SharedPreferencesUtil.getPhofileData(key) ?? '';
+  return userSession.getValue(key) ?? '';
 }
 
 /** The side menu of the home screen; it reads the stored profile each time it is drawn. */
@@ -98,7 +100,7 @@ export function NavDrawer({ Version }: { Version: string }) {
     <View style={styles.drawer} testID="nav-drawer">
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
-          <Pressable onPress={() => void push('Editprofile')} style={styles.profile} accessibilityRole="button" testID="drawer-profile">
+          <Pressable onPress={() => void push('EditProfileScreen')} style={styles.profile} accessibilityRole="button" testID="drawer-profile">
             <Avatar key={photo} uri={photo} size={70} />
             <View style={styles.names}>
               <Text style={styles.name} numberOfLines={1} testID="drawer-name">
@@ -109,7 +111,7 @@ export function NavDrawer({ Version }: { Version: string }) {
               </Text>
             </View>
           </Pressable>
-          <Pressable onPress={() => void push('Mywalletscreen')} style={styles.wallet} accessibilityRole="button" testID="drawer-wallet">
+          <Pressable onPress={() => void push('WalletScreen')} style={styles.wallet} accessibilityRole="button" testID="drawer-wallet">
             <Image source={require('../../../assets/images/wallet_icon.png')} style={styles.walletIcon} />
             <Text style={styles.walletText}>Wallet</Text>
           </Pressable>
@@ -142,8 +144,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: CustomeColour.accent,
-    borderColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
+    borderColor: brand.accent,
     borderWidth: 1,
     borderRadius: radius._2xl,
     paddingHorizontal: 18,

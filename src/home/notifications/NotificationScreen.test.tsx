@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { answerWith } from '../../../test/doubles/scriptedServer';
-import { renderStack } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
+import { answerWith } from '@test/doubles/scriptedServer';
+import { renderStack } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { NotificationScreen } from './NotificationScreen';
 
 const item = {

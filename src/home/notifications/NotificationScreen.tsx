@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useRequest } from '../../core/api/useRequest';
-import { WebService } from '../../core/api/WebService';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { font, neutral, radius, space } from '../../core/theme';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { getNotifications } from '../api';
+import { useAnswerParts } from '@/core/api/useAnswerParts';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { userSession } from '@/core/session/userSession';
+import { getNotifications } from '@/home/api';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space } from '@/ui/theme';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';
 
@@ -37,16 +37,12 @@ function NotificationList({ items }: { items: NotificationItem[] }) {
   );
 }
 
-function NotificationPage() {
-  const [notificationList, setNotificationList] = useState<NotificationItem[]>([]);
-  const api = useRequest();
+const NONE: NotificationItem[] = [];
+const keepUnlessNone = (list: NotificationItem[] | null, before: NotificationItem[]) => list ?? before;
 
-  useEffect(() => {
-    const webServiceResponse = (list: NotificationItem[] | null) => {
-      if (list) setNotificationList(list);
-    };
-    void new WebService(api.request(getNotifications, SharedPreferencesUtil.getUserId(), { ok: webServiceResponse })).execute();
-  }, [api]);
+function NotificationPage() {
+  // An answer without a list (null) leaves the one shown.
+  const notificationList = useAnswerParts(useEndpoint(getNotifications, userSession.getUserId()).data, keepUnlessNone, NONE);
 
   return (
     <View style={styles.page} testID="notification-screen">

@@ -1,5 +1,5 @@
-import { sampleChartData, samplePriceHistoryJson } from '../../../test/fixtures/chartData';
-import { decodeJson } from '../../core/values/json';
+import { decodeJson } from '@/core/values/json';
+import { sampleChartData, samplePriceHistoryJson } from '@test/fixtures/chartData';
 import {
   bottomTitle,
   chartDataFromJson,

@@ -2,7 +2,7 @@
  * The price history the detail screen draws: points by side and range, and
  * what the chart hands to its axes.
  */
-import { isJsonObject, JsonNumber, JsonValue, textOf } from '../../core/values/json';
+import { isJsonObject, JsonNumber, JsonValue, textOf } from '@/core/values/json';
 
 export interface ChartPoint {
   x: number;

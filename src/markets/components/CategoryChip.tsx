@@ -1,24 +1,33 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CustomeColour, fontSize, marketTone, neutral, radius, space } from '../../core/theme';
-import { Picture } from '../../core/ui/Picture';
-import type { Categories } from '../models/Categories';
+import type { Category } from '@/markets/models/Category';
+import { linkKeys } from '@/ui/keys';
+import { Picture } from '@/ui/Picture';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
-  category: Categories;
+  category: Category;
   index: number;
-  onPress: (category: Categories, index: number) => void;
+  onPress: (category: Category, index: number) => void;
 }
 
-/** A category chip; coloured by position (the first is red), not by selection. */
+/** A category chip: the first reloads the dashboard for its category, the others open theirs. Coloured by position (the first is red), not by selection, so it has no selected state. */
 export function CategoryChip({ category, index, onPress }: Props) {
   const first = index === 0;
+  const press = () => onPress(category, index);
   return (
     <Pressable
-      style={[styles.chip, { backgroundColor: first ? CustomeColour.accent : marketTone.chipTint }]}
-      onPress={() => onPress(category, index)}
-      accessibilityRole="button"
+      style={[styles.chip, { backgroundColor: first ? brand.accent : marketTone.chipTint }]}
+      onPress={press}
+      // The chips are no selection: the first reloads the dashboard's questions for its category, the others
+      // lead to the category's screen (a link). The name says which, after the caption.
+      accessibilityRole={first ? 'button' : 'link'}
+      accessibilityLabel={`${category.event_category}, ${first ? 'reload questions' : 'open category'}`}
       testID={`category-chip-${index}`}
+      // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+      {...(first ? {} : linkKeys(press))}
     >
       <Picture source={{ uri: category.icon }} style={styles.icon} contentFit="contain" accessibilityLabel="" />
       <Text style={[styles.caption, { color: first ? neutral.white : neutral.black }]} numberOfLines={2}>
@@ -40,5 +49,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 35, height: 35 },
   // The chip captions use the platform's default face.
-  caption: { fontSize: fontSize.xs, fontWeight: '600', textAlign: 'center', marginTop: space._2xs },
+  caption: { fontFamily: 'System', fontSize: fontSize.xs, fontWeight: '600', textAlign: 'center', marginTop: space._2xs },
 });

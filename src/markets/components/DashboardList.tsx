@@ -2,9 +2,9 @@ import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View 
 
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { CustomeColour, neutral, space } from '../../core/theme';
-import type { Banner } from '../models/Banner';
-import type { Categories } from '../models/Categories';
+import type { Banner } from '@/markets/models/Banner';
+import type { Category } from '@/markets/models/Category';
+import { brand, neutral, space } from '@/ui/theme';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';
@@ -12,10 +12,10 @@ import { TrendRow } from './TrendRow';
 
 interface Props {
   banner: readonly Banner[];
-  trending_now: readonly TrendingNow[];
-  categories: readonly Categories[];
-  trending_question: readonly TrendingQuestion[];
-  onChip: (category: Categories, index: number) => void;
+  trends: readonly TrendingNow[];
+  categories: readonly Category[];
+  questions: readonly TrendingQuestion[];
+  onChip: (category: Category, index: number) => void;
   refreshing: boolean;
   onRefresh: () => void;
 }
@@ -31,32 +31,32 @@ const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
  * The dashboard's body: tiles, chips and the question cards. The cards are a
  * virtualised list, so a category with many questions draws only what shows.
  */
-export function DashboardList({ banner, trending_now, categories, trending_question, onChip, refreshing, onRefresh }: Props) {
+export function DashboardList({ banner, trends, categories, questions, onChip, refreshing, onRefresh }: Props) {
   const header = (
     <View>
       <View style={styles.gap} />
-      {banner.length > 0 && trending_now.length > 0 ? <SectionHeading title="Trending Events" testID="heading-trending-events" /> : null}
-      <TrendRow trends={trending_now} caption="trend_name" testID="dashboard-trends" />
+      {banner.length > 0 && trends.length > 0 ? <SectionHeading title="Trending Events" testID="heading-trending-events" /> : null}
+      <TrendRow trends={trends} caption="trend_name" testID="dashboard-trends" />
       <SectionHeading title="Active Event" testID="heading-active-event" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dashboard-chips">
         {categories.map((c, i) => (
           <CategoryChip key={`${c.event_cat_id}-${i}`} category={c} index={i} onPress={onChip} />
         ))}
       </ScrollView>
-      {trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
+      {questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
     </View>
   );
 
   return (
     <FlatList
       style={styles.page}
-      data={trending_question}
+      data={questions}
       keyExtractor={keyOf}
       renderItem={renderCard}
       ListHeaderComponent={header}
       ListEmptyComponent={<NoDataFound />}
-      ListFooterComponent={trending_question.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[CustomeColour.accent]} />}
+      ListFooterComponent={questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[brand.accent]} />}
       initialNumToRender={6}
       windowSize={7}
       testID="dashboard-list"
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: neutral.white },
   gap: { height: 10 },
   chips: { paddingHorizontal: space.md, paddingBottom: space.md },
-  cardBacking: { backgroundColor: CustomeColour.background },
+  cardBacking: { backgroundColor: brand.background },
   cardsTop: { height: 5 },
   cardsBottom: { height: 16 },
 });

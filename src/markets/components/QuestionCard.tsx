@@ -1,12 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/logger';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { linkKeys } from '../../core/ui/keys';
-import { Picture } from '../../core/ui/Picture';
+import { push } from '@/core/navigation/nav';
+import { linkKeys } from '@/ui/keys';
+import { Picture } from '@/ui/Picture';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   question: TrendingQuestion;
@@ -18,7 +20,7 @@ interface Props {
 export const QuestionCard = memo(function QuestionCard({ question, secondLine = 'message' }: Props) {
   const id = question.ques_id;
   const openDetail = () => {
-    void push('Aboutquestionscreen', { question });
+    void push('AboutQuestionScreen', { question });
     logger.i('button pressed');
   };
   return (
@@ -38,22 +40,22 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
       <View style={styles.buttons}>
         <Pressable
           style={[styles.button, styles.yes]}
-          onPress={() => void push('Placeorderscreen', { question, isYes: true })}
+          onPress={() => void push('PlaceOrderScreen', { question, side: 'YES' })}
           accessibilityRole="button"
           // Every card has a YES and a NO: the name says which question they buy.
           accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
           testID={`question-yes-${id}`}
         >
-          <Text style={[styles.buttonText, { color: CustomeColour.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
+          <Text style={[styles.buttonText, { color: brand.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.no]}
-          onPress={() => void push('Placeorderscreen', { question, isYes: false })}
+          onPress={() => void push('PlaceOrderScreen', { question, side: 'NO' })}
           accessibilityRole="button"
           accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
           testID={`question-no-${id}`}
         >
-          <Text style={[styles.buttonText, { color: CustomeColour.noText }]}>{`NO ₹${question.no_value}`}</Text>
+          <Text style={[styles.buttonText, { color: brand.noText }]}>{`NO ₹${question.no_value}`}</Text>
         </Pressable>
       </View>
     </Pressable>
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   second: { ...font('xs', 'regular'), color: neutral.textMuted, marginTop: space._2xs },
   buttons: { flexDirection: 'row', marginTop: space.lg, gap: space.md },
   button: { flex: 1, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: CustomeColour.yesTint },
-  no: { backgroundColor: CustomeColour.noTint },
+  yes: { backgroundColor: brand.yesTint },
+  no: { backgroundColor: brand.noTint },
   buttonText: { ...font('md', 'bold') },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { font, neutral, space } from '../../core/theme';
+import { Text } from '@/ui/Text';
+import { font, neutral, space } from '@/ui/theme';
 
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {
   return (

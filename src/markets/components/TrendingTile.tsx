@@ -1,36 +1,49 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { logger } from '@/core/logger';
 import type { TrendingNow } from '@/core/models/TrendingNow';
-import { ParallelogramTag } from '@/core/ui/ParallelogramClipper';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { font, marketTone, neutral, radius, space } from '../../core/theme';
-import { Picture } from '../../core/ui/Picture';
+import { push } from '@/core/navigation/nav';
+import { ParallelogramTag } from '@/ui/ParallelogramTag';
+import { Picture } from '@/ui/Picture';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 interface Props {
   trend: TrendingNow;
   /** The dashboard names the trend; the category screen shows its event tag. */
   caption: 'trend_name' | 'event_tag';
+  /** The row's heading where a screen has several rows, which may show the same event. */
+  section?: string;
 }
 
 /** A trending event: icon and caption under the red status tag; opens the event's questions. */
-export function TrendingTile({ trend, caption }: Props) {
+export function TrendingTile({ trend, caption, section }: Props) {
   const open = () => {
-    void push('Trendingnowlistscreen', { trending_now: trend });
+    void push('TrendingNowScreen', { trendingNow: trend });
     logger.i('button pressed');
   };
   return (
-    <Pressable style={styles.slot} onPress={open} accessibilityRole="button" testID={`trend-tile-${trend.trend_id}`}>
-      <View style={styles.box}>
+    // The box is the button and the tag lies over its edge beside it: a button's words must be the
+    // start of its name, and the tag's word would run into the caption's.
+    <View style={styles.slot}>
+      <Pressable
+        style={styles.box}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={[trend[caption], trend.status, section].filter(Boolean).join(', ')}
+        testID={`trend-tile-${trend.trend_id}`}
+      >
         <Picture source={{ uri: trend.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
         <Text style={styles.caption} numberOfLines={1}>
           {trend[caption]}
         </Text>
-      </View>
-      <View style={styles.tagRow} pointerEvents="none">
+      </Pressable>
+      {/* The status is read in the tile's name, after its caption. */}
+      <View style={styles.tagRow} pointerEvents="none" aria-hidden>
         <ParallelogramTag label={trend.status} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

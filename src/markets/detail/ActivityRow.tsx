@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { parseDecimal } from '../../core/values/json';
-import type { ActivityDetails, ActivityDetailsYesNo } from '../models/ActivityDetails';
+import { parseDecimal } from '@/core/values/json';
+import type { ActivityDetails, ActivityDetailsYesNo } from '@/markets/models/ActivityDetails';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 
 export const ACTIVITY_ROW_HEIGHT = 60;
 
@@ -34,8 +35,8 @@ export function ActivityRow({ row }: { row: ActivityDetails }) {
       <View style={styles.bar}>
         <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="activity-fill" />
         <View style={styles.labels} pointerEvents="none">
-          <Text style={[styles.price, { color: CustomeColour.yesText }]}>{`₹ ${row.YES.value}`}</Text>
-          <Text style={[styles.price, { color: CustomeColour.noText }]}>{`₹ ${row.NO.value}`}</Text>
+          <Text style={[styles.price, { color: brand.yesText }]}>{`₹ ${row.YES.value}`}</Text>
+          <Text style={[styles.price, { color: brand.noText }]}>{`₹ ${row.NO.value}`}</Text>
         </View>
       </View>
       <Person who={row.NO} />
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
   person: { width: 64, alignItems: 'center' },
   photo: { width: 40, height: 40, borderRadius: radius._2xl, backgroundColor: marketTone.imagePlaceholder },
   name: { ...font('lg', 'regular'), color: neutral.black, lineHeight: 18 },
-  bar: { flex: 1, height: 35, borderRadius: radius.md, overflow: 'hidden', backgroundColor: CustomeColour.noTint, marginHorizontal: space.xs },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: CustomeColour.yesTint },
+  bar: { flex: 1, height: 35, borderRadius: radius.md, overflow: 'hidden', backgroundColor: brand.noTint, marginHorizontal: space.xs },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: brand.yesTint },
   labels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: space.sm },
   price: { ...font('lg', 'semiBold') },
 });

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
-import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/core/ui/OrderBookColumns';
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import type { ActivityDetails } from '../models/ActivityDetails';
+import type { ActivityDetails } from '@/markets/models/ActivityDetails';
+import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/ui/OrderBookColumns';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
 
 /** Height of the tab box: activity rows × 60, or the taller order-book column (rows + 1) × 50. */
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     padding: space._2xs,
   },
   tab: { flex: 1, height: 38, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: CustomeColour.accent },
+  selected: { backgroundColor: brand.accent },
   tabText: { ...font('md', 'semiBold'), color: neutral.black },
   selectedText: { ...font('md', 'bold'), color: neutral.white },
   box: { overflow: 'hidden', marginHorizontal: space.md, marginTop: space.sm },

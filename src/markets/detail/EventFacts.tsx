@@ -1,8 +1,9 @@
 import { Image, ImageSource } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import type { AboutEvent } from '../models/AboutEvent';
+import type { AboutEvent } from '@/markets/models/AboutEvent';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
   return (
@@ -36,7 +37,7 @@ export function EventFacts({ about }: { about: AboutEvent }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: CustomeColour.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
+  block: { backgroundColor: brand.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
   row: { flexDirection: 'row', gap: space.md },
   tile: {
     flex: 1,

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { ReactNode, useState } from 'react';
-import { Animated, LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { useOpenProgress } from '../../core/ui/useOpenProgress';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const DURATION = 300;
 
@@ -59,7 +61,7 @@ export function ExpandableSection({ title, subtitle, expanded, onToggle, childre
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: CustomeColour.noTint, borderRadius: radius.lg, marginHorizontal: space.md, marginTop: space.lg, padding: space.md },
+  card: { backgroundColor: brand.noTint, borderRadius: radius.lg, marginHorizontal: space.md, marginTop: space.lg, padding: space.md },
   head: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40 },
   titles: { flex: 1, marginLeft: space.md },

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, marketTone, space } from '../../core/theme';
-import { parseDecimal } from '../../core/values/json';
+import { parseDecimal } from '@/core/values/json';
+import { Text } from '@/ui/Text';
+import { font, marketTone, space } from '@/ui/theme';
 
 /** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
 export function impliedProbability(yesValue: string): number | null {
@@ -17,7 +18,9 @@ export function MarketPredict({ yesValue }: { yesValue: string }) {
   const colour = marketTone.probability;
   return (
     <View style={styles.block} testID="market-predict">
-      <Text style={styles.heading}>The Market Predict</Text>
+      <Text colour="textStrong" style={styles.heading}>
+        The Market Predict
+      </Text>
       <View style={styles.figure}>
         {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" /> : null}
         <Text style={[styles.percent, { color: colour }]} testID="predict-percent">

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { text } from '@/core/values/read';
 
 /** The facts of an event on the detail screen, shown exactly as received. */
 export class AboutEvent {

@@ -1,5 +1,5 @@
-import { decodeJson, JsonObject } from '../../core/values/json';
-import { ModelError } from '../../core/values/read';
+import { decodeJson, JsonObject } from '@/core/values/json';
+import { ModelError } from '@/core/values/read';
 import { ActivityDetails } from './ActivityDetails';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { object, text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { object, text } from '@/core/values/read';
 
 /** One participant of an activity row. */
 export class ActivityDetailsYesNo {

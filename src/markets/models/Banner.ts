@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { text } from '@/core/values/read';
 
 /** One dashboard banner; only whether the list is empty matters to the screens. */
 export class Banner {

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, neutral } from '../../core/theme';
+import { brand, neutral } from '@/ui/theme';
 
 const GLYPH = 20;
 const OVERLAP = 12;
 
 /** The slider thumb: a red disc with a left and a right arrow overlapping by 12, the pair centred. */
-export function DoubleArrowThumbShape({ radius = 15, color = CustomeColour.accent }: { radius?: number; color?: string }) {
+export function DoubleArrowThumbShape({ radius = 15, color = brand.accent }: { radius?: number; color?: string }) {
   const size = radius * 2;
   // The first glyph's corner is the centre minus ((w1 − 12 + w2) / 2, h1 / 2).
   const left = radius - (GLYPH - OVERLAP + GLYPH) / 2;

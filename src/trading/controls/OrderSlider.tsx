@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral, radius } from '../../core/theme';
-import { keyHandler } from '../../core/ui/keys';
+import { keyHandler } from '@/ui/keys';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius } from '@/ui/theme';
 import { DoubleArrowThumbShape } from './DoubleArrowThumbShape';
 
 const RADIUS = 15;
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     backgroundColor: marketTone.sliderInactive,
     overflow: 'hidden',
   },
-  active: { height: TRACK, backgroundColor: CustomeColour.accent },
+  active: { height: TRACK, backgroundColor: brand.accent },
   thumb: { position: 'absolute', top: 5 },
   bubble: {
     position: 'absolute',
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     width: 44,
     paddingVertical: 3,
     borderRadius: radius.sm,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
   },
   bubbleText: { ...font('xs', 'semiBold'), color: neutral.white },

@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
-import { Animated, Easing, GestureResponderEvent, LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, GestureResponderEvent, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { font, neutral } from '../../core/theme';
-import { keyHandler, PRESS_KEYS } from '../../core/ui/keys';
+import { keyHandler, PRESS_KEYS } from '@/ui/keys';
+import { Text } from '@/ui/Text';
+import { font, neutral } from '@/ui/theme';
 
 const HEIGHT = 50;
 const PADDING = 7;

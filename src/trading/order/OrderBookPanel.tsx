@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
-import { OrderBookColumns, orderColumnHeight } from '@/core/ui/OrderBookColumns';
-import { font, neutral, radius, space } from '../../core/theme';
-import { useOpenProgress } from '../../core/ui/useOpenProgress';
+import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space } from '@/ui/theme';
+import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const HEAD = 48;
 const DURATION = 300;
@@ -22,19 +24,24 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
   const progress = useOpenProgress(expanded, DURATION);
 
   return (
-    <Pressable
-      style={styles.panel}
-      onPress={onToggle}
-      accessibilityRole="button"
-      accessibilityState={{ expanded }}
-      aria-expanded={expanded}
-      testID="order-book-panel"
-    >
-      <View style={styles.head}>
+    // A tap anywhere on the panel toggles it; for the keyboard and screen readers only the header is
+    // the button, since inside a button the rows would be read as one long name and lose their list.
+    <Pressable style={styles.panel} onPress={onToggle} accessible={false} tabIndex={-1}>
+      <Pressable
+        style={styles.head}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
+        testID="order-book-panel"
+      >
         <Text style={styles.title}>Order Book</Text>
         <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />
-      </View>
-      <Animated.View style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, body] }), overflow: 'hidden' }}>
+      </Pressable>
+      <Animated.View
+        style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, body] }), overflow: 'hidden' }}
+        aria-hidden={!expanded}
+      >
         <OrderBookColumns yes={yes} no={no} />
       </Animated.View>
     </Pressable>

@@ -1,8 +1,11 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, marketTone, neutral, radius, space } from '../../core/theme';
-import { OrderSlider } from '../controls/OrderSlider';
+import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
 import {
   availabilityLine,
   MAX_PRICE,
@@ -81,7 +84,7 @@ export function OrderCard(p: Props) {
       <View style={styles.labelRow}>
         <FontAwesome name="rupee" size={16} color={neutral.black} />
         <Text style={styles.label}>Quantity</Text>
-        <TextInput
+        <TextField
           style={[styles.field, p.quantityHint ? styles.fieldRefused : null]}
           value={p.quantityText}
           onChangeText={p.onQuantityText}
@@ -123,7 +126,7 @@ export function OrderCard(p: Props) {
         </View>
         <View style={styles.amount}>
           <Text style={styles.amountLabel}>You Get</Text>
-          <Text style={[styles.amountValue, { color: CustomeColour.yesText }]} testID="order-get">
+          <Text style={[styles.amountValue, { color: brand.yesText }]} testID="order-get">
             {youGet(p.quantity)}
           </Text>
         </View>
@@ -171,8 +174,8 @@ const styles = StyleSheet.create({
     ...font('xl', 'semiBold'),
     color: neutral.black,
   },
-  fieldRefused: { borderWidth: 1, borderColor: CustomeColour.noText },
-  hint: { ...font('xs', 'medium'), color: CustomeColour.noText, textAlign: 'right', marginTop: space._3xs },
+  fieldRefused: { borderWidth: 1, borderColor: brand.noText },
+  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
   amounts: { flexDirection: 'row' },
   amount: { flex: 1, alignItems: 'center' },
   amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },

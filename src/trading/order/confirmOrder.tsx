@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import { overlays } from '../../core/ui/sheet';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 export interface OrderSummary {
   side: 'YES' | 'NO';
@@ -43,7 +45,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
                 close();
               }}
               accessibilityRole="button"
-              style={[styles.action, { backgroundColor: CustomeColour.accent }]}
+              style={[styles.action, { backgroundColor: brand.accent }]}
               testID="confirm-order-confirm"
             >
               <Text style={[styles.actionText, { color: neutral.white }]}>Confirm</Text>

@@ -1,5 +1,5 @@
 /** The figures of the order screen, recomputed on every redraw. */
-import { numberText, parseDecimal, parseInteger } from '../../core/values/json';
+import { numberText, parseDecimal, parseInteger } from '@/core/values/json';
 
 export const MIN_PRICE = 0.5;
 export const MAX_PRICE = 9.5;

@@ -1,9 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { DataQue } from '@/core/models/MyQuestionModel';
-import { font, marketTone, neutral, position, radius, space } from '../../core/theme';
-import { parseDecimal } from '../../core/values/json';
+import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
+import { parseDecimal } from '@/core/values/json';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 
 /** A return reads as a gain only when it is a number above 0. */
 export function isGain(returnValue: string): boolean {
@@ -12,7 +14,7 @@ export function isGain(returnValue: string): boolean {
 }
 
 /** One joined question with the user's investment and return; a tap opens its positions. */
-export function EventCard({ item, onPress }: { item: DataQue; onPress: () => void }) {
+export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: () => void }) {
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`portfolio-card-${item.ques_id}`}>
       <View style={styles.top}>

@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { MyQuestionModel } from '@/core/models/MyQuestionModel';
-import { font, neutral, position, radius, space } from '../../core/theme';
+import type { JoinedQuestions } from '@/core/models/JoinedQuestions';
+import { Text } from '@/ui/Text';
+import { font, neutral, position, radius, space } from '@/ui/theme';
 import { isGain } from './EventCard';
 
 /** Total and today's investment and return, shown as the service sent them. */
-export function SummaryCard({ model }: { model: MyQuestionModel }) {
+export function SummaryCard({ model }: { model: JoinedQuestions }) {
   return (
     <View style={styles.card} testID="portfolio-summary">
       <View style={styles.columns}>
@@ -27,10 +28,10 @@ export function SummaryCard({ model }: { model: MyQuestionModel }) {
       </View>
       <View style={styles.divider} />
       <View style={styles.today}>
-        {/* A label styled as a button; it has nothing to do. */}
-        <Pressable style={styles.todayButton} onPress={() => {}} accessibilityRole="button" testID="portfolio-today">
+        {/* A label styled as a button: it has nothing to do, so it is not announced as one. */}
+        <View style={styles.todayButton} testID="portfolio-today">
           <Text style={styles.todayText}>Today</Text>
-        </Pressable>
+        </View>
         <Text style={styles.todayFigure} testID="portfolio-today-investment">{`Investment ₹ ${model.today_stat.today_investment}`}</Text>
         <View style={styles.dot} />
         <Text style={styles.todayFigure} testID="portfolio-today-return">{`Return ₹ ${model.today_stat.today_return}`}</Text>

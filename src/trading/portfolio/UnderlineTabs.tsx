@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+import { StyleSheet, View, ViewStyle } from 'react-native';
 
-import { CustomeColour, font, neutral, space, surface } from '../../core/theme';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, space, surface } from '@/ui/theme';
 
 interface Props {
   labels: readonly string[];
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: neutral.transparent,
   },
-  chosen: { backgroundColor: neutral.white, borderBottomColor: CustomeColour.accent },
+  chosen: { backgroundColor: neutral.white, borderBottomColor: brand.accent },
   label: { ...font('md', 'medium'), color: neutral.black },
   chosenLabel: { ...font('md', 'semiBold') },
 });

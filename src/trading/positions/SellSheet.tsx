@@ -1,20 +1,28 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { DataQue } from '@/core/models/MyQuestionModel';
-import { CustomeColour, font, marketTone, neutral, position, radius, space } from '../../core/theme';
-import { Store, useStore } from '../../core/ui/store';
-import { OrderSlider } from '../controls/OrderSlider';
-import { editQuantity, quantityOf, rangeHint, settledText } from '../controls/quantityField';
-import { MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '../order/orderMath';
+import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
+import { Store, useStore } from '@/core/store';
+import { OrderSlider } from '@/trading/controls/OrderSlider';
+import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
+import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
+import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
+export type SidePrices = Record<'YES' | 'NO', string>;
+
 interface Props {
-  dataQue: DataQue;
+  dataQue: JoinedQuestion;
   side: 'YES' | 'NO';
   /** The matched units held on the side and not yet listed: the most a sale may name. */
   maxQuantity: number;
+  /** The sides' market prices as the screen behind last read them: the sale follows its side's until the person sets a price. */
+  prices: Store<SidePrices>;
   /** The screen's choice, kept for the next opening. */
   choice: Store<SellChoice>;
   onSell: (price: number, quantity: number) => void;
@@ -34,8 +42,11 @@ function useKeyboardHeight(): number {
 }
 
 /** Exit price and quantity for matched units of one side, and the sale. */
-export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props) {
-  const { sellPrice, sellQuantity, quantityText } = useStore(choice);
+export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }: Props) {
+  const { chosenPrice, sellQuantity, quantityText } = useStore(choice);
+  const marketText = useStore(prices)[side];
+  const marketPrice = initialPrice(marketText);
+  const sellPrice = followedPrice(chosenPrice, marketPrice);
   const { height } = useWindowDimensions();
   const keyboard = useKeyboardHeight();
   const [hint, setHint] = useState<string | null>(null);
@@ -70,17 +81,17 @@ export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props)
               <Text style={styles.investment}>{`RS: ₹${dataQue.investment}`}</Text>
               <Text style={styles.caption}>Investment</Text>
             </View>
-            {/* Shown as the service's product name; it has nothing to do. */}
-            <Pressable style={styles.tag} onPress={() => {}} accessibilityRole="button">
+            {/* Shown as the service's product name: it has nothing to do, so it is not announced as a button. */}
+            <View style={styles.tag}>
               <Text style={styles.tagText}>ZEV Ezorar</Text>
-            </Pressable>
+            </View>
           </View>
         </View>
 
         <View style={styles.card}>
           <View style={styles.row}>
             <Text style={[styles.label, styles.grow]}>Set Selling Amount</Text>
-            <Text style={styles.label} testID="sell-side-price">{`RS.${side === 'YES' ? dataQue.yes_value : dataQue.no_value}`}</Text>
+            <Text style={styles.label} testID="sell-side-price">{`RS.${marketText}`}</Text>
           </View>
           <View style={styles.slider}>
             <OrderSlider
@@ -89,15 +100,16 @@ export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props)
               max={MAX_PRICE}
               divisions={PRICE_DIVISIONS}
               label={oneDecimal(sellPrice)}
-              onValueChange={(v) => set({ sellPrice: v })}
+              onValueChange={(v) => set({ chosenPrice: v })}
               name="Sale price"
               testID="sell-price-slider"
             />
           </View>
+          <MarketMovedLine chosen={chosenPrice} market={marketPrice} testID="sell-market-moved" />
           <View style={styles.divider} />
           <View style={styles.row}>
             <Text style={[styles.label, styles.grow]}>Quantity</Text>
-            <TextInput
+            <TextField
               style={styles.field}
               value={quantityText}
               onChangeText={onQuantityText}
@@ -156,7 +168,7 @@ export function SellSheet({ dataQue, side, maxQuantity, choice, onSell }: Props)
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: CustomeColour.background },
+  sheet: { backgroundColor: brand.background },
   content: { padding: space.lg, paddingBottom: space._4xl },
   card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -166,7 +178,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
   investment: { ...font('lg', 'bold'), color: position.cardInvestment },
   caption: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
-  tag: { backgroundColor: CustomeColour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  tag: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
   tagText: { ...font('xs', 'semiBold'), color: neutral.white },
   label: { ...font('md', 'semiBold'), color: neutral.black },
   slider: { flexDirection: 'row', marginTop: space.md },
@@ -180,15 +192,15 @@ const styles = StyleSheet.create({
     ...font('lg', 'semiBold'),
     color: neutral.black,
   },
-  hint: { ...font('xs', 'medium'), color: CustomeColour.noText, textAlign: 'right', marginTop: space._3xs },
+  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
   boxes: { flexDirection: 'row', gap: space.md },
   box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
   boxText: { ...font('sm', 'semiBold'), color: neutral.black },
-  get: { color: position.youGet },
+  get: { ...font('sm', 'semiBold'), color: position.youGet },
   sell: {
     height: 50,
     borderRadius: radius.md,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
@@ -199,5 +211,5 @@ const styles = StyleSheet.create({
   },
   sellText: { ...font('xl', 'bold'), color: neutral.white },
   terms: { ...font('_2xs', 'regular'), color: neutral.textMuted, marginTop: space.lg },
-  link: { color: position.link },
+  link: { ...font('_2xs', 'regular'), color: position.link },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, neutral, position, radius, space } from '../../core/theme';
-import type { Matched } from './QestionDetailModel';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { font, neutral, position, radius, space } from '@/ui/theme';
+import type { Matched } from './QuestionPositions';
 
 /** The matched totals of a side. */
 export function TotalsCard({ match }: { match: Matched }) {

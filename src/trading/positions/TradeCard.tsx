@@ -1,19 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, neutral, position, radius, space } from '../../core/theme';
-import type { DataList } from './QestionDetailModel';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { font, neutral, position, radius, space } from '@/ui/theme';
+import type { Trade } from './QuestionPositions';
 
 interface Props {
-  trade: DataList;
+  trade: Trade;
   /** "Bought @5.5", "Order @0.5", "Sold @6.0" … */
   heading: string;
   amount: { caption: string; value: string };
   /** "Sell" on matched trades, "Cancel" on unmatched ones, none on sold ones. */
   action?: { label: 'Sell' | 'Cancel'; onPress: () => void };
+  /** Where the card stands in its list, "2 of 3": two trades may show the same price and quantity. */
+  place: string;
 }
 
 /** One trade: its price, quantity and investment. */
-export function TradeCard({ trade, heading, amount, action }: Props) {
+export function TradeCard({ trade, heading, amount, action, place }: Props) {
   return (
     <View style={styles.card} testID="trade-card">
       <View style={styles.top}>
@@ -21,7 +25,14 @@ export function TradeCard({ trade, heading, amount, action }: Props) {
           {heading}
         </Text>
         {action ? (
-          <Pressable style={styles.button} onPress={action.onPress} accessibilityRole="button" testID={`trade-${action.label.toLowerCase()}`}>
+          <Pressable
+            style={styles.button}
+            onPress={action.onPress}
+            accessibilityRole="button"
+            // Every card has one: the name says which trade it sells or cancels.
+            accessibilityLabel={`${action.label}, ${heading}, quantity ${trade.quantity}, ${place}`}
+            testID={`trade-${action.label.toLowerCase()}`}
+          >
             <Text style={styles.buttonText}>{action.label}</Text>
           </Pressable>
         ) : null}

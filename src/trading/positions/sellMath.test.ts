@@ -1,4 +1,6 @@
-import { exitPrice, initialSell, sellAmount } from './sellMath';
+import { followedPrice } from '@/trading/order/followMarket';
+import { initialPrice } from '@/trading/order/orderMath';
+import { exitPrice, INITIAL_SELL, sellAmount } from './sellMath';
 
 describe('the sell sheet figures', () => {
   // What the service pays: price × whole quantity to the paisa, never a whole-rupee rounding.
@@ -25,6 +27,7 @@ describe('the sell sheet figures', () => {
     ['0.2', 0.5],
     ['not a price', 5],
   ])('a side priced %j starts the sale at %p', (priceText, start) => {
-    expect(initialSell(priceText)).toEqual({ sellPrice: start, sellQuantity: 1, quantityText: '1' });
+    expect(followedPrice(INITIAL_SELL.chosenPrice, initialPrice(priceText))).toBe(start);
+    expect(INITIAL_SELL).toMatchObject({ sellQuantity: 1, quantityText: '1' });
   });
 });

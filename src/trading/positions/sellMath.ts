@@ -1,19 +1,18 @@
 /** The sell sheet's figures. */
-import { numberText } from '../../core/values/json';
-import { sumAmounts } from '../../core/values/money';
-import { initialPrice, roundQuantity } from '../order/orderMath';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { roundQuantity } from '@/trading/order/orderMath';
 
 export interface SellChoice {
-  sellPrice: number;
+  /** The price the person set (slider); null while the sale follows the side's market. */
+  chosenPrice: number | null;
   sellQuantity: number;
   /** The quantity field's text; empty only while a person edits it. */
   quantityText: string;
 }
 
-/** A side's sheet starts at the side's current price and one unit, as the totals assume. */
-export function initialSell(sidePriceText: string): SellChoice {
-  return { sellPrice: initialPrice(sidePriceText), sellQuantity: 1, quantityText: '1' };
-}
+/** A side's sheet starts at the side's market price, which it follows until the person sets one, and one unit, as the totals assume. */
+export const INITIAL_SELL: SellChoice = { chosenPrice: null, sellQuantity: 1, quantityText: '1' };
 
 /** A kept choice brought within what may be sold now (at least one unit in the field). */
 export function fitToHoldings(choice: SellChoice, maxQuantity: number): SellChoice {

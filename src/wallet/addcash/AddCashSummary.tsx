@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, neutral, radius, space, walletTone } from '../../core/theme';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 
 const rupees = (t: string) => `₹${t === '' ? '0' : t}`;
 

@@ -1,7 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomeColour, font, neutral, radius, space, walletTone } from '../../core/theme';
-import { useColumnDimensions } from '../../core/ui/AppColumn';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { Pressable } from '@/ui/Pressable';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {
@@ -37,6 +39,8 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
                   style={[styles.button, applied && styles.appliedButton]}
                   onPress={() => onTap(i)}
                   accessibilityRole="button"
+                  // Every card has the same button: the name says which code it applies or removes.
+                  accessibilityLabel={`${applied ? 'Remove' : 'Apply'}, ${code.codeText}`}
                   testID={`promo-button-${i}`}
                 >
                   <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   caption: { ...font('xs', 'medium'), color: neutral.textMuted },
   white: { color: neutral.white },
-  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: CustomeColour.accent },
+  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: brand.accent },
   appliedButton: { backgroundColor: neutral.white },
   buttonText: { ...font('xs', 'bold'), color: neutral.white },
   appliedButtonText: { color: walletTone.applied },

@@ -1,9 +1,11 @@
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
-import { logger } from '../../core/logger';
-import { pop } from '../../core/navigation/nav';
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import { overlays } from '../../core/ui/sheet';
+import { logger } from '@/core/logger';
+import { pop } from '@/core/navigation/nav';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
 
 function Dialog(props: { title: string; text: string; buttons: { label: string; onPress: () => void; testID: string }[] }) {
   return (
@@ -81,5 +83,5 @@ const styles = StyleSheet.create({
   text: { ...font('md'), color: neutral.text, marginTop: space.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space._3xl, marginTop: space._3xl },
   button: { paddingVertical: space.xs, paddingHorizontal: space._2xs },
-  buttonText: { ...font('md', 'bold'), color: CustomeColour.accent },
+  buttonText: { ...font('md', 'bold'), color: brand.accent },
 });

@@ -2,18 +2,17 @@
  * The deposit after the add button: a payment order, then either the gateway
  * and the deposit report, or the manual UPI transfer screen.
  */
-import type { ProfileDetails } from '@/core/models/ApiResponse';
+import { accepted } from '@/core/api/endpoint';
+import { send } from '@/core/api/send';
+import { logger } from '@/core/logger';
+import type { ProfileDetails } from '@/core/models/ProfileDetails';
+import { push } from '@/core/navigation/nav';
 import { depositReports } from '@/core/payment/depositReport';
-import { ApiURL } from '../../core/api/ApiURL';
-import { accepted, requestOf } from '../../core/api/endpoint';
-import { WebService } from '../../core/api/WebService';
-import { logger } from '../../core/logger';
-import { push } from '../../core/navigation/nav';
-import { paymentGateway } from '../../core/platform/paymentGateway';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { toasts } from '../../core/ui/toast';
-import { type JsonObject, textOf } from '../../core/values/json';
-import { createPaymentOrder } from '../api';
+import { paymentGateway } from '@/core/platform/paymentGateway';
+import { userSession } from '@/core/session/userSession';
+import { type JsonObject, textOf } from '@/core/values/json';
+import { showToast, toasts } from '@/ui/toast';
+import { createPaymentOrder } from '@/wallet/api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';
 export const GATEWAY_UNAVAILABLE = 'Payment gateway unavailable';
@@ -37,7 +36,7 @@ export interface DepositHooks {
 // The service's refusal, when it gave one in words.
 function showRefusal(response: JsonObject): void {
   logger.e('Error: ', textOf(response.msg));
-  if (typeof response.msg === 'string' && response.msg !== '') ApiURL.showToast(response.msg);
+  if (typeof response.msg === 'string' && response.msg !== '') showToast(response.msg);
 }
 
 function showGatewayMessage(message: string): void {
@@ -45,13 +44,13 @@ function showGatewayMessage(message: string): void {
 }
 
 /**
- * `_callWebService`: asks for a payment order and pays it the way the answer
+ * `startDeposit`: asks for a payment order and pays it the way the answer
  * names. The answer itself starts the payment, so an order created by the
  * no-connection dialog's Retry (after this call has returned) is paid too.
  */
 export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Promise<void> {
   // The payer is whoever started the deposit, even if the session changes while the gateway is open.
-  const userId = SharedPreferencesUtil.getUserId() ?? '';
+  const userId = userSession.getUserId() ?? '';
   const payment: { running: Promise<void> | null } = { running: null };
   const webServiceResponse = (response: JsonObject) => {
     if (!accepted(createPaymentOrder, response)) {
@@ -62,7 +61,7 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
     const paymentOrderId = paymentOrder.orderId;
     hooks.onOrder(paymentOrderId);
     if (paymentOrder.gatewayName === GATEWAY_SABPAISA) {
-      payment.running = _incrementCounter(order, userId, paymentOrderId, hooks)
+      payment.running = payThroughGateway(order, userId, paymentOrderId, hooks)
         .catch((e) => logger.e('Payment: ', e))
         .finally(hooks.onEnd);
     } else {
@@ -87,7 +86,9 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
       promocode: order.appliedPromoCode,
       payType: GATEWAY_SABPAISA,
     };
-    await new WebService({ ...requestOf(createPaymentOrder, args), callback: webServiceResponse }).execute();
+    // Every answer, a Retry's late one too, is read here; the promise only says when the first attempt ended.
+    const raw = { ...createPaymentOrder, decode: (answer: JsonObject) => answer, statusChecked: false };
+    await send(raw, args, { onAnswer: webServiceResponse }).catch(() => undefined);
   } finally {
     if (!payment.running) hooks.onEnd();
   }
@@ -95,7 +96,7 @@ export async function startDeposit(order: DepositOrder, hooks: DepositHooks): Pr
 }
 
 /** Pays through the gateway; only a paid order is reported, and only a booked report reads as success. */
-async function _incrementCounter(order: DepositOrder, userId: string, paymentOrderId: string, hooks: DepositHooks): Promise<void> {
+async function payThroughGateway(order: DepositOrder, userId: string, paymentOrderId: string, hooks: DepositHooks): Promise<void> {
   const p = order.profileDetails;
   const reply = await paymentGateway.callSabPaisaSdk([p.name, '', p.email, p.phone, order.amountText, paymentOrderId]);
   if (reply.kind === 'error') {

@@ -1,4 +1,4 @@
-import { parseDecimal, parseInteger } from '../../core/values/json';
+import { parseDecimal, parseInteger } from '@/core/values/json';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 export interface PromoState {
@@ -71,4 +71,12 @@ export function promoBonusPaise(card: PromoCode, amountText: string): number | n
   if (amount === null || percent === null || ceiling === null || ![amount, percent, ceiling].every(Number.isFinite)) return null;
   const paise = Math.round(amount * 100);
   return Math.max(0, Math.min(Math.round(ceiling * 100), Math.floor((paise * percent) / 100)));
+}
+
+/** The bonus the applied code gives on the amount, as the summary shows it; none without a code. */
+export function bonusLine(promo: PromoState, cards: readonly PromoCode[], amount: string): { code: string; text: string } | undefined {
+  const card = cards[promo.appliedPromoIndex];
+  if (!card || promo.appliedPromoCode === '') return undefined;
+  const paise = promoBonusPaise(card, amount);
+  return paise === null ? undefined : { code: promo.appliedPromoCode, text: (paise / 100).toFixed(2) };
 }

@@ -1,8 +1,8 @@
-import { locationCalls, scriptLocation } from '../../../test/doubles/location';
-import type { PermissionAnswer } from '../../core/platform/location.types';
+import type { PermissionAnswer } from '@/core/platform/location.types';
+import { locationCalls, scriptLocation } from '@test/doubles/location';
 import { checkDepositState } from './stateCheck';
 
-jest.mock('../../core/platform/location', () => jest.requireActual('../../../test/doubles/location'));
+jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));
 
 const hooks = () => ({ onStateName: jest.fn(), onBlocked: jest.fn(), onPermanentlyDenied: jest.fn() });
 

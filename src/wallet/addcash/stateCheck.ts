@@ -1,4 +1,4 @@
-import { location } from '../../core/platform/location';
+import { location } from '@/core/platform/location';
 
 export type StateCheck = { ok: true } | { ok: false; error: string };
 
@@ -14,7 +14,7 @@ export function placeRefusal(place: Exclude<DepositPlace, 'allowed'>): string {
 
 interface Hooks {
   /** The geocoded state, as soon as it is known. */
-  onStateName(name: string): void;
+  onStateName?(name: string): void;
   /** The state is one in which deposits are refused. */
   onBlocked(name: string): void;
   /** Permission was refused for good: only the settings can give it. */
@@ -36,7 +36,7 @@ export async function checkDepositState(blockedStates: readonly string[], hooks:
     const position = await location.getCurrentPosition();
     const state = await location.reverseGeocodeState(position);
     if (state !== null) {
-      hooks.onStateName(state);
+      hooks.onStateName?.(state);
       if (blockedStates.includes(state)) hooks.onBlocked(state);
     }
     return { ok: true };

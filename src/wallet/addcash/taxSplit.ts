@@ -1,4 +1,4 @@
-import { parseDecimal } from '../../core/values/json';
+import { parseDecimal } from '@/core/values/json';
 
 /** 100/128: the deposit part of an amount that includes 28 % GST. */
 const DEPOSIT_SHARE = 0.78125;

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { parseMultipart } from '../../../test/doubles/multipartFetch';
-import { type Handler, json } from '../../../test/doubles/scriptedServer';
-import { pickedPhoto } from '../../../test/fixtures/photo';
-import { openOnStack, stackNames } from '../../../test/renderStack';
-import { scriptedApi } from '../../../test/scriptedApi';
-import { toasts } from '../../core/ui/toast';
-import { getImage } from '../../core/upload/getImage';
+import { getImage } from '@/core/upload/getImage';
+import { toasts } from '@/ui/toast';
+import { parseMultipart } from '@test/doubles/multipartFetch';
+import { type Handler, json } from '@test/doubles/scriptedServer';
+import { pickedPhoto } from '@test/fixtures/photo';
+import { openOnStack, stackNames } from '@test/renderStack';
+import { scriptedApi } from '@test/scriptedApi';
 import { CustomPaymentScreen, QR_FILE_NAME, saveImageToGallery } from './CustomPaymentScreen';
 import { saveToGallery } from './galleryImage';
 
-jest.mock('../../core/upload/getImage', () => ({ getImage: jest.fn() }));
-jest.mock('../../core/upload/convertPhoto', () => ({
-  ...jest.requireActual('../../core/upload/convertPhoto'),
+jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
+jest.mock('@/core/upload/convertPhoto', () => ({
+  ...jest.requireActual('@/core/upload/convertPhoto'),
   convertPhotoForUpload: jest.fn(async (image: unknown) => image),
 }));
 jest.mock('./galleryImage', () => ({ saveToGallery: jest.fn(async () => {}) }));

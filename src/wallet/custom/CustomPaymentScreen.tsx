@@ -2,20 +2,23 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiURL } from '../../core/api/ApiURL';
-import { uploadOf } from '../../core/api/endpoint';
-import { logger } from '../../core/logger';
-import { pop } from '../../core/navigation/nav';
-import type { ScreenProps } from '../../core/navigation/routes';
-import { SharedPreferencesUtil } from '../../core/session/SharedPreferencesUtil';
-import { CustomeColour, font, neutral, radius, space } from '../../core/theme';
-import { DismissKeyboardArea } from '../../core/ui/DismissKeyboardArea';
-import { ScreenHeader } from '../../core/ui/ScreenHeader';
-import { useMounted } from '../../core/ui/useMounted';
-import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '../../core/upload';
-import { addCashManual } from '../api';
+import { uploadOf } from '@/core/api/endpoint';
+import { logger } from '@/core/logger';
+import { pop } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useMounted } from '@/ui/useMounted';
+import { addCashManual } from '@/wallet/api';
 import { saveToGallery } from './galleryImage';
 
 export const QR_FILE_NAME = 'downloaded_image.jpg';
@@ -29,7 +32,7 @@ export async function saveImageToGallery(qrCodeLink: string): Promise<void> {
       return;
     }
     await saveToGallery(new Uint8Array(await res.arrayBuffer()), QR_FILE_NAME);
-    ApiURL.showToast('Image saved successfully');
+    showToast('Image saved successfully');
   } catch (e) {
     logger.e('Error saving image: ', e);
   }
@@ -47,18 +50,18 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
     showOptionsDialog((image) => {
       if (!mounted.current) return;
       setPickedPhoto(image);
-      if (image) ApiURL.showToast('File uploaded successfully');
+      if (image) showToast('File uploaded successfully');
     });
 
   const confirm = async () => {
     if (!pickedPhoto) {
-      ApiURL.showToast('Please Upload Screenshot of Payment');
+      showToast('Please Upload Screenshot of Payment');
       return;
     }
     // One proof per tap: a second tap while sending would book the UTR twice.
     if (sending.current) return;
     sending.current = true;
-    const proof = { userId: SharedPreferencesUtil.getUserId() ?? '', orderId: orderReference, utr, amount: orderAmountText };
+    const proof = { userId: userSession.getUserId() ?? '', orderId: orderReference, utr, amount: orderAmountText };
     const outcome = await uploadImage({
       ...uploadOf(addCashManual, proof),
       file: pickedPhoto,
@@ -114,7 +117,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
               <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
             </Pressable>
           </View>
-          <TextInput
+          <TextField
             value={utr}
             onChangeText={setUtr}
             placeholder="Enter UTR Number"
@@ -163,10 +166,10 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: CustomeColour.accent,
+    borderColor: brand.accent,
     justifyContent: 'center',
   },
-  secondaryText: { ...font('md', 'semiBold'), color: CustomeColour.accent },
+  secondaryText: { ...font('md', 'semiBold'), color: brand.accent },
   upiRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space._2xl },
   upi: { ...font('lg', 'semiBold'), color: neutral.black, flexShrink: 1 },
   field: {
@@ -192,13 +195,13 @@ const styles = StyleSheet.create({
   },
   preview: { width: 80, height: 80 },
   uploadText: { ...font('sm'), color: neutral.text, marginTop: space.xs },
-  uploadLink: { ...font('sm', 'semiBold'), color: CustomeColour.accent },
+  uploadLink: { ...font('sm', 'semiBold'), color: brand.accent },
   confirm: {
     marginHorizontal: space._2xl,
     marginBottom: space._3xl,
     height: 50,
     borderRadius: radius.lg,
-    backgroundColor: CustomeColour.accent,
+    backgroundColor: brand.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

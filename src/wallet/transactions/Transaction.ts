@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/values/json';
-import { text } from '../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { text } from '@/core/values/read';
 
 const UNSTORED_KEYS = ['id', 'user_id', 'wallet_amount', 'txn_type', 'joined_id', 'order_id'];
 

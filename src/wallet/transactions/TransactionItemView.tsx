@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { font, neutral, radius, space, walletTone } from '../../core/theme';
+import { Text } from '@/ui/Text';
+import { font, neutral, radius, space, walletTone } from '@/ui/theme';
 import type { Transaction } from './Transaction';
 
 export function TransactionItemView({ item, testID }: { item: Transaction; testID?: string }) {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/values/json';
-import { string, stringOrNull } from '../../../core/values/read';
+import type { JsonObject } from '@/core/values/json';
+import { string, stringOrNull } from '@/core/values/read';
 
 /** One notification; the keys not kept are still checked, and one bad element fails the list. */
 export class NotificationItem {

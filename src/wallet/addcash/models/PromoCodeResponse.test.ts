@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '../../../core/values/json';
+import { decodeJson, type JsonObject } from '@/core/values/json';
 import { PromoCode, PromoCodeResponse } from './PromoCodeResponse';
 
 describe('PromoCodeResponse', () => {

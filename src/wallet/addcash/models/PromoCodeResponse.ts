@@ -1,5 +1,5 @@
-import { type JsonObject, textOf } from '../../../core/values/json';
-import { boolean, integer, list, listOf, ModelError, string, text } from '../../../core/values/read';
+import { type JsonObject, textOf } from '@/core/values/json';
+import { boolean, integer, list, listOf, ModelError, string, text } from '@/core/values/read';
 
 const UNSTORED_KEYS = [
   'id',

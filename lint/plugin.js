@@ -1,0 +1,181 @@
+// The project's own lint rules: file names, import paths and state that is never read.
+const path = require('node:path');
+
+const PASCAL = /^[A-Z][A-Za-z0-9]*$/;
+const CAMEL = /^[a-z][A-Za-z0-9]*$/;
+
+/** The name before the first dot: `Picture.web.tsx` → `Picture`, `json.fuzz.test.ts` → `json`. */
+function baseName(filename) {
+  return path.basename(filename).split('.')[0];
+}
+
+function exportedNames(program) {
+  const values = [];
+  const all = [];
+  for (const node of program.body) {
+    if (node.type === 'ExportDefaultDeclaration') {
+      const d = node.declaration;
+      const name = d.id?.name ?? (d.type === 'Identifier' ? d.name : 'default');
+      values.push({ name, node: d });
+      all.push(name);
+    }
+    if (node.type !== 'ExportNamedDeclaration') continue;
+    const d = node.declaration;
+    if (!d) {
+      for (const s of node.specifiers) {
+        all.push(s.exported.name);
+        if (node.exportKind !== 'type' && s.exportKind !== 'type') values.push({ name: s.exported.name, node: null });
+      }
+      continue;
+    }
+    if (d.type === 'VariableDeclaration') {
+      for (const v of d.declarations) {
+        if (v.id.type !== 'Identifier') continue;
+        values.push({ name: v.id.name, node: v.init });
+        all.push(v.id.name);
+      }
+    } else if (d.id) {
+      all.push(d.id.name);
+      if (d.type === 'FunctionDeclaration' || d.type === 'ClassDeclaration' || d.type === 'TSEnumDeclaration')
+        values.push({ name: d.id.name, node: d });
+    }
+  }
+  return { values, all };
+}
+
+const isComponent = (v) =>
+  PASCAL.test(v.name) && v.node !== null && ['FunctionDeclaration', 'ArrowFunctionExpression', 'FunctionExpression'].includes(v.node.type);
+
+const fileName = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'PascalCase for a file of a component or class, named as it; camelCase otherwise.' },
+    schema: [],
+    messages: {
+      kase: 'File name "{{name}}": camelCase, or PascalCase for a component or class.',
+      pascalExport: 'A PascalCase file is named as what it exports: "{{name}}" exports no {{name}}.',
+      component: 'This file exports only the component {{component}}: name it {{component}}.tsx.',
+    },
+  },
+  create(context) {
+    const filename = context.filename;
+    const name = baseName(filename);
+    const parts = path.basename(filename).split('.');
+    const isTest = parts.includes('test');
+    // Platform interfaces (`Picture.types.ts`) belong to the component of their name.
+    const isTypes = parts.includes('types');
+    return {
+      Program(program) {
+        if (!PASCAL.test(name) && !CAMEL.test(name)) {
+          context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'kase', data: { name } });
+          return;
+        }
+        if (isTest || isTypes || name === 'index') return;
+        const { values, all } = exportedNames(program);
+        if (PASCAL.test(name)) {
+          if (!all.includes(name)) context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'pascalExport', data: { name } });
+        } else if (filename.endsWith('.tsx') && values.length === 1 && isComponent(values[0])) {
+          context.report({ node: program, loc: { line: 1, column: 0 }, messageId: 'component', data: { component: values[0].name } });
+        }
+      },
+    };
+  },
+};
+
+/** Where a specifier points, from the project root, or null for packages. */
+function targetOf(root, filename, spec) {
+  if (spec.startsWith('@/')) return path.join('src', spec.slice(2));
+  if (spec.startsWith('@test/')) return path.join('test', spec.slice(6));
+  if (spec.startsWith('./') || spec.startsWith('../')) return path.relative(root, path.resolve(path.dirname(filename), spec));
+  return null;
+}
+
+function aliasOf(target) {
+  if (target.startsWith('src' + path.sep)) return '@/' + target.slice(4).split(path.sep).join('/');
+  if (target.startsWith('test' + path.sep)) return '@test/' + target.slice(5).split(path.sep).join('/');
+  return null;
+}
+
+const importPath = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    docs: { description: '`@/` (and `@test/`) for an import that leaves its folder; `./` within it.' },
+    schema: [],
+    messages: {
+      alias: 'This import leaves its folder: "{{alias}}".',
+      relative: 'This import stays in its folder: "{{relative}}".',
+    },
+  },
+  create(context) {
+    const filename = context.filename;
+    // ESLint runs from the project's root (npm run lint).
+    const root = context.cwd;
+    const here = path.relative(root, path.dirname(filename));
+    function check(literal) {
+      if (!literal || literal.type !== 'Literal' || typeof literal.value !== 'string') return;
+      const spec = literal.value;
+      const target = targetOf(root, filename, spec);
+      if (target === null) return;
+      const q = literal.raw[0];
+      if (spec.startsWith('../')) {
+        const alias = aliasOf(target);
+        if (alias === null) return;
+        context.report({ node: literal, messageId: 'alias', data: { alias }, fix: (f) => f.replaceText(literal, q + alias + q) });
+      } else if ((spec.startsWith('@/') || spec.startsWith('@test/')) && path.dirname(target) === here) {
+        const relative = './' + path.basename(target);
+        context.report({ node: literal, messageId: 'relative', data: { relative }, fix: (f) => f.replaceText(literal, q + relative + q) });
+      }
+    }
+    const MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'requireActual', 'requireMock', 'isolateModules']);
+    return {
+      ImportDeclaration: (n) => check(n.source),
+      ExportNamedDeclaration: (n) => check(n.source),
+      ExportAllDeclaration: (n) => check(n.source),
+      ImportExpression: (n) => check(n.source),
+      TSImportType: (n) => check(n.argument?.literal ?? n.argument),
+      CallExpression(n) {
+        const c = n.callee;
+        const isRequire = c.type === 'Identifier' && c.name === 'require';
+        const isJest =
+          c.type === 'MemberExpression' && c.object.type === 'Identifier' && c.object.name === 'jest' && MODULE_CALLS.has(c.property.name);
+        if (isRequire || isJest) check(n.arguments[0]);
+      },
+    };
+  },
+};
+
+const isUseState = (init) =>
+  init?.type === 'CallExpression' &&
+  ((init.callee.type === 'Identifier' && init.callee.name === 'useState') ||
+    (init.callee.type === 'MemberExpression' && init.callee.property.name === 'useState'));
+
+const noUnusedState = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'State that is written but never read: `const [, setX] = useState()` or a value never used.' },
+    schema: [],
+    messages: {
+      hole: 'State that no one reads: drop it, with its setter calls.',
+      unread: '"{{name}}" is never read: drop the state, with its setter calls.',
+    },
+  },
+  create(context) {
+    return {
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ArrayPattern' || !isUseState(node.init)) return;
+        const [value] = node.id.elements;
+        if (value == null) {
+          context.report({ node: node.id, messageId: 'hole' });
+          return;
+        }
+        if (value.type !== 'Identifier') return;
+        const variable = context.sourceCode.getDeclaredVariables(node).find((v) => v.name === value.name);
+        if (variable && variable.references.every((r) => !r.isRead()))
+          context.report({ node: value, messageId: 'unread', data: { name: value.name } });
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'file-name': fileName, 'import-path': importPath, 'no-unused-state': noUnusedState } };

@@ -1,0 +1,69 @@
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { queryClient } from '@/core/api/queryClient';
+import { RequestDialogs } from '@/core/api/RequestDialogs';
+import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
+import { loadFonts } from '@/core/launch/fonts';
+import { browserBack } from '@/core/navigation/browserBack';
+import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/navigation/nav';
+import { AppColumn } from '@/ui/AppColumn';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { BehindOverlays, SheetHost } from '@/ui/sheet';
+import { neutral } from '@/ui/theme';
+import { ToastHost } from '@/ui/toast';
+import { RootNavigator } from './RootNavigator';
+
+export const APP_TITLE = 'Halvorines';
+
+// Before any screen mounts: their back handlers must reach the browser's Back.
+browserBack.install();
+// The faces load while the splash shows; it does not leave before they are in (see SplashScreen).
+void loadFonts();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: neutral.white, card: neutral.white },
+};
+
+export function App() {
+  useEffect(() => {
+    listenDynamicLinks();
+    if (Platform.OS === 'web') document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <AppColumn>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <QueryClientProvider client={queryClient}>
+          {/* A fault outside any screen's own boundary: Retry and Back both start the views again. */}
+          <ErrorBoundary>
+            <BehindOverlays>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                onStateChange={(state) => {
+                  onNavigationStateChange(state);
+                  browserBack.sync();
+                }}
+                onReady={onNavigatorReady}
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </BehindOverlays>
+            <SheetHost />
+          </ErrorBoundary>
+        </QueryClientProvider>
+        <RequestDialogs />
+        <ToastHost />
+      </SafeAreaProvider>
+    </AppColumn>
+  );
+}

@@ -1,0 +1,232 @@
+import { Ionicons } from '@expo/vector-icons';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { logger } from '@/core/logger';
+import { deepLinks } from '@/core/platform/deepLinks';
+import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/deepLinks.types';
+import { shareText as openShareSheet } from '@/core/platform/shareSheet';
+import { userSession } from '@/core/session/userSession';
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useMounted } from '@/ui/useMounted';
+import { VerticalDashedLine } from '@/ui/VerticalDashedLine';
+import { getReferralDetails } from './api';
+import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
+import { ReferralDetails } from './models/ReferralDetails';
+import { useSnackBar } from './useSnackBar';
+
+const STEPS = [
+  {
+    number: '01',
+    title: 'Share Code',
+    text: 'Share your exclusive code with your friends and family through any preferred communication mode.',
+  },
+  {
+    number: '02',
+    title: 'Install app via link code',
+    text: 'Ask your friends and family to install the app using your  referral links or code.',
+  },
+  { number: '03', title: 'Grab your referral bonus!', text: 'Earn awesome rewards on their first deposit on app' },
+] as const;
+
+const NO_REFERRAL = ReferralDetails.empty();
+
+interface Props {
+  /** True inside the home tabs (no header of its own). */
+  isTab?: boolean;
+  /** Set when pushed as a page. */
+  route?: { params?: { isTab?: boolean } };
+}
+
+/** The referral code and rules; copies the code and shares an invitation link. */
+export function InviteFriendScreen(props: Props) {
+  const [isTab] = useState(() => props.isTab ?? props.route?.params?.isTab ?? false);
+  const referralDetails = useEndpoint(getReferralDetails, userSession.getUserId()).data ?? NO_REFERRAL;
+  // Read when a link is built, which may come after several redraws.
+  const referral = useRef(referralDetails);
+  useEffect(() => {
+    referral.current = referralDetails;
+  }, [referralDetails]);
+  const buo = useRef<LinkContent | null>(null);
+  const linkProperties = useRef<LinkProperties | null>(null);
+  const mounted = useMounted();
+  const { showSnackBar, snackBar } = useSnackBar();
+
+  const initDeepLinkData = () => {
+    buo.current = buildLinkContent(referral.current.referral_code);
+    linkProperties.current = buildLinkProperties();
+  };
+
+  useEffect(() => {
+    const listenDynamicLinks = (event: LinkEvent) => {
+      if (event.error) {
+        logger.e('listSession error: ', event.error);
+        return;
+      }
+      const data = event.params ?? {};
+      logger.i('Link data: ', data);
+      if (data['+clicked_branch_link'] !== true) return;
+      logger.i('Custom string: ', String(data.custom_string));
+      logger.i('Title: ', String(data.$og_title));
+      logger.i('Custom number: ', String(data.custom_number));
+      logger.i('Custom bool: ', String(data.custom_bool));
+      logger.i('Custom date: ', String(data.custom_date_created));
+      logger.i('Custom list number: ', String(data.custom_list_number));
+      // A link without one of these keys shows nothing for it, never "undefined".
+      const code = data.custom_string == null ? '' : String(data.custom_string);
+      const date = data.custom_date_created == null ? '' : String(data.custom_date_created);
+      showSnackBar(`Link clicked: Custom string - ${code} - Date: ${date}`, 10);
+    };
+    const unsubscribe = deepLinks.subscribe(listenDynamicLinks);
+    initDeepLinkData();
+    return unsubscribe;
+    // Runs once per screen: the listener and the first link data.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const copyCode = () => {
+    const code = referral.current.referral_code;
+    Clipboard.setStringAsync(code).then(
+      () => showToast('Code Copied to Clipboard'),
+      (e) => logger.e('Clipboard error: ', e),
+    );
+  };
+
+  // Until the service has given a code there is nothing to invite with.
+  const canShare = referralDetails.referral_code.trim() !== '';
+
+  const generateLink = async () => {
+    if (referral.current.referral_code.trim() === '') return;
+    initDeepLinkData();
+    const result = await deepLinks.createShortUrl(buo.current!, linkProperties.current!);
+    if (!result.ok) {
+      if (mounted.current) showSnackBar(`Error : ${result.code} - ${result.message}`, 2);
+      return;
+    }
+    if (!mounted.current) return;
+    logger.i('Link created: ', result.url);
+    const outcome = await openShareSheet(shareText(referral.current.share_msg, result.url));
+    if (outcome === 'copied' && mounted.current) showToast('Invitation copied');
+  };
+
+  return (
+    <View style={styles.page} testID="invite-screen">
+      {isTab ? null : <ScreenHeader title="Invite Friends" />}
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../assets/images/if1.png')} style={styles.picture} />
+        <Text style={styles.pageMsg} testID="invite-page-msg">
+          {referralDetails.page_msg}
+        </Text>
+        <View style={styles.panel}>
+          <Text style={styles.panelTitle}>3 Easy Steps to win Extra</Text>
+          {STEPS.map((step, i) => (
+            <View key={step.number} style={styles.step}>
+              <View style={styles.stepLeft}>
+                <View style={styles.circle}>
+                  <Text style={styles.number}>{step.number}</Text>
+                </View>
+                {i < 2 ? <VerticalDashedLine color={neutral.grey} /> : null}
+              </View>
+              <View style={styles.stepRight}>
+                <Text style={styles.stepTitle}>{step.title}</Text>
+                <Text style={styles.stepText}>{step.text}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+        <View style={styles.codeBox}>
+          <Text style={styles.code} testID="invite-code">
+            {`Invite Code: ${referralDetails.referral_code}`}
+          </Text>
+          <Pressable onPress={copyCode} accessibilityRole="button" accessibilityLabel="Copy code" hitSlop={10} testID="invite-copy">
+            <Ionicons name="copy-outline" size={22} color={neutral.darkGrey} />
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => void generateLink()}
+          disabled={!canShare}
+          style={[styles.share, !canShare && styles.shareInactive]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canShare }}
+          testID="invite-share"
+        >
+          <Ionicons name="share-social" size={20} color={neutral.white} />
+          <Text style={styles.shareText}>Refer Your Friends and Earn</Text>
+        </Pressable>
+      </ScrollView>
+      {snackBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: neutral.white },
+  body: { alignItems: 'center', paddingBottom: space._3xl },
+  picture: { width: 150, height: 150, marginTop: space._3xl },
+  pageMsg: {
+    ...font('xl', 'semiBold'),
+    color: neutral.black,
+    alignSelf: 'stretch',
+    marginHorizontal: space._3xl,
+    marginTop: space.lg,
+    textAlign: 'left',
+  },
+  panel: {
+    alignSelf: 'stretch',
+    marginHorizontal: space._3xl,
+    marginTop: space._2xl,
+    padding: space._2xl,
+    borderRadius: radius.lg,
+    backgroundColor: brand.noTint,
+  },
+  panelTitle: { ...font('lg', 'semiBold'), color: neutral.black, marginBottom: space.lg },
+  step: { flexDirection: 'row' },
+  stepLeft: { width: 40, alignItems: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: radius._2xl,
+    borderWidth: 1,
+    borderColor: neutral.grey,
+    backgroundColor: neutral.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { ...font('sm', 'semiBold'), color: neutral.black },
+  stepRight: { flex: 1, marginLeft: space.lg, paddingBottom: space.lg },
+  stepTitle: { ...font('md', 'semiBold'), color: neutral.black },
+  stepText: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
+  codeBox: {
+    alignSelf: 'stretch',
+    height: 56,
+    marginHorizontal: space._3xl,
+    marginTop: space._3xl,
+    paddingHorizontal: space._2xl,
+    borderWidth: 1,
+    borderColor: neutral.grey,
+    borderRadius: radius.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  code: { ...font('_2xl', 'semiBold'), color: neutral.black, flexShrink: 1 },
+  share: {
+    width: '90%',
+    height: 50,
+    marginTop: space._3xl,
+    marginBottom: space._3xl,
+    borderRadius: radius.lg,
+    backgroundColor: brand.accent,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareInactive: { opacity: 0.45 },
+  shareText: { ...font('md', 'bold'), color: neutral.white, marginLeft: space.sm },
+});

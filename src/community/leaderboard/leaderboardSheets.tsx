@@ -1,0 +1,68 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { WinnerBreakupRow } from '@/community/models/Leaderboard';
+import { HtmlText } from '@/ui/HtmlText';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, ink, neutral, space } from '@/ui/theme';
+
+function SheetHead({ title }: { title: string }) {
+  return (
+    <View style={styles.head}>
+      <Text style={styles.headText}>{title}</Text>
+    </View>
+  );
+}
+
+/** The full rules of a leaderboard; the service's HTML is drawn as text only. */
+export function showLeaderboardRules(html: string): void {
+  overlays.open(
+    () => (
+      <View>
+        <SheetHead title="More Info" />
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          <HtmlText html={html} testID="more-info-html" />
+        </ScrollView>
+      </View>
+    ),
+    { kind: 'sheet', label: 'More Info', testID: 'more-info-sheet' },
+  );
+}
+
+export function showWinnerBreakup(winnerbreakupList: readonly WinnerBreakupRow[]): void {
+  overlays.open(
+    () => (
+      <View>
+        <SheetHead title="Winner Breakup" />
+        <View style={styles.columns}>
+          <Text style={styles.columnText}>RANK</Text>
+          <Text style={styles.columnText}>PRIZE (UNUSED CASH)</Text>
+        </View>
+        <ScrollView style={styles.body}>
+          {winnerbreakupList.map((row, i) => (
+            <View key={i} testID="breakup-row">
+              <View style={styles.row}>
+                <Text style={styles.rowText}>{row.rank}</Text>
+                <Text style={styles.rowText}>{`₹${row.prize}`}</Text>
+              </View>
+              <View style={styles.divider} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    ),
+    { kind: 'sheet', label: 'Winner Breakup', testID: 'breakup-sheet' },
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: 50, backgroundColor: brand.accent, justifyContent: 'center', paddingHorizontal: space._2xl },
+  headText: { ...font('_4xl', 'bold'), color: neutral.white },
+  body: { height: 350 },
+  bodyContent: { padding: space._2xl },
+  columns: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space._2xl },
+  columnText: { ...font('_3xl', 'medium'), color: ink.caption },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space._2xl },
+  rowText: { ...font('_3xl', 'medium'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider },
+});

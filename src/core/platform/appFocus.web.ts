@@ -1,0 +1,9 @@
+import type { SubscribeAppFocus } from './appFocus.types';
+
+/** A page in a hidden tab or a minimised window counts as in the background. */
+export const subscribeAppFocus: SubscribeAppFocus = (onChange) => {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = () => onChange(document.visibilityState !== 'hidden');
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+};

@@ -1,0 +1,159 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlatList, StyleSheet, TextInputProps, View } from 'react-native';
+
+import type { StateModel } from '@/core/models/StateModel';
+import { Pressable } from '@/ui/Pressable';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, ink, neutral, radius, space, surface } from '@/ui/theme';
+
+export function FieldLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/** A bordered one-line field; `onPress` makes it a read-only field that opens something. */
+export function ProfileField({ onPress, editable = true, ...props }: TextInputProps & { onPress?: () => void }) {
+  const input = (
+    <TextField
+      {...props}
+      editable={editable && !onPress}
+      placeholderTextColor={neutral.grey}
+      style={[styles.field, !editable && styles.disabled]}
+      pointerEvents={onPress ? 'none' : 'auto'}
+      // Inside the button that opens the picker the field only shows the value: the button is the
+      // control, and a screen reader meets the button alone.
+      aria-disabled={onPress ? true : undefined}
+      aria-hidden={onPress ? true : undefined}
+      importantForAccessibility={onPress ? 'no' : undefined}
+    />
+  );
+  if (!onPress) return input;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID ? `${props.testID}-button` : undefined}
+    >
+      {input}
+    </Pressable>
+  );
+}
+
+const GENDERS = [
+  { code: '1', label: 'Male' },
+  { code: '2', label: 'Female' },
+  { code: '3', label: 'Other' },
+] as const;
+
+export function GenderRadios({ genderCode, onChange }: { genderCode: string; onChange: (code: string) => void }) {
+  return (
+    <View style={styles.radios}>
+      {GENDERS.map((g) => {
+        const selected = g.code === genderCode;
+        return (
+          <Pressable
+            key={g.code}
+            onPress={() => onChange(g.code)}
+            style={styles.radio}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            testID={`gender-${g.label}`}
+          >
+            <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={brand.accent} />
+            <Text style={styles.radioText}>{g.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function openStateList(states: readonly StateModel[], onChoose: (s: StateModel) => void) {
+  overlays.open(
+    (close) => (
+      <View style={styles.sheet}>
+        <Text style={styles.sheetTitle}>Select State</Text>
+        <FlatList
+          data={states}
+          keyExtractor={(s, i) => `${s.stateId}-${i}`}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => {
+                onChoose(item);
+                close();
+              }}
+              style={styles.stateRow}
+              accessibilityRole="button"
+              testID={`state-option-${item.stateName}`}
+            >
+              <Text style={styles.stateText}>{item.stateName}</Text>
+            </Pressable>
+          )}
+        />
+      </View>
+    ),
+    { kind: 'sheet', label: 'Select State', testID: 'state-list' },
+  );
+}
+
+/** A drop-down over the cached state list. */
+export function StateDropdown({
+  states,
+  selected,
+  onChoose,
+}: {
+  states: readonly StateModel[];
+  selected: StateModel | null;
+  onChoose: (s: StateModel) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => openStateList(states, onChoose)}
+      style={[styles.box, styles.dropdown]}
+      accessibilityRole="button"
+      testID="editprofile-state"
+    >
+      <Text style={[styles.dropdownText, !selected && styles.hint]} numberOfLines={1}>
+        {selected ? selected.stateName : 'Select State'}
+      </Text>
+      <Ionicons name="chevron-down" size={18} color={neutral.darkGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...font('md', 'medium'), color: ink.label, marginTop: space.xl, marginBottom: space.xs },
+  field: {
+    ...font('md'),
+    color: neutral.black,
+    height: 48,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    backgroundColor: neutral.white,
+  },
+  box: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    backgroundColor: neutral.white,
+  },
+  disabled: { backgroundColor: surface.field, color: neutral.textMuted },
+  // The three choices wrap on a narrow screen rather than widen the form past its edge.
+  radios: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18 },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
+  radioText: { ...font('md'), color: neutral.black, marginLeft: space.xs },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dropdownText: { ...font('md'), color: neutral.black, flex: 1 },
+  hint: { color: neutral.grey },
+  sheet: { maxHeight: 520, paddingBottom: space.lg },
+  sheetTitle: { ...font('xl', 'semiBold'), color: neutral.black, padding: space._2xl },
+  stateRow: { paddingHorizontal: space._2xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: neutral.divider },
+  stateText: { ...font('md'), color: neutral.text },
+});

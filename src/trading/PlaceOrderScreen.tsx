@@ -1,0 +1,136 @@
+/**
+ * Order entry for one question: side, price and quantity, what is on offer at
+ * that price, the order book, and a swipe that sends the order. The service
+ * decides on the order; the screen shows its message.
+ */
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '@/core/navigation/routes';
+import { numberText } from '@/core/values/json';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SideButtons } from '@/ui/SideButtons';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { rangeHint, settledText } from './controls/quantityField';
+import { SwipeToConfirm } from './controls/SwipeToConfirm';
+import { MarketMovedLine } from './order/followMarket';
+import { OrderBookPanel } from './order/OrderBookPanel';
+import { OrderCard } from './order/OrderCard';
+import { MAX_QUANTITY, MIN_QUANTITY, priceDown, priceUp, quantityDown, quantityUp } from './order/orderMath';
+import { usePlaceOrder } from './usePlaceOrder';
+
+export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
+  const { question, side } = route.params;
+  const {
+    yesValue,
+    noValue,
+    moved,
+    setSelectedSide,
+    yes,
+    chosenPrice,
+    quantity,
+    quantityText,
+    getQuantityForPrice,
+    touch,
+    setQuantityAll,
+    onQuantityText,
+    setQuantityText,
+    quantityRefused,
+    touchedPrice,
+    marketPrice,
+    orderBookYes,
+    orderBookNo,
+    isOrderBookExpanded,
+    setOrderBookExpanded,
+    placeOrder,
+    confirmThenPlace,
+    balance,
+  } = usePlaceOrder(question, side);
+
+  return (
+    <View style={styles.page} testID="Placeorderscreen">
+      <ScreenHeader title="Place Order" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DismissKeyboardArea>
+          <View style={styles.questionCard}>
+            <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
+            <View style={styles.questionTexts}>
+              <Text style={styles.question}>{question.question}</Text>
+              <Text style={styles.message}>{question.message}</Text>
+            </View>
+          </View>
+          <SideButtons
+            yesLabel={`YES ₹ ${yesValue}`}
+            noLabel={`NO ₹ ${noValue}`}
+            moved={moved}
+            onYes={() => setSelectedSide('YES')}
+            onNo={() => setSelectedSide('NO')}
+            selected={yes ? 'YES' : 'NO'}
+            testIDPrefix="order-side"
+            style={styles.sides}
+          />
+          <OrderCard
+            price={chosenPrice}
+            quantity={quantity}
+            quantityText={quantityText}
+            available={getQuantityForPrice(chosenPrice)}
+            onPriceDown={() => touch(priceDown)}
+            onPriceUp={() => touch(priceUp)}
+            onPriceSlide={(p) => touch(() => p)}
+            onQuantityDown={() => setQuantityAll(quantityDown(quantity))}
+            onQuantityUp={() => setQuantityAll(quantityUp(quantity))}
+            onQuantitySlide={setQuantityAll}
+            onQuantityText={onQuantityText}
+            onQuantityBlur={() => setQuantityText((t) => settledText(t, MIN_QUANTITY))}
+            quantityHint={quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
+          />
+          <MarketMovedLine chosen={touchedPrice} market={marketPrice} testID="order-market-moved" />
+          <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
+          <View style={styles.swipe}>
+            <SwipeToConfirm
+              label={yes ? 'Swipe to Yes' : 'Swipe to No'}
+              color={yes ? brand.yesText : brand.noText}
+              tint={yes ? brand.yesTint : brand.noTint}
+              onSwipeComplete={() => void placeOrder()}
+              onActivate={() => void confirmThenPlace()}
+              testID="order-swipe"
+            />
+          </View>
+          <View style={styles.bottomLine}>
+            <Text style={styles.balance} testID="order-balance">{`Balance : ₹${balance === null ? '' : numberText(balance)}`}</Text>
+            <View style={styles.info}>
+              <Text style={styles.infoText}>Event info</Text>
+              <Ionicons name="information-circle-outline" size={16} color={neutral.textMuted} />
+            </View>
+          </View>
+        </DismissKeyboardArea>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.background },
+  content: { paddingBottom: 30 },
+  questionCard: {
+    flexDirection: 'row',
+    backgroundColor: neutral.white,
+    borderRadius: radius.lg,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space.md,
+  },
+  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: marketTone.imagePlaceholder },
+  questionTexts: { flex: 1, marginLeft: space.md, justifyContent: 'center' },
+  question: { ...font('lg', 'medium'), color: neutral.black },
+  message: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._2xs },
+  sides: { marginHorizontal: space.lg, marginTop: space.lg },
+  swipe: { marginHorizontal: space.lg, marginTop: space._2xl },
+  bottomLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: space.xl, marginTop: space.xl },
+  balance: { ...font('sm', 'semiBold'), color: neutral.black },
+  info: { flexDirection: 'row', alignItems: 'center', gap: space._2xs },
+  infoText: { ...font('sm', 'medium'), color: neutral.textMuted },
+});

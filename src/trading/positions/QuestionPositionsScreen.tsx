@@ -1,0 +1,136 @@
+/**
+ * The user's positions on one question: per side the matched, unmatched and
+ * sold trades. Matched units can be sold, open orders cancelled one by one or
+ * all at once; every answer is shown and the positions are loaded again.
+ */
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Side } from '@/core/models/Side';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { UnderlineTabs } from '@/trading/portfolio/UnderlineTabs';
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SideButtons } from '@/ui/SideButtons';
+import { Text } from '@/ui/Text';
+import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { closedLine, tradeAmount, tradeHeading } from './positionsView';
+import { TradeTab } from './QuestionPositions';
+import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
+import { TradeCard } from './TradeCard';
+import { useQuestionPositions } from './useQuestionPositions';
+
+const SIDES: readonly Side[] = ['YES', 'NO'];
+const TRADE_TABS = ['Matched', 'Unmatched', 'Sold'] as const;
+
+export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPositionsScreen'>) {
+  const { dataQue } = route.params;
+  const {
+    close,
+    yesValue,
+    noValue,
+    order,
+    selectedSide,
+    onSideTab,
+    selectedTradeTab,
+    setSelectedTradeTab,
+    questionDetails,
+    open,
+    side,
+    rows,
+    cancelAllOnSide,
+    action,
+  } = useQuestionPositions(dataQue);
+
+  return (
+    <View style={styles.page} testID="Questiondetailsscreen">
+      <ScreenHeader title="Question Detail" onBack={close} />
+      <View style={styles.headerCard}>
+        <View style={styles.row}>
+          <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
+          <Text style={styles.question} numberOfLines={3} testID="positions-question">
+            {dataQue.question}
+          </Text>
+        </View>
+        <SideButtons
+          yesLabel={`YES ₹${yesValue}`}
+          noLabel={`NO ₹${noValue}`}
+          onYes={() => order('YES')}
+          onNo={() => order('NO')}
+          testIDPrefix="positions-price"
+          style={styles.prices}
+        />
+      </View>
+      <View style={styles.sideTabs} accessibilityRole="tablist">
+        {SIDES.map((name, i) => (
+          <Pressable
+            key={name}
+            style={[styles.sideTab, name === selectedSide && styles.sideTabChosen]}
+            onPress={() => onSideTab(name)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: name === selectedSide }}
+            aria-selected={name === selectedSide}
+            testID={`positions-side-${i}`}
+          >
+            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>{`${name} RS ${i === 0 ? yesValue : noValue}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <ScrollView key={selectedSide} contentContainerStyle={styles.content} testID={`positions-page-${selectedSide}`}>
+        <UnderlineTabs
+          labels={TRADE_TABS}
+          selected={selectedTradeTab}
+          onSelect={(i) => setSelectedTradeTab(i as TradeTab)}
+          testIDPrefix="positions-trade-tab"
+          style={styles.tradeTabs}
+        />
+        {questionDetails && !open ? <ClosedCard line={closedLine(questionDetails.data)} /> : null}
+        {selectedTradeTab === 0 && side ? <TotalsCard match={side.match} /> : null}
+        {selectedTradeTab === 1 && open && rows.length > 0 ? <CancelAllCard onCancelAll={() => void cancelAllOnSide(selectedSide)} /> : null}
+        {rows.length < 1 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText} testID="positions-empty">
+              No Data Found
+            </Text>
+          </View>
+        ) : (
+          rows.map((trade, i) => (
+            <TradeCard
+              key={`${trade.trade_id}-${i}`}
+              trade={trade}
+              heading={tradeHeading(trade, selectedTradeTab)}
+              amount={tradeAmount(trade, selectedTradeTab)}
+              action={action(trade)}
+              place={`${i + 1} of ${rows.length}`}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.background },
+  headerCard: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
+  question: { ...font('lg', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
+  prices: { marginTop: space.lg },
+  sideTabs: {
+    flexDirection: 'row',
+    backgroundColor: neutral.white,
+    borderRadius: radius.md,
+    marginHorizontal: space.lg,
+    marginTop: space.lg,
+    padding: space._2xs,
+  },
+  sideTab: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+  sideTabChosen: { backgroundColor: brand.accent },
+  sideLabel: { ...font('md', 'medium'), color: neutral.grey },
+  sideLabelChosen: { ...font('md', 'bold'), color: neutral.white },
+  content: { paddingBottom: space._4xl },
+  tradeTabs: { marginHorizontal: space.lg, marginTop: space.lg },
+  empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font('md', 'medium'), color: neutral.grey },
+});

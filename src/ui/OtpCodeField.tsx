@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { brand, font, neutral, space } from './theme';
+
+export const OTP_LENGTH = 6;
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Enter on the keyboard. */
+  onSubmitEditing?: () => void;
+  testID: string;
+}
+
+function Digit({ char, current }: { char: string | undefined; current: boolean }) {
+  const [opacity] = useState(() => new Animated.Value(char ? 0 : 1));
+  useEffect(() => {
+    if (!char) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [char, opacity]);
+  return (
+    <View style={[styles.box, current && styles.current]}>
+      {char ? <Animated.Text style={[styles.char, { opacity }]}>{char}</Animated.Text> : <Text style={styles.hint}>-</Text>}
+    </View>
+  );
+}
+
+/**
+ * Six boxes over one invisible field, so typing, deleting and pasting a whole
+ * code work as in any text field. Completing the code does not submit it.
+ */
+export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: Props) {
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const chars = value.split('');
+  return (
+    <Pressable onPress={() => input.current?.focus()} style={styles.row} accessible={false} tabIndex={-1}>
+      {Array.from({ length: OTP_LENGTH }, (_, i) => (
+        <Digit key={i} char={chars[i]} current={focused && i === Math.min(chars.length, OTP_LENGTH - 1)} />
+      ))}
+      <TextInput
+        ref={input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        maxLength={OTP_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        caretHidden
+        style={styles.input}
+        testID={testID}
+        accessibilityLabel="One-time password"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: space._3xl, marginTop: 28 },
+  box: {
+    width: 50,
+    height: 50,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: neutral.greyLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: neutral.white,
+  },
+  current: { borderColor: brand.accent },
+  char: { ...font('_4xl', 'semiBold'), color: neutral.black },
+  hint: { ...font('_4xl'), color: neutral.grey },
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.011,
+    color: neutral.transparent,
+    fontSize: 1,
+  },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
+
+import { brand, font, neutral, radius, space } from './theme';
+import type { PriceMove } from './usePriceMove';
+
+interface Props {
+  yesLabel: string;
+  noLabel: string;
+  onYes: () => void;
+  onNo: () => void;
+  testIDPrefix: string;
+  style?: ViewStyle;
+  /** Which side is chosen, where the buttons choose one. */
+  selected?: 'YES' | 'NO';
+  /** A side whose price just moved, and which way: marked for a moment. */
+  moved?: { YES?: PriceMove | null; NO?: PriceMove | null };
+}
+
+/** ▲ or ▼ beside a price that just moved; a screen reader hears which way. */
+function MoveMark({ move, testID }: { move: PriceMove | null | undefined; testID: string }) {
+  if (!move) return null;
+  return (
+    <Text style={[styles.mark, { color: move === 'up' ? brand.yesText : brand.noText }]} accessibilityLabel={`price ${move}`} testID={testID}>
+      {move === 'up' ? ' ▲' : ' ▼'}
+    </Text>
+  );
+}
+
+/** A YES and a NO button of equal width in the sides' colours. */
+export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, style, selected, moved }: Props) {
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        style={[styles.button, styles.yes, selected === 'YES' && styles.chosenYes, moved?.YES && styles.movedYes]}
+        onPress={onYes}
+        accessibilityRole="button"
+        accessibilityState={selected ? { selected: selected === 'YES' } : undefined}
+        aria-pressed={selected ? selected === 'YES' : undefined}
+        testID={`${testIDPrefix}-yes`}
+      >
+        <View style={styles.labelRow}>
+          <Text style={[styles.text, { color: brand.yesText }]}>{yesLabel}</Text>
+          <MoveMark move={moved?.YES} testID={`${testIDPrefix}-yes-moved`} />
+        </View>
+      </Pressable>
+      <Pressable
+        style={[styles.button, styles.no, selected === 'NO' && styles.chosenNo, moved?.NO && styles.movedNo]}
+        onPress={onNo}
+        accessibilityRole="button"
+        accessibilityState={selected ? { selected: selected === 'NO' } : undefined}
+        aria-pressed={selected ? selected === 'NO' : undefined}
+        testID={`${testIDPrefix}-no`}
+      >
+        <View style={styles.labelRow}>
+          <Text style={[styles.text, { color: brand.noText }]}>{noLabel}</Text>
+          <MoveMark move={moved?.NO} testID={`${testIDPrefix}-no-moved`} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: space.md },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: neutral.transparent,
+  },
+  yes: { backgroundColor: brand.yesTint },
+  no: { backgroundColor: brand.noTint },
+  chosenYes: { borderColor: brand.yesText },
+  chosenNo: { borderColor: brand.noText },
+  text: { ...font('md', 'bold') },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { ...font('sm', 'bold') },
+  // A dashed ring in the side's colour while its price is marked as moved.
+  movedYes: { borderColor: brand.yesText, borderStyle: 'dashed' },
+  movedNo: { borderColor: brand.noText, borderStyle: 'dashed' },
+});

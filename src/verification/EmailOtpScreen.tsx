@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getProfileDetails, verifyOtp } from '@/core/api/endpoints';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { pop } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { string } from '@/core/values/read';
+import { Button } from '@/ui/Button';
+import { OtpCodeField } from '@/ui/OtpCodeField';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { font, neutral, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { getVerificationDetails } from './api';
+import { EMAIL_OTP_TITLE, emailStyles } from './VerifyEmailScreen';
+
+/** Takes the six-digit code sent to the e-mail address and has the service check it. */
+export function EmailOtpScreen({ route }: ScreenProps<'EmailOtpScreen'>) {
+  const { emailAddress, otpSessionId } = route.params;
+  const [code, setCode] = useState('');
+  // A verified address changes the KYC page and the profile's badges.
+  const verification = useEndpointMutation(verifyOtp, {
+    invalidates: [getVerificationDetails, getProfileDetails],
+    always: (r) => showToast(string(r, 'msg')),
+    onAccepted: () => pop('refresh'),
+  });
+
+  const LoginApi = () => verification.mutate({ phone: emailAddress, type: 'EMAIL', otp: code, verifyId: otpSessionId });
+
+  return (
+    <View style={styles.screen} testID="verify-otp-screen">
+      <ScreenHeader title="Verify Email Address" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={emailStyles.title}>{EMAIL_OTP_TITLE}</Text>
+        <OtpCodeField value={code} onChangeText={setCode} testID="verify-otp-input" />
+        <Text style={styles.note}>You should receive the OTP in 20 sec.</Text>
+        <View style={styles.action}>
+          <Button label="SUBMIT OTP" onPress={LoginApi} testID="verify-otp-submit" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: neutral.white },
+  body: { paddingBottom: space._6xl },
+  note: { ...font('sm'), color: neutral.textMuted, marginTop: space._3xl, textAlign: 'center' },
+  action: { marginTop: 28 },
+});

@@ -1,0 +1,122 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getProfileDetails } from '@/core/api/endpoints';
+import { invalidate, queryClient } from '@/core/api/queryClient';
+import { useEndpoint } from '@/core/api/useEndpoint';
+import { KycDetail } from '@/core/models/KycDetail';
+import { push } from '@/core/navigation/nav';
+import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
+import { getVerificationDetails } from './api';
+import { KycRowView } from './KycRowView';
+import { canVerifyEmail, statusLabel } from './kycStatus';
+
+const NO_DETAILS = KycDetail.empty();
+
+/** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
+export function KycScreen(_props: ScreenProps<'KycScreen'>) {
+  const verificationDetails = useEndpoint(getVerificationDetails, userSession.getUserId()).data?.kycDetail ?? NO_DETAILS;
+
+  const openAndReload = async <R extends 'VerifyEmailScreen' | 'VerifyPanScreen' | 'VerifyBankScreen'>(name: R, params: RootStackParamList[R]) => {
+    const result = await (push as (n: R, p: RootStackParamList[R]) => Promise<string | undefined>)(name, params);
+    // A verification sent: this page and the profile's badges read the new state (unless the write already asked).
+    if (result === 'refresh' && queryClient.isFetching({ queryKey: [getVerificationDetails.path] }) === 0) {
+      void invalidate(getVerificationDetails, getProfileDetails);
+    }
+  };
+
+  const { pan_details, bank_details } = verificationDetails;
+  return (
+    <View style={styles.screen} testID="kyc-screen">
+      <ScreenHeader title="KYC Details" centred />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <View style={styles.banner}>
+            <View style={styles.bannerTexts}>
+              <Text style={styles.bannerTitle}>Get 1-click winnings!</Text>
+              <Text style={styles.bannerLine}>Withdraw winnings directly to your bank account</Text>
+            </View>
+            <Ionicons name="wallet" size={36} color={brand.accent} />
+          </View>
+
+          <KycRowView
+            icon="phone-portrait-outline"
+            title="Mobile Number"
+            subtitle={verificationDetails.mobileNumber}
+            label={statusLabel('mobile', verificationDetails.mobileStatus)}
+            testID="kyc-mobile"
+          />
+          <View style={styles.divider} />
+          <KycRowView
+            icon="mail-outline"
+            title="EMAIL ADDRESS"
+            subtitle="For a more Relevant Product Experience"
+            label={statusLabel('email', verificationDetails.emailStatus)}
+            onPress={canVerifyEmail(verificationDetails.emailStatus) ? () => void openAndReload('VerifyEmailScreen', undefined) : undefined}
+            testID="kyc-email"
+          />
+
+          <View style={styles.important}>
+            <View style={styles.importantHead}>
+              <Ionicons name="alert-circle" size={18} color={verificationTone.importantBorder} />
+              <Text style={styles.importantTitle}>IMPORTANT</Text>
+            </View>
+            <Text style={styles.importantLine}>PAN & Bank Account must have same Name</Text>
+            <KycRowView
+              icon="card-outline"
+              title="PAN CARD"
+              subtitle="For Safety and Security of all Transactions"
+              label={statusLabel('pan', pan_details.status)}
+              onPress={() => void openAndReload('VerifyPanScreen', { kycDetail: verificationDetails })}
+              testID="kyc-pan"
+            />
+          </View>
+
+          <KycRowView
+            icon="business-outline"
+            title="BANK ACCOUNT"
+            subtitle="For Quick Withdrawals to your Bank Account"
+            label={statusLabel('bank', bank_details.status)}
+            onPress={() => void openAndReload('VerifyBankScreen', { kycDetail: verificationDetails })}
+            testID="kyc-bank"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brand.background },
+  scroll: { padding: space.xl, paddingBottom: space._6xl },
+  card: { backgroundColor: neutral.white, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: verificationTone.banner,
+    borderRadius: radius.lg,
+    padding: space.xl,
+    marginTop: space.xl,
+    marginBottom: space._2xs,
+  },
+  bannerTexts: { flex: 1, marginRight: space.md },
+  bannerTitle: { ...font('xl', 'bold'), color: neutral.black },
+  bannerLine: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: neutral.divider },
+  important: {
+    borderWidth: 1,
+    borderColor: verificationTone.importantBorder,
+    backgroundColor: verificationTone.importantTint,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingTop: space.md,
+    marginVertical: space.sm,
+  },
+  importantHead: { flexDirection: 'row', alignItems: 'center' },
+  importantTitle: { ...font('sm', 'bold'), color: neutral.black, marginLeft: space.xs },
+  importantLine: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space._2xs },
+});

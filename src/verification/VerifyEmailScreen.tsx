@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { resendOtp } from '@/core/api/endpoints';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { pop, push } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { string, text } from '@/core/values/read';
+import { Button } from '@/ui/Button';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { font, neutral, radius, space, surface } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { useMounted } from '@/ui/useMounted';
+
+export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
+
+/** Takes the e-mail address and has the service send a code to it. */
+export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
+  const [email, setEmail] = useState('');
+  const mounted = useMounted();
+  const openCodeScreen = async (username: string, otpSessionId: string) => {
+    const result = await push('EmailOtpScreen', { emailAddress: username, otpSessionId });
+    if (result === 'refresh' && mounted.current) pop('refresh');
+  };
+  const sending = useEndpointMutation(resendOtp, {
+    always: (r) => showToast(string(r, 'msg')),
+    onAccepted: (_value, response, args) => void openCodeScreen(args.username, text(response, 'verify_id')),
+  });
+
+  const sendCode = () => sending.mutate({ username: email, type: 'EMAIL' });
+
+  return (
+    <View style={styles.screen} testID="verify-email-screen">
+      <ScreenHeader title="Verify Email Address" onBack={() => pop('refresh')} />
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title}>{EMAIL_OTP_TITLE}</Text>
+          <TextField
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Enter your Email"
+            placeholderTextColor={neutral.grey}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            style={styles.field}
+            accessibilityLabel="Email address"
+            testID="verify-email-input"
+          />
+          <Text style={styles.note}>Halvorine involves money related transaction hence its mandatory for us to verify your details</Text>
+          <View style={styles.action}>
+            <Button label="Verify Email Address" onPress={sendCode} testID="verify-email-send" />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export const emailStyles = StyleSheet.create({
+  title: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._4xl, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: neutral.white },
+  body: { paddingHorizontal: space._3xl, paddingBottom: space._6xl },
+  title: emailStyles.title,
+  field: {
+    marginTop: space._4xl,
+    height: 50,
+    borderWidth: 1,
+    borderColor: surface.fieldBorder,
+    borderRadius: radius.lg,
+    paddingHorizontal: space.xl,
+    backgroundColor: surface.field,
+    ...font('lg'),
+    color: neutral.black,
+  },
+  note: { ...font('xs'), color: neutral.textMuted, marginTop: space._2xl, lineHeight: 18, textAlign: 'center' },
+  action: { marginTop: 28 },
+});

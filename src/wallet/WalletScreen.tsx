@@ -1,0 +1,193 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getWallet } from '@/core/api/endpoints';
+import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { WalletDetail } from '@/core/models/WalletDetail';
+import { push } from '@/core/navigation/nav';
+import { userSession } from '@/core/session/userSession';
+import { numberText } from '@/core/values/json';
+import { sumAmounts } from '@/core/values/money';
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { overlays } from '@/ui/sheet';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { getTdsSummary } from './api';
+import type { TdsSummary } from './models/TdsSummary';
+import { TdsSummaryDialog } from './TdsSummaryDialog';
+import { withdrawalPending, withdrawalShown } from './withdrawRules';
+import { WithdrawTimeline } from './WithdrawTimeline';
+
+const EMPTY_WALLET = WalletDetail.empty();
+const rupees = (x: number) => `₹ ${numberText(x)}`;
+
+/** Balances, the pending withdrawal, and the ways on to deposits, withdrawals, transactions and TDS. */
+export function WalletScreen() {
+  // The home pill's own cached answer: a deposit, a withdrawal or an order marks it stale, and this follows.
+  const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
+  const withdrawInfo = wallet.withdrawal;
+
+  const openTdsSummary = async () => {
+    const tdsSummaryDetails = await fetchEndpoint(getTdsSummary, userSession.getUserId());
+    if (tdsSummaryDetails) showTdsSummary(tdsSummaryDetails);
+  };
+
+  const openWithdraw = () => {
+    // A pending withdrawal must finish before another can be asked for.
+    if (withdrawalPending(withdrawInfo)) return;
+    void push('WithdrawScreen', { startingAmount: numberText(wallet.minimumAmount), wallet: wallet });
+  };
+
+  const openAddCash = () => void push('AddCashScreen');
+
+  const bonus = sumAmounts([wallet.referralBonusBalance, wallet.cashBonusBalance]);
+  return (
+    <View style={styles.page} testID="wallet-screen">
+      <ScreenHeader title="My Wallet" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.topCard}>
+          <View style={styles.half}>
+            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={brand.accent} />
+            <Text style={styles.caption}>Total Available Balance</Text>
+            <Text style={styles.total} testID="wallet-total">
+              {rupees(wallet.totalBalance)}
+            </Text>
+            <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
+              <Text style={styles.addCashText}>ADD CASH</Text>
+            </Pressable>
+          </View>
+          <View style={styles.half}>
+            <View style={styles.box}>
+              <Text style={styles.boxLabel}>Deposit</Text>
+              <Text style={styles.boxValue} testID="wallet-deposit">
+                {rupees(wallet.depositBalance)}
+              </Text>
+            </View>
+            <View style={[styles.box, styles.boxGap]}>
+              <Text style={styles.boxLabel}>Bonus</Text>
+              <Text style={styles.boxValue} testID="wallet-bonus">
+                {rupees(bonus)}
+              </Text>
+            </View>
+          </View>
+        </View>
+
+        <View style={styles.winCard}>
+          <MaterialCommunityIcons name="trophy-outline" size={28} color={walletTone.stepAccepted} />
+          <View style={styles.winTexts}>
+            <Text style={styles.caption}>Winnings</Text>
+            <Text style={styles.winValue} testID="wallet-winnings">
+              {rupees(wallet.winningsBalance)}
+            </Text>
+          </View>
+          <Pressable
+            style={[styles.withdraw, withdrawalPending(withdrawInfo) && styles.withdrawWaiting]}
+            onPress={() => void openWithdraw()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
+            testID="wallet-withdraw"
+          >
+            <Text style={styles.withdrawText}>WithDraw</Text>
+          </Pressable>
+        </View>
+
+        {withdrawalShown(withdrawInfo) ? <WithdrawTimeline info={withdrawInfo} /> : null}
+
+        <LinkRow
+          icon="receipt-outline"
+          label="Transaction History"
+          onPress={() => void push('TransactionHistoryScreen')}
+          testID="wallet-transactions"
+        />
+        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={() => void openTdsSummary()} testID="wallet-tds" />
+      </ScrollView>
+    </View>
+  );
+}
+
+function showTdsSummary(summary: TdsSummary) {
+  overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, {
+    kind: 'dialog',
+    label: 'TDS Account Summary',
+    testID: 'tds-dialog',
+    wide: true,
+  });
+}
+
+function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.link} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+      <Ionicons name={props.icon} size={22} color={neutral.darkGrey} />
+      <Text style={styles.linkLabel}>{props.label}</Text>
+      <Ionicons name="chevron-forward" size={16} color={neutral.darkGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.background },
+  scroll: { paddingBottom: 30 },
+  // Narrow (large text, zoom): the halves stack and the winnings' button moves under its figure, so no word breaks up.
+  topCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.md,
+    margin: 15,
+    padding: space.lg,
+    borderRadius: radius.xl,
+    backgroundColor: walletTone.card,
+  },
+  half: { flexGrow: 1, flexBasis: 130, justifyContent: 'center' },
+  caption: { ...font('sm', 'medium'), color: neutral.textMuted, marginTop: space.xs },
+  total: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space._2xs },
+  addCash: {
+    marginTop: space.md,
+    minHeight: 38,
+    paddingHorizontal: space.md,
+    borderRadius: radius.md,
+    backgroundColor: brand.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addCashText: { ...font('md', 'bold'), color: neutral.white },
+  box: { borderRadius: radius.lg, backgroundColor: walletTone.cardBox, padding: space.md },
+  boxGap: { marginTop: space.md },
+  boxLabel: { ...font('sm'), color: neutral.textMuted },
+  boxValue: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._3xs },
+  winCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space.md,
+    alignItems: 'center',
+    marginHorizontal: 15,
+    padding: 15,
+    borderRadius: radius.xl,
+    backgroundColor: neutral.white,
+  },
+  winTexts: { flexGrow: 1, flexBasis: 90, marginLeft: space.xs },
+  winValue: { ...font('_3xl', 'bold'), color: neutral.black },
+  withdraw: {
+    minHeight: 38,
+    paddingHorizontal: 18,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: brand.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // A pending withdrawal must finish first: the button stays, dimmed.
+  withdrawWaiting: { opacity: 0.45 },
+  withdrawText: { ...font('md', 'bold'), color: brand.accent },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 55,
+    marginHorizontal: 15,
+    marginTop: 15,
+    paddingHorizontal: 15,
+    borderRadius: radius.xl,
+    backgroundColor: neutral.white,
+  },
+  linkLabel: { ...font('lg', 'medium'), color: neutral.black, flex: 1, marginLeft: space.lg },
+});

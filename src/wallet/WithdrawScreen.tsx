@@ -1,0 +1,127 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getProfileDetails, getWallet } from '@/core/api/endpoints';
+import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { pop } from '@/core/navigation/nav';
+import type { ScreenProps } from '@/core/navigation/routes';
+import { userSession } from '@/core/session/userSession';
+import { numberText } from '@/core/values/json';
+import { string } from '@/core/values/read';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { showToast } from '@/ui/toast';
+import { AmountChips } from './AmountChips';
+import { withdrawRequest } from './api';
+import { startingWithdrawal, withdrawChips } from './withdrawRules';
+
+/** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
+export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
+  const { startingAmount, wallet } = route.params;
+  const [amount, setAmount] = useState(() => startingWithdrawal(startingAmount, wallet));
+  const chips = withdrawChips(wallet.minimumAmount);
+  const [selectedChipIndex, setSelectedChipIndex] = useState(-1);
+  const sending = useRef(false);
+  // An accepted request moves the balance and opens a pending withdrawal: the wallet answer is stale.
+  const withdrawal = useEndpointMutation(withdrawRequest, {
+    invalidates: [getWallet, getProfileDetails],
+    always: (r) => showToast(string(r, 'msg')),
+    onAccepted: () => pop('refresh'),
+  });
+  const { width } = useColumnDimensions();
+
+  const sendWithdrawal = () => {
+    // One request at a time: a second tap must not raise a second withdrawal.
+    if (sending.current) return;
+    sending.current = true;
+    const args = { userId: userSession.getUserId() ?? '', amount };
+    withdrawal
+      .mutateAsync(args)
+      .catch(() => undefined)
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.page} testID="withdraw-screen">
+      <ScreenHeader title="Withdraw Money" />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+        <DismissKeyboardArea>
+          <View style={styles.balance}>
+            <Text style={styles.balanceLabel}>A/c Balance</Text>
+            <Text style={styles.balanceValue} testID="withdraw-balance">{`₹ ${numberText(wallet.winningsBalance)}`}</Text>
+          </View>
+          <Text style={styles.section}>Select Amount</Text>
+          <AmountChips
+            chips={chips}
+            selectedChipIndex={selectedChipIndex}
+            inset={60}
+            testIDPrefix="withdraw-chip"
+            onChoose={(i, label) => {
+              setSelectedChipIndex(i);
+              setAmount(label);
+            }}
+          />
+          <View style={styles.card}>
+            <Text style={styles.section}>Enter Amount</Text>
+            <View style={styles.fieldRow}>
+              <Text style={styles.rupee}>₹</Text>
+              <TextField
+                value={amount}
+                onChangeText={(t) => {
+                  setAmount(t);
+                  setSelectedChipIndex(-1);
+                }}
+                keyboardType="number-pad"
+                maxLength={10}
+                style={styles.field}
+                accessibilityLabel="Enter Amount"
+                testID="withdraw-amount"
+              />
+            </View>
+          </View>
+        </DismissKeyboardArea>
+      </ScrollView>
+      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={sendWithdrawal} accessibilityRole="button" testID="withdraw-submit">
+        <Text style={styles.buttonText} testID="withdraw-submit-label">{`Withdraw ₹${amount}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.background },
+  body: { padding: space._3xl },
+  balance: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 15,
+    borderRadius: radius.lg,
+    backgroundColor: neutral.white,
+  },
+  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
+  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xl, marginBottom: space.md },
+  card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: neutral.white },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: neutral.greyLight },
+  rupee: { ...font('_7xl', 'bold'), color: neutral.black, marginRight: space.sm },
+  // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
+  field: { ...font('_5xl', 'semiBold'), color: neutral.black, flex: 1, minWidth: 0, height: 50 },
+  button: {
+    alignSelf: 'center',
+    height: 50,
+    marginBottom: 25,
+    borderRadius: radius.lg,
+    backgroundColor: brand.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...font('xl', 'bold'), color: neutral.white },
+});

@@ -1,0 +1,108 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { numberText } from '@/core/values/json';
+import { useColumnDimensions } from '@/ui/AppColumn';
+import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { TextField } from '@/ui/TextField';
+import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { AmountChips } from '@/wallet/AmountChips';
+import { AddCashSummary } from './AddCashSummary';
+import { PromoCodeList } from './PromoCodeList';
+import { bonusLine } from './promoState';
+import { useAddCash } from './useAddCash';
+
+/** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
+export function AddCashScreen() {
+  const { wallet, amount, split, promo, promoCodes, selectedChipIndex, close, onAdd, chooseChip, typeAmount, tapPromoCard } = useAddCash();
+  const { width } = useColumnDimensions();
+
+  return (
+    <View style={styles.page} testID="add-cash-screen">
+      <ScreenHeader title="Add Cash" onBack={close} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <DismissKeyboardArea style={styles.body}>
+          <View style={styles.balanceRow}>
+            <Text style={styles.balanceLabel}>Total Balance </Text>
+            <Text style={styles.balanceValue} testID="add-cash-balance">{`₹${numberText(wallet.totalBalance)}`}</Text>
+          </View>
+          <View style={styles.divider} />
+          <Text style={styles.section}>Select Amount</Text>
+          <AmountChips selectedChipIndex={selectedChipIndex} inset={40} testIDPrefix="add-cash-chip" onChoose={chooseChip} />
+          <Text style={styles.section}>Enter Amount</Text>
+          <View style={styles.fieldRow}>
+            <Text style={styles.rupee}>₹</Text>
+            <TextField
+              value={amount}
+              onChangeText={typeAmount}
+              placeholder="Enter Amount"
+              placeholderTextColor={neutral.grey}
+              keyboardType="number-pad"
+              maxLength={10}
+              style={styles.field}
+              accessibilityLabel="Enter Amount"
+              testID="add-cash-amount"
+            />
+          </View>
+          <Text style={styles.section}>Summary</Text>
+          <AddCashSummary
+            amountText={amount}
+            gstText={split.gstText}
+            depositExclTaxText={split.depositExclTaxText}
+            bonus={bonusLine(promo, promoCodes, amount)}
+          />
+          <PromoCodeList promoCodes={promoCodes} appliedPromoIndex={promo.appliedPromoIndex} onTap={tapPromoCard} />
+          {promo.showPromoError ? (
+            <Text style={styles.error} testID="promo-error">
+              {`Amount should be greater than or equals to ₹${promo.promoMinimumText === '' ? '0' : promo.promoMinimumText}`}
+            </Text>
+          ) : null}
+          {promo.showPromoApplied ? (
+            <Text style={styles.applied} testID="promo-applied">
+              Promocode applied successfully
+            </Text>
+          ) : null}
+        </DismissKeyboardArea>
+      </ScrollView>
+      <Pressable style={[styles.add, { width: width * 0.95 }]} onPress={onAdd} accessibilityRole="button" testID="add-cash-submit">
+        <Text style={styles.addText} testID="add-cash-submit-label">{`Add ₹${amount === '' ? '0' : amount}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.background },
+  body: { padding: space.md, paddingBottom: space._3xl },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.md },
+  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
+  divider: { height: 1, backgroundColor: neutral.divider },
+  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._2xl, marginBottom: space.sm },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: neutral.white,
+    borderWidth: 1,
+    borderColor: neutral.divider,
+  },
+  rupee: { ...font('_4xl', 'bold'), color: neutral.black, marginRight: space.xs },
+  // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
+  field: { ...font('_2xl', 'medium'), color: neutral.black, flex: 1, minWidth: 0, height: 48 },
+  error: { ...font('sm', 'medium'), color: walletTone.debit, marginTop: space.xs },
+  applied: { ...font('sm', 'medium'), color: walletTone.applied, marginTop: space.xs },
+  add: {
+    alignSelf: 'center',
+    height: 50,
+    marginVertical: space.lg,
+    borderRadius: radius.lg,
+    backgroundColor: brand.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { ...font('xl', 'bold'), color: neutral.white },
+});

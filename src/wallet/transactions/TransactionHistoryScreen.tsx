@@ -1,0 +1,63 @@
+import { useMemo, useState } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
+import { brand, font, neutral } from '@/ui/theme';
+import { TRANSACTION_TABS } from './Transaction';
+import { TransactionsTab } from './TransactionsTab';
+
+const SWIPE = 60;
+
+/** The wallet's transactions in five tabs; only the shown tab's page exists, so a revisit loads afresh. */
+export function TransactionHistoryScreen() {
+  const [index, setIndex] = useState(0);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx <= -SWIPE) setIndex((i) => Math.min(i + 1, TRANSACTION_TABS.length - 1));
+          else if (g.dx >= SWIPE) setIndex((i) => Math.max(i - 1, 0));
+        },
+      }),
+    [],
+  );
+
+  const tab = TRANSACTION_TABS[index];
+  return (
+    <View style={styles.page} testID="transaction-history">
+      <ScreenHeader title="Transaction History" />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TRANSACTION_TABS.map((t, i) => (
+          <Pressable
+            key={t.transactionType}
+            onPress={() => setIndex(i)}
+            style={[styles.tab, i === index && styles.tabSelected]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
+            testID={`txn-tab-${t.label}`}
+          >
+            <Text style={[styles.tabText, i === index && styles.tabTextSelected]}>{t.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body} {...swipe.panHandlers}>
+        <TransactionsTab key={tab.transactionType} transactionType={tab.transactionType} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: brand.background },
+  tabs: { flexDirection: 'row', backgroundColor: neutral.white },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderColor: neutral.transparent },
+  tabSelected: { borderColor: brand.accent },
+  tabText: { ...font('sm', 'medium'), color: neutral.textMuted },
+  tabTextSelected: { ...font('sm', 'bold'), color: brand.accent },
+  body: { flex: 1 },
+});
