@@ -237,7 +237,7 @@ describe('HomeContainer: drawer', () => {
 
     fireEvent.press(screen.getByTestId('drawer-logout'));
     fireEvent.press(screen.getByTestId('logout-yes'));
-    await waitFor(() => expect(stackNames()).toEqual(['Loginscreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     await waitFor(() => expect([...__data.keys()]).toEqual([LANGUAGE_KEY]));
     expect(currentLanguage()).toBe('hi');
     resetLanguageForTests('en');
