@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
 import { readAppVersion, versionLine } from '@/core/appVersion';
+import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '@/core/i18n';
 import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
 import { userSession } from '@/core/session/userSession';
@@ -225,6 +226,21 @@ describe('HomeContainer: drawer', () => {
     await waitFor(() => expect(__data.size).toBe(0));
     expect(userSession.getUserId()).toBeNull();
     expect(overlays.count()).toBe(0);
+  });
+  it('switches the language at once with "Language / भाषा", and a logout keeps the choice', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home-avatar'));
+    expect(screen.getByText('Language / भाषा')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drawer-language'));
+    expect(currentLanguage()).toBe('hi');
+    await waitFor(() => expect(__data.get(LANGUAGE_KEY)).toBe('hi'));
+
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    fireEvent.press(screen.getByTestId('logout-yes'));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+    await waitFor(() => expect([...__data.keys()]).toEqual([LANGUAGE_KEY]));
+    expect(currentLanguage()).toBe('hi');
+    resetLanguageForTests('en');
   });
 });
 

@@ -1,6 +1,7 @@
-import { Text as NativeText, type TextProps } from 'react-native';
+import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
-import { colour as colours, font, type FontSize, type FontWeight } from './theme';
+import { useLanguage } from '@/core/i18n';
+import { colour as colours, devanagariStyle, font, type FontSize, type FontWeight } from './theme';
 
 export interface Props extends TextProps {
   size?: FontSize;
@@ -9,7 +10,12 @@ export interface Props extends TextProps {
   colour?: keyof typeof colours;
 }
 
-/** Text in the app's face, on the type scale and in a colour role; `style` comes last and wins. */
+/**
+ * Text in the app's face, on the type scale and in a colour role; `style` comes last and wins.
+ * In Hindi the face is Noto Sans Devanagari of the same weight, with room for the marks above and below.
+ */
 export function Text({ size = 'md', weight = 'regular', colour = 'text', style, ...rest }: Props) {
-  return <NativeText {...rest} style={[font(size, weight), { color: colours[colour] }, style]} />;
+  const { language } = useLanguage();
+  const flat = StyleSheet.flatten([font(size, weight), { color: colours[colour] }, style]);
+  return <NativeText {...rest} style={language === 'hi' ? devanagariStyle(flat) : flat} />;
 }

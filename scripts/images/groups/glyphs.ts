@@ -50,6 +50,10 @@ export const documentLines: Glyph = (l, f) =>
   `<path d="M6 3h8l4.5 4.5V20a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1z" ${filled(f, l)}/>` +
   `<path d="M14 3v4.5h4.5M8.5 11.5h7M8.5 14.5h7M8.5 17.5h4.5" ${stroke(l)}/>`;
 
+export const globe: Glyph = (l, f) =>
+  `<circle cx="12" cy="12" r="9" ${filled(f, l)}/>` +
+  `<path d="M3 12h18M12 3c2.5 2.5 3.8 5.5 3.8 9s-1.3 6.5-3.8 9c-2.5-2.5-3.8-5.5-3.8-9S9.5 5.5 12 3z" ${stroke(l)}/>`;
+
 export const scale: Glyph = (l, f) =>
   `<path d="M12 4.5V20M8 20.5h8M5 7h14M5 7l-2.6 6.2M5 7l2.6 6.2M19 7l-2.6 6.2M19 7l2.6 6.2" ${stroke(l)}/>` +
   `<path d="M2 13.2h6a3 3 0 0 1-6 0zM16 13.2h6a3 3 0 0 1-6 0z" ${filled(f, l)}/>` +

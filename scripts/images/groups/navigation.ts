@@ -28,6 +28,7 @@ export function navigationPictures(): Picture[] {
     icon('icn_nav_terms.png', 'Drawer entry "Terms & Conditions"', 25, duo(g.documentLines)),
     icon('icn_nav_legalitites.png', 'Drawer entry "Responsible Gaming"', 25, duo(g.scale)),
     icon('icn_nav_support.png', 'Drawer entry "Support"', 25, duo(g.headset)),
+    icon('icn_nav_language.png', 'Drawer entry "Language / भाषा"', 25, duo(g.globe)),
     icon('icn_logout.png', 'Drawer entry and profile row "Logout"', 25, duo(g.logout)),
     icon('delete_account.png', 'Profile row "Delete Account"', 24, duo(g.trash)),
   ];

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
+import { restoreLanguage } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { replaceRoute } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -47,8 +48,9 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
     // One-shot and never cancelled: the splash only leaves by this timer.
     setTimeout(async () => {
-      // Texts after the splash would flash in a fallback face while the fonts are still on their way.
-      const [next] = await Promise.all([routeAfterSplash(), fontsOrGrace()]);
+      // Texts after the splash would flash in a fallback face, or in the device's language, while the
+      // fonts or the stored language choice are still on their way.
+      const [next] = await Promise.all([routeAfterSplash(), fontsOrGrace(), restoreLanguage()]);
       // Replace the splash itself: a link opened at launch may have pushed a screen above it.
       replaceRoute(route.key, next);
     }, SPLASH_MS - splashShownFor());

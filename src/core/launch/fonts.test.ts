@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { FACE_FILES } from '@/ui/theme/faceFiles.js';
-import { fontFamily } from '@/ui/theme/fonts';
+import { devanagariFontFamily, fontFamily } from '@/ui/theme/fonts';
 import { textFaces as webFaces } from './textFaces.web';
 
 // The text faces must never hold the app at the splash: a face that fails or hangs lets it go on.
@@ -47,7 +47,7 @@ describe('text faces behind the splash', () => {
 });
 
 describe('the faces the theme names', () => {
-  const families = [...new Set(Object.values(fontFamily))].sort();
+  const families = [...new Set([...Object.values(fontFamily), ...Object.values(devanagariFontFamily)])].sort();
 
   it('are the ones Android builds in and the web build loads', () => {
     expect(Object.keys(FACE_FILES).sort()).toEqual(families);

@@ -1,6 +1,7 @@
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, sitePage } from '@/core/config';
+import { currentLanguage, setLanguage } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { userSession } from '@/core/session/userSession';
@@ -67,6 +68,13 @@ const ENTRIES: Entry[] = [
     icon: require('../../../assets/images/icn_nav_support.png'),
     testID: 'drawer-support',
     open: () => void push('SupportScreen'),
+  },
+  {
+    // Named in both languages, so that a reader of either finds it; a press switches to the other one.
+    title: 'Language / भाषा',
+    icon: require('../../../assets/images/icn_nav_language.png'),
+    testID: 'drawer-language',
+    open: () => setLanguage(currentLanguage() === 'hi' ? 'en' : 'hi'),
   },
   {
     title: 'Logout',
