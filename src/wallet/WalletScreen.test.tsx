@@ -57,6 +57,15 @@ describe('WalletScreen', () => {
     expect(screen.queryByTestId('withdraw-progress')).toBeNull();
   });
 
+  it('writes large balances with Indian digit grouping, the digits after the point as they were', async () => {
+    wallet = walletBody({ add_cash: '1234567.5', referral_bonus: '1000', cash_bonus: '500', cash_winning: '99999' });
+    await open();
+    expect(shown('wallet-total')).toBe('₹ 13,36,066.5');
+    expect(shown('wallet-deposit')).toBe('₹ 12,34,567.5');
+    expect(shown('wallet-bonus')).toBe('₹ 1,500.0');
+    expect(shown('wallet-winnings')).toBe('₹ 99,999.0');
+  });
+
   it.each([
     ['a refusal', { ...walletBody({ add_cash: '900' }), status: 400 }],
     ['an answer without "fairplay_status"', walletBody({ add_cash: '900', fairplay_status: undefined })],

@@ -1,13 +1,16 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { t as translate } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
+import { formatRupees } from '@/core/values/rupees';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
@@ -20,10 +23,11 @@ import { withdrawalPending, withdrawalShown } from './withdrawRules';
 import { WithdrawTimeline } from './WithdrawTimeline';
 
 const EMPTY_WALLET = WalletDetail.empty();
-const rupees = (x: number) => `₹ ${numberText(x)}`;
+const rupees = (x: number) => formatRupees(x, { spaced: true });
 
 /** Balances, the pending withdrawal, and the ways on to deposits, withdrawals, transactions and TDS. */
 export function WalletScreen() {
+  const { t } = useTranslation();
   // The home pill's own cached answer: a deposit, a withdrawal or an order marks it stale, and this follows.
   const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
   const withdrawInfo = wallet.withdrawal;
@@ -44,28 +48,28 @@ export function WalletScreen() {
   const bonus = sumAmounts([wallet.referralBonusBalance, wallet.cashBonusBalance]);
   return (
     <View style={styles.page} testID="wallet-screen">
-      <ScreenHeader title="My Wallet" />
+      <ScreenHeader title={t('wallet.mine.title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.topCard}>
           <View style={styles.half}>
             <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={brand.accent} />
-            <Text style={styles.caption}>Total Available Balance</Text>
+            <Text style={styles.caption}>{t('wallet.mine.totalAvailable')}</Text>
             <Text style={styles.total} testID="wallet-total">
               {rupees(wallet.totalBalance)}
             </Text>
             <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
-              <Text style={styles.addCashText}>ADD CASH</Text>
+              <Text style={styles.addCashText}>{t('common.addCashCaps')}</Text>
             </Pressable>
           </View>
           <View style={styles.half}>
             <View style={styles.box}>
-              <Text style={styles.boxLabel}>Deposit</Text>
+              <Text style={styles.boxLabel}>{t('wallet.mine.deposit')}</Text>
               <Text style={styles.boxValue} testID="wallet-deposit">
                 {rupees(wallet.depositBalance)}
               </Text>
             </View>
             <View style={[styles.box, styles.boxGap]}>
-              <Text style={styles.boxLabel}>Bonus</Text>
+              <Text style={styles.boxLabel}>{t('common.bonus')}</Text>
               <Text style={styles.boxValue} testID="wallet-bonus">
                 {rupees(bonus)}
               </Text>
@@ -76,7 +80,7 @@ export function WalletScreen() {
         <View style={styles.winCard}>
           <MaterialCommunityIcons name="trophy-outline" size={28} color={walletTone.stepAccepted} />
           <View style={styles.winTexts}>
-            <Text style={styles.caption}>Winnings</Text>
+            <Text style={styles.caption}>{t('common.winnings')}</Text>
             <Text style={styles.winValue} testID="wallet-winnings">
               {rupees(wallet.winningsBalance)}
             </Text>
@@ -88,7 +92,7 @@ export function WalletScreen() {
             accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
             testID="wallet-withdraw"
           >
-            <Text style={styles.withdrawText}>WithDraw</Text>
+            <Text style={styles.withdrawText}>{t('wallet.mine.withdraw')}</Text>
           </Pressable>
         </View>
 
@@ -96,11 +100,11 @@ export function WalletScreen() {
 
         <LinkRow
           icon="receipt-outline"
-          label="Transaction History"
+          label={t('wallet.mine.history')}
           onPress={() => void push('TransactionHistoryScreen')}
           testID="wallet-transactions"
         />
-        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={() => void openTdsSummary()} testID="wallet-tds" />
+        <LinkRow icon="document-text-outline" label={t('wallet.mine.tdsSummary')} onPress={() => void openTdsSummary()} testID="wallet-tds" />
       </ScrollView>
     </View>
   );
@@ -109,7 +113,7 @@ export function WalletScreen() {
 function showTdsSummary(summary: TdsSummary) {
   overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, {
     kind: 'dialog',
-    label: 'TDS Account Summary',
+    label: translate('wallet.tds.title'),
     testID: 'tds-dialog',
     wide: true,
   });

@@ -127,16 +127,33 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'language.hi': 'new: the language menu',
 };
 
+/** A key as the source names it: quoted whole, a plural's suffix left to i18next. */
+const named = (text: string, key: string) => text.includes(`'${key.replace(/_(zero|one|two|few|many|other)$/, '')}'`);
+
 describe('the English catalogue', () => {
   it('holds the texts the app writes today, character for character', () => {
     const text = sourceText();
+    // A value the screens read by key is checked where it is drawn: by the screen tests and journeys that read its English.
     const absent = [...english]
-      .filter(([k]) => !(k in NOT_IN_SOURCE))
+      .filter(([k]) => !(k in NOT_IN_SOURCE) && !named(text, k))
       .flatMap(([k, v]) =>
         fragments(v)
           .filter((f) => !text.includes(f))
           .map((f) => `${k}: ${JSON.stringify(f)}`),
       );
     expect(absent).toEqual([]);
+  });
+
+  it('has every key the app names', () => {
+    // Any quoted text of the app's own files that starts with a section of the catalogue is a key: a typo would draw the key itself.
+    const sections = Object.keys(en).join('|');
+    const key = new RegExp(`['"\`]((?:${sections})\\.[A-Za-z]\\w*(?:\\.\\w+)*)['"\`]`, 'g');
+    const app = sourceFiles(join(ROOT, 'src'))
+      .filter((f) => !f.startsWith(__dirname) && !/\.test\.tsx?$/.test(f))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    const plural = (k: string) => english.has(`${k}_one`) && english.has(`${k}_other`);
+    const unknown = [...new Set([...app.matchAll(key)].map((m) => m[1]))].filter((k) => !english.has(k) && !plural(k));
+    expect(unknown).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
@@ -14,6 +15,7 @@ interface Props {
 
 /** The promo codes, side by side; the applied card is green and offers "Remove". */
 export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
+  const { t } = useTranslation();
   // A card no wider than the screen leaves beside it, so a narrow screen (200 % zoom) still shows all of one.
   const cardWidth = Math.min(230, useColumnDimensions().width - 60);
   return (
@@ -29,10 +31,10 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
         return (
           <View key={`${code.codeText}-${i}`} style={[styles.card, { width: cardWidth }, applied && styles.appliedCard]} testID={`promo-card-${i}`}>
             <View style={styles.head}>
-              <Text style={[styles.caption, applied && styles.white]}>Promo Code</Text>
+              <Text style={[styles.caption, applied && styles.white]}>{t('wallet.promo.title')}</Text>
               {code.usedUp ? (
                 <Text style={styles.usedUp} testID={`promo-used-${i}`}>
-                  Used
+                  {t('wallet.promo.used')}
                 </Text>
               ) : (
                 <Pressable
@@ -40,10 +42,12 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
                   onPress={() => onTap(i)}
                   accessibilityRole="button"
                   // Every card has the same button: the name says which code it applies or removes.
-                  accessibilityLabel={`${applied ? 'Remove' : 'Apply'}, ${code.codeText}`}
+                  accessibilityLabel={t(applied ? 'wallet.promo.removeCode' : 'wallet.promo.applyCode', { code: code.codeText })}
                   testID={`promo-button-${i}`}
                 >
-                  <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
+                  <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>
+                    {applied ? t('wallet.promo.remove') : t('wallet.promo.apply')}
+                  </Text>
                 </Pressable>
               )}
             </View>
@@ -51,7 +55,7 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
               {code.codeText}
             </Text>
             <Text style={[styles.message, applied && styles.white]} numberOfLines={3}>
-              {code.usedUp ? 'You have already used this code.' : code.promoMessage}
+              {code.usedUp ? t('wallet.promo.alreadyUsed') : code.promoMessage}
             </Text>
           </View>
         );

@@ -1,5 +1,6 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { pop } from '@/core/navigation/nav';
 import { Pressable } from '@/ui/Pressable';
@@ -14,7 +15,7 @@ function Dialog(props: { title: string; text: string; buttons: { label: string; 
       <Text style={styles.text}>{props.text}</Text>
       <View style={styles.buttons}>
         {props.buttons.map((b) => (
-          <Pressable key={b.label} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={b.testID}>
+          <Pressable key={b.testID} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={b.testID}>
             <Text style={styles.buttonText}>{b.label}</Text>
           </Pressable>
         ))}
@@ -28,11 +29,11 @@ export function showStateMatch(currentStateName: string): void {
   overlays.open(
     (close) => (
       <Dialog
-        title="State Match"
-        text={`Your current state ${currentStateName} is in the list!`}
+        title={t('wallet.location.stateMatch')}
+        text={t('wallet.location.stateInList', { state: currentStateName })}
         buttons={[
           {
-            label: 'OK',
+            label: t('common.ok'),
             testID: 'state-match-ok',
             onPress: () => {
               close();
@@ -42,7 +43,7 @@ export function showStateMatch(currentStateName: string): void {
         ]}
       />
     ),
-    { kind: 'dialog', label: 'State Match', testID: 'state-match-dialog', dismissible: false },
+    { kind: 'dialog', label: t('wallet.location.stateMatch'), testID: 'state-match-dialog', dismissible: false },
   );
 }
 
@@ -51,11 +52,11 @@ export function showLocationDialog(): void {
   overlays.open(
     (close) => (
       <Dialog
-        title="Enable Location"
-        text="Location access is required for the Add Cash. Please enable it in settings."
+        title={t('wallet.location.enable')}
+        text={t('wallet.location.required')}
         buttons={[
           {
-            label: 'Cancel',
+            label: t('common.cancel'),
             testID: 'enable-location-cancel',
             onPress: () => {
               close();
@@ -63,7 +64,7 @@ export function showLocationDialog(): void {
             },
           },
           {
-            label: 'Settings',
+            label: t('wallet.location.settings'),
             testID: 'enable-location-settings',
             onPress: () => {
               Linking.openSettings().catch((e) => logger.e('App settings: ', e));
@@ -73,7 +74,7 @@ export function showLocationDialog(): void {
         ]}
       />
     ),
-    { kind: 'dialog', label: 'Enable Location', testID: 'enable-location-dialog', dismissible: false },
+    { kind: 'dialog', label: t('wallet.location.enable'), testID: 'enable-location-dialog', dismissible: false },
   );
 }
 
