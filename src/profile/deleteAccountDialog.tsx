@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { t as translate } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
@@ -19,47 +21,47 @@ interface Props {
 }
 
 function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) {
+  const { t } = useTranslation();
   const [text, setText] = useState(initial);
   const { width } = useColumnDimensions();
   const button = { width: width / 3, height: 50 };
   return (
     <View style={styles.dialog}>
-      <Text style={styles.title}>Delete Account</Text>
+      <Text style={styles.title}>{t('profile.delete.title')}</Text>
       <View style={styles.divider} />
       {holdings.length > 0 ? (
         <View style={styles.holdings} testID="delete-holdings">
-          <Text style={styles.holdingsTitle}>This account still holds:</Text>
+          <Text style={styles.holdingsTitle}>{t('profile.delete.stillHolds')}</Text>
           {holdings.map((line) => (
-            <Text key={line} style={styles.holding}>{`• ${line}`}</Text>
+            <Text key={line} style={styles.holding}>
+              {t('profile.delete.holding', { line })}
+            </Text>
           ))}
-          <Text style={styles.holding}>
-            Open orders are cancelled and refunded first. Money left in a deleted account is lost or refunded as Quorvyn decides under its terms; a
-            pending withdrawal must be processed before the account can be deleted.
-          </Text>
+          <Text style={styles.holding}>{t('profile.delete.warning')}</Text>
         </View>
       ) : null}
-      <Text style={styles.label}>Reason for Delete Account</Text>
+      <Text style={styles.label}>{t('profile.delete.reason')}</Text>
       <TextField
         value={text}
-        onChangeText={(t) => {
-          onChange(t);
-          setText(t);
+        onChangeText={(typed) => {
+          onChange(typed);
+          setText(typed);
         }}
         multiline
         numberOfLines={5}
-        placeholder="Please Provide the Reason for Delete your Account"
+        placeholder={t('profile.delete.reasonHint')}
         placeholderTextColor={neutral.grey}
         style={styles.field}
         textAlignVertical="top"
-        accessibilityLabel="Reason for deleting the account"
+        accessibilityLabel={t('profile.delete.reasonField')}
         testID="delete-reason"
       />
       <View style={styles.actions}>
         <Pressable onPress={() => onDelete(close)} style={[styles.button, button, styles.delete]} accessibilityRole="button" testID="delete-confirm">
-          <Text style={styles.buttonText}>Delete</Text>
+          <Text style={styles.buttonText}>{t('profile.delete.delete')}</Text>
         </Pressable>
         <Pressable onPress={close} style={[styles.button, button, styles.cancel]} accessibilityRole="button" testID="delete-cancel">
-          <Text style={styles.buttonText}>Cancel</Text>
+          <Text style={styles.buttonText}>{t('common.cancel')}</Text>
         </Pressable>
       </View>
     </View>
@@ -78,7 +80,7 @@ export function openDeleteAccountDialog(
   };
   return overlays.open((close) => <DeleteAccount holdings={holdings} initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
     kind: 'dialog',
-    label: 'Delete account',
+    label: translate('profile.delete.label'),
     testID: 'delete-dialog',
   });
 }
