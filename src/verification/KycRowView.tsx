@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
@@ -10,7 +11,8 @@ interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
   title: string;
   subtitle: string;
-  label: string;
+  /** The status button's text, and whether it says the row is verified. */
+  label: { verified: boolean; text: string };
   /** None where the row has nothing to open (the mobile number, an e-mail verified or awaiting its link): the button is then disabled and says so. */
   onPress?: () => void;
   testID: string;
@@ -18,7 +20,8 @@ interface Props {
 
 /** One verification row: icon, title and line under it, and the status button. */
 export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Props) {
-  const verified = label === 'Verified';
+  const { t } = useTranslation();
+  const { verified } = label;
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
@@ -35,11 +38,11 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
         disabled={!onPress}
         style={[styles.button, verified ? styles.verified : styles.verify]}
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${title}`}
+        accessibilityLabel={t('verification.kyc.rowLabel', { label: label.text, title })}
         testID={testID}
       >
         <Text style={[styles.label, verified ? styles.verifiedLabel : styles.verifyLabel]} numberOfLines={1}>
-          {label}
+          {label.text}
         </Text>
       </Pressable>
     </View>

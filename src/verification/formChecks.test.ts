@@ -9,8 +9,10 @@ describe('form checks', () => {
     [{ name: '' }, 'Please Enter Name as per Pan Card'],
     [{ pan: 'ABCDE1234' }, 'Please Enter Pan card Number'],
     [{ pan: 'ABCDE1234FG' }, 'Please Enter Pan card Number'],
-    [{ dob: 'Date of birth' }, 'Please Enter Date of birth'],
+    [{ dob: null }, 'Please Enter Date of birth'],
     [{ dob: '' }, null],
+    [{ stateName: null }, 'Please Select State'],
+    // The state list's first entry, as the service names it.
     [{ stateName: 'Select State' }, 'Please Select State'],
     [{ photo: null }, 'Please Upload image'],
     [{ name: '', pan: '' }, 'Please Enter Name as per Pan Card'],

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
@@ -11,9 +12,10 @@ import type { FormStart } from './kycStatus';
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */
 export function StatusBox({ start }: { start: FormStart }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.status, { backgroundColor: verificationTone[start.tone] }]} testID="verify-status">
-      <Text style={styles.statusText}>{start.banner}</Text>
+      <Text style={styles.statusText}>{start.banner === '' ? '' : t(start.banner)}</Text>
     </View>
   );
 }
@@ -60,6 +62,7 @@ interface BoxProps {
 
 /** A bordered box that opens something: the date of birth, a drop-down, the photo choice. */
 export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -67,7 +70,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
         onPress={onPress}
         style={[styles.field, styles.tapBox]}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${text}` : undefined}
+        accessibilityLabel={label ? t('verification.form.fieldLabel', { label, text }) : undefined}
         testID={testID}
       >
         <Ionicons name={icon} size={20} color={neutral.darkGrey} />
@@ -89,13 +92,23 @@ export function UploadBox({ label, onPress, testID }: { label: string; onPress: 
 }
 
 export function PhotoPreview({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.preview} contentFit="cover" accessibilityLabel="The picked document" testID="verify-preview" />;
+  const { t } = useTranslation();
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.preview}
+      contentFit="cover"
+      accessibilityLabel={t('verification.form.pickedDocument')}
+      testID="verify-preview"
+    />
+  );
 }
 
 export function ImportantBox({ lines }: { lines: string[] }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.important}>
-      <Text style={styles.importantTitle}>IMPORTANT</Text>
+      <Text style={styles.importantTitle}>{t('common.important')}</Text>
       {lines.map((line) => (
         <Text key={line} style={styles.importantLine}>
           {line}
