@@ -1,3 +1,4 @@
+import { resetLanguageForTests } from '@/core/i18n';
 import { pickedPhoto } from '@test/fixtures/photo';
 import { checkBankForm, checkPanForm, formatYmd } from './formChecks';
 
@@ -37,6 +38,16 @@ describe('form checks', () => {
     [{ ifsc: 'hdfc0ab1234' }, null],
   ])('bank %j → %j', (change, toast) => {
     expect(checkBankForm({ ...bank, ...change })).toBe(toast);
+  });
+
+  it('says what is wrong in the language of the moment', () => {
+    try {
+      resetLanguageForTests('hi');
+      expect(checkPanForm({ ...pan, dob: null })).toBe('कृपया जन्म तिथि दर्ज करें');
+      expect(checkBankForm({ ...bank, ifsc: '' })).toBe('कृपया आईएफ़एससी कोड दर्ज करें');
+    } finally {
+      resetLanguageForTests();
+    }
   });
 
   it('formats dates as yyyy-MM-dd', () => {
