@@ -199,7 +199,8 @@ describe('MyProfileScreen', () => {
     await userSession.init();
     const logout = jest.spyOn(userSession, 'logout');
     show();
-    await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
+    // The profile has arrived (and stored its names) before the person deletes the account.
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao'));
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.changeText(screen.getByTestId('delete-reason'), 'Not for me');
     await act(async () => {
