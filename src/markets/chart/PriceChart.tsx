@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { area, curveMonotoneX, line } from 'd3-shape';
 import { ComponentType, ReactNode, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -42,6 +43,7 @@ interface Props {
 
 /** Price history of one side over one range, with range chips and a side switch. */
 export function PriceChart({ chartData }: Props) {
+  const { t } = useTranslation();
   const [showYes, setShowYes] = useState(true);
   const [selectedRange, setSelectedRange] = useState<string>(INITIAL_RANGE);
   const [width, setWidth] = useState(0);
@@ -60,13 +62,13 @@ export function PriceChart({ chartData }: Props) {
           </View>
         ) : (
           <View style={styles.empty} testID="price-chart-empty">
-            <Text style={styles.emptyText}>No price history for this range yet</Text>
+            <Text style={styles.emptyText}>{t('markets.chart.noHistory')}</Text>
           </View>
         )}
       </View>
       <View style={styles.controls}>
         {/* One range at a time: a radio group, so a screen reader says which one is chosen. */}
-        <View style={styles.chips} accessibilityRole="radiogroup" aria-label="Price range">
+        <View style={styles.chips} accessibilityRole="radiogroup" aria-label={t('markets.chart.range')}>
           {RANGE_OPTIONS.map((r) => {
             const selected = r === selectedRange;
             return (
@@ -79,7 +81,7 @@ export function PriceChart({ chartData }: Props) {
                 aria-checked={selected}
                 testID={`chart-range-${r}`}
               >
-                <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{r}</Text>
+                <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{t(`markets.chart.ranges.${r}`)}</Text>
               </Pressable>
             );
           })}
@@ -91,7 +93,7 @@ export function PriceChart({ chartData }: Props) {
           testID="chart-side"
         >
           <MaterialIcons name="swap-horiz" size={18} color={neutral.white} />
-          <Text style={styles.sideText}>{showYes ? 'YES' : 'NO'}</Text>
+          <Text style={styles.sideText}>{t(showYes ? 'common.sideYes' : 'common.sideNo')}</Text>
         </Pressable>
       </View>
       <View style={styles.divider} />

@@ -2,6 +2,7 @@
  * The price history the detail screen draws: points by side and range, and
  * what the chart hands to its axes.
  */
+import { t } from '@/core/i18n';
 import { isJsonObject, JsonNumber, JsonValue, textOf } from '@/core/values/json';
 
 export interface ChartPoint {
@@ -160,9 +161,9 @@ export function labelLeft(centre: number, labelWidth: number, width: number, mar
  * A point's value is the price in tenths of a rupee (the chance in per cent): 45 is ₹4.5.
  */
 export function chartSummary(points: readonly ChartPoint[], showYes: boolean, range: string): string {
-  const side = showYes ? 'YES' : 'NO';
-  const over = range === 'ALL' ? 'all time' : `the last ${range.replace(/hr$/, ' h')}`;
-  if (points.length === 0) return `${side} price, ${over}: no price history yet`;
+  const side = t(showYes ? 'common.sideYes' : 'common.sideNo');
+  const over = range === 'ALL' ? t('markets.chart.allTime') : t('markets.chart.lastHours', { hours: range.replace(/hr$/, '') });
+  if (points.length === 0) return t('markets.chart.summaryEmpty', { side, over });
   const price = (y: number) => `₹${(y / 10).toFixed(1)}`;
-  return `${side} price, ${over}: first ${price(points[0].y)}, last ${price(points[points.length - 1].y)}`;
+  return t('markets.chart.summary', { side, over, first: price(points[0].y), last: price(points[points.length - 1].y) });
 }

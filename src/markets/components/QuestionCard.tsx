@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
@@ -18,6 +19,7 @@ interface Props {
 
 /** One tradable question: tap for its detail, YES or NO to place an order. */
 export const QuestionCard = memo(function QuestionCard({ question, secondLine = 'message' }: Props) {
+  const { t } = useTranslation();
   const id = question.ques_id;
   const openDetail = () => {
     void push('AboutQuestionScreen', { question });
@@ -43,19 +45,19 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           onPress={() => void push('PlaceOrderScreen', { question, side: 'YES' })}
           accessibilityRole="button"
           // Every card has a YES and a NO: the name says which question they buy.
-          accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
+          accessibilityLabel={t('markets.question.yesLabel', { price: question.yes_value, question: question.question })}
           testID={`question-yes-${id}`}
         >
-          <Text style={[styles.buttonText, { color: brand.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
+          <Text style={[styles.buttonText, { color: brand.yesText }]}>{t('common.sidePrice', { yes: question.yes_value })}</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.no]}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'NO' })}
           accessibilityRole="button"
-          accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
+          accessibilityLabel={t('markets.question.noLabel', { price: question.no_value, question: question.question })}
           testID={`question-no-${id}`}
         >
-          <Text style={[styles.buttonText, { color: brand.noText }]}>{`NO ₹${question.no_value}`}</Text>
+          <Text style={[styles.buttonText, { color: brand.noText }]}>{t('common.sidePriceNo', { no: question.no_value })}</Text>
         </Pressable>
       </View>
     </Pressable>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
@@ -13,9 +14,10 @@ export function SectionHeading({ title, testID }: { title: string; testID?: stri
 }
 
 export function NoDataFound({ muted = false }: { muted?: boolean }) {
+  const { t } = useTranslation();
   return (
     <Text style={[styles.empty, muted && styles.muted]} testID="no-data-found">
-      No Data Found
+      {t('common.noData')}
     </Text>
   );
 }

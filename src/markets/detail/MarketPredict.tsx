@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { parseDecimal } from '@/core/values/json';
@@ -14,20 +15,21 @@ export function impliedProbability(yesValue: string): number | null {
 
 /** The figure is the service's; the block keeps its green, upward look whatever the figure, as the screen has always drawn it. */
 export function MarketPredict({ yesValue }: { yesValue: string }) {
+  const { t } = useTranslation();
   const p = impliedProbability(yesValue);
   const colour = marketTone.probability;
   return (
     <View style={styles.block} testID="market-predict">
       <Text colour="textStrong" style={styles.heading}>
-        The Market Predict
+        {t('markets.detail.marketPredict')}
       </Text>
       <View style={styles.figure}>
         {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" /> : null}
         <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
-          {p === null ? '–' : `${p}%`}
+          {p === null ? '–' : t('markets.detail.percent', { percent: p })}
         </Text>
       </View>
-      <Text style={styles.caption}>Probability of Yes</Text>
+      <Text style={styles.caption}>{t('markets.detail.probabilityOfYes')}</Text>
     </View>
   );
 }
