@@ -117,6 +117,8 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'language.menu': 'new: the language menu',
   'language.en': 'new: the language menu',
   'language.hi': 'new: the language menu',
+  'markets.chip.reload': 'composed there: the caption, ", " and the action',
+  'markets.chip.open': 'composed there: the caption, ", " and the action',
 };
 
 /** A value as a pattern of what it draws: placeholders stand for anything, markup for nothing. */
