@@ -4,6 +4,7 @@
  * where the market is when it differs. The order screen and the sell sheet
  * share this.
  */
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { numberText } from '@/core/values/json';
@@ -22,9 +23,14 @@ export function marketMoved(chosen: number | null, market: number): number | nul
 
 /** "The market price is now ₹…", only while the person's price differs from the market's. */
 export function MarketMovedLine({ chosen, market, testID }: { chosen: number | null; market: number; testID: string }) {
+  const { t } = useTranslation();
   const moved = marketMoved(chosen, market);
   if (moved === null) return null;
-  return <Text size="sm" weight="medium" colour="muted" style={styles.line} testID={testID}>{`The market price is now ₹${numberText(moved)}`}</Text>;
+  return (
+    <Text size="sm" weight="medium" colour="muted" style={styles.line} testID={testID}>
+      {t('trading.order.marketMoved', { price: numberText(moved) })}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
@@ -15,6 +16,7 @@ export function isGain(returnValue: string): boolean {
 
 /** One joined question with the user's investment and return; a tap opens its positions. */
 export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`portfolio-card-${item.ques_id}`}>
       <View style={styles.top}>
@@ -26,11 +28,11 @@ export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: ()
       <View style={styles.divider} />
       <View style={styles.figures}>
         <Text style={styles.label}>
-          {'Investment '}
+          {t('trading.portfolio.cardInvestment')}
           <Text style={[styles.value, { color: position.cardInvestment }]} testID="card-investment">{`₹${item.investment}`}</Text>
         </Text>
         <Text style={styles.label}>
-          {'Return '}
+          {t('trading.portfolio.cardReturn')}
           <Text style={[styles.value, { color: isGain(item.returnValue) ? position.gain : position.loss }]} testID="card-return">
             {`₹${item.returnValue}`}
           </Text>

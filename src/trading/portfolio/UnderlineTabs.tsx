@@ -18,7 +18,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
     <View style={[styles.bar, style]} accessibilityRole="tablist">
       {labels.map((label, i) => (
         <Pressable
-          key={label}
+          key={i}
           style={[styles.tab, i === selected && styles.chosen]}
           onPress={() => onSelect(i)}
           accessibilityRole="tab"
