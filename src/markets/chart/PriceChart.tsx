@@ -188,11 +188,13 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...font('sm', 'medium'), color: neutral.textMuted },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space._3xl, paddingHorizontal: space.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg },
+  // In a narrow window the chips wrap within their box, beside a side button that keeps room for its word.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg, flexShrink: 1 },
   chip: { borderRadius: radius._2xl, paddingHorizontal: space.md, paddingVertical: space.xs },
   chipText: { ...font('xs', 'semiBold') },
   side: {
     flex: 1,
+    minWidth: 72,
     marginLeft: space._3xl,
     borderRadius: radius._2xl,
     paddingVertical: space.xs,

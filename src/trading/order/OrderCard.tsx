@@ -181,8 +181,9 @@ const styles = StyleSheet.create({
   },
   fieldRefused: { borderWidth: 1, borderColor: brand.noText },
   hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
-  amounts: { flexDirection: 'row' },
+  // A gap between the two figures' captions, which wrap in a narrow window rather than run together.
+  amounts: { flexDirection: 'row', gap: space.sm },
   amount: { flex: 1, alignItems: 'center' },
-  amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },
+  amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted, textAlign: 'center' },
   amountValue: { ...font('_3xl', 'bold'), color: neutral.black, marginTop: space._2xs },
 });

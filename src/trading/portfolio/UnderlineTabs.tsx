@@ -26,7 +26,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
           aria-selected={i === selected}
           testID={`${testIDPrefix}-${i}`}
         >
-          <Text style={[styles.label, i === selected && styles.chosenLabel]} numberOfLines={1}>
+          <Text style={[styles.label, i === selected && styles.chosenLabel]} numberOfLines={2}>
             {label}
           </Text>
         </Pressable>
@@ -37,9 +37,11 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: surface.rowBorder, borderRadius: 7, padding: space._2xs },
+  // A label too long for a narrow window takes a second line rather than losing its end.
   tab: {
     flex: 1,
-    height: 38,
+    minHeight: 38,
+    paddingHorizontal: space._3xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopLeftRadius: 7,
@@ -48,6 +50,6 @@ const styles = StyleSheet.create({
     borderBottomColor: neutral.transparent,
   },
   chosen: { backgroundColor: neutral.white, borderBottomColor: brand.accent },
-  label: { ...font('md', 'medium'), color: neutral.black },
+  label: { ...font('md', 'medium'), color: neutral.black, textAlign: 'center' },
   chosenLabel: { ...font('md', 'semiBold') },
 });
