@@ -7,8 +7,9 @@
  * on web, see catalogues.web.ts) is fetched first, behind the splash at start.
  */
 import { createInstance } from 'i18next';
-import { useSyncExternalStore } from 'react';
-import { initReactI18next } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
+// The entry of its own, not the package's index: see useTranslation below.
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { logger } from '@/core/logger';
 import { setDocumentLanguage } from '@/core/platform/documentLanguage';
@@ -141,6 +142,18 @@ function subscribe(listener: () => void): () => void {
 export function useLanguage(): { language: Language; setLanguage: (language: Language) => void } {
   const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
   return { language, setLanguage };
+}
+
+/**
+ * The translator for a component, redrawing it when the language changes: react-i18next's
+ * `useTranslation()` in shape (`t` is a new function for each language, so memos over it follow),
+ * without the package's index, whose Trans, IcuTrans and server helpers would add ≈ 11 KiB gzip
+ * to the web build's start-up.
+ */
+export function useTranslation(): { t: typeof t; i18n: typeof i18n } {
+  const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  const translate = useMemo(() => i18n.getFixedT(language) as unknown as typeof t, [language]);
+  return { t: translate, i18n };
 }
 
 /** Forgets a choice of this run and goes back to `language` (tests). */
