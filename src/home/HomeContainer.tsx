@@ -5,7 +5,6 @@ import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
-import { depositReports } from '@/core/payment/depositReport';
 import { userSession } from '@/core/session/userSession';
 import { modalFocus } from '@/ui/modalFocus';
 import { Text } from '@/ui/Text';
@@ -35,6 +34,8 @@ export interface HomeParts {
   NavDrawer: ComponentType<{ Version: string }>;
   showAccountSummary: () => void;
   readVersionLine: () => Promise<string>;
+  /** Sends again the deposit reports an earlier run kept (their sender's code is fetched only when there are some). */
+  resumeDepositReports: () => Promise<void>;
 }
 
 const TABS: readonly TabItem[] = [
@@ -85,7 +86,8 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
 
   useEffect(() => {
     // A gateway payment whose report went unanswered before the app last closed is reported now.
-    void depositReports.resume();
+    void parts.resumeDepositReports();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Only the drawer shows the version: it is read when the drawer first opens.

@@ -17,8 +17,9 @@ import { sessionStore } from '@/core/platform/sessionStore';
 import { userSession } from '@/core/session/userSession';
 import { isJsonNumber, isStatus200, type JsonObject } from '@/core/values/json';
 import { showToast, toasts } from '@/ui/toast';
+import { REPORT_STORE_KEY } from './keptReports';
 
-export const REPORT_STORE_KEY = 'pending_deposit_reports';
+export { REPORT_STORE_KEY } from './keptReports';
 export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
 export const PAYMENT_CONFIRMED = 'Your payment has been added to your wallet';
 
