@@ -7,7 +7,7 @@ import { get } from '@/core/api/endpoint';
 import { OrderBook } from '@/core/models/OrderBook';
 import { TrendingNow } from '@/core/models/TrendingNow';
 import { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { JsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
+import { isJsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
 import { asObject, list, listOf, object, readableListOf, text } from '@/core/values/read';
 import { chartDataFromJson } from './chart/chartData';
 import { AboutEvent } from './models/AboutEvent';
@@ -78,7 +78,7 @@ export const getEventQuestions = get(
 );
 
 function priceOrNull(v: JsonValue | undefined): string | null {
-  if (v === undefined || v === null || Array.isArray(v) || (typeof v === 'object' && !(v instanceof JsonNumber))) return null;
+  if (v === undefined || v === null || Array.isArray(v) || (typeof v === 'object' && !isJsonNumber(v))) return null;
   return textOf(v);
 }
 

@@ -1,29 +1,17 @@
 /**
  * JSON decoding that keeps number literals as written: the service sends
  * prices such as 5.0 that must print as "5.0", and ids that may not fit a
- * double. Numbers decode to JsonNumber; everything else to plain JS values.
+ * double. A number whose literal is its double's own text (5, 5.5, 1e+21)
+ * decodes to a plain JS number; only a literal a double would lose (5.0, 1e3,
+ * 0.10, -0, 12345678901234567890) decodes to a JsonNumber that keeps it.
  */
 
 export class JsonNumber {
   readonly value: number;
-  // Only where the double's own text differs from what was written ("5.0",
-  // "1e3", long ids); one canonical form, so equal literals compare equal.
-  private readonly written: string | undefined;
 
-  /** A literal as it stood in the text, or a double the engine read from a literal that is its own text. */
-  constructor(literal: string | number) {
-    if (typeof literal === 'number') {
-      this.value = literal;
-      this.written = undefined;
-    } else {
-      this.value = Number(literal);
-      this.written = String(this.value) === literal ? undefined : literal;
-    }
-  }
-
-  /** The literal exactly as it stood in the text, e.g. "5.0" or "12345678901234567890". */
-  get literal(): string {
-    return this.written ?? String(this.value);
+  /** A literal as it stood in the text. */
+  constructor(readonly literal: string) {
+    this.value = Number(literal);
   }
 
   /** True for a literal without fraction or exponent ("5", "-12"), like an int on the service side. */
@@ -40,25 +28,15 @@ export class JsonNumber {
   }
 }
 
-/**
- * A JsonNumber of a double whose own text is its literal, made without the class's constructor:
- * where classes are lowered to functions (Hermes's builds), each construction through the class
- * pays for a call-check and a type test, and an answer holds tens of thousands of numbers.
- */
-const OwnText = function (this: { value: number; written: undefined }, value: number) {
-  this.value = value;
-  this.written = undefined;
-} as unknown as new (value: number) => JsonNumber;
-OwnText.prototype = JsonNumber.prototype;
-
-// Small whole numbers and halves (quantities, counts, prices in steps of ₹0.5) are most of an answer's
-// numbers: one JsonNumber each, shared by every answer, as a JsonNumber never changes.
-const HALVES: (JsonNumber | undefined)[] = [];
-const HALVES_BELOW = 2048;
-
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
+}
+
+/** A decoded literal in the form decodeJson gives it: a plain number when the double's own text is the literal. */
+export function numberFromLiteral(literal: string): number | JsonNumber {
+  const value = Number(literal);
+  return String(value) === literal ? value : new JsonNumber(literal);
 }
 
 export class JsonSyntaxError extends Error {
@@ -349,7 +327,10 @@ function markCarefully(text: string): string | null {
 
 /** The careful path's numbers: every literal a double loses came back marked. */
 function readNumbers(root: unknown, marked: boolean): JsonValue {
-  if (!marked) return plainNumbers(root, 0);
+  if (!marked) {
+    checkDepth(root, 0);
+    return root as JsonValue;
+  }
   try {
     return markedNumbers(root, 0);
   } finally {
@@ -357,27 +338,21 @@ function readNumbers(root: unknown, marked: boolean): JsonValue {
   }
 }
 
-// JSON.parse already made "__proto__" an own data property, so the writes
-// below are ordinary writes, never the prototype setter.
-function plainNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return new OwnText(v);
-  if (typeof v !== 'object' || v === null) return v as JsonValue;
+function checkDepth(v: unknown, depth: number): void {
+  if (typeof v !== 'object' || v === null) return;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
-      if (typeof e === 'number' || typeof e === 'object') v[i] = plainNumbers(e, depth + 1);
+      if (typeof e === 'object') checkDepth(e, depth + 1);
     }
-    return v as JsonValue[];
+    return;
   }
   const o = v as Record<string, unknown>;
-  // for…in walks the engine's cached key list without copying it; JSON.parse
-  // gives plain objects, whose prototype holds nothing enumerable.
   for (const k in o) {
     const e = o[k];
-    if (typeof e === 'number' || typeof e === 'object') o[k] = plainNumbers(e, depth + 1);
+    if (typeof e === 'object') checkDepth(e, depth + 1);
   }
-  return o as JsonObject;
 }
 
 /** Below this, a number can only be a replacement of markQuickly: the text's own exponents were all replaced. */
@@ -387,7 +362,7 @@ const REPLACED = 1e-250;
 // JsonNumber per literal (the same few, such as 5.0, come back again and again, and a JsonNumber never changes).
 const NONE: string[] = [];
 let replaced = NONE;
-let returned: (JsonNumber | undefined)[] = [];
+let returned: (number | JsonNumber | undefined)[] = [];
 let returnedCount = 0;
 let shared = new Map<string, JsonNumber>();
 
@@ -405,7 +380,7 @@ function quickNumbers(root: unknown, literals: string[]): JsonValue {
     return top[0] as JsonValue;
   }
   replaced = literals;
-  returned = new Array<JsonNumber | undefined>(literals.length);
+  returned = new Array<number | JsonNumber | undefined>(literals.length);
   returnedCount = 0;
   try {
     ownNumbers(top, -1);
@@ -419,19 +394,16 @@ function quickNumbers(root: unknown, literals: string[]): JsonValue {
   return top[0] as JsonValue;
 }
 
-// The walk of every answer: numbers are turned in the loop itself, the two branches written out in both
-// loops, and only the rare ones (zero, 16 digits or more, a replacement) cost a call, as each call does on
-// an interpreter such as Hermes's.
+// The walk of every answer. A number is left as JSON.parse made it unless it is one of the rare ones
+// (-0, 16 digits or more, a replacement): only those cost a call, as each call does on an interpreter
+// such as Hermes's. The test is written out in both loops for the same reason.
 function ownNumbers(v: object, depth: number): void {
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (typeof e === 'number') {
-        const h = e * 2;
-        let n: JsonNumber | undefined;
-        if (h > 0 && h < HALVES_BELOW && (h | 0) === h) v[i] = (n = HALVES[h]) !== undefined ? n : (HALVES[h] = new OwnText(e));
-        else v[i] = e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED) ? new OwnText(e) : rareNumber(e);
+        if (!(e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) v[i] = rareNumber(e);
       } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
     }
     return;
@@ -440,28 +412,27 @@ function ownNumbers(v: object, depth: number): void {
   for (const k in o) {
     const e = o[k];
     if (typeof e === 'number') {
-      const h = e * 2;
-      let n: JsonNumber | undefined;
-      if (h > 0 && h < HALVES_BELOW && (h | 0) === h) o[k] = (n = HALVES[h]) !== undefined ? n : (HALVES[h] = new OwnText(e));
-      else o[k] = e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED) ? new OwnText(e) : rareNumber(e);
+      if (!(e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) o[k] = rareNumber(e);
     } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
   }
 }
 
-function rareNumber(v: number): JsonNumber {
+function rareNumber(v: number): number | JsonNumber {
   // -0 is the one double whose text ("0") is not its literal; every other literal of it has "." or an exponent.
-  if (v === 0) return 1 / v < 0 ? new JsonNumber('-0') : new OwnText(v);
+  if (v === 0) return new JsonNumber('-0');
   const k = Math.round(v / 1e-300) - 1;
   const text = v > 0 && v < REPLACED ? replaced[k] : undefined;
   if (text === undefined || returned[k] !== undefined) throw new NeedsScan();
+  returnedCount++;
+  // Every exponent was replaced, so some replacements are their double's own text after all ("1e-7").
+  const value = Number(text);
+  if (String(value) === text) return (returned[k] = value);
   let n = shared.get(text);
   if (n === undefined) shared.set(text, (n = new JsonNumber(text)));
-  returnedCount++;
   return (returned[k] = n);
 }
 
 function markedNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return new OwnText(v);
   if (typeof v === 'string') return unmark(v);
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
@@ -470,7 +441,7 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
       const e: unknown = v[i];
       if (typeof e === 'string') {
         if (e.charCodeAt(0) === MARK) v[i] = unmark(e);
-      } else if (typeof e === 'number' || typeof e === 'object') v[i] = markedNumbers(e, depth + 1);
+      } else if (typeof e === 'object') v[i] = markedNumbers(e, depth + 1);
     }
     return v as JsonValue[];
   }
@@ -481,7 +452,7 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
     const e = o[k];
     if (typeof e === 'string') {
       if (e.charCodeAt(0) === MARK) o[k] = unmark(e);
-    } else if (typeof e === 'number' || typeof e === 'object') o[k] = markedNumbers(e, depth + 1);
+    } else if (typeof e === 'object') o[k] = markedNumbers(e, depth + 1);
   }
   return o as JsonObject;
 }
@@ -575,12 +546,12 @@ export function decodeJsonStepwise(text: string): JsonValue {
   };
 
   const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-  const parseNumber = (): JsonNumber => {
+  const parseNumber = (): number | JsonNumber => {
     NUMBER.lastIndex = i;
     const m = NUMBER.exec(text);
     if (!m || m[0].length === 0 || m[0] === '-') fail('Bad number');
     i += m![0].length;
-    return new JsonNumber(m![0]);
+    return numberFromLiteral(m![0]);
   };
 
   const parseValue = (depth: number): JsonValue => {
@@ -670,8 +641,19 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 }
 
-export function isJsonNumber(v: unknown): v is JsonNumber {
-  return v instanceof JsonNumber;
+/** A decoded number in either form: a plain number, or a JsonNumber keeping a literal a double would lose. */
+export function isJsonNumber(v: unknown): v is number | JsonNumber {
+  return typeof v === 'number' || v instanceof JsonNumber;
+}
+
+/** The literal a decoded number was read from. */
+export function literalOf(n: number | JsonNumber): string {
+  return typeof n === 'number' ? String(n) : n.literal;
+}
+
+/** True for a number whose literal has no fraction or exponent ("5", "-12"), like an int on the service side. */
+export function isIntegerLiteral(n: number | JsonNumber): boolean {
+  return typeof n === 'number' ? Number.isInteger(n) && n < 1e21 && n > -1e21 : n.isInteger;
 }
 
 /**
@@ -701,6 +683,8 @@ function textOfNumber(n: JsonNumber): string {
 export function textOf(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
+  // A plain number's literal is its own text, which is already both of those forms.
+  if (typeof v === 'number') return String(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof JsonNumber) return textOfNumber(v);
   if (Array.isArray(v)) return `[${v.map((e) => textOf(e)).join(', ')}]`;
@@ -732,12 +716,12 @@ export function parseInteger(text: string | null | undefined): number | null {
 
 /** "status" equal to the number 200; the text "200" does not count. */
 export function isStatus200(obj: JsonObject): boolean {
-  const s = obj.status;
-  return s instanceof JsonNumber && s.value === 200;
+  return numberOf(obj.status) === 200;
 }
 
 /** The JS number of a numeric JSON value, or null for any other type. */
 export function numberOf(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return v;
   return v instanceof JsonNumber ? v.value : null;
 }
 
