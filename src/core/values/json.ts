@@ -176,6 +176,10 @@ function mayBeValue(text: string, s: number, e: number): boolean {
  * reading the numbers sends any of 16 digits or more to the scan, and gives
  * a -0 its literal (every other literal of -0 has "." or an exponent).
  */
+// The k-th replacement's text, made once: the same few thousand serve every answer.
+const REPLACEMENTS: string[] = [];
+const replacement = (k: number) => REPLACEMENTS[k] ?? (REPLACEMENTS[k] = `${k}e-300`);
+
 function markQuickly(text: string): { text: string; literals: string[] } | null {
   const n = text.length;
   const starts: number[] = [];
@@ -226,6 +230,17 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
       i = e;
       continue;
     }
+    // The commonest of all, such as 5.5 or -0.5, by one more character: one fraction digit, not 0,
+    // and nothing of a literal after it. With an integer part of up to 14 digits that is its
+    // double's own text, wherever it stands; one of 15 digits or more reads 1e14 or more, which
+    // the walk of the numbers sends to the scan.
+    if (d !== 0x30) {
+      const f = text.charCodeAt(i + 2);
+      if (!(f >= 0x30 && f <= 0x39) && f !== 0x2e && f !== 0x65 && f !== 0x45) {
+        i += 2;
+        continue;
+      }
+    }
     // The common case, such as 5.5 or 0.25, settled here without a call: at most 14 digits, the
     // last not 0, no exponent, and at least 0.1. Whatever stands before the digits ("-", or
     // something no literal can start with), a literal here is its double's own text.
@@ -233,7 +248,7 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
     do d = text.charCodeAt(++e);
     while (d >= 0x30 && d <= 0x39);
     let s = i - 1;
-    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
+    for (let b = text.charCodeAt(s - 1); s > 0 && b >= 0x30 && b <= 0x39; b = text.charCodeAt(--s - 1));
     const lead = text.charCodeAt(s);
     if (
       e - s <= 15 &&
@@ -276,26 +291,35 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
   }
   // Exponents are rare, and "e" is in every other word: look for it only when a digit carries one.
   // A plain -0 needs no search: reading the numbers gives it its literal.
-  for (const probe of mayHaveExponent(text) ? ['e', 'E'] : ['E']) {
-    for (let i = text.indexOf(probe); i >= 0; i = text.indexOf(probe, i)) {
-      i = isDigit(text.charCodeAt(i - 1)) ? consider(i) : i + 1;
+  if (mayHaveExponent(text)) {
+    for (let i = text.indexOf('e'); i >= 0; i = text.indexOf('e', i)) {
+      const b = text.charCodeAt(i - 1);
+      i = b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
     }
   }
+  for (let i = text.indexOf('E'); i >= 0; i = text.indexOf('E', i)) {
+    const b = text.charCodeAt(i - 1);
+    i = b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
+  }
   if (starts.length === 0) return null;
-  // The probes after the first may find literals out of order, and one literal twice; the first finds them in order.
+  // The searches after the first may find literals out of order, and one literal twice; the first finds them in order.
   let sorted = true;
   for (let k = 1; k < starts.length && sorted; k++) sorted = starts[k - 1] < starts[k];
-  const order = starts.map((_, k) => k);
-  if (!sorted) order.sort((x, y) => starts[x] - starts[y]);
-  // Joined by +=: the engines build it as a rope, cheaper than an array of parts.
+  let order: number[] | null = null;
+  if (!sorted) {
+    order = starts.map((_, k) => k);
+    order.sort((x, y) => starts[x] - starts[y]);
+  }
+  // Joined by +=, which the engines build without copying what came before.
   let out = '';
   const literals: string[] = [];
   let copied = 0;
-  for (const k of order) {
+  for (let j = 0; j < starts.length; j++) {
+    const k = order === null ? j : order[j];
     if (starts[k] < copied) continue;
     literals.push(text.slice(starts[k], ends[k]));
     out += text.slice(copied, starts[k]);
-    out += `${literals.length}e-300`;
+    out += replacement(literals.length);
     copied = ends[k];
   }
   out += text.slice(copied);
@@ -403,7 +427,7 @@ function ownNumbers(v: object, depth: number): void {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (typeof e === 'number') {
-        if (!(e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) v[i] = rareNumber(e);
+        if (!(e < 1e14 && e > -1e14 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) v[i] = rareNumber(e);
       } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
     }
     return;
@@ -412,7 +436,7 @@ function ownNumbers(v: object, depth: number): void {
   for (const k in o) {
     const e = o[k];
     if (typeof e === 'number') {
-      if (!(e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) o[k] = rareNumber(e);
+      if (!(e < 1e14 && e > -1e14 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) o[k] = rareNumber(e);
     } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
   }
 }
@@ -420,6 +444,9 @@ function ownNumbers(v: object, depth: number): void {
 function rareNumber(v: number): number | JsonNumber {
   // -0 is the one double whose text ("0") is not its literal; every other literal of it has "." or an exponent.
   if (v === 0) return new JsonNumber('-0');
+  // A whole number of 15 digits is its double's own text; any other number from 1e14 on may have a
+  // literal of 16 digits or more, which only the scan can judge.
+  if (v < 1e15 && v > -1e15 && Number.isInteger(v)) return v;
   const k = Math.round(v / 1e-300) - 1;
   const text = v > 0 && v < REPLACED ? replaced[k] : undefined;
   if (text === undefined || returned[k] !== undefined) throw new NeedsScan();
