@@ -234,9 +234,11 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
     // and nothing of a literal after it. With an integer part of up to 14 digits that is its
     // double's own text, wherever it stands; one of 15 digits or more reads 1e14 or more, which
     // the walk of the numbers sends to the scan.
-    if (d !== 0x30) {
-      const f = text.charCodeAt(i + 2);
-      if (!(f >= 0x30 && f <= 0x39) && f !== 0x2e && f !== 0x65 && f !== 0x45) {
+    // A fraction of one 0 matters only where a value may end: before "," "}" "]", a space or the
+    // end of the text; "5.0" in quotes and the "7.0." of an address are passed over here too.
+    const f = text.charCodeAt(i + 2);
+    if (!(f >= 0x30 && f <= 0x39) && f !== 0x65 && f !== 0x45) {
+      if (d !== 0x30 ? f !== 0x2e : i + 2 < n && f !== 0x2c && f !== 0x7d && f !== 0x5d && f !== 0x20 && f !== 0x0a && f !== 0x0d && f !== 0x09) {
         i += 2;
         continue;
       }
