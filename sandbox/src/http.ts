@@ -94,7 +94,11 @@ export interface Ctx {
   log(line: string): void;
   /** notes that the answer shows this question, so that a write to it drops the kept answer */
   shows?(questionId: number): void;
-  /** says all that the request's writes changed; a write that does not say drops every kept read */
+  /**
+   * says all that the request's writes changed: the questions, and the users whose balances (and no
+   * other column) moved; a write that does not say drops every kept read. Called as the last step
+   * of the write's transaction, it reads the new balances there, and the kept users take them.
+   */
   wrote?(changed: { questions: number[]; users: number[] }): void;
 }
 

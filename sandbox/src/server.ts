@@ -309,6 +309,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   // One statement for both, as it runs before and after every request.
   const versionQuery = db.prepare(`SELECT data_version || ':' || total_changes() FROM pragma_data_version`).pluck();
   const dbVersion = () => versionQuery.get() as string;
+  // data_version costs a read transaction of its own outside a transaction; our own writes alone are
+  // counted without one.
+  const changesQuery = db.prepare('SELECT total_changes()').pluck();
+  const balancesQuery = db.prepare('SELECT add_cash, cash_bonus, referral_bonus, cash_winning FROM users WHERE id = ?');
+  type Balances = Pick<UserRow, 'add_cash' | 'cash_bonus' | 'referral_bonus' | 'cash_winning'>;
+  /** What wrote() read inside the write's transaction: the version the commit leaves and the users' balances then. */
+  interface Written {
+    version: string;
+    balances: Map<number, Balances | undefined>;
+  }
   /**
    * Reads kept until a write changes them: sessions, users and whole answers of CACHED_PATHS. A write
    * that says what it changed (an order) drops only its users and the answers that show its questions;
@@ -328,12 +338,22 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map(), showing: new Map() };
     return kept;
   };
-  const forget = (reads: Kept, before: string, changed: { questions: number[]; users: number[] } | undefined) => {
-    const after = dbVersion();
-    if (after === before || !changed || reads !== kept || reads.version !== before) return;
+  const forget = (reads: Kept, before: string, changed: { questions: number[]; users: number[] } | undefined, written: Written | undefined) => {
+    // A write that does not say what it changed moves the version, and the next fresh() starts again.
+    if (!changed || reads !== kept || reads.version !== before) return;
+    // Read in the write's transaction, the version is still the database's if nothing of ours was written since.
+    const known = written !== undefined && written.version.slice(written.version.indexOf(':') + 1) === String(changesQuery.get());
+    const after = known ? written.version : dbVersion();
+    if (after === before) return;
     // Another process's write in between moves data_version too: then nothing is known and fresh() starts again.
     if (after.split(':')[0] !== before.split(':')[0]) return;
-    for (const id of changed.users) reads.users.delete(id);
+    for (const id of changed.users) {
+      // The write moved these users' balances and nothing else of their rows: a kept row takes the new ones.
+      const row = reads.users.get(id);
+      const balances = known ? written.balances.get(id) : undefined;
+      if (row && balances) reads.users.set(id, { ...row, ...balances });
+      else reads.users.delete(id);
+    }
     for (const q of changed.questions) {
       for (const key of reads.showing.get(q) ?? []) reads.answers.delete(key);
       reads.showing.delete(q);
@@ -401,6 +421,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const sessionUserId = sessionUser(req, now, reads);
     const shown: number[] = [];
     let changed: { questions: number[]; users: number[] } | undefined;
+    let written: Written | undefined;
     const cookieOptions = { httpOnly: true, sameSite: 'lax', path: '/', secure: overHttps(req, cfg) } as const;
     const ctx = {
       db,
@@ -429,6 +450,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       },
       wrote(what: { questions: number[]; users: number[] }) {
         changed = what;
+        written = undefined;
+        if (!db.inTransaction) return;
+        written = { version: dbVersion(), balances: new Map() };
+        for (const id of what.users) written.balances.set(id, balancesQuery.get(id) as Balances | undefined);
       },
     } as Omit<Ctx, 'user'> as Ctx;
 
@@ -468,7 +493,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const before = reads.version;
     try {
       body = route.handler(ctx);
-      forget(reads, before, changed);
+      forget(reads, before, changed, written);
     } catch (e) {
       if (e instanceof Refusal) body = { status: e.status, msg: e.message, ...e.extra };
       else {
