@@ -10,7 +10,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type DB, openDb, startCheckpointer } from './db.ts';
+import { type DB, openDb, startCheckpointer, tx } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
@@ -333,8 +333,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     /** the keys of the kept answers that show each question */
     showing: new Map<number, Set<string>>(),
   };
-  const fresh = () => {
-    const version = dbVersion();
+  /**
+   * The kept reads, dropped if the database has changed since they were read. Without others, only our
+   * own writes are counted: the caller checks for another process's inside its write transaction, where
+   * that costs no read transaction of its own.
+   */
+  const fresh = (others = true) => {
+    const version = others || !kept.version ? dbVersion() : `${kept.version.slice(0, kept.version.indexOf(':'))}:${changesQuery.get()}`;
     if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map(), showing: new Map() };
     return kept;
   };
@@ -416,8 +421,27 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         Object.assign(params, req.body as Record<string, string>);
       }
     }
+    return answerApi(req, reply, url, apiPath, base, route, params, files, route.checksInWrite === true);
+  };
+
+  /** Thrown in a write transaction that finds another process's write since the kept reads were read: it rolls back and the request runs again. */
+  const STALE = new Error('kept reads are stale');
+
+  const answerApi = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    url: URL,
+    apiPath: string,
+    base: string,
+    route: Route,
+    params: Record<string, string>,
+    files: UploadedFile[],
+    onTrust: boolean,
+  ): FastifyReply => {
+    // Once more on reads checked against every process's writes: nothing of the first run was kept.
+    const again = () => answerApi(req, reply, url, apiPath, base, route, params, files, false);
     const now = Date.now();
-    const reads = fresh();
+    const reads = fresh(!onTrust);
     const sessionUserId = sessionUser(req, now, reads);
     const shown: number[] = [];
     let changed: { questions: number[]; users: number[] } | undefined;
@@ -448,6 +472,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       shows(questionId: number) {
         shown.push(questionId);
       },
+      write<T>(fn: () => T): T {
+        return tx(db, () => {
+          if (onTrust && dbVersion().split(':')[0] !== reads.version.split(':')[0]) throw STALE;
+          return fn();
+        });
+      },
       wrote(what: { questions: number[]; users: number[] }) {
         changed = what;
         written = undefined;
@@ -469,6 +499,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       const user = id === null ? undefined : loadUser(id, reads);
       if (user) ctx.user = user;
       else if (route.auth === 'user') {
+        if (onTrust) return again();
         return sendJson(reply, 200, { status_code: '0', msg: 'Session expired. Please sign in again.' });
       }
     }
@@ -495,6 +526,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       body = route.handler(ctx);
       forget(reads, before, changed, written);
     } catch (e) {
+      if (e === STALE) return again();
       if (e instanceof Refusal) body = { status: e.status, msg: e.message, ...e.extra };
       else {
         console.error(`${req.method} ${url.pathname} failed:`, e);

@@ -213,4 +213,38 @@ describe('kept answers', () => {
     assert.equal((await c.get('wallet/get_wallet.php')).status_code, '0');
     asha = await signedIn(server, ASHA);
   });
+
+  test("an order sees another process's write since its session and user were kept", async () => {
+    const q = String(questionsOf(await dashboardText(asha))[0].ques_id);
+    const elsewhere = (sql: string, ...args: number[]) => {
+      const other = openDb(join(server.dir, 'test.db'));
+      try {
+        other.prepare(sql).run(...args);
+      } finally {
+        other.close();
+      }
+    };
+    const ordersOf = (c: Client) => server.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(Number(c.userId));
+    const refused: [string, string][] = [
+      ['signed out', 'DELETE FROM sessions WHERE user_id = ?'],
+      ['account deleted', 'UPDATE users SET deleted_at = 1 WHERE id = ?'],
+    ];
+    for (const [name, sql] of refused) {
+      const trader = await register(server, 'Elsewhere Trader');
+      server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(trader.userId));
+      // The order before keeps the session and the user.
+      assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200, name);
+      elsewhere(sql, Number(trader.userId));
+      assert.deepEqual(await order(trader, q, 'NO', '0.5', '1'), { status_code: '0', msg: 'Session expired. Please sign in again.' }, name);
+      assert.equal(ordersOf(trader), 1, `${name}: no order placed`);
+    }
+
+    // A balance changed elsewhere: the order spends the new one, and the wallet shows what is left of it.
+    const trader = await register(server, 'Elsewhere Funded');
+    server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(trader.userId));
+    assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200);
+    elsewhere('UPDATE users SET add_cash = 80 WHERE id = ?', Number(trader.userId));
+    assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200);
+    assert.equal((await wallet(trader)).add_cash, 30);
+  });
 });

@@ -1,5 +1,4 @@
 import type { DB } from '../db.ts';
-import { tx } from '../db.ts';
 import { availability, orderBook, placeOrder, question, type QuestionRow, type Side, sidePrice } from '../engine.ts';
 import { type Ctx, fileUrl, type Json, param, photoKey, refuse, type Route } from '../http.ts';
 import { parsePrice, parseQty, priceText, rupees } from '../money.ts';
@@ -296,10 +295,11 @@ export const marketRoutes: Route[] = [
     method: 'POST',
     path: 'opinion_trading/trades/trade_confimation.php',
     auth: 'user',
+    checksInWrite: true,
     handler(ctx) {
       // The checks and the order in one transaction: its reads start no read transaction of their own,
       // and what wrote() reads back at its end is what the commit leaves, as the write lock is held.
-      const { side, price, qty, r } = tx(ctx.db, () => {
+      const { side, price, qty, r } = ctx.write(() => {
         const q = questionParam(ctx);
         const eventId = param(ctx, 'event_id').trim();
         if (eventId && eventId !== String(q.event_id)) refuse(400, 'This question does not belong to that event.');
