@@ -163,10 +163,13 @@ function fieldRecord(): Record<string, string> {
   return Object.create(null) as Record<string, string>;
 }
 
+/** One decoder for every body: a whole-buffer decode keeps no state between calls. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 function parseForm(buf: Buffer): Record<string, string> {
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(buf);
+    text = UTF8.decode(buf);
   } catch {
     throw new BodyError(400, 'Body is not valid UTF-8');
   }

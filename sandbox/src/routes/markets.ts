@@ -309,7 +309,7 @@ export const marketRoutes: Route[] = [
         if (price === null) refuse(400, 'The price must be from ₹0.5 to ₹9.5 in steps of ₹0.5.');
         const qty = parseQty(param(ctx, 'quantity'));
         if (qty === null) refuse(400, 'The quantity must be a whole number from 1 to 100.');
-        const r = placeOrder(ctx.db, { userId: ctx.user.id, questionId: q.id, side: side as Side, price: price!, qty: qty!, now: ctx.now });
+        const r = placeOrder(ctx.db, { userId: ctx.user.id, questionId: q.id, side: side as Side, price: price!, qty: qty!, now: ctx.now }, q);
         ctx.wrote?.({ questions: [q.id], users: r.users });
         return { side, price: price!, qty: qty!, r };
       });
