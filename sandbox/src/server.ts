@@ -309,7 +309,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   // Our own writes show in total_changes(), those of other processes (admin commands, a second server)
   // in data_version: together they say whether the database is still the one a cached read came from.
-  // One statement for both, as it runs before and after every request.
+  // One statement for both.
   const versionQuery = db.prepare(`SELECT data_version || ':' || total_changes() FROM pragma_data_version`).pluck();
   const dbVersion = () => versionQuery.get() as string;
   // data_version costs a read transaction of its own outside a transaction; our own writes alone are
