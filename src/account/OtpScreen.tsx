@@ -13,7 +13,7 @@ import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { OTP_LENGTH, OtpCodeField } from '@/ui/OtpCodeField';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { register, verifyPhoneOtp } from './api';
 import type { EmailVerification } from './models/EmailVerification';
@@ -133,13 +133,13 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingBottom: space._5xl },
-  title: { ...font('_5xl'), color: neutral.darkGrey, marginHorizontal: space._3xl, marginTop: space.lg },
-  sentTo: { ...font('_4xl'), color: neutral.grey, marginHorizontal: space._3xl, marginTop: space.xl },
-  number: { ...font('_5xl', 'semiBold'), color: neutral.darkGrey },
+  title: { ...font('_5xl'), color: colour.textSecondary, marginHorizontal: space._3xl, marginTop: space.lg },
+  sentTo: { ...font('_4xl'), color: colour.textSubtle, marginHorizontal: space._3xl, marginTop: space.xl },
+  number: { ...font('_5xl', 'semiBold'), color: colour.textSecondary },
   resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl, paddingVertical: space._2xs },
-  resendText: { ...font('_3xl'), color: neutral.darkGrey },
-  resendReady: { color: brand.accent, ...font('_3xl', 'semiBold') },
+  resendText: { ...font('_3xl'), color: colour.textSecondary },
+  resendReady: { color: colour.accent, ...font('_3xl', 'semiBold') },
   gap: { height: 20 },
 });

@@ -5,14 +5,14 @@ import { pop } from '@/core/navigation/nav';
 import { Pressable } from '@/ui/Pressable';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 /** The white bar of the OTP and registration screens: back arrow and title. */
 export function PlainHeader({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="Back" testID="header-back" hitSlop={10} style={styles.back}>
-        <Ionicons name="arrow-back" size={24} color={neutral.black} />
+        <Ionicons name="arrow-back" size={24} color={colour.textStrong} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
     paddingTop: STATUS_BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
   back: { paddingHorizontal: space._2xl, paddingVertical: space.sm },
-  title: { ...font('_5xl', 'semiBold'), color: neutral.black },
+  title: { ...font('_5xl', 'semiBold'), color: colour.textStrong },
 });

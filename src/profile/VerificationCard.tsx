@@ -4,7 +4,7 @@ import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '@/core/navigation/nav';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Badge {
   caption: string;
@@ -79,14 +79,14 @@ export function VerificationCard({ verification }: { verification: VerificationD
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font('lg', 'semiBold'), color: neutral.black },
-  button: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 5 },
-  buttonText: { ...font('xs', 'bold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  title: { ...font('lg', 'semiBold'), color: colour.textStrong },
+  button: { backgroundColor: colour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 5 },
+  buttonText: { ...font('xs', 'bold'), color: colour.onAccent },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   badges: { flexDirection: 'row', justifyContent: 'space-around' },
   badge: { alignItems: 'center' },
   badgeImage: { width: 40, height: 40 },
-  caption: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space.xs },
+  caption: { ...font('xs', 'medium'), color: colour.textSecondary, marginTop: space.xs },
 });

@@ -40,7 +40,7 @@ describe('Text', () => {
     render(
       <>
         <Text>Plain</Text>
-        <Text size="_4xl" weight="semiBold" colour="muted">
+        <Text size="_4xl" weight="semiBold" colour="textMuted">
           Title
         </Text>
         <Text colour="yes" style={{ color: '#123456', fontSize: 9 }}>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -22,7 +22,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={brand.accent} />
+        <Ionicons name={icon} size={22} color={colour.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -54,13 +54,13 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: verificationTone.banner,
+    backgroundColor: colour.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginHorizontal: space.lg },
-  title: { ...font('md', 'semiBold'), color: neutral.black },
-  subtitle: { ...font('_2xs'), color: neutral.textMuted, marginTop: 3 },
+  title: { ...font('md', 'semiBold'), color: colour.textStrong },
+  subtitle: { ...font('_2xs'), color: colour.textMuted, marginTop: 3 },
   button: {
     minWidth: 110,
     maxWidth: '100%',
@@ -70,9 +70,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verify: { backgroundColor: brand.accent },
-  verified: { backgroundColor: verificationTone.verifiedTint },
+  verify: { backgroundColor: colour.accent },
+  verified: { backgroundColor: colour.verifiedTint },
   label: { ...font('md', 'semiBold') },
-  verifyLabel: { color: neutral.white },
-  verifiedLabel: { color: verificationTone.verifiedText },
+  verifyLabel: { color: colour.onAccent },
+  verifiedLabel: { color: colour.verified },
 });

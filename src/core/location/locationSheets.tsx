@@ -8,7 +8,7 @@ import { Picture } from '@/ui/Picture';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.
@@ -33,7 +33,7 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
       <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>It will take only few seconds</Text>
       <Pressable
-        style={[styles.wide, { backgroundColor: brand.accent }]}
+        style={[styles.wide, { backgroundColor: colour.accent }]}
         onPress={() => {
           close();
           openSettingsFor(refusal).catch((e) => logger.e('Location settings: ', e));
@@ -55,7 +55,7 @@ export function RestrictedStateSheet() {
       <Text style={styles.caption}>For Any Queries, Contact Us</Text>
       <View style={styles.pair}>
         <Pressable
-          style={[styles.half, { backgroundColor: neutral.black }]}
+          style={[styles.half, { backgroundColor: colour.surfaceInverse }]}
           // The sheet stays: the restriction holds whether or not a mail app opens.
           onPress={() => {
             Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
@@ -66,7 +66,7 @@ export function RestrictedStateSheet() {
           <Text style={styles.halfText}>Contact Us</Text>
         </Pressable>
         <Pressable
-          style={[styles.half, { backgroundColor: brand.accent }]}
+          style={[styles.half, { backgroundColor: colour.accent }]}
           // The sheet stays up: on Android 12 and later exiting only sends the app to the background.
           onPress={() => exitApp()}
           accessibilityRole="button"
@@ -96,9 +96,9 @@ export function showRestrictedSheet(onClose?: () => void): void {
 
 const styles = StyleSheet.create({
   column: { padding: space.md, alignItems: 'center' },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: space.md },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, textAlign: 'center', marginTop: space.md },
   picture: { width: 150, height: 150, marginVertical: space.xs },
-  caption: { ...font('xs', 'semiBold'), color: neutral.grey, textAlign: 'center' },
+  caption: { ...font('xs', 'semiBold'), color: colour.textSubtle, textAlign: 'center' },
   wide: {
     width: '90%',
     height: 50,
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
     marginTop: space._3xl,
     marginBottom: 30,
   },
-  wideText: { ...font('_3xl', 'semiBold'), color: neutral.white },
+  wideText: { ...font('_3xl', 'semiBold'), color: colour.onAccent },
   pair: { flexDirection: 'row', gap: space.md, alignSelf: 'stretch', marginTop: space._3xl, marginBottom: 30 },
   half: { flex: 1, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  halfText: { ...font('md', 'bold'), color: neutral.white },
+  halfText: { ...font('md', 'bold'), color: colour.onAccent },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { navigatorKey } from './nav';
 
 /**
@@ -100,9 +100,9 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   centre: { alignItems: 'center', justifyContent: 'center', padding: space._4xl },
-  message: { ...font('md'), color: neutral.text, textAlign: 'center', marginBottom: space._2xl },
-  retry: { backgroundColor: brand.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
-  retryText: { ...font('md', 'semiBold'), color: neutral.white },
+  message: { ...font('md'), color: colour.text, textAlign: 'center', marginBottom: space._2xl },
+  retry: { backgroundColor: colour.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
+  retryText: { ...font('md', 'semiBold'), color: colour.onAccent },
 });

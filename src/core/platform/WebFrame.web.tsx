@@ -3,7 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
@@ -33,7 +33,7 @@ export function WebFrame({ url, onController }: WebFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
-  open: { alignItems: 'center', paddingVertical: space.md, borderTopWidth: 1, borderTopColor: neutral.divider },
-  openText: { ...font('sm', 'semiBold'), color: brand.accent },
+  page: { flex: 1, backgroundColor: colour.surface },
+  open: { alignItems: 'center', paddingVertical: space.md, borderTopWidth: 1, borderTopColor: colour.border },
+  openText: { ...font('sm', 'semiBold'), color: colour.accent },
 });

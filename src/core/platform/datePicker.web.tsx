@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, fontFamily, fontSize, neutral, radius, space } from '@/ui/theme';
+import { colour, font, fontFamily, fontSize, radius, space } from '@/ui/theme';
 import type { PickDate } from './datePicker.types';
 
 function iso(date: Date): string {
@@ -35,10 +35,10 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         style: {
           fontSize: fontSize._3xl,
           padding: space.md,
-          border: `1px solid ${neutral.greyLight}`,
+          border: `1px solid ${colour.borderControl}`,
           borderRadius: radius.md,
           fontFamily: fontFamily.medium,
-          color: neutral.black,
+          color: colour.textStrong,
         },
       })}
       <View style={styles.actions}>
@@ -86,9 +86,9 @@ export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
 
 const styles = StyleSheet.create({
   body: { padding: space._3xl },
-  title: { ...font('xl', 'semiBold'), color: neutral.black, marginBottom: space.xl },
+  title: { ...font('xl', 'semiBold'), color: colour.textStrong, marginBottom: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   action: { paddingHorizontal: space.xl, paddingVertical: space.sm },
-  actionText: { ...font('md', 'semiBold'), color: brand.accent },
-  disabled: { color: neutral.inert },
+  actionText: { ...font('md', 'semiBold'), color: colour.accent },
+  disabled: { color: colour.inert },
 });

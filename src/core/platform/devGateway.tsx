@@ -11,7 +11,7 @@ import { config } from '@/core/config';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { GatewayArguments } from './paymentGateway.types';
 
 type Ending = ['Payment successful', 'SUCCESS'] | ['Payment failed', 'FAILED'] | ['Payment cancelled', 'CANCELLED'];
@@ -133,22 +133,22 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: neutral.white, alignItems: 'center' },
-  title: { ...font('xl', 'semiBold'), color: neutral.black },
-  amount: { ...font('_6xl', 'bold'), color: neutral.black, marginTop: space.lg },
-  line: { ...font('xs'), color: neutral.textMuted, marginTop: space._2xs, textAlign: 'center' },
+  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: colour.surface, alignItems: 'center' },
+  title: { ...font('xl', 'semiBold'), color: colour.textStrong },
+  amount: { ...font('_6xl', 'bold'), color: colour.textStrong, marginTop: space.lg },
+  line: { ...font('xs'), color: colour.textMuted, marginTop: space._2xs, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: space.md, marginTop: space._3xl },
   button: {
     flex: 1,
     height: 42,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pay: { backgroundColor: brand.accent, borderColor: brand.accent },
-  buttonText: { ...font('md', 'semiBold'), color: neutral.black },
-  payText: { color: neutral.white },
+  pay: { backgroundColor: colour.accent, borderColor: colour.accent },
+  buttonText: { ...font('md', 'semiBold'), color: colour.textStrong },
+  payText: { color: colour.onAccent },
   busy: { opacity: 0.6 },
 });

@@ -5,7 +5,7 @@ import { logger } from '@/core/logger';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { signOut } from './signOut';
 import { userSession } from './userSession';
 
@@ -26,7 +26,7 @@ export function confirmLogout(): void {
             accessibilityRole="button"
             testID="logout-no"
           >
-            <Text style={[styles.actionText, { color: neutral.grey }]}>No</Text>
+            <Text style={[styles.actionText, { color: colour.textSubtle }]}>No</Text>
           </Pressable>
           <Pressable
             onPress={() => {
@@ -38,7 +38,7 @@ export function confirmLogout(): void {
             accessibilityRole="button"
             testID="logout-yes"
           >
-            <Text style={[styles.actionText, { color: brand.accent }]}>Yes</Text>
+            <Text style={[styles.actionText, { color: colour.accent }]}>Yes</Text>
           </Pressable>
         </View>
       </View>
@@ -49,8 +49,8 @@ export function confirmLogout(): void {
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 22, paddingHorizontal: space._4xl, paddingBottom: space.sm },
-  title: { ...font('_4xl', 'medium'), color: neutral.black },
-  content: { ...font('xl'), color: neutral.darkGrey, marginTop: space.xl },
+  title: { ...font('_4xl', 'medium'), color: colour.textStrong },
+  content: { ...font('xl'), color: colour.textSecondary, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
   action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
   actionText: { ...font('lg', 'semiBold') },

@@ -8,7 +8,7 @@ import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   question: TrendingQuestion;
@@ -46,7 +46,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
           testID={`question-yes-${id}`}
         >
-          <Text style={[styles.buttonText, { color: brand.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
+          <Text style={[styles.buttonText, { color: colour.yes }]}>{`YES ₹${question.yes_value}`}</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.no]}
@@ -55,7 +55,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
           testID={`question-no-${id}`}
         >
-          <Text style={[styles.buttonText, { color: brand.noText }]}>{`NO ₹${question.no_value}`}</Text>
+          <Text style={[styles.buttonText, { color: colour.no }]}>{`NO ₹${question.no_value}`}</Text>
         </Pressable>
       </View>
     </Pressable>
@@ -64,20 +64,20 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     marginHorizontal: space.md,
     marginVertical: 5,
     padding: space.md,
   },
   top: { flexDirection: 'row' },
-  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: colour.placeholder },
   texts: { flex: 1, marginLeft: space.md },
-  question: { ...font('lg', 'medium'), color: neutral.black },
-  second: { ...font('xs', 'regular'), color: neutral.textMuted, marginTop: space._2xs },
+  question: { ...font('lg', 'medium'), color: colour.textStrong },
+  second: { ...font('xs', 'regular'), color: colour.textMuted, marginTop: space._2xs },
   buttons: { flexDirection: 'row', marginTop: space.lg, gap: space.md },
   button: { flex: 1, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: brand.yesTint },
-  no: { backgroundColor: brand.noTint },
+  yes: { backgroundColor: colour.yesTint },
+  no: { backgroundColor: colour.noTint },
   buttonText: { ...font('md', 'bold') },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 export interface OrderSummary {
   side: 'YES' | 'NO';
@@ -37,7 +37,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
           ))}
           <View style={styles.actions}>
             <Pressable onPress={close} accessibilityRole="button" style={[styles.action, styles.cancel]} testID="confirm-order-cancel">
-              <Text style={[styles.actionText, { color: neutral.text }]}>Cancel</Text>
+              <Text style={[styles.actionText, { color: colour.text }]}>Cancel</Text>
             </Pressable>
             <Pressable
               onPress={() => {
@@ -45,10 +45,10 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
                 close();
               }}
               accessibilityRole="button"
-              style={[styles.action, { backgroundColor: brand.accent }]}
+              style={[styles.action, { backgroundColor: colour.accent }]}
               testID="confirm-order-confirm"
             >
-              <Text style={[styles.actionText, { color: neutral.white }]}>Confirm</Text>
+              <Text style={[styles.actionText, { color: colour.onAccent }]}>Confirm</Text>
             </Pressable>
           </View>
         </View>
@@ -60,10 +60,10 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
 
 const styles = StyleSheet.create({
   box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginBottom: space.md },
-  line: { ...font('md', 'medium'), color: neutral.text, marginTop: space.xs },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, marginBottom: space.md },
+  line: { ...font('md', 'medium'), color: colour.text, marginTop: space.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.md, marginTop: 22 },
   action: { minHeight: 40, minWidth: 88, paddingHorizontal: space.lg, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: neutral.grey },
+  cancel: { borderWidth: 1, borderColor: colour.borderStrong },
   actionText: { ...font('lg', 'semiBold') },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Matched } from './QuestionPositions';
 
 /** The matched totals of a side. */
@@ -49,21 +49,21 @@ export function ClosedCard({ line }: { line: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   cancelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cancelText: { ...font('md', 'medium'), color: neutral.black },
+  cancelText: { ...font('md', 'medium'), color: colour.textStrong },
   cancelAll: {
     height: 35,
     paddingHorizontal: space._2xl,
     borderRadius: radius.sm,
-    backgroundColor: position.cancelAll,
+    backgroundColor: colour.cancelAction,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelAllText: { ...font('sm', 'semiBold'), color: neutral.white },
+  cancelAllText: { ...font('sm', 'semiBold'), color: colour.onAccent },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Trade } from './QuestionPositions';
 
 interface Props {
@@ -55,22 +55,22 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
-  bought: { ...font('lg', 'semiBold'), color: position.bought },
+  bought: { ...font('lg', 'semiBold'), color: colour.bought },
   button: {
     height: 35,
     minWidth: 80,
     paddingHorizontal: space._2xl,
     borderRadius: radius.sm,
-    backgroundColor: position.rowButton,
+    backgroundColor: colour.tradeAction,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...font('md', 'semiBold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  buttonText: { ...font('md', 'semiBold'), color: colour.onAccent },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {
@@ -65,19 +65,19 @@ const styles = StyleSheet.create({
   card: {
     padding: space.lg,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.divider,
+    borderColor: colour.border,
   },
-  appliedCard: { backgroundColor: walletTone.applied, borderColor: walletTone.applied },
+  appliedCard: { backgroundColor: colour.applied, borderColor: colour.applied },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { ...font('xs', 'medium'), color: neutral.textMuted },
-  white: { color: neutral.white },
-  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: brand.accent },
-  appliedButton: { backgroundColor: neutral.white },
-  buttonText: { ...font('xs', 'bold'), color: neutral.white },
-  appliedButtonText: { color: walletTone.applied },
-  usedUp: { ...font('xs', 'bold'), color: neutral.textMuted, paddingVertical: 5 },
-  code: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space.sm },
-  message: { ...font('xs'), color: neutral.text, marginTop: space._2xs },
+  caption: { ...font('xs', 'medium'), color: colour.textMuted },
+  white: { color: colour.onAccent },
+  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: colour.accent },
+  appliedButton: { backgroundColor: colour.surface },
+  buttonText: { ...font('xs', 'bold'), color: colour.onAccent },
+  appliedButtonText: { color: colour.applied },
+  usedUp: { ...font('xs', 'bold'), color: colour.textMuted, paddingVertical: 5 },
+  code: { ...font('_4xl', 'bold'), color: colour.textStrong, marginTop: space.sm },
+  message: { ...font('xs'), color: colour.text, marginTop: space._2xs },
 });

@@ -5,7 +5,7 @@ import { pop } from '@/core/navigation/nav';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 function Dialog(props: { title: string; text: string; buttons: { label: string; onPress: () => void; testID: string }[] }) {
   return (
@@ -78,10 +78,10 @@ export function showLocationDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: neutral.white },
-  title: { ...font('_2xl', 'semiBold'), color: neutral.black },
-  text: { ...font('md'), color: neutral.text, marginTop: space.lg },
+  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: colour.surface },
+  title: { ...font('_2xl', 'semiBold'), color: colour.textStrong },
+  text: { ...font('md'), color: colour.text, marginTop: space.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space._3xl, marginTop: space._3xl },
   button: { paddingVertical: space.xs, paddingHorizontal: space._2xs },
-  buttonText: { ...font('md', 'bold'), color: brand.accent },
+  buttonText: { ...font('md', 'bold'), color: colour.accent },
 });

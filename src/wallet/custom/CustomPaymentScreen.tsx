@@ -15,7 +15,7 @@ import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { addCashManual } from '@/wallet/api';
@@ -114,14 +114,14 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
               style={styles.copy}
               testID="custom-copy-upi"
             >
-              <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
+              <Ionicons name="copy-outline" size={20} color={colour.textSecondary} />
             </Pressable>
           </View>
           <TextField
             value={utr}
             onChangeText={setUtr}
             placeholder="Enter UTR Number"
-            placeholderTextColor={neutral.grey}
+            placeholderTextColor={colour.textSubtle}
             keyboardType="email-address"
             autoCapitalize="characters"
             style={styles.field}
@@ -132,7 +132,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             {pickedPhoto ? (
               <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} accessibilityLabel="Payment screenshot" testID="custom-preview" />
             ) : (
-              <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={neutral.grey} />
+              <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={colour.textSubtle} />
             )}
             <Text style={styles.uploadText}>
               Select your file<Text style={styles.uploadLink}> Click to Upload</Text>
@@ -151,13 +151,13 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
 const styles = StyleSheet.create({
   // 32 × 32 around the 20-pixel icon: a target the pointer and the finger both find.
   copy: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   body: { padding: space._2xl },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
-  caption: { ...font('sm'), color: neutral.textMuted },
-  value: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xs },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  caption: { ...font('sm'), color: colour.textMuted },
+  value: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: space._3xs },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
   qr: { width: 250, height: 250, alignSelf: 'center' },
   secondary: {
     alignSelf: 'center',
@@ -166,21 +166,21 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: brand.accent,
+    borderColor: colour.accent,
     justifyContent: 'center',
   },
-  secondaryText: { ...font('md', 'semiBold'), color: brand.accent },
+  secondaryText: { ...font('md', 'semiBold'), color: colour.accent },
   upiRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space._2xl },
-  upi: { ...font('lg', 'semiBold'), color: neutral.black, flexShrink: 1 },
+  upi: { ...font('lg', 'semiBold'), color: colour.textStrong, flexShrink: 1 },
   field: {
     ...font('lg'),
-    color: neutral.black,
+    color: colour.textStrong,
     height: 48,
     marginTop: space._2xl,
     paddingHorizontal: space.lg,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
   },
   uploadBox: {
     height: 120,
@@ -189,21 +189,21 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: neutral.grey,
+    borderColor: colour.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   preview: { width: 80, height: 80 },
-  uploadText: { ...font('sm'), color: neutral.text, marginTop: space.xs },
-  uploadLink: { ...font('sm', 'semiBold'), color: brand.accent },
+  uploadText: { ...font('sm'), color: colour.text, marginTop: space.xs },
+  uploadLink: { ...font('sm', 'semiBold'), color: colour.accent },
   confirm: {
     marginHorizontal: space._2xl,
     marginBottom: space._3xl,
     height: 50,
     borderRadius: radius.lg,
-    backgroundColor: brand.accent,
+    backgroundColor: colour.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { ...font('xl', 'bold'), color: neutral.white },
+  confirmText: { ...font('xl', 'bold'), color: colour.onAccent },
 });
