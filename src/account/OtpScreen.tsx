@@ -11,7 +11,6 @@ import { JsonObject, textOf } from '@/core/values/json';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { OTP_LENGTH, OtpCodeField } from '@/ui/OtpCodeField';
-import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
@@ -113,17 +112,18 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
             </Text>
           </Text>
           <OtpCodeField value={otp} onChangeText={setOtp} onSubmitEditing={onContinue} testID="otp-input" />
-          <Pressable
+          <Button
+            label={secondsLeft > 0 ? `Resend OTP in 0:${secondsLeft}` : 'Resend OTP'}
+            variant="text"
+            tone={secondsLeft === 0 ? 'accent' : 'textSecondary'}
+            size="_3xl"
+            weight={secondsLeft === 0 ? 'semiBold' : 'regular'}
+            padY={space._2xs}
+            style={styles.resend}
             onPress={resendCode}
-            accessibilityRole="button"
             accessibilityState={{ disabled: secondsLeft > 0 }}
             testID="otp-resend"
-            style={styles.resend}
-          >
-            <Text style={[styles.resendText, secondsLeft === 0 && styles.resendReady]}>
-              {secondsLeft > 0 ? `Resend OTP in 0:${secondsLeft}` : 'Resend OTP'}
-            </Text>
-          </Pressable>
+          />
           <View style={styles.gap} />
           <Button label="Continue" onPress={onContinue} testID="otp-continue" />
         </DismissKeyboardArea>
@@ -138,8 +138,6 @@ const styles = StyleSheet.create({
   title: { ...font('_5xl'), color: colour.textSecondary, marginHorizontal: space._3xl, marginTop: space.lg },
   sentTo: { ...font('_4xl'), color: colour.textSubtle, marginHorizontal: space._3xl, marginTop: space.xl },
   number: { ...font('_5xl', 'semiBold'), color: colour.textSecondary },
-  resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl, paddingVertical: space._2xs },
-  resendText: { ...font('_3xl'), color: colour.textSecondary },
-  resendReady: { color: colour.accent, ...font('_3xl', 'semiBold') },
+  resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl },
   gap: { height: 20 },
 });

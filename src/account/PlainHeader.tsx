@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { pop } from '@/core/navigation/nav';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
@@ -11,9 +11,16 @@ import { colour, font, space } from '@/ui/theme';
 export function PlainHeader({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
-      <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="Back" testID="header-back" hitSlop={10} style={styles.back}>
-        <Ionicons name="arrow-back" size={24} color={colour.textStrong} />
-      </Pressable>
+      <Button
+        variant="icon"
+        padX={space._2xl}
+        padY={space.sm}
+        icon={<Ionicons name="arrow-back" size={24} color={colour.textStrong} />}
+        onPress={() => pop()}
+        accessibilityLabel="Back"
+        testID="header-back"
+        hitSlop={10}
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -29,6 +36,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colour.surface,
   },
-  back: { paddingHorizontal: space._2xl, paddingVertical: space.sm },
   title: { ...font('_5xl', 'semiBold'), color: colour.textStrong },
 });

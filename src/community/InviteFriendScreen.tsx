@@ -9,7 +9,7 @@ import { deepLinks } from '@/core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/deepLinks.types';
 import { shareText as openShareSheet } from '@/core/platform/shareSheet';
 import { userSession } from '@/core/session/userSession';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -144,21 +144,27 @@ export function InviteFriendScreen(props: Props) {
           <Text style={styles.code} testID="invite-code">
             {`Invite Code: ${referralDetails.referral_code}`}
           </Text>
-          <Pressable onPress={copyCode} accessibilityRole="button" accessibilityLabel="Copy code" hitSlop={10} testID="invite-copy">
-            <Ionicons name="copy-outline" size={22} color={colour.textSecondary} />
-          </Pressable>
+          <Button
+            variant="icon"
+            icon={<Ionicons name="copy-outline" size={22} color={colour.textSecondary} />}
+            onPress={copyCode}
+            accessibilityLabel="Copy code"
+            hitSlop={10}
+            testID="invite-copy"
+          />
         </View>
-        <Pressable
+        <Button
+          label="Refer Your Friends and Earn"
+          size="md"
+          weight="bold"
+          dimmed={!canShare}
+          icon={<Ionicons name="share-social" size={20} color={colour.onAccent} />}
+          style={styles.share}
           onPress={() => void generateLink()}
           disabled={!canShare}
-          style={[styles.share, !canShare && styles.shareInactive]}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !canShare }}
           testID="invite-share"
-        >
-          <Ionicons name="share-social" size={20} color={colour.onAccent} />
-          <Text style={styles.shareText}>Refer Your Friends and Earn</Text>
-        </Pressable>
+        />
       </ScrollView>
       {snackBar}
     </View>
@@ -216,17 +222,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   code: { ...font('_2xl', 'semiBold'), color: colour.textStrong, flexShrink: 1 },
-  share: {
-    width: '90%',
-    height: 50,
-    marginTop: space._3xl,
-    marginBottom: space._3xl,
-    borderRadius: radius.lg,
-    backgroundColor: colour.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shareInactive: { opacity: 0.45 },
-  shareText: { ...font('md', 'bold'), color: colour.onAccent, marginLeft: space.sm },
+  share: { marginTop: space._3xl, marginBottom: space._3xl },
 });

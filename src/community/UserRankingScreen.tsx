@@ -6,7 +6,7 @@ import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -56,9 +56,14 @@ export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
   return (
     <View style={styles.page} testID="ranking-screen">
       <View style={styles.bar}>
-        <Pressable onPress={() => pop()} hitSlop={10} accessibilityRole="button" accessibilityLabel="Back" testID="header-back">
-          <Ionicons name="arrow-back" size={24} color={colour.textStrong} />
-        </Pressable>
+        <Button
+          variant="icon"
+          icon={<Ionicons name="arrow-back" size={24} color={colour.textStrong} />}
+          onPress={() => pop()}
+          hitSlop={10}
+          accessibilityLabel="Back"
+          testID="header-back"
+        />
         <Text style={styles.title}>{"User's Ranking"}</Text>
       </View>
       {list.length === 0 ? (

@@ -8,7 +8,7 @@ import { navigatorKey, push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -63,9 +63,16 @@ function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: ()
         <Text style={styles.total} testID="summary-total">
           {rupees(wallet.totalBalance)}
         </Text>
-        <Pressable onPress={onAddCash} style={styles.addCash} accessibilityRole="button" testID="summary-add-cash">
-          <Text style={styles.addCashText}>Add Cash</Text>
-        </Pressable>
+        <Button
+          label="Add Cash"
+          variant="filled"
+          size="lg"
+          weight="medium"
+          padX={space._2xl}
+          padY={space.sm}
+          onPress={onAddCash}
+          testID="summary-add-cash"
+        />
       </View>
       <Text style={styles.balanceLabel}>{'A/c Balance '}</Text>
       <View
@@ -117,8 +124,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colour.border, marginHorizontal: space._3xl, marginTop: space.lg, marginBottom: 5 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: space._3xl, marginTop: space.xs },
   total: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
-  addCash: { backgroundColor: colour.accent, borderRadius: radius.md, paddingHorizontal: space._2xl, paddingVertical: space.sm },
-  addCashText: { ...font('lg', 'medium'), color: colour.onAccent },
   balanceLabel: { ...font('lg'), color: colour.textCaption, marginLeft: space._3xl, marginTop: space._3xs },
   track: {
     height: 7,

@@ -15,6 +15,7 @@ import { signOut } from '@/core/session/signOut';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
 import { string } from '@/core/values/read';
+import { Button } from '@/ui/Button';
 import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
 import { ProfilePicture } from '@/ui/ProfilePicture';
@@ -142,9 +143,7 @@ export function MyProfileScreen() {
           <Text style={styles.balance} testID="profile-balance">{`₹ ${balanceText(profileDetails)}`}</Text>
           <Text style={styles.balanceCaption}>A/c Balance</Text>
         </View>
-        <Pressable onPress={() => void push('AddCashScreen')} style={styles.addCash} accessibilityRole="button" testID="profile-add-cash">
-          <Text style={styles.addCashText}>ADD CASH</Text>
-        </Pressable>
+        <AddCashButton />
       </View>
 
       <View style={styles.panel}>
@@ -159,9 +158,7 @@ export function MyProfileScreen() {
             </Text>
             <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>
           </View>
-          <Pressable onPress={() => void shareCode()} style={styles.shareCode} accessibilityRole="button" testID="profile-share-code">
-            <Text style={styles.shareCodeText}>Share Code</Text>
-          </Pressable>
+          <ShareCodeButton onPress={() => void shareCode()} />
         </Pressable>
 
         <Row
@@ -196,6 +193,36 @@ export function MyProfileScreen() {
   );
 }
 
+function AddCashButton() {
+  return (
+    <Button
+      label="ADD CASH"
+      variant="filled"
+      height={50}
+      style={styles.addCash}
+      onPress={() => void push('AddCashScreen')}
+      testID="profile-add-cash"
+    />
+  );
+}
+
+function ShareCodeButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      label="Share Code"
+      variant="outline"
+      tone="invite"
+      radius="sm"
+      padX={space.md}
+      padY={7}
+      size="xs"
+      weight="semiBold"
+      onPress={onPress}
+      testID="profile-share-code"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingBottom: space._4xl },
@@ -218,23 +245,13 @@ const styles = StyleSheet.create({
   balanceText: { flex: 1 },
   balance: { ...font('_4xl', 'bold'), color: colour.textStrong },
   balanceCaption: { ...font('sm'), color: colour.textSubtle, marginTop: space._3xs },
-  addCash: { width: 110, height: 50, borderRadius: radius.md, backgroundColor: colour.accent, alignItems: 'center', justifyContent: 'center' },
-  addCashText: { ...font('md', 'bold'), color: colour.onAccent },
+  addCash: { width: 110 },
   panel: { backgroundColor: colour.background, padding: space.lg, gap: space.lg },
   invite: { backgroundColor: colour.surface, borderRadius: radius.lg, padding: space.lg, flexDirection: 'row', alignItems: 'center' },
   inviteIcon: { width: 40, height: 40 },
   inviteText: { flex: 1, marginHorizontal: space.md },
   inviteTitle: { ...font('lg', 'semiBold'), color: colour.textStrong },
   inviteLine: { ...font('_2xs'), color: colour.textSubtle, marginTop: 3 },
-  shareCode: {
-    borderWidth: 1,
-    borderColor: colour.invite,
-    backgroundColor: colour.surface,
-    borderRadius: radius.sm,
-    paddingHorizontal: space.md,
-    paddingVertical: 7,
-  },
-  shareCodeText: { ...font('xs', 'semiBold'), color: colour.invite },
   row: {
     height: 52,
     backgroundColor: colour.surface,

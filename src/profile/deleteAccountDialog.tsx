@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -55,12 +55,26 @@ function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) 
         testID="delete-reason"
       />
       <View style={styles.actions}>
-        <Pressable onPress={() => onDelete(close)} style={[styles.button, button, styles.delete]} accessibilityRole="button" testID="delete-confirm">
-          <Text style={styles.buttonText}>Delete</Text>
-        </Pressable>
-        <Pressable onPress={close} style={[styles.button, button, styles.cancel]} accessibilityRole="button" testID="delete-cancel">
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
+        <Button
+          label="Delete"
+          variant="filled"
+          tone="destructive"
+          size="lg"
+          weight="semiBold"
+          style={button}
+          onPress={() => onDelete(close)}
+          testID="delete-confirm"
+        />
+        <Button
+          label="Cancel"
+          variant="filled"
+          tone="dismissAction"
+          size="lg"
+          weight="semiBold"
+          style={button}
+          onPress={close}
+          testID="delete-cancel"
+        />
       </View>
     </View>
   );
@@ -102,8 +116,4 @@ const styles = StyleSheet.create({
     maxHeight: 110,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
-  button: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  delete: { backgroundColor: colour.destructive },
-  cancel: { backgroundColor: colour.dismissAction },
-  buttonText: { ...font('lg', 'semiBold'), color: colour.onAccent },
 });

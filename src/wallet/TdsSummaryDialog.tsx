@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { colour, font, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import type { TdsSummary } from './models/TdsSummary';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
@@ -29,9 +29,7 @@ export function TdsSummaryDialog({ summary, close }: { summary: TdsSummary; clos
       <Text style={styles.note}>{summary.effectiveDateMessage}</Text>
       <Text style={styles.note}>{summary.openingBalanceMessage}</Text>
       <View style={styles.spacer} />
-      <Pressable style={[styles.okay, { width: width * 0.9 }]} onPress={close} accessibilityRole="button" testID="tds-okay">
-        <Text style={styles.okayText}>OKAY</Text>
-      </Pressable>
+      <Button label="OKAY" variant="block" height={45} size="lg" weight="bold" style={{ width: width * 0.9 }} onPress={close} testID="tds-okay" />
     </View>
   );
 }
@@ -46,12 +44,4 @@ const styles = StyleSheet.create({
   note: { ...font('xs'), color: colour.textMuted, textAlign: 'center', marginTop: space.sm },
   spacer: { flex: 1 },
   // 90 % of the screen: the wide dialog frame holds it, reaching into the frame's padding.
-  okay: {
-    height: 45,
-    borderRadius: radius.lg,
-    backgroundColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okayText: { ...font('lg', 'bold'), color: colour.onAccent },
 });

@@ -8,6 +8,7 @@ import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
@@ -53,9 +54,15 @@ export function WalletScreen() {
             <Text style={styles.total} testID="wallet-total">
               {rupees(wallet.totalBalance)}
             </Text>
-            <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
-              <Text style={styles.addCashText}>ADD CASH</Text>
-            </Pressable>
+            <Button
+              label="ADD CASH"
+              variant="filled"
+              height={38}
+              padX={space.md}
+              style={styles.addCash}
+              onPress={() => void openAddCash()}
+              testID="wallet-add-cash"
+            />
           </View>
           <View style={styles.half}>
             <View style={styles.box}>
@@ -81,15 +88,17 @@ export function WalletScreen() {
               {rupees(wallet.winningsBalance)}
             </Text>
           </View>
-          <Pressable
-            style={[styles.withdraw, withdrawalPending(withdrawInfo) && styles.withdrawWaiting]}
+          <Button
+            label="WithDraw"
+            variant="outline"
+            height={38}
+            padX={18}
+            weight="bold"
+            dimmed={withdrawalPending(withdrawInfo)}
             onPress={() => void openWithdraw()}
-            accessibilityRole="button"
             accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
             testID="wallet-withdraw"
-          >
-            <Text style={styles.withdrawText}>WithDraw</Text>
-          </Pressable>
+          />
         </View>
 
         {withdrawalShown(withdrawInfo) ? <WithdrawTimeline info={withdrawInfo} /> : null}
@@ -141,16 +150,7 @@ const styles = StyleSheet.create({
   half: { flexGrow: 1, flexBasis: 130, justifyContent: 'center' },
   caption: { ...font('sm', 'medium'), color: colour.textMuted, marginTop: space.xs },
   total: { ...font('_4xl', 'bold'), color: colour.textStrong, marginTop: space._2xs },
-  addCash: {
-    marginTop: space.md,
-    minHeight: 38,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    backgroundColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addCashText: { ...font('md', 'bold'), color: colour.onAccent },
+  addCash: { marginTop: space.md },
   box: { borderRadius: radius.lg, backgroundColor: colour.surface, padding: space.md },
   boxGap: { marginTop: space.md },
   boxLabel: { ...font('sm'), color: colour.textMuted },
@@ -167,18 +167,7 @@ const styles = StyleSheet.create({
   },
   winTexts: { flexGrow: 1, flexBasis: 90, marginLeft: space.xs },
   winValue: { ...font('_3xl', 'bold'), color: colour.textStrong },
-  withdraw: {
-    minHeight: 38,
-    paddingHorizontal: 18,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   // A pending withdrawal must finish first: the button stays, dimmed.
-  withdrawWaiting: { opacity: 0.45 },
-  withdrawText: { ...font('md', 'bold'), color: colour.accent },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

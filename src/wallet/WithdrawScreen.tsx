@@ -9,8 +9,8 @@ import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { string } from '@/core/values/read';
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -88,9 +88,16 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           </View>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={sendWithdrawal} accessibilityRole="button" testID="withdraw-submit">
-        <Text style={styles.buttonText} testID="withdraw-submit-label">{`Withdraw ₹${amount}`}</Text>
-      </Pressable>
+      <Button
+        label={`Withdraw ₹${amount}`}
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={[styles.button, { width: width * 0.9 }]}
+        onPress={sendWithdrawal}
+        testID="withdraw-submit"
+        labelTestID="withdraw-submit-label"
+      />
     </View>
   );
 }
@@ -114,14 +121,5 @@ const styles = StyleSheet.create({
   rupee: { ...font('_7xl', 'bold'), color: colour.textStrong, marginRight: space.sm },
   // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
   field: { ...font('_5xl', 'semiBold'), color: colour.textStrong, flex: 1, minWidth: 0, height: 50 },
-  button: {
-    alignSelf: 'center',
-    height: 50,
-    marginBottom: 25,
-    borderRadius: radius.lg,
-    backgroundColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('xl', 'bold'), color: colour.onAccent },
+  button: { alignSelf: 'center', marginBottom: 25 },
 });

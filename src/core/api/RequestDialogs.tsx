@@ -3,8 +3,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
+import { Button } from '@/ui/Button';
 import { modalFocus } from '@/ui/modalFocus';
-import { Pressable } from '@/ui/Pressable';
 import { useCoveringLayer } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
@@ -85,9 +85,15 @@ export function RequestDialogs() {
               <Text style={styles.title}>No Internet Connection</Text>
             </View>
             <Text style={styles.body}>Please check your internet connection and try again.</Text>
-            <Pressable style={styles.retry} onPress={() => void retryWaiting()} testID="no-connection-retry" accessibilityRole="button">
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
+            <Button
+              label="Retry"
+              variant="text"
+              padX={space.lg}
+              padY={space.md}
+              style={styles.retry}
+              onPress={() => void retryWaiting()}
+              testID="no-connection-retry"
+            />
           </View>
         </ModalLayer>
       ) : null}
@@ -124,6 +130,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { ...font('_3xl', 'semiBold'), color: colour.accent, marginLeft: space.md, flexShrink: 1 },
   body: { ...font('md'), color: colour.text, marginTop: space._2xl, lineHeight: 20 },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md, marginTop: space.lg },
-  retryText: { ...font('lg', 'semiBold'), color: colour.accent },
+  retry: { alignSelf: 'flex-end', marginTop: space.lg },
 });

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, fontFamily, fontSize, radius, space } from '@/ui/theme';
@@ -42,18 +42,18 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         },
       })}
       <View style={styles.actions}>
-        <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">
-          <Text style={styles.actionText}>CANCEL</Text>
-        </Pressable>
-        <Pressable
+        <Button label="CANCEL" variant="text" size="md" padX={space.xl} padY={space.sm} onPress={() => onDone(null)} testID="date-picker-cancel" />
+        <Button
+          label="OK"
+          variant="text"
+          tone={inRange ? 'accent' : 'inert'}
+          size="md"
+          padX={space.xl}
+          padY={space.sm}
           onPress={() => inRange && onDone(chosen)}
-          style={styles.action}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !inRange }}
           testID="date-picker-ok"
-        >
-          <Text style={[styles.actionText, !inRange && styles.disabled]}>OK</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -88,7 +88,4 @@ const styles = StyleSheet.create({
   body: { padding: space._3xl },
   title: { ...font('xl', 'semiBold'), color: colour.textStrong, marginBottom: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: space.xl, paddingVertical: space.sm },
-  actionText: { ...font('md', 'semiBold'), color: colour.accent },
-  disabled: { color: colour.inert },
 });

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -99,17 +99,21 @@ function TestGatewayDialog({ args, answer, close }: { args: GatewayArguments; an
       <Text style={styles.line}>{`${name} · ${email} · ${phone}`}</Text>
       <View style={styles.buttons}>
         {ENDINGS.map((e) => (
-          <Pressable
+          <Button
+            label={paying && e.label === 'Pay' ? 'Paying…' : e.label}
+            variant={e.label === 'Pay' ? 'filled' : 'outline'}
+            tone={e.label === 'Pay' ? 'accent' : 'borderControl'}
+            labelTone={e.label === 'Pay' ? 'onAccent' : 'textStrong'}
+            height={42}
+            weight="semiBold"
+            dimmed={paying}
+            style={styles.button}
             key={e.label}
-            style={[styles.button, e.label === 'Pay' && styles.pay, paying && styles.busy]}
             onPress={() => void choose(e)}
             disabled={paying}
-            accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
             testID={e.testID}
-          >
-            <Text style={[styles.buttonText, e.label === 'Pay' && styles.payText]}>{paying && e.label === 'Pay' ? 'Paying…' : e.label}</Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -138,17 +142,5 @@ const styles = StyleSheet.create({
   amount: { ...font('_6xl', 'bold'), color: colour.textStrong, marginTop: space.lg },
   line: { ...font('xs'), color: colour.textMuted, marginTop: space._2xs, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: space.md, marginTop: space._3xl },
-  button: {
-    flex: 1,
-    height: 42,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colour.borderControl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pay: { backgroundColor: colour.accent, borderColor: colour.accent },
-  buttonText: { ...font('md', 'semiBold'), color: colour.textStrong },
-  payText: { color: colour.onAccent },
-  busy: { opacity: 0.6 },
+  button: { flex: 1 },
 });

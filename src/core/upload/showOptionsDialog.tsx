@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
@@ -37,9 +38,16 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
           <View style={styles.divider} />
           <Row icon="image" label="Gallery" onPress={() => choose('gallery')} testID="photo-option-gallery" />
           <View style={styles.divider} />
-          <Pressable onPress={close} style={styles.cancel} accessibilityRole="button" testID="photo-option-cancel">
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
+          <Button
+            label="Cancel"
+            variant="text"
+            tone="textSecondary"
+            padX={space._4xl}
+            padY={space.lg}
+            style={styles.cancel}
+            onPress={close}
+            testID="photo-option-cancel"
+          />
         </View>
       );
     },
@@ -62,6 +70,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colour.border },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space._4xl, paddingVertical: space.xl },
   rowText: { ...font('xl', 'medium'), color: colour.text, marginLeft: space._2xl },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: space._4xl, paddingVertical: space.lg },
-  cancelText: { ...font('lg', 'semiBold'), color: colour.textSecondary },
+  cancel: { alignSelf: 'flex-end' },
 });

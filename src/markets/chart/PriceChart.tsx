@@ -4,6 +4,7 @@ import { ComponentType, ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { colour, font, fontFamily, fontSize, radius, space } from '@/ui/theme';
@@ -84,15 +85,19 @@ export function PriceChart({ chartData }: Props) {
             );
           })}
         </View>
-        <Pressable
+        <Button
+          label={showYes ? 'YES' : 'NO'}
+          variant="filled"
+          tone={showYes ? 'chartSideYes' : 'chartSideNo'}
+          radius="_2xl"
+          padY={space.xs}
+          size="xl"
+          iconGap={space._2xs}
+          icon={<MaterialIcons name="swap-horiz" size={18} color={colour.onAccent} />}
+          style={styles.side}
           onPress={() => setShowYes((v) => !v)}
-          style={[styles.side, { backgroundColor: showYes ? colour.chartSideYes : colour.chartSideNo }]}
-          accessibilityRole="button"
           testID="chart-side"
-        >
-          <MaterialIcons name="swap-horiz" size={18} color={colour.onAccent} />
-          <Text style={styles.sideText}>{showYes ? 'YES' : 'NO'}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.divider} />
     </View>
@@ -197,16 +202,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg },
   chip: { borderRadius: radius._2xl, paddingHorizontal: space.md, paddingVertical: space.xs },
   chipText: { ...font('xs', 'semiBold') },
-  side: {
-    flex: 1,
-    marginLeft: space._3xl,
-    borderRadius: radius._2xl,
-    paddingVertical: space.xs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space._2xs,
-  },
-  sideText: { ...font('xl', 'bold'), color: colour.onAccent },
+  side: { flex: 1, marginLeft: space._3xl },
   divider: { height: 1, backgroundColor: colour.border, marginTop: space.lg },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/core/logger';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { push } from '@/core/navigation/nav';
+import { Button } from '@/ui/Button';
 import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
 import { Pressable } from '@/ui/Pressable';
@@ -38,25 +39,31 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.yes]}
+        <Button
+          label={`YES ₹${question.yes_value}`}
+          variant="filled"
+          tone="yesTint"
+          labelTone="yes"
+          height={40}
+          radius="lg"
+          style={styles.button}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'YES' })}
-          accessibilityRole="button"
           // Every card has a YES and a NO: the name says which question they buy.
           accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
           testID={`question-yes-${id}`}
-        >
-          <Text style={[styles.buttonText, { color: colour.yes }]}>{`YES ₹${question.yes_value}`}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.no]}
+        />
+        <Button
+          label={`NO ₹${question.no_value}`}
+          variant="filled"
+          tone="noTint"
+          labelTone="no"
+          height={40}
+          radius="lg"
+          style={styles.button}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'NO' })}
-          accessibilityRole="button"
           accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
           testID={`question-no-${id}`}
-        >
-          <Text style={[styles.buttonText, { color: colour.no }]}>{`NO ₹${question.no_value}`}</Text>
-        </Pressable>
+        />
       </View>
     </Pressable>
   );
@@ -76,8 +83,5 @@ const styles = StyleSheet.create({
   question: { ...font('lg', 'medium'), color: colour.textStrong },
   second: { ...font('xs', 'regular'), color: colour.textMuted, marginTop: space._2xs },
   buttons: { flexDirection: 'row', marginTop: space.lg, gap: space.md },
-  button: { flex: 1, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: colour.yesTint },
-  no: { backgroundColor: colour.noTint },
-  buttonText: { ...font('md', 'bold') },
+  button: { flex: 1 },
 });

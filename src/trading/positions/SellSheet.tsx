@@ -8,7 +8,7 @@ import { OrderSlider } from '@/trading/controls/OrderSlider';
 import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
 import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
 import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -155,9 +155,7 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
           </View>
         </View>
 
-        <Pressable style={styles.sell} onPress={sell} accessibilityRole="button" testID="sell-confirm">
-          <Text style={styles.sellText}>{`Sell Rs ${exitPrice(sellPrice)}`}</Text>
-        </Pressable>
+        <SellButton price={exitPrice(sellPrice)} onPress={sell} />
         <Text style={styles.terms}>
           {'*User  shall be bound by all rules and terms of use...  '}
           <Text style={styles.link}>View All</Text>
@@ -165,6 +163,10 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
       </ScrollView>
     </View>
   );
+}
+
+function SellButton({ price, onPress }: { price: string; onPress: () => void }) {
+  return <Button label={`Sell Rs ${price}`} variant="block" radius="md" size="xl" weight="bold" raised onPress={onPress} testID="sell-confirm" />;
 }
 
 const styles = StyleSheet.create({
@@ -197,19 +199,6 @@ const styles = StyleSheet.create({
   box: { flex: 1, borderWidth: 1, borderColor: colour.borderInput, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
   boxText: { ...font('sm', 'semiBold'), color: colour.textStrong },
   get: { ...font('sm', 'semiBold'), color: colour.proceeds },
-  sell: {
-    height: 50,
-    borderRadius: radius.md,
-    backgroundColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: colour.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  sellText: { ...font('xl', 'bold'), color: colour.onAccent },
   terms: { ...font('_2xs', 'regular'), color: colour.textMuted, marginTop: space.lg },
   link: { ...font('_2xs', 'regular'), color: colour.textLink },
 });

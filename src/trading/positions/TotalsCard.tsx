@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 import type { Matched } from './QuestionPositions';
@@ -29,9 +29,18 @@ export function CancelAllCard({ onCancelAll }: { onCancelAll: () => void }) {
     <View style={styles.card}>
       <View style={styles.cancelRow}>
         <Text style={styles.cancelText}>Cancel all orders</Text>
-        <Pressable style={styles.cancelAll} onPress={onCancelAll} accessibilityRole="button" testID="positions-cancel-all">
-          <Text style={styles.cancelAllText}>Cancel All</Text>
-        </Pressable>
+        <Button
+          label="Cancel All"
+          variant="filled"
+          tone="cancelAction"
+          height={35}
+          padX={space._2xl}
+          radius="sm"
+          size="sm"
+          weight="semiBold"
+          onPress={onCancelAll}
+          testID="positions-cancel-all"
+        />
       </View>
     </View>
   );
@@ -57,13 +66,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   cancelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cancelText: { ...font('md', 'medium'), color: colour.textStrong },
-  cancelAll: {
-    height: 35,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: colour.cancelAction,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelAllText: { ...font('sm', 'semiBold'), color: colour.onAccent },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 import type { Trade } from './QuestionPositions';
@@ -25,16 +25,20 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
           {heading}
         </Text>
         {action ? (
-          <Pressable
+          <Button
+            label={action.label}
+            variant="filled"
+            tone="tradeAction"
+            height={35}
+            padX={space._2xl}
+            radius="sm"
+            weight="semiBold"
             style={styles.button}
             onPress={action.onPress}
-            accessibilityRole="button"
             // Every card has one: the name says which trade it sells or cancels.
             accessibilityLabel={`${action.label}, ${heading}, quantity ${trade.quantity}, ${place}`}
             testID={`trade-${action.label.toLowerCase()}`}
-          >
-            <Text style={styles.buttonText}>{action.label}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.divider} />
@@ -58,16 +62,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
   bought: { ...font('lg', 'semiBold'), color: colour.bought },
-  button: {
-    height: 35,
-    minWidth: 80,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: colour.tradeAction,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('md', 'semiBold'), color: colour.onAccent },
+  button: { minWidth: 80 },
   divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },

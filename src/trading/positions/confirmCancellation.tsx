@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
@@ -24,21 +24,29 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
           </Text>
           <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
-            <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8} style={styles.target}>
-              <Text style={[styles.action, { color: colour.textSubtle }]}>No</Text>
-            </Pressable>
-            <Pressable
+            <Button
+              label="No"
+              variant="text"
+              tone="textSubtle"
+              height={32}
+              style={styles.target}
+              onPress={close}
+              testID="cancel-dialog-no"
+              hitSlop={8}
+            />
+            <Button
+              label="Yes"
+              variant="text"
+              tone="loss"
+              height={32}
+              style={styles.target}
               onPress={() => {
                 answer = true;
                 close();
               }}
-              accessibilityRole="button"
               testID="cancel-dialog-yes"
               hitSlop={8}
-              style={styles.target}
-            >
-              <Text style={[styles.action, styles.yes]}>Yes</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ),
@@ -53,7 +61,5 @@ const styles = StyleSheet.create({
   text: { ...font('md', 'regular'), color: colour.text, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
   // At least 24 × 24 for a finger or a pointer, whatever the word's width.
-  target: { minWidth: 44, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  action: { ...font('lg', 'semiBold') },
-  yes: { color: colour.loss },
+  target: { minWidth: 44 },
 });

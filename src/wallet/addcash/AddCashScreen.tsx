@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { numberText } from '@/core/values/json';
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -66,9 +66,16 @@ export function AddCashScreen() {
           ) : null}
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={[styles.add, { width: width * 0.95 }]} onPress={onAdd} accessibilityRole="button" testID="add-cash-submit">
-        <Text style={styles.addText} testID="add-cash-submit-label">{`Add ₹${amount === '' ? '0' : amount}`}</Text>
-      </Pressable>
+      <Button
+        label={`Add ₹${amount === '' ? '0' : amount}`}
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={[styles.add, { width: width * 0.95 }]}
+        onPress={onAdd}
+        testID="add-cash-submit"
+        labelTestID="add-cash-submit-label"
+      />
     </View>
   );
 }
@@ -95,14 +102,5 @@ const styles = StyleSheet.create({
   field: { ...font('_2xl', 'medium'), color: colour.textStrong, flex: 1, minWidth: 0, height: 48 },
   error: { ...font('sm', 'medium'), color: colour.debit, marginTop: space.xs },
   applied: { ...font('sm', 'medium'), color: colour.applied, marginTop: space.xs },
-  add: {
-    alignSelf: 'center',
-    height: 50,
-    marginVertical: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { ...font('xl', 'bold'), color: colour.onAccent },
+  add: { alignSelf: 'center', marginVertical: space.lg },
 });

@@ -2,7 +2,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { pop } from '@/core/navigation/nav';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -14,9 +14,17 @@ function Dialog(props: { title: string; text: string; buttons: { label: string; 
       <Text style={styles.text}>{props.text}</Text>
       <View style={styles.buttons}>
         {props.buttons.map((b) => (
-          <Pressable key={b.label} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={b.testID}>
-            <Text style={styles.buttonText}>{b.label}</Text>
-          </Pressable>
+          <Button
+            label={b.label}
+            variant="text"
+            size="md"
+            weight="bold"
+            padX={space._2xs}
+            padY={space.xs}
+            key={b.label}
+            onPress={b.onPress}
+            testID={b.testID}
+          />
         ))}
       </View>
     </View>
@@ -82,6 +90,4 @@ const styles = StyleSheet.create({
   title: { ...font('_2xl', 'semiBold'), color: colour.textStrong },
   text: { ...font('md'), color: colour.text, marginTop: space.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space._3xl, marginTop: space._3xl },
-  button: { paddingVertical: space.xs, paddingHorizontal: space._2xs },
-  buttonText: { ...font('md', 'bold'), color: colour.accent },
 });

@@ -10,6 +10,7 @@ import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -98,24 +99,30 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             accessibilityLabel="QR code for the payment"
             testID="custom-qr"
           />
-          <Pressable style={styles.secondary} onPress={() => void saveImageToGallery(qrCodeLink)} accessibilityRole="button" testID="custom-save-qr">
-            <Text style={styles.secondaryText}>Save Image to Gallery</Text>
-          </Pressable>
+          <Button
+            label="Save Image to Gallery"
+            variant="outline"
+            height={40}
+            padX={18}
+            weight="semiBold"
+            style={styles.secondary}
+            onPress={() => void saveImageToGallery(qrCodeLink)}
+            testID="custom-save-qr"
+          />
           <View style={styles.upiRow}>
             <Text style={styles.caption}>UPI ID :-</Text>
             <Text style={styles.upi} selectable testID="custom-upi">
               {payeeUpiId}
             </Text>
-            <Pressable
+            <Button
+              variant="icon"
+              size={32}
+              icon={<Ionicons name="copy-outline" size={20} color={colour.textSecondary} />}
               onPress={() => void Clipboard.setStringAsync(payeeUpiId)}
-              accessibilityRole="button"
               accessibilityLabel="Copy UPI ID"
               hitSlop={8}
-              style={styles.copy}
               testID="custom-copy-upi"
-            >
-              <Ionicons name="copy-outline" size={20} color={colour.textSecondary} />
-            </Pressable>
+            />
           </View>
           <TextField
             value={utr}
@@ -141,16 +148,21 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
           <Text style={styles.caption}>Upload Payment Screenshot</Text>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={styles.confirm} onPress={() => void confirm()} accessibilityRole="button" testID="custom-confirm">
-        <Text style={styles.confirmText}>Confirm To Pay</Text>
-      </Pressable>
+      <Button
+        label="Confirm To Pay"
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={styles.confirm}
+        onPress={() => void confirm()}
+        testID="custom-confirm"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // 32 × 32 around the 20-pixel icon: a target the pointer and the finger both find.
-  copy: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colour.surface },
   body: { padding: space._2xl },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -159,17 +171,7 @@ const styles = StyleSheet.create({
   value: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: space._3xs },
   divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
   qr: { width: 250, height: 250, alignSelf: 'center' },
-  secondary: {
-    alignSelf: 'center',
-    marginTop: space.md,
-    paddingHorizontal: 18,
-    height: 40,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colour.accent,
-    justifyContent: 'center',
-  },
-  secondaryText: { ...font('md', 'semiBold'), color: colour.accent },
+  secondary: { alignSelf: 'center', marginTop: space.md },
   upiRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space._2xl },
   upi: { ...font('lg', 'semiBold'), color: colour.textStrong, flexShrink: 1 },
   field: {
@@ -196,14 +198,5 @@ const styles = StyleSheet.create({
   preview: { width: 80, height: 80 },
   uploadText: { ...font('sm'), color: colour.text, marginTop: space.xs },
   uploadLink: { ...font('sm', 'semiBold'), color: colour.accent },
-  confirm: {
-    marginHorizontal: space._2xl,
-    marginBottom: space._3xl,
-    height: 50,
-    borderRadius: radius.lg,
-    backgroundColor: colour.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { ...font('xl', 'bold'), color: colour.onAccent },
+  confirm: { marginHorizontal: space._2xl, marginBottom: space._3xl },
 });
