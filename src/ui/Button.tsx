@@ -67,6 +67,9 @@ interface IconProps extends Common {
   padX?: number;
   padY?: number;
   size?: number;
+  /** A one-pixel outline, with these corners (a stepper's minus and plus). */
+  border?: ColourRole;
+  radius?: keyof typeof radii;
 }
 
 export type Props = LabelProps | IconProps;
@@ -97,13 +100,16 @@ export function Button(props: Props) {
 
   if (props.variant === 'icon') {
     const { padX, padY, size, icon, accessibilityLabel, accessibilityState, style } = props;
+    const outline: ViewStyle | null = props.border
+      ? { borderWidth: 1, borderColor: colour[props.border], borderRadius: props.radius && radii[props.radius] }
+      : null;
     return (
       <Pressable
         {...common}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityState}
-        style={[styles.centre, { paddingHorizontal: padX, paddingVertical: padY, minWidth: size, minHeight: size }, style]}
+        style={[styles.centre, { paddingHorizontal: padX, paddingVertical: padY, minWidth: size, minHeight: size }, outline, style]}
       >
         {icon}
       </Pressable>

@@ -2,7 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderSlider } from '@/trading/controls/OrderSlider';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -38,9 +38,18 @@ interface Props {
 
 function StepButton({ icon, label, onPress, testID }: { icon: 'minus' | 'plus'; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.step} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={6}>
-      <FontAwesome name={icon} size={12} color={colour.textSecondary} />
-    </Pressable>
+    <Button
+      variant="icon"
+      icon={<FontAwesome name={icon} size={12} color={colour.textSecondary} />}
+      size={30}
+      border="borderStrong"
+      radius="sm"
+      style={styles.step}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    />
   );
 }
 
@@ -151,16 +160,7 @@ const styles = StyleSheet.create({
   value: { ...font('xl', 'bold'), color: colour.textStrong },
   available: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._3xs },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
-  step: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colour.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: space._2xs,
-  },
+  step: { marginHorizontal: space._2xs },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 38 },
   end: { ...font('xs', 'medium'), color: colour.textMuted },
   divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
