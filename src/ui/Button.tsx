@@ -40,6 +40,8 @@ interface LabelProps extends Common {
   tone?: ColourRole;
   /** The label of a filled button (white unless told) or of an outline one (its border's unless told). */
   labelTone?: ColourRole;
+  /** What an outline button is filled with: one of a row of outlined buttons that is filled, each as wide as its neighbours. */
+  fill?: ColourRole;
   /** A shadow under a filled button that floats over a sheet. */
   raised?: boolean;
   size?: FontSize;
@@ -129,7 +131,7 @@ export function Button(props: Props) {
   };
   if (filled || variant === 'outline') box.borderRadius = radii[props.radius ?? (big ? 'lg' : 'md')];
   if (filled) box.backgroundColor = active ? colour[tone] : colour.inert;
-  if (variant === 'outline') Object.assign(box, { borderWidth: 1, borderColor: colour[tone] });
+  if (variant === 'outline') Object.assign(box, { borderWidth: 1, borderColor: colour[tone], backgroundColor: props.fill && colour[props.fill] });
 
   return (
     <Pressable

@@ -101,8 +101,9 @@ function TestGatewayDialog({ args, answer, close }: { args: GatewayArguments; an
         {ENDINGS.map((e) => (
           <Button
             label={paying && e.label === 'Pay' ? 'Paying…' : e.label}
-            variant={e.label === 'Pay' ? 'filled' : 'outline'}
+            variant="outline"
             tone={e.label === 'Pay' ? 'accent' : 'borderControl'}
+            fill={e.label === 'Pay' ? 'accent' : undefined}
             labelTone={e.label === 'Pay' ? 'onAccent' : 'textStrong'}
             height={42}
             weight="semiBold"
