@@ -55,7 +55,15 @@ describe('Button', () => {
     render(
       <>
         <Button variant="text" accessibilityRole="link" label="Open in a new tab" onPress={() => {}} />
-        <Button variant="icon" icon={<Text testID="glyph">×</Text>} accessibilityLabel="Back" hitSlop={10} size={32} onPress={onPress} testID="back" />
+        <Button
+          variant="icon"
+          icon={<Text testID="glyph">×</Text>}
+          accessibilityLabel="Back"
+          hitSlop={10}
+          size={32}
+          onPress={onPress}
+          testID="back"
+        />
       </>,
     );
     expect(screen.getByRole('link', { name: 'Open in a new tab' })).toBeTruthy();
