@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colour.textSecondary,
+    backgroundColor: colour.snackbar,
     paddingHorizontal: space._2xl,
     paddingVertical: space.xl,
   },

@@ -195,6 +195,8 @@ export const colour = {
   shadow: palette.black,
   /** Behind the white text of a toast. */
   toast: palette.smoke,
+  /** Behind the white text of the invitation's snackbar. */
+  snackbar: palette.grey42,
   /** Behind the white text of an alerting toast (the gateway's result). */
   alert: palette.signalRed,
 
