@@ -85,14 +85,13 @@ export function Button(props: Props) {
   const active = props.variant === 'icon' ? true : (props.active ?? true);
   // react-native-web's Pressable writes aria-disabled from `disabled` alone, and `disabled` would take
   // the grey button out of Tab and its press away: the attribute is set on the element itself.
-  // A button without `active` leaves the attribute to its own accessibilityState and `disabled`.
-  const grey = props.variant === 'icon' ? undefined : props.active;
+  // A button taken out by `disabled` keeps the attribute react-native-web gives it.
   useEffect(() => {
-    if (Platform.OS !== 'web' || !ref.current || grey === undefined) return;
+    if (Platform.OS !== 'web' || !ref.current || props.disabled) return;
     const el = ref.current as unknown as HTMLElement;
     if (active) el.removeAttribute('aria-disabled');
     else el.setAttribute('aria-disabled', 'true');
-  }, [active, grey]);
+  }, [active, props.disabled]);
 
   const common = {
     ref,
