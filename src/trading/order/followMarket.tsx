@@ -4,9 +4,9 @@
  * where the market is when it differs. The order screen and the sell sheet
  * share this.
  */
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { numberText } from '@/core/values/json';
 import { Text } from '@/ui/Text';
 import { space } from '@/ui/theme';
@@ -27,7 +27,7 @@ export function MarketMovedLine({ chosen, market, testID }: { chosen: number | n
   const moved = marketMoved(chosen, market);
   if (moved === null) return null;
   return (
-    <Text size="sm" weight="medium" colour="muted" style={styles.line} testID={testID}>
+    <Text size="sm" weight="medium" colour="textMuted" style={styles.line} testID={testID}>
       {t('trading.order.marketMoved', { price: numberText(moved) })}
     </Text>
   );

@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { useTranslation } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Trade } from './QuestionPositions';
 
 interface Props {
@@ -30,10 +30,16 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
           {heading}
         </Text>
         {action ? (
-          <Pressable
+          <Button
+            label={label}
+            variant="filled"
+            tone="tradeAction"
+            height={35}
+            padX={space._2xl}
+            radius="sm"
+            weight="semiBold"
             style={styles.button}
             onPress={action.onPress}
-            accessibilityRole="button"
             // Every card has one: the name says which trade it sells or cancels.
             accessibilityLabel={t('trading.positions.actionName', {
               action: label,
@@ -42,9 +48,7 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
               place: t('trading.positions.place', place),
             })}
             testID={`trade-${action.kind}`}
-          >
-            <Text style={styles.buttonText}>{label}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.divider} />
@@ -65,22 +69,13 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
-  bought: { ...font('lg', 'semiBold'), color: position.bought },
-  button: {
-    height: 35,
-    minWidth: 80,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: position.rowButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('md', 'semiBold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  bought: { ...font('lg', 'semiBold'), color: colour.bought },
+  button: { minWidth: 80 },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
 });

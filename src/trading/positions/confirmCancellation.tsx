@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 /** The question before "Cancel All" of a side. */
 export function cancelAllText(side: 'YES' | 'NO'): string {
@@ -24,21 +24,29 @@ export function confirmCancellation(text: string = t('trading.cancel.one')): Pro
           </Text>
           <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
-            <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8} style={styles.target}>
-              <Text style={[styles.action, { color: neutral.grey }]}>{t('common.no')}</Text>
-            </Pressable>
-            <Pressable
+            <Button
+              label={t('common.no')}
+              variant="text"
+              tone="textSubtle"
+              height={32}
+              style={styles.target}
+              onPress={close}
+              testID="cancel-dialog-no"
+              hitSlop={8}
+            />
+            <Button
+              label={t('common.yes')}
+              variant="text"
+              tone="loss"
+              height={32}
+              style={styles.target}
               onPress={() => {
                 answer = true;
                 close();
               }}
-              accessibilityRole="button"
               testID="cancel-dialog-yes"
               hitSlop={8}
-              style={styles.target}
-            >
-              <Text style={[styles.action, styles.yes]}>{t('common.yes')}</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ),
@@ -49,11 +57,9 @@ export function confirmCancellation(text: string = t('trading.cancel.one')): Pro
 
 const styles = StyleSheet.create({
   box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  text: { ...font('md', 'regular'), color: neutral.text, marginTop: space.xl },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
+  text: { ...font('md', 'regular'), color: colour.text, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
   // At least 24 × 24 for a finger or a pointer, whatever the word's width.
-  target: { minWidth: 44, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  action: { ...font('lg', 'semiBold') },
-  yes: { color: position.loss },
+  target: { minWidth: 44 },
 });
