@@ -5,11 +5,10 @@ import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
-import { depositReports } from '@/core/payment/depositReport';
 import { userSession } from '@/core/session/userSession';
 import { modalFocus } from '@/ui/modalFocus';
 import { Text } from '@/ui/Text';
-import { neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
@@ -35,6 +34,8 @@ export interface HomeParts {
   NavDrawer: ComponentType<{ Version: string }>;
   showAccountSummary: () => void;
   readVersionLine: () => Promise<string>;
+  /** Sends again the deposit reports an earlier run kept (their sender's code is fetched only when there are some). */
+  resumeDepositReports: () => Promise<void>;
 }
 
 const TABS: readonly TabItem[] = [
@@ -85,7 +86,8 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
 
   useEffect(() => {
     // A gateway payment whose report went unanswered before the app last closed is reported now.
-    void depositReports.resume();
+    void parts.resumeDepositReports();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Only the drawer shows the version: it is read when the drawer first opens.
@@ -139,7 +141,7 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   body: { flex: 1 },
   // Read, not drawn: one pixel, clipped, out of the flow.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { parseInteger } from '@/core/values/json';
 import { SingleConditionalProgressBar } from './SingleConditionalProgressBar';
-import { brand, font, neutral, space } from './theme';
+import { colour, font, space } from './theme';
 
 export const ORDER_ROW_HEIGHT = 50;
 
@@ -51,7 +51,7 @@ function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
             <SingleConditionalProgressBar
               values={values}
               value={values[i]}
-              color={yes ? brand.yesTint : brand.noTint}
+              color={yes ? colour.yesTint : colour.noTint}
               direction={yes ? 'rtl' : 'ltr'}
             />
           </View>
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   column: { flex: 1, overflow: 'hidden' },
   header: { height: ORDER_ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { backgroundColor: brand.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
-  chipText: { ...font('md', 'medium'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider },
+  chip: { backgroundColor: colour.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
+  chipText: { ...font('md', 'medium'), color: colour.onAccent },
+  divider: { height: 1, backgroundColor: colour.border },
   row: {
     height: ORDER_ROW_HEIGHT,
     flexDirection: 'row',
@@ -93,8 +93,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space._2xs,
     borderBottomWidth: 1,
-    borderBottomColor: neutral.divider,
+    borderBottomColor: colour.border,
   },
   bar: { position: 'absolute', left: 0, right: 0, top: 10, height: 30, justifyContent: 'center' },
-  cell: { ...font('md', 'medium'), color: neutral.black },
+  cell: { ...font('md', 'medium'), color: colour.textStrong },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, verifyOtp } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { string } from '@/core/values/read';
@@ -11,7 +11,7 @@ import { Button } from '@/ui/Button';
 import { OtpCodeField } from '@/ui/OtpCodeField';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { getVerificationDetails } from './api';
 import { emailStyles } from './VerifyEmailScreen';
@@ -46,8 +46,8 @@ export function EmailOtpScreen({ route }: ScreenProps<'EmailOtpScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: neutral.white },
+  screen: { flex: 1, backgroundColor: colour.surface },
   body: { paddingBottom: space._6xl },
-  note: { ...font('sm'), color: neutral.textMuted, marginTop: space._3xl, textAlign: 'center' },
+  note: { ...font('sm'), color: colour.textMuted, marginTop: space._3xl, textAlign: 'center' },
   action: { marginTop: 28 },
 });

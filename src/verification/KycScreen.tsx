@@ -1,17 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails } from '@/core/api/endpoints';
 import { invalidate, queryClient } from '@/core/api/queryClient';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { KycDetail } from '@/core/models/KycDetail';
 import { push } from '@/core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { getVerificationDetails } from './api';
 import { KycRowView } from './KycRowView';
 import { canVerifyEmail, statusLabel } from './kycStatus';
@@ -42,7 +42,7 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
               <Text style={styles.bannerTitle}>{t('verification.kyc.bannerTitle')}</Text>
               <Text style={styles.bannerLine}>{t('verification.kyc.bannerLine')}</Text>
             </View>
-            <Ionicons name="wallet" size={36} color={brand.accent} />
+            <Ionicons name="wallet" size={36} color={colour.accent} />
           </View>
 
           <KycRowView
@@ -64,7 +64,7 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
 
           <View style={styles.important}>
             <View style={styles.importantHead}>
-              <Ionicons name="alert-circle" size={18} color={verificationTone.importantBorder} />
+              <Ionicons name="alert-circle" size={18} color={colour.warning} />
               <Text style={styles.importantTitle}>{t('common.important')}</Text>
             </View>
             <Text style={styles.importantLine}>{t('verification.kyc.sameName')}</Text>
@@ -93,32 +93,32 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brand.background },
+  screen: { flex: 1, backgroundColor: colour.background },
   scroll: { padding: space.xl, paddingBottom: space._6xl },
-  card: { backgroundColor: neutral.white, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
+  card: { backgroundColor: colour.surface, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: verificationTone.banner,
+    backgroundColor: colour.highlight,
     borderRadius: radius.lg,
     padding: space.xl,
     marginTop: space.xl,
     marginBottom: space._2xs,
   },
   bannerTexts: { flex: 1, marginRight: space.md },
-  bannerTitle: { ...font('xl', 'bold'), color: neutral.black },
-  bannerLine: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
-  divider: { height: 1, backgroundColor: neutral.divider },
+  bannerTitle: { ...font('xl', 'bold'), color: colour.textStrong },
+  bannerLine: { ...font('xs'), color: colour.textSecondary, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: colour.border },
   important: {
     borderWidth: 1,
-    borderColor: verificationTone.importantBorder,
-    backgroundColor: verificationTone.importantTint,
+    borderColor: colour.warning,
+    backgroundColor: colour.warningTint,
     borderRadius: radius.lg,
     paddingHorizontal: space.md,
     paddingTop: space.md,
     marginVertical: space.sm,
   },
   importantHead: { flexDirection: 'row', alignItems: 'center' },
-  importantTitle: { ...font('sm', 'bold'), color: neutral.black, marginLeft: space.xs },
-  importantLine: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space._2xs },
+  importantTitle: { ...font('sm', 'bold'), color: colour.textStrong, marginLeft: space.xs },
+  importantLine: { ...font('xs', 'medium'), color: colour.textSecondary, marginTop: space._2xs },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -71,7 +71,7 @@ export function VerifyBankScreen({ route }: ScreenProps<'VerifyBankScreen'>) {
           <Button
             label={t('common.submit')}
             onPress={() => void submit()}
-            layout="block"
+            variant="block"
             size="_2xl"
             style={formStyles.submit}
             testID="verify-submit"

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import { getStates } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import type { StateModel } from '@/core/models/StateModel';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { pickDate } from '@/core/platform/datePicker';
@@ -111,7 +111,7 @@ export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
           <Button
             label={t('common.submit')}
             onPress={() => void submit()}
-            layout="block"
+            variant="block"
             size="_2xl"
             style={formStyles.submit}
             testID="verify-submit"

@@ -1,21 +1,21 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
-import { t as translate } from '@/core/i18n';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
 import { formatRupees } from '@/core/values/rupees';
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { getTdsSummary } from './api';
 import type { TdsSummary } from './models/TdsSummary';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
@@ -52,14 +52,20 @@ export function WalletScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.topCard}>
           <View style={styles.half}>
-            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={brand.accent} />
+            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={colour.accent} />
             <Text style={styles.caption}>{t('wallet.mine.totalAvailable')}</Text>
             <Text style={styles.total} testID="wallet-total">
               {rupees(wallet.totalBalance)}
             </Text>
-            <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
-              <Text style={styles.addCashText}>{t('common.addCashCaps')}</Text>
-            </Pressable>
+            <Button
+              label={t('common.addCashCaps')}
+              variant="filled"
+              height={38}
+              padX={space.md}
+              style={styles.addCash}
+              onPress={() => void openAddCash()}
+              testID="wallet-add-cash"
+            />
           </View>
           <View style={styles.half}>
             <View style={styles.box}>
@@ -78,22 +84,24 @@ export function WalletScreen() {
         </View>
 
         <View style={styles.winCard}>
-          <MaterialCommunityIcons name="trophy-outline" size={28} color={walletTone.stepAccepted} />
+          <MaterialCommunityIcons name="trophy-outline" size={28} color={colour.stepAccepted} />
           <View style={styles.winTexts}>
             <Text style={styles.caption}>{t('common.winnings')}</Text>
             <Text style={styles.winValue} testID="wallet-winnings">
               {rupees(wallet.winningsBalance)}
             </Text>
           </View>
-          <Pressable
-            style={[styles.withdraw, withdrawalPending(withdrawInfo) && styles.withdrawWaiting]}
+          <Button
+            label={t('wallet.mine.withdraw')}
+            variant="outline"
+            height={38}
+            padX={18}
+            weight="bold"
+            dimmed={withdrawalPending(withdrawInfo)}
             onPress={() => void openWithdraw()}
-            accessibilityRole="button"
             accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
             testID="wallet-withdraw"
-          >
-            <Text style={styles.withdrawText}>{t('wallet.mine.withdraw')}</Text>
-          </Pressable>
+          />
         </View>
 
         {withdrawalShown(withdrawInfo) ? <WithdrawTimeline info={withdrawInfo} /> : null}
@@ -122,15 +130,15 @@ function showTdsSummary(summary: TdsSummary) {
 function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.link} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
-      <Ionicons name={props.icon} size={22} color={neutral.darkGrey} />
+      <Ionicons name={props.icon} size={22} color={colour.textSecondary} />
       <Text style={styles.linkLabel}>{props.label}</Text>
-      <Ionicons name="chevron-forward" size={16} color={neutral.darkGrey} />
+      <Ionicons name="chevron-forward" size={16} color={colour.textSecondary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   scroll: { paddingBottom: 30 },
   // Narrow (large text, zoom): the halves stack and the winnings' button moves under its figure, so no word breaks up.
   topCard: {
@@ -140,25 +148,16 @@ const styles = StyleSheet.create({
     margin: 15,
     padding: space.lg,
     borderRadius: radius.xl,
-    backgroundColor: walletTone.card,
+    backgroundColor: colour.highlight,
   },
   half: { flexGrow: 1, flexBasis: 130, justifyContent: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted, marginTop: space.xs },
-  total: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space._2xs },
-  addCash: {
-    marginTop: space.md,
-    minHeight: 38,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addCashText: { ...font('md', 'bold'), color: neutral.white },
-  box: { borderRadius: radius.lg, backgroundColor: walletTone.cardBox, padding: space.md },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted, marginTop: space.xs },
+  total: { ...font('_4xl', 'bold'), color: colour.textStrong, marginTop: space._2xs },
+  addCash: { marginTop: space.md },
+  box: { borderRadius: radius.lg, backgroundColor: colour.surface, padding: space.md },
   boxGap: { marginTop: space.md },
-  boxLabel: { ...font('sm'), color: neutral.textMuted },
-  boxValue: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._3xs },
+  boxLabel: { ...font('sm'), color: colour.textMuted },
+  boxValue: { ...font('xl', 'semiBold'), color: colour.textStrong, marginTop: space._3xs },
   winCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -167,22 +166,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     padding: 15,
     borderRadius: radius.xl,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
   winTexts: { flexGrow: 1, flexBasis: 90, marginLeft: space.xs },
-  winValue: { ...font('_3xl', 'bold'), color: neutral.black },
-  withdraw: {
-    minHeight: 38,
-    paddingHorizontal: 18,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  winValue: { ...font('_3xl', 'bold'), color: colour.textStrong },
   // A pending withdrawal must finish first: the button stays, dimmed.
-  withdrawWaiting: { opacity: 0.45 },
-  withdrawText: { ...font('md', 'bold'), color: brand.accent },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +179,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
     paddingHorizontal: 15,
     borderRadius: radius.xl,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  linkLabel: { ...font('lg', 'medium'), color: neutral.black, flex: 1, marginLeft: space.lg },
+  linkLabel: { ...font('lg', 'medium'), color: colour.textStrong, flex: 1, marginLeft: space.lg },
 });

@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { string } from '@/core/values/read';
 import { formatRupees } from '@/core/values/rupees';
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { AmountChips } from './AmountChips';
 import { withdrawRequest } from './api';
@@ -92,17 +92,22 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           </View>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={sendWithdrawal} accessibilityRole="button" testID="withdraw-submit">
-        <Text style={styles.buttonText} testID="withdraw-submit-label">
-          {t('wallet.withdraw.button', { amount: formatRupees(amount) })}
-        </Text>
-      </Pressable>
+      <Button
+        label={t('wallet.withdraw.button', { amount: formatRupees(amount) })}
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={[styles.button, { width: width * 0.9 }]}
+        onPress={sendWithdrawal}
+        testID="withdraw-submit"
+        labelTestID="withdraw-submit-label"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   body: { padding: space._3xl },
   balance: {
     flexDirection: 'row',
@@ -110,24 +115,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 15,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
-  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
-  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xl, marginBottom: space.md },
-  card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: neutral.white },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: neutral.greyLight },
-  rupee: { ...font('_7xl', 'bold'), color: neutral.black, marginRight: space.sm },
+  balanceLabel: { ...font('lg', 'medium'), color: colour.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: colour.textStrong },
+  section: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: space._3xl, marginBottom: space.md },
+  card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: colour.surface },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colour.borderControl },
+  rupee: { ...font('_7xl', 'bold'), color: colour.textStrong, marginRight: space.sm },
   // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
-  field: { ...font('_5xl', 'semiBold'), color: neutral.black, flex: 1, minWidth: 0, height: 50 },
-  button: {
-    alignSelf: 'center',
-    height: 50,
-    marginBottom: 25,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('xl', 'bold'), color: neutral.white },
+  field: { ...font('_5xl', 'semiBold'), color: colour.textStrong, flex: 1, minWidth: 0, height: 50 },
+  button: { alignSelf: 'center', marginBottom: 25 },
 });

@@ -3,11 +3,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useStore } from '@/core/store';
+import { Button } from '@/ui/Button';
 import { modalFocus } from '@/ui/modalFocus';
-import { Pressable } from '@/ui/Pressable';
 import { useCoveringLayer } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {
@@ -20,7 +20,7 @@ function Spinner() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="loading" size={40} color={brand.accent} />
+      <MaterialCommunityIcons name="loading" size={40} color={colour.accent} />
     </Animated.View>
   );
 }
@@ -81,13 +81,19 @@ export function RequestDialogs() {
         <ModalLayer label="No Internet Connection" top testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
-              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={brand.accent} />
+              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={colour.accent} />
               <Text style={styles.title}>No Internet Connection</Text>
             </View>
             <Text style={styles.body}>Please check your internet connection and try again.</Text>
-            <Pressable style={styles.retry} onPress={() => void retryWaiting()} testID="no-connection-retry" accessibilityRole="button">
-              <Text style={styles.retryText}>Retry</Text>
-            </Pressable>
+            <Button
+              label="Retry"
+              variant="text"
+              padX={space.lg}
+              padY={space.md}
+              style={styles.retry}
+              onPress={() => void retryWaiting()}
+              testID="no-connection-retry"
+            />
           </View>
         </ModalLayer>
       ) : null}
@@ -98,7 +104,7 @@ export function RequestDialogs() {
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: neutral.scrim,
+    backgroundColor: colour.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,
@@ -107,23 +113,22 @@ const styles = StyleSheet.create({
     width: 120,
     height: 100,
     borderRadius: 5,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { ...font('md'), marginTop: space.md, textAlign: 'center', color: neutral.text },
+  loading: { ...font('md'), marginTop: space.md, textAlign: 'center', color: colour.text },
   alert: {
     width: '84%',
     maxWidth: 360,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: 24,
     paddingHorizontal: space._4xl,
     paddingTop: space._4xl,
     paddingBottom: space.lg,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font('_3xl', 'semiBold'), color: brand.accent, marginLeft: space.md, flexShrink: 1 },
-  body: { ...font('md'), color: neutral.text, marginTop: space._2xl, lineHeight: 20 },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md, marginTop: space.lg },
-  retryText: { ...font('lg', 'semiBold'), color: brand.accent },
+  title: { ...font('_3xl', 'semiBold'), color: colour.accent, marginLeft: space.md, flexShrink: 1 },
+  body: { ...font('md'), color: colour.text, marginTop: space._2xl, lineHeight: 20 },
+  retry: { alignSelf: 'flex-end', marginTop: space.lg },
 });

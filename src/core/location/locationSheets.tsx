@@ -4,11 +4,11 @@ import { config } from '@/core/config';
 import { logger } from '@/core/logger';
 import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';
+import { Button } from '@/ui/Button';
 import { Picture } from '@/ui/Picture';
-import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.
@@ -32,17 +32,15 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
       <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
       <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>It will take only few seconds</Text>
-      <Pressable
-        style={[styles.wide, { backgroundColor: brand.accent }]}
+      <Button
+        label="Request Permission"
+        style={styles.wide}
         onPress={() => {
           close();
           openSettingsFor(refusal).catch((e) => logger.e('Location settings: ', e));
         }}
-        accessibilityRole="button"
         testID="location-request-permission"
-      >
-        <Text style={styles.wideText}>Request Permission</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -54,26 +52,29 @@ export function RestrictedStateSheet() {
       <Picture source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>For Any Queries, Contact Us</Text>
       <View style={styles.pair}>
-        <Pressable
-          style={[styles.half, { backgroundColor: neutral.black }]}
+        <Button
+          label="Contact Us"
+          variant="block"
+          tone="surfaceInverse"
+          size="md"
+          weight="bold"
+          style={styles.half}
           // The sheet stays: the restriction holds whether or not a mail app opens.
           onPress={() => {
             Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
           }}
-          accessibilityRole="button"
           testID="restricted-contact-us"
-        >
-          <Text style={styles.halfText}>Contact Us</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.half, { backgroundColor: brand.accent }]}
+        />
+        <Button
+          label="Okay, Got it!"
+          variant="block"
+          size="md"
+          weight="bold"
+          style={styles.half}
           // The sheet stays up: on Android 12 and later exiting only sends the app to the background.
           onPress={() => exitApp()}
-          accessibilityRole="button"
           testID="restricted-okay"
-        >
-          <Text style={styles.halfText}>Okay, Got it!</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -96,20 +97,10 @@ export function showRestrictedSheet(onClose?: () => void): void {
 
 const styles = StyleSheet.create({
   column: { padding: space.md, alignItems: 'center' },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: space.md },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, textAlign: 'center', marginTop: space.md },
   picture: { width: 150, height: 150, marginVertical: space.xs },
-  caption: { ...font('xs', 'semiBold'), color: neutral.grey, textAlign: 'center' },
-  wide: {
-    width: '90%',
-    height: 50,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: space._3xl,
-    marginBottom: 30,
-  },
-  wideText: { ...font('_3xl', 'semiBold'), color: neutral.white },
+  caption: { ...font('xs', 'semiBold'), color: colour.textSubtle, textAlign: 'center' },
+  wide: { marginTop: space._3xl, marginBottom: 30 },
   pair: { flexDirection: 'row', gap: space.md, alignSelf: 'stretch', marginTop: space._3xl, marginBottom: 30 },
-  half: { flex: 1, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  halfText: { ...font('md', 'bold'), color: neutral.white },
+  half: { flex: 1 },
 });

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { endServiceSession } from '@/core/api/endSession';
 import { logger } from '@/core/logger';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { signOut } from './signOut';
 import { userSession } from './userSession';
 
@@ -17,29 +17,30 @@ export function confirmLogout(): void {
         <Text style={styles.title}>Logout</Text>
         <Text style={styles.content}>Are you sure you want to Logout?</Text>
         <View style={styles.actions}>
-          <Pressable
+          <Button
+            label="No"
+            variant="text"
+            tone="textSubtle"
+            padX={space.xl}
+            padY={space.lg}
             onPress={() => {
               logger.i('you choose no');
               close();
             }}
-            style={styles.action}
-            accessibilityRole="button"
             testID="logout-no"
-          >
-            <Text style={[styles.actionText, { color: neutral.grey }]}>No</Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
+            label="Yes"
+            variant="text"
+            padX={space.xl}
+            padY={space.lg}
             onPress={() => {
               close();
               endServiceSession(userSession.getUserId());
               signOut();
             }}
-            style={styles.action}
-            accessibilityRole="button"
             testID="logout-yes"
-          >
-            <Text style={[styles.actionText, { color: brand.accent }]}>Yes</Text>
-          </Pressable>
+          />
         </View>
       </View>
     ),
@@ -49,9 +50,7 @@ export function confirmLogout(): void {
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 22, paddingHorizontal: space._4xl, paddingBottom: space.sm },
-  title: { ...font('_4xl', 'medium'), color: neutral.black },
-  content: { ...font('xl'), color: neutral.darkGrey, marginTop: space.xl },
+  title: { ...font('_4xl', 'medium'), color: colour.textStrong },
+  content: { ...font('xl'), color: colour.textSecondary, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
-  actionText: { ...font('lg', 'semiBold') },
 });

@@ -2,7 +2,7 @@
  * The price history the detail screen draws: points by side and range, and
  * what the chart hands to its axes.
  */
-import { isJsonObject, JsonNumber, JsonValue, textOf } from '@/core/values/json';
+import { isJsonObject, JsonValue, numberOf, textOf } from '@/core/values/json';
 
 export interface ChartPoint {
   x: number;
@@ -26,7 +26,8 @@ export const RANGE_OPTIONS = ['1hr', '2hr', '10hr', 'ALL'] as const;
 export const INITIAL_RANGE = 'ALL';
 
 function numberValue(v: JsonValue | undefined): number | null {
-  return v instanceof JsonNumber && Number.isFinite(v.value) ? v.value : null;
+  const n = numberOf(v);
+  return n !== null && Number.isFinite(n) ? n : null;
 }
 
 function entryFromJson(v: JsonValue): RangeEntry | null {
@@ -153,16 +154,4 @@ export function drawnPoints(points: readonly ChartPoint[], lastX: number): Chart
 export function labelLeft(centre: number, labelWidth: number, width: number, margin: number): number {
   const left = centre - labelWidth / 2;
   return Math.min(Math.max(left, margin), Math.max(margin, width - margin - labelWidth));
-}
-
-/**
- * The chart in words, for a screen reader: the side, the range and the first and last price drawn.
- * A point's value is the price in tenths of a rupee (the chance in per cent): 45 is ₹4.5.
- */
-export function chartSummary(points: readonly ChartPoint[], showYes: boolean, range: string): string {
-  const side = showYes ? 'YES' : 'NO';
-  const over = range === 'ALL' ? 'all time' : `the last ${range.replace(/hr$/, ' h')}`;
-  if (points.length === 0) return `${side} price, ${over}: no price history yet`;
-  const price = (y: number) => `₹${(y / 10).toFixed(1)}`;
-  return `${side} price, ${over}: first ${price(points[0].y)}, last ${price(points[points.length - 1].y)}`;
 }

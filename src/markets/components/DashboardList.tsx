@@ -1,10 +1,11 @@
 import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import type { Banner } from '@/markets/models/Banner';
 import type { Category } from '@/markets/models/Category';
-import { brand, neutral, space } from '@/ui/theme';
+import { colour, space } from '@/ui/theme';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';
@@ -32,12 +33,13 @@ const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
  * virtualised list, so a category with many questions draws only what shows.
  */
 export function DashboardList({ banner, trends, categories, questions, onChip, refreshing, onRefresh }: Props) {
+  const { t } = useTranslation();
   const header = (
     <View>
       <View style={styles.gap} />
-      {banner.length > 0 && trends.length > 0 ? <SectionHeading title="Trending Events" testID="heading-trending-events" /> : null}
+      {banner.length > 0 && trends.length > 0 ? <SectionHeading title={t('markets.trendingEvents')} testID="heading-trending-events" /> : null}
       <TrendRow trends={trends} caption="trend_name" testID="dashboard-trends" />
-      <SectionHeading title="Active Event" testID="heading-active-event" />
+      <SectionHeading title={t('markets.activeEvent')} testID="heading-active-event" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dashboard-chips">
         {categories.map((c, i) => (
           <CategoryChip key={`${c.event_cat_id}-${i}`} category={c} index={i} onPress={onChip} />
@@ -56,7 +58,7 @@ export function DashboardList({ banner, trends, categories, questions, onChip, r
       ListHeaderComponent={header}
       ListEmptyComponent={<NoDataFound />}
       ListFooterComponent={questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[brand.accent]} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colour.accent]} />}
       initialNumToRender={6}
       windowSize={7}
       testID="dashboard-list"
@@ -65,10 +67,10 @@ export function DashboardList({ banner, trends, categories, questions, onChip, r
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   gap: { height: 10 },
   chips: { paddingHorizontal: space.md, paddingBottom: space.md },
-  cardBacking: { backgroundColor: brand.background },
+  cardBacking: { backgroundColor: colour.background },
   cardsTop: { height: 5 },
   cardsBottom: { height: 16 },
 });

@@ -10,12 +10,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
-import { type EventDetails, getEventDetails } from '@/markets/api';
 import type { ChartData } from '@/markets/chart/chartData';
 import { PriceChart } from '@/markets/chart/PriceChart';
 import { AboutEvent } from '@/markets/models/AboutEvent';
@@ -24,8 +24,9 @@ import { HtmlText } from '@/ui/HtmlText';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { usePriceMove } from '@/ui/usePriceMove';
+import { type EventDetails, getEventDetails } from './api';
 import { DetailTabs } from './DetailTabs';
 import { EventFacts } from './EventFacts';
 import { ExpandableSection } from './ExpandableSection';
@@ -77,6 +78,7 @@ function apply(details: EventDetails, before: Shown): Shown {
 
 export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'>) {
   const { question } = route.params;
+  const { t } = useTranslation();
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [isSourceExpanded, setSourceExpanded] = useState(false);
   const [isRulesExpanded, setRulesExpanded] = useState(false);
@@ -94,7 +96,7 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
 
   return (
     <View style={styles.page} testID="Aboutquestionscreen">
-      <ScreenHeader title="Question Detail" />
+      <ScreenHeader title={t('common.questionDetail')} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="detail-scroll">
         <View style={styles.headerCard}>
           <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
@@ -108,11 +110,11 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
         <MarketPredict yesValue={yesValue} />
         <PriceChart chartData={shown.chart} />
         <DetailTabs selectedTabIndex={selectedTabIndex} onSelect={setSelectedTabIndex} activity={shown.activity} yes={shown.yes} no={shown.no} />
-        <Text style={styles.heading}>About this Events</Text>
+        <Text style={styles.heading}>{t('markets.detail.aboutEvent')}</Text>
         <EventFacts about={shown.about} />
         <ExpandableSection
-          title="Source of truth"
-          subtitle="Details of Source of predication"
+          title={t('markets.detail.sourceOfTruth')}
+          subtitle={t('markets.detail.sourceDetails')}
           expanded={isSourceExpanded}
           onToggle={() => setSourceExpanded((v) => !v)}
           testID="section-source"
@@ -120,8 +122,8 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
           <Text style={styles.source}>{shown.sourceTruth}</Text>
         </ExpandableSection>
         <ExpandableSection
-          title="Market Rules"
-          subtitle="Know the Rules. Win the Game."
+          title={t('markets.detail.marketRules')}
+          subtitle={t('markets.detail.rulesSubtitle')}
           expanded={isRulesExpanded}
           onToggle={() => setRulesExpanded((v) => !v)}
           testID="section-rules"
@@ -131,8 +133,8 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
       </ScrollView>
       <View style={styles.bottomBar}>
         <SideButtons
-          yesLabel={`YES ₹${yesValue}`}
-          noLabel={`NO ₹${noValue}`}
+          yesLabel={t('common.sidePrice', { yes: yesValue })}
+          noLabel={t('common.sidePriceNo', { no: noValue })}
           moved={moved}
           onYes={() => void push('PlaceOrderScreen', { question: current, side: 'YES' })}
           onNo={() => void push('PlaceOrderScreen', { question: current, side: 'NO' })}
@@ -144,22 +146,22 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   scroll: { flex: 1 },
   content: { paddingBottom: 110 },
   headerCard: {
     flexDirection: 'row',
-    backgroundColor: brand.noTint,
+    backgroundColor: colour.noTint,
     borderRadius: radius.lg,
     margin: space.md,
     padding: space.md,
   },
-  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: marketTone.imagePlaceholder },
+  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: colour.placeholder },
   headerTexts: { flex: 1, marginLeft: space.md, justifyContent: 'center' },
-  question: { ...font('lg', 'medium'), color: neutral.black },
-  message: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._2xs },
-  heading: { ...font('lg', 'semiBold'), color: neutral.black, margin: space.md, marginTop: space._2xl },
-  source: { ...font('lg', 'semiBold'), color: neutral.black },
+  question: { ...font('lg', 'medium'), color: colour.textStrong },
+  message: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._2xs },
+  heading: { ...font('lg', 'semiBold'), color: colour.textStrong, margin: space.md, marginTop: space._2xl },
+  source: { ...font('lg', 'semiBold'), color: colour.textStrong },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -168,8 +170,8 @@ const styles = StyleSheet.create({
     height: 90,
     justifyContent: 'center',
     paddingHorizontal: space.lg,
-    backgroundColor: neutral.white,
-    shadowColor: neutral.shadow,
+    backgroundColor: colour.surface,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

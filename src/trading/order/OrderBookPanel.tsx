@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const HEAD = 48;
@@ -20,6 +21,7 @@ interface Props {
 
 /** The question's order book, folded to its header until tapped. */
 export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
+  const { t } = useTranslation();
   const body = Math.max(orderColumnHeight(yes.length), orderColumnHeight(no.length)) + 10;
   const progress = useOpenProgress(expanded, DURATION);
 
@@ -35,8 +37,8 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
         aria-expanded={expanded}
         testID="order-book-panel"
       >
-        <Text style={styles.title}>Order Book</Text>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />
+        <Text style={styles.title}>{t('trading.order.orderBook')}</Text>
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colour.textStrong} />
       </Pressable>
       <Animated.View
         style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, body] }), overflow: 'hidden' }}
@@ -50,14 +52,14 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     borderRadius: radius.lg,
     paddingHorizontal: space.md,
     marginHorizontal: space.lg,
     marginTop: space.lg,
   },
   head: { height: HEAD, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font('lg', 'semiBold'), color: neutral.black },
+  title: { ...font('lg', 'semiBold'), color: colour.textStrong },
 });

@@ -1,11 +1,13 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
+import { formatRupees } from '@/core/values/rupees';
 import { OrderSlider } from '@/trading/controls/OrderSlider';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import {
   availabilityLine,
   MAX_PRICE,
@@ -38,9 +40,18 @@ interface Props {
 
 function StepButton({ icon, label, onPress, testID }: { icon: 'minus' | 'plus'; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.step} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={6}>
-      <FontAwesome name={icon} size={12} color={neutral.darkGrey} />
-    </Pressable>
+    <Button
+      variant="icon"
+      icon={<FontAwesome name={icon} size={12} color={colour.textSecondary} />}
+      size={30}
+      border="borderStrong"
+      radius="sm"
+      style={styles.step}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    />
   );
 }
 
@@ -55,18 +66,21 @@ function Ends({ left, right }: { left: string; right: string }) {
 
 /** Price and quantity with their controls, and what the order costs and can return. */
 export function OrderCard(p: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <View style={styles.labelRow}>
-        <FontAwesome name="rupee" size={16} color={neutral.black} />
-        <Text style={styles.label}>Price</Text>
-        <Text style={styles.value} testID="order-price">{`₹${oneDecimal(p.price)}`}</Text>
+        <FontAwesome name="rupee" size={16} color={colour.textStrong} />
+        <Text style={styles.label}>{t('common.price')}</Text>
+        <Text style={styles.value} testID="order-price">
+          {formatRupees(oneDecimal(p.price))}
+        </Text>
       </View>
       <Text style={styles.available} testID="order-availability">
         {availabilityLine(p.available, p.price)}
       </Text>
       <View style={styles.controls}>
-        <StepButton icon="minus" label="Lower price" onPress={p.onPriceDown} testID="price-minus" />
+        <StepButton icon="minus" label={t('trading.order.lowerPrice')} onPress={p.onPriceDown} testID="price-minus" />
         <OrderSlider
           value={p.price}
           min={MIN_PRICE}
@@ -74,16 +88,16 @@ export function OrderCard(p: Props) {
           divisions={PRICE_DIVISIONS}
           label={oneDecimal(p.price)}
           onValueChange={p.onPriceSlide}
-          name="Price"
+          name={t('common.price')}
           testID="price-slider"
         />
-        <StepButton icon="plus" label="Raise price" onPress={p.onPriceUp} testID="price-plus" />
+        <StepButton icon="plus" label={t('trading.order.raisePrice')} onPress={p.onPriceUp} testID="price-plus" />
       </View>
-      <Ends left="₹0.5" right="₹9.5" />
+      <Ends left={formatRupees(MIN_PRICE)} right={formatRupees(MAX_PRICE)} />
       <View style={styles.divider} />
       <View style={styles.labelRow}>
-        <FontAwesome name="rupee" size={16} color={neutral.black} />
-        <Text style={styles.label}>Quantity</Text>
+        <FontAwesome name="rupee" size={16} color={colour.textStrong} />
+        <Text style={styles.label}>{t('common.quantity')}</Text>
         <TextField
           style={[styles.field, p.quantityHint ? styles.fieldRefused : null]}
           value={p.quantityText}
@@ -93,7 +107,7 @@ export function OrderCard(p: Props) {
           inputMode="numeric"
           textAlign="center"
           maxLength={3}
-          accessibilityLabel="Quantity"
+          accessibilityLabel={t('common.quantity')}
           testID="quantity-field"
         />
       </View>
@@ -103,30 +117,30 @@ export function OrderCard(p: Props) {
         </Text>
       ) : null}
       <View style={styles.controls}>
-        <StepButton icon="minus" label="Fewer units" onPress={p.onQuantityDown} testID="quantity-minus" />
+        <StepButton icon="minus" label={t('trading.order.fewerUnits')} onPress={p.onQuantityDown} testID="quantity-minus" />
         <OrderSlider
           value={p.quantity}
           min={MIN_QUANTITY}
           max={MAX_QUANTITY}
           label={String(roundQuantity(p.quantity))}
           onValueChange={p.onQuantitySlide}
-          name="Quantity"
+          name={t('common.quantity')}
           testID="quantity-slider"
         />
-        <StepButton icon="plus" label="More units" onPress={p.onQuantityUp} testID="quantity-plus" />
+        <StepButton icon="plus" label={t('trading.order.moreUnits')} onPress={p.onQuantityUp} testID="quantity-plus" />
       </View>
       <Ends left="1" right="100" />
       <View style={styles.divider} />
       <View style={styles.amounts}>
         <View style={styles.amount}>
-          <Text style={styles.amountLabel}>You Invest</Text>
+          <Text style={styles.amountLabel}>{t('trading.order.youInvest')}</Text>
           <Text style={styles.amountValue} testID="order-invest">
             {youInvest(p.price, p.quantity)}
           </Text>
         </View>
         <View style={styles.amount}>
-          <Text style={styles.amountLabel}>You Get</Text>
-          <Text style={[styles.amountValue, { color: brand.yesText }]} testID="order-get">
+          <Text style={styles.amountLabel}>{t('trading.order.youGet')}</Text>
+          <Text style={[styles.amountValue, { color: colour.yes }]} testID="order-get">
             {youGet(p.quantity)}
           </Text>
         </View>
@@ -137,47 +151,39 @@ export function OrderCard(p: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     marginHorizontal: space.lg,
     marginTop: space.lg,
     padding: space.lg,
   },
   // A narrow window puts the value or the field under its label rather than squeezing either.
   labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
-  label: { ...font('lg', 'semiBold'), color: neutral.black, marginLeft: space.sm, flexGrow: 1 },
-  value: { ...font('xl', 'bold'), color: neutral.black },
-  available: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
+  label: { ...font('lg', 'semiBold'), color: colour.textStrong, marginLeft: space.sm, flexGrow: 1 },
+  value: { ...font('xl', 'bold'), color: colour.textStrong },
+  available: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._3xs },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
-  step: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: neutral.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: space._2xs,
-  },
+  step: { marginHorizontal: space._2xs },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 38 },
-  end: { ...font('xs', 'medium'), color: neutral.textMuted },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  end: { ...font('xs', 'medium'), color: colour.textMuted },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
   field: {
     width: 100,
     maxWidth: '100%',
     height: 40,
     borderRadius: radius.md,
-    backgroundColor: marketTone.sliderInactive,
+    backgroundColor: colour.trackInactive,
     textAlign: 'center',
     ...font('xl', 'semiBold'),
-    color: neutral.black,
+    color: colour.textStrong,
   },
-  fieldRefused: { borderWidth: 1, borderColor: brand.noText },
-  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
-  amounts: { flexDirection: 'row' },
+  fieldRefused: { borderWidth: 1, borderColor: colour.no },
+  hint: { ...font('xs', 'medium'), color: colour.no, textAlign: 'right', marginTop: space._3xs },
+  // A gap between the two figures' captions, which wrap in a narrow window rather than run together.
+  amounts: { flexDirection: 'row', gap: space.sm },
   amount: { flex: 1, alignItems: 'center' },
-  amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },
-  amountValue: { ...font('_3xl', 'bold'), color: neutral.black, marginTop: space._2xs },
+  amountLabel: { ...font('sm', 'medium'), color: colour.textMuted, textAlign: 'center' },
+  amountValue: { ...font('_3xl', 'bold'), color: colour.textStrong, marginTop: space._2xs },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 export interface OrderSummary {
   side: 'YES' | 'NO';
@@ -14,7 +15,12 @@ export interface OrderSummary {
 
 /** What the order buys, in the words the dialog shows and a screen reader speaks. */
 export function orderSummaryLines({ side, quantity, price, amount }: OrderSummary): string[] {
-  return [`Side: ${side}`, `Quantity: ${quantity}`, `Price: ₹${price}`, `Amount: ₹${amount}`];
+  return [
+    t('trading.confirm.side', { side: t(side === 'YES' ? 'common.sideYes' : 'common.sideNo') }),
+    t('trading.confirm.quantity', { quantity }),
+    t('trading.confirm.price', { price }),
+    t('trading.confirm.amount', { amount }),
+  ];
 }
 
 /**
@@ -28,7 +34,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
       (close) => (
         <View style={styles.box}>
           <Text style={styles.title} role="heading">
-            Confirm order
+            {t('trading.confirm.title')}
           </Text>
           {orderSummaryLines(order).map((line) => (
             <Text key={line} style={styles.line}>
@@ -36,34 +42,47 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
             </Text>
           ))}
           <View style={styles.actions}>
-            <Pressable onPress={close} accessibilityRole="button" style={[styles.action, styles.cancel]} testID="confirm-order-cancel">
-              <Text style={[styles.actionText, { color: neutral.text }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            <Button
+              label={t('common.cancel')}
+              variant="outline"
+              tone="borderStrong"
+              labelTone="text"
+              height={40}
+              radius="lg"
+              padX={space.lg}
+              size="lg"
+              weight="semiBold"
+              style={styles.action}
+              onPress={close}
+              testID="confirm-order-cancel"
+            />
+            <Button
+              label={t('trading.confirm.confirm')}
+              variant="filled"
+              height={40}
+              radius="lg"
+              padX={space.lg}
+              size="lg"
+              weight="semiBold"
+              style={styles.action}
               onPress={() => {
                 answer = true;
                 close();
               }}
-              accessibilityRole="button"
-              style={[styles.action, { backgroundColor: brand.accent }]}
               testID="confirm-order-confirm"
-            >
-              <Text style={[styles.actionText, { color: neutral.white }]}>Confirm</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ),
-      { kind: 'dialog', label: 'Confirm order', testID: 'confirm-order-dialog', onClose: () => resolve(answer) },
+      { kind: 'dialog', label: t('trading.confirm.title'), testID: 'confirm-order-dialog', onClose: () => resolve(answer) },
     );
   });
 }
 
 const styles = StyleSheet.create({
   box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginBottom: space.md },
-  line: { ...font('md', 'medium'), color: neutral.text, marginTop: space.xs },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, marginBottom: space.md },
+  line: { ...font('md', 'medium'), color: colour.text, marginTop: space.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.md, marginTop: 22 },
-  action: { minHeight: 40, minWidth: 88, paddingHorizontal: space.lg, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: neutral.grey },
-  actionText: { ...font('lg', 'semiBold') },
+  action: { minWidth: 88 },
 });

@@ -2,16 +2,17 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { Store, useStore } from '@/core/store';
 import { OrderSlider } from '@/trading/controls/OrderSlider';
 import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
 import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
 import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
 export type SidePrices = Record<'YES' | 'NO', string>;
@@ -41,8 +42,35 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/** The question and what the person put into the side. */
+function HoldingCard({ dataQue }: { dataQue: JoinedQuestion }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
+        <Text style={styles.question} numberOfLines={3}>
+          {dataQue.question}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.investment}>{t('trading.sell.investment', { investment: dataQue.investment })}</Text>
+          <Text style={styles.caption}>{t('common.investment')}</Text>
+        </View>
+        {/* Shown as the service's product name: it has nothing to do, so it is not announced as a button. */}
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{t('trading.sell.idleButton')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** Exit price and quantity for matched units of one side, and the sale. */
 export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }: Props) {
+  const { t } = useTranslation();
   const { chosenPrice, sellQuantity, quantityText } = useStore(choice);
   const marketText = useStore(prices)[side];
   const marketPrice = initialPrice(marketText);
@@ -60,38 +88,22 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
   };
 
   const sell = () => {
-    if (maxQuantity < 1) setHint('You have no units left to sell');
-    else if (quantityText === '') setHint('Please enter a quantity');
+    if (maxQuantity < 1) setHint(t('trading.sell.noUnits'));
+    else if (quantityText === '') setHint(t('common.pleaseEnterQuantity'));
     else onSell(sellPrice, roundQuantity(sellQuantity));
   };
 
   return (
     <View style={[styles.sheet, { height: height * 0.7, marginBottom: keyboard }]} testID="sell-sheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.row}>
-            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
-            <Text style={styles.question} numberOfLines={3}>
-              {dataQue.question}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <Text style={styles.investment}>{`RS: ₹${dataQue.investment}`}</Text>
-              <Text style={styles.caption}>Investment</Text>
-            </View>
-            {/* Shown as the service's product name: it has nothing to do, so it is not announced as a button. */}
-            <View style={styles.tag}>
-              <Text style={styles.tagText}>ZEV Ezorar</Text>
-            </View>
-          </View>
-        </View>
+        <HoldingCard dataQue={dataQue} />
 
         <View style={styles.card}>
           <View style={styles.row}>
-            <Text style={[styles.label, styles.grow]}>Set Selling Amount</Text>
-            <Text style={styles.label} testID="sell-side-price">{`RS.${marketText}`}</Text>
+            <Text style={[styles.label, styles.grow]}>{t('trading.sell.setAmount')}</Text>
+            <Text style={styles.label} testID="sell-side-price">
+              {t('trading.sell.sidePrice', { price: marketText })}
+            </Text>
           </View>
           <View style={styles.slider}>
             <OrderSlider
@@ -101,14 +113,14 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
               divisions={PRICE_DIVISIONS}
               label={oneDecimal(sellPrice)}
               onValueChange={(v) => set({ chosenPrice: v })}
-              name="Sale price"
+              name={t('trading.sell.salePrice')}
               testID="sell-price-slider"
             />
           </View>
           <MarketMovedLine chosen={chosenPrice} market={marketPrice} testID="sell-market-moved" />
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={[styles.label, styles.grow]}>Quantity</Text>
+            <Text style={[styles.label, styles.grow]}>{t('common.quantity')}</Text>
             <TextField
               style={styles.field}
               value={quantityText}
@@ -118,7 +130,7 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
               inputMode="numeric"
               textAlign="center"
               maxLength={3}
-              accessibilityLabel="Quantity"
+              accessibilityLabel={t('common.quantity')}
               testID="sell-quantity-field"
             />
           </View>
@@ -137,79 +149,84 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
                 setHint(null);
                 set({ sellQuantity: v, quantityText: String(roundQuantity(v)) });
               }}
-              name="Quantity"
+              name={t('common.quantity')}
               testID="sell-quantity-slider"
             />
           </View>
           <View style={styles.divider} />
           <View style={styles.boxes}>
             <View style={styles.box}>
-              <Text style={styles.boxText} testID="sell-exit">{`Exit At Rs ${exitPrice(sellPrice)}`}</Text>
+              <Text style={styles.boxText} testID="sell-exit">
+                {t('trading.sell.exitAt', { price: exitPrice(sellPrice) })}
+              </Text>
             </View>
             <View style={styles.box}>
               <Text style={styles.boxText}>
-                {'You Get'}
-                <Text style={styles.get} testID="sell-get">{` Rs ${sellAmount(sellPrice, sellQuantity)}`}</Text>
+                {t('trading.sell.youGet')}
+                <Text style={styles.get} testID="sell-get">
+                  {t('trading.sell.youGetAmount', { amount: sellAmount(sellPrice, sellQuantity) })}
+                </Text>
               </Text>
             </View>
           </View>
         </View>
 
-        <Pressable style={styles.sell} onPress={sell} accessibilityRole="button" testID="sell-confirm">
-          <Text style={styles.sellText}>{`Sell Rs ${exitPrice(sellPrice)}`}</Text>
-        </Pressable>
+        <SellButton price={exitPrice(sellPrice)} onPress={sell} />
         <Text style={styles.terms}>
-          {'*User  shall be bound by all rules and terms of use...  '}
-          <Text style={styles.link}>View All</Text>
+          {t('trading.sell.terms')}
+          <Text style={styles.link}>{t('trading.sell.viewAll')}</Text>
         </Text>
       </ScrollView>
     </View>
   );
 }
 
+function SellButton({ price, onPress }: { price: string; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Button
+      label={t('trading.sell.sell', { price })}
+      variant="block"
+      radius="md"
+      size="xl"
+      weight="bold"
+      raised
+      onPress={onPress}
+      testID="sell-confirm"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: brand.background },
+  sheet: { backgroundColor: colour.background },
   content: { padding: space.lg, paddingBottom: space._4xl },
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font('md', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
-  investment: { ...font('lg', 'bold'), color: position.cardInvestment },
-  caption: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
-  tag: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
-  tagText: { ...font('xs', 'semiBold'), color: neutral.white },
-  label: { ...font('md', 'semiBold'), color: neutral.black },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: colour.placeholder },
+  question: { ...font('md', 'semiBold'), color: colour.textStrong, flex: 1, marginLeft: space.md },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
+  investment: { ...font('lg', 'bold'), color: colour.investment },
+  caption: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._3xs },
+  tag: { backgroundColor: colour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  tagText: { ...font('xs', 'semiBold'), color: colour.onAccent },
+  label: { ...font('md', 'semiBold'), color: colour.textStrong },
   slider: { flexDirection: 'row', marginTop: space.md },
   field: {
     width: 100,
     height: 40,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: position.fieldBorder,
+    borderColor: colour.borderInput,
     textAlign: 'center',
     ...font('lg', 'semiBold'),
-    color: neutral.black,
+    color: colour.textStrong,
   },
-  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
+  hint: { ...font('xs', 'medium'), color: colour.no, textAlign: 'right', marginTop: space._3xs },
   boxes: { flexDirection: 'row', gap: space.md },
-  box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
-  boxText: { ...font('sm', 'semiBold'), color: neutral.black },
-  get: { ...font('sm', 'semiBold'), color: position.youGet },
-  sell: {
-    height: 50,
-    borderRadius: radius.md,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: neutral.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  sellText: { ...font('xl', 'bold'), color: neutral.white },
-  terms: { ...font('_2xs', 'regular'), color: neutral.textMuted, marginTop: space.lg },
-  link: { ...font('_2xs', 'regular'), color: position.link },
+  box: { flex: 1, borderWidth: 1, borderColor: colour.borderInput, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
+  boxText: { ...font('sm', 'semiBold'), color: colour.textStrong },
+  get: { ...font('sm', 'semiBold'), color: colour.proceeds },
+  terms: { ...font('_2xs', 'regular'), color: colour.textMuted, marginTop: space.lg },
+  link: { ...font('_2xs', 'regular'), color: colour.textLink },
 });

@@ -1,21 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { useTranslation } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Matched } from './QuestionPositions';
 
 /** The matched totals of a side. */
 export function TotalsCard({ match }: { match: Matched }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="positions-totals">
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.caption}>Total Return</Text>
+          <Text style={styles.caption}>{t('trading.positions.totalReturn')}</Text>
           <Text style={styles.figure} testID="positions-total-return">{`₹${match.total_return}`}</Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.caption}>Total Investment</Text>
+          <Text style={styles.caption}>{t('trading.positions.totalInvestment')}</Text>
           <Text style={styles.figure} testID="positions-total-investment">{`₹${match.total_investment}`}</Text>
         </View>
       </View>
@@ -25,13 +27,23 @@ export function TotalsCard({ match }: { match: Matched }) {
 
 /** Sits over the open orders it cancels. */
 export function CancelAllCard({ onCancelAll }: { onCancelAll: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <View style={styles.cancelRow}>
-        <Text style={styles.cancelText}>Cancel all orders</Text>
-        <Pressable style={styles.cancelAll} onPress={onCancelAll} accessibilityRole="button" testID="positions-cancel-all">
-          <Text style={styles.cancelAllText}>Cancel All</Text>
-        </Pressable>
+        <Text style={styles.cancelText}>{t('trading.positions.cancelAllOrders')}</Text>
+        <Button
+          label={t('trading.positions.cancelAll')}
+          variant="filled"
+          tone="cancelAction"
+          height={35}
+          padX={space._2xl}
+          radius="sm"
+          size="sm"
+          weight="semiBold"
+          onPress={onCancelAll}
+          testID="positions-cancel-all"
+        />
       </View>
     </View>
   );
@@ -49,21 +61,12 @@ export function ClosedCard({ line }: { line: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   cancelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cancelText: { ...font('md', 'medium'), color: neutral.black },
-  cancelAll: {
-    height: 35,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: position.cancelAll,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelAllText: { ...font('sm', 'semiBold'), color: neutral.white },
+  cancelText: { ...font('md', 'medium'), color: colour.textStrong },
 });

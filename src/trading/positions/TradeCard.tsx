@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { useTranslation } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Trade } from './QuestionPositions';
 
 interface Props {
@@ -11,13 +12,17 @@ interface Props {
   heading: string;
   amount: { caption: string; value: string };
   /** "Sell" on matched trades, "Cancel" on unmatched ones, none on sold ones. */
-  action?: { label: 'Sell' | 'Cancel'; onPress: () => void };
+  action?: { kind: 'sell' | 'cancel'; onPress: () => void };
   /** Where the card stands in its list, "2 of 3": two trades may show the same price and quantity. */
-  place: string;
+  place: { index: number; count: number };
 }
+
+const ACTION_LABEL = { sell: 'trading.positions.sell', cancel: 'common.cancel' } as const;
 
 /** One trade: its price, quantity and investment. */
 export function TradeCard({ trade, heading, amount, action, place }: Props) {
+  const { t } = useTranslation();
+  const label = action ? t(ACTION_LABEL[action.kind]) : '';
   return (
     <View style={styles.card} testID="trade-card">
       <View style={styles.top}>
@@ -25,22 +30,31 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
           {heading}
         </Text>
         {action ? (
-          <Pressable
+          <Button
+            label={label}
+            variant="filled"
+            tone="tradeAction"
+            height={35}
+            padX={space._2xl}
+            radius="sm"
+            weight="semiBold"
             style={styles.button}
             onPress={action.onPress}
-            accessibilityRole="button"
             // Every card has one: the name says which trade it sells or cancels.
-            accessibilityLabel={`${action.label}, ${heading}, quantity ${trade.quantity}, ${place}`}
-            testID={`trade-${action.label.toLowerCase()}`}
-          >
-            <Text style={styles.buttonText}>{action.label}</Text>
-          </Pressable>
+            accessibilityLabel={t('trading.positions.actionName', {
+              action: label,
+              heading,
+              quantity: trade.quantity,
+              place: t('trading.positions.place', place),
+            })}
+            testID={`trade-${action.kind}`}
+          />
         ) : null}
       </View>
       <View style={styles.divider} />
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.caption}>Quantity</Text>
+          <Text style={styles.caption}>{t('common.quantity')}</Text>
           <Text style={styles.figure} testID="trade-quantity">
             {trade.quantity}
           </Text>
@@ -55,22 +69,13 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
-  bought: { ...font('lg', 'semiBold'), color: position.bought },
-  button: {
-    height: 35,
-    minWidth: 80,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: position.rowButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('md', 'semiBold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  bought: { ...font('lg', 'semiBold'), color: colour.bought },
+  button: { minWidth: 80 },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
 });

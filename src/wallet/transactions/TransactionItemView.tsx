@@ -1,9 +1,9 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { formatRupees } from '@/core/values/rupees';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Transaction } from './Transaction';
 
 export function TransactionItemView({ item, testID }: { item: Transaction; testID?: string }) {
@@ -21,7 +21,7 @@ export function TransactionItemView({ item, testID }: { item: Transaction; testI
       </Text>
       <View style={styles.row}>
         <Text style={styles.date}>{item.dateText}</Text>
-        <Text style={[styles.status, { color: item.isCredit ? walletTone.credit : walletTone.debit }]} testID="txn-status">
+        <Text style={[styles.status, { color: item.isCredit ? colour.credit : colour.debit }]} testID="txn-status">
           {item.statusText}
         </Text>
       </View>
@@ -30,11 +30,11 @@ export function TransactionItemView({ item, testID }: { item: Transaction; testI
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: neutral.white },
+  card: { marginHorizontal: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colour.surface },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  reference: { ...font('sm', 'medium'), color: neutral.text, flex: 1, marginRight: space.md },
-  amount: { ...font('lg', 'bold'), color: neutral.black },
-  message: { ...font('xs'), color: neutral.textMuted, marginVertical: space.xs },
-  date: { ...font('xs'), color: neutral.textMuted },
+  reference: { ...font('sm', 'medium'), color: colour.text, flex: 1, marginRight: space.md },
+  amount: { ...font('lg', 'bold'), color: colour.textStrong },
+  message: { ...font('xs'), color: colour.textMuted, marginVertical: space.xs },
+  date: { ...font('xs'), color: colour.textMuted },
   status: { ...font('sm', 'bold') },
 });

@@ -1,11 +1,11 @@
-import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { userSession } from '@/core/session/userSession';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { getTransactions } from '@/wallet/api';
 import type { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: space.md },
   gap: { height: 5 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('lg', 'medium'), color: neutral.grey },
+  emptyText: { ...font('lg', 'medium'), color: colour.textSubtle },
 });
