@@ -87,28 +87,20 @@ describe('the Hindi catalogue', () => {
 
 const ROOT = join(__dirname, '..', '..', '..');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(tsx?|js)$/.test(name) ? [path] : [];
-  });
-}
-
 /**
- * The app's source (and the journeys) as one text in which a JSX text, a
- * string literal and a template read alike: escapes and line breaks as
- * blanks, literals joined with + as one, runs of blanks as one.
+ * The texts the app's source wrote before they moved into the catalogue:
+ * every string literal, template piece and JSX text of src/ (tests aside),
+ * blanks collapsed and literals joined with + read as one. Frozen, so that an
+ * English value cannot drift once the source no longer holds it.
  */
-function sourceText(): string {
-  const catalogueDir = join(__dirname);
-  return [...sourceFiles(join(ROOT, 'src')), ...sourceFiles(join(ROOT, 'e2e'))]
-    .filter((f) => !f.startsWith(catalogueDir))
-    .map((f) => readFileSync(f, 'utf8'))
-    .join('\n')
-    .replace(/\\n/g, ' ')
-    .replace(/(['"`])\s*\+\s*(['"`])/g, '')
-    .replace(/\s+/g, ' ');
+const TEXTS_BEFORE: readonly string[] = JSON.parse(readFileSync(join(ROOT, 'test', 'fixtures', 'englishTexts.json'), 'utf8'));
+
+function sourceFiles(dir: string, name: RegExp): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return sourceFiles(path, name);
+    return name.test(entry) ? [path] : [];
+  });
 }
 
 /** The literal parts of a value, between its placeholders and markup. */
@@ -119,7 +111,7 @@ function fragments(value: string): string[] {
     .filter((part) => /[\p{L}\p{N}]/u.test(part));
 }
 
-/** Values not written out in the source, and why. */
+/** Values the source did not write out, and why. */
 const NOT_IN_SOURCE: Record<string, string> = {
   'profile.delete.openOrders_other': 'composed there: "open order" and an "s"',
   'language.menu': 'new: the language menu',
@@ -127,16 +119,61 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'language.hi': 'new: the language menu',
 };
 
+/** A value as a pattern of what it draws: placeholders stand for anything, markup for nothing. */
+function drawn(value: string): RegExp {
+  const escaped = value
+    .replace(/<\/?\w+>/g, '')
+    .split(/\{\{\s*[\w.]+\s*\}\}/)
+    .map((part) => part.replace(/\s+/g, ' ').replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${escaped.join('.+')}$`, 'su');
+}
+
+/**
+ * The texts the journeys and the screen tests look for, as they wrote them:
+ * the first argument of a query by text or label and of toHaveText, and a
+ * role's name.
+ */
+function expectedTexts(): Map<string, string> {
+  const files = [...sourceFiles(join(ROOT, 'e2e'), /\.e2e\.ts$/), ...sourceFiles(join(ROOT, 'src'), /\.test\.tsx$/)];
+  const found = new Map<string, string>();
+  const queries = [
+    /(?:ByText|ByLabelText|ByPlaceholderText|ByHintText|toHaveText|toContainText)\(\s*(['"])((?:(?!\1)[^\\]|\\.)*)\1/g,
+    /(?:ByRole|ByLabelText|getByTestId)\([^)]*?\bname:\s*(['"])((?:(?!\1)[^\\]|\\.)*)\1/g,
+  ];
+  for (const file of files) {
+    const source = readFileSync(file, 'utf8');
+    for (const query of queries)
+      for (const m of source.matchAll(query)) found.set(m[2].replace(/\\(.)/g, '$1').replace(/\s+/g, ' ').trim(), file);
+  }
+  return found;
+}
+
+/** Texts the tests look for that the source also held as data, not as a text of its own. */
+const SHOWN_AS_SENT: Record<string, string> = {
+  traders: "a word of the leaderboard's HTML, as the service sends it",
+  hi: 'a language code, and a name in the language test',
+  null: 'a missing field of the service, shown as its text',
+};
+
 describe('the English catalogue', () => {
-  it('holds the texts the app writes today, character for character', () => {
-    const text = sourceText();
+  it('holds the texts the app wrote before the catalogue, character for character', () => {
     const absent = [...english]
       .filter(([k]) => !(k in NOT_IN_SOURCE))
       .flatMap(([k, v]) =>
         fragments(v)
-          .filter((f) => !text.includes(f))
+          .filter((f) => !TEXTS_BEFORE.some((text) => text.includes(f)))
           .map((f) => `${k}: ${JSON.stringify(f)}`),
       );
     expect(absent).toEqual([]);
+  });
+
+  it('draws every text of the app that the journeys and screen tests look for', () => {
+    // Only the app's own texts count: what the service sends (questions, messages) is not in the catalogue.
+    const before = new Set(TEXTS_BEFORE);
+    const patterns = [...english.values()].map(drawn);
+    const missing = [...expectedTexts()]
+      .filter(([text]) => before.has(text) && !(text in SHOWN_AS_SENT) && !patterns.some((p) => p.test(text)))
+      .map(([text, file]) => `${file.slice(ROOT.length + 1)}: ${JSON.stringify(text)}`);
+    expect(missing).toEqual([]);
   });
 });
