@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
@@ -20,6 +21,7 @@ interface Props {
 
 /** The app's filled action button: white text on the accent, or on grey while inactive. */
 export function Button({ label, onPress, active = true, layout = 'wide', size = '_3xl', weight = 'semiBold', style, testID }: Props) {
+  const { t } = useTranslation();
   const ref = useRef<View>(null);
   // react-native-web's Pressable writes aria-disabled from `disabled` alone, and `disabled` would take
   // the grey button out of Tab and its press away: the attribute is set on the element itself.
@@ -36,7 +38,7 @@ export function Button({ label, onPress, active = true, layout = 'wide', size = 
       accessibilityRole="button"
       // A grey button still answers a press (with the screen's reason), so it stays a Tab stop; its
       // name and state say it cannot act yet.
-      accessibilityLabel={active ? label : `${label}, not available yet`}
+      accessibilityLabel={active ? label : t('common.notAvailableYet', { label })}
       accessibilityState={{ disabled: !active }}
       testID={testID}
       style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { neutral, surface } from './theme';
@@ -17,6 +18,7 @@ interface Props {
 
 /** A picture from the network filling its frame, or a person glyph when there is none. */
 export function ProfilePicture({ uri, size, radius, testID }: Props) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState<string | null>(null);
   const loadable = uri !== null && LOADABLE.test(uri) && failed !== uri;
   return (
@@ -27,7 +29,7 @@ export function ProfilePicture({ uri, size, radius, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(uri)}
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('common.profilePicture')}
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { brand, font, neutral, radius, space } from './theme';
@@ -18,9 +19,14 @@ interface Props {
 
 /** ▲ or ▼ beside a price that just moved; a screen reader hears which way. */
 function MoveMark({ move, testID }: { move: PriceMove | null | undefined; testID: string }) {
+  const { t } = useTranslation();
   if (!move) return null;
   return (
-    <Text style={[styles.mark, { color: move === 'up' ? brand.yesText : brand.noText }]} accessibilityLabel={`price ${move}`} testID={testID}>
+    <Text
+      style={[styles.mark, { color: move === 'up' ? brand.yesText : brand.noText }]}
+      accessibilityLabel={t(move === 'up' ? 'ui.priceUp' : 'ui.priceDown')}
+      testID={testID}
+    >
       {move === 'up' ? ' ▲' : ' ▼'}
     </Text>
   );

@@ -117,6 +117,8 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'language.menu': 'new: the language menu',
   'language.en': 'new: the language menu',
   'language.hi': 'new: the language menu',
+  'ui.priceUp': 'composed there: "price " and the way it moved',
+  'ui.priceDown': 'composed there: "price " and the way it moved',
 };
 
 /** A value as a pattern of what it draws: placeholders stand for anything, markup for nothing. */

@@ -1,6 +1,8 @@
+import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { t as translate } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';
@@ -27,11 +29,12 @@ export function openSettingsFor(refusal: PermissionRefusal | null): Promise<void
 }
 
 export function LocationPermissionSheet({ close, refusal }: { close: () => void; refusal: PermissionRefusal | null }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
+      <Text style={styles.title}>{t('location.permissionTitle')}</Text>
       <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
-      <Text style={styles.caption}>It will take only few seconds</Text>
+      <Text style={styles.caption}>{t('location.fewSeconds')}</Text>
       <Pressable
         style={[styles.wide, { backgroundColor: brand.accent }]}
         onPress={() => {
@@ -41,18 +44,19 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
         accessibilityRole="button"
         testID="location-request-permission"
       >
-        <Text style={styles.wideText}>Request Permission</Text>
+        <Text style={styles.wideText}>{t('location.requestPermission')}</Text>
       </Pressable>
     </View>
   );
 }
 
 export function RestrictedStateSheet() {
+  const { t } = useTranslation();
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
+      <Text style={styles.title}>{t('location.unavailable')}</Text>
       <Picture source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
-      <Text style={styles.caption}>For Any Queries, Contact Us</Text>
+      <Text style={styles.caption}>{t('location.queries')}</Text>
       <View style={styles.pair}>
         <Pressable
           style={[styles.half, { backgroundColor: neutral.black }]}
@@ -63,7 +67,7 @@ export function RestrictedStateSheet() {
           accessibilityRole="button"
           testID="restricted-contact-us"
         >
-          <Text style={styles.halfText}>Contact Us</Text>
+          <Text style={styles.halfText}>{t('location.contactUs')}</Text>
         </Pressable>
         <Pressable
           style={[styles.half, { backgroundColor: brand.accent }]}
@@ -72,7 +76,7 @@ export function RestrictedStateSheet() {
           accessibilityRole="button"
           testID="restricted-okay"
         >
-          <Text style={styles.halfText}>Okay, Got it!</Text>
+          <Text style={styles.halfText}>{t('location.gotIt')}</Text>
         </Pressable>
       </View>
     </View>
@@ -83,7 +87,7 @@ export function RestrictedStateSheet() {
 export function showPermissionRequiredSheet(onClose: () => void, refusal: PermissionRefusal | null = null): void {
   openBlockingSheet(
     (close) => <LocationPermissionSheet close={close} refusal={refusal} />,
-    'Location permission',
+    translate('location.permissionSheet'),
     'location-permission-sheet',
     onClose,
   );
@@ -91,7 +95,7 @@ export function showPermissionRequiredSheet(onClose: () => void, refusal: Permis
 
 /** The restricted-state sheet; `onClose` runs however it closes. */
 export function showRestrictedSheet(onClose?: () => void): void {
-  openBlockingSheet(() => <RestrictedStateSheet />, 'Unavailable in your location', 'restricted-state-sheet', onClose);
+  openBlockingSheet(() => <RestrictedStateSheet />, translate('location.unavailableSheet'), 'restricted-state-sheet', onClose);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
@@ -83,7 +84,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text style={styles.message}>This page could not be loaded. Please check your internet connection.</Text>
+        <Text style={styles.message}>{t('navigation.pageNotLoaded')}</Text>
         <Pressable
           accessibilityRole="button"
           style={styles.retry}
@@ -92,7 +93,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
             this.props.onRetry();
           }}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       </View>
     );

@@ -1,4 +1,5 @@
 import { createElement, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
@@ -8,6 +9,7 @@ import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
 export function WebFrame({ url, onController }: WebFrameProps) {
+  const { t } = useTranslation();
   // Called once per mounted frame element, so the handle is handed over once.
   const attach = useCallback(
     (el: unknown) => {
@@ -26,7 +28,7 @@ export function WebFrame({ url, onController }: WebFrameProps) {
         ref: attach,
       })}
       <Pressable style={styles.open} onPress={() => Linking.openURL(url)} accessibilityRole="link" testID="webpage-open-tab">
-        <Text style={styles.openText}>Open in a new tab</Text>
+        <Text style={styles.openText}>{t('navigation.openInNewTab')}</Text>
       </Pressable>
     </View>
   );

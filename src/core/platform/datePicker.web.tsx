@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
@@ -23,14 +24,14 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
   const inRange = chosen !== null && value >= min && value <= max;
   return (
     <View style={styles.body}>
-      <Text style={styles.title}>Select date</Text>
+      <Text style={styles.title}>{t('controls.datePicker.title')}</Text>
       {createElement('input', {
         type: 'date',
         value,
         min,
         max,
         'data-testid': 'date-picker-input',
-        'aria-label': 'Date',
+        'aria-label': t('controls.datePicker.field'),
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
         style: {
           fontSize: fontSize._3xl,
@@ -43,7 +44,7 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
       })}
       <View style={styles.actions}>
         <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">
-          <Text style={styles.actionText}>CANCEL</Text>
+          <Text style={styles.actionText}>{t('controls.datePicker.cancel')}</Text>
         </Pressable>
         <Pressable
           onPress={() => inRange && onDone(chosen)}
@@ -52,7 +53,7 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
           accessibilityState={{ disabled: !inRange }}
           testID="date-picker-ok"
         >
-          <Text style={[styles.actionText, !inRange && styles.disabled]}>OK</Text>
+          <Text style={[styles.actionText, !inRange && styles.disabled]}>{t('controls.datePicker.ok')}</Text>
         </Pressable>
       </View>
     </View>
@@ -80,7 +81,7 @@ export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
           }}
         />
       ),
-      { kind: 'dialog', label: 'Choose a date', testID: 'date-picker', onClose: () => finish(null) },
+      { kind: 'dialog', label: t('controls.datePicker.label'), testID: 'date-picker', onClose: () => finish(null) },
     );
   });
 

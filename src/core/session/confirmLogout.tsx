@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { endServiceSession } from '@/core/api/endSession';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
@@ -14,8 +15,8 @@ export function confirmLogout(): void {
   overlays.open(
     (close) => (
       <View style={styles.dialog}>
-        <Text style={styles.title}>Logout</Text>
-        <Text style={styles.content}>Are you sure you want to Logout?</Text>
+        <Text style={styles.title}>{t('session.logout')}</Text>
+        <Text style={styles.content}>{t('session.confirmLogout')}</Text>
         <View style={styles.actions}>
           <Pressable
             onPress={() => {
@@ -26,7 +27,7 @@ export function confirmLogout(): void {
             accessibilityRole="button"
             testID="logout-no"
           >
-            <Text style={[styles.actionText, { color: neutral.grey }]}>No</Text>
+            <Text style={[styles.actionText, { color: neutral.grey }]}>{t('common.no')}</Text>
           </Pressable>
           <Pressable
             onPress={() => {
@@ -38,12 +39,12 @@ export function confirmLogout(): void {
             accessibilityRole="button"
             testID="logout-yes"
           >
-            <Text style={[styles.actionText, { color: brand.accent }]}>Yes</Text>
+            <Text style={[styles.actionText, { color: brand.accent }]}>{t('common.yes')}</Text>
           </Pressable>
         </View>
       </View>
     ),
-    { kind: 'dialog', label: 'Logout', testID: 'logout-dialog' },
+    { kind: 'dialog', label: t('session.logout'), testID: 'logout-dialog' },
   );
 }
 
