@@ -144,8 +144,7 @@ function expectedTexts(): Map<string, string> {
   ];
   for (const file of files) {
     const source = readFileSync(file, 'utf8');
-    for (const query of queries)
-      for (const m of source.matchAll(query)) found.set(m[2].replace(/\\(.)/g, '$1').replace(/\s+/g, ' ').trim(), file);
+    for (const query of queries) for (const m of source.matchAll(query)) found.set(m[2].replace(/\\(.)/g, '$1').replace(/\s+/g, ' ').trim(), file);
   }
   return found;
 }

@@ -140,7 +140,13 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
     overlays.open(
       (close) => <TestGatewayDialog args={args} answer={answer} close={close} />,
       // Leaving the gateway's screen without a choice is a cancelled payment.
-      { kind: 'dialog', dismissible: false, label: t('payment.testGateway.title'), testID: 'test-gateway', onClose: () => answer(result(ENDINGS[2])) },
+      {
+        kind: 'dialog',
+        dismissible: false,
+        label: t('payment.testGateway.title'),
+        testID: 'test-gateway',
+        onClose: () => answer(result(ENDINGS[2])),
+      },
     );
   });
 }

@@ -141,7 +141,11 @@ describe('native gateway', () => {
     ])('%s', async (_name, answer) => {
       settings.requestTimeoutMs = 50;
       const f = gatewayAnswers(answer as () => Promise<Response>);
-      expect(await pressInGateway('test-gateway-pay')).toEqual({ kind: 'finished', paid: true, message: 'Payment made, the gateway has not confirmed it yet' });
+      expect(await pressInGateway('test-gateway-pay')).toEqual({
+        kind: 'finished',
+        paid: true,
+        message: 'Payment made, the gateway has not confirmed it yet',
+      });
       expect(f).toHaveBeenCalledTimes(1);
     });
   });
