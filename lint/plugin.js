@@ -184,7 +184,7 @@ const WORDS = /\p{L}/u;
 const KEY = /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9_]+)+$/;
 
 /** The props and option fields that name a control, a sheet or a dialog, or hold its title or message. */
-const NAMING_PROPS = new Set(['accessibilityLabel', 'accessibilityHint', 'aria-label', 'label', 'title', 'message', 'placeholder']);
+const NAMING_PROPS = new Set(['accessibilityLabel', 'accessibilityHint', 'aria-label', 'label', 'hint', 'title', 'message', 'placeholder']);
 /** Calls whose first argument is shown or spoken as it is. */
 const SHOWING_CALLS = new Set(['showToast', 'announceForAccessibility', 'show']);
 

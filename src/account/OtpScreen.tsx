@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resendOtp } from '@/core/api/endpoints';
@@ -20,10 +21,12 @@ import type { EmailVerification } from './models/EmailVerification';
 import { PlainHeader } from './PlainHeader';
 
 export const RESEND_SECONDS = 59;
-export const OTP_LENGTH_TOAST = 'Please Enter valid OIP';
+/** The refusal of a short code (a catalogue key). */
+export const OTP_LENGTH_TOAST = 'account.otp.invalid';
 
 /** Finishes sign-in and registration: checks the OTP, stores the session and opens home. */
 export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
+  const { t } = useTranslation();
   const { mobile, source, name = '', email = '', referredBy = '' } = route.params;
   const [otp, setOtp] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
@@ -93,7 +96,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
   const onContinue = () => {
     if (otp.length !== OTP_LENGTH) {
-      showToast(OTP_LENGTH_TOAST);
+      showToast(t(OTP_LENGTH_TOAST));
       return;
     }
     if (source === 'Login') signIn.mutate({ phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current });
@@ -102,15 +105,17 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
   return (
     <View style={styles.page} testID="otp-screen">
-      <PlainHeader title="OTP" />
+      <PlainHeader title={t('account.otp.title')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardArea>
-          <Text style={styles.title}>Enter 6 digit OTP sent to your mobile number</Text>
+          <Text style={styles.title}>{t('account.otp.heading')}</Text>
           <Text style={styles.sentTo}>
-            {'Sign to number '}
-            <Text style={styles.number} testID="otp-mobile">
-              {mobile}
-            </Text>
+            <Trans
+              t={t}
+              i18nKey="account.otp.sentTo"
+              values={{ mobile }}
+              components={{ number: <Text style={styles.number} testID="otp-mobile" /> }}
+            />
           </Text>
           <OtpCodeField value={otp} onChangeText={setOtp} onSubmitEditing={onContinue} testID="otp-input" />
           <Pressable
@@ -121,11 +126,11 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
             style={styles.resend}
           >
             <Text style={[styles.resendText, secondsLeft === 0 && styles.resendReady]}>
-              {secondsLeft > 0 ? `Resend OTP in 0:${secondsLeft}` : 'Resend OTP'}
+              {secondsLeft > 0 ? t('account.otp.resendIn', { seconds: secondsLeft }) : t('account.otp.resend')}
             </Text>
           </Pressable>
           <View style={styles.gap} />
-          <Button label="Continue" onPress={onContinue} testID="otp-continue" />
+          <Button label={t('common.continue')} onPress={onContinue} testID="otp-continue" />
         </DismissKeyboardArea>
       </ScrollView>
     </View>

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { pop } from '@/core/navigation/nav';
@@ -9,9 +10,17 @@ import { font, neutral, space } from '@/ui/theme';
 
 /** The white bar of the OTP and registration screens: back arrow and title. */
 export function PlainHeader({ title }: { title: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
-      <Pressable onPress={() => pop()} accessibilityRole="button" accessibilityLabel="Back" testID="header-back" hitSlop={10} style={styles.back}>
+      <Pressable
+        onPress={() => pop()}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        testID="header-back"
+        hitSlop={10}
+        style={styles.back}
+      >
         <Ionicons name="arrow-back" size={24} color={neutral.black} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
