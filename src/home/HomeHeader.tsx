@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { WalletDetail } from '@/core/models/WalletDetail';
@@ -24,25 +25,37 @@ const LOGO_WIDTH = (LOGO_HEIGHT * 393) / 120;
 
 /** Avatar (drawer), logo, total balance (account summary) and notifications. */
 export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Props) {
+  const { t } = useTranslation();
   const photo = userSession.getValue('photo_url');
   return (
     <LinearGradient colors={brand.headerGradient} style={styles.bar}>
-      <Pressable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="Open menu" testID="home-avatar" style={styles.avatar}>
+      <Pressable
+        onPress={onAvatar}
+        accessibilityRole="button"
+        accessibilityLabel={t('home.header.openMenu')}
+        testID="home-avatar"
+        style={styles.avatar}
+      >
         <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={neutral.white} testID="home-avatar-picture" />
       </Pressable>
       <View style={styles.logoBox}>
-        <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
+        <Image
+          source={require('../../assets/images/header_logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('common.brand')}
+        />
       </View>
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"
         // What it opens, and the amount as the pill shows it (a voice command says what it sees).
-        accessibilityLabel={`Account summary, balance RS.${numberText(wallet.totalBalance)}`}
+        accessibilityLabel={t('home.header.accountSummary', { balance: numberText(wallet.totalBalance) })}
         testID="balance-pill"
         style={styles.pill}
       >
         <Text style={styles.amount} testID="balance-text">
-          {`RS.${numberText(wallet.totalBalance)}`}
+          {t('home.header.balance', { balance: numberText(wallet.totalBalance) })}
         </Text>
         <View style={styles.coin}>
           <Ionicons name="add" size={14} color={neutral.white} />
@@ -51,7 +64,7 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
       <Pressable
         onPress={onNotifications}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={t('home.header.notifications')}
         testID="notification-button"
         style={styles.bell}
       >
