@@ -178,3 +178,19 @@ describe('the English catalogue', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the keys the app reads', () => {
+  it('are all in the catalogue', () => {
+    // A key written in the source (t('…'), i18nKey, a table or a constant of keys) under one of the catalogue's sections.
+    const sections = Object.keys(en).join('|');
+    const key = new RegExp(`['"\`]((?:${sections})\\.[A-Za-z0-9_.]+)['"\`]`, 'g');
+    const files = sourceFiles(join(ROOT, 'src'), /^(?!.*\.test\.).*\.tsx?$/).filter((f) => !f.startsWith(__dirname));
+    const unknown = files.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(key)]
+        .map((m) => m[1])
+        .filter((k) => !english.has(k) && !english.has(`${k}_one`) && !english.has(`${k}_other`))
+        .map((k) => `${file.slice(ROOT.length + 1)}: ${k}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+});
