@@ -47,7 +47,7 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
   const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
   const unanswered = (e: unknown): TestPaymentRecord => ({
     kind: 'unconfirmed',
-    reason: controller.signal.aborted ? 'the gateway did not answer' : e instanceof Error ? e.message : String(e),
+    reason: controller.signal.aborted ? t('payment.testGateway.noAnswer') : e instanceof Error ? e.message : String(e),
   });
   let res: Response;
   try {
@@ -63,7 +63,7 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
     return unanswered(e);
   }
   try {
-    if (res.status !== 200) return { kind: 'refused', reason: `the gateway answered HTTP ${res.status}` };
+    if (res.status !== 200) return { kind: 'refused', reason: t('payment.testGateway.httpStatus', { status: res.status }) };
     let text: string;
     try {
       text = await res.text();
@@ -75,12 +75,12 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
     try {
       body = JSON.parse(text);
     } catch {
-      return { kind: 'refused', reason: 'the gateway answered something unreadable' };
+      return { kind: 'refused', reason: t('payment.testGateway.unreadable') };
     }
-    if (body === null || typeof body !== 'object') return { kind: 'refused', reason: 'the gateway answered something unreadable' };
+    if (body === null || typeof body !== 'object') return { kind: 'refused', reason: t('payment.testGateway.unreadable') };
     const { status, msg } = body as { status?: unknown; msg?: unknown };
     if (status === 200) return { kind: 'recorded' };
-    return { kind: 'refused', reason: typeof msg === 'string' && msg !== '' ? msg : 'the gateway refused the payment' };
+    return { kind: 'refused', reason: typeof msg === 'string' && msg !== '' ? msg : t('payment.testGateway.refused') };
   } finally {
     clearTimeout(timer);
   }
