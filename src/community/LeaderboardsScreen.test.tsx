@@ -52,7 +52,7 @@ beforeEach(() => {
   breakup = {
     status: 200,
     result: [
-      { rank: '1', prize: '10000', create_dt: '', type: '', gift_url: '' },
+      { rank: '1', prize: '500', create_dt: '', type: '', gift_url: '' },
       { rank: '2-5', prize: '100', create_dt: '', type: '', gift_url: '' },
     ],
   };
@@ -147,7 +147,7 @@ describe('LeaderboardsScreen', () => {
             .map((t) => t.props.children),
         ),
     ).toEqual([
-      ['1', '₹10,000'],
+      ['1', '₹500'],
       ['2-5', '₹100'],
     ]);
     act(() => overlays.closeAll());

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WinnerBreakupRow } from '@/community/models/Leaderboard';
 import { t } from '@/core/i18n';
-import { formatRupees } from '@/core/values/rupees';
 import { HtmlText } from '@/ui/HtmlText';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
@@ -45,7 +44,7 @@ export function showWinnerBreakup(winnerbreakupList: readonly WinnerBreakupRow[]
             <View key={i} testID="breakup-row">
               <View style={styles.row}>
                 <Text style={styles.rowText}>{row.rank}</Text>
-                <Text style={styles.rowText}>{formatRupees(row.prize)}</Text>
+                <Text style={styles.rowText}>{t('common.amountChip', { amount: row.prize })}</Text>
               </View>
               <View style={styles.divider} />
             </View>
