@@ -65,6 +65,9 @@ module.exports = {
     // The Android bundle's resolution; files that only the web build takes are checked as files of their own.
     enhancedResolveOptions: {
       extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'],
+      // Packages' own entry points beside their index (react-i18next/initReactI18next), as Metro reads them.
+      exportsFields: ['exports'],
+      conditionNames: ['react-native', 'import', 'require', 'default'],
     },
   },
 };

@@ -1,9 +1,10 @@
 /**
  * Web JavaScript of the app against a bare skeleton (Expo, React Navigation,
  * one native stack with one screen) built from the same node_modules in the
- * same run. Start-up JS is what index.html loads; screens fetched when first
- * opened are counted in the total only. The start-up's source maps say which
- * packages its bytes come from, the query library's among them.
+ * same run. Start-up JS is what index.html loads; screens (and the Hindi
+ * catalogue) fetched when first needed are counted in the total only. The
+ * start-up's source maps say which packages its bytes come from, the query
+ * library's and the texts' among them.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -127,8 +128,36 @@ function startupBy(dist: string, keyOf: (source: string) => string): Map<string,
   return new Map([...parts].map(([pkg, list]) => [pkg, list.join('')]));
 }
 
-/** What the query library adds to start-up, and the largest shares beside it. */
-function startupShares(dist: string, startupGzip: number, skeletonGzip: number): string[] {
+/** The packages that give the app its texts in two languages. */
+const TEXT_PACKAGES = ['i18next', 'react-i18next', 'html-parse-stringify'];
+
+/** Metro writes non-ASCII as \u escapes: a catalogue's text as it stands in a bundle. */
+const escaped = (text: string) => text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
+/**
+ * The catalogues in the start-up scripts, each with its gzip size on its own. A JSON
+ * module has no source mapping, so the shares by package do not see them.
+ */
+function startupCatalogues(dist: string, root: string): { language: string; gzip: number }[] {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const startup = readdirSync(dir)
+    .filter((n) => n.endsWith('.js') && html.includes(`/${n}"`))
+    .map((n) => readFileSync(join(dir, n), 'utf8'))
+    .join('\n');
+  const locales = join(root, 'src', 'core', 'i18n', 'locales');
+  return readdirSync(locales)
+    .filter((n) => n.endsWith('.json'))
+    .map((n) => ({
+      language: n.replace(/\.json$/, ''),
+      catalogue: JSON.parse(readFileSync(join(locales, n), 'utf8')) as { common: { retry: string } },
+    }))
+    .filter(({ catalogue }) => startup.includes(`retry:"${escaped(catalogue.common.retry)}"`))
+    .map(({ language, catalogue }) => ({ language, gzip: gzipSync(escaped(JSON.stringify(catalogue)), { level: 9 }).length }));
+}
+
+/** What the query library and the texts add to start-up, and the largest shares beside them. */
+function startupShares(dist: string, root: string, startupGzip: number, skeletonGzip: number): string[] {
   const code = startupBy(dist, packageOf);
   const raw = [...code.values()].reduce((n, c) => n + c.length, 0);
   const sized = [...code].map(([pkg, c]) => ({ pkg, raw: c.length, gzip: gzipSync(c, { level: 9 }).length })).sort((a, b) => b.raw - a.raw);
@@ -144,8 +173,24 @@ function startupShares(dist: string, startupGzip: number, skeletonGzip: number):
         .join(', '),
     `query library at start-up (${query.map((s) => s.pkg).join(', ') || 'none'}): ${kib(queryRaw)} raw (${share(queryRaw)}), ` +
       `≈ ${kib(queryGzip)} gzip on its own; start-up without it ≈ ${ratio((startupGzip - queryGzip) / skeletonGzip)} the skeleton`,
+    texts(sized, startupCatalogues(dist, root), startupGzip, skeletonGzip),
     `largest of the app's own start-up files (raw): ` + appFiles(dist).slice(0, 10).join(', '),
   ];
+}
+
+function texts(
+  sized: { pkg: string; gzip: number }[],
+  catalogues: { language: string; gzip: number }[],
+  startupGzip: number,
+  skeletonGzip: number,
+): string {
+  const libraries = sized.filter((s) => TEXT_PACKAGES.includes(s.pkg));
+  const gzip = [...libraries, ...catalogues].reduce((n, s) => n + s.gzip, 0);
+  return (
+    `texts at start-up: ${libraries.map((s) => `${s.pkg} ≈ ${kib(s.gzip)}`).join(', ') || 'no library'}, ` +
+    `catalogue ${catalogues.map((c) => `${c.language} ≈ ${kib(c.gzip)}`).join(', ') || 'none'} gzip on their own; ` +
+    `start-up without them ≈ ${ratio((startupGzip - gzip) / skeletonGzip)} the skeleton`
+  );
 }
 
 /** The project's own start-up code by file, largest first: what to look at when the app's share grows. */
@@ -192,7 +237,7 @@ export function buildWeb(root: string): WebBuilds {
       `web bundle JavaScript: ${app.files} file(s), ${kib(app.raw)} raw, ${kib(app.gzip)} gzip`,
       `  start-up (${app.startupFiles} file(s) in index.html): ${kib(app.startupGzip)} gzip; skeleton: ${kib(bare.startupGzip)} gzip`,
       '  ' + goalLine('start-up web JS / skeleton', ratio(startup), '≤ 1.3×', startup <= 1.3),
-      ...startupShares(appDist, app.startupGzip, bare.startupGzip).map((l) => `    ${l}`),
+      ...startupShares(appDist, root, app.startupGzip, bare.startupGzip).map((l) => `    ${l}`),
       `  all web JS / skeleton: ${ratio(app.gzip / bare.gzip)} (screens outside the start-up path load when opened)`,
     ],
     cleanup: () => rmSync(work, { recursive: true, force: true }),

@@ -14,6 +14,7 @@ export const community = load<typeof import('../../src/community/api.ts')>('../.
 export const shared = load<typeof import('../../src/core/api/endpoints.ts')>('../../src/core/api/endpoints.ts');
 export const home = load<typeof import('../../src/home/api.ts')>('../../src/home/api.ts');
 export const markets = load<typeof import('../../src/markets/api.ts')>('../../src/markets/api.ts');
+export const marketDetail = load<typeof import('../../src/markets/detail/api.ts')>('../../src/markets/detail/api.ts');
 export const profile = load<typeof import('../../src/profile/api.ts')>('../../src/profile/api.ts');
 export const trading = load<typeof import('../../src/trading/api.ts')>('../../src/trading/api.ts');
 export const verification = load<typeof import('../../src/verification/api.ts')>('../../src/verification/api.ts');

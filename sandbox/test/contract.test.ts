@@ -10,6 +10,7 @@ import {
   home,
   json,
   type JsonObject,
+  marketDetail,
   markets,
   profile,
   read,
@@ -40,7 +41,8 @@ const { login, register, validateUser, verifyPhoneOtp } = account;
 const { getLeaderboardWinners, getLeaderboards, getReferralDetails, getWinnerBreakup } = community;
 const { addCash, getProfileDetails, getStates, getWallet, resendOtp, verifyOtp } = shared;
 const { getNotifications, getSupportDetails } = home;
-const { getDashboard, getEventDetails, getEventQuestions, getEventsByCategory } = markets;
+const { getDashboard, getEventQuestions, getEventsByCategory } = markets;
+const { getEventDetails } = marketDetail;
 const { deleteAccount, getFirstProfile, updateProfile, uploadProfilePicture } = profile;
 const { cancelAllTrades, cancelTrade, confirmTrade, getJoinedQuestions, getOrderDetails, getQuestionDetails, sellTrade } = trading;
 const { getVerificationDetails, updateBankDetails, updatePanDetails } = verification;

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';

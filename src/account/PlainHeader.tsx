@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import { Pressable } from '@/ui/Pressable';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { string } from '@/core/values/read';

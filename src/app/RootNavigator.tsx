@@ -7,6 +7,7 @@ import { SplashScreen } from '@/core/launch/SplashScreen';
 import { logger } from '@/core/logger';
 import { lazyScreen } from '@/core/navigation/lazyScreen';
 import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigation/routes';
+import { resumeKeptDepositReports } from '@/core/payment/keptReports';
 import { HomeContainer, type HomeParts, type HomeTabs } from '@/home/HomeContainer';
 import { MarketsHomeScreen } from '@/markets/MarketsHomeScreen';
 import { neutral } from '@/ui/theme/';
@@ -44,7 +45,8 @@ const PortfolioScreen = lazyScreen(loadScreen.PortfolioScreen);
 // The home shell's tabs: the dashboard comes with it, the other tabs' code arrives when first chosen.
 const homeTabs: HomeTabs = { Home: MarketsHomeScreen, Portfolio: PortfolioScreen, Invite: InviteFriendScreen, Profile: MyProfileScreen };
 
-// The shell's drawer and account summary come with the screens, when first opened.
+// The shell's drawer and account summary come with the screens, when first opened; the deposit
+// reports' sender only when an earlier run kept a report.
 const homeParts: HomeParts = {
   NavDrawer: lazyScreen(loadHomePart.NavDrawer),
   showAccountSummary: () =>
@@ -53,6 +55,7 @@ const homeParts: HomeParts = {
       (e: unknown) => logger.e('Account summary did not load: ', e),
     ),
   readVersion: () => loadHomePart.appVersion().then((m) => m.readAppVersion()),
+  resumeDepositReports: () => resumeKeptDepositReports(loadHomePart.depositReports),
 };
 
 function Home() {

@@ -32,9 +32,10 @@ export const loadScreen = {
   WebViewPage: () => import('@/ui/WebViewPage').then((m) => m.WebViewPage),
 };
 
-/** Parts of the home shell that only a tap shows (the drawer, the account summary), fetched as the screens are. */
+/** Parts of the home shell that only a tap shows (the drawer, the account summary) or only some launches need, fetched as the screens are. */
 export const loadHomePart = {
   NavDrawer: () => import('@/home/drawer/NavDrawer').then((m) => m.NavDrawer),
   walletPopup: () => import('@/home/walletPopup').then((m) => m.walletPopup),
   appVersion: () => import('@/core/appVersion'),
+  depositReports: () => import('@/core/payment/depositReport').then((m) => m.depositReports),
 };

@@ -41,4 +41,5 @@ export const loadHomePart: typeof eachPart = {
   NavDrawer: () => all().then((m) => m.NavDrawer),
   walletPopup: () => all().then((m) => m.walletPopup),
   appVersion: () => all().then((m) => m.appVersion),
+  depositReports: () => all().then((m) => m.depositReports),
 };

@@ -28,3 +28,4 @@ export { WebViewPage } from '@/ui/WebViewPage';
 export { NavDrawer } from '@/home/drawer/NavDrawer';
 export { walletPopup } from '@/home/walletPopup';
 export * as appVersion from '@/core/appVersion';
+export { depositReports } from '@/core/payment/depositReport';

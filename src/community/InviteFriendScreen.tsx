@@ -1,10 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { deepLinks } from '@/core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/deepLinks.types';

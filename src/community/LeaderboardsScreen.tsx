@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, font, ink, neutral, radius, space } from '@/ui/theme';

@@ -6,6 +6,7 @@ import { readAppVersion } from '@/core/appVersion';
 import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '@/core/i18n';
 import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
+import { resumeKeptDepositReports } from '@/core/payment/keptReports';
 import { userSession } from '@/core/session/userSession';
 import type { JsonObject } from '@/core/values/json';
 import { overlays } from '@/ui/sheet';
@@ -37,6 +38,7 @@ const parts: HomeParts = {
   NavDrawer,
   showAccountSummary: () => walletPopup.open(),
   readVersion: readAppVersion,
+  resumeDepositReports: () => resumeKeptDepositReports(async () => depositReports),
 };
 function Home() {
   return <HomeContainer tabs={tabs} parts={parts} />;

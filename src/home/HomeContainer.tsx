@@ -1,13 +1,12 @@
 import { type ComponentType, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import type { AppVersion } from '@/core/appVersion';
+import { useTranslation } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
-import { depositReports } from '@/core/payment/depositReport';
 import { userSession } from '@/core/session/userSession';
 import { modalFocus } from '@/ui/modalFocus';
 import { Text } from '@/ui/Text';
@@ -37,6 +36,8 @@ export interface HomeParts {
   NavDrawer: ComponentType<{ Version: string }>;
   showAccountSummary: () => void;
   readVersion: () => Promise<AppVersion>;
+  /** Sends again the deposit reports an earlier run kept (their sender's code is fetched only when there are some). */
+  resumeDepositReports: () => Promise<void>;
 }
 
 const TABS: readonly TabItem[] = [
@@ -88,7 +89,8 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
 
   useEffect(() => {
     // A gateway payment whose report went unanswered before the app last closed is reported now.
-    void depositReports.resume();
+    void parts.resumeDepositReports();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // Only the drawer shows the version: it is read when the drawer first opens.

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { WalletDetail } from '@/core/models/WalletDetail';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';

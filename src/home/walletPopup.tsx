@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
-import { t as translate } from '@/core/i18n';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { navigatorKey, push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';

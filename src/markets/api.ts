@@ -1,17 +1,14 @@
 /**
- * The market endpoints. Answers of several parts are read part by part as a
- * screen takes them, so a part that fails to parse leaves the parts before it
- * shown and the ones after it unapplied.
+ * The market endpoints of the dashboard and the lists. Answers of several parts
+ * are read part by part as a screen takes them, so a part that fails to parse
+ * leaves the parts before it shown and the ones after it unapplied. The
+ * question's own details are in detail/api.ts, which comes with its screen.
  */
 import { get } from '@/core/api/endpoint';
-import { OrderBook } from '@/core/models/OrderBook';
 import { TrendingNow } from '@/core/models/TrendingNow';
 import { TrendingQuestion } from '@/core/models/TrendingQuestion';
-import { JsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
-import { asObject, list, listOf, object, readableListOf, text } from '@/core/values/read';
-import { chartDataFromJson } from './chart/chartData';
-import { AboutEvent } from './models/AboutEvent';
-import { ActivityDetails } from './models/ActivityDetails';
+import { type JsonObject, textOf } from '@/core/values/json';
+import { asObject, list, listOf, object, readableListOf } from '@/core/values/read';
 import { Category } from './models/Category';
 import { Dashboard } from './models/Dashboard';
 
@@ -75,52 +72,4 @@ export const getEventQuestions = get(
     ['type', 'All'],
   ],
   (answer) => readableListOf(object(answer, 'data'), 'trending_question', TrendingQuestion.fromJson),
-);
-
-function priceOrNull(v: JsonValue | undefined): string | null {
-  if (v === undefined || v === null || Array.isArray(v) || (typeof v === 'object' && !(v instanceof JsonNumber))) return null;
-  return textOf(v);
-}
-
-export class EventDetails {
-  constructor(private readonly answer: JsonObject) {}
-
-  get orderBook() {
-    return OrderBook.fromJson(object(this.answer, 'orderBook'));
-  }
-  get activity() {
-    return listOf(this.answer, 'activity_details', ActivityDetails.fromJson);
-  }
-  private get data() {
-    return object(this.answer, 'data');
-  }
-  get about() {
-    return AboutEvent.fromJson(this.data);
-  }
-  get rules() {
-    return text(this.data, 'rules');
-  }
-  get sourceTruth() {
-    return text(this.data, 'source_truth');
-  }
-  /** The market's current YES price, or null when the answer has none (the card's price stands then). */
-  get yesValue(): string | null {
-    return priceOrNull(this.data.yes_value);
-  }
-  get noValue(): string | null {
-    return priceOrNull(this.data.no_value);
-  }
-  /** The price history, or null when the answer has none the chart can draw. */
-  get chart() {
-    return chartDataFromJson(this.data.price_history);
-  }
-}
-
-export const getEventDetails = get(
-  'opinion_trading/events/get_event_details.php',
-  (a: { userId: string | null; questionId: string }) => [
-    ['user_id', a.userId],
-    ['question_id', a.questionId],
-  ],
-  (answer) => new EventDetails(answer),
 );

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Text } from './Text';
 import { colour, type FontSize, radius } from './theme';
 

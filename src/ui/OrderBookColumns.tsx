@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { parseInteger } from '@/core/values/json';
 import { SingleConditionalProgressBar } from './SingleConditionalProgressBar';
 import { Text } from './Text';

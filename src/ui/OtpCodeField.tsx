@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { brand, font, neutral, space } from './theme';
 
 export const OTP_LENGTH = 6;

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import { Text } from './Text';
 import { brand, font, neutral, space } from './theme';

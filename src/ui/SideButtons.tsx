@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { brand, font, neutral, radius, space } from './theme';
 import type { PriceMove } from './usePriceMove';
 

@@ -5,9 +5,9 @@
  * hidden from the keyboard and the screen reader.
  */
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { createStore, useStore } from '@/core/store';
 import { modalFocus } from './modalFocus';
 import { neutral, radius } from './theme';

@@ -5,23 +5,24 @@
  * table (about 400 KiB of start-up JavaScript on web) and its fonts 2.2 MB;
  * '@expo/vector-icons' resolves here instead (tsconfig "paths", which Metro
  * follows, and Jest's moduleNameMapper). A name missing from iconGlyphs.ts is a
- * type error.
+ * type error. How a glyph is drawn and its font loaded is per platform (iconFont.*.ts).
  */
-import createFontIconSet from '@expo/vector-icons/createIconSet';
-import { type ComponentProps, createElement } from 'react';
+import { createElement } from 'react';
 
+import { createIconFamily } from './iconFont';
+import type { IconFamily, IconProps } from './iconFont.types';
 import { fontAwesomeGlyphs, ioniconsGlyphs, materialCommunityIconsGlyphs, materialIconsGlyphs } from './iconGlyphs';
 
 /**
  * A glyph is a private-use character of the icon font: never part of what a screen reader says,
  * so a control's name is its words or its own label alone.
  */
-function createIconSet<G extends Record<string, number>, F extends string>(glyphs: G, family: F, font: number) {
-  const Icon = createFontIconSet(glyphs, family, font);
-  function QuietIcon(props: ComponentProps<typeof Icon>) {
+function createIconSet<G extends Record<string, number>>(glyphs: G, family: string, font: number | string): IconFamily<G> {
+  const Icon = createIconFamily(glyphs, family, font);
+  function QuietIcon(props: IconProps<Extract<keyof G, string>>) {
     return createElement(Icon, { accessible: false, importantForAccessibility: 'no-hide-descendants', 'aria-hidden': true, ...props });
   }
-  return Object.assign(QuietIcon, { glyphMap: Icon.glyphMap });
+  return Object.assign(QuietIcon, { glyphMap: glyphs });
 }
 
 export const Ionicons = createIconSet(ioniconsGlyphs, 'ionicons', require('../../assets/fonts/icons/Ionicons.ttf'));

@@ -1,8 +1,8 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Leaderboard } from '@/community/models/Leaderboard';
+import { useTranslation } from '@/core/i18n';
 import { HtmlText } from '@/ui/HtmlText';
 import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { useStore } from '@/core/store';
 import { modalFocus } from '@/ui/modalFocus';
 import { Pressable } from '@/ui/Pressable';

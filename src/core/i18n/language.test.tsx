@@ -6,7 +6,18 @@ import { Pressable, Text } from 'react-native';
 import { userSession } from '@/core/session/userSession';
 import { __data, __faults } from '@test/doubles/secureStore';
 import { deviceLanguage } from './deviceLanguage';
-import { currentLanguage, i18n, LANGUAGE_KEY, languageOfTag, resetLanguageForTests, restoreLanguage, setLanguage, t, useLanguage } from './index';
+import {
+  currentLanguage,
+  i18n,
+  LANGUAGE_KEY,
+  languageOfTag,
+  resetLanguageForTests,
+  restoreLanguage,
+  setLanguage,
+  t,
+  useLanguage,
+  useTranslation as useAppTranslation,
+} from './index';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'en-US', languageCode: 'en' }]) }));
 const locales = getLocales as jest.Mock;
@@ -90,9 +101,12 @@ describe('the stored choice', () => {
   });
 });
 
-describe('switching', () => {
+describe.each([
+  ["react-i18next's useTranslation", useTranslation],
+  ["the app's own useTranslation (react-i18next's index stays out of the start-up)", useAppTranslation],
+])('switching, read through %s', (_, useTranslator) => {
   function Screen() {
-    const { t: translate } = useTranslation();
+    const { t: translate } = useTranslator();
     const { language, setLanguage: choose } = useLanguage();
     return (
       <Pressable onPress={() => choose(language === 'hi' ? 'en' : 'hi')} accessibilityRole="button">
@@ -111,7 +125,9 @@ describe('switching', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(screen.getByText('Add Cash')).toBeTruthy();
   });
+});
 
+describe('switching', () => {
   it('fills placeholders and plurals in either language', () => {
     expect(t('profile.delete.openOrders', { count: 1 })).toBe('1 open order');
     expect(t('profile.delete.openOrders', { count: 3 })).toBe('3 open orders');

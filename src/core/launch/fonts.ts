@@ -1,6 +1,5 @@
-import { loadAsync } from 'expo-font';
-
 import { logger } from '@/core/logger';
+import { loadFontFaces } from '@/core/platform/fontFaces';
 import { textFaces } from './textFaces';
 
 // The splash is a picture; only the screens after it need the text faces.
@@ -12,7 +11,7 @@ let loading: Promise<void> | undefined;
 /** Starts loading the text faces once (on web; Android has them built in); settles when they are in or have failed. */
 export function loadFonts(): Promise<void> {
   if (Object.keys(textFaces).length === 0) return Promise.resolve();
-  loading ??= loadAsync(textFaces).catch((e: unknown) => {
+  loading ??= loadFontFaces(textFaces).catch((e: unknown) => {
     // A font that fails to load must not block the app: texts fall back to the system face.
     logger.e('Fonts did not load: ', e);
   });

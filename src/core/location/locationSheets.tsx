@@ -1,8 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
-import { t as translate } from '@/core/i18n';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';

@@ -18,8 +18,9 @@ import { sessionStore } from '@/core/platform/sessionStore';
 import { userSession } from '@/core/session/userSession';
 import { isJsonNumber, isStatus200, type JsonObject } from '@/core/values/json';
 import { showToast, toasts } from '@/ui/toast';
+import { REPORT_STORE_KEY } from './keptReports';
 
-export const REPORT_STORE_KEY = 'pending_deposit_reports';
+export { REPORT_STORE_KEY } from './keptReports';
 // Catalogue keys of what a deposit report says, looked up when shown.
 export const CONFIRMING_PAYMENT = 'payment.confirming';
 export const PAYMENT_CONFIRMED = 'payment.confirmed';

@@ -1,7 +1,7 @@
 import { createElement, useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { brand, font, neutral, space } from '@/ui/theme';

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { browserBack } from '@/core/navigation/browserBack';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { modalFocus } from '@/ui/modalFocus';

@@ -1,8 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, sitePage } from '@/core/config';
-import { currentLanguage, setLanguage, t as translate } from '@/core/i18n';
+import { currentLanguage, setLanguage, t as translate, useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { userSession } from '@/core/session/userSession';

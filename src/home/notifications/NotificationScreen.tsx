@@ -1,8 +1,8 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { userSession } from '@/core/session/userSession';
 import { getNotifications } from '@/home/api';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useTranslation } from 'react-i18next';
 import { Image, ImageSourcePropType, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { getSupportDetails } from '@/home/api';

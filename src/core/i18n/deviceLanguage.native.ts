@@ -3,11 +3,7 @@ import { getLocales } from 'expo-localization';
 import { logger } from '@/core/logger';
 import { type Language, languageOfTag } from './languages';
 
-/**
- * The language of the device's first preferred locale: Android's system
- * language, or the browser's first language on web (expo-localization reads
- * `navigator.languages` there, so one source serves both).
- */
+/** The language of the device's first preferred locale: Android's system language (the web build: deviceLanguage.web.ts). */
 export function deviceLanguage(): Language {
   try {
     const [first] = getLocales();
