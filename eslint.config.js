@@ -27,6 +27,20 @@ const NOT_YET_WIRED = ['src/markets/**', 'src/trading/**', 'src/wallet/**', 'src
 
 // Texts a screen writes as data, not words of a language: whole texts matching one of these pass.
 const TEXTS_AS_DATA = [];
+// The theme's names no file outside src/ui imports: its palette, and the screen groups it once exported.
+const THEME_INSIDE = [
+  'palette',
+  'brand',
+  'neutral',
+  'marketTone',
+  'surface',
+  'ink',
+  'figure',
+  'walletTone',
+  'position',
+  'verificationTone',
+  'communityTone',
+];
 
 // Files with a function still over 120 lines: each leaves the list once split.
 const LONG_FUNCTIONS = ['src/core/values/json.ts'];
@@ -66,6 +80,13 @@ module.exports = defineConfig([
     // only to redraw (`const [, redraw] = useReducer(…)`) is not state and stays allowed.
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'local/no-unused-state': 'error' },
+  },
+  {
+    // Screens name colours by role: the palette (and any screen's private tone) stays inside src/ui.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/ui/**'],
+    plugins: { local },
+    rules: { 'local/theme-roles': ['error', { inside: THEME_INSIDE }] },
   },
   {
     // Doubles and fixtures are for tests: the app never imports from test/. Text, fields and pressables

@@ -27,7 +27,7 @@ const runsFor = (text: string) => (text.length > 5e6 ? 9 : 25);
 /** Small inputs are timed in batches, so that one sample is well above the clock's grain. */
 const batchFor = (text: string) => Math.max(1, Math.round(200_000 / text.length));
 
-async function realDashboard(): Promise<string> {
+export async function realDashboard(): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-bench-decode-'));
   const server = await startServer({ port: 0, dbPath: join(dir, 'bench.db'), fixedOtp: OTP, quiet: true, webDir: join(dir, 'none') });
   try {

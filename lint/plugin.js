@@ -178,6 +178,36 @@ const noUnusedState = {
   },
 };
 
+// The theme's colours as a screen sees them: roles (`colour.text`, `colour.surface`…) and gradients. The
+// palette, named for what a colour looks like, is the theme's inside: a screen that took it would tie
+// itself to a value, not to what the value is for.
+const THEME = /^(@\/ui\/theme|(\.\.?\/)+(ui\/)?theme)(\/(colours)?)?$/;
+const themeRoles = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Outside the design system, colours come from the theme as roles, never from its palette.' },
+    schema: [{ type: 'object', properties: { inside: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    messages: {
+      inside: '"{{name}}" is the theme\'s inside: use a colour role (colour.text, colour.surface, …), adding one to the theme if none fits.',
+    },
+  },
+  create(context) {
+    const inside = new Set(context.options[0]?.inside ?? []);
+    const check = (node) => {
+      if (!node.source || !THEME.test(node.source.value)) return;
+      for (const s of node.specifiers ?? []) {
+        const name = s.type === 'ImportSpecifier' || s.type === 'ExportSpecifier' ? (s.imported ?? s.local).name : '*';
+        if (name === '*' || inside.has(name)) context.report({ node: s, messageId: 'inside', data: { name } });
+      }
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: (node) => check({ ...node, specifiers: [{ type: 'All' }] }),
+    };
+  },
+};
+
 // A text a person reads: it holds a letter (a lone "₹", a "+91" or a "#" needs no catalogue).
 const WORDS = /\p{L}/u;
 // A catalogue key ("wallet.addCash.title"): what a constant or a table holds in place of the text.
@@ -273,5 +303,11 @@ const catalogueTexts = {
 };
 
 module.exports = {
-  rules: { 'file-name': fileName, 'import-path': importPath, 'no-unused-state': noUnusedState, 'catalogue-texts': catalogueTexts },
+  rules: {
+    'file-name': fileName,
+    'import-path': importPath,
+    'no-unused-state': noUnusedState,
+    'theme-roles': themeRoles,
+    'catalogue-texts': catalogueTexts,
+  },
 };

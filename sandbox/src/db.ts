@@ -483,9 +483,17 @@ export function migrate(db: DB): void {
   }
 }
 
+/**
+ * One transaction function per connection that runs what it is given: db.transaction() builds its
+ * wrappers anew on every call, a step of every order. Nested calls still become savepoints.
+ */
+const runners = new WeakMap<DB, Database.Transaction<(fn: () => unknown) => unknown>>();
+
 /** Runs fn in one write transaction that takes the write lock at once. */
 export function tx<T>(db: DB, fn: () => T): T {
-  return db.transaction(fn).immediate();
+  let run = runners.get(db);
+  if (!run) runners.set(db, (run = db.transaction((f: () => unknown) => f())));
+  return run.immediate(fn) as T;
 }
 
 export function kvGet(db: DB, key: string): number {

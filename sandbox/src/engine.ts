@@ -72,8 +72,8 @@ export function question(db: DB, id: number): QuestionRow | undefined {
 }
 
 /** The question, if it still takes orders; otherwise the refusal. */
-function tradableQuestion(db: DB, id: number): QuestionRow {
-  const q = question(db, id);
+function tradableQuestion(db: DB, id: number, read?: QuestionRow): QuestionRow {
+  const q = read?.id === id ? read : question(db, id);
   if (!q) return refuse(404, 'This question does not exist.');
   if (q.status !== 'ACTIVE') return refuse(409, 'Trading on this question has closed.');
   return q;
@@ -138,8 +138,13 @@ export interface PlaceResult {
  * first; each match takes the resting offer's price, and what the incoming
  * order saves is refunded. The caller holds the transaction.
  */
-export function placeOrder(db: DB, o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number }): PlaceResult {
-  const q = tradableQuestion(db, o.questionId);
+export function placeOrder(
+  db: DB,
+  o: { userId: number; questionId: number; side: Side; price: number; qty: number; now: number },
+  /** the question's row, if the caller has read it in this transaction */
+  read?: QuestionRow,
+): PlaceResult {
+  const q = tradableQuestion(db, o.questionId, read);
   // The balances alone: the whole row, read into an object of every column, cost four times as much.
   const user = db.prepare('SELECT add_cash, cash_bonus, referral_bonus, cash_winning FROM users WHERE id = ?').get(o.userId) as Record<
     Bucket,

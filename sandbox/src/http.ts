@@ -92,9 +92,15 @@ export interface Ctx {
   /** ends the session of the request's cookie, if any, and clears the cookie */
   endSession(): void;
   log(line: string): void;
+  /** runs fn in one write transaction (tx), which checks the kept reads first on a checksInWrite route */
+  write<T>(fn: () => T): T;
   /** notes that the answer shows this question, so that a write to it drops the kept answer */
   shows?(questionId: number): void;
-  /** says all that the request's writes changed; a write that does not say drops every kept read */
+  /**
+   * says all that the request's writes changed: the questions, and the users whose balances (and no
+   * other column) moved; a write that does not say drops every kept read. Called as the last step
+   * of the write's transaction, it reads the new balances there, and the kept users take them.
+   */
   wrote?(changed: { questions: number[]; users: number[] }): void;
 }
 
@@ -114,6 +120,14 @@ export interface Route {
    * whole second): kept for the second it was made in only.
    */
   keptForSecond?: boolean;
+  /**
+   * For a route whose answer comes from one ctx.write() transaction, with nothing before it that
+   * cannot run twice: the kept session and user are taken on trust (our own writes still drop them),
+   * and whether another process wrote since they were read is checked as the transaction starts,
+   * where it needs no read transaction of its own. If one did, or the caller is refused, the request
+   * runs again on reads checked against every process.
+   */
+  checksInWrite?: boolean;
   handler(ctx: Ctx): Json;
 }
 

@@ -10,7 +10,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { type DB, openDb, startCheckpointer } from './db.ts';
+import { type DB, openDb, startCheckpointer, tx } from './db.ts';
 import { stateAt } from './geo/geo.ts';
 import { type Config, type Ctx, type Json, Refusal, type Route, type UploadedFile, type UserRow } from './http.ts';
 import { seedPictures } from './images.ts';
@@ -163,10 +163,13 @@ function fieldRecord(): Record<string, string> {
   return Object.create(null) as Record<string, string>;
 }
 
+/** One decoder for every body: a whole-buffer decode keeps no state between calls. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true });
+
 function parseForm(buf: Buffer): Record<string, string> {
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true }).decode(buf);
+    text = UTF8.decode(buf);
   } catch {
     throw new BodyError(400, 'Body is not valid UTF-8');
   }
@@ -306,9 +309,19 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   // Our own writes show in total_changes(), those of other processes (admin commands, a second server)
   // in data_version: together they say whether the database is still the one a cached read came from.
-  // One statement for both, as it runs before and after every request.
+  // One statement for both.
   const versionQuery = db.prepare(`SELECT data_version || ':' || total_changes() FROM pragma_data_version`).pluck();
   const dbVersion = () => versionQuery.get() as string;
+  // data_version costs a read transaction of its own outside a transaction; our own writes alone are
+  // counted without one.
+  const changesQuery = db.prepare('SELECT total_changes()').pluck();
+  const balancesQuery = db.prepare('SELECT add_cash, cash_bonus, referral_bonus, cash_winning FROM users WHERE id = ?');
+  type Balances = Pick<UserRow, 'add_cash' | 'cash_bonus' | 'referral_bonus' | 'cash_winning'>;
+  /** What wrote() read inside the write's transaction: the version the commit leaves and the users' balances then. */
+  interface Written {
+    version: string;
+    balances: Map<number, Balances | undefined>;
+  }
   /**
    * Reads kept until a write changes them: sessions, users and whole answers of CACHED_PATHS. A write
    * that says what it changed (an order) drops only its users and the answers that show its questions;
@@ -323,17 +336,32 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     /** the keys of the kept answers that show each question */
     showing: new Map<number, Set<string>>(),
   };
-  const fresh = () => {
-    const version = dbVersion();
+  /**
+   * The kept reads, dropped if the database has changed since they were read. Without others, only our
+   * own writes are counted: the caller checks for another process's inside its write transaction, where
+   * that costs no read transaction of its own.
+   */
+  const fresh = (others = true) => {
+    const version = others || !kept.version ? dbVersion() : `${kept.version.slice(0, kept.version.indexOf(':'))}:${changesQuery.get()}`;
     if (version !== kept.version) kept = { version, sessions: new Map(), users: new Map(), answers: new Map(), showing: new Map() };
     return kept;
   };
-  const forget = (reads: Kept, before: string, changed: { questions: number[]; users: number[] } | undefined) => {
-    const after = dbVersion();
-    if (after === before || !changed || reads !== kept || reads.version !== before) return;
+  const forget = (reads: Kept, before: string, changed: { questions: number[]; users: number[] } | undefined, written: Written | undefined) => {
+    // A write that does not say what it changed moves the version, and the next fresh() starts again.
+    if (!changed || reads !== kept || reads.version !== before) return;
+    // Read in the write's transaction, the version is still the database's if nothing of ours was written since.
+    const known = written !== undefined && written.version.slice(written.version.indexOf(':') + 1) === String(changesQuery.get());
+    const after = known ? written.version : dbVersion();
+    if (after === before) return;
     // Another process's write in between moves data_version too: then nothing is known and fresh() starts again.
     if (after.split(':')[0] !== before.split(':')[0]) return;
-    for (const id of changed.users) reads.users.delete(id);
+    for (const id of changed.users) {
+      // The write moved these users' balances and nothing else of their rows: a kept row takes the new ones.
+      const row = reads.users.get(id);
+      const balances = known ? written.balances.get(id) : undefined;
+      if (row && balances) reads.users.set(id, { ...row, ...balances });
+      else reads.users.delete(id);
+    }
     for (const q of changed.questions) {
       for (const key of reads.showing.get(q) ?? []) reads.answers.delete(key);
       reads.showing.delete(q);
@@ -396,11 +424,31 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         Object.assign(params, req.body as Record<string, string>);
       }
     }
+    return answerApi(req, reply, url, apiPath, base, route, params, files, route.checksInWrite === true);
+  };
+
+  /** Thrown in a write transaction that finds another process's write since the kept reads were read: it rolls back and the request runs again. */
+  const STALE = new Error('kept reads are stale');
+
+  const answerApi = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    url: URL,
+    apiPath: string,
+    base: string,
+    route: Route,
+    params: Record<string, string>,
+    files: UploadedFile[],
+    onTrust: boolean,
+  ): FastifyReply => {
+    // Once more on reads checked against every process's writes: nothing of the first run was kept.
+    const again = () => answerApi(req, reply, url, apiPath, base, route, params, files, false);
     const now = Date.now();
-    const reads = fresh();
+    const reads = fresh(!onTrust);
     const sessionUserId = sessionUser(req, now, reads);
     const shown: number[] = [];
     let changed: { questions: number[]; users: number[] } | undefined;
+    let written: Written | undefined;
     const cookieOptions = { httpOnly: true, sameSite: 'lax', path: '/', secure: overHttps(req, cfg) } as const;
     const ctx = {
       db,
@@ -427,8 +475,18 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       shows(questionId: number) {
         shown.push(questionId);
       },
+      write<T>(fn: () => T): T {
+        return tx(db, () => {
+          if (onTrust && dbVersion().split(':')[0] !== reads.version.split(':')[0]) throw STALE;
+          return fn();
+        });
+      },
       wrote(what: { questions: number[]; users: number[] }) {
         changed = what;
+        written = undefined;
+        if (!db.inTransaction) return;
+        written = { version: dbVersion(), balances: new Map() };
+        for (const id of what.users) written.balances.set(id, balancesQuery.get(id) as Balances | undefined);
       },
     } as Omit<Ctx, 'user'> as Ctx;
 
@@ -444,6 +502,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       const user = id === null ? undefined : loadUser(id, reads);
       if (user) ctx.user = user;
       else if (route.auth === 'user') {
+        if (onTrust) return again();
         return sendJson(reply, 200, { status_code: '0', msg: 'Session expired. Please sign in again.' });
       }
     }
@@ -468,8 +527,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const before = reads.version;
     try {
       body = route.handler(ctx);
-      forget(reads, before, changed);
+      forget(reads, before, changed, written);
     } catch (e) {
+      if (e === STALE) return again();
       if (e instanceof Refusal) body = { status: e.status, msg: e.message, ...e.extra };
       else {
         console.error(`${req.method} ${url.pathname} failed:`, e);

@@ -1,10 +1,12 @@
 // Kept reads (sessions, users, market answers) never outlive a write, ours or another process's.
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { runAdmin } from '../src/admin.ts';
 import { openDb } from '../src/db.ts';
+import { hashToken, SESSION_COOKIE } from '../src/server.ts';
 import { type Answer, ASHA, type Client, order, register, signedIn, suiteSandbox, type TestServer, wallet } from './util.ts';
 
 let server: TestServer;
@@ -212,5 +214,54 @@ describe('kept answers', () => {
     }
     assert.equal((await c.get('wallet/get_wallet.php')).status_code, '0');
     asha = await signedIn(server, ASHA);
+  });
+
+  test("an order sees another process's write since its session and user were kept", async () => {
+    const q = String(questionsOf(await dashboardText(asha))[0].ques_id);
+    const elsewhere = (sql: string, ...args: (number | string)[]) => {
+      const other = openDb(join(server.dir, 'test.db'));
+      try {
+        other.prepare(sql).run(...args);
+      } finally {
+        other.close();
+      }
+    };
+    const ordersOf = (c: Client) => server.db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(Number(c.userId));
+    const refused: [string, string][] = [
+      ['signed out', 'DELETE FROM sessions WHERE user_id = ?'],
+      ['account deleted', 'UPDATE users SET deleted_at = 1 WHERE id = ?'],
+    ];
+    for (const [name, sql] of refused) {
+      const trader = await register(server, 'Elsewhere Trader');
+      server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(trader.userId));
+      // The order before keeps the session and the user.
+      assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200, name);
+      elsewhere(sql, Number(trader.userId));
+      assert.deepEqual(await order(trader, q, 'NO', '0.5', '1'), { status_code: '0', msg: 'Session expired. Please sign in again.' }, name);
+      assert.equal(ordersOf(trader), 1, `${name}: no order placed`);
+    }
+
+    // A session made elsewhere for a cookie already seen here, and refused, as unknown.
+    const late = await register(server, 'Elsewhere Signed In');
+    server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(late.userId));
+    const token = randomBytes(32).toString('base64url');
+    late.jar.set(SESSION_COOKIE, token);
+    assert.equal((await order(late, q, 'NO', '0.5', '1')).status_code, '0');
+    elsewhere(
+      'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      hashToken(token),
+      Number(late.userId),
+      Date.now(),
+      Date.now() + 86_400_000,
+    );
+    assert.equal((await order(late, q, 'NO', '0.5', '1')).status, 200, 'a session made elsewhere');
+
+    // A balance changed elsewhere: the order spends the new one, and the wallet shows what is left of it.
+    const trader = await register(server, 'Elsewhere Funded');
+    server.db.prepare('UPDATE users SET add_cash = 100000 WHERE id = ?').run(Number(trader.userId));
+    assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200);
+    elsewhere('UPDATE users SET add_cash = 80 WHERE id = ?', Number(trader.userId));
+    assert.equal((await order(trader, q, 'NO', '0.5', '1')).status, 200);
+    assert.equal((await wallet(trader)).add_cash, 30);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { pop } from '@/core/navigation/nav';
-import { brand, neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { toasts } from '@/ui/toast';
 import { answerWith } from '@test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '@test/renderStack';
@@ -33,13 +33,13 @@ describe('LoginScreen', () => {
   it('keeps Continue grey and inert below ten digits, red at ten, and refuses an eleventh', async () => {
     renderStack({ LoginScreen }, 'LoginScreen');
     await typeMobile('987654321');
-    expect(buttonColour()).toBe(neutral.inert);
+    expect(buttonColour()).toBe(colour.inert);
     fireEvent.press(screen.getByTestId('login-continue'));
     expect(bottomToasts()).toEqual([]);
 
     await typeMobile('07');
     expect(screen.getByTestId('login-mobile').props.value).toBe('9876543210');
-    expect(buttonColour()).toBe(brand.accent);
+    expect(buttonColour()).toBe(colour.accent);
     expect(server.seen).toHaveLength(0);
   });
 

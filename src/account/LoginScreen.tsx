@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { linkKeys } from '@/ui/keys';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { login } from './api';
 import { MobileNumberRow } from './MobileNumberRow';
@@ -98,13 +98,13 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { flexGrow: 1 },
   form: { flexGrow: 1, paddingBottom: space._5xl },
   logo: { height: 150, width: 150, alignSelf: 'center', marginTop: 80 },
-  title: { ...font('_3xl', 'semiBold'), color: neutral.black, marginTop: 80, marginHorizontal: space._3xl },
-  subtitle: { ...font('xl'), color: neutral.grey, marginTop: space.xs, marginBottom: 18, marginHorizontal: space._3xl },
+  title: { ...font('_3xl', 'semiBold'), color: colour.textStrong, marginTop: 80, marginHorizontal: space._3xl },
+  subtitle: { ...font('xl'), color: colour.textSubtle, marginTop: space.xs, marginBottom: 18, marginHorizontal: space._3xl },
   gap: { height: 28 },
-  register: { ...font('md'), color: neutral.darkGrey, textAlign: 'center', marginTop: 22 },
-  registerLink: { ...font('md', 'semiBold'), color: brand.accent },
+  register: { ...font('md'), color: colour.textSecondary, textAlign: 'center', marginTop: 22 },
+  registerLink: { ...font('md', 'semiBold'), color: colour.accent },
 });

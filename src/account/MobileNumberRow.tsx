@@ -4,7 +4,7 @@ import { useTranslation } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { font, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   value: string;
@@ -45,16 +45,16 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: surface.field,
+    backgroundColor: colour.field,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     borderRadius: radius.md,
     marginHorizontal: space._3xl,
     paddingHorizontal: space.lg,
   },
   flag: { width: 36, height: 26, borderRadius: 3 },
-  code: { ...font('_3xl', 'medium'), color: neutral.black, marginLeft: space.md, marginRight: space.sm },
-  input: { ...font('_4xl'), color: neutral.black, height: 54, paddingHorizontal: space._2xs },
+  code: { ...font('_3xl', 'medium'), color: colour.textStrong, marginLeft: space.md, marginRight: space.sm },
+  input: { ...font('_4xl'), color: colour.textStrong, height: 54, paddingHorizontal: space._2xs },
   // In a narrow window the field takes what the flag and the code leave.
   shrink: { flexShrink: 1, minWidth: 0 },
 });

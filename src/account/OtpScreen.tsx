@@ -13,9 +13,8 @@ import { JsonObject, textOf } from '@/core/values/json';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { OTP_LENGTH, OtpCodeField } from '@/ui/OtpCodeField';
-import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { register, verifyPhoneOtp } from './api';
 import type { EmailVerification } from './models/EmailVerification';
@@ -119,17 +118,18 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
             />
           </Text>
           <OtpCodeField value={otp} onChangeText={setOtp} onSubmitEditing={onContinue} testID="otp-input" />
-          <Pressable
+          <Button
+            label={secondsLeft > 0 ? t('account.otp.resendIn', { seconds: secondsLeft }) : t('account.otp.resend')}
+            variant="text"
+            tone={secondsLeft === 0 ? 'accent' : 'textSecondary'}
+            size="_3xl"
+            weight={secondsLeft === 0 ? 'semiBold' : 'regular'}
+            padY={space._2xs}
+            style={styles.resend}
             onPress={resendCode}
-            accessibilityRole="button"
             accessibilityState={{ disabled: secondsLeft > 0 }}
             testID="otp-resend"
-            style={styles.resend}
-          >
-            <Text style={[styles.resendText, secondsLeft === 0 && styles.resendReady]}>
-              {secondsLeft > 0 ? t('account.otp.resendIn', { seconds: secondsLeft }) : t('account.otp.resend')}
-            </Text>
-          </Pressable>
+          />
           <View style={styles.gap} />
           <Button label={t('common.continue')} onPress={onContinue} testID="otp-continue" />
         </DismissKeyboardArea>
@@ -139,13 +139,11 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingBottom: space._5xl },
-  title: { ...font('_5xl'), color: neutral.darkGrey, marginHorizontal: space._3xl, marginTop: space.lg },
-  sentTo: { ...font('_4xl'), color: neutral.grey, marginHorizontal: space._3xl, marginTop: space.xl },
-  number: { ...font('_5xl', 'semiBold'), color: neutral.darkGrey },
-  resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl, paddingVertical: space._2xs },
-  resendText: { ...font('_3xl'), color: neutral.darkGrey },
-  resendReady: { color: brand.accent, ...font('_3xl', 'semiBold') },
+  title: { ...font('_5xl'), color: colour.textSecondary, marginHorizontal: space._3xl, marginTop: space.lg },
+  sentTo: { ...font('_4xl'), color: colour.textSubtle, marginHorizontal: space._3xl, marginTop: space.xl },
+  number: { ...font('_5xl', 'semiBold'), color: colour.textSecondary },
+  resend: { alignSelf: 'flex-start', marginHorizontal: space._3xl, marginTop: space._4xl },
   gap: { height: 20 },
 });

@@ -3,26 +3,26 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 /** The white bar of the OTP and registration screens: back arrow and title. */
 export function PlainHeader({ title }: { title: string }) {
   const { t } = useTranslation();
   return (
     <View style={styles.bar}>
-      <Pressable
+      <Button
+        variant="icon"
+        padX={space._2xl}
+        padY={space.sm}
+        icon={<Ionicons name="arrow-back" size={24} color={colour.textStrong} />}
         onPress={() => pop()}
-        accessibilityRole="button"
         accessibilityLabel={t('common.back')}
         testID="header-back"
         hitSlop={10}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={24} color={neutral.black} />
-      </Pressable>
+      />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -36,8 +36,7 @@ const styles = StyleSheet.create({
     paddingTop: STATUS_BAR_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  back: { paddingHorizontal: space._2xl, paddingVertical: space.sm },
-  title: { ...font('_5xl', 'semiBold'), color: neutral.black },
+  title: { ...font('_5xl', 'semiBold'), color: colour.textStrong },
 });

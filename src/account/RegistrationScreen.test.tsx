@@ -1,7 +1,7 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { brand, neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { toasts } from '@/ui/toast';
 import { json } from '@test/doubles/scriptedServer';
 import { renderStack, stackNames, topParams } from '@test/renderStack';
@@ -32,7 +32,7 @@ describe('RegistrationScreen', () => {
     fill('registration-email', email);
     fill('registration-mobile', mobile);
     if (!terms) fireEvent.press(screen.getByTestId('terms-checkbox'));
-    expect(buttonColour()).toBe(name && email && mobile.length === 10 ? brand.accent : neutral.inert);
+    expect(buttonColour()).toBe(name && email && mobile.length === 10 ? colour.accent : colour.inert);
     fireEvent.press(screen.getByTestId('registration-register'));
     expect(bottomToasts()).toEqual([toast]);
     await new Promise((r) => setTimeout(r, 50));

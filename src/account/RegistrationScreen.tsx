@@ -11,7 +11,7 @@ import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { font, ink, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { validateUser } from './api';
 import { PHONE_LENGTH_TOAST, TERMS_TOAST } from './LoginScreen';
@@ -42,7 +42,14 @@ function FormField({ label, hint, testID, ...input }: FieldProps) {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <TextField {...input} placeholder={hint} placeholderTextColor={neutral.grey} style={styles.field} testID={testID} accessibilityLabel={label} />
+      <TextField
+        {...input}
+        placeholder={hint}
+        placeholderTextColor={colour.textSubtle}
+        style={styles.field}
+        testID={testID}
+        accessibilityLabel={label}
+      />
     </>
   );
 }
@@ -164,19 +171,19 @@ export function RegistrationScreen({ route }: ScreenProps<'RegistrationScreen'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingBottom: space._5xl },
-  label: { ...font('xl'), color: ink.label, marginLeft: space._3xl, marginTop: space._3xl },
+  label: { ...font('xl'), color: colour.textLabel, marginLeft: space._3xl, marginTop: space._3xl },
   field: {
     ...font('md'),
-    color: neutral.black,
+    color: colour.textStrong,
     height: 50,
     marginHorizontal: space._3xl,
     marginTop: space.md,
     paddingHorizontal: space.xl,
-    backgroundColor: surface.field,
+    backgroundColor: colour.field,
     borderWidth: 1,
-    borderColor: surface.fieldBorder,
+    borderColor: colour.borderField,
     borderRadius: radius.lg,
   },
   mobileGap: { height: 10 },

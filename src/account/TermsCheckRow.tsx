@@ -8,7 +8,7 @@ import { push } from '@/core/navigation/nav';
 import { checkboxKeys, linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 interface Props {
   checked: boolean;
@@ -39,7 +39,7 @@ export function TermsCheckRow({ checked, onChange }: Props) {
         hitSlop={8}
         style={styles.box}
       >
-        <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? brand.accent : neutral.grey} />
+        <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? colour.accent : colour.textSubtle} />
       </Pressable>
       <Text style={styles.text}>
         <Trans
@@ -58,6 +58,6 @@ export function TermsCheckRow({ checked, onChange }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: space.xl, marginTop: space._2xl },
   box: { padding: space._3xs, marginRight: space.sm },
-  text: { ...font('md'), color: neutral.grey, flex: 1, lineHeight: 21 },
-  link: { color: brand.accent, textDecorationLine: 'underline' },
+  text: { ...font('md'), color: colour.textSubtle, flex: 1, lineHeight: 21 },
+  link: { color: colour.accent, textDecorationLine: 'underline' },
 });

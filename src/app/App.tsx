@@ -15,7 +15,7 @@ import { navigatorKey, onNavigationStateChange, onNavigatorReady } from '@/core/
 import { AppColumn } from '@/ui/AppColumn';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { BehindOverlays, SheetHost } from '@/ui/sheet';
-import { neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 import { RootNavigator } from './RootNavigator';
 
@@ -30,7 +30,7 @@ void loadFonts();
 const theme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, background: neutral.white, card: neutral.white },
+  colors: { ...DefaultTheme.colors, background: colour.surface, card: colour.surface },
 };
 
 export function App() {

@@ -10,7 +10,7 @@ import type { RootStackParamList, RouteName, ScreenProps } from '@/core/navigati
 import { resumeKeptDepositReports } from '@/core/payment/keptReports';
 import { HomeContainer, type HomeParts, type HomeTabs } from '@/home/HomeContainer';
 import { MarketsHomeScreen } from '@/markets/MarketsHomeScreen';
-import { neutral } from '@/ui/theme/';
+import { colour } from '@/ui/theme';
 import { loadHomePart, loadScreen } from './screens';
 
 // The launch needs the splash, the sign-in screen and the home shell; every
@@ -111,7 +111,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: neutral.white } }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colour.surface } }}
       screenLayout={ScreenLandmark}
     >
       {(Object.keys(screens) as RouteName[]).map((name) => (

@@ -10,10 +10,10 @@ import { deepLinks } from '@/core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/deepLinks.types';
 import { shareText as openShareSheet } from '@/core/platform/shareSheet';
 import { userSession } from '@/core/session/userSession';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { VerticalDashedLine } from '@/ui/VerticalDashedLine';
@@ -126,7 +126,7 @@ export function InviteFriendScreen(props: Props) {
                 <View style={styles.circle}>
                   <Text style={styles.number}>{step.number}</Text>
                 </View>
-                {i < 2 ? <VerticalDashedLine color={neutral.grey} /> : null}
+                {i < 2 ? <VerticalDashedLine color={colour.textSubtle} /> : null}
               </View>
               <View style={styles.stepRight}>
                 <Text style={styles.stepTitle}>{t(step.title)}</Text>
@@ -139,27 +139,27 @@ export function InviteFriendScreen(props: Props) {
           <Text style={styles.code} testID="invite-code">
             {t('community.invite.inviteCode', { code: referralDetails.referral_code })}
           </Text>
-          <Pressable
+          <Button
+            variant="icon"
+            icon={<Ionicons name="copy-outline" size={22} color={colour.textSecondary} />}
             onPress={copyCode}
-            accessibilityRole="button"
             accessibilityLabel={t('community.invite.copyCode')}
             hitSlop={10}
             testID="invite-copy"
-          >
-            <Ionicons name="copy-outline" size={22} color={neutral.darkGrey} />
-          </Pressable>
+          />
         </View>
-        <Pressable
+        <Button
+          label={t('community.invite.referAndEarn')}
+          size="md"
+          weight="bold"
+          dimmed={!canShare}
+          icon={<Ionicons name="share-social" size={20} color={colour.onAccent} />}
+          style={styles.share}
           onPress={() => void generateLink()}
           disabled={!canShare}
-          style={[styles.share, !canShare && styles.shareInactive]}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !canShare }}
           testID="invite-share"
-        >
-          <Ionicons name="share-social" size={20} color={neutral.white} />
-          <Text style={styles.shareText}>{t('community.invite.referAndEarn')}</Text>
-        </Pressable>
+        />
       </ScrollView>
       {snackBar}
     </View>
@@ -167,12 +167,12 @@ export function InviteFriendScreen(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   body: { alignItems: 'center', paddingBottom: space._3xl },
   picture: { width: 150, height: 150, marginTop: space._3xl },
   pageMsg: {
     ...font('xl', 'semiBold'),
-    color: neutral.black,
+    color: colour.textStrong,
     alignSelf: 'stretch',
     marginHorizontal: space._3xl,
     marginTop: space.lg,
@@ -184,9 +184,9 @@ const styles = StyleSheet.create({
     marginTop: space._2xl,
     padding: space._2xl,
     borderRadius: radius.lg,
-    backgroundColor: brand.noTint,
+    backgroundColor: colour.noTint,
   },
-  panelTitle: { ...font('lg', 'semiBold'), color: neutral.black, marginBottom: space.lg },
+  panelTitle: { ...font('lg', 'semiBold'), color: colour.textStrong, marginBottom: space.lg },
   step: { flexDirection: 'row' },
   stepLeft: { width: 40, alignItems: 'center' },
   circle: {
@@ -194,15 +194,15 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: radius._2xl,
     borderWidth: 1,
-    borderColor: neutral.grey,
-    backgroundColor: neutral.white,
+    borderColor: colour.borderStrong,
+    backgroundColor: colour.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { ...font('sm', 'semiBold'), color: neutral.black },
+  number: { ...font('sm', 'semiBold'), color: colour.textStrong },
   stepRight: { flex: 1, marginLeft: space.lg, paddingBottom: space.lg },
-  stepTitle: { ...font('md', 'semiBold'), color: neutral.black },
-  stepText: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
+  stepTitle: { ...font('md', 'semiBold'), color: colour.textStrong },
+  stepText: { ...font('xs'), color: colour.textSecondary, marginTop: space._2xs },
   codeBox: {
     alignSelf: 'stretch',
     height: 56,
@@ -210,24 +210,12 @@ const styles = StyleSheet.create({
     marginTop: space._3xl,
     paddingHorizontal: space._2xl,
     borderWidth: 1,
-    borderColor: neutral.grey,
+    borderColor: colour.borderStrong,
     borderRadius: radius.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  code: { ...font('_2xl', 'semiBold'), color: neutral.black, flexShrink: 1 },
-  share: {
-    width: '90%',
-    height: 50,
-    marginTop: space._3xl,
-    marginBottom: space._3xl,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shareInactive: { opacity: 0.45 },
-  shareText: { ...font('md', 'bold'), color: neutral.white, marginLeft: space.sm },
+  code: { ...font('_2xl', 'semiBold'), color: colour.textStrong, flexShrink: 1 },
+  share: { marginTop: space._3xl, marginBottom: space._3xl },
 });

@@ -9,7 +9,7 @@ import { JsonObject, textOf } from '@/core/values/json';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, communityTone, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { getLeaderboards, getWinnerBreakup, type LeaderboardType } from './api';
@@ -76,7 +76,7 @@ export function LeaderboardsScreen() {
         testID={`leaderboard-list-${selectedType}`}
         role="list"
         contentContainerStyle={list.length === 0 ? styles.emptyList : styles.listContent}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[brand.accent]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colour.accent]} />}
         renderItem={({ item }) => (
           <View role="listitem">
             <LeaderboardCard
@@ -94,25 +94,25 @@ export function LeaderboardsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   tabs: {
     flexDirection: 'row',
     marginHorizontal: space._2xl,
     marginVertical: space.lg,
     padding: space._2xs,
     borderRadius: 30,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     elevation: 3,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   tab: { flex: 1, height: 40, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
-  tabSelected: { backgroundColor: brand.accent },
-  tabText: { ...font('md', 'semiBold'), color: communityTone.tabInactive },
-  tabTextSelected: { color: neutral.white },
+  tabSelected: { backgroundColor: colour.accent },
+  tabText: { ...font('md', 'semiBold'), color: colour.tabInactive },
+  tabTextSelected: { color: colour.onAccent },
   listContent: { paddingBottom: space._3xl },
   emptyList: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...font('_2xl', 'medium'), color: neutral.grey },
+  empty: { ...font('_2xl', 'medium'), color: colour.textSubtle },
 });

@@ -7,11 +7,11 @@ import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { getLeaderboardWinners } from './api';
 import { LeaderboardWinner, MyRanking } from './models/LeaderboardWinners';
@@ -59,9 +59,14 @@ export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
   return (
     <View style={styles.page} testID="ranking-screen">
       <View style={styles.bar}>
-        <Pressable onPress={() => pop()} hitSlop={10} accessibilityRole="button" accessibilityLabel={t('common.back')} testID="header-back">
-          <Ionicons name="arrow-back" size={24} color={neutral.black} />
-        </Pressable>
+        <Button
+          variant="icon"
+          icon={<Ionicons name="arrow-back" size={24} color={colour.textStrong} />}
+          onPress={() => pop()}
+          hitSlop={10}
+          accessibilityLabel={t('common.back')}
+          testID="header-back"
+        />
         <Text style={styles.title}>{t('community.ranking.title')}</Text>
       </View>
       {list.length === 0 ? (
@@ -108,43 +113,43 @@ export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
 }
 
 const card = {
-  backgroundColor: neutral.white,
+  backgroundColor: colour.surface,
   borderRadius: radius.lg,
   marginHorizontal: space.lg,
   elevation: 3,
-  shadowColor: neutral.shadow,
+  shadowColor: colour.shadow,
   shadowOpacity: 0.1,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   bar: {
     height: 60 + STATUS_BAR_PADDING,
     paddingTop: STATUS_BAR_PADDING,
     paddingHorizontal: space.xl,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     elevation: 3,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     zIndex: 1,
   },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginLeft: space.xl },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, marginLeft: space.xl },
   emptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { ...font('_2xl', 'medium'), color: neutral.grey },
+  empty: { ...font('_2xl', 'medium'), color: colour.textSubtle },
   column: { flex: 1, paddingTop: space.lg, gap: space.md },
   podium: { ...card, height: 200, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   place: { alignItems: 'center', maxWidth: 110 },
-  podiumText: { ...font('_3xl', 'medium'), color: neutral.black, textAlign: 'center', marginTop: space._2xs },
+  podiumText: { ...font('_3xl', 'medium'), color: colour.textStrong, textAlign: 'center', marginTop: space._2xs },
   headerCard: { ...card, height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg },
-  headerText: { ...font('_3xl', 'medium'), color: neutral.grey },
+  headerText: { ...font('_3xl', 'medium'), color: colour.textSubtle },
   rowCard: { ...card, height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, marginBottom: space.sm },
-  rowText: { ...font('_3xl', 'medium'), color: neutral.grey },
+  rowText: { ...font('_3xl', 'medium'), color: colour.textSubtle },
   rank: { width: 60 },
   centred: { textAlign: 'center' },
   name: { flex: 1, marginLeft: space.sm },

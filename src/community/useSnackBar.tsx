@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 /** One message at a time at the foot of the screen; a new one replaces the one shown. */
 export function useSnackBar() {
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: neutral.darkGrey,
+    backgroundColor: colour.snackbar,
     paddingHorizontal: space._2xl,
     paddingVertical: space.xl,
   },
-  text: { ...font('md'), color: neutral.white },
+  text: { ...font('md'), color: colour.onAccent },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import { Picture } from '@/ui/Picture';
-import { brand, neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 
 interface Props {
   /** The stored picture address; may be the text "null" when the service sent none. */
@@ -27,7 +27,7 @@ export function Avatar({ uri, size, borderColor, testID }: Props) {
     height: size,
     borderRadius: size / 2,
     borderWidth: borderColor ? 1 : 0,
-    borderColor: borderColor ?? neutral.transparent,
+    borderColor: borderColor ?? colour.transparent,
   };
   return (
     <View style={[styles.frame, frame]} testID={testID}>
@@ -42,12 +42,12 @@ export function Avatar({ uri, size, borderColor, testID }: Props) {
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}
-      {state === 'loading' ? <ActivityIndicator size="small" color={brand.accent} /> : null}
-      {state === 'error' ? <MaterialIcons name="error" size={30} color={brand.accent} testID={testID ? `${testID}-error` : undefined} /> : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={colour.accent} /> : null}
+      {state === 'error' ? <MaterialIcons name="error" size={30} color={colour.accent} testID={testID ? `${testID}-error` : undefined} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: neutral.white },
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colour.surface },
 });

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, ink, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 export interface TabItem {
   /** Names the tab's controls for tests, in every language. */
@@ -39,9 +39,9 @@ export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
             style={styles.item}
           >
             <View style={[styles.tile, active && styles.tileActive]}>
-              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? brand.accent : ink.tabIcon }]} />
+              <Image source={tab.icon} style={[styles.icon, { tintColor: active ? colour.accent : colour.tabIcon }]} />
             </View>
-            <Text style={[styles.label, { color: active ? brand.accent : ink.tabLabel }]}>{t(tab.label)}</Text>
+            <Text style={[styles.label, { color: active ? colour.accent : colour.tabLabel }]}>{t(tab.label)}</Text>
           </Pressable>
         );
       })}
@@ -52,13 +52,13 @@ export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     paddingTop: space.xs,
     boxShadow: '0px 0px 33px 1px rgba(0, 0, 0, 0.2)',
   },
   item: { flex: 1, alignItems: 'center' },
-  tile: { width: 40, height: 40, padding: space.md, borderRadius: radius.lg, backgroundColor: neutral.transparent },
-  tileActive: { backgroundColor: brand.noTint },
+  tile: { width: 40, height: 40, padding: space.md, borderRadius: radius.lg, backgroundColor: colour.transparent },
+  tileActive: { backgroundColor: colour.noTint },
   icon: { width: 20, height: 20 },
   label: { ...font('xs', 'medium'), marginTop: 1 },
 });

@@ -10,7 +10,7 @@ import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { modalFocus } from '@/ui/modalFocus';
 import { Text } from '@/ui/Text';
-import { neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 import { DrawerPanel } from './drawer/DrawerPanel';
 import { HomeBottomBar, TabItem } from './HomeBottomBar';
@@ -145,7 +145,7 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   body: { flex: 1 },
   // Read, not drawn: one pixel, clipped, out of the flow.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

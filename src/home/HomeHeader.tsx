@@ -9,7 +9,7 @@ import { numberText } from '@/core/values/json';
 import { Pressable } from '@/ui/Pressable';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, figure, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, gradient, radius, space } from '@/ui/theme';
 import { Avatar } from './Avatar';
 
 interface Props {
@@ -28,7 +28,7 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
   const { t } = useTranslation();
   const photo = userSession.getValue('photo_url');
   return (
-    <LinearGradient colors={brand.headerGradient} style={styles.bar}>
+    <LinearGradient colors={gradient.header} style={styles.bar}>
       <Pressable
         onPress={onAvatar}
         accessibilityRole="button"
@@ -36,7 +36,7 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
         testID="home-avatar"
         style={styles.avatar}
       >
-        <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={neutral.white} testID="home-avatar-picture" />
+        <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={colour.borderOnAccent} testID="home-avatar-picture" />
       </Pressable>
       <View style={styles.logoBox}>
         <Image
@@ -58,7 +58,7 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
           {t('home.header.balance', { balance: numberText(wallet.totalBalance) })}
         </Text>
         <View style={styles.coin}>
-          <Ionicons name="add" size={14} color={neutral.white} />
+          <Ionicons name="add" size={14} color={colour.onAccent} />
         </View>
       </Pressable>
       <Pressable
@@ -91,19 +91,19 @@ const styles = StyleSheet.create({
   pill: {
     height: 40,
     borderRadius: radius._2xl,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space.lg,
     paddingRight: space.xs,
     marginLeft: space.sm,
   },
-  amount: { ...font('xs', 'semiBold'), color: neutral.black, marginRight: space.xs },
+  amount: { ...font('xs', 'semiBold'), color: colour.textStrong, marginRight: space.xs },
   coin: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: figure.coin,
+    backgroundColor: colour.coin,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -111,11 +111,11 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radius._2xl,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: space.sm,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -9,10 +9,10 @@ import { navigatorKey, push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { sumAmounts } from '@/core/values/money';
 import { formatRupees } from '@/core/values/rupees';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, figure, font, ink, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 // The sheet writes "₹ " before its amounts, grouped the Indian way.
 const rupees = (amount: number) => formatRupees(amount, { spaced: true });
@@ -66,9 +66,16 @@ function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: ()
         <Text style={styles.total} testID="summary-total">
           {rupees(wallet.totalBalance)}
         </Text>
-        <Pressable onPress={onAddCash} style={styles.addCash} accessibilityRole="button" testID="summary-add-cash">
-          <Text style={styles.addCashText}>{t('common.addCash')}</Text>
-        </Pressable>
+        <Button
+          label={t('common.addCash')}
+          variant="filled"
+          size="lg"
+          weight="medium"
+          padX={space._2xl}
+          padY={space.sm}
+          onPress={onAddCash}
+          testID="summary-add-cash"
+        />
       </View>
       <Text style={styles.balanceLabel}>{t('home.accountSummary.balance')}</Text>
       <View
@@ -80,9 +87,9 @@ function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: ()
         <View style={[styles.fill, { width: `${unusedShare(wallet)}%` }]} testID="summary-bar-fill" />
       </View>
       <View style={styles.figures}>
-        <Figure caption={t('home.accountSummary.unusedCash')} colour={figure.unusedCash} amount={wallet.depositBalance} testID="summary-unused" />
-        <Figure caption={t('common.winnings')} colour={figure.winnings} amount={wallet.winningsBalance} testID="summary-winnings" />
-        <Figure caption={t('common.bonus')} colour={figure.bonus} amount={bonus} testID="summary-bonus" />
+        <Figure caption="Unused Cash" colour={colour.balanceUnused} amount={wallet.depositBalance} testID="summary-unused" />
+        <Figure caption="Winnings" colour={colour.balanceWinnings} amount={wallet.winningsBalance} testID="summary-winnings" />
+        <Figure caption="Bonus" colour={colour.balanceBonus} amount={bonus} testID="summary-bonus" />
       </View>
       <View style={styles.end} />
     </Animated.View>
@@ -114,30 +121,28 @@ export const walletPopup = {
 };
 
 const styles = StyleSheet.create({
-  content: { padding: space.md, backgroundColor: neutral.white },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: radius.xs, backgroundColor: neutral.greyLight, marginTop: space._3xs },
-  title: { ...font('_3xl', 'medium'), color: neutral.black, marginTop: 11, marginLeft: space._3xl },
-  divider: { height: 1, backgroundColor: neutral.divider, marginHorizontal: space._3xl, marginTop: space.lg, marginBottom: 5 },
+  content: { padding: space.md, backgroundColor: colour.surface },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: radius.xs, backgroundColor: colour.borderControl, marginTop: space._3xs },
+  title: { ...font('_3xl', 'medium'), color: colour.textStrong, marginTop: 11, marginLeft: space._3xl },
+  divider: { height: 1, backgroundColor: colour.border, marginHorizontal: space._3xl, marginTop: space.lg, marginBottom: 5 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: space._3xl, marginTop: space.xs },
-  total: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  addCash: { backgroundColor: brand.accent, borderRadius: radius.md, paddingHorizontal: space._2xl, paddingVertical: space.sm },
-  addCashText: { ...font('lg', 'medium'), color: neutral.white },
-  balanceLabel: { ...font('lg'), color: ink.caption, marginLeft: space._3xl, marginTop: space._3xs },
+  total: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
+  balanceLabel: { ...font('lg'), color: colour.textCaption, marginLeft: space._3xl, marginTop: space._3xs },
   track: {
     height: 7,
     borderRadius: 25,
-    backgroundColor: surface.track,
+    backgroundColor: colour.track,
     marginHorizontal: space.md,
     marginTop: 18,
     overflow: 'hidden',
   },
   // A fixed share: the bar is decoration, not a figure.
-  fill: { height: '100%', borderRadius: 25, backgroundColor: figure.unusedCash },
+  fill: { height: '100%', borderRadius: 25, backgroundColor: colour.balanceUnused },
   figures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: space.md, paddingTop: space.xs },
   figure: { alignItems: 'flex-start' },
   figureHead: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 10, height: 10, borderRadius: radius.lg, marginRight: 5 },
-  caption: { ...font('xs'), color: ink.caption },
-  figureAmount: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: 5 },
+  caption: { ...font('xs'), color: colour.textCaption },
+  figureAmount: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: 5 },
   end: { height: 36 },
 });

@@ -9,7 +9,7 @@ import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { brand, neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { type CategoryEvents, getEventsByCategory } from './api';
 import { QuestionCard } from './components/QuestionCard';
 import { NoDataFound, SectionHeading } from './components/SectionHeading';
@@ -93,10 +93,10 @@ export function EventsByCategoryScreen({ route }: ScreenProps<'EventsByCategoryS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
-  header: { backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
+  header: { backgroundColor: colour.surface },
   gap: { height: 10 },
-  cardBacking: { backgroundColor: brand.background },
+  cardBacking: { backgroundColor: colour.background },
   cardsTop: { height: 5 },
   cardsBottom: { height: 16 },
 });

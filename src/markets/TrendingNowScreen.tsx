@@ -7,7 +7,7 @@ import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { brand, space } from '@/ui/theme';
+import { colour, space } from '@/ui/theme';
 import { useMounted } from '@/ui/useMounted';
 import { getEventQuestions } from './api';
 import { QuestionCard } from './components/QuestionCard';
@@ -39,7 +39,7 @@ export function TrendingNowScreen({ route }: ScreenProps<'TrendingNowScreen'>) {
         renderItem={renderCard}
         contentContainerStyle={trendingQuestions.length === 0 ? styles.emptyContent : styles.content}
         ListEmptyComponent={<NoDataFound muted />}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[brand.accent]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colour.accent]} />}
         initialNumToRender={6}
         testID="trending-list"
       />
@@ -48,7 +48,7 @@ export function TrendingNowScreen({ route }: ScreenProps<'TrendingNowScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   content: { paddingVertical: space.sm },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Pressable } from '@/ui/Pressable';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { brand, communityTone, neutral, space } from '@/ui/theme';
+import { colour, space } from '@/ui/theme';
 import { FieldLabel, GenderRadios, ProfileField, StateDropdown } from './editProfileFields';
 import { useEditProfile } from './useEditProfile';
 
@@ -63,7 +63,7 @@ export function EditProfileScreen() {
             </Pressable>
             {/* The badge only marks the picture as editable: it takes its taps and does nothing with them. */}
             <View style={styles.pencil} onStartShouldSetResponder={() => true} testID="editprofile-pencil">
-              <Ionicons name="pencil" size={14} color={neutral.white} />
+              <Ionicons name="pencil" size={14} color={colour.onAccent} />
             </View>
           </View>
 
@@ -120,7 +120,7 @@ export function EditProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingBottom: 30 },
   form: { paddingHorizontal: space._3xl },
   pictureBox: { width: 100, height: 100, alignSelf: 'center', marginTop: space._2xl },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     borderWidth: 3,
-    borderColor: communityTone.pictureRing,
+    borderColor: colour.borderSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     width: 26,
     height: 26,
     borderRadius: 13,
-    backgroundColor: brand.accent,
+    backgroundColor: colour.accent,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: neutral.white,
+    borderColor: colour.borderOnAccent,
   },
   update: { marginTop: 28 },
 });

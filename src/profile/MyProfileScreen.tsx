@@ -15,11 +15,12 @@ import { signOut } from '@/core/session/signOut';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
 import { string } from '@/core/values/read';
+import { Button } from '@/ui/Button';
 import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
 import { ProfilePicture } from '@/ui/ProfilePicture';
 import { Text } from '@/ui/Text';
-import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { deleteAccount } from './api';
@@ -54,7 +55,7 @@ function Row({
           {right}
         </Text>
       ) : (
-        <Ionicons name="chevron-forward" size={16} color={neutral.darkGrey} />
+        <Ionicons name="chevron-forward" size={16} color={colour.textSecondary} />
       )}
     </Pressable>
   );
@@ -142,9 +143,7 @@ export function MyProfileScreen() {
           <Text style={styles.balance} testID="profile-balance">{`₹ ${balanceText(profileDetails)}`}</Text>
           <Text style={styles.balanceCaption}>A/c Balance</Text>
         </View>
-        <Pressable onPress={() => void push('AddCashScreen')} style={styles.addCash} accessibilityRole="button" testID="profile-add-cash">
-          <Text style={styles.addCashText}>ADD CASH</Text>
-        </Pressable>
+        <AddCashButton />
       </View>
 
       <View style={styles.panel}>
@@ -159,9 +158,7 @@ export function MyProfileScreen() {
             </Text>
             <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>
           </View>
-          <Pressable onPress={() => void shareCode()} style={styles.shareCode} accessibilityRole="button" testID="profile-share-code">
-            <Text style={styles.shareCodeText}>Share Code</Text>
-          </Pressable>
+          <ShareCodeButton onPress={() => void shareCode()} />
         </Pressable>
 
         <Row
@@ -196,55 +193,75 @@ export function MyProfileScreen() {
   );
 }
 
+function AddCashButton() {
+  return (
+    <Button
+      label="ADD CASH"
+      variant="filled"
+      height={50}
+      style={styles.addCash}
+      onPress={() => void push('AddCashScreen')}
+      testID="profile-add-cash"
+    />
+  );
+}
+
+function ShareCodeButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      label="Share Code"
+      variant="outline"
+      tone="invite"
+      radius="sm"
+      padX={space.md}
+      padY={7}
+      size="xs"
+      weight="semiBold"
+      onPress={onPress}
+      testID="profile-share-code"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingBottom: space._4xl },
   header: { flexDirection: 'row', alignItems: 'center', padding: space._2xl },
   names: { flex: 1, marginLeft: space.xl },
-  name: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  team: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
+  name: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
+  team: { ...font('xs'), color: colour.textSecondary, marginTop: space._2xs },
   balanceCard: {
     height: 80,
     marginHorizontal: space._2xl,
     marginBottom: space._2xl,
     paddingHorizontal: space.xl,
     borderWidth: 1,
-    borderColor: communityTone.balanceBorder,
+    borderColor: colour.borderBalance,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },
   balanceText: { flex: 1 },
-  balance: { ...font('_4xl', 'bold'), color: neutral.black },
-  balanceCaption: { ...font('sm'), color: neutral.grey, marginTop: space._3xs },
-  addCash: { width: 110, height: 50, borderRadius: radius.md, backgroundColor: brand.accent, alignItems: 'center', justifyContent: 'center' },
-  addCashText: { ...font('md', 'bold'), color: neutral.white },
-  panel: { backgroundColor: brand.background, padding: space.lg, gap: space.lg },
-  invite: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, flexDirection: 'row', alignItems: 'center' },
+  balance: { ...font('_4xl', 'bold'), color: colour.textStrong },
+  balanceCaption: { ...font('sm'), color: colour.textSubtle, marginTop: space._3xs },
+  addCash: { width: 110 },
+  panel: { backgroundColor: colour.background, padding: space.lg, gap: space.lg },
+  invite: { backgroundColor: colour.surface, borderRadius: radius.lg, padding: space.lg, flexDirection: 'row', alignItems: 'center' },
   inviteIcon: { width: 40, height: 40 },
   inviteText: { flex: 1, marginHorizontal: space.md },
-  inviteTitle: { ...font('lg', 'semiBold'), color: neutral.black },
-  inviteLine: { ...font('_2xs'), color: neutral.grey, marginTop: 3 },
-  shareCode: {
-    borderWidth: 1,
-    borderColor: communityTone.inviteBorder,
-    backgroundColor: neutral.white,
-    borderRadius: radius.sm,
-    paddingHorizontal: space.md,
-    paddingVertical: 7,
-  },
-  shareCodeText: { ...font('xs', 'semiBold'), color: communityTone.inviteBorder },
+  inviteTitle: { ...font('lg', 'semiBold'), color: colour.textStrong },
+  inviteLine: { ...font('_2xs'), color: colour.textSubtle, marginTop: 3 },
   row: {
     height: 52,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     paddingHorizontal: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
   },
   rowIcon: { width: 24, height: 24 },
-  rowLabel: { ...font('lg', 'medium'), color: neutral.black, marginLeft: space.lg, flex: 1 },
-  danger: { color: brand.accent },
-  version: { ...font('xs'), color: neutral.grey },
+  rowLabel: { ...font('lg', 'medium'), color: colour.textStrong, marginLeft: space.lg, flex: 1 },
+  danger: { color: colour.accent },
+  version: { ...font('xs'), color: colour.textSubtle },
 });

@@ -2,9 +2,9 @@ import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '@/core/navigation/nav';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Badge {
   caption: string;
@@ -46,9 +46,16 @@ export function VerificationCard({ verification }: { verification: VerificationD
     <View style={styles.card} testID="profile-verification">
       <View style={styles.head}>
         <Text style={styles.title}>Profile Verification</Text>
-        <Pressable onPress={() => void push('KycScreen')} style={styles.button} accessibilityRole="button" testID="profile-kyc">
-          <Text style={styles.buttonText}>{isVerified(verification.is_verify_bank) ? 'VIEW' : 'VERIFY'}</Text>
-        </Pressable>
+        <Button
+          label={isVerified(verification.is_verify_bank) ? 'VIEW' : 'VERIFY'}
+          variant="filled"
+          radius="sm"
+          padX={space.lg}
+          padY={5}
+          size="xs"
+          onPress={() => void push('KycScreen')}
+          testID="profile-kyc"
+        />
       </View>
       <View style={styles.divider} />
       <View style={styles.badges}>
@@ -79,14 +86,12 @@ export function VerificationCard({ verification }: { verification: VerificationD
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, padding: space.lg },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font('lg', 'semiBold'), color: neutral.black },
-  button: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: 5 },
-  buttonText: { ...font('xs', 'bold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  title: { ...font('lg', 'semiBold'), color: colour.textStrong },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   badges: { flexDirection: 'row', justifyContent: 'space-around' },
   badge: { alignItems: 'center' },
   badgeImage: { width: 40, height: 40 },
-  caption: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space.xs },
+  caption: { ...font('xs', 'medium'), color: colour.textSecondary, marginTop: space.xs },
 });

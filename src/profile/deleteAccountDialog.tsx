@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { communityTone, font, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   /** What the account still holds, one line each. */
@@ -48,19 +48,33 @@ function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) 
         multiline
         numberOfLines={5}
         placeholder="Please Provide the Reason for Delete your Account"
-        placeholderTextColor={neutral.grey}
+        placeholderTextColor={colour.textSubtle}
         style={styles.field}
         textAlignVertical="top"
         accessibilityLabel="Reason for deleting the account"
         testID="delete-reason"
       />
       <View style={styles.actions}>
-        <Pressable onPress={() => onDelete(close)} style={[styles.button, button, styles.delete]} accessibilityRole="button" testID="delete-confirm">
-          <Text style={styles.buttonText}>Delete</Text>
-        </Pressable>
-        <Pressable onPress={close} style={[styles.button, button, styles.cancel]} accessibilityRole="button" testID="delete-cancel">
-          <Text style={styles.buttonText}>Cancel</Text>
-        </Pressable>
+        <Button
+          label="Delete"
+          variant="filled"
+          tone="destructive"
+          size="lg"
+          weight="semiBold"
+          style={button}
+          onPress={() => onDelete(close)}
+          testID="delete-confirm"
+        />
+        <Button
+          label="Cancel"
+          variant="filled"
+          tone="dismissAction"
+          size="lg"
+          weight="semiBold"
+          style={button}
+          onPress={close}
+          testID="delete-cancel"
+        />
       </View>
     </View>
   );
@@ -85,25 +99,21 @@ export function openDeleteAccountDialog(
 
 const styles = StyleSheet.create({
   dialog: { padding: 18 },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
-  label: { ...font('md', 'medium'), color: neutral.darkGrey, marginBottom: space.sm },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
+  label: { ...font('md', 'medium'), color: colour.textSecondary, marginBottom: space.sm },
   holdings: { marginBottom: space.lg, gap: space._3xs },
-  holdingsTitle: { ...font('md', 'semiBold'), color: neutral.black },
-  holding: { ...font('sm'), color: neutral.text },
+  holdingsTitle: { ...font('md', 'semiBold'), color: colour.textStrong },
+  holding: { ...font('sm'), color: colour.text },
   field: {
     ...font('md'),
-    color: neutral.black,
+    color: colour.textStrong,
     borderWidth: 1,
-    borderColor: surface.fieldBorder,
+    borderColor: colour.borderField,
     borderRadius: radius.md,
     padding: space.md,
     minHeight: 60,
     maxHeight: 110,
   },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
-  button: { borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  delete: { backgroundColor: communityTone.deleteButton },
-  cancel: { backgroundColor: communityTone.cancelButton },
-  buttonText: { ...font('lg', 'semiBold'), color: neutral.white },
 });

@@ -6,7 +6,7 @@ import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, ink, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
@@ -18,7 +18,7 @@ export function ProfileField({ onPress, editable = true, ...props }: TextInputPr
     <TextField
       {...props}
       editable={editable && !onPress}
-      placeholderTextColor={neutral.grey}
+      placeholderTextColor={colour.textSubtle}
       style={[styles.field, !editable && styles.disabled]}
       pointerEvents={onPress ? 'none' : 'auto'}
       // Inside the button that opens the picker the field only shows the value: the button is the
@@ -62,7 +62,7 @@ export function GenderRadios({ genderCode, onChange }: { genderCode: string; onC
             aria-checked={selected}
             testID={`gender-${g.label}`}
           >
-            <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={brand.accent} />
+            <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={colour.accent} />
             <Text style={styles.radioText}>{g.label}</Text>
           </Pressable>
         );
@@ -119,41 +119,41 @@ export function StateDropdown({
       <Text style={[styles.dropdownText, !selected && styles.hint]} numberOfLines={1}>
         {selected ? selected.stateName : 'Select State'}
       </Text>
-      <Ionicons name="chevron-down" size={18} color={neutral.darkGrey} />
+      <Ionicons name="chevron-down" size={18} color={colour.textSecondary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { ...font('md', 'medium'), color: ink.label, marginTop: space.xl, marginBottom: space.xs },
+  label: { ...font('md', 'medium'), color: colour.textLabel, marginTop: space.xl, marginBottom: space.xs },
   field: {
     ...font('md'),
-    color: neutral.black,
+    color: colour.textStrong,
     height: 48,
     borderWidth: 1,
-    borderColor: surface.fieldBorder,
+    borderColor: colour.borderField,
     borderRadius: radius.md,
     paddingHorizontal: space.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
   box: {
     height: 48,
     borderWidth: 1,
-    borderColor: surface.fieldBorder,
+    borderColor: colour.borderField,
     borderRadius: radius.md,
     paddingHorizontal: space.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  disabled: { backgroundColor: surface.field, color: neutral.textMuted },
+  disabled: { backgroundColor: colour.field, color: colour.textMuted },
   // The three choices wrap on a narrow screen rather than widen the form past its edge.
   radios: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 18 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs },
-  radioText: { ...font('md'), color: neutral.black, marginLeft: space.xs },
+  radioText: { ...font('md'), color: colour.textStrong, marginLeft: space.xs },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dropdownText: { ...font('md'), color: neutral.black, flex: 1 },
-  hint: { color: neutral.grey },
+  dropdownText: { ...font('md'), color: colour.textStrong, flex: 1 },
+  hint: { color: colour.textSubtle },
   sheet: { maxHeight: 520, paddingBottom: space.lg },
-  sheetTitle: { ...font('xl', 'semiBold'), color: neutral.black, padding: space._2xl },
-  stateRow: { paddingHorizontal: space._2xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: neutral.divider },
-  stateText: { ...font('md'), color: neutral.text },
+  sheetTitle: { ...font('xl', 'semiBold'), color: colour.textStrong, padding: space._2xl },
+  stateRow: { paddingHorizontal: space._2xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: colour.border },
+  stateText: { ...font('md'), color: colour.text },
 });

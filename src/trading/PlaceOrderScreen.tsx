@@ -13,7 +13,7 @@ import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { rangeHint, settledText } from './controls/quantityField';
 import { SwipeToConfirm } from './controls/SwipeToConfirm';
 import { MarketMovedLine } from './order/followMarket';
@@ -92,8 +92,8 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
           <View style={styles.swipe}>
             <SwipeToConfirm
               label={yes ? 'Swipe to Yes' : 'Swipe to No'}
-              color={yes ? brand.yesText : brand.noText}
-              tint={yes ? brand.yesTint : brand.noTint}
+              color={yes ? colour.yes : colour.no}
+              tint={yes ? colour.yesTint : colour.noTint}
               onSwipeComplete={() => void placeOrder()}
               onActivate={() => void confirmThenPlace()}
               testID="order-swipe"
@@ -103,7 +103,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
             <Text style={styles.balance} testID="order-balance">{`Balance : ₹${balance === null ? '' : numberText(balance)}`}</Text>
             <View style={styles.info}>
               <Text style={styles.infoText}>Event info</Text>
-              <Ionicons name="information-circle-outline" size={16} color={neutral.textMuted} />
+              <Ionicons name="information-circle-outline" size={16} color={colour.textMuted} />
             </View>
           </View>
         </DismissKeyboardArea>
@@ -113,24 +113,24 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   content: { paddingBottom: 30 },
   questionCard: {
     flexDirection: 'row',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     marginHorizontal: space.lg,
     marginTop: space.lg,
     padding: space.md,
   },
-  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: marketTone.imagePlaceholder },
+  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: colour.placeholder },
   questionTexts: { flex: 1, marginLeft: space.md, justifyContent: 'center' },
-  question: { ...font('lg', 'medium'), color: neutral.black },
-  message: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._2xs },
+  question: { ...font('lg', 'medium'), color: colour.textStrong },
+  message: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._2xs },
   sides: { marginHorizontal: space.lg, marginTop: space.lg },
   swipe: { marginHorizontal: space.lg, marginTop: space._2xl },
   bottomLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: space.xl, marginTop: space.xl },
-  balance: { ...font('sm', 'semiBold'), color: neutral.black },
+  balance: { ...font('sm', 'semiBold'), color: colour.textStrong },
   info: { flexDirection: 'row', alignItems: 'center', gap: space._2xs },
-  infoText: { ...font('sm', 'medium'), color: neutral.textMuted },
+  infoText: { ...font('sm', 'medium'), color: colour.textMuted },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { invalidate } from '@/core/api/queryClient';
 import { push } from '@/core/navigation/nav';
-import { position } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { answer, card } from '@test/fixtures/portfolio';
 import { scriptedApi } from '@test/scriptedApi';
 import { getJoinedQuestions } from './api';
@@ -48,7 +48,7 @@ describe('the portfolio', () => {
     expect(textIn('portfolio-total-investment')).toBe('₹ 21.00');
     expect(textIn('portfolio-total-return')).toBe('₹ -3.50');
     // The total is coloured by its sign, as the cards are.
-    expect(colourOf(screen.getByTestId('portfolio-total-return'))).toBe(position.loss);
+    expect(colourOf(screen.getByTestId('portfolio-total-return'))).toBe(colour.loss);
     expect(textIn('portfolio-today-investment')).toBe('Investment ₹ 11.00');
     expect(textIn('portfolio-today-return')).toBe('Return ₹ 0.00');
     expect(screen.getByText('Invesment')).toBeTruthy();
@@ -58,11 +58,11 @@ describe('the portfolio', () => {
   });
 
   it.each([
-    ['2.50', position.gain],
-    ['0', position.loss],
-    ['-0.50', position.loss],
-    ['12', position.gain],
-    ['n/a', position.loss],
+    ['2.50', colour.gain],
+    ['0', colour.loss],
+    ['-0.50', colour.loss],
+    ['12', colour.gain],
+    ['n/a', colour.loss],
   ])('draws a return of %s as sent, in its colour', async (ret, colour) => {
     answers.ACTIVE = [answer([card(7, { return: ret })])];
     await show();

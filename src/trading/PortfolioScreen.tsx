@@ -11,7 +11,7 @@ import { JoinedQuestion, JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { getJoinedQuestions } from './api';
 import { EventCard } from './portfolio/EventCard';
 import { SummaryCard } from './portfolio/SummaryCard';
@@ -59,9 +59,9 @@ export function PortfolioScreen(_props: { isTab?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   content: { paddingBottom: space._3xl },
   tabs: { marginHorizontal: space.lg, marginTop: space.lg },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('md', 'medium'), color: neutral.grey },
+  emptyText: { ...font('md', 'medium'), color: colour.textSubtle },
 });

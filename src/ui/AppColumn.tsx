@@ -7,7 +7,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { marketTone, neutral } from './theme';
+import { colour } from './theme';
 
 export const COLUMN_MAX_WIDTH = 600;
 
@@ -28,6 +28,6 @@ export function AppColumn({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', backgroundColor: marketTone.tabStrip },
-  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, backgroundColor: neutral.white, overflow: 'hidden' },
+  window: { flex: 1, alignItems: 'center', backgroundColor: colour.tabStrip },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, backgroundColor: colour.surface, overflow: 'hidden' },
 });

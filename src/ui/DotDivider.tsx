@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { neutral } from './theme';
+import { colour } from './theme';
 
 /** A column of ten grey dots, 50 high. */
 export function DotDivider() {
@@ -15,5 +15,5 @@ export function DotDivider() {
 
 const styles = StyleSheet.create({
   column: { height: 50, alignItems: 'center' },
-  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: neutral.grey, marginVertical: 1 },
+  dot: { width: 3, height: 3, borderRadius: 1.5, backgroundColor: colour.textSubtle, marginVertical: 1 },
 });

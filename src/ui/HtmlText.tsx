@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { htmlToBlocks } from './htmlText';
-import { font, neutral, space } from './theme';
+import { colour, font, space } from './theme';
 
 /** Service HTML drawn as plain text blocks; nothing in it runs. */
 export function HtmlText({ html, testID }: { html: string; testID?: string }) {
@@ -23,7 +23,7 @@ export function HtmlText({ html, testID }: { html: string; testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  block: { ...font('md', 'regular'), color: neutral.text, marginBottom: space.xs, lineHeight: 20 },
+  block: { ...font('md', 'regular'), color: colour.text, marginBottom: space.xs, lineHeight: 20 },
   heading: { ...font('lg', 'semiBold') },
   bold: { ...font('md', 'bold') },
   italic: { fontStyle: 'italic' },

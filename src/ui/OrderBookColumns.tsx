@@ -4,7 +4,7 @@ import { useTranslation } from '@/core/i18n';
 import { parseInteger } from '@/core/values/json';
 import { SingleConditionalProgressBar } from './SingleConditionalProgressBar';
 import { Text } from './Text';
-import { brand, font, neutral, space } from './theme';
+import { colour, font, space } from './theme';
 
 export const ORDER_ROW_HEIGHT = 50;
 
@@ -54,7 +54,7 @@ function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
             <SingleConditionalProgressBar
               values={values}
               value={values[i]}
-              color={yes ? brand.yesTint : brand.noTint}
+              color={yes ? colour.yesTint : colour.noTint}
               direction={yes ? 'rtl' : 'ltr'}
             />
           </View>
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
   gap: { width: 10 },
   column: { flex: 1, overflow: 'hidden' },
   header: { height: ORDER_ROW_HEIGHT - 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { backgroundColor: brand.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
-  chipText: { ...font('md', 'medium'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider },
+  chip: { backgroundColor: colour.accent, borderRadius: 5, paddingHorizontal: space.sm, paddingVertical: space._2xs },
+  chipText: { ...font('md', 'medium'), color: colour.onAccent },
+  divider: { height: 1, backgroundColor: colour.border },
   row: {
     height: ORDER_ROW_HEIGHT,
     flexDirection: 'row',
@@ -96,8 +96,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space._2xs,
     borderBottomWidth: 1,
-    borderBottomColor: neutral.divider,
+    borderBottomColor: colour.border,
   },
   bar: { position: 'absolute', left: 0, right: 0, top: 10, height: 30, justifyContent: 'center' },
-  cell: { ...font('md', 'medium'), color: neutral.black },
+  cell: { ...font('md', 'medium'), color: colour.textStrong },
 });

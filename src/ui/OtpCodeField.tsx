@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
-import { brand, font, neutral, space } from './theme';
+import { colour, font, space } from './theme';
 
 export const OTP_LENGTH = 6;
 
@@ -70,18 +70,18 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  current: { borderColor: brand.accent },
-  char: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  hint: { ...font('_4xl'), color: neutral.grey },
+  current: { borderColor: colour.accent },
+  char: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
+  hint: { ...font('_4xl'), color: colour.textSubtle },
   input: {
     ...StyleSheet.absoluteFill,
     opacity: 0.011,
-    color: neutral.transparent,
+    color: colour.transparent,
     fontSize: 1,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, neutral } from './theme';
+import { colour, font } from './theme';
 
 const TAG_W = 60;
 const TAG_H = 15;
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     left: SLANT / 2,
     width: TAG_W - SLANT,
     height: TAG_H,
-    backgroundColor: brand.accent,
+    backgroundColor: colour.accent,
     transform: [{ skewX: SKEW }],
   },
-  text: { ...font('_3xs', 'medium'), color: neutral.white, lineHeight: 12 },
+  text: { ...font('_3xs', 'medium'), color: colour.onAccent, lineHeight: 12 },
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
-import { neutral, surface } from './theme';
+import { colour } from './theme';
 
 // "null" or an empty text cannot load: the placeholder shows at once.
 const LOADABLE = /^(https?:|data:|blob:|file:)/i;
@@ -33,12 +33,12 @@ export function ProfilePicture({ uri, size, radius, testID }: Props) {
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (
-        <Ionicons name="person" size={size * 0.55} color={neutral.grey} />
+        <Ionicons name="person" size={size * 0.55} color={colour.textSubtle} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: surface.field },
+  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: colour.field },
 });

@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import { Text } from './Text';
-import { brand, font, neutral, space } from './theme';
+import { colour, font, gradient, space } from './theme';
 
 // Android draws under a transparent status bar; the browser has none.
 export const STATUS_BAR_PADDING = Platform.OS === 'web' ? 8 : 35;
@@ -24,7 +24,7 @@ interface Props {
 export function ScreenHeader({ title, onBack, right, centred }: Props) {
   const { t } = useTranslation();
   return (
-    <LinearGradient colors={brand.headerGradient} style={styles.bar}>
+    <LinearGradient colors={gradient.header} style={styles.bar}>
       <Pressable
         onPress={onBack ?? (() => pop())}
         style={styles.back}
@@ -33,7 +33,7 @@ export function ScreenHeader({ title, onBack, right, centred }: Props) {
         testID="header-back"
         hitSlop={8}
       >
-        <Ionicons name="arrow-back" size={20} color={neutral.darkGrey} />
+        <Ionicons name="arrow-back" size={20} color={colour.textSecondary} />
       </Pressable>
       <Text style={[styles.title, centred && styles.centredTitle]} numberOfLines={1} accessibilityRole="header">
         {title}
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 0.2,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
@@ -60,17 +60,17 @@ const styles = StyleSheet.create({
     width: 35,
     height: 35,
     borderRadius: 17.5,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     marginLeft: space.md,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 2, height: 2 },
     elevation: 2,
   },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginLeft: space.md, flex: 1 },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, marginLeft: space.md, flex: 1 },
   centredTitle: { textAlign: 'center', marginLeft: 0 },
   // As wide as the back button and its margin, so a centred title sits in the middle of the bar.
   balance: { width: 45 },

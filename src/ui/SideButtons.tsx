@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
-import { brand, font, neutral, radius, space } from './theme';
+import { colour, font, radius, space } from './theme';
 import type { PriceMove } from './usePriceMove';
 
 interface Props {
@@ -23,7 +23,7 @@ function MoveMark({ move, testID }: { move: PriceMove | null | undefined; testID
   if (!move) return null;
   return (
     <Text
-      style={[styles.mark, { color: move === 'up' ? brand.yesText : brand.noText }]}
+      style={[styles.mark, { color: move === 'up' ? colour.yes : colour.no }]}
       accessibilityLabel={t(move === 'up' ? 'ui.priceUp' : 'ui.priceDown')}
       testID={testID}
     >
@@ -45,7 +45,7 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
         testID={`${testIDPrefix}-yes`}
       >
         <View style={styles.labelRow}>
-          <Text style={[styles.text, { color: brand.yesText }]}>{yesLabel}</Text>
+          <Text style={[styles.text, { color: colour.yes }]}>{yesLabel}</Text>
           <MoveMark move={moved?.YES} testID={`${testIDPrefix}-yes-moved`} />
         </View>
       </Pressable>
@@ -58,7 +58,7 @@ export function SideButtons({ yesLabel, noLabel, onYes, onNo, testIDPrefix, styl
         testID={`${testIDPrefix}-no`}
       >
         <View style={styles.labelRow}>
-          <Text style={[styles.text, { color: brand.noText }]}>{noLabel}</Text>
+          <Text style={[styles.text, { color: colour.no }]}>{noLabel}</Text>
           <MoveMark move={moved?.NO} testID={`${testIDPrefix}-no-moved`} />
         </View>
       </Pressable>
@@ -75,16 +75,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: neutral.transparent,
+    borderColor: colour.transparent,
   },
-  yes: { backgroundColor: brand.yesTint },
-  no: { backgroundColor: brand.noTint },
-  chosenYes: { borderColor: brand.yesText },
-  chosenNo: { borderColor: brand.noText },
+  yes: { backgroundColor: colour.yesTint },
+  no: { backgroundColor: colour.noTint },
+  chosenYes: { borderColor: colour.yes },
+  chosenNo: { borderColor: colour.no },
   text: { ...font('md', 'bold') },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { ...font('sm', 'bold') },
   // A dashed ring in the side's colour while its price is marked as moved.
-  movedYes: { borderColor: brand.yesText, borderStyle: 'dashed' },
-  movedNo: { borderColor: brand.noText, borderStyle: 'dashed' },
+  movedYes: { borderColor: colour.yes, borderStyle: 'dashed' },
+  movedNo: { borderColor: colour.no, borderStyle: 'dashed' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { WebFrame } from '@/core/platform/WebFrame';
 import { ScreenHeader } from './ScreenHeader';
-import { neutral } from './theme';
+import { colour } from './theme';
 
 /** A web address shown in the app under the standard header; back leaves the page, not its history. */
 export function WebViewPage({ route }: ScreenProps<'WebViewPage'>) {
@@ -23,4 +23,4 @@ export function WebViewPage({ route }: ScreenProps<'WebViewPage'>) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: neutral.white } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colour.surface } });

@@ -10,7 +10,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native
 import { useTranslation } from '@/core/i18n';
 import { createStore, useStore } from '@/core/store';
 import { modalFocus } from './modalFocus';
-import { neutral, radius } from './theme';
+import { colour, radius } from './theme';
 
 export interface OverlayOptions {
   kind?: 'sheet' | 'dialog';
@@ -157,16 +157,16 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 800 },
   bottom: { justifyContent: 'flex-end' },
   center: { justifyContent: 'center', alignItems: 'center' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: neutral.scrim },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colour.scrim },
   sheet: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderTopLeftRadius: radius._2xl,
     borderTopRightRadius: radius._2xl,
     maxHeight: '90%',
     overflow: 'hidden',
   },
   dialog: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius._2xl,
     width: '86%',
     maxWidth: 380,

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { createStore, useStore } from '@/core/store';
 import { Text } from './Text';
-import { colour, font, neutral, radius, space } from './theme';
+import { colour, font, radius, space } from './theme';
 
 export type ToastPosition = 'bottom' | 'center';
 /** "alert": white on red, larger, as the gateway's result reads. */
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.md,
     maxWidth: 340,
   },
-  text: { ...font('md', 'medium'), color: neutral.white, textAlign: 'center' },
+  text: { ...font('md', 'medium'), color: colour.onAccent, textAlign: 'center' },
   alert: { backgroundColor: colour.alert },
   alertText: { ...font('xl', 'medium') },
 });

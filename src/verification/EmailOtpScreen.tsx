@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { OtpCodeField } from '@/ui/OtpCodeField';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { getVerificationDetails } from './api';
 import { EMAIL_OTP_TITLE, emailStyles } from './VerifyEmailScreen';
@@ -44,8 +44,8 @@ export function EmailOtpScreen({ route }: ScreenProps<'EmailOtpScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: neutral.white },
+  screen: { flex: 1, backgroundColor: colour.surface },
   body: { paddingBottom: space._6xl },
-  note: { ...font('sm'), color: neutral.textMuted, marginTop: space._3xl, textAlign: 'center' },
+  note: { ...font('sm'), color: colour.textMuted, marginTop: space._3xl, textAlign: 'center' },
   action: { marginTop: 28 },
 });

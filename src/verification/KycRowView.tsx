@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -22,7 +22,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
-        <Ionicons name={icon} size={22} color={brand.accent} />
+        <Ionicons name={icon} size={22} color={colour.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -30,18 +30,22 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
           {subtitle}
         </Text>
       </View>
-      <Pressable
-        onPress={onPress}
+      <Button
+        label={label}
+        variant="filled"
+        tone={verified ? 'verifiedTint' : 'accent'}
+        labelTone={verified ? 'verified' : 'onAccent'}
+        height={50}
+        radius="lg"
+        padX={space.md}
+        weight="semiBold"
+        style={styles.button}
+        onPress={() => onPress?.()}
         disabled={!onPress}
-        style={[styles.button, verified ? styles.verified : styles.verify]}
-        accessibilityRole="button"
         accessibilityLabel={`${label} ${title}`}
         testID={testID}
-      >
-        <Text style={[styles.label, verified ? styles.verifiedLabel : styles.verifyLabel]} numberOfLines={1}>
-          {label}
-        </Text>
-      </Pressable>
+        numberOfLines={1}
+      />
     </View>
   );
 }
@@ -54,25 +58,12 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: verificationTone.banner,
+    backgroundColor: colour.highlight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginHorizontal: space.lg },
-  title: { ...font('md', 'semiBold'), color: neutral.black },
-  subtitle: { ...font('_2xs'), color: neutral.textMuted, marginTop: 3 },
-  button: {
-    minWidth: 110,
-    maxWidth: '100%',
-    paddingHorizontal: space.md,
-    height: 50,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  verify: { backgroundColor: brand.accent },
-  verified: { backgroundColor: verificationTone.verifiedTint },
-  label: { ...font('md', 'semiBold') },
-  verifyLabel: { color: neutral.white },
-  verifiedLabel: { color: verificationTone.verifiedText },
+  title: { ...font('md', 'semiBold'), color: colour.textStrong },
+  subtitle: { ...font('_2xs'), color: colour.textMuted, marginTop: 3 },
+  button: { minWidth: 110, maxWidth: '100%' },
 });

@@ -10,7 +10,7 @@ import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, verificationTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { getVerificationDetails } from './api';
 import { KycRowView } from './KycRowView';
 import { canVerifyEmail, statusLabel } from './kycStatus';
@@ -40,7 +40,7 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
               <Text style={styles.bannerTitle}>Get 1-click winnings!</Text>
               <Text style={styles.bannerLine}>Withdraw winnings directly to your bank account</Text>
             </View>
-            <Ionicons name="wallet" size={36} color={brand.accent} />
+            <Ionicons name="wallet" size={36} color={colour.accent} />
           </View>
 
           <KycRowView
@@ -62,7 +62,7 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
 
           <View style={styles.important}>
             <View style={styles.importantHead}>
-              <Ionicons name="alert-circle" size={18} color={verificationTone.importantBorder} />
+              <Ionicons name="alert-circle" size={18} color={colour.warning} />
               <Text style={styles.importantTitle}>IMPORTANT</Text>
             </View>
             <Text style={styles.importantLine}>PAN & Bank Account must have same Name</Text>
@@ -91,32 +91,32 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: brand.background },
+  screen: { flex: 1, backgroundColor: colour.background },
   scroll: { padding: space.xl, paddingBottom: space._6xl },
-  card: { backgroundColor: neutral.white, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
+  card: { backgroundColor: colour.surface, borderRadius: 14, paddingHorizontal: space.xl, paddingBottom: space.xs },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: verificationTone.banner,
+    backgroundColor: colour.highlight,
     borderRadius: radius.lg,
     padding: space.xl,
     marginTop: space.xl,
     marginBottom: space._2xs,
   },
   bannerTexts: { flex: 1, marginRight: space.md },
-  bannerTitle: { ...font('xl', 'bold'), color: neutral.black },
-  bannerLine: { ...font('xs'), color: neutral.darkGrey, marginTop: space._2xs },
-  divider: { height: 1, backgroundColor: neutral.divider },
+  bannerTitle: { ...font('xl', 'bold'), color: colour.textStrong },
+  bannerLine: { ...font('xs'), color: colour.textSecondary, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: colour.border },
   important: {
     borderWidth: 1,
-    borderColor: verificationTone.importantBorder,
-    backgroundColor: verificationTone.importantTint,
+    borderColor: colour.warning,
+    backgroundColor: colour.warningTint,
     borderRadius: radius.lg,
     paddingHorizontal: space.md,
     paddingTop: space.md,
     marginVertical: space.sm,
   },
   importantHead: { flexDirection: 'row', alignItems: 'center' },
-  importantTitle: { ...font('sm', 'bold'), color: neutral.black, marginLeft: space.xs },
-  importantLine: { ...font('xs', 'medium'), color: neutral.darkGrey, marginTop: space._2xs },
+  importantTitle: { ...font('sm', 'bold'), color: colour.textStrong, marginLeft: space.xs },
+  importantLine: { ...font('xs', 'medium'), color: colour.textSecondary, marginTop: space._2xs },
 });

@@ -54,7 +54,7 @@ export function VerifyBankScreen({ route }: ScreenProps<'VerifyBankScreen'>) {
         <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get Bank verified']} />
         <Text style={formStyles.note}>{BANK_NOTE}</Text>
         {editable ? (
-          <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
+          <Button label="Submit" onPress={() => void submit()} variant="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
         ) : null}
       </ScrollView>
     </View>

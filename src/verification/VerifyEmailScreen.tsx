@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { font, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 
@@ -41,7 +41,7 @@ export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
             value={email}
             onChangeText={setEmail}
             placeholder="Enter your Email"
-            placeholderTextColor={neutral.grey}
+            placeholderTextColor={colour.textSubtle}
             keyboardType="email-address"
             inputMode="email"
             autoCapitalize="none"
@@ -62,24 +62,24 @@ export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
 }
 
 export const emailStyles = StyleSheet.create({
-  title: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._4xl, textAlign: 'center' },
+  title: { ...font('xl', 'semiBold'), color: colour.textStrong, marginTop: space._4xl, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: neutral.white },
+  screen: { flex: 1, backgroundColor: colour.surface },
   body: { paddingHorizontal: space._3xl, paddingBottom: space._6xl },
   title: emailStyles.title,
   field: {
     marginTop: space._4xl,
     height: 50,
     borderWidth: 1,
-    borderColor: surface.fieldBorder,
+    borderColor: colour.borderField,
     borderRadius: radius.lg,
     paddingHorizontal: space.xl,
-    backgroundColor: surface.field,
+    backgroundColor: colour.field,
     ...font('lg'),
-    color: neutral.black,
+    color: colour.textStrong,
   },
-  note: { ...font('xs'), color: neutral.textMuted, marginTop: space._2xl, lineHeight: 18, textAlign: 'center' },
+  note: { ...font('xs'), color: colour.textMuted, marginTop: space._2xl, lineHeight: 18, textAlign: 'center' },
   action: { marginTop: 28 },
 });

@@ -92,7 +92,7 @@ export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
         <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get PAN verified']} />
         <Text style={formStyles.note}>Since Halvorine involves money related transactions, it is mandatory for us to verify your details</Text>
         {editable ? (
-          <Button label="Submit" onPress={() => void submit()} layout="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
+          <Button label="Submit" onPress={() => void submit()} variant="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
         ) : null}
       </ScrollView>
     </View>

@@ -6,13 +6,20 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, neutral, radius, space, surface, verificationTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { FormStart } from './kycStatus';
+
+const STATUS_COLOUR: Record<FormStart['tone'], string> = {
+  submit: colour.submitStatus,
+  pending: colour.pending,
+  failed: colour.error,
+  success: colour.success,
+};
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */
 export function StatusBox({ start }: { start: FormStart }) {
   return (
-    <View style={[styles.status, { backgroundColor: verificationTone[start.tone] }]} testID="verify-status">
+    <View style={[styles.status, { backgroundColor: STATUS_COLOUR[start.tone] }]} testID="verify-status">
       <Text style={styles.statusText}>{start.banner}</Text>
     </View>
   );
@@ -37,7 +44,7 @@ export function FormField({ label, hint, value, onChangeText, editable, testID, 
         value={value}
         onChangeText={capitals ? (t) => onChangeText(t.toUpperCase()) : onChangeText}
         placeholder={hint}
-        placeholderTextColor={neutral.grey}
+        placeholderTextColor={colour.textSubtle}
         editable={editable}
         autoCapitalize={capitals ? 'characters' : 'none'}
         autoCorrect={false}
@@ -70,7 +77,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
         accessibilityLabel={label ? `${label}: ${text}` : undefined}
         testID={testID}
       >
-        <Ionicons name={icon} size={20} color={neutral.darkGrey} />
+        <Ionicons name={icon} size={20} color={colour.textSecondary} />
         <Text style={[styles.tapText, muted && styles.muted]} numberOfLines={1} testID={`${testID}-text`}>
           {text}
         </Text>
@@ -82,7 +89,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
 export function UploadBox({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.upload} accessibilityRole="button" testID={testID}>
-      <Ionicons name="cloud-upload-outline" size={26} color={brand.accent} />
+      <Ionicons name="cloud-upload-outline" size={26} color={colour.accent} />
       <Text style={styles.uploadText}>{label}</Text>
     </Pressable>
   );
@@ -106,51 +113,51 @@ export function ImportantBox({ lines }: { lines: string[] }) {
 }
 
 export const formStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: neutral.white },
+  screen: { flex: 1, backgroundColor: colour.surface },
   scroll: { padding: space._2xl, paddingBottom: space._6xl },
-  note: { ...font('xs'), color: neutral.textMuted, marginTop: space.xl, lineHeight: 18 },
+  note: { ...font('xs'), color: colour.textMuted, marginTop: space.xl, lineHeight: 18 },
   submit: { marginTop: 22 },
 });
 
 const styles = StyleSheet.create({
   status: { borderRadius: radius.md, paddingVertical: space.lg, alignItems: 'center', marginBottom: space.sm },
-  statusText: { ...font('lg', 'bold'), color: neutral.white },
+  statusText: { ...font('lg', 'bold'), color: colour.onAccent },
   block: { marginTop: space.lg },
-  label: { ...font('sm', 'medium'), color: neutral.text, marginBottom: space.xs },
+  label: { ...font('sm', 'medium'), color: colour.text, marginBottom: space.xs },
   field: {
     height: 48,
     borderWidth: 1,
-    borderColor: surface.fieldBorder,
+    borderColor: colour.borderField,
     borderRadius: radius.md,
     paddingHorizontal: space.lg,
-    backgroundColor: surface.field,
+    backgroundColor: colour.field,
   },
-  input: { ...font('md'), color: neutral.black },
-  fieldOff: { color: neutral.darkGrey },
+  input: { ...font('md'), color: colour.textStrong },
+  fieldOff: { color: colour.textSecondary },
   tapBox: { flexDirection: 'row', alignItems: 'center' },
-  tapText: { ...font('md'), color: neutral.black, marginLeft: space.md, flex: 1 },
-  muted: { color: neutral.grey },
+  tapText: { ...font('md'), color: colour.textStrong, marginLeft: space.md, flex: 1 },
+  muted: { color: colour.textSubtle },
   upload: {
     marginTop: space._2xl,
     height: 64,
     borderRadius: radius.md,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: brand.accent,
+    borderColor: colour.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  uploadText: { ...font('md', 'semiBold'), color: brand.accent, marginLeft: space.md },
-  preview: { width: 100, height: 100, borderRadius: radius.sm, marginTop: space.lg, backgroundColor: surface.field },
+  uploadText: { ...font('md', 'semiBold'), color: colour.accent, marginLeft: space.md },
+  preview: { width: 100, height: 100, borderRadius: radius.sm, marginTop: space.lg, backgroundColor: colour.field },
   important: {
     marginTop: space._2xl,
     borderWidth: 1,
-    borderColor: verificationTone.importantBorder,
-    backgroundColor: verificationTone.importantTint,
+    borderColor: colour.warning,
+    backgroundColor: colour.warningTint,
     borderRadius: radius.md,
     padding: space.lg,
   },
-  importantTitle: { ...font('sm', 'bold'), color: neutral.black, marginBottom: space._2xs },
-  importantLine: { ...font('xs'), color: neutral.darkGrey, marginTop: space._3xs },
+  importantTitle: { ...font('sm', 'bold'), color: colour.textStrong, marginBottom: space._2xs },
+  importantLine: { ...font('xs'), color: colour.textSecondary, marginTop: space._3xs },
 });

@@ -4,7 +4,7 @@ import type { StateModel } from '@/core/models/StateModel';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 /** The drop-down of the state names, as a bottom sheet. */
 export function openStatePicker(states: readonly StateModel[], selected: StateModel | null, onChoose: (s: StateModel) => void) {
@@ -37,8 +37,8 @@ export function openStatePicker(states: readonly StateModel[], selected: StateMo
 
 const styles = StyleSheet.create({
   sheet: { maxHeight: 520, paddingTop: space._2xl },
-  title: { ...font('xl', 'semiBold'), color: neutral.black, paddingHorizontal: space._3xl, paddingBottom: space.md },
-  row: { paddingHorizontal: space._3xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: neutral.divider },
-  name: { ...font('md'), color: neutral.text },
+  title: { ...font('xl', 'semiBold'), color: colour.textStrong, paddingHorizontal: space._3xl, paddingBottom: space.md },
+  row: { paddingHorizontal: space._3xl, paddingVertical: space.lg, borderTopWidth: 1, borderTopColor: colour.border },
+  name: { ...font('md'), color: colour.text },
   selected: { ...font('md', 'bold') },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 export const AMOUNT_CHIPS = ['10', '20', '50', '100', '250', '500'] as const;
 
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
-    backgroundColor: neutral.white,
+    borderColor: colour.borderControl,
+    backgroundColor: colour.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: brand.accent, borderColor: brand.accent },
-  text: { ...font('lg', 'bold'), color: neutral.black },
-  selectedText: { color: neutral.white },
+  selected: { backgroundColor: colour.accent, borderColor: colour.accent },
+  text: { ...font('lg', 'bold'), color: colour.textStrong },
+  selectedText: { color: colour.onAccent },
 });

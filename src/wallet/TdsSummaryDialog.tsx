@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import type { TdsSummary } from './models/TdsSummary';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
@@ -29,29 +29,19 @@ export function TdsSummaryDialog({ summary, close }: { summary: TdsSummary; clos
       <Text style={styles.note}>{summary.effectiveDateMessage}</Text>
       <Text style={styles.note}>{summary.openingBalanceMessage}</Text>
       <View style={styles.spacer} />
-      <Pressable style={[styles.okay, { width: width * 0.9 }]} onPress={close} accessibilityRole="button" testID="tds-okay">
-        <Text style={styles.okayText}>OKAY</Text>
-      </Pressable>
+      <Button label="OKAY" variant="block" height={45} size="lg" weight="bold" style={{ width: width * 0.9 }} onPress={close} testID="tds-okay" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 430, backgroundColor: neutral.white, padding: 15, alignItems: 'center' },
-  title: { ...font('_2xl', 'semiBold'), color: neutral.black },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  box: { height: 430, backgroundColor: colour.surface, padding: 15, alignItems: 'center' },
+  title: { ...font('_2xl', 'semiBold'), color: colour.textStrong },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: colour.border, marginVertical: space.lg },
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', paddingVertical: space.sm },
-  label: { ...font('md'), color: neutral.text },
-  value: { ...font('md', 'semiBold'), color: neutral.black },
-  note: { ...font('xs'), color: neutral.textMuted, textAlign: 'center', marginTop: space.sm },
+  label: { ...font('md'), color: colour.text },
+  value: { ...font('md', 'semiBold'), color: colour.textStrong },
+  note: { ...font('xs'), color: colour.textMuted, textAlign: 'center', marginTop: space.sm },
   spacer: { flex: 1 },
   // 90 % of the screen: the wide dialog frame holds it, reaching into the frame's padding.
-  okay: {
-    height: 45,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okayText: { ...font('lg', 'bold'), color: neutral.white },
 });

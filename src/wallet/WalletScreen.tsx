@@ -8,11 +8,12 @@ import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { getTdsSummary } from './api';
 import type { TdsSummary } from './models/TdsSummary';
 import { TdsSummaryDialog } from './TdsSummaryDialog';
@@ -48,14 +49,20 @@ export function WalletScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.topCard}>
           <View style={styles.half}>
-            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={brand.accent} />
+            <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={colour.accent} />
             <Text style={styles.caption}>Total Available Balance</Text>
             <Text style={styles.total} testID="wallet-total">
               {rupees(wallet.totalBalance)}
             </Text>
-            <Pressable style={styles.addCash} onPress={() => void openAddCash()} accessibilityRole="button" testID="wallet-add-cash">
-              <Text style={styles.addCashText}>ADD CASH</Text>
-            </Pressable>
+            <Button
+              label="ADD CASH"
+              variant="filled"
+              height={38}
+              padX={space.md}
+              style={styles.addCash}
+              onPress={() => void openAddCash()}
+              testID="wallet-add-cash"
+            />
           </View>
           <View style={styles.half}>
             <View style={styles.box}>
@@ -74,22 +81,24 @@ export function WalletScreen() {
         </View>
 
         <View style={styles.winCard}>
-          <MaterialCommunityIcons name="trophy-outline" size={28} color={walletTone.stepAccepted} />
+          <MaterialCommunityIcons name="trophy-outline" size={28} color={colour.stepAccepted} />
           <View style={styles.winTexts}>
             <Text style={styles.caption}>Winnings</Text>
             <Text style={styles.winValue} testID="wallet-winnings">
               {rupees(wallet.winningsBalance)}
             </Text>
           </View>
-          <Pressable
-            style={[styles.withdraw, withdrawalPending(withdrawInfo) && styles.withdrawWaiting]}
+          <Button
+            label="WithDraw"
+            variant="outline"
+            height={38}
+            padX={18}
+            weight="bold"
+            dimmed={withdrawalPending(withdrawInfo)}
             onPress={() => void openWithdraw()}
-            accessibilityRole="button"
             accessibilityState={{ disabled: withdrawalPending(withdrawInfo) }}
             testID="wallet-withdraw"
-          >
-            <Text style={styles.withdrawText}>WithDraw</Text>
-          </Pressable>
+          />
         </View>
 
         {withdrawalShown(withdrawInfo) ? <WithdrawTimeline info={withdrawInfo} /> : null}
@@ -118,15 +127,15 @@ function showTdsSummary(summary: TdsSummary) {
 function LinkRow(props: { icon: keyof typeof Ionicons.glyphMap; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable style={styles.link} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
-      <Ionicons name={props.icon} size={22} color={neutral.darkGrey} />
+      <Ionicons name={props.icon} size={22} color={colour.textSecondary} />
       <Text style={styles.linkLabel}>{props.label}</Text>
-      <Ionicons name="chevron-forward" size={16} color={neutral.darkGrey} />
+      <Ionicons name="chevron-forward" size={16} color={colour.textSecondary} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   scroll: { paddingBottom: 30 },
   // Narrow (large text, zoom): the halves stack and the winnings' button moves under its figure, so no word breaks up.
   topCard: {
@@ -136,25 +145,16 @@ const styles = StyleSheet.create({
     margin: 15,
     padding: space.lg,
     borderRadius: radius.xl,
-    backgroundColor: walletTone.card,
+    backgroundColor: colour.highlight,
   },
   half: { flexGrow: 1, flexBasis: 130, justifyContent: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted, marginTop: space.xs },
-  total: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space._2xs },
-  addCash: {
-    marginTop: space.md,
-    minHeight: 38,
-    paddingHorizontal: space.md,
-    borderRadius: radius.md,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addCashText: { ...font('md', 'bold'), color: neutral.white },
-  box: { borderRadius: radius.lg, backgroundColor: walletTone.cardBox, padding: space.md },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted, marginTop: space.xs },
+  total: { ...font('_4xl', 'bold'), color: colour.textStrong, marginTop: space._2xs },
+  addCash: { marginTop: space.md },
+  box: { borderRadius: radius.lg, backgroundColor: colour.surface, padding: space.md },
   boxGap: { marginTop: space.md },
-  boxLabel: { ...font('sm'), color: neutral.textMuted },
-  boxValue: { ...font('xl', 'semiBold'), color: neutral.black, marginTop: space._3xs },
+  boxLabel: { ...font('sm'), color: colour.textMuted },
+  boxValue: { ...font('xl', 'semiBold'), color: colour.textStrong, marginTop: space._3xs },
   winCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -163,22 +163,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     padding: 15,
     borderRadius: radius.xl,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
   winTexts: { flexGrow: 1, flexBasis: 90, marginLeft: space.xs },
-  winValue: { ...font('_3xl', 'bold'), color: neutral.black },
-  withdraw: {
-    minHeight: 38,
-    paddingHorizontal: 18,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  winValue: { ...font('_3xl', 'bold'), color: colour.textStrong },
   // A pending withdrawal must finish first: the button stays, dimmed.
-  withdrawWaiting: { opacity: 0.45 },
-  withdrawText: { ...font('md', 'bold'), color: brand.accent },
   link: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -187,7 +176,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
     paddingHorizontal: 15,
     borderRadius: radius.xl,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  linkLabel: { ...font('lg', 'medium'), color: neutral.black, flex: 1, marginLeft: space.lg },
+  linkLabel: { ...font('lg', 'medium'), color: colour.textStrong, flex: 1, marginLeft: space.lg },
 });

@@ -9,12 +9,12 @@ import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { string } from '@/core/values/read';
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { AmountChips } from './AmountChips';
 import { withdrawRequest } from './api';
@@ -88,15 +88,22 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           </View>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={[styles.button, { width: width * 0.9 }]} onPress={sendWithdrawal} accessibilityRole="button" testID="withdraw-submit">
-        <Text style={styles.buttonText} testID="withdraw-submit-label">{`Withdraw ₹${amount}`}</Text>
-      </Pressable>
+      <Button
+        label={`Withdraw ₹${amount}`}
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={[styles.button, { width: width * 0.9 }]}
+        onPress={sendWithdrawal}
+        testID="withdraw-submit"
+        labelTestID="withdraw-submit-label"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   body: { padding: space._3xl },
   balance: {
     flexDirection: 'row',
@@ -104,24 +111,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 15,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
-  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
-  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
-  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xl, marginBottom: space.md },
-  card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: neutral.white },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: neutral.greyLight },
-  rupee: { ...font('_7xl', 'bold'), color: neutral.black, marginRight: space.sm },
+  balanceLabel: { ...font('lg', 'medium'), color: colour.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: colour.textStrong },
+  section: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: space._3xl, marginBottom: space.md },
+  card: { marginTop: space.md, paddingHorizontal: 15, paddingBottom: 15, borderRadius: radius.lg, backgroundColor: colour.surface },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colour.borderControl },
+  rupee: { ...font('_7xl', 'bold'), color: colour.textStrong, marginRight: space.sm },
   // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
-  field: { ...font('_5xl', 'semiBold'), color: neutral.black, flex: 1, minWidth: 0, height: 50 },
-  button: {
-    alignSelf: 'center',
-    height: 50,
-    marginBottom: 25,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('xl', 'bold'), color: neutral.white },
+  field: { ...font('_5xl', 'semiBold'), color: colour.textStrong, flex: 1, minWidth: 0, height: 50 },
+  button: { alignSelf: 'center', marginBottom: 25 },
 });

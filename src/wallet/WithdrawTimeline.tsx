@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import type { WithdrawInfo } from '@/core/models/WalletDetail';
 import { DotDivider } from '@/ui/DotDivider';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { withdrawalHeading } from './withdrawRules';
 
 type Tone = 'raised' | 'accepted' | 'idle';
 
 const TONES: Record<Tone, { fill: string; ring: string }> = {
-  raised: { fill: walletTone.stepRaised, ring: walletTone.stepRaisedRing },
-  accepted: { fill: walletTone.stepAccepted, ring: walletTone.stepAcceptedRing },
-  idle: { fill: walletTone.stepIdle, ring: walletTone.stepIdleRing },
+  raised: { fill: colour.stepRaised, ring: colour.stepRaisedRing },
+  accepted: { fill: colour.stepAccepted, ring: colour.stepAcceptedRing },
+  idle: { fill: colour.stepIdle, ring: colour.stepIdleRing },
 };
 
 export interface TimelineStep {
@@ -69,16 +69,16 @@ const styles = StyleSheet.create({
     marginTop: 15,
     padding: 15,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.divider,
+    borderColor: colour.border,
   },
-  heading: { ...font('lg', 'semiBold'), color: neutral.black },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  heading: { ...font('lg', 'semiBold'), color: colour.textStrong },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 22, height: 22, borderRadius: 11, borderWidth: 4 },
   texts: { marginLeft: 15 },
-  label: { ...font('md', 'medium'), color: neutral.text },
-  date: { ...font('xs'), color: neutral.textMuted, marginTop: space._3xs },
+  label: { ...font('md', 'medium'), color: colour.text },
+  date: { ...font('xs'), color: colour.textMuted, marginTop: space._3xs },
   line: { width: 22, alignItems: 'center', marginVertical: space._3xs },
 });

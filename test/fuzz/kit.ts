@@ -8,7 +8,7 @@ import * as fc from 'fast-check';
 import { queryClient } from '@/core/api/queryClient';
 import { restrictedStates } from '@/core/location/restrictedStates';
 import { SESSION_KEYS, userSession } from '@/core/session/userSession';
-import { decodeJson, isJsonNumber, isJsonObject, type JsonObject } from '@/core/values/json';
+import { decodeJson, isJsonNumber, isJsonObject, type JsonObject, literalOf } from '@/core/values/json';
 import { ModelError } from '@/core/values/read';
 import { answerText, FUZZ_RUNS } from './randomAnswers';
 
@@ -21,7 +21,7 @@ function appState(): string {
   return JSON.stringify([SESSION_KEYS.map((k) => userSession.getValue(k)), queryClient.getQueryCache().getAll().length, restrictedStates.get()]);
 }
 
-const snapshot = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (isJsonNumber(x) ? `#${x.literal}` : x));
+const snapshot = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (isJsonNumber(x) ? `#${literalOf(x)}` : x));
 
 export const runs = FUZZ_RUNS.toLocaleString('en');
 

@@ -1,5 +1,4 @@
 import type { DB } from '../db.ts';
-import { tx } from '../db.ts';
 import { availability, orderBook, placeOrder, question, type QuestionRow, type Side, sidePrice } from '../engine.ts';
 import { type Ctx, fileUrl, type Json, param, photoKey, refuse, type Route } from '../http.ts';
 import { parsePrice, parseQty, priceText, rupees } from '../money.ts';
@@ -296,25 +295,29 @@ export const marketRoutes: Route[] = [
     method: 'POST',
     path: 'opinion_trading/trades/trade_confimation.php',
     auth: 'user',
+    checksInWrite: true,
     handler(ctx) {
-      const q = questionParam(ctx);
-      const eventId = param(ctx, 'event_id').trim();
-      if (eventId && eventId !== String(q.event_id)) refuse(400, 'This question does not belong to that event.');
-      const side = param(ctx, 'trending_type').trim().toUpperCase();
-      if (side !== 'YES' && side !== 'NO') refuse(400, 'Please choose YES or NO.');
-      const price = parsePrice(param(ctx, 'trade_price'));
-      if (price === null) refuse(400, 'The price must be from ₹0.5 to ₹9.5 in steps of ₹0.5.');
-      const qty = parseQty(param(ctx, 'quantity'));
-      if (qty === null) refuse(400, 'The quantity must be a whole number from 1 to 100.');
-      const r = tx(ctx.db, () =>
-        placeOrder(ctx.db, { userId: ctx.user.id, questionId: q.id, side: side as Side, price: price!, qty: qty!, now: ctx.now }),
-      );
+      // The checks and the order in one transaction: its reads start no read transaction of their own,
+      // and what wrote() reads back at its end is what the commit leaves, as the write lock is held.
+      const { side, price, qty, r } = ctx.write(() => {
+        const q = questionParam(ctx);
+        const eventId = param(ctx, 'event_id').trim();
+        if (eventId && eventId !== String(q.event_id)) refuse(400, 'This question does not belong to that event.');
+        const side = param(ctx, 'trending_type').trim().toUpperCase();
+        if (side !== 'YES' && side !== 'NO') refuse(400, 'Please choose YES or NO.');
+        const price = parsePrice(param(ctx, 'trade_price'));
+        if (price === null) refuse(400, 'The price must be from ₹0.5 to ₹9.5 in steps of ₹0.5.');
+        const qty = parseQty(param(ctx, 'quantity'));
+        if (qty === null) refuse(400, 'The quantity must be a whole number from 1 to 100.');
+        const r = placeOrder(ctx.db, { userId: ctx.user.id, questionId: q.id, side: side as Side, price: price!, qty: qty!, now: ctx.now }, q);
+        ctx.wrote?.({ questions: [q.id], users: r.users });
+        return { side, price: price!, qty: qty!, r };
+      });
       let msg: string;
       if (r.open === 0) msg = `Order placed: all ${qty} ${side} units matched.`;
       else if (r.matched > 0) msg = `Order placed: ${r.matched} of ${qty} ${side} units matched, ${r.open} waiting for a match.`;
-      else msg = `Order placed: ${qty} ${side} units at ₹${priceText(price!)} are waiting for a match.`;
+      else msg = `Order placed: ${qty} ${side} units at ₹${priceText(price)} are waiting for a match.`;
       if (r.improvement) msg += ` ₹${rupees(r.improvement)} refunded because it matched below your price.`;
-      ctx.wrote?.({ questions: [q.id], users: r.users });
       return { status: 200, msg, trade_id: String(r.orderId), matched_qty: String(r.matched), unmatched_qty: String(r.open) };
     },
   },

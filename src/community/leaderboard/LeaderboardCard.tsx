@@ -7,7 +7,7 @@ import { HtmlText } from '@/ui/HtmlText';
 import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, communityTone, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   item: Leaderboard;
@@ -21,9 +21,9 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
   const { t } = useTranslation();
   const winners = (
     <>
-      <MaterialCommunityIcons name="trophy-outline" size={20} color={neutral.white} />
+      <MaterialCommunityIcons name="trophy-outline" size={20} color={colour.onAccent} />
       <Text style={styles.barText}>{t('community.leaderboard.winners', { count: item.win_count })}</Text>
-      <Ionicons name="information-circle-outline" size={20} color={neutral.white} />
+      <Ionicons name="information-circle-outline" size={20} color={colour.onAccent} />
     </>
   );
   return (
@@ -68,7 +68,7 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
           accessibilityLabel={t('community.leaderboard.seeRankingOf', { series: item.seriesName })}
           testID="leaderboard-ranking"
         >
-          <Ionicons name="eye-outline" size={20} color={neutral.white} />
+          <Ionicons name="eye-outline" size={20} color={colour.onAccent} />
           <Text style={styles.barText}>{t('community.leaderboard.seeRanking')}</Text>
         </Pressable>
       </View>
@@ -78,24 +78,24 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     marginHorizontal: space.xl,
     marginTop: space.xl,
     overflow: 'hidden',
     elevation: 3,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  title: { ...font('_3xl', 'semiBold'), color: neutral.black, marginHorizontal: space.xl, marginTop: space.lg },
+  title: { ...font('_3xl', 'semiBold'), color: colour.textStrong, marginHorizontal: space.xl, marginTop: space.lg },
   description: { marginHorizontal: space.xl, marginTop: space.sm },
-  viewMore: { ...font('xl'), color: communityTone.viewMore, marginHorizontal: space.xl, marginBottom: space.md },
+  viewMore: { ...font('xl'), color: colour.info, marginHorizontal: space.xl, marginBottom: space.md },
   // On a narrow screen "See Ranking" goes under the winners instead of past the edge.
   bar: {
     minHeight: 40,
-    backgroundColor: brand.accent,
+    backgroundColor: colour.accent,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   },
   barPart: { flexDirection: 'row', alignItems: 'center', gap: space.xs, minHeight: 40 },
   end: { marginLeft: 'auto' },
-  barText: { ...font('xl'), color: neutral.white },
+  barText: { ...font('xl'), color: colour.onAccent },
 });

@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { HtmlText } from '@/ui/HtmlText';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, ink, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 function SheetHead({ title }: { title: string }) {
   return (
@@ -57,13 +57,13 @@ export function showWinnerBreakup(winnerbreakupList: readonly WinnerBreakupRow[]
 }
 
 const styles = StyleSheet.create({
-  head: { height: 50, backgroundColor: brand.accent, justifyContent: 'center', paddingHorizontal: space._2xl },
-  headText: { ...font('_4xl', 'bold'), color: neutral.white },
+  head: { height: 50, backgroundColor: colour.accent, justifyContent: 'center', paddingHorizontal: space._2xl },
+  headText: { ...font('_4xl', 'bold'), color: colour.onAccent },
   body: { height: 350 },
   bodyContent: { padding: space._2xl },
   columns: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space._2xl },
-  columnText: { ...font('_3xl', 'medium'), color: ink.caption },
+  columnText: { ...font('_3xl', 'medium'), color: colour.textCaption },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: space._2xl },
-  rowText: { ...font('_3xl', 'medium'), color: neutral.black },
-  divider: { height: 1, backgroundColor: neutral.divider },
+  rowText: { ...font('_3xl', 'medium'), color: colour.textStrong },
+  divider: { height: 1, backgroundColor: colour.border },
 });

@@ -4,11 +4,11 @@ import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react
 
 import { useTranslation } from '@/core/i18n';
 import { useStore } from '@/core/store';
+import { Button } from '@/ui/Button';
 import { modalFocus } from '@/ui/modalFocus';
-import { Pressable } from '@/ui/Pressable';
 import { useCoveringLayer } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
 
 function Spinner() {
@@ -21,7 +21,7 @@ function Spinner() {
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View style={{ transform: [{ rotate }] }}>
-      <MaterialCommunityIcons name="loading" size={40} color={brand.accent} />
+      <MaterialCommunityIcons name="loading" size={40} color={colour.accent} />
     </Animated.View>
   );
 }
@@ -83,13 +83,19 @@ export function RequestDialogs() {
         <ModalLayer label={t('request.noInternet')} top testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
-              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={brand.accent} />
+              <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={colour.accent} />
               <Text style={styles.title}>{t('request.noInternet')}</Text>
             </View>
             <Text style={styles.body}>{t('request.checkConnection')}</Text>
-            <Pressable style={styles.retry} onPress={() => void retryWaiting()} testID="no-connection-retry" accessibilityRole="button">
-              <Text style={styles.retryText}>{t('common.retry')}</Text>
-            </Pressable>
+            <Button
+              label={t('common.retry')}
+              variant="text"
+              padX={space.lg}
+              padY={space.md}
+              style={styles.retry}
+              onPress={() => void retryWaiting()}
+              testID="no-connection-retry"
+            />
           </View>
         </ModalLayer>
       ) : null}
@@ -100,7 +106,7 @@ export function RequestDialogs() {
 const styles = StyleSheet.create({
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: neutral.scrim,
+    backgroundColor: colour.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,
@@ -109,23 +115,22 @@ const styles = StyleSheet.create({
     width: 120,
     height: 100,
     borderRadius: 5,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loading: { ...font('md'), marginTop: space.md, textAlign: 'center', color: neutral.text },
+  loading: { ...font('md'), marginTop: space.md, textAlign: 'center', color: colour.text },
   alert: {
     width: '84%',
     maxWidth: 360,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: 24,
     paddingHorizontal: space._4xl,
     paddingTop: space._4xl,
     paddingBottom: space.lg,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...font('_3xl', 'semiBold'), color: brand.accent, marginLeft: space.md, flexShrink: 1 },
-  body: { ...font('md'), color: neutral.text, marginTop: space._2xl, lineHeight: 20 },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: space.lg, paddingVertical: space.md, marginTop: space.lg },
-  retryText: { ...font('lg', 'semiBold'), color: brand.accent },
+  title: { ...font('_3xl', 'semiBold'), color: colour.accent, marginLeft: space.md, flexShrink: 1 },
+  body: { ...font('md'), color: colour.text, marginTop: space._2xl, lineHeight: 20 },
+  retry: { alignSelf: 'flex-end', marginTop: space.lg },
 });

@@ -6,7 +6,7 @@ import { logger } from '@/core/logger';
 import { replaceRoute } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
-import { neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { fontsOrGrace } from './fonts';
 
@@ -68,6 +68,6 @@ export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   image: { width: '100%', height: '100%' },
 });

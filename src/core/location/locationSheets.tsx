@@ -5,11 +5,11 @@ import { t as translate, useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';
+import { Button } from '@/ui/Button';
 import { Picture } from '@/ui/Picture';
-import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import type { PermissionRefusal } from './LocationManager';
 
 // After the current frame, as a sheet that neither a tap outside nor back closes.
@@ -34,17 +34,15 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
       <Text style={styles.title}>{t('location.permissionTitle')}</Text>
       <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>{t('location.fewSeconds')}</Text>
-      <Pressable
-        style={[styles.wide, { backgroundColor: brand.accent }]}
+      <Button
+        label={t('location.requestPermission')}
+        style={styles.wide}
         onPress={() => {
           close();
           openSettingsFor(refusal).catch((e) => logger.e('Location settings: ', e));
         }}
-        accessibilityRole="button"
         testID="location-request-permission"
-      >
-        <Text style={styles.wideText}>{t('location.requestPermission')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -57,26 +55,29 @@ export function RestrictedStateSheet() {
       <Picture source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
       <Text style={styles.caption}>{t('location.queries')}</Text>
       <View style={styles.pair}>
-        <Pressable
-          style={[styles.half, { backgroundColor: neutral.black }]}
+        <Button
+          label={t('location.contactUs')}
+          variant="block"
+          tone="surfaceInverse"
+          size="md"
+          weight="bold"
+          style={styles.half}
           // The sheet stays: the restriction holds whether or not a mail app opens.
           onPress={() => {
             Linking.openURL(supportMailto()).catch((e) => logger.e('Mail app: ', e));
           }}
-          accessibilityRole="button"
           testID="restricted-contact-us"
-        >
-          <Text style={styles.halfText}>{t('location.contactUs')}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.half, { backgroundColor: brand.accent }]}
+        />
+        <Button
+          label={t('location.gotIt')}
+          variant="block"
+          size="md"
+          weight="bold"
+          style={styles.half}
           // The sheet stays up: on Android 12 and later exiting only sends the app to the background.
           onPress={() => exitApp()}
-          accessibilityRole="button"
           testID="restricted-okay"
-        >
-          <Text style={styles.halfText}>{t('location.gotIt')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -99,20 +100,10 @@ export function showRestrictedSheet(onClose?: () => void): void {
 
 const styles = StyleSheet.create({
   column: { padding: space.md, alignItems: 'center' },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, textAlign: 'center', marginTop: space.md },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, textAlign: 'center', marginTop: space.md },
   picture: { width: 150, height: 150, marginVertical: space.xs },
-  caption: { ...font('xs', 'semiBold'), color: neutral.grey, textAlign: 'center' },
-  wide: {
-    width: '90%',
-    height: 50,
-    borderRadius: radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: space._3xl,
-    marginBottom: 30,
-  },
-  wideText: { ...font('_3xl', 'semiBold'), color: neutral.white },
+  caption: { ...font('xs', 'semiBold'), color: colour.textSubtle, textAlign: 'center' },
+  wide: { marginTop: space._3xl, marginBottom: 30 },
   pair: { flexDirection: 'row', gap: space.md, alignSelf: 'stretch', marginTop: space._3xl, marginBottom: 30 },
-  half: { flex: 1, height: 50, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  halfText: { ...font('md', 'bold'), color: neutral.white },
+  half: { flex: 1 },
 });

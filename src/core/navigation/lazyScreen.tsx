@@ -2,10 +2,10 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReduc
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { navigatorKey } from './nav';
 
 /**
@@ -85,25 +85,24 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
     return (
       <View style={[styles.page, styles.centre]}>
         <Text style={styles.message}>{t('navigation.pageNotLoaded')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.retry}
+        <Button
+          label={t('common.retry')}
+          variant="filled"
+          padX={space._5xl}
+          padY={space.lg}
+          weight="semiBold"
           onPress={() => {
             this.setState({ error: null });
             this.props.onRetry();
           }}
-        >
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
+        />
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   centre: { alignItems: 'center', justifyContent: 'center', padding: space._4xl },
-  message: { ...font('md'), color: neutral.text, textAlign: 'center', marginBottom: space._2xl },
-  retry: { backgroundColor: brand.accent, borderRadius: radius.md, paddingHorizontal: space._5xl, paddingVertical: space.lg },
-  retryText: { ...font('md', 'semiBold'), color: neutral.white },
+  message: { ...font('md'), color: colour.text, textAlign: 'center', marginBottom: space._2xl },
 });

@@ -16,7 +16,7 @@ import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { sessionStore } from '@/core/platform/sessionStore';
 import { userSession } from '@/core/session/userSession';
-import { isJsonNumber, isStatus200, type JsonObject } from '@/core/values/json';
+import { isJsonNumber, isStatus200, type JsonObject, numberOf } from '@/core/values/json';
 import { showToast, toasts } from '@/ui/toast';
 import { REPORT_STORE_KEY } from './keptReports';
 
@@ -179,7 +179,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   }
   if (response && isJsonNumber(response.status)) {
     // "No payment yet" is not a no: a gateway can confirm a payment after the report.
-    if (response.status.value === 409 && msg?.startsWith(AWAITING_GATEWAY)) {
+    if (numberOf(response.status) === 409 && msg?.startsWith(AWAITING_GATEWAY)) {
       logger.e('Deposit report waits for the gateway: ', report.order_id);
     } else {
       await forget(report.order_id);

@@ -2,9 +2,8 @@ import { createElement, useCallback } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
-import { Pressable } from '@/ui/Pressable';
-import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { colour, space } from '@/ui/theme';
 import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
@@ -27,15 +26,21 @@ export function WebFrame({ url, onController }: WebFrameProps) {
         style: { border: 0, flex: 1, width: '100%', height: '100%' },
         ref: attach,
       })}
-      <Pressable style={styles.open} onPress={() => Linking.openURL(url)} accessibilityRole="link" testID="webpage-open-tab">
-        <Text style={styles.openText}>{t('navigation.openInNewTab')}</Text>
-      </Pressable>
+      <Button
+        label={t('navigation.openInNewTab')}
+        variant="text"
+        size="sm"
+        padY={space.md}
+        style={styles.open}
+        onPress={() => Linking.openURL(url)}
+        accessibilityRole="link"
+        testID="webpage-open-tab"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
-  open: { alignItems: 'center', paddingVertical: space.md, borderTopWidth: 1, borderTopColor: neutral.divider },
-  openText: { ...font('sm', 'semiBold'), color: brand.accent },
+  page: { flex: 1, backgroundColor: colour.surface },
+  open: { borderTopWidth: 1, borderTopColor: colour.border },
 });

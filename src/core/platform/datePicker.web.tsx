@@ -2,10 +2,10 @@ import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, fontFamily, fontSize, neutral, radius, space } from '@/ui/theme';
+import { colour, font, fontFamily, fontSize, radius, space } from '@/ui/theme';
 import type { PickDate } from './datePicker.types';
 
 function iso(date: Date): string {
@@ -36,25 +36,33 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         style: {
           fontSize: fontSize._3xl,
           padding: space.md,
-          border: `1px solid ${neutral.greyLight}`,
+          border: `1px solid ${colour.borderControl}`,
           borderRadius: radius.md,
           fontFamily: fontFamily.medium,
-          color: neutral.black,
+          color: colour.textStrong,
         },
       })}
       <View style={styles.actions}>
-        <Pressable onPress={() => onDone(null)} style={styles.action} accessibilityRole="button" testID="date-picker-cancel">
-          <Text style={styles.actionText}>{t('controls.datePicker.cancel')}</Text>
-        </Pressable>
-        <Pressable
+        <Button
+          label={t('controls.datePicker.cancel')}
+          variant="text"
+          size="md"
+          padX={space.xl}
+          padY={space.sm}
+          onPress={() => onDone(null)}
+          testID="date-picker-cancel"
+        />
+        <Button
+          label={t('controls.datePicker.ok')}
+          variant="text"
+          tone={inRange ? 'accent' : 'inert'}
+          size="md"
+          padX={space.xl}
+          padY={space.sm}
           onPress={() => inRange && onDone(chosen)}
-          style={styles.action}
-          accessibilityRole="button"
           accessibilityState={{ disabled: !inRange }}
           testID="date-picker-ok"
-        >
-          <Text style={[styles.actionText, !inRange && styles.disabled]}>{t('controls.datePicker.ok')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -87,9 +95,6 @@ export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
 
 const styles = StyleSheet.create({
   body: { padding: space._3xl },
-  title: { ...font('xl', 'semiBold'), color: neutral.black, marginBottom: space.xl },
+  title: { ...font('xl', 'semiBold'), color: colour.textStrong, marginBottom: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: space.xl, paddingVertical: space.sm },
-  actionText: { ...font('md', 'semiBold'), color: brand.accent },
-  disabled: { color: neutral.inert },
 });

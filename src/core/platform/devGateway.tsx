@@ -9,10 +9,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
 import { t } from '@/core/i18n';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { GatewayArguments } from './paymentGateway.types';
 
 interface Ending {
@@ -110,19 +110,22 @@ function TestGatewayDialog({ args, answer, close }: { args: GatewayArguments; an
       <Text style={styles.line}>{t('payment.testGateway.payer', { name, email, phone })}</Text>
       <View style={styles.buttons}>
         {ENDINGS.map((e) => (
-          <Pressable
-            key={e.label}
-            style={[styles.button, e.status === 'SUCCESS' && styles.pay, paying && styles.busy]}
+          <Button
+            label={paying && e.status === 'SUCCESS' ? t('payment.testGateway.paying') : t(e.label)}
+            variant="outline"
+            tone={e.status === 'SUCCESS' ? 'accent' : 'borderControl'}
+            fill={e.status === 'SUCCESS' ? 'accent' : undefined}
+            labelTone={e.status === 'SUCCESS' ? 'onAccent' : 'textStrong'}
+            height={42}
+            weight="semiBold"
+            dimmed={paying}
+            style={styles.button}
+            key={e.testID}
             onPress={() => void choose(e)}
             disabled={paying}
-            accessibilityRole="button"
             accessibilityState={{ disabled: paying }}
             testID={e.testID}
-          >
-            <Text style={[styles.buttonText, e.status === 'SUCCESS' && styles.payText]}>
-              {paying && e.status === 'SUCCESS' ? t('payment.testGateway.paying') : t(e.label)}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
     </View>
@@ -152,22 +155,10 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: neutral.white, alignItems: 'center' },
-  title: { ...font('xl', 'semiBold'), color: neutral.black },
-  amount: { ...font('_6xl', 'bold'), color: neutral.black, marginTop: space.lg },
-  line: { ...font('xs'), color: neutral.textMuted, marginTop: space._2xs, textAlign: 'center' },
+  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: colour.surface, alignItems: 'center' },
+  title: { ...font('xl', 'semiBold'), color: colour.textStrong },
+  amount: { ...font('_6xl', 'bold'), color: colour.textStrong, marginTop: space.lg },
+  line: { ...font('xs'), color: colour.textMuted, marginTop: space._2xs, textAlign: 'center' },
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: space.md, marginTop: space._3xl },
-  button: {
-    flex: 1,
-    height: 42,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: neutral.greyLight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pay: { backgroundColor: brand.accent, borderColor: brand.accent },
-  buttonText: { ...font('md', 'semiBold'), color: neutral.black },
-  payText: { color: neutral.white },
-  busy: { opacity: 0.6 },
+  button: { flex: 1 },
 });

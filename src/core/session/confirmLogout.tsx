@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { endServiceSession } from '@/core/api/endSession';
 import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { signOut } from './signOut';
 import { userSession } from './userSession';
 
@@ -18,29 +18,30 @@ export function confirmLogout(): void {
         <Text style={styles.title}>{t('session.logout')}</Text>
         <Text style={styles.content}>{t('session.confirmLogout')}</Text>
         <View style={styles.actions}>
-          <Pressable
+          <Button
+            label={t('common.no')}
+            variant="text"
+            tone="textSubtle"
+            padX={space.xl}
+            padY={space.lg}
             onPress={() => {
               logger.i('you choose no');
               close();
             }}
-            style={styles.action}
-            accessibilityRole="button"
             testID="logout-no"
-          >
-            <Text style={[styles.actionText, { color: neutral.grey }]}>{t('common.no')}</Text>
-          </Pressable>
-          <Pressable
+          />
+          <Button
+            label={t('common.yes')}
+            variant="text"
+            padX={space.xl}
+            padY={space.lg}
             onPress={() => {
               close();
               endServiceSession(userSession.getUserId());
               signOut();
             }}
-            style={styles.action}
-            accessibilityRole="button"
             testID="logout-yes"
-          >
-            <Text style={[styles.actionText, { color: brand.accent }]}>{t('common.yes')}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     ),
@@ -50,9 +51,7 @@ export function confirmLogout(): void {
 
 const styles = StyleSheet.create({
   dialog: { paddingTop: 22, paddingHorizontal: space._4xl, paddingBottom: space.sm },
-  title: { ...font('_4xl', 'medium'), color: neutral.black },
-  content: { ...font('xl'), color: neutral.darkGrey, marginTop: space.xl },
+  title: { ...font('_4xl', 'medium'), color: colour.textStrong },
+  content: { ...font('xl'), color: colour.textSecondary, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  action: { paddingHorizontal: space.xl, paddingVertical: space.lg },
-  actionText: { ...font('lg', 'semiBold') },
 });

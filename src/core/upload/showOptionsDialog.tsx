@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { toasts } from '@/ui/toast';
 import { getImage, PICK_DENIED } from './getImage';
 import type { PhotoSource, PickedImage } from './types';
@@ -39,9 +40,16 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
           <View style={styles.divider} />
           <Row icon="image" label={t('upload.gallery')} onPress={() => choose('gallery')} testID="photo-option-gallery" />
           <View style={styles.divider} />
-          <Pressable onPress={close} style={styles.cancel} accessibilityRole="button" testID="photo-option-cancel">
-            <Text style={styles.cancelText}>{t('common.cancel')}</Text>
-          </Pressable>
+          <Button
+            label={t('common.cancel')}
+            variant="text"
+            tone="textSecondary"
+            padX={space._4xl}
+            padY={space.lg}
+            style={styles.cancel}
+            onPress={close}
+            testID="photo-option-cancel"
+          />
         </View>
       );
     },
@@ -52,7 +60,7 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
 function Row({ icon, label, onPress, testID }: { icon: 'camera' | 'image'; label: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={testID}>
-      <Ionicons name={icon} size={22} color={neutral.darkGrey} />
+      <Ionicons name={icon} size={22} color={colour.textSecondary} />
       <Text style={styles.rowText}>{label}</Text>
     </Pressable>
   );
@@ -60,10 +68,9 @@ function Row({ icon, label, onPress, testID }: { icon: 'camera' | 'image'; label
 
 const styles = StyleSheet.create({
   body: { paddingTop: space._3xl, paddingBottom: space.sm },
-  title: { ...font('_3xl', 'semiBold'), color: neutral.black, paddingHorizontal: space._4xl, paddingBottom: space.xl },
-  divider: { height: 1, backgroundColor: neutral.divider },
+  title: { ...font('_3xl', 'semiBold'), color: colour.textStrong, paddingHorizontal: space._4xl, paddingBottom: space.xl },
+  divider: { height: 1, backgroundColor: colour.border },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space._4xl, paddingVertical: space.xl },
-  rowText: { ...font('xl', 'medium'), color: neutral.text, marginLeft: space._2xl },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: space._4xl, paddingVertical: space.lg },
-  cancelText: { ...font('lg', 'semiBold'), color: neutral.darkGrey },
+  rowText: { ...font('xl', 'medium'), color: colour.text, marginLeft: space._2xl },
+  cancel: { alignSelf: 'flex-end' },
 });

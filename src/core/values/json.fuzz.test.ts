@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
 import { anyJson, FUZZ_RUNS, toJsonText } from '@test/fuzz/randomAnswers';
-import { decodeJson, isJsonNumber, JsonSyntaxError, type JsonValue } from './json';
+import { decodeJson, isJsonNumber, JsonSyntaxError, type JsonValue, literalOf } from './json';
 
 /** The decoded value written back as JSON, number literals as they were read. */
 function rewrite(v: JsonValue): string {
-  if (isJsonNumber(v)) return v.literal;
+  if (isJsonNumber(v)) return literalOf(v);
   if (v === null || typeof v !== 'object') return JSON.stringify(v);
   if (Array.isArray(v)) return `[${v.map(rewrite).join(',')}]`;
   return `{${Object.keys(v)

@@ -8,6 +8,8 @@ import {
   JsonObject,
   JsonSyntaxError,
   JsonValue,
+  literalOf,
+  numberOf,
   numberText,
   parseDecimal,
   textOf,
@@ -62,6 +64,28 @@ describe.each([
     '["a\\"]',
   ])('refuses %p', (text) => {
     expect(() => decode(text)).toThrow(JsonSyntaxError);
+  });
+
+  it.each([
+    ['5', 5],
+    ['-12', -12],
+    ['5.5', 5.5],
+    ['0', 0],
+    ['1e+21', 1e21],
+    ['9007199254740992', 9007199254740992],
+    ['0.000001', 0.000001],
+    ['5.0', '5.0'],
+    ['0.10', '0.10'],
+    ['1e3', '1e3'],
+    ['1E+21', '1E+21'],
+    ['-0', '-0'],
+    ['1e-7', 1e-7],
+    ['0.0000001', '0.0000001'],
+    ['9007199254740993', '9007199254740993'],
+  ])('decodes %s to a plain number only where the double gives the literal back', (lit, expected) => {
+    const [n] = decode(`[${lit}]`) as (number | JsonNumber)[];
+    if (typeof expected === 'number') expect(n).toBe(expected);
+    else expect(n).toEqual(new JsonNumber(expected));
   });
 
   it('nests 512 deep and refuses deeper', () => {
@@ -195,6 +219,7 @@ describe('decodeJson agrees with the stepwise reader', () => {
 
   // Key order, own "__proto__" keys and literals all count.
   const shape = (v: JsonValue): unknown => {
+    if (typeof v === 'number') return { plain: literalOf(v) };
     if (v instanceof JsonNumber) return { n: v.literal };
     if (Array.isArray(v)) return v.map(shape);
     if (isJsonObject(v)) {
@@ -239,9 +264,11 @@ describe('decodeJson agrees with the stepwise reader', () => {
   it('gives back every number literal as written', () => {
     fc.assert(
       fc.property(numberLiteral, ws, (lit, w) => {
-        const [n] = decodeJson(`[${w}${lit}${w}]`) as JsonNumber[];
-        expect(n.literal).toBe(lit);
-        expect(n.value).toBe(Number(lit));
+        const [n] = decodeJson(`[${w}${lit}${w}]`) as (number | JsonNumber)[];
+        expect(literalOf(n)).toBe(lit);
+        expect(numberOf(n)).toBe(Number(lit));
+        // A plain number exactly when nothing of the literal is lost.
+        expect(typeof n === 'number').toBe(String(Number(lit)) === lit);
       }),
       { numRuns: 1000 },
     );

@@ -1,29 +1,17 @@
 /**
  * JSON decoding that keeps number literals as written: the service sends
  * prices such as 5.0 that must print as "5.0", and ids that may not fit a
- * double. Numbers decode to JsonNumber; everything else to plain JS values.
+ * double. A number whose literal is its double's own text (5, 5.5, 1e+21)
+ * decodes to a plain JS number; only a literal a double would lose (5.0, 1e3,
+ * 0.10, -0, 12345678901234567890) decodes to a JsonNumber that keeps it.
  */
 
 export class JsonNumber {
   readonly value: number;
-  // Only where the double's own text differs from what was written ("5.0",
-  // "1e3", long ids); one canonical form, so equal literals compare equal.
-  private readonly written: string | undefined;
 
-  /** A literal as it stood in the text, or a double the engine read from a literal that is its own text. */
-  constructor(literal: string | number) {
-    if (typeof literal === 'number') {
-      this.value = literal;
-      this.written = undefined;
-    } else {
-      this.value = Number(literal);
-      this.written = String(this.value) === literal ? undefined : literal;
-    }
-  }
-
-  /** The literal exactly as it stood in the text, e.g. "5.0" or "12345678901234567890". */
-  get literal(): string {
-    return this.written ?? String(this.value);
+  /** A literal as it stood in the text. */
+  constructor(readonly literal: string) {
+    this.value = Number(literal);
   }
 
   /** True for a literal without fraction or exponent ("5", "-12"), like an int on the service side. */
@@ -40,25 +28,15 @@ export class JsonNumber {
   }
 }
 
-/**
- * A JsonNumber of a double whose own text is its literal, made without the class's constructor:
- * where classes are lowered to functions (Hermes's builds), each construction through the class
- * pays for a call-check and a type test, and an answer holds tens of thousands of numbers.
- */
-const OwnText = function (this: { value: number; written: undefined }, value: number) {
-  this.value = value;
-  this.written = undefined;
-} as unknown as new (value: number) => JsonNumber;
-OwnText.prototype = JsonNumber.prototype;
-
-// Small whole numbers and halves (quantities, counts, prices in steps of ₹0.5) are most of an answer's
-// numbers: one JsonNumber each, shared by every answer, as a JsonNumber never changes.
-const HALVES: (JsonNumber | undefined)[] = [];
-const HALVES_BELOW = 2048;
-
-export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
+}
+
+/** A decoded literal in the form decodeJson gives it: a plain number when the double's own text is the literal. */
+export function numberFromLiteral(literal: string): number | JsonNumber {
+  const value = Number(literal);
+  return String(value) === literal ? value : new JsonNumber(literal);
 }
 
 export class JsonSyntaxError extends Error {
@@ -198,6 +176,10 @@ function mayBeValue(text: string, s: number, e: number): boolean {
  * reading the numbers sends any of 16 digits or more to the scan, and gives
  * a -0 its literal (every other literal of -0 has "." or an exponent).
  */
+// The k-th replacement's text, made once: the same few thousand serve every answer.
+const REPLACEMENTS: string[] = [];
+const replacement = (k: number) => REPLACEMENTS[k] ?? (REPLACEMENTS[k] = `${k}e-300`);
+
 function markQuickly(text: string): { text: string; literals: string[] } | null {
   const n = text.length;
   const starts: number[] = [];
@@ -248,6 +230,19 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
       i = e;
       continue;
     }
+    // The commonest of all, such as 5.5 or -0.5, by one more character: one fraction digit, not 0,
+    // and nothing of a literal after it. With an integer part of up to 14 digits that is its
+    // double's own text, wherever it stands; one of 15 digits or more reads 1e14 or more, which
+    // the walk of the numbers sends to the scan.
+    // A fraction of one 0 matters only where a value may end: before "," "}" "]", a space or the
+    // end of the text; "5.0" in quotes and the "7.0." of an address are passed over here too.
+    const f = text.charCodeAt(i + 2);
+    if (!(f >= 0x30 && f <= 0x39) && f !== 0x65 && f !== 0x45) {
+      if (d !== 0x30 ? f !== 0x2e : i + 2 < n && f !== 0x2c && f !== 0x7d && f !== 0x5d && f !== 0x20 && f !== 0x0a && f !== 0x0d && f !== 0x09) {
+        i += 2;
+        continue;
+      }
+    }
     // The common case, such as 5.5 or 0.25, settled here without a call: at most 14 digits, the
     // last not 0, no exponent, and at least 0.1. Whatever stands before the digits ("-", or
     // something no literal can start with), a literal here is its double's own text.
@@ -255,7 +250,7 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
     do d = text.charCodeAt(++e);
     while (d >= 0x30 && d <= 0x39);
     let s = i - 1;
-    while (s > 0 && isDigit(text.charCodeAt(s - 1))) s--;
+    for (let b = text.charCodeAt(s - 1); s > 0 && b >= 0x30 && b <= 0x39; b = text.charCodeAt(--s - 1));
     const lead = text.charCodeAt(s);
     if (
       e - s <= 15 &&
@@ -298,26 +293,35 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
   }
   // Exponents are rare, and "e" is in every other word: look for it only when a digit carries one.
   // A plain -0 needs no search: reading the numbers gives it its literal.
-  for (const probe of mayHaveExponent(text) ? ['e', 'E'] : ['E']) {
-    for (let i = text.indexOf(probe); i >= 0; i = text.indexOf(probe, i)) {
-      i = isDigit(text.charCodeAt(i - 1)) ? consider(i) : i + 1;
+  if (mayHaveExponent(text)) {
+    for (let i = text.indexOf('e'); i >= 0; i = text.indexOf('e', i)) {
+      const b = text.charCodeAt(i - 1);
+      i = b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
     }
   }
+  for (let i = text.indexOf('E'); i >= 0; i = text.indexOf('E', i)) {
+    const b = text.charCodeAt(i - 1);
+    i = b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
+  }
   if (starts.length === 0) return null;
-  // The probes after the first may find literals out of order, and one literal twice; the first finds them in order.
+  // The searches after the first may find literals out of order, and one literal twice; the first finds them in order.
   let sorted = true;
   for (let k = 1; k < starts.length && sorted; k++) sorted = starts[k - 1] < starts[k];
-  const order = starts.map((_, k) => k);
-  if (!sorted) order.sort((x, y) => starts[x] - starts[y]);
-  // Joined by +=: the engines build it as a rope, cheaper than an array of parts.
+  let order: number[] | null = null;
+  if (!sorted) {
+    order = starts.map((_, k) => k);
+    order.sort((x, y) => starts[x] - starts[y]);
+  }
+  // Joined by +=, which the engines build without copying what came before.
   let out = '';
   const literals: string[] = [];
   let copied = 0;
-  for (const k of order) {
+  for (let j = 0; j < starts.length; j++) {
+    const k = order === null ? j : order[j];
     if (starts[k] < copied) continue;
     literals.push(text.slice(starts[k], ends[k]));
     out += text.slice(copied, starts[k]);
-    out += `${literals.length}e-300`;
+    out += replacement(literals.length);
     copied = ends[k];
   }
   out += text.slice(copied);
@@ -349,7 +353,10 @@ function markCarefully(text: string): string | null {
 
 /** The careful path's numbers: every literal a double loses came back marked. */
 function readNumbers(root: unknown, marked: boolean): JsonValue {
-  if (!marked) return plainNumbers(root, 0);
+  if (!marked) {
+    checkDepth(root, 0);
+    return root as JsonValue;
+  }
   try {
     return markedNumbers(root, 0);
   } finally {
@@ -357,27 +364,21 @@ function readNumbers(root: unknown, marked: boolean): JsonValue {
   }
 }
 
-// JSON.parse already made "__proto__" an own data property, so the writes
-// below are ordinary writes, never the prototype setter.
-function plainNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return new OwnText(v);
-  if (typeof v !== 'object' || v === null) return v as JsonValue;
+function checkDepth(v: unknown, depth: number): void {
+  if (typeof v !== 'object' || v === null) return;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
-      if (typeof e === 'number' || typeof e === 'object') v[i] = plainNumbers(e, depth + 1);
+      if (typeof e === 'object') checkDepth(e, depth + 1);
     }
-    return v as JsonValue[];
+    return;
   }
   const o = v as Record<string, unknown>;
-  // for…in walks the engine's cached key list without copying it; JSON.parse
-  // gives plain objects, whose prototype holds nothing enumerable.
   for (const k in o) {
     const e = o[k];
-    if (typeof e === 'number' || typeof e === 'object') o[k] = plainNumbers(e, depth + 1);
+    if (typeof e === 'object') checkDepth(e, depth + 1);
   }
-  return o as JsonObject;
 }
 
 /** Below this, a number can only be a replacement of markQuickly: the text's own exponents were all replaced. */
@@ -387,7 +388,7 @@ const REPLACED = 1e-250;
 // JsonNumber per literal (the same few, such as 5.0, come back again and again, and a JsonNumber never changes).
 const NONE: string[] = [];
 let replaced = NONE;
-let returned: (JsonNumber | undefined)[] = [];
+let returned: (number | JsonNumber | undefined)[] = [];
 let returnedCount = 0;
 let shared = new Map<string, JsonNumber>();
 
@@ -405,7 +406,7 @@ function quickNumbers(root: unknown, literals: string[]): JsonValue {
     return top[0] as JsonValue;
   }
   replaced = literals;
-  returned = new Array<JsonNumber | undefined>(literals.length);
+  returned = new Array<number | JsonNumber | undefined>(literals.length);
   returnedCount = 0;
   try {
     ownNumbers(top, -1);
@@ -419,19 +420,16 @@ function quickNumbers(root: unknown, literals: string[]): JsonValue {
   return top[0] as JsonValue;
 }
 
-// The walk of every answer: numbers are turned in the loop itself, the two branches written out in both
-// loops, and only the rare ones (zero, 16 digits or more, a replacement) cost a call, as each call does on
-// an interpreter such as Hermes's.
+// The walk of every answer. A number is left as JSON.parse made it unless it is one of the rare ones
+// (-0, 16 digits or more, a replacement): only those cost a call, as each call does on an interpreter
+// such as Hermes's. The test is written out in both loops for the same reason.
 function ownNumbers(v: object, depth: number): void {
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const e: unknown = v[i];
       if (typeof e === 'number') {
-        const h = e * 2;
-        let n: JsonNumber | undefined;
-        if (h > 0 && h < HALVES_BELOW && (h | 0) === h) v[i] = (n = HALVES[h]) !== undefined ? n : (HALVES[h] = new OwnText(e));
-        else v[i] = e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED) ? new OwnText(e) : rareNumber(e);
+        if (!(e < 1e14 && e > -1e14 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) v[i] = rareNumber(e);
       } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
     }
     return;
@@ -440,28 +438,30 @@ function ownNumbers(v: object, depth: number): void {
   for (const k in o) {
     const e = o[k];
     if (typeof e === 'number') {
-      const h = e * 2;
-      let n: JsonNumber | undefined;
-      if (h > 0 && h < HALVES_BELOW && (h | 0) === h) o[k] = (n = HALVES[h]) !== undefined ? n : (HALVES[h] = new OwnText(e));
-      else o[k] = e < 1e15 && e > -1e15 && (e >= REPLACED || e <= -REPLACED) ? new OwnText(e) : rareNumber(e);
+      if (!(e < 1e14 && e > -1e14 && (e >= REPLACED || e <= -REPLACED || (e === 0 && 1 / e > 0)))) o[k] = rareNumber(e);
     } else if (typeof e === 'object' && e !== null) ownNumbers(e, depth + 1);
   }
 }
 
-function rareNumber(v: number): JsonNumber {
+function rareNumber(v: number): number | JsonNumber {
   // -0 is the one double whose text ("0") is not its literal; every other literal of it has "." or an exponent.
-  if (v === 0) return 1 / v < 0 ? new JsonNumber('-0') : new OwnText(v);
+  if (v === 0) return new JsonNumber('-0');
+  // A whole number of 15 digits is its double's own text; any other number from 1e14 on may have a
+  // literal of 16 digits or more, which only the scan can judge.
+  if (v < 1e15 && v > -1e15 && Number.isInteger(v)) return v;
   const k = Math.round(v / 1e-300) - 1;
   const text = v > 0 && v < REPLACED ? replaced[k] : undefined;
   if (text === undefined || returned[k] !== undefined) throw new NeedsScan();
+  returnedCount++;
+  // Every exponent was replaced, so some replacements are their double's own text after all ("1e-7").
+  const value = Number(text);
+  if (String(value) === text) return (returned[k] = value);
   let n = shared.get(text);
   if (n === undefined) shared.set(text, (n = new JsonNumber(text)));
-  returnedCount++;
   return (returned[k] = n);
 }
 
 function markedNumbers(v: unknown, depth: number): JsonValue {
-  if (typeof v === 'number') return new OwnText(v);
   if (typeof v === 'string') return unmark(v);
   if (typeof v !== 'object' || v === null) return v as JsonValue;
   if (depth >= MAX_DEPTH) throw new NotForTheEngine();
@@ -470,7 +470,7 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
       const e: unknown = v[i];
       if (typeof e === 'string') {
         if (e.charCodeAt(0) === MARK) v[i] = unmark(e);
-      } else if (typeof e === 'number' || typeof e === 'object') v[i] = markedNumbers(e, depth + 1);
+      } else if (typeof e === 'object') v[i] = markedNumbers(e, depth + 1);
     }
     return v as JsonValue[];
   }
@@ -481,7 +481,7 @@ function markedNumbers(v: unknown, depth: number): JsonValue {
     const e = o[k];
     if (typeof e === 'string') {
       if (e.charCodeAt(0) === MARK) o[k] = unmark(e);
-    } else if (typeof e === 'number' || typeof e === 'object') o[k] = markedNumbers(e, depth + 1);
+    } else if (typeof e === 'object') o[k] = markedNumbers(e, depth + 1);
   }
   return o as JsonObject;
 }
@@ -575,12 +575,12 @@ export function decodeJsonStepwise(text: string): JsonValue {
   };
 
   const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-  const parseNumber = (): JsonNumber => {
+  const parseNumber = (): number | JsonNumber => {
     NUMBER.lastIndex = i;
     const m = NUMBER.exec(text);
     if (!m || m[0].length === 0 || m[0] === '-') fail('Bad number');
     i += m![0].length;
-    return new JsonNumber(m![0]);
+    return numberFromLiteral(m![0]);
   };
 
   const parseValue = (depth: number): JsonValue => {
@@ -670,8 +670,19 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonNumber);
 }
 
-export function isJsonNumber(v: unknown): v is JsonNumber {
-  return v instanceof JsonNumber;
+/** A decoded number in either form: a plain number, or a JsonNumber keeping a literal a double would lose. */
+export function isJsonNumber(v: unknown): v is number | JsonNumber {
+  return typeof v === 'number' || v instanceof JsonNumber;
+}
+
+/** The literal a decoded number was read from. */
+export function literalOf(n: number | JsonNumber): string {
+  return typeof n === 'number' ? String(n) : n.literal;
+}
+
+/** True for a number whose literal has no fraction or exponent ("5", "-12"), like an int on the service side. */
+export function isIntegerLiteral(n: number | JsonNumber): boolean {
+  return typeof n === 'number' ? Number.isInteger(n) && n < 1e21 && n > -1e21 : n.isInteger;
 }
 
 /**
@@ -701,6 +712,8 @@ function textOfNumber(n: JsonNumber): string {
 export function textOf(v: JsonValue | undefined): string {
   if (v === undefined || v === null) return 'null';
   if (typeof v === 'string') return v;
+  // A plain number's literal is its own text, which is already both of those forms.
+  if (typeof v === 'number') return String(v);
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   if (v instanceof JsonNumber) return textOfNumber(v);
   if (Array.isArray(v)) return `[${v.map((e) => textOf(e)).join(', ')}]`;
@@ -732,12 +745,12 @@ export function parseInteger(text: string | null | undefined): number | null {
 
 /** "status" equal to the number 200; the text "200" does not count. */
 export function isStatus200(obj: JsonObject): boolean {
-  const s = obj.status;
-  return s instanceof JsonNumber && s.value === 200;
+  return numberOf(obj.status) === 200;
 }
 
 /** The JS number of a numeric JSON value, or null for any other type. */
 export function numberOf(v: JsonValue | undefined): number | null {
+  if (typeof v === 'number') return v;
   return v instanceof JsonNumber ? v.value : null;
 }
 

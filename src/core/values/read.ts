@@ -4,7 +4,7 @@
  * fails the whole fromJson; scalars kept as text never throw.
  */
 import { logger } from '@/core/logger';
-import { isJsonObject, JsonNumber, JsonObject, JsonValue, textOf } from './json';
+import { isIntegerLiteral, isJsonNumber, isJsonObject, JsonObject, JsonValue, textOf } from './json';
 
 export class ModelError extends Error {
   constructor(message: string) {
@@ -16,7 +16,7 @@ export class ModelError extends Error {
 function describe(v: JsonValue | undefined): string {
   if (v === undefined) return 'missing';
   if (v === null) return 'null';
-  if (v instanceof JsonNumber) return 'a number';
+  if (isJsonNumber(v)) return 'a number';
   if (Array.isArray(v)) return 'a list';
   return typeof v === 'object' ? 'an object' : `a ${typeof v}`;
 }
@@ -61,8 +61,8 @@ export function stringOrNull(o: JsonObject, key: string): string | null {
 
 export function integer(o: JsonObject, key: string): number {
   const v = o[key];
-  if (!(v instanceof JsonNumber) || !v.isInteger) throw new ModelError(`"${key}" must be an integer, was ${describe(v)}`);
-  return v.value;
+  if (!isJsonNumber(v) || !isIntegerLiteral(v)) throw new ModelError(`"${key}" must be an integer, was ${describe(v)}`);
+  return typeof v === 'number' ? v : v.value;
 }
 
 export function integerOrNull(o: JsonObject, key: string): number | null {
@@ -73,8 +73,8 @@ export function integerOrNull(o: JsonObject, key: string): number | null {
 
 export function number(o: JsonObject, key: string): number {
   const v = o[key];
-  if (!(v instanceof JsonNumber)) throw new ModelError(`"${key}" must be a number, was ${describe(v)}`);
-  return v.value;
+  if (!isJsonNumber(v)) throw new ModelError(`"${key}" must be a number, was ${describe(v)}`);
+  return typeof v === 'number' ? v : v.value;
 }
 
 export function boolean(o: JsonObject, key: string): boolean {

@@ -7,7 +7,7 @@ import { browserBack } from '@/core/navigation/browserBack';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { modalFocus } from '@/ui/modalFocus';
 import { Pressable } from '@/ui/Pressable';
-import { neutral } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 
 interface Props {
   open: boolean;
@@ -77,15 +77,15 @@ export function DrawerPanel({ open, onClose, children }: Props) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 50 },
-  scrim: { flex: 1, backgroundColor: neutral.scrim },
+  scrim: { flex: 1, backgroundColor: colour.scrim },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     elevation: 16,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
   },

@@ -9,7 +9,7 @@ import { Avatar } from '@/home/Avatar';
 import { Pressable } from '@/ui/Pressable';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Entry {
   /** The catalogue key of the row's title. */
@@ -135,30 +135,30 @@ export function NavDrawer({ Version }: { Version: string }) {
 }
 
 const styles = StyleSheet.create({
-  drawer: { flex: 1, backgroundColor: neutral.white },
+  drawer: { flex: 1, backgroundColor: colour.surface },
   scroll: { flexGrow: 1 },
-  header: { backgroundColor: surface.drawerHeader, paddingTop: STATUS_BAR_PADDING + 16, paddingBottom: 18, paddingHorizontal: space._2xl },
+  header: { backgroundColor: colour.drawerHeader, paddingTop: STATUS_BAR_PADDING + 16, paddingBottom: 18, paddingHorizontal: space._2xl },
   profile: { flexDirection: 'row', alignItems: 'center' },
   names: { marginLeft: 15, flex: 1 },
-  name: { ...font('xl', 'medium'), color: neutral.black },
-  team: { ...font('xs'), color: neutral.darkGrey, marginTop: 5 },
+  name: { ...font('xl', 'medium'), color: colour.textStrong },
+  team: { ...font('xs'), color: colour.textSecondary, marginTop: 5 },
   wallet: {
     marginTop: 15,
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: brand.accent,
-    borderColor: brand.accent,
+    backgroundColor: colour.accent,
+    borderColor: colour.accent,
     borderWidth: 1,
     borderRadius: radius._2xl,
     paddingHorizontal: 18,
     paddingVertical: space.sm,
   },
   walletIcon: { width: 20, height: 20, marginRight: space.sm },
-  walletText: { ...font('md', 'semiBold'), color: neutral.white },
+  walletText: { ...font('md', 'semiBold'), color: colour.onAccent },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: space._2xl },
   rowIcon: { width: 25, height: 25, marginRight: 28 },
-  rowTitle: { ...font('md'), color: neutral.black },
+  rowTitle: { ...font('md'), color: colour.textStrong },
   spacer: { flex: 1, minHeight: 12 },
   version: { marginBottom: space._3xl },
 });

@@ -7,7 +7,7 @@ import { userSession } from '@/core/session/userSession';
 import { getNotifications } from '@/home/api';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { FeesProviderScope, useFeesProvider } from './FeesProvider';
 import { NotificationItem } from './models/NotificationItem';
 
@@ -73,25 +73,25 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   content: { paddingTop: space._3xl, paddingBottom: space.md, paddingHorizontal: space.xs },
   between: { marginTop: space._2xl },
   card: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.sm,
     paddingHorizontal: 5,
     paddingVertical: space.md,
     elevation: 2,
-    shadowColor: neutral.shadow,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { ...font('xs', 'medium'), color: neutral.black, flex: 1 },
-  date: { ...font('xs', 'medium'), color: neutral.black, marginLeft: space.sm, marginRight: space.md },
-  message: { ...font('xs'), color: neutral.black, marginTop: 5 },
+  title: { ...font('xs', 'medium'), color: colour.textStrong, flex: 1 },
+  date: { ...font('xs', 'medium'), color: colour.textStrong, marginLeft: space.sm, marginRight: space.md },
+  message: { ...font('xs'), color: colour.textStrong, marginTop: 5 },
   end: { height: 33 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('_4xl', 'medium'), color: neutral.grey },
+  emptyText: { ...font('_4xl', 'medium'), color: colour.textSubtle },
 });

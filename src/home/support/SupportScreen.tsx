@@ -10,7 +10,7 @@ import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space, surface } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { mailLink, SupportContacts, telegramLink, whatsappLink } from './models/SupportDetails';
 
 interface Row {
@@ -59,7 +59,7 @@ export function SupportScreen() {
             >
               <Image source={row.icon} style={styles.icon} />
               <Text style={styles.label}>{t(row.label)}</Text>
-              <Ionicons name="chevron-forward" size={15} color={neutral.darkGrey} />
+              <Ionicons name="chevron-forward" size={15} color={colour.textSecondary} />
             </Pressable>
           );
         })}
@@ -69,7 +69,7 @@ export function SupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   banner: { width: '100%', height: 250 },
   row: {
     height: 50,
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
     paddingLeft: space.md,
     paddingRight: space.md,
     borderWidth: 1,
-    borderColor: surface.rowBorder,
+    borderColor: colour.borderSoft,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
   },
   icon: { width: 30, height: 30 },
-  label: { ...font('xl'), color: neutral.black, marginLeft: space.md, flex: 1 },
+  label: { ...font('xl'), color: colour.textStrong, marginLeft: space.md, flex: 1 },
 });

@@ -4,9 +4,10 @@ import { ComponentType, ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, fontFamily, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, fontFamily, fontSize, radius, space } from '@/ui/theme';
 import {
   bottomTitle,
   ChartData,
@@ -73,26 +74,30 @@ export function PriceChart({ chartData }: Props) {
               <Pressable
                 key={r}
                 onPress={() => setSelectedRange(r)}
-                style={[styles.chip, { backgroundColor: selected ? marketTone.rangeSelected : marketTone.tabStrip }]}
+                style={[styles.chip, { backgroundColor: selected ? colour.chipSelected : colour.tabStrip }]}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected, selected }}
                 aria-checked={selected}
                 testID={`chart-range-${r}`}
               >
-                <Text style={[styles.chipText, { color: selected ? neutral.white : neutral.black }]}>{r}</Text>
+                <Text style={[styles.chipText, { color: selected ? colour.onAccent : colour.textStrong }]}>{r}</Text>
               </Pressable>
             );
           })}
         </View>
-        <Pressable
+        <Button
+          label={showYes ? 'YES' : 'NO'}
+          variant="filled"
+          tone={showYes ? 'chartSideYes' : 'chartSideNo'}
+          radius="_2xl"
+          padY={space.xs}
+          size="xl"
+          iconGap={space._2xs}
+          icon={<MaterialIcons name="swap-horiz" size={18} color={colour.onAccent} />}
+          style={styles.side}
           onPress={() => setShowYes((v) => !v)}
-          style={[styles.side, { backgroundColor: showYes ? marketTone.sideYes : marketTone.sideNo }]}
-          accessibilityRole="button"
           testID="chart-side"
-        >
-          <MaterialIcons name="swap-horiz" size={18} color={neutral.white} />
-          <Text style={styles.sideText}>{showYes ? 'YES' : 'NO'}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.divider} />
     </View>
@@ -128,7 +133,7 @@ function Plot({ points: given, labels, showYes, width }: { points: ChartPoint[];
       .y0(TOP + plotH)
       .y1((p) => sy(p.y))
       .curve(curveMonotoneX)(points) ?? '';
-  const [from, to] = showYes ? [marketTone.chartYesStart, marketTone.chartYesLine] : [marketTone.chartNoStart, marketTone.chartNoLine];
+  const [from, to] = showYes ? [colour.chartYesStart, colour.chartYesLine] : [colour.chartNoStart, colour.chartNoLine];
 
   // Labels that would overlap are thinned out, as a chart's automatic interval does.
   const labelWidth = Math.max(...labels.map((l) => l.length), 1) * CHAR_WIDTH + 10;
@@ -155,7 +160,15 @@ function Plot({ points: given, labels, showYes, width }: { points: ChartPoint[];
         <Path d={linePath} stroke="url(#stroke)" strokeWidth={3} strokeLinecap="round" fill="none" testID="price-chart-line" />
       </G>
       {left.map(({ v, text }) => (
-        <SvgText key={`y${v}`} x={LEFT - 8} y={sy(v) + 4} fontSize={fontSize._2xs} fontFamily={fontFamily.bold} fill={neutral.black} textAnchor="end">
+        <SvgText
+          key={`y${v}`}
+          x={LEFT - 8}
+          y={sy(v) + 4}
+          fontSize={fontSize._2xs}
+          fontFamily={fontFamily.bold}
+          fill={colour.textStrong}
+          textAnchor="end"
+        >
           {text}
         </SvgText>
       ))}
@@ -170,7 +183,7 @@ function Plot({ points: given, labels, showYes, width }: { points: ChartPoint[];
             y={HEIGHT - 6}
             fontSize={fontSize._2xs}
             fontFamily={fontFamily.regular}
-            fill={neutral.black}
+            fill={colour.textStrong}
             textAnchor="start"
           >
             {text}
@@ -184,21 +197,11 @@ function Plot({ points: given, labels, showYes, width }: { points: ChartPoint[];
 const styles = StyleSheet.create({
   chart: { height: HEIGHT },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('sm', 'medium'), color: neutral.textMuted },
+  emptyText: { ...font('sm', 'medium'), color: colour.textMuted },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space._3xl, paddingHorizontal: space.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg },
   chip: { borderRadius: radius._2xl, paddingHorizontal: space.md, paddingVertical: space.xs },
   chipText: { ...font('xs', 'semiBold') },
-  side: {
-    flex: 1,
-    marginLeft: space._3xl,
-    borderRadius: radius._2xl,
-    paddingVertical: space.xs,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space._2xs,
-  },
-  sideText: { ...font('xl', 'bold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginTop: space.lg },
+  side: { flex: 1, marginLeft: space._3xl },
+  divider: { height: 1, backgroundColor: colour.border, marginTop: space.lg },
 });

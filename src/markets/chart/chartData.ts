@@ -2,7 +2,7 @@
  * The price history the detail screen draws: points by side and range, and
  * what the chart hands to its axes.
  */
-import { isJsonObject, JsonNumber, JsonValue, textOf } from '@/core/values/json';
+import { isJsonObject, JsonValue, numberOf, textOf } from '@/core/values/json';
 
 export interface ChartPoint {
   x: number;
@@ -26,7 +26,8 @@ export const RANGE_OPTIONS = ['1hr', '2hr', '10hr', 'ALL'] as const;
 export const INITIAL_RANGE = 'ALL';
 
 function numberValue(v: JsonValue | undefined): number | null {
-  return v instanceof JsonNumber && Number.isFinite(v.value) ? v.value : null;
+  const n = numberOf(v);
+  return n !== null && Number.isFinite(n) ? n : null;
 }
 
 function entryFromJson(v: JsonValue): RangeEntry | null {

@@ -5,7 +5,7 @@ import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, fontSize, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, fontSize, radius, space } from '@/ui/theme';
 
 interface Props {
   category: Category;
@@ -19,7 +19,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
   const press = () => onPress(category, index);
   return (
     <Pressable
-      style={[styles.chip, { backgroundColor: first ? brand.accent : marketTone.chipTint }]}
+      style={[styles.chip, { backgroundColor: first ? colour.accent : colour.chipTint }]}
       onPress={press}
       // The chips are no selection: the first reloads the dashboard's questions for its category, the others
       // lead to the category's screen (a link). The name says which, after the caption.
@@ -30,7 +30,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
       {...(first ? {} : linkKeys(press))}
     >
       <Picture source={{ uri: category.icon }} style={styles.icon} contentFit="contain" accessibilityLabel="" />
-      <Text style={[styles.caption, { color: first ? neutral.white : neutral.black }]} numberOfLines={2}>
+      <Text style={[styles.caption, { color: first ? colour.onAccent : colour.textStrong }]} numberOfLines={2}>
         {category.event_category}
       </Text>
     </Pressable>

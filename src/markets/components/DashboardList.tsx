@@ -4,7 +4,7 @@ import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import type { Banner } from '@/markets/models/Banner';
 import type { Category } from '@/markets/models/Category';
-import { brand, neutral, space } from '@/ui/theme';
+import { colour, space } from '@/ui/theme';
 import { CategoryChip } from './CategoryChip';
 import { QuestionCard } from './QuestionCard';
 import { NoDataFound, SectionHeading } from './SectionHeading';
@@ -56,7 +56,7 @@ export function DashboardList({ banner, trends, categories, questions, onChip, r
       ListHeaderComponent={header}
       ListEmptyComponent={<NoDataFound />}
       ListFooterComponent={questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsBottom]} /> : null}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[brand.accent]} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colour.accent]} />}
       initialNumToRender={6}
       windowSize={7}
       testID="dashboard-list"
@@ -65,10 +65,10 @@ export function DashboardList({ banner, trends, categories, questions, onChip, r
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   gap: { height: 10 },
   chips: { paddingHorizontal: space.md, paddingBottom: space.md },
-  cardBacking: { backgroundColor: brand.background },
+  cardBacking: { backgroundColor: colour.background },
   cardsTop: { height: 5 },
   cardsBottom: { height: 16 },
 });

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/core/logger';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { push } from '@/core/navigation/nav';
+import { Button } from '@/ui/Button';
 import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   question: TrendingQuestion;
@@ -38,25 +39,31 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
         </View>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.yes]}
+        <Button
+          label={`YES ₹${question.yes_value}`}
+          variant="filled"
+          tone="yesTint"
+          labelTone="yes"
+          height={40}
+          radius="lg"
+          style={styles.button}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'YES' })}
-          accessibilityRole="button"
           // Every card has a YES and a NO: the name says which question they buy.
           accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
           testID={`question-yes-${id}`}
-        >
-          <Text style={[styles.buttonText, { color: brand.yesText }]}>{`YES ₹${question.yes_value}`}</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.no]}
+        />
+        <Button
+          label={`NO ₹${question.no_value}`}
+          variant="filled"
+          tone="noTint"
+          labelTone="no"
+          height={40}
+          radius="lg"
+          style={styles.button}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'NO' })}
-          accessibilityRole="button"
           accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
           testID={`question-no-${id}`}
-        >
-          <Text style={[styles.buttonText, { color: brand.noText }]}>{`NO ₹${question.no_value}`}</Text>
-        </Pressable>
+        />
       </View>
     </Pressable>
   );
@@ -64,20 +71,17 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     marginHorizontal: space.md,
     marginVertical: 5,
     padding: space.md,
   },
   top: { flexDirection: 'row' },
-  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: colour.placeholder },
   texts: { flex: 1, marginLeft: space.md },
-  question: { ...font('lg', 'medium'), color: neutral.black },
-  second: { ...font('xs', 'regular'), color: neutral.textMuted, marginTop: space._2xs },
+  question: { ...font('lg', 'medium'), color: colour.textStrong },
+  second: { ...font('xs', 'regular'), color: colour.textMuted, marginTop: space._2xs },
   buttons: { flexDirection: 'row', marginTop: space.lg, gap: space.md },
-  button: { flex: 1, height: 40, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: brand.yesTint },
-  no: { backgroundColor: brand.noTint },
-  buttonText: { ...font('md', 'bold') },
+  button: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 export function SectionHeading({ title, testID }: { title: string; testID?: string }) {
   return (
@@ -21,7 +21,7 @@ export function NoDataFound({ muted = false }: { muted?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...font('_2xl', 'semiBold'), color: neutral.black, marginHorizontal: space.md, marginTop: space.md, marginBottom: space.xs },
-  empty: { ...font('lg', 'medium'), color: neutral.black, textAlign: 'center', paddingVertical: 30 },
-  muted: { ...font('_2xl', 'medium'), color: neutral.grey },
+  heading: { ...font('_2xl', 'semiBold'), color: colour.textStrong, marginHorizontal: space.md, marginTop: space.md, marginBottom: space.xs },
+  empty: { ...font('lg', 'medium'), color: colour.textStrong, textAlign: 'center', paddingVertical: 30 },
+  muted: { ...font('_2xl', 'medium'), color: colour.textSubtle },
 });

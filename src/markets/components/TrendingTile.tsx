@@ -7,7 +7,7 @@ import { ParallelogramTag } from '@/ui/ParallelogramTag';
 import { Picture } from '@/ui/Picture';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 interface Props {
   trend: TrendingNow;
@@ -57,12 +57,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.md,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     borderRadius: radius.lg,
   },
-  icon: { width: 30, height: 30, borderRadius: 15, backgroundColor: marketTone.imagePlaceholder },
-  caption: { ...font('_2xs', 'medium'), color: neutral.black, marginLeft: 5, flexShrink: 1 },
+  icon: { width: 30, height: 30, borderRadius: 15, backgroundColor: colour.placeholder },
+  caption: { ...font('_2xs', 'medium'), color: colour.textStrong, marginLeft: 5, flexShrink: 1 },
   tagRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

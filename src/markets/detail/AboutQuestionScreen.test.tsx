@@ -7,7 +7,7 @@ import { progressStore } from '@/core/api/requestUi';
 import { push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { htmlToBlocks } from '@/ui/htmlText';
-import { marketTone } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { toasts } from '@/ui/toast';
 import { answerWith } from '@test/doubles/scriptedServer';
 import { samplePriceHistoryJson } from '@test/fixtures/chartData';
@@ -221,7 +221,7 @@ describe('sections and chart', () => {
     // Green and upward as the screen draws it, below 50 % too; the arrow is a glyph, kept out of what a screen reader reads.
     expect(screen.getByTestId('predict-up', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('predict-down', { includeHiddenElements: true })).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('predict-percent').props.style).color).toBe(marketTone.probability);
+    expect(StyleSheet.flatten(screen.getByTestId('predict-percent').props.style).color).toBe(colour.yes);
   });
 });
 

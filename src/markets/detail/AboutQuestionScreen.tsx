@@ -23,7 +23,7 @@ import { HtmlText } from '@/ui/HtmlText';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { usePriceMove } from '@/ui/usePriceMove';
 import { type EventDetails, getEventDetails } from './api';
 import { DetailTabs } from './DetailTabs';
@@ -144,22 +144,22 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   scroll: { flex: 1 },
   content: { paddingBottom: 110 },
   headerCard: {
     flexDirection: 'row',
-    backgroundColor: brand.noTint,
+    backgroundColor: colour.noTint,
     borderRadius: radius.lg,
     margin: space.md,
     padding: space.md,
   },
-  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: marketTone.imagePlaceholder },
+  icon: { width: 80, height: 80, borderRadius: radius.lg, backgroundColor: colour.placeholder },
   headerTexts: { flex: 1, marginLeft: space.md, justifyContent: 'center' },
-  question: { ...font('lg', 'medium'), color: neutral.black },
-  message: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._2xs },
-  heading: { ...font('lg', 'semiBold'), color: neutral.black, margin: space.md, marginTop: space._2xl },
-  source: { ...font('lg', 'semiBold'), color: neutral.black },
+  question: { ...font('lg', 'medium'), color: colour.textStrong },
+  message: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._2xs },
+  heading: { ...font('lg', 'semiBold'), color: colour.textStrong, margin: space.md, marginTop: space._2xl },
+  source: { ...font('lg', 'semiBold'), color: colour.textStrong },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -168,8 +168,8 @@ const styles = StyleSheet.create({
     height: 90,
     justifyContent: 'center',
     paddingHorizontal: space.lg,
-    backgroundColor: neutral.white,
-    shadowColor: neutral.shadow,
+    backgroundColor: colour.surface,
+    shadowColor: colour.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

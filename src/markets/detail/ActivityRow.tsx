@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { parseDecimal } from '@/core/values/json';
 import type { ActivityDetails, ActivityDetailsYesNo } from '@/markets/models/ActivityDetails';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 export const ACTIVITY_ROW_HEIGHT = 60;
 
@@ -35,8 +35,8 @@ export function ActivityRow({ row }: { row: ActivityDetails }) {
       <View style={styles.bar}>
         <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="activity-fill" />
         <View style={styles.labels} pointerEvents="none">
-          <Text style={[styles.price, { color: brand.yesText }]}>{`₹ ${row.YES.value}`}</Text>
-          <Text style={[styles.price, { color: brand.noText }]}>{`₹ ${row.NO.value}`}</Text>
+          <Text style={[styles.price, { color: colour.yes }]}>{`₹ ${row.YES.value}`}</Text>
+          <Text style={[styles.price, { color: colour.no }]}>{`₹ ${row.NO.value}`}</Text>
         </View>
       </View>
       <Person who={row.NO} />
@@ -50,14 +50,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: neutral.divider,
+    borderBottomColor: colour.border,
     paddingHorizontal: space._2xs,
   },
   person: { width: 64, alignItems: 'center' },
-  photo: { width: 40, height: 40, borderRadius: radius._2xl, backgroundColor: marketTone.imagePlaceholder },
-  name: { ...font('lg', 'regular'), color: neutral.black, lineHeight: 18 },
-  bar: { flex: 1, height: 35, borderRadius: radius.md, overflow: 'hidden', backgroundColor: brand.noTint, marginHorizontal: space.xs },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: brand.yesTint },
+  photo: { width: 40, height: 40, borderRadius: radius._2xl, backgroundColor: colour.placeholder },
+  name: { ...font('lg', 'regular'), color: colour.textStrong, lineHeight: 18 },
+  bar: { flex: 1, height: 35, borderRadius: radius.md, overflow: 'hidden', backgroundColor: colour.noTint, marginHorizontal: space.xs },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: colour.yesTint },
   labels: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: space.sm },
   price: { ...font('lg', 'semiBold') },
 });

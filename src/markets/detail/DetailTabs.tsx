@@ -5,7 +5,7 @@ import type { ActivityDetails } from '@/markets/models/ActivityDetails';
 import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/ui/OrderBookColumns';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { ACTIVITY_ROW_HEIGHT, ActivityRow } from './ActivityRow';
 
 /** Height of the tab box: activity rows × 60, or the taller order-book column (rows + 1) × 50. */
@@ -67,15 +67,15 @@ export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Pr
 const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
-    backgroundColor: marketTone.tabStrip,
+    backgroundColor: colour.tabStrip,
     borderRadius: radius.lg,
     marginHorizontal: space.md,
     marginTop: space.lg,
     padding: space._2xs,
   },
   tab: { flex: 1, height: 38, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: brand.accent },
-  tabText: { ...font('md', 'semiBold'), color: neutral.black },
-  selectedText: { ...font('md', 'bold'), color: neutral.white },
+  selected: { backgroundColor: colour.accent },
+  tabText: { ...font('md', 'semiBold'), color: colour.textStrong },
+  selectedText: { ...font('md', 'bold'), color: colour.onAccent },
   box: { overflow: 'hidden', marginHorizontal: space.md, marginTop: space.sm },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AboutEvent } from '@/markets/models/AboutEvent';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label: string; value: string; small?: boolean; testID: string }) {
   return (
@@ -37,20 +37,20 @@ export function EventFacts({ about }: { about: AboutEvent }) {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: brand.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
+  block: { backgroundColor: colour.background, padding: space.md, gap: space.md, marginHorizontal: space.md, borderRadius: radius.lg },
   row: { flexDirection: 'row', gap: space.md },
   tile: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.md,
     padding: space.md,
     minHeight: 60,
   },
   icon: { width: 30, height: 30 },
   texts: { flex: 1, marginLeft: space.sm },
-  label: { ...font('xs', 'semiBold'), color: neutral.grey },
-  value: { ...font('xs', 'semiBold'), color: neutral.black, marginTop: space._3xs },
+  label: { ...font('xs', 'semiBold'), color: colour.textSubtle },
+  value: { ...font('xs', 'semiBold'), color: colour.textStrong, marginTop: space._3xs },
   small: { ...font('_2xs', 'semiBold') },
 });

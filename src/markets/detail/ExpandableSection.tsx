@@ -5,7 +5,7 @@ import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const DURATION = 300;
@@ -39,7 +39,7 @@ export function ExpandableSection({ title, subtitle, expanded, onToggle, childre
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colour.textStrong} />
       </View>
       <Animated.View
         style={{
@@ -61,11 +61,11 @@ export function ExpandableSection({ title, subtitle, expanded, onToggle, childre
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: brand.noTint, borderRadius: radius.lg, marginHorizontal: space.md, marginTop: space.lg, padding: space.md },
+  card: { backgroundColor: colour.noTint, borderRadius: radius.lg, marginHorizontal: space.md, marginTop: space.lg, padding: space.md },
   head: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40 },
   titles: { flex: 1, marginLeft: space.md },
-  title: { ...font('md', 'semiBold'), color: neutral.black },
-  subtitle: { ...font('_2xs', 'regular'), color: marketTone.subtitle, marginTop: space._3xs },
+  title: { ...font('md', 'semiBold'), color: colour.textStrong },
+  subtitle: { ...font('_2xs', 'regular'), color: colour.textSubtitle, marginTop: space._3xs },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: space.md },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { parseDecimal } from '@/core/values/json';
 import { Text } from '@/ui/Text';
-import { font, marketTone, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 /** The YES probability implied by the YES price: ₹5.5 of a ₹10 payout is 55 %. */
 export function impliedProbability(yesValue: string): number | null {
@@ -15,15 +15,14 @@ export function impliedProbability(yesValue: string): number | null {
 /** The figure is the service's; the block keeps its green, upward look whatever the figure, as the screen has always drawn it. */
 export function MarketPredict({ yesValue }: { yesValue: string }) {
   const p = impliedProbability(yesValue);
-  const colour = marketTone.probability;
   return (
     <View style={styles.block} testID="market-predict">
       <Text colour="textStrong" style={styles.heading}>
         The Market Predict
       </Text>
       <View style={styles.figure}>
-        {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour} testID="predict-up" /> : null}
-        <Text style={[styles.percent, { color: colour }]} testID="predict-percent">
+        {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour.yes} testID="predict-up" /> : null}
+        <Text style={[styles.percent, { color: colour.yes }]} testID="predict-percent">
           {p === null ? '–' : `${p}%`}
         </Text>
       </View>
@@ -37,5 +36,5 @@ const styles = StyleSheet.create({
   heading: { ...font('lg', 'regular'), textAlign: 'center' },
   figure: { flexDirection: 'row', alignItems: 'center', marginTop: space._2xs },
   percent: { ...font('_7xl', 'bold') },
-  caption: { ...font('lg', 'regular'), color: marketTone.probability, textAlign: 'center' },
+  caption: { ...font('lg', 'regular'), color: colour.yes, textAlign: 'center' },
 });

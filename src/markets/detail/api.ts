@@ -6,14 +6,14 @@
  */
 import { get } from '@/core/api/endpoint';
 import { OrderBook } from '@/core/models/OrderBook';
-import { JsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
+import { isJsonNumber, type JsonObject, type JsonValue, textOf } from '@/core/values/json';
 import { listOf, object, text } from '@/core/values/read';
 import { chartDataFromJson } from '@/markets/chart/chartData';
 import { AboutEvent } from '@/markets/models/AboutEvent';
 import { ActivityDetails } from '@/markets/models/ActivityDetails';
 
 function priceOrNull(v: JsonValue | undefined): string | null {
-  if (v === undefined || v === null || Array.isArray(v) || (typeof v === 'object' && !(v instanceof JsonNumber))) return null;
+  if (v === undefined || v === null || Array.isArray(v) || (typeof v === 'object' && !isJsonNumber(v))) return null;
   return textOf(v);
 }
 

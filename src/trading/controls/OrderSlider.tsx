@@ -3,7 +3,7 @@ import { AccessibilityActionEvent, GestureResponderEvent, LayoutChangeEvent, Sty
 
 import { keyHandler } from '@/ui/keys';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius } from '@/ui/theme';
+import { colour, font, radius } from '@/ui/theme';
 import { DoubleArrowThumbShape } from './DoubleArrowThumbShape';
 
 const RADIUS = 15;
@@ -132,10 +132,10 @@ const styles = StyleSheet.create({
     marginHorizontal: RADIUS,
     height: TRACK,
     borderRadius: TRACK / 2,
-    backgroundColor: marketTone.sliderInactive,
+    backgroundColor: colour.trackInactive,
     overflow: 'hidden',
   },
-  active: { height: TRACK, backgroundColor: brand.accent },
+  active: { height: TRACK, backgroundColor: colour.accent },
   thumb: { position: 'absolute', top: 5 },
   bubble: {
     position: 'absolute',
@@ -143,8 +143,8 @@ const styles = StyleSheet.create({
     width: 44,
     paddingVertical: 3,
     borderRadius: radius.sm,
-    backgroundColor: brand.accent,
+    backgroundColor: colour.accent,
     alignItems: 'center',
   },
-  bubbleText: { ...font('xs', 'semiBold'), color: neutral.white },
+  bubbleText: { ...font('xs', 'semiBold'), color: colour.onAccent },
 });

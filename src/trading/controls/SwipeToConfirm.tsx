@@ -4,7 +4,7 @@ import { Animated, Easing, GestureResponderEvent, LayoutChangeEvent, StyleSheet,
 
 import { keyHandler, PRESS_KEYS } from '@/ui/keys';
 import { Text } from '@/ui/Text';
-import { font, neutral } from '@/ui/theme';
+import { colour, font } from '@/ui/theme';
 
 const HEIGHT = 50;
 const PADDING = 7;
@@ -76,7 +76,7 @@ export function SwipeToConfirm({ label, color, tint, onSwipeComplete, onActivate
         onResponderRelease={onRelease}
         onResponderTerminate={() => settle(0)}
       >
-        <Ionicons name="arrow-forward" size={22} color={neutral.white} pointerEvents="none" />
+        <Ionicons name="arrow-forward" size={22} color={colour.onAccent} pointerEvents="none" />
       </Animated.View>
     </View>
   );

@@ -5,7 +5,7 @@ import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { useOpenProgress } from '@/ui/useOpenProgress';
 
 const HEAD = 48;
@@ -36,7 +36,7 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
         testID="order-book-panel"
       >
         <Text style={styles.title}>Order Book</Text>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={neutral.black} />
+        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colour.textStrong} />
       </Pressable>
       <Animated.View
         style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, body] }), overflow: 'hidden' }}
@@ -50,14 +50,14 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     borderRadius: radius.lg,
     paddingHorizontal: space.md,
     marginHorizontal: space.lg,
     marginTop: space.lg,
   },
   head: { height: HEAD, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...font('lg', 'semiBold'), color: neutral.black },
+  title: { ...font('lg', 'semiBold'), color: colour.textStrong },
 });

@@ -2,10 +2,10 @@ import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { OrderSlider } from '@/trading/controls/OrderSlider';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import {
   availabilityLine,
   MAX_PRICE,
@@ -38,9 +38,18 @@ interface Props {
 
 function StepButton({ icon, label, onPress, testID }: { icon: 'minus' | 'plus'; label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={styles.step} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={6}>
-      <FontAwesome name={icon} size={12} color={neutral.darkGrey} />
-    </Pressable>
+    <Button
+      variant="icon"
+      icon={<FontAwesome name={icon} size={12} color={colour.textSecondary} />}
+      size={30}
+      border="borderStrong"
+      radius="sm"
+      style={styles.step}
+      onPress={onPress}
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={6}
+    />
   );
 }
 
@@ -58,7 +67,7 @@ export function OrderCard(p: Props) {
   return (
     <View style={styles.card}>
       <View style={styles.labelRow}>
-        <FontAwesome name="rupee" size={16} color={neutral.black} />
+        <FontAwesome name="rupee" size={16} color={colour.textStrong} />
         <Text style={styles.label}>Price</Text>
         <Text style={styles.value} testID="order-price">{`₹${oneDecimal(p.price)}`}</Text>
       </View>
@@ -82,7 +91,7 @@ export function OrderCard(p: Props) {
       <Ends left="₹0.5" right="₹9.5" />
       <View style={styles.divider} />
       <View style={styles.labelRow}>
-        <FontAwesome name="rupee" size={16} color={neutral.black} />
+        <FontAwesome name="rupee" size={16} color={colour.textStrong} />
         <Text style={styles.label}>Quantity</Text>
         <TextField
           style={[styles.field, p.quantityHint ? styles.fieldRefused : null]}
@@ -126,7 +135,7 @@ export function OrderCard(p: Props) {
         </View>
         <View style={styles.amount}>
           <Text style={styles.amountLabel}>You Get</Text>
-          <Text style={[styles.amountValue, { color: brand.yesText }]} testID="order-get">
+          <Text style={[styles.amountValue, { color: colour.yes }]} testID="order-get">
             {youGet(p.quantity)}
           </Text>
         </View>
@@ -137,47 +146,38 @@ export function OrderCard(p: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.lg,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
     marginHorizontal: space.lg,
     marginTop: space.lg,
     padding: space.lg,
   },
   // A narrow window puts the value or the field under its label rather than squeezing either.
   labelRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', minHeight: 40 },
-  label: { ...font('lg', 'semiBold'), color: neutral.black, marginLeft: space.sm, flexGrow: 1 },
-  value: { ...font('xl', 'bold'), color: neutral.black },
-  available: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
+  label: { ...font('lg', 'semiBold'), color: colour.textStrong, marginLeft: space.sm, flexGrow: 1 },
+  value: { ...font('xl', 'bold'), color: colour.textStrong },
+  available: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._3xs },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space.md },
-  step: {
-    width: 30,
-    height: 30,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: neutral.grey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: space._2xs,
-  },
+  step: { marginHorizontal: space._2xs },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 38 },
-  end: { ...font('xs', 'medium'), color: neutral.textMuted },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  end: { ...font('xs', 'medium'), color: colour.textMuted },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
   field: {
     width: 100,
     maxWidth: '100%',
     height: 40,
     borderRadius: radius.md,
-    backgroundColor: marketTone.sliderInactive,
+    backgroundColor: colour.trackInactive,
     textAlign: 'center',
     ...font('xl', 'semiBold'),
-    color: neutral.black,
+    color: colour.textStrong,
   },
-  fieldRefused: { borderWidth: 1, borderColor: brand.noText },
-  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
+  fieldRefused: { borderWidth: 1, borderColor: colour.no },
+  hint: { ...font('xs', 'medium'), color: colour.no, textAlign: 'right', marginTop: space._3xs },
   amounts: { flexDirection: 'row' },
   amount: { flex: 1, alignItems: 'center' },
-  amountLabel: { ...font('sm', 'medium'), color: neutral.textMuted },
-  amountValue: { ...font('_3xl', 'bold'), color: neutral.black, marginTop: space._2xs },
+  amountLabel: { ...font('sm', 'medium'), color: colour.textMuted },
+  amountValue: { ...font('_3xl', 'bold'), color: colour.textStrong, marginTop: space._2xs },
 });

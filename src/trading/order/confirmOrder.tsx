@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 export interface OrderSummary {
   side: 'YES' | 'NO';
@@ -36,20 +36,35 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
             </Text>
           ))}
           <View style={styles.actions}>
-            <Pressable onPress={close} accessibilityRole="button" style={[styles.action, styles.cancel]} testID="confirm-order-cancel">
-              <Text style={[styles.actionText, { color: neutral.text }]}>Cancel</Text>
-            </Pressable>
-            <Pressable
+            <Button
+              label="Cancel"
+              variant="outline"
+              tone="borderStrong"
+              labelTone="text"
+              height={40}
+              radius="lg"
+              padX={space.lg}
+              size="lg"
+              weight="semiBold"
+              style={styles.action}
+              onPress={close}
+              testID="confirm-order-cancel"
+            />
+            <Button
+              label="Confirm"
+              variant="filled"
+              height={40}
+              radius="lg"
+              padX={space.lg}
+              size="lg"
+              weight="semiBold"
+              style={styles.action}
               onPress={() => {
                 answer = true;
                 close();
               }}
-              accessibilityRole="button"
-              style={[styles.action, { backgroundColor: brand.accent }]}
               testID="confirm-order-confirm"
-            >
-              <Text style={[styles.actionText, { color: neutral.white }]}>Confirm</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ),
@@ -60,10 +75,8 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
 
 const styles = StyleSheet.create({
   box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black, marginBottom: space.md },
-  line: { ...font('md', 'medium'), color: neutral.text, marginTop: space.xs },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, marginBottom: space.md },
+  line: { ...font('md', 'medium'), color: colour.text, marginTop: space.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.md, marginTop: 22 },
-  action: { minHeight: 40, minWidth: 88, paddingHorizontal: space.lg, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: neutral.grey },
-  actionText: { ...font('lg', 'semiBold') },
+  action: { minWidth: 88 },
 });

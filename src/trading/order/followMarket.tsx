@@ -24,7 +24,9 @@ export function marketMoved(chosen: number | null, market: number): number | nul
 export function MarketMovedLine({ chosen, market, testID }: { chosen: number | null; market: number; testID: string }) {
   const moved = marketMoved(chosen, market);
   if (moved === null) return null;
-  return <Text size="sm" weight="medium" colour="muted" style={styles.line} testID={testID}>{`The market price is now ₹${numberText(moved)}`}</Text>;
+  return (
+    <Text size="sm" weight="medium" colour="textMuted" style={styles.line} testID={testID}>{`The market price is now ₹${numberText(moved)}`}</Text>
+  );
 }
 
 const styles = StyleSheet.create({

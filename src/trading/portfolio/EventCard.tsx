@@ -5,7 +5,7 @@ import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { parseDecimal } from '@/core/values/json';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { font, marketTone, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 /** A return reads as a gain only when it is a number above 0. */
 export function isGain(returnValue: string): boolean {
@@ -27,11 +27,11 @@ export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: ()
       <View style={styles.figures}>
         <Text style={styles.label}>
           {'Investment '}
-          <Text style={[styles.value, { color: position.cardInvestment }]} testID="card-investment">{`₹${item.investment}`}</Text>
+          <Text style={[styles.value, { color: colour.investment }]} testID="card-investment">{`₹${item.investment}`}</Text>
         </Text>
         <Text style={styles.label}>
           {'Return '}
-          <Text style={[styles.value, { color: isGain(item.returnValue) ? position.gain : position.loss }]} testID="card-return">
+          <Text style={[styles.value, { color: isGain(item.returnValue) ? colour.gain : colour.loss }]} testID="card-return">
             {`₹${item.returnValue}`}
           </Text>
         </Text>
@@ -41,12 +41,12 @@ export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: ()
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 40, height: 40, borderRadius: radius.sm, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font('md', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  icon: { width: 40, height: 40, borderRadius: radius.sm, backgroundColor: colour.placeholder },
+  question: { ...font('md', 'semiBold'), color: colour.textStrong, flex: 1, marginLeft: space.md },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   figures: { flexDirection: 'row', justifyContent: 'space-between' },
-  label: { ...font('sm', 'medium'), color: neutral.textMuted },
+  label: { ...font('sm', 'medium'), color: colour.textMuted },
   value: { ...font('sm', 'bold') },
 });

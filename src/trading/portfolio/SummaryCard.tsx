@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { isGain } from './EventCard';
 
 /** Total and today's investment and return, shown as the service sent them. */
@@ -12,16 +12,13 @@ export function SummaryCard({ model }: { model: JoinedQuestions }) {
       <View style={styles.columns}>
         <View style={styles.column}>
           <Text style={styles.caption}>Invesment</Text>
-          <Text style={[styles.figure, { color: position.figure }]} testID="portfolio-total-investment">
+          <Text style={[styles.figure, { color: colour.figure }]} testID="portfolio-total-investment">
             {`₹ ${model.total_stat.total_investment}`}
           </Text>
         </View>
         <View style={styles.column}>
           <Text style={styles.caption}>Return</Text>
-          <Text
-            style={[styles.figure, { color: isGain(model.total_stat.total_return) ? position.gain : position.loss }]}
-            testID="portfolio-total-return"
-          >
+          <Text style={[styles.figure, { color: isGain(model.total_stat.total_return) ? colour.gain : colour.loss }]} testID="portfolio-total-return">
             {`₹ ${model.total_stat.total_return}`}
           </Text>
         </View>
@@ -41,21 +38,21 @@ export function SummaryCard({ model }: { model: JoinedQuestions }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
   figure: { ...font('_3xl', 'bold'), marginTop: space._2xs },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: space.xs },
   todayButton: {
-    backgroundColor: position.todayButton,
+    backgroundColor: colour.todayAction,
     borderRadius: 5,
     paddingHorizontal: space.md,
     paddingVertical: space._2xs,
     marginRight: space.md,
   },
-  todayText: { ...font('xs', 'semiBold'), color: neutral.white },
-  todayFigure: { ...font('xs', 'medium'), color: neutral.black },
-  dot: { width: 4, height: 4, borderRadius: radius.xs, backgroundColor: neutral.grey, marginHorizontal: space.sm },
+  todayText: { ...font('xs', 'semiBold'), color: colour.onAccent },
+  todayFigure: { ...font('xs', 'medium'), color: colour.textStrong },
+  dot: { width: 4, height: 4, borderRadius: radius.xs, backgroundColor: colour.textSubtle, marginHorizontal: space.sm },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View, ViewStyle } from 'react-native';
 
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, space, surface } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 interface Props {
   labels: readonly string[];
@@ -36,7 +36,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: surface.rowBorder, borderRadius: 7, padding: space._2xs },
+  bar: { flexDirection: 'row', backgroundColor: colour.borderSoft, borderRadius: 7, padding: space._2xs },
   tab: {
     flex: 1,
     height: 38,
@@ -45,9 +45,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 7,
     borderTopRightRadius: 7,
     borderBottomWidth: 3,
-    borderBottomColor: neutral.transparent,
+    borderBottomColor: colour.transparent,
   },
-  chosen: { backgroundColor: neutral.white, borderBottomColor: brand.accent },
-  label: { ...font('md', 'medium'), color: neutral.black },
+  chosen: { backgroundColor: colour.surface, borderBottomColor: colour.accent },
+  label: { ...font('md', 'medium'), color: colour.textStrong },
   chosenLabel: { ...font('md', 'semiBold') },
 });

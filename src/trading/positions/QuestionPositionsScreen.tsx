@@ -13,7 +13,7 @@ import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
 import { Text } from '@/ui/Text';
-import { brand, font, marketTone, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { closedLine, tradeAmount, tradeHeading } from './positionsView';
 import { TradeTab } from './QuestionPositions';
 import { CancelAllCard, ClosedCard, TotalsCard } from './TotalsCard';
@@ -111,26 +111,26 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
-  headerCard: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
+  page: { flex: 1, backgroundColor: colour.background },
+  headerCard: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.lg, padding: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font('lg', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: colour.placeholder },
+  question: { ...font('lg', 'semiBold'), color: colour.textStrong, flex: 1, marginLeft: space.md },
   prices: { marginTop: space.lg },
   sideTabs: {
     flexDirection: 'row',
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderRadius: radius.md,
     marginHorizontal: space.lg,
     marginTop: space.lg,
     padding: space._2xs,
   },
   sideTab: { flex: 1, height: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
-  sideTabChosen: { backgroundColor: brand.accent },
-  sideLabel: { ...font('md', 'medium'), color: neutral.grey },
-  sideLabelChosen: { ...font('md', 'bold'), color: neutral.white },
+  sideTabChosen: { backgroundColor: colour.accent },
+  sideLabel: { ...font('md', 'medium'), color: colour.textSubtle },
+  sideLabelChosen: { ...font('md', 'bold'), color: colour.onAccent },
   content: { paddingBottom: space._4xl },
   tradeTabs: { marginHorizontal: space.lg, marginTop: space.lg },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('md', 'medium'), color: neutral.grey },
+  emptyText: { ...font('md', 'medium'), color: colour.textSubtle },
 });

@@ -8,10 +8,10 @@ import { OrderSlider } from '@/trading/controls/OrderSlider';
 import { editQuantity, quantityOf, rangeHint, settledText } from '@/trading/controls/quantityField';
 import { followedPrice, MarketMovedLine } from '@/trading/order/followMarket';
 import { initialPrice, MAX_PRICE, MIN_PRICE, MIN_QUANTITY, oneDecimal, PRICE_DIVISIONS, roundQuantity } from '@/trading/order/orderMath';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, marketTone, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { exitPrice, sellAmount, SellChoice } from './sellMath';
 
 export type SidePrices = Record<'YES' | 'NO', string>;
@@ -155,9 +155,7 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
           </View>
         </View>
 
-        <Pressable style={styles.sell} onPress={sell} accessibilityRole="button" testID="sell-confirm">
-          <Text style={styles.sellText}>{`Sell Rs ${exitPrice(sellPrice)}`}</Text>
-        </Pressable>
+        <SellButton price={exitPrice(sellPrice)} onPress={sell} />
         <Text style={styles.terms}>
           {'*User  shall be bound by all rules and terms of use...  '}
           <Text style={styles.link}>View All</Text>
@@ -167,49 +165,40 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
   );
 }
 
+function SellButton({ price, onPress }: { price: string; onPress: () => void }) {
+  return <Button label={`Sell Rs ${price}`} variant="block" radius="md" size="xl" weight="bold" raised onPress={onPress} testID="sell-confirm" />;
+}
+
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: brand.background },
+  sheet: { backgroundColor: colour.background },
   content: { padding: space.lg, paddingBottom: space._4xl },
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, padding: space.lg, marginBottom: space.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: marketTone.imagePlaceholder },
-  question: { ...font('md', 'semiBold'), color: neutral.black, flex: 1, marginLeft: space.md },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
-  investment: { ...font('lg', 'bold'), color: position.cardInvestment },
-  caption: { ...font('xs', 'medium'), color: neutral.textMuted, marginTop: space._3xs },
-  tag: { backgroundColor: brand.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
-  tagText: { ...font('xs', 'semiBold'), color: neutral.white },
-  label: { ...font('md', 'semiBold'), color: neutral.black },
+  icon: { width: 55, height: 55, borderRadius: radius.md, backgroundColor: colour.placeholder },
+  question: { ...font('md', 'semiBold'), color: colour.textStrong, flex: 1, marginLeft: space.md },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
+  investment: { ...font('lg', 'bold'), color: colour.investment },
+  caption: { ...font('xs', 'medium'), color: colour.textMuted, marginTop: space._3xs },
+  tag: { backgroundColor: colour.accent, borderRadius: radius.sm, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  tagText: { ...font('xs', 'semiBold'), color: colour.onAccent },
+  label: { ...font('md', 'semiBold'), color: colour.textStrong },
   slider: { flexDirection: 'row', marginTop: space.md },
   field: {
     width: 100,
     height: 40,
     borderRadius: radius.sm,
     borderWidth: 1,
-    borderColor: position.fieldBorder,
+    borderColor: colour.borderInput,
     textAlign: 'center',
     ...font('lg', 'semiBold'),
-    color: neutral.black,
+    color: colour.textStrong,
   },
-  hint: { ...font('xs', 'medium'), color: brand.noText, textAlign: 'right', marginTop: space._3xs },
+  hint: { ...font('xs', 'medium'), color: colour.no, textAlign: 'right', marginTop: space._3xs },
   boxes: { flexDirection: 'row', gap: space.md },
-  box: { flex: 1, borderWidth: 1, borderColor: position.fieldBorder, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
-  boxText: { ...font('sm', 'semiBold'), color: neutral.black },
-  get: { ...font('sm', 'semiBold'), color: position.youGet },
-  sell: {
-    height: 50,
-    borderRadius: radius.md,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowColor: neutral.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  sellText: { ...font('xl', 'bold'), color: neutral.white },
-  terms: { ...font('_2xs', 'regular'), color: neutral.textMuted, marginTop: space.lg },
-  link: { ...font('_2xs', 'regular'), color: position.link },
+  box: { flex: 1, borderWidth: 1, borderColor: colour.borderInput, borderRadius: radius.sm, paddingVertical: space.md, alignItems: 'center' },
+  boxText: { ...font('sm', 'semiBold'), color: colour.textStrong },
+  get: { ...font('sm', 'semiBold'), color: colour.proceeds },
+  terms: { ...font('_2xs', 'regular'), color: colour.textMuted, marginTop: space.lg },
+  link: { ...font('_2xs', 'regular'), color: colour.textLink },
 });

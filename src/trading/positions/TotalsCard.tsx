@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Matched } from './QuestionPositions';
 
 /** The matched totals of a side. */
@@ -29,9 +29,18 @@ export function CancelAllCard({ onCancelAll }: { onCancelAll: () => void }) {
     <View style={styles.card}>
       <View style={styles.cancelRow}>
         <Text style={styles.cancelText}>Cancel all orders</Text>
-        <Pressable style={styles.cancelAll} onPress={onCancelAll} accessibilityRole="button" testID="positions-cancel-all">
-          <Text style={styles.cancelAllText}>Cancel All</Text>
-        </Pressable>
+        <Button
+          label="Cancel All"
+          variant="filled"
+          tone="cancelAction"
+          height={35}
+          padX={space._2xl}
+          radius="sm"
+          size="sm"
+          weight="semiBold"
+          onPress={onCancelAll}
+          testID="positions-cancel-all"
+        />
       </View>
     </View>
   );
@@ -49,21 +58,12 @@ export function ClosedCard({ line }: { line: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   cancelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cancelText: { ...font('md', 'medium'), color: neutral.black },
-  cancelAll: {
-    height: 35,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: position.cancelAll,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelAllText: { ...font('sm', 'semiBold'), color: neutral.white },
+  cancelText: { ...font('md', 'medium'), color: colour.textStrong },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Trade } from './QuestionPositions';
 
 interface Props {
@@ -25,16 +25,20 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
           {heading}
         </Text>
         {action ? (
-          <Pressable
+          <Button
+            label={action.label}
+            variant="filled"
+            tone="tradeAction"
+            height={35}
+            padX={space._2xl}
+            radius="sm"
+            weight="semiBold"
             style={styles.button}
             onPress={action.onPress}
-            accessibilityRole="button"
             // Every card has one: the name says which trade it sells or cancels.
             accessibilityLabel={`${action.label}, ${heading}, quantity ${trade.quantity}, ${place}`}
             testID={`trade-${action.label.toLowerCase()}`}
-          >
-            <Text style={styles.buttonText}>{action.label}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.divider} />
@@ -55,22 +59,13 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: neutral.white, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
+  card: { backgroundColor: colour.surface, borderRadius: radius.lg, marginHorizontal: space.lg, marginTop: space.md, padding: space.lg },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 35 },
-  bought: { ...font('lg', 'semiBold'), color: position.bought },
-  button: {
-    height: 35,
-    minWidth: 80,
-    paddingHorizontal: space._2xl,
-    borderRadius: radius.sm,
-    backgroundColor: position.rowButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { ...font('md', 'semiBold'), color: neutral.white },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.md },
+  bought: { ...font('lg', 'semiBold'), color: colour.bought },
+  button: { minWidth: 80 },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.md },
   columns: { flexDirection: 'row' },
   column: { flex: 1, alignItems: 'center' },
-  caption: { ...font('sm', 'medium'), color: neutral.textMuted },
-  figure: { ...font('_3xl', 'bold'), color: position.figure, marginTop: space._2xs },
+  caption: { ...font('sm', 'medium'), color: colour.textMuted },
+  figure: { ...font('_3xl', 'bold'), color: colour.figure, marginTop: space._2xs },
 });

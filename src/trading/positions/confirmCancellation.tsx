@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { font, neutral, position, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 
 export const CANCEL_ONE_TEXT = 'Are you sure you want to cancel this trade? ';
 
@@ -24,21 +24,29 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
           </Text>
           <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
-            <Pressable onPress={close} accessibilityRole="button" testID="cancel-dialog-no" hitSlop={8} style={styles.target}>
-              <Text style={[styles.action, { color: neutral.grey }]}>No</Text>
-            </Pressable>
-            <Pressable
+            <Button
+              label="No"
+              variant="text"
+              tone="textSubtle"
+              height={32}
+              style={styles.target}
+              onPress={close}
+              testID="cancel-dialog-no"
+              hitSlop={8}
+            />
+            <Button
+              label="Yes"
+              variant="text"
+              tone="loss"
+              height={32}
+              style={styles.target}
               onPress={() => {
                 answer = true;
                 close();
               }}
-              accessibilityRole="button"
               testID="cancel-dialog-yes"
               hitSlop={8}
-              style={styles.target}
-            >
-              <Text style={[styles.action, styles.yes]}>Yes</Text>
-            </Pressable>
+            />
           </View>
         </View>
       ),
@@ -49,11 +57,9 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
 
 const styles = StyleSheet.create({
   box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: neutral.black },
-  text: { ...font('md', 'regular'), color: neutral.text, marginTop: space.xl },
+  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
+  text: { ...font('md', 'regular'), color: colour.text, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
   // At least 24 × 24 for a finger or a pointer, whatever the word's width.
-  target: { minWidth: 44, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  action: { ...font('lg', 'semiBold') },
-  yes: { color: position.loss },
+  target: { minWidth: 44 },
 });

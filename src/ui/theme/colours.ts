@@ -1,8 +1,8 @@
 /**
- * Colours in three layers. `palette` holds every value once, named for what it looks like; `colour`
- * names the roles the screens mean (text, border, YES and NO, gain and loss, status); the screen groups
- * below it keep the names the screens use, each member an alias onto a role or a palette value.
- * A new colour goes into the palette first; screens take roles where one fits.
+ * Colours in two layers. `palette` holds every value once, named for what it looks like, and stays inside
+ * the design system; `colour` names the roles the screens use, by what a colour does (text, surface,
+ * border, YES and NO, gain and loss, status), each an alias onto the palette. A new colour goes into the
+ * palette first, then into a role that says what it is for.
  */
 export const palette = {
   white: '#FFFFFF',
@@ -99,42 +99,104 @@ export const palette = {
   smoke: 'rgba(40,40,40,0.92)',
 } as const;
 
-/** What a colour means. */
+/** What a colour does: the only colours a screen names. */
 export const colour = {
-  /** Body text. */
-  text: palette.grey1A,
+  // Text and icons, strongest first.
   /** Text and icons at full strength, on white. */
   textStrong: palette.black,
-  /** Secondary text. */
-  muted: palette.grey59,
-  /** Tertiary text, captions and hints. */
-  subtle: palette.grey66,
+  /** Body text. */
+  text: palette.grey1A,
+  /** Labels of form fields and rows. */
+  textLabel: palette.grey32,
+  /** Secondary text and icons of rows and headers. */
+  textSecondary: palette.grey42,
+  /** Muted text: explanations and figures' captions. */
+  textMuted: palette.grey59,
+  /** A card's subtitle. */
+  textSubtitle: palette.grey63,
+  /** Tertiary text, hints and placeholders. */
+  textSubtle: palette.grey66,
+  /** Small captions under figures. */
+  textCaption: palette.grey75,
+  /** Links to the positions' details. */
+  textLink: palette.skyCyan,
   /** Text and icons on the accent, on status colours and on dark buttons. */
   onAccent: palette.white,
 
+  // Surfaces.
   /** The screen background behind cards and panels. */
   background: palette.greyED,
-  /** Cards, sheets and dialogs. */
+  /** Cards, sheets, dialogs and light buttons. */
   surface: palette.white,
+  /** A dark button or panel. */
+  surfaceInverse: palette.black,
   /** Text fields and sunken panels. */
   field: palette.greyF5,
   /** Placeholders for pictures that have not loaded. */
   placeholder: palette.greyF2,
+  /** The header of the navigation drawer. */
+  drawerHeader: palette.greyFA,
+  /** The wallet's balance card and the verification banners. */
+  highlight: palette.paleRose,
+  /** A progress track. */
+  track: palette.greyDA,
+  /** A slider's track beyond its thumb. */
+  trackInactive: palette.greyE2,
+  /** The strip behind unselected tabs and chips. */
+  tabStrip: palette.greyEE,
+  /** The category chips after the first: noTint at 30 % opacity. */
+  chipTint: palette.blushVeil,
+  /** A selected chip of the chart's time range. */
+  chipSelected: palette.mediumGreen,
+  /** An unselected tab's label and icons. */
+  tabInactive: palette.greyB0,
+  tabLabel: palette.grey61,
+  tabIcon: palette.grey78,
+  /** A promo code's tag. */
+  tag: palette.peach,
+
+  // Borders.
   /** Dividers and hairlines. */
   border: palette.greyE6,
-  /** Bordered rows and inactive tracks. */
+  /** Bordered rows, picture rings and inactive tracks. */
   borderSoft: palette.greyE2,
   /** The border of a text field. */
   borderField: palette.greyBB,
+  /** The border of the positions' quantity and price fields. */
+  borderInput: palette.greyDA,
+  /** Outlines of neutral buttons, boxes and handles. */
+  borderControl: palette.greyD9,
+  /** A strong outline: an outlined neutral button or box. */
+  borderStrong: palette.grey66,
+  /** A ring of white around a picture on colour. */
+  borderOnAccent: palette.white,
+  /** The border of the profile's balance card. */
+  borderBalance: palette.denim,
+  /** The invitation card's border and its link. */
+  invite: palette.violet,
+  transparent: palette.transparent,
 
+  // Actions.
   /** The brand red: primary buttons, selected tabs, links. */
   accent: palette.signalRed,
   /** A button or control that is not active. */
   inert: palette.greyBD,
+  /** Deleting the account. */
+  destructive: palette.pureRed,
+  /** Cancelling all of a question's orders. */
+  cancelAction: palette.brickRed,
+  /** A dialog's quiet dismissal on a filled button. */
+  dismissAction: palette.grey73,
+  /** A trade's own sell or cancel button. */
+  tradeAction: palette.jade,
+  /** The portfolio's day button. */
+  todayAction: palette.dodgerBlue,
   scrim: palette.scrim,
   shadow: palette.black,
   /** Behind the white text of a toast. */
   toast: palette.smoke,
+  /** Behind the white text of the invitation's snackbar. */
+  snackbar: palette.grey42,
   /** Behind the white text of an alerting toast (the gateway's result). */
   alert: palette.signalRed,
 
@@ -143,145 +205,59 @@ export const colour = {
   yesTint: palette.mint,
   no: palette.vermilion,
   noTint: palette.blush,
+  /** The chart's lines and the start of their fills, and its side switch. */
+  chartYesLine: palette.aquamarine,
+  chartYesStart: palette.mediumGreen,
+  chartNoLine: palette.coral,
+  chartNoStart: palette.tomato,
+  chartSideYes: palette.materialBlue,
+  chartSideNo: palette.coral,
 
+  // Figures.
   /** The return of a position. */
   gain: palette.springGreen,
   loss: palette.cherry,
+  /** The portfolio's and the positions' figures. */
+  figure: palette.azure,
+  investment: palette.cornflower,
+  bought: palette.emerald,
+  proceeds: palette.malachite,
   /** Money into and out of the wallet. */
   credit: palette.forest,
   debit: palette.deepRed,
+  /** A promo code that is applied. */
+  applied: palette.pine,
+  /** Markers of the balance breakdown and the coin on the balance pill. */
+  balanceUnused: palette.teal,
+  balanceWinnings: palette.moss,
+  balanceBonus: palette.orange,
+  coin: palette.amber,
 
+  // Status.
   success: palette.grassGreen,
   pending: palette.grey83,
   error: palette.fireRed,
   warning: palette.honey,
   warningTint: palette.cream,
   info: palette.materialBlue,
-} as const;
-
-/** The palette the screens are described in. */
-export const brand = {
-  background: colour.background,
-  accent: colour.accent,
-  yesTint: colour.yesTint,
-  yesText: colour.yes,
-  noTint: colour.noTint,
-  noText: colour.no,
-  headerGradient: [palette.salmonPink, palette.white] as const,
-} as const;
-
-/** Neutral tones used around the brand colours. */
-export const neutral = {
-  white: palette.white,
-  black: palette.black,
-  text: colour.text,
-  textMuted: colour.muted,
-  grey: colour.subtle,
-  greyLight: palette.greyD9,
-  divider: colour.border,
-  darkGrey: palette.grey42,
-  scrim: colour.scrim,
-  shadow: colour.shadow,
-  inert: colour.inert,
-  transparent: palette.transparent,
-} as const;
-
-/** Tones of the market, chart and order screens beyond the brand colours. */
-export const marketTone = {
-  sliderInactive: colour.borderSoft,
-  tabStrip: palette.greyEE,
-  subtitle: palette.grey63,
-  /** noTint at 30 % opacity: the category chips after the first. */
-  chipTint: palette.blushVeil,
-  imagePlaceholder: colour.placeholder,
-  chartYesLine: palette.aquamarine,
-  chartYesStart: palette.mediumGreen,
-  chartNoLine: palette.coral,
-  chartNoStart: palette.tomato,
-  rangeSelected: palette.mediumGreen,
-  sideYes: palette.materialBlue,
-  sideNo: palette.coral,
-  probability: colour.yes,
-} as const;
-
-/** Form fields, bordered rows and panels of the account and home screens. */
-export const surface = {
-  field: colour.field,
-  fieldBorder: colour.borderField,
-  rowBorder: colour.borderSoft,
-  drawerHeader: palette.greyFA,
-  track: palette.greyDA,
-} as const;
-
-/** Secondary text and icon tones. */
-export const ink = {
-  label: palette.grey32,
-  caption: palette.grey75,
-  tabIcon: palette.grey78,
-  tabLabel: palette.grey61,
-} as const;
-
-/** Markers of the balance breakdown and the coin on the balance pill. */
-export const figure = {
-  unusedCash: palette.teal,
-  winnings: palette.moss,
-  bonus: palette.orange,
-  coin: palette.amber,
-} as const;
-
-/** The wallet's cards, withdrawal timeline, promo cards and the test gateway. */
-export const walletTone = {
-  card: palette.paleRose,
-  cardBox: colour.surface,
+  /** A verification form still to be sent. */
+  submitStatus: palette.ultramarine,
+  /** A "Verified" label, on its pale, translucent green. */
+  verified: palette.brightGreen,
+  verifiedTint: palette.brightGreenVeil,
+  /** The withdrawal timeline's steps: raised, accepted and not reached yet, each with its ring. */
   stepRaised: palette.deepPurple,
   stepRaisedRing: palette.lavender,
   stepAccepted: palette.moss,
   stepAcceptedRing: palette.paleGreen,
   stepIdle: palette.greyE0,
   stepIdleRing: palette.grey9E,
-  credit: colour.credit,
-  debit: colour.debit,
-  applied: palette.pine,
-  tag: palette.peach,
 } as const;
 
-/** Figures and buttons of the portfolio and the positions on a question. */
-export const position = {
-  figure: palette.azure,
-  cardInvestment: palette.cornflower,
-  gain: colour.gain,
-  loss: colour.loss,
-  todayButton: palette.dodgerBlue,
-  bought: palette.emerald,
-  rowButton: palette.jade,
-  cancelAll: palette.brickRed,
-  youGet: palette.malachite,
-  link: palette.skyCyan,
-  fieldBorder: palette.greyDA,
-} as const;
+export type ColourRole = keyof typeof colour;
 
-/** Status boxes and buttons of the verification screens. */
-export const verificationTone = {
-  submit: palette.ultramarine,
-  pending: colour.pending,
-  failed: colour.error,
-  success: colour.success,
-  /** Text of a "Verified" button, on verifiedTint. */
-  verifiedText: palette.brightGreen,
-  /** Pale, translucent green behind a "Verified" label. */
-  verifiedTint: palette.brightGreenVeil,
-  importantBorder: colour.warning,
-  importantTint: colour.warningTint,
-  banner: palette.paleRose,
-} as const;
-
-/** Cards and dialogs of the profile, invitation and leaderboard screens. */
-export const communityTone = {
-  balanceBorder: palette.denim,
-  inviteBorder: palette.violet,
-  deleteButton: palette.pureRed,
-  cancelButton: palette.grey73,
-  pictureRing: colour.borderSoft,
-  viewMore: colour.info,
-  tabInactive: palette.greyB0,
+/** Gradients, each from its top colour down. */
+export const gradient = {
+  /** Behind the markets' header. */
+  header: [palette.salmonPink, palette.white] as const,
 } as const;

@@ -1,3 +1,3 @@
-export { colour, communityTone, brand, figure, ink, marketTone, neutral, palette, position, surface, verificationTone, walletTone } from './colours';
+export { colour, type ColourRole, gradient } from './colours';
 export { DEVANAGARI_LINE_HEIGHT, devanagariFontFamily, devanagariStyle, font, fontFamily, fontSize, type FontSize, type FontWeight } from './fonts';
 export { radius, space } from './scale';

@@ -2,12 +2,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { numberText } from '@/core/values/json';
 import { useColumnDimensions } from '@/ui/AppColumn';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { AmountChips } from '@/wallet/AmountChips';
 import { AddCashSummary } from './AddCashSummary';
 import { PromoCodeList } from './PromoCodeList';
@@ -38,7 +38,7 @@ export function AddCashScreen() {
               value={amount}
               onChangeText={typeAmount}
               placeholder="Enter Amount"
-              placeholderTextColor={neutral.grey}
+              placeholderTextColor={colour.textSubtle}
               keyboardType="number-pad"
               maxLength={10}
               style={styles.field}
@@ -66,43 +66,41 @@ export function AddCashScreen() {
           ) : null}
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={[styles.add, { width: width * 0.95 }]} onPress={onAdd} accessibilityRole="button" testID="add-cash-submit">
-        <Text style={styles.addText} testID="add-cash-submit-label">{`Add ₹${amount === '' ? '0' : amount}`}</Text>
-      </Pressable>
+      <Button
+        label={`Add ₹${amount === '' ? '0' : amount}`}
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={[styles.add, { width: width * 0.95 }]}
+        onPress={onAdd}
+        testID="add-cash-submit"
+        labelTestID="add-cash-submit-label"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
+  page: { flex: 1, backgroundColor: colour.background },
   body: { padding: space.md, paddingBottom: space._3xl },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.md },
-  balanceLabel: { ...font('lg', 'medium'), color: neutral.text },
-  balanceValue: { ...font('_2xl', 'bold'), color: neutral.black },
-  divider: { height: 1, backgroundColor: neutral.divider },
-  section: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._2xl, marginBottom: space.sm },
+  balanceLabel: { ...font('lg', 'medium'), color: colour.text },
+  balanceValue: { ...font('_2xl', 'bold'), color: colour.textStrong },
+  divider: { height: 1, backgroundColor: colour.border },
+  section: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: space._2xl, marginBottom: space.sm },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space.lg,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.divider,
+    borderColor: colour.border,
   },
-  rupee: { ...font('_4xl', 'bold'), color: neutral.black, marginRight: space.xs },
+  rupee: { ...font('_4xl', 'bold'), color: colour.textStrong, marginRight: space.xs },
   // minWidth 0: a web input is as wide as its default size otherwise, and at 195 wide it pushed the row past the edge.
-  field: { ...font('_2xl', 'medium'), color: neutral.black, flex: 1, minWidth: 0, height: 48 },
-  error: { ...font('sm', 'medium'), color: walletTone.debit, marginTop: space.xs },
-  applied: { ...font('sm', 'medium'), color: walletTone.applied, marginTop: space.xs },
-  add: {
-    alignSelf: 'center',
-    height: 50,
-    marginVertical: space.lg,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { ...font('xl', 'bold'), color: neutral.white },
+  field: { ...font('_2xl', 'medium'), color: colour.textStrong, flex: 1, minWidth: 0, height: 48 },
+  error: { ...font('sm', 'medium'), color: colour.debit, marginTop: space.xs },
+  applied: { ...font('sm', 'medium'), color: colour.applied, marginTop: space.xs },
+  add: { alignSelf: 'center', marginVertical: space.lg },
 });

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 const rupees = (t: string) => `₹${t === '' ? '0' : t}`;
 
@@ -61,7 +61,7 @@ export function AddCashSummary({
       <Row
         label={
           <>
-            <Ionicons name="checkmark-circle" size={16} color={walletTone.applied} />
+            <Ionicons name="checkmark-circle" size={16} color={colour.applied} />
             <Label>Discount Points Worth</Label>
             <Tag letter="B" />
           </>
@@ -90,13 +90,13 @@ export function AddCashSummary({
 }
 
 const styles = StyleSheet.create({
-  card: { padding: space.lg, borderRadius: radius.lg, backgroundColor: neutral.white, borderWidth: 1, borderColor: neutral.divider },
+  card: { padding: space.lg, borderRadius: radius.lg, backgroundColor: colour.surface, borderWidth: 1, borderColor: colour.border },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 5 },
   label: { flexDirection: 'row', alignItems: 'center', gap: space._2xs, flexShrink: 1 },
-  labelText: { ...font('sm'), color: neutral.text },
-  value: { ...font('md', 'semiBold'), color: neutral.black },
-  green: { color: walletTone.applied },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: 5 },
-  tag: { paddingHorizontal: 5, borderRadius: 3, backgroundColor: walletTone.tag },
-  tagText: { ...font('_2xs', 'bold'), color: neutral.black },
+  labelText: { ...font('sm'), color: colour.text },
+  value: { ...font('md', 'semiBold'), color: colour.textStrong },
+  green: { color: colour.applied },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: 5 },
+  tag: { paddingHorizontal: 5, borderRadius: 3, backgroundColor: colour.tag },
+  tagText: { ...font('_2xs', 'bold'), color: colour.textStrong },
 });

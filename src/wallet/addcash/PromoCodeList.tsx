@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useColumnDimensions } from '@/ui/AppColumn';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { PromoCode } from './models/PromoCodeResponse';
 
 interface Props {
@@ -35,16 +35,20 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
                   Used
                 </Text>
               ) : (
-                <Pressable
-                  style={[styles.button, applied && styles.appliedButton]}
+                <Button
+                  label={applied ? 'Remove' : 'Apply'}
+                  variant="filled"
+                  tone={applied ? 'surface' : 'accent'}
+                  labelTone={applied ? 'applied' : 'onAccent'}
+                  radius="sm"
+                  padX={space.lg}
+                  padY={5}
+                  size="xs"
                   onPress={() => onTap(i)}
-                  accessibilityRole="button"
                   // Every card has the same button: the name says which code it applies or removes.
                   accessibilityLabel={`${applied ? 'Remove' : 'Apply'}, ${code.codeText}`}
                   testID={`promo-button-${i}`}
-                >
-                  <Text style={[styles.buttonText, applied && styles.appliedButtonText]}>{applied ? 'Remove' : 'Apply'}</Text>
-                </Pressable>
+                />
               )}
             </View>
             <Text style={[styles.code, applied && styles.white]} numberOfLines={1}>
@@ -65,19 +69,15 @@ const styles = StyleSheet.create({
   card: {
     padding: space.lg,
     borderRadius: radius.lg,
-    backgroundColor: neutral.white,
+    backgroundColor: colour.surface,
     borderWidth: 1,
-    borderColor: neutral.divider,
+    borderColor: colour.border,
   },
-  appliedCard: { backgroundColor: walletTone.applied, borderColor: walletTone.applied },
+  appliedCard: { backgroundColor: colour.applied, borderColor: colour.applied },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  caption: { ...font('xs', 'medium'), color: neutral.textMuted },
-  white: { color: neutral.white },
-  button: { paddingHorizontal: space.lg, paddingVertical: 5, borderRadius: radius.sm, backgroundColor: brand.accent },
-  appliedButton: { backgroundColor: neutral.white },
-  buttonText: { ...font('xs', 'bold'), color: neutral.white },
-  appliedButtonText: { color: walletTone.applied },
-  usedUp: { ...font('xs', 'bold'), color: neutral.textMuted, paddingVertical: 5 },
-  code: { ...font('_4xl', 'bold'), color: neutral.black, marginTop: space.sm },
-  message: { ...font('xs'), color: neutral.text, marginTop: space._2xs },
+  caption: { ...font('xs', 'medium'), color: colour.textMuted },
+  white: { color: colour.onAccent },
+  usedUp: { ...font('xs', 'bold'), color: colour.textMuted, paddingVertical: 5 },
+  code: { ...font('_4xl', 'bold'), color: colour.textStrong, marginTop: space.sm },
+  message: { ...font('xs'), color: colour.text, marginTop: space._2xs },
 });

@@ -2,10 +2,10 @@ import { Linking, StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
 import { pop } from '@/core/navigation/nav';
-import { Pressable } from '@/ui/Pressable';
+import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 
 function Dialog(props: { title: string; text: string; buttons: { label: string; onPress: () => void; testID: string }[] }) {
   return (
@@ -14,9 +14,17 @@ function Dialog(props: { title: string; text: string; buttons: { label: string; 
       <Text style={styles.text}>{props.text}</Text>
       <View style={styles.buttons}>
         {props.buttons.map((b) => (
-          <Pressable key={b.label} onPress={b.onPress} style={styles.button} accessibilityRole="button" testID={b.testID}>
-            <Text style={styles.buttonText}>{b.label}</Text>
-          </Pressable>
+          <Button
+            label={b.label}
+            variant="text"
+            size="md"
+            weight="bold"
+            padX={space._2xs}
+            padY={space.xs}
+            key={b.label}
+            onPress={b.onPress}
+            testID={b.testID}
+          />
         ))}
       </View>
     </View>
@@ -78,10 +86,8 @@ export function showLocationDialog(): void {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: neutral.white },
-  title: { ...font('_2xl', 'semiBold'), color: neutral.black },
-  text: { ...font('md'), color: neutral.text, marginTop: space.lg },
+  box: { padding: space._3xl, borderRadius: radius.xl, backgroundColor: colour.surface },
+  title: { ...font('_2xl', 'semiBold'), color: colour.textStrong },
+  text: { ...font('md'), color: colour.text, marginTop: space.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space._3xl, marginTop: space._3xl },
-  button: { paddingVertical: space.xs, paddingHorizontal: space._2xs },
-  buttonText: { ...font('md', 'bold'), color: brand.accent },
 });

@@ -10,12 +10,13 @@ import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
+import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
-import { brand, font, neutral, radius, space } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 import { addCashManual } from '@/wallet/api';
@@ -98,30 +99,36 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             accessibilityLabel="QR code for the payment"
             testID="custom-qr"
           />
-          <Pressable style={styles.secondary} onPress={() => void saveImageToGallery(qrCodeLink)} accessibilityRole="button" testID="custom-save-qr">
-            <Text style={styles.secondaryText}>Save Image to Gallery</Text>
-          </Pressable>
+          <Button
+            label="Save Image to Gallery"
+            variant="outline"
+            height={40}
+            padX={18}
+            weight="semiBold"
+            style={styles.secondary}
+            onPress={() => void saveImageToGallery(qrCodeLink)}
+            testID="custom-save-qr"
+          />
           <View style={styles.upiRow}>
             <Text style={styles.caption}>UPI ID :-</Text>
             <Text style={styles.upi} selectable testID="custom-upi">
               {payeeUpiId}
             </Text>
-            <Pressable
+            <Button
+              variant="icon"
+              size={32}
+              icon={<Ionicons name="copy-outline" size={20} color={colour.textSecondary} />}
               onPress={() => void Clipboard.setStringAsync(payeeUpiId)}
-              accessibilityRole="button"
               accessibilityLabel="Copy UPI ID"
               hitSlop={8}
-              style={styles.copy}
               testID="custom-copy-upi"
-            >
-              <Ionicons name="copy-outline" size={20} color={neutral.darkGrey} />
-            </Pressable>
+            />
           </View>
           <TextField
             value={utr}
             onChangeText={setUtr}
             placeholder="Enter UTR Number"
-            placeholderTextColor={neutral.grey}
+            placeholderTextColor={colour.textSubtle}
             keyboardType="email-address"
             autoCapitalize="characters"
             style={styles.field}
@@ -132,7 +139,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             {pickedPhoto ? (
               <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} accessibilityLabel="Payment screenshot" testID="custom-preview" />
             ) : (
-              <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={neutral.grey} />
+              <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={colour.textSubtle} />
             )}
             <Text style={styles.uploadText}>
               Select your file<Text style={styles.uploadLink}> Click to Upload</Text>
@@ -141,46 +148,41 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
           <Text style={styles.caption}>Upload Payment Screenshot</Text>
         </DismissKeyboardArea>
       </ScrollView>
-      <Pressable style={styles.confirm} onPress={() => void confirm()} accessibilityRole="button" testID="custom-confirm">
-        <Text style={styles.confirmText}>Confirm To Pay</Text>
-      </Pressable>
+      <Button
+        label="Confirm To Pay"
+        variant="block"
+        size="xl"
+        weight="bold"
+        style={styles.confirm}
+        onPress={() => void confirm()}
+        testID="custom-confirm"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   // 32 × 32 around the 20-pixel icon: a target the pointer and the finger both find.
-  copy: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: neutral.white },
+  page: { flex: 1, backgroundColor: colour.surface },
   body: { padding: space._2xl },
   orderRow: { flexDirection: 'row', justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
-  caption: { ...font('sm'), color: neutral.textMuted },
-  value: { ...font('lg', 'semiBold'), color: neutral.black, marginTop: space._3xs },
-  divider: { height: 1, backgroundColor: neutral.divider, marginVertical: space.lg },
+  caption: { ...font('sm'), color: colour.textMuted },
+  value: { ...font('lg', 'semiBold'), color: colour.textStrong, marginTop: space._3xs },
+  divider: { height: 1, backgroundColor: colour.border, marginVertical: space.lg },
   qr: { width: 250, height: 250, alignSelf: 'center' },
-  secondary: {
-    alignSelf: 'center',
-    marginTop: space.md,
-    paddingHorizontal: 18,
-    height: 40,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: brand.accent,
-    justifyContent: 'center',
-  },
-  secondaryText: { ...font('md', 'semiBold'), color: brand.accent },
+  secondary: { alignSelf: 'center', marginTop: space.md },
   upiRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space._2xl },
-  upi: { ...font('lg', 'semiBold'), color: neutral.black, flexShrink: 1 },
+  upi: { ...font('lg', 'semiBold'), color: colour.textStrong, flexShrink: 1 },
   field: {
     ...font('lg'),
-    color: neutral.black,
+    color: colour.textStrong,
     height: 48,
     marginTop: space._2xl,
     paddingHorizontal: space.lg,
     borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: neutral.greyLight,
+    borderColor: colour.borderControl,
   },
   uploadBox: {
     height: 120,
@@ -189,21 +191,12 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: neutral.grey,
+    borderColor: colour.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
   preview: { width: 80, height: 80 },
-  uploadText: { ...font('sm'), color: neutral.text, marginTop: space.xs },
-  uploadLink: { ...font('sm', 'semiBold'), color: brand.accent },
-  confirm: {
-    marginHorizontal: space._2xl,
-    marginBottom: space._3xl,
-    height: 50,
-    borderRadius: radius.lg,
-    backgroundColor: brand.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirmText: { ...font('xl', 'bold'), color: neutral.white },
+  uploadText: { ...font('sm'), color: colour.text, marginTop: space.xs },
+  uploadLink: { ...font('sm', 'semiBold'), color: colour.accent },
+  confirm: { marginHorizontal: space._2xl, marginBottom: space._3xl },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { walletTone } from '@/ui/theme';
+import { colour } from '@/ui/theme';
 import { answerWith } from '@test/doubles/scriptedServer';
 import { openOnStack } from '@test/renderStack';
 import { scriptedApi } from '@test/scriptedApi';
@@ -39,8 +39,8 @@ describe('TransactionHistoryScreen', () => {
     expect(screen.getAllByText('₹100.00')).toHaveLength(2);
     const statuses = screen.getAllByTestId('txn-status');
     expect(statuses.map((s) => [s.props.children, StyleSheet.flatten(s.props.style).color])).toEqual([
-      ['CREDIT', walletTone.credit],
-      ['DEBIT', walletTone.debit],
+      ['CREDIT', colour.credit],
+      ['DEBIT', colour.debit],
     ]);
     expect(screen.getByText('null')).toBeTruthy();
 

@@ -4,7 +4,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
-import { brand, font, neutral } from '@/ui/theme';
+import { colour, font } from '@/ui/theme';
 import { TRANSACTION_TABS } from './Transaction';
 import { TransactionsTab } from './TransactionsTab';
 
@@ -53,11 +53,11 @@ export function TransactionHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: brand.background },
-  tabs: { flexDirection: 'row', backgroundColor: neutral.white },
-  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderColor: neutral.transparent },
-  tabSelected: { borderColor: brand.accent },
-  tabText: { ...font('sm', 'medium'), color: neutral.textMuted },
-  tabTextSelected: { ...font('sm', 'bold'), color: brand.accent },
+  page: { flex: 1, backgroundColor: colour.background },
+  tabs: { flexDirection: 'row', backgroundColor: colour.surface },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 2, borderColor: colour.transparent },
+  tabSelected: { borderColor: colour.accent },
+  tabText: { ...font('sm', 'medium'), color: colour.textMuted },
+  tabTextSelected: { ...font('sm', 'bold'), color: colour.accent },
   body: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/Text';
-import { font, neutral, radius, space, walletTone } from '@/ui/theme';
+import { colour, font, radius, space } from '@/ui/theme';
 import type { Transaction } from './Transaction';
 
 export function TransactionItemView({ item, testID }: { item: Transaction; testID?: string }) {
@@ -16,7 +16,7 @@ export function TransactionItemView({ item, testID }: { item: Transaction; testI
       </Text>
       <View style={styles.row}>
         <Text style={styles.date}>{item.dateText}</Text>
-        <Text style={[styles.status, { color: item.isCredit ? walletTone.credit : walletTone.debit }]} testID="txn-status">
+        <Text style={[styles.status, { color: item.isCredit ? colour.credit : colour.debit }]} testID="txn-status">
           {item.statusText}
         </Text>
       </View>
@@ -25,11 +25,11 @@ export function TransactionItemView({ item, testID }: { item: Transaction; testI
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: neutral.white },
+  card: { marginHorizontal: space.lg, padding: space.lg, borderRadius: radius.lg, backgroundColor: colour.surface },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  reference: { ...font('sm', 'medium'), color: neutral.text, flex: 1, marginRight: space.md },
-  amount: { ...font('lg', 'bold'), color: neutral.black },
-  message: { ...font('xs'), color: neutral.textMuted, marginVertical: space.xs },
-  date: { ...font('xs'), color: neutral.textMuted },
+  reference: { ...font('sm', 'medium'), color: colour.text, flex: 1, marginRight: space.md },
+  amount: { ...font('lg', 'bold'), color: colour.textStrong },
+  message: { ...font('xs'), color: colour.textMuted, marginVertical: space.xs },
+  date: { ...font('xs'), color: colour.textMuted },
   status: { ...font('sm', 'bold') },
 });

@@ -4,7 +4,7 @@ import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { userSession } from '@/core/session/userSession';
 import { Text } from '@/ui/Text';
-import { font, neutral, space } from '@/ui/theme';
+import { colour, font, space } from '@/ui/theme';
 import { getTransactions } from '@/wallet/api';
 import type { Transaction } from './Transaction';
 import { TransactionItemView } from './TransactionItemView';
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   list: { paddingVertical: space.md },
   gap: { height: 5 },
   empty: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { ...font('lg', 'medium'), color: neutral.grey },
+  emptyText: { ...font('lg', 'medium'), color: colour.textSubtle },
 });
