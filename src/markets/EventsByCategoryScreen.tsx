@@ -3,6 +3,7 @@ import { FlatList, ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
@@ -48,29 +49,33 @@ export function EventsByCategoryScreen({ route }: ScreenProps<'EventsByCategoryS
   const { categoryName, categoryId } = route.params;
   const events = useEndpoint(getEventsByCategory, { userId: userSession.getUserId(), categoryId });
   const { questions, trends, liveEvents, comingSoonEvents } = useAnswerParts(events.data, apply, NOTHING);
+  const { t } = useTranslation();
+  const trending = t('markets.trendingEvents');
+  const live = t('markets.liveEvents');
+  const soon = t('markets.comingSoon');
 
   const header = (
     <View style={styles.header}>
       <View style={styles.gap} />
       {trends.length > 0 ? (
         <>
-          <SectionHeading title="Trending Events" />
-          <TrendRow trends={trends} caption="event_tag" section="Trending Events" testID="category-trending" />
+          <SectionHeading title={trending} />
+          <TrendRow trends={trends} caption="event_tag" section={trending} testID="category-trending" />
         </>
       ) : null}
       {liveEvents.length > 0 ? (
         <>
-          <SectionHeading title="Live Events" />
-          <TrendRow trends={liveEvents} caption="event_tag" section="Live Events" testID="category-live" />
+          <SectionHeading title={live} />
+          <TrendRow trends={liveEvents} caption="event_tag" section={live} testID="category-live" />
         </>
       ) : null}
       {comingSoonEvents.length > 0 ? (
         <>
-          <SectionHeading title="Coming soon" />
-          <TrendRow trends={comingSoonEvents} caption="event_tag" section="Coming soon" testID="category-soon" />
+          <SectionHeading title={soon} />
+          <TrendRow trends={comingSoonEvents} caption="event_tag" section={soon} testID="category-soon" />
         </>
       ) : null}
-      <SectionHeading title="Active Event" />
+      <SectionHeading title={t('markets.activeEvent')} />
       {questions.length > 0 ? <View style={[styles.cardBacking, styles.cardsTop]} /> : null}
     </View>
   );

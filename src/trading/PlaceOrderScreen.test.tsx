@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { getWallet } from '@/core/api/endpoints';
 import { liveRefresh } from '@/core/api/queryClient';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { resetLanguageForTests, setLanguage } from '@/core/i18n';
+import hi from '@/core/i18n/locales/hi.json';
 import type { Side } from '@/core/models/Side';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -94,6 +96,12 @@ describe('start and availability', () => {
     expect(textOf('order-balance')).toBe('Balance : ₹115.5');
   });
 
+  it('groups a balance of a lakh and more the Indian way', async () => {
+    wallet = JSON.stringify(walletAnswer({ add_cash: '123450', referral_bonus: '0', cash_bonus: '10', cash_winning: '5.5' }));
+    await open('YES');
+    expect(textOf('order-balance')).toBe('Balance : ₹1,23,465.5');
+  });
+
   it('shows no made-up balance when the wallet answer is refused', async () => {
     wallet = '{"status": 400, "msg": "No wallet"}';
     await open('YES');
@@ -155,12 +163,12 @@ describe('price and quantity controls', () => {
     expect(screen.getByTestId('quantity-field').props.value).toBe('100');
   });
 
-  it('invests ₹ 950.0 for 100 units at 9.5 and gets ₹ 10.5 a unit', async () => {
+  it('invests ₹ 950.0 for 100 units at 9.5 and gets ₹ 10.5 a unit, written the Indian way', async () => {
     await open('YES', question(7, { yes_value: 9.5 }));
     expect(textOf('order-get')).toBe('₹ 10.5');
     fireEvent.changeText(screen.getByTestId('quantity-field'), '100');
     expect(textOf('order-invest')).toBe('₹ 950.0');
-    expect(textOf('order-get')).toBe('₹ 1050.0');
+    expect(textOf('order-get')).toBe('₹ 1,050.0');
   });
 
   it.each([
@@ -399,5 +407,30 @@ describe('order entry pieces', () => {
 
   it('clips a 60 × 15 tag into a parallelogram leaning right', () => {
     expect(parallelogramPath(60, 15)).toBe('M5 0 L60 0 L55 15 L0 15 Z');
+  });
+});
+
+describe('in Hindi', () => {
+  afterEach(() => act(() => resetLanguageForTests('en')));
+
+  it('redraws the open screen when the language switches, and opens the toast and the dialog in the language of that moment', async () => {
+    await open('YES', question(7), { withSheets: true });
+    expect(screen.getByText('Place Order')).toBeTruthy();
+    act(() => setLanguage('hi'));
+    expect(screen.getByText(hi.trading.placeOrder.title)).toBeTruthy();
+    expect(screen.getByText(hi.trading.placeOrder.swipeYes)).toBeTruthy();
+    expect(textOf('order-availability')).toBe('₹5.5 पर 12 मात्रा उपलब्ध');
+    expect(textOf('order-balance')).toBe('बैलेंस : ₹115.5');
+
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '');
+    await swipe();
+    expect(toasts.history().map((t) => t.text)).toContain(hi.common.pleaseEnterQuantity);
+
+    fireEvent.changeText(screen.getByTestId('quantity-field'), '2');
+    await act(() => fireEvent(screen.getByTestId('order-swipe'), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    const dialog = within(screen.getByTestId('confirm-order-dialog'));
+    for (const line of [hi.trading.confirm.title, 'पक्ष: YES', 'मात्रा: 2', 'राशि: ₹11.0', hi.trading.confirm.confirm])
+      expect(dialog.getByText(line)).toBeTruthy();
+    act(() => overlays.closeAll());
   });
 });

@@ -7,8 +7,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { numberText } from '@/core/values/json';
+import { formatRupees } from '@/core/values/rupees';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SideButtons } from '@/ui/SideButtons';
@@ -24,6 +25,7 @@ import { usePlaceOrder } from './usePlaceOrder';
 
 export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
   const { question, side } = route.params;
+  const { t } = useTranslation();
   const {
     yesValue,
     noValue,
@@ -52,7 +54,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
 
   return (
     <View style={styles.page} testID="Placeorderscreen">
-      <ScreenHeader title="Place Order" />
+      <ScreenHeader title={t('trading.placeOrder.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DismissKeyboardArea>
           <View style={styles.questionCard}>
@@ -63,8 +65,8 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
             </View>
           </View>
           <SideButtons
-            yesLabel={`YES ₹ ${yesValue}`}
-            noLabel={`NO ₹ ${noValue}`}
+            yesLabel={t('trading.placeOrder.yesPrice', { price: yesValue })}
+            noLabel={t('trading.placeOrder.noPrice', { price: noValue })}
             moved={moved}
             onYes={() => setSelectedSide('YES')}
             onNo={() => setSelectedSide('NO')}
@@ -91,7 +93,7 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
           <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
           <View style={styles.swipe}>
             <SwipeToConfirm
-              label={yes ? 'Swipe to Yes' : 'Swipe to No'}
+              label={t(yes ? 'trading.placeOrder.swipeYes' : 'trading.placeOrder.swipeNo')}
               color={yes ? colour.yes : colour.no}
               tint={yes ? colour.yesTint : colour.noTint}
               onSwipeComplete={() => void placeOrder()}
@@ -100,9 +102,11 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
             />
           </View>
           <View style={styles.bottomLine}>
-            <Text style={styles.balance} testID="order-balance">{`Balance : ₹${balance === null ? '' : numberText(balance)}`}</Text>
+            <Text style={styles.balance} testID="order-balance">
+              {t('trading.placeOrder.balance', { balance: balance === null ? '₹' : formatRupees(balance) })}
+            </Text>
             <View style={styles.info}>
-              <Text style={styles.infoText}>Event info</Text>
+              <Text style={styles.infoText}>{t('trading.placeOrder.eventInfo')}</Text>
               <Ionicons name="information-circle-outline" size={16} color={colour.textMuted} />
             </View>
           </View>

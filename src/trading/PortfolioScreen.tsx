@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { JoinedQuestion, JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
@@ -17,12 +18,13 @@ import { EventCard } from './portfolio/EventCard';
 import { SummaryCard } from './portfolio/SummaryCard';
 import { UnderlineTabs } from './portfolio/UnderlineTabs';
 
-const TABS = ['Live Event', 'Closed Event'] as const;
+const TABS = ['trading.portfolio.liveEvent', 'trading.portfolio.closedEvent'] as const;
 const STATUS = ['ACTIVE', 'CLOSED'] as const;
 
 const EMPTY = JoinedQuestions.empty();
 
 export function PortfolioScreen(_props: { isTab?: boolean }) {
+  const { t } = useTranslation();
   const [selectedTab, setSelectedTab] = useState(0);
   // Each tab's answer is cached under its status; a sale or a cancellation marks them stale.
   const model = useEndpoint(getJoinedQuestions, { userId: userSession.getUserId(), status: STATUS[selectedTab] }).data ?? EMPTY;
@@ -40,14 +42,20 @@ export function PortfolioScreen(_props: { isTab?: boolean }) {
         renderItem={({ item }) => <EventCard item={item} onPress={() => open(item)} />}
         ListHeaderComponent={
           <>
-            <UnderlineTabs labels={TABS} selected={selectedTab} onSelect={onTab} testIDPrefix="portfolio-tab" style={styles.tabs} />
+            <UnderlineTabs
+              labels={TABS.map((key) => t(key))}
+              selected={selectedTab}
+              onSelect={onTab}
+              testIDPrefix="portfolio-tab"
+              style={styles.tabs}
+            />
             {questionList.length > 0 ? <SummaryCard model={model} /> : null}
           </>
         }
         ListEmptyComponent={
           <View style={styles.empty}>
             <Text style={styles.emptyText} testID="portfolio-empty">
-              No Data Found
+              {t('common.noData')}
             </Text>
           </View>
         }

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { getEventPrices, getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import type { Side } from '@/core/models/Side';
@@ -85,7 +86,7 @@ export function usePlaceOrder(question: TrendingQuestion, side: Side) {
   const placeOrder = async () => {
     if (placing.current) return;
     if (quantityText === '') {
-      showToast('Please enter a quantity');
+      showToast(t('common.pleaseEnterQuantity'));
       return;
     }
     placing.current = true;

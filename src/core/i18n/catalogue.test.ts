@@ -119,6 +119,8 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'language.hi': 'new: the language menu',
   'ui.priceUp': 'composed there: "price " and the way it moved',
   'ui.priceDown': 'composed there: "price " and the way it moved',
+  'markets.chip.reload': 'composed there: the caption, ", " and the action',
+  'markets.chip.open': 'composed there: the caption, ", " and the action',
 };
 
 /** A value as a pattern of what it draws: placeholders stand for anything, markup for nothing. */

@@ -4,6 +4,7 @@ import { ComponentType, ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs as SvgDefs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
+import { useTranslation } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
@@ -12,7 +13,6 @@ import {
   bottomTitle,
   ChartData,
   ChartPoint,
-  chartSummary,
   currentValues,
   drawnPoints,
   INITIAL_RANGE,
@@ -22,6 +22,7 @@ import {
   valueAxis,
   xLabels,
 } from './chartData';
+import { chartSummary } from './chartSummary';
 
 // react-native-svg's web declarations give Defs no children; it draws them on both platforms.
 const Defs = SvgDefs as unknown as ComponentType<{ children: ReactNode }>;
@@ -43,6 +44,7 @@ interface Props {
 
 /** Price history of one side over one range, with range chips and a side switch. */
 export function PriceChart({ chartData }: Props) {
+  const { t } = useTranslation();
   const [showYes, setShowYes] = useState(true);
   const [selectedRange, setSelectedRange] = useState<string>(INITIAL_RANGE);
   const [width, setWidth] = useState(0);
@@ -61,13 +63,13 @@ export function PriceChart({ chartData }: Props) {
           </View>
         ) : (
           <View style={styles.empty} testID="price-chart-empty">
-            <Text style={styles.emptyText}>No price history for this range yet</Text>
+            <Text style={styles.emptyText}>{t('markets.chart.noHistory')}</Text>
           </View>
         )}
       </View>
       <View style={styles.controls}>
         {/* One range at a time: a radio group, so a screen reader says which one is chosen. */}
-        <View style={styles.chips} accessibilityRole="radiogroup" aria-label="Price range">
+        <View style={styles.chips} accessibilityRole="radiogroup" aria-label={t('markets.chart.range')}>
           {RANGE_OPTIONS.map((r) => {
             const selected = r === selectedRange;
             return (
@@ -80,13 +82,13 @@ export function PriceChart({ chartData }: Props) {
                 aria-checked={selected}
                 testID={`chart-range-${r}`}
               >
-                <Text style={[styles.chipText, { color: selected ? colour.onAccent : colour.textStrong }]}>{r}</Text>
+                <Text style={[styles.chipText, { color: selected ? colour.onAccent : colour.textStrong }]}>{t(`markets.chart.ranges.${r}`)}</Text>
               </Pressable>
             );
           })}
         </View>
         <Button
-          label={showYes ? 'YES' : 'NO'}
+          label={t(showYes ? 'common.sideYes' : 'common.sideNo')}
           variant="filled"
           tone={showYes ? 'chartSideYes' : 'chartSideNo'}
           radius="_2xl"
@@ -199,9 +201,10 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { ...font('sm', 'medium'), color: colour.textMuted },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: space._3xl, paddingHorizontal: space.md },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg },
+  // In a narrow window the chips wrap within their box, beside a side button that keeps room for its word.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.lg, flexShrink: 1 },
   chip: { borderRadius: radius._2xl, paddingHorizontal: space.md, paddingVertical: space.xs },
   chipText: { ...font('xs', 'semiBold') },
-  side: { flex: 1, marginLeft: space._3xl },
+  side: { flex: 1, minWidth: 72, marginLeft: space._3xl },
   divider: { height: 1, backgroundColor: colour.border, marginTop: space.lg },
 });

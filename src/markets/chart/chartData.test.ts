@@ -1,17 +1,6 @@
 import { decodeJson } from '@/core/values/json';
 import { sampleChartData, samplePriceHistoryJson } from '@test/fixtures/chartData';
-import {
-  bottomTitle,
-  chartDataFromJson,
-  chartSummary,
-  currentValues,
-  drawnPoints,
-  labelLeft,
-  leftTitle,
-  valueAxis,
-  valueTicks,
-  xLabels,
-} from './chartData';
+import { bottomTitle, chartDataFromJson, currentValues, drawnPoints, labelLeft, leftTitle, valueAxis, valueTicks, xLabels } from './chartData';
 
 const labels = ['6:10 PM', '6:12 PM', '7:00 PM', '7:10 PM', '8:00 PM', '8:30 PM'];
 
@@ -123,15 +112,5 @@ describe('axes that contain the line', () => {
     ['the last label at the right edge', 366, 80, 302],
   ])('keeps %s inside the screen', (_label, centre, w, left) => {
     expect(labelLeft(centre, w, 390, 8)).toBe(left);
-  });
-});
-
-describe('the chart in words', () => {
-  it.each([
-    ['YES over all time', true, 'ALL', 'YES price, all time: first ₹5.0, last ₹2.0'],
-    ['NO over all time', false, 'ALL', 'NO price, all time: first ₹2.0, last ₹5.0'],
-    ['a range without history', true, '1hr', 'YES price, the last 1 h: no price history yet'],
-  ])('%s', (_name, showYes, range, words) => {
-    expect(chartSummary(currentValues(sampleChartData, showYes, range), showYes, range)).toBe(words);
   });
 });

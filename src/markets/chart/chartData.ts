@@ -155,15 +155,3 @@ export function labelLeft(centre: number, labelWidth: number, width: number, mar
   const left = centre - labelWidth / 2;
   return Math.min(Math.max(left, margin), Math.max(margin, width - margin - labelWidth));
 }
-
-/**
- * The chart in words, for a screen reader: the side, the range and the first and last price drawn.
- * A point's value is the price in tenths of a rupee (the chance in per cent): 45 is ₹4.5.
- */
-export function chartSummary(points: readonly ChartPoint[], showYes: boolean, range: string): string {
-  const side = showYes ? 'YES' : 'NO';
-  const over = range === 'ALL' ? 'all time' : `the last ${range.replace(/hr$/, ' h')}`;
-  if (points.length === 0) return `${side} price, ${over}: no price history yet`;
-  const price = (y: number) => `₹${(y / 10).toFixed(1)}`;
-  return `${side} price, ${over}: first ${price(points[0].y)}, last ${price(points[points.length - 1].y)}`;
-}

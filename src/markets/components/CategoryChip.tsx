@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { Category } from '@/markets/models/Category';
 import { linkKeys } from '@/ui/keys';
 import { Picture } from '@/ui/Picture';
@@ -15,6 +16,7 @@ interface Props {
 
 /** A category chip: the first reloads the dashboard for its category, the others open theirs. Coloured by position (the first is red), not by selection, so it has no selected state. */
 export function CategoryChip({ category, index, onPress }: Props) {
+  const { t } = useTranslation();
   const first = index === 0;
   const press = () => onPress(category, index);
   return (
@@ -24,7 +26,7 @@ export function CategoryChip({ category, index, onPress }: Props) {
       // The chips are no selection: the first reloads the dashboard's questions for its category, the others
       // lead to the category's screen (a link). The name says which, after the caption.
       accessibilityRole={first ? 'button' : 'link'}
-      accessibilityLabel={`${category.event_category}, ${first ? 'reload questions' : 'open category'}`}
+      accessibilityLabel={t(first ? 'markets.chip.reload' : 'markets.chip.open', { name: category.event_category })}
       testID={`category-chip-${index}`}
       // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
       {...(first ? {} : linkKeys(press))}

@@ -1,5 +1,6 @@
 import { FlatList, ListRenderItem, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { TrendingNow } from '@/core/models/TrendingNow';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import type { Banner } from '@/markets/models/Banner';
@@ -32,12 +33,13 @@ const renderCard: ListRenderItem<TrendingQuestion> = ({ item }) => (
  * virtualised list, so a category with many questions draws only what shows.
  */
 export function DashboardList({ banner, trends, categories, questions, onChip, refreshing, onRefresh }: Props) {
+  const { t } = useTranslation();
   const header = (
     <View>
       <View style={styles.gap} />
-      {banner.length > 0 && trends.length > 0 ? <SectionHeading title="Trending Events" testID="heading-trending-events" /> : null}
+      {banner.length > 0 && trends.length > 0 ? <SectionHeading title={t('markets.trendingEvents')} testID="heading-trending-events" /> : null}
       <TrendRow trends={trends} caption="trend_name" testID="dashboard-trends" />
-      <SectionHeading title="Active Event" testID="heading-active-event" />
+      <SectionHeading title={t('markets.activeEvent')} testID="heading-active-event" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="dashboard-chips">
         {categories.map((c, i) => (
           <CategoryChip key={`${c.event_cat_id}-${i}`} category={c} index={i} onPress={onChip} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { TrendingQuestion } from '@/core/models/TrendingQuestion';
 import { push } from '@/core/navigation/nav';
@@ -19,6 +20,7 @@ interface Props {
 
 /** One tradable question: tap for its detail, YES or NO to place an order. */
 export const QuestionCard = memo(function QuestionCard({ question, secondLine = 'message' }: Props) {
+  const { t } = useTranslation();
   const id = question.ques_id;
   const openDetail = () => {
     void push('AboutQuestionScreen', { question });
@@ -40,7 +42,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
       </View>
       <View style={styles.buttons}>
         <Button
-          label={`YES ₹${question.yes_value}`}
+          label={t('common.sidePrice', { yes: question.yes_value })}
           variant="filled"
           tone="yesTint"
           labelTone="yes"
@@ -49,11 +51,11 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           style={styles.button}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'YES' })}
           // Every card has a YES and a NO: the name says which question they buy.
-          accessibilityLabel={`YES ₹${question.yes_value}, ${question.question}`}
+          accessibilityLabel={t('markets.question.yesLabel', { price: question.yes_value, question: question.question })}
           testID={`question-yes-${id}`}
         />
         <Button
-          label={`NO ₹${question.no_value}`}
+          label={t('common.sidePriceNo', { no: question.no_value })}
           variant="filled"
           tone="noTint"
           labelTone="no"
@@ -61,7 +63,7 @@ export const QuestionCard = memo(function QuestionCard({ question, secondLine = 
           radius="lg"
           style={styles.button}
           onPress={() => void push('PlaceOrderScreen', { question, side: 'NO' })}
-          accessibilityLabel={`NO ₹${question.no_value}, ${question.question}`}
+          accessibilityLabel={t('markets.question.noLabel', { price: question.no_value, question: question.question })}
           testID={`question-no-${id}`}
         />
       </View>

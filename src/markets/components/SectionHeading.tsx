@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
 
@@ -13,9 +14,10 @@ export function SectionHeading({ title, testID }: { title: string; testID?: stri
 }
 
 export function NoDataFound({ muted = false }: { muted?: boolean }) {
+  const { t } = useTranslation();
   return (
     <Text style={[styles.empty, muted && styles.muted]} testID="no-data-found">
-      No Data Found
+      {t('common.noData')}
     </Text>
   );
 }

@@ -10,6 +10,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { push } from '@/core/navigation/nav';
@@ -77,6 +78,7 @@ function apply(details: EventDetails, before: Shown): Shown {
 
 export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'>) {
   const { question } = route.params;
+  const { t } = useTranslation();
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [isSourceExpanded, setSourceExpanded] = useState(false);
   const [isRulesExpanded, setRulesExpanded] = useState(false);
@@ -94,7 +96,7 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
 
   return (
     <View style={styles.page} testID="Aboutquestionscreen">
-      <ScreenHeader title="Question Detail" />
+      <ScreenHeader title={t('common.questionDetail')} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="detail-scroll">
         <View style={styles.headerCard}>
           <Image source={{ uri: question.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
@@ -108,11 +110,11 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
         <MarketPredict yesValue={yesValue} />
         <PriceChart chartData={shown.chart} />
         <DetailTabs selectedTabIndex={selectedTabIndex} onSelect={setSelectedTabIndex} activity={shown.activity} yes={shown.yes} no={shown.no} />
-        <Text style={styles.heading}>About this Events</Text>
+        <Text style={styles.heading}>{t('markets.detail.aboutEvent')}</Text>
         <EventFacts about={shown.about} />
         <ExpandableSection
-          title="Source of truth"
-          subtitle="Details of Source of predication"
+          title={t('markets.detail.sourceOfTruth')}
+          subtitle={t('markets.detail.sourceDetails')}
           expanded={isSourceExpanded}
           onToggle={() => setSourceExpanded((v) => !v)}
           testID="section-source"
@@ -120,8 +122,8 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
           <Text style={styles.source}>{shown.sourceTruth}</Text>
         </ExpandableSection>
         <ExpandableSection
-          title="Market Rules"
-          subtitle="Know the Rules. Win the Game."
+          title={t('markets.detail.marketRules')}
+          subtitle={t('markets.detail.rulesSubtitle')}
           expanded={isRulesExpanded}
           onToggle={() => setRulesExpanded((v) => !v)}
           testID="section-rules"
@@ -131,8 +133,8 @@ export function AboutQuestionScreen({ route }: ScreenProps<'AboutQuestionScreen'
       </ScrollView>
       <View style={styles.bottomBar}>
         <SideButtons
-          yesLabel={`YES ₹${yesValue}`}
-          noLabel={`NO ₹${noValue}`}
+          yesLabel={t('common.sidePrice', { yes: yesValue })}
+          noLabel={t('common.sidePriceNo', { no: noValue })}
           moved={moved}
           onYes={() => void push('PlaceOrderScreen', { question: current, side: 'YES' })}
           onNo={() => void push('PlaceOrderScreen', { question: current, side: 'NO' })}

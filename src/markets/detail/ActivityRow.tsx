@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { parseDecimal } from '@/core/values/json';
 import type { ActivityDetails, ActivityDetailsYesNo } from '@/markets/models/ActivityDetails';
 import { Text } from '@/ui/Text';
@@ -28,6 +29,7 @@ function Person({ who }: { who: ActivityDetailsYesNo }) {
 
 /** A YES participant facing a NO participant over the YES share of the price; each side shows its own price. */
 export function ActivityRow({ row }: { row: ActivityDetails }) {
+  const { t } = useTranslation();
   const fraction = activityFraction(row.YES.value);
   return (
     <View style={styles.row} testID="activity-row">
@@ -35,8 +37,8 @@ export function ActivityRow({ row }: { row: ActivityDetails }) {
       <View style={styles.bar}>
         <View style={[styles.fill, { width: `${fraction * 100}%` }]} testID="activity-fill" />
         <View style={styles.labels} pointerEvents="none">
-          <Text style={[styles.price, { color: colour.yes }]}>{`₹ ${row.YES.value}`}</Text>
-          <Text style={[styles.price, { color: colour.no }]}>{`₹ ${row.NO.value}`}</Text>
+          <Text style={[styles.price, { color: colour.yes }]}>{t('common.rupeesSpaced', { amount: row.YES.value })}</Text>
+          <Text style={[styles.price, { color: colour.no }]}>{t('common.rupeesSpaced', { amount: row.NO.value })}</Text>
         </View>
       </View>
       <Person who={row.NO} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import type { ActivityDetails } from '@/markets/models/ActivityDetails';
 import { ORDER_ROW_HEIGHT, OrderBookColumns } from '@/ui/OrderBookColumns';
@@ -22,34 +23,39 @@ interface Props {
   no: readonly OrderBookNo[];
 }
 
-const TABS = ['Activity', 'Orderbook'] as const;
+// Ids name the tabs' test handles; the words come from the catalogue.
+const TABS = [
+  { id: 'activity', label: 'markets.detail.activity' },
+  { id: 'orderbook', label: 'markets.detail.orderbook' },
+] as const;
 
 /** The Activity and Orderbook tabs; the box is as tall as the selected tab's rows, and does not scroll. */
 export function DetailTabs({ selectedTabIndex, onSelect, activity, yes, no }: Props) {
+  const { t } = useTranslation();
   const height = tabBoxHeight(selectedTabIndex, activity.length, yes.length, no.length);
   return (
     <View>
       <View style={styles.strip} accessibilityRole="tablist">
-        {TABS.map((t, i) => {
+        {TABS.map((tab, i) => {
           const selected = i === selectedTabIndex;
           return (
             <Pressable
-              key={t}
+              key={tab.id}
               style={[styles.tab, selected && styles.selected]}
               onPress={() => onSelect(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
-              testID={`detail-tab-${t.toLowerCase()}`}
+              testID={`detail-tab-${tab.id}`}
             >
-              <Text style={selected ? styles.selectedText : styles.tabText}>{t}</Text>
+              <Text style={selected ? styles.selectedText : styles.tabText}>{t(tab.label)}</Text>
             </Pressable>
           );
         })}
       </View>
       <View style={[styles.box, { height }]} testID="detail-tab-box">
         {selectedTabIndex === 0 ? (
-          <View role="list" aria-label="Activity">
+          <View role="list" aria-label={t('markets.detail.activity')}>
             {activity.map((row, i) => (
               <View key={i} role="listitem">
                 <ActivityRow row={row} />

@@ -1,6 +1,7 @@
 import { Image, ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { AboutEvent } from '@/markets/models/AboutEvent';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -21,16 +22,22 @@ function Fact({ icon, label, value, small, testID }: { icon: ImageSource; label:
 
 /** Traders, volume, start and end of the event, exactly as received. */
 export function EventFacts({ about }: { about: AboutEvent }) {
+  const { t } = useTranslation();
   const time = require('../../../assets/images/time_icon.png');
   return (
     <View style={styles.block}>
       <View style={styles.row}>
-        <Fact icon={require('../../../assets/images/traders_icon.png')} label="Traders" value={about.traders} testID="fact-traders" />
-        <Fact icon={require('../../../assets/images/volume_icon.png')} label="Volume" value={about.volume} testID="fact-volume" />
+        <Fact
+          icon={require('../../../assets/images/traders_icon.png')}
+          label={t('markets.detail.traders')}
+          value={about.traders}
+          testID="fact-traders"
+        />
+        <Fact icon={require('../../../assets/images/volume_icon.png')} label={t('markets.detail.volume')} value={about.volume} testID="fact-volume" />
       </View>
       <View style={styles.row}>
-        <Fact icon={time} label="Started at" value={about.start_dt} small testID="fact-start" />
-        <Fact icon={time} label="Ending at" value={about.end_dt} small testID="fact-end" />
+        <Fact icon={time} label={t('markets.detail.startedAt')} value={about.start_dt} small testID="fact-start" />
+        <Fact icon={time} label={t('markets.detail.endingAt')} value={about.end_dt} small testID="fact-end" />
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { parseDecimal } from '@/core/values/json';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
@@ -14,19 +15,20 @@ export function impliedProbability(yesValue: string): number | null {
 
 /** The figure is the service's; the block keeps its green, upward look whatever the figure, as the screen has always drawn it. */
 export function MarketPredict({ yesValue }: { yesValue: string }) {
+  const { t } = useTranslation();
   const p = impliedProbability(yesValue);
   return (
     <View style={styles.block} testID="market-predict">
       <Text colour="textStrong" style={styles.heading}>
-        The Market Predict
+        {t('markets.detail.marketPredict')}
       </Text>
       <View style={styles.figure}>
         {p !== null ? <MaterialIcons name="arrow-upward" size={30} color={colour.yes} testID="predict-up" /> : null}
         <Text style={[styles.percent, { color: colour.yes }]} testID="predict-percent">
-          {p === null ? '–' : `${p}%`}
+          {p === null ? '–' : t('markets.detail.percent', { percent: p })}
         </Text>
       </View>
-      <Text style={styles.caption}>Probability of Yes</Text>
+      <Text style={styles.caption}>{t('markets.detail.probabilityOfYes')}</Text>
     </View>
   );
 }

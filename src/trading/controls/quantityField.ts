@@ -4,6 +4,7 @@
  * the minimum, and the minimum comes back when the field loses focus. A digit
  * that would leave the range is refused and says so, rather than vanishing.
  */
+import { t } from '@/core/i18n';
 import { digitsOnly, numberRangeFormat } from './numberRange';
 
 export interface QuantityEdit {
@@ -28,7 +29,7 @@ export function quantityOf(text: string, min: number): number {
 
 /** What the field says when a key is refused: the range it holds. */
 export function rangeHint(min: number, max: number): string {
-  return max <= min ? `You can choose only ${min}` : `Choose from ${min} to ${max}`;
+  return max <= min ? t('trading.order.onlyQuantity', { min }) : t('trading.order.quantityRange', { min, max });
 }
 
 /** The text a field takes back when it loses focus: the minimum when it was left empty. */

@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { OrderBookNo, OrderBookYes } from '@/core/models/OrderBook';
 import { OrderBookColumns, orderColumnHeight } from '@/ui/OrderBookColumns';
 import { Pressable } from '@/ui/Pressable';
@@ -20,6 +21,7 @@ interface Props {
 
 /** The question's order book, folded to its header until tapped. */
 export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
+  const { t } = useTranslation();
   const body = Math.max(orderColumnHeight(yes.length), orderColumnHeight(no.length)) + 10;
   const progress = useOpenProgress(expanded, DURATION);
 
@@ -35,7 +37,7 @@ export function OrderBookPanel({ yes, no, expanded, onToggle }: Props) {
         aria-expanded={expanded}
         testID="order-book-panel"
       >
-        <Text style={styles.title}>Order Book</Text>
+        <Text style={styles.title}>{t('trading.order.orderBook')}</Text>
         <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colour.textStrong} />
       </Pressable>
       <Animated.View

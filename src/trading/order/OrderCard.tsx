@@ -1,6 +1,8 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
+import { formatRupees } from '@/core/values/rupees';
 import { OrderSlider } from '@/trading/controls/OrderSlider';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -64,18 +66,21 @@ function Ends({ left, right }: { left: string; right: string }) {
 
 /** Price and quantity with their controls, and what the order costs and can return. */
 export function OrderCard(p: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <View style={styles.labelRow}>
         <FontAwesome name="rupee" size={16} color={colour.textStrong} />
-        <Text style={styles.label}>Price</Text>
-        <Text style={styles.value} testID="order-price">{`₹${oneDecimal(p.price)}`}</Text>
+        <Text style={styles.label}>{t('common.price')}</Text>
+        <Text style={styles.value} testID="order-price">
+          {formatRupees(oneDecimal(p.price))}
+        </Text>
       </View>
       <Text style={styles.available} testID="order-availability">
         {availabilityLine(p.available, p.price)}
       </Text>
       <View style={styles.controls}>
-        <StepButton icon="minus" label="Lower price" onPress={p.onPriceDown} testID="price-minus" />
+        <StepButton icon="minus" label={t('trading.order.lowerPrice')} onPress={p.onPriceDown} testID="price-minus" />
         <OrderSlider
           value={p.price}
           min={MIN_PRICE}
@@ -83,16 +88,16 @@ export function OrderCard(p: Props) {
           divisions={PRICE_DIVISIONS}
           label={oneDecimal(p.price)}
           onValueChange={p.onPriceSlide}
-          name="Price"
+          name={t('common.price')}
           testID="price-slider"
         />
-        <StepButton icon="plus" label="Raise price" onPress={p.onPriceUp} testID="price-plus" />
+        <StepButton icon="plus" label={t('trading.order.raisePrice')} onPress={p.onPriceUp} testID="price-plus" />
       </View>
-      <Ends left="₹0.5" right="₹9.5" />
+      <Ends left={formatRupees(MIN_PRICE)} right={formatRupees(MAX_PRICE)} />
       <View style={styles.divider} />
       <View style={styles.labelRow}>
         <FontAwesome name="rupee" size={16} color={colour.textStrong} />
-        <Text style={styles.label}>Quantity</Text>
+        <Text style={styles.label}>{t('common.quantity')}</Text>
         <TextField
           style={[styles.field, p.quantityHint ? styles.fieldRefused : null]}
           value={p.quantityText}
@@ -102,7 +107,7 @@ export function OrderCard(p: Props) {
           inputMode="numeric"
           textAlign="center"
           maxLength={3}
-          accessibilityLabel="Quantity"
+          accessibilityLabel={t('common.quantity')}
           testID="quantity-field"
         />
       </View>
@@ -112,29 +117,29 @@ export function OrderCard(p: Props) {
         </Text>
       ) : null}
       <View style={styles.controls}>
-        <StepButton icon="minus" label="Fewer units" onPress={p.onQuantityDown} testID="quantity-minus" />
+        <StepButton icon="minus" label={t('trading.order.fewerUnits')} onPress={p.onQuantityDown} testID="quantity-minus" />
         <OrderSlider
           value={p.quantity}
           min={MIN_QUANTITY}
           max={MAX_QUANTITY}
           label={String(roundQuantity(p.quantity))}
           onValueChange={p.onQuantitySlide}
-          name="Quantity"
+          name={t('common.quantity')}
           testID="quantity-slider"
         />
-        <StepButton icon="plus" label="More units" onPress={p.onQuantityUp} testID="quantity-plus" />
+        <StepButton icon="plus" label={t('trading.order.moreUnits')} onPress={p.onQuantityUp} testID="quantity-plus" />
       </View>
       <Ends left="1" right="100" />
       <View style={styles.divider} />
       <View style={styles.amounts}>
         <View style={styles.amount}>
-          <Text style={styles.amountLabel}>You Invest</Text>
+          <Text style={styles.amountLabel}>{t('trading.order.youInvest')}</Text>
           <Text style={styles.amountValue} testID="order-invest">
             {youInvest(p.price, p.quantity)}
           </Text>
         </View>
         <View style={styles.amount}>
-          <Text style={styles.amountLabel}>You Get</Text>
+          <Text style={styles.amountLabel}>{t('trading.order.youGet')}</Text>
           <Text style={[styles.amountValue, { color: colour.yes }]} testID="order-get">
             {youGet(p.quantity)}
           </Text>
@@ -176,8 +181,9 @@ const styles = StyleSheet.create({
   },
   fieldRefused: { borderWidth: 1, borderColor: colour.no },
   hint: { ...font('xs', 'medium'), color: colour.no, textAlign: 'right', marginTop: space._3xs },
-  amounts: { flexDirection: 'row' },
+  // A gap between the two figures' captions, which wrap in a narrow window rather than run together.
+  amounts: { flexDirection: 'row', gap: space.sm },
   amount: { flex: 1, alignItems: 'center' },
-  amountLabel: { ...font('sm', 'medium'), color: colour.textMuted },
+  amountLabel: { ...font('sm', 'medium'), color: colour.textMuted, textAlign: 'center' },
   amountValue: { ...font('_3xl', 'bold'), color: colour.textStrong, marginTop: space._2xs },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
@@ -14,7 +15,12 @@ export interface OrderSummary {
 
 /** What the order buys, in the words the dialog shows and a screen reader speaks. */
 export function orderSummaryLines({ side, quantity, price, amount }: OrderSummary): string[] {
-  return [`Side: ${side}`, `Quantity: ${quantity}`, `Price: ₹${price}`, `Amount: ₹${amount}`];
+  return [
+    t('trading.confirm.side', { side: t(side === 'YES' ? 'common.sideYes' : 'common.sideNo') }),
+    t('trading.confirm.quantity', { quantity }),
+    t('trading.confirm.price', { price }),
+    t('trading.confirm.amount', { amount }),
+  ];
 }
 
 /**
@@ -28,7 +34,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
       (close) => (
         <View style={styles.box}>
           <Text style={styles.title} role="heading">
-            Confirm order
+            {t('trading.confirm.title')}
           </Text>
           {orderSummaryLines(order).map((line) => (
             <Text key={line} style={styles.line}>
@@ -37,7 +43,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
           ))}
           <View style={styles.actions}>
             <Button
-              label="Cancel"
+              label={t('common.cancel')}
               variant="outline"
               tone="borderStrong"
               labelTone="text"
@@ -51,7 +57,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
               testID="confirm-order-cancel"
             />
             <Button
-              label="Confirm"
+              label={t('trading.confirm.confirm')}
               variant="filled"
               height={40}
               radius="lg"
@@ -68,7 +74,7 @@ export function confirmOrder(order: OrderSummary): Promise<boolean> {
           </View>
         </View>
       ),
-      { kind: 'dialog', label: 'Confirm order', testID: 'confirm-order-dialog', onClose: () => resolve(answer) },
+      { kind: 'dialog', label: t('trading.confirm.title'), testID: 'confirm-order-dialog', onClose: () => resolve(answer) },
     );
   });
 }

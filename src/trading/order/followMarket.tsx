@@ -6,6 +6,7 @@
  */
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { numberText } from '@/core/values/json';
 import { Text } from '@/ui/Text';
 import { space } from '@/ui/theme';
@@ -22,10 +23,13 @@ export function marketMoved(chosen: number | null, market: number): number | nul
 
 /** "The market price is now ₹…", only while the person's price differs from the market's. */
 export function MarketMovedLine({ chosen, market, testID }: { chosen: number | null; market: number; testID: string }) {
+  const { t } = useTranslation();
   const moved = marketMoved(chosen, market);
   if (moved === null) return null;
   return (
-    <Text size="sm" weight="medium" colour="textMuted" style={styles.line} testID={testID}>{`The market price is now ₹${numberText(moved)}`}</Text>
+    <Text size="sm" weight="medium" colour="textMuted" style={styles.line} testID={testID}>
+      {t('trading.order.marketMoved', { price: numberText(moved) })}
+    </Text>
   );
 }
 

@@ -1,5 +1,7 @@
 /** The figures of the order screen, recomputed on every redraw. */
-import { numberText, parseDecimal, parseInteger } from '@/core/values/json';
+import { t } from '@/core/i18n';
+import { parseDecimal, parseInteger } from '@/core/values/json';
+import { formatRupees } from '@/core/values/rupees';
 
 export const MIN_PRICE = 0.5;
 export const MAX_PRICE = 9.5;
@@ -67,14 +69,14 @@ export function quantityForPrice(entries: readonly Availability[], price: number
 }
 
 export function availabilityLine(available: number, price: number): string {
-  if (available < 1) return 'No Quantity Available';
-  return `${available} Quantity available at ₹${oneDecimal(price)}`;
+  if (available < 1) return t('trading.order.noQuantity');
+  return t('trading.order.quantityAvailable', { available, price: oneDecimal(price) });
 }
 
 export function youInvest(price: number, quantity: number): string {
-  return `₹ ${numberText(price * roundQuantity(quantity))}`;
+  return formatRupees(price * roundQuantity(quantity), { spaced: true });
 }
 
 export function youGet(quantity: number): string {
-  return `₹ ${numberText(roundQuantity(quantity) * RETURN_PER_UNIT)}`;
+  return formatRupees(roundQuantity(quantity) * RETURN_PER_UNIT, { spaced: true });
 }

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { parseDecimal } from '@/core/values/json';
 import { Pressable } from '@/ui/Pressable';
@@ -15,6 +16,7 @@ export function isGain(returnValue: string): boolean {
 
 /** One joined question with the user's investment and return; a tap opens its positions. */
 export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable style={styles.card} onPress={onPress} accessibilityRole="button" testID={`portfolio-card-${item.ques_id}`}>
       <View style={styles.top}>
@@ -26,11 +28,11 @@ export function EventCard({ item, onPress }: { item: JoinedQuestion; onPress: ()
       <View style={styles.divider} />
       <View style={styles.figures}>
         <Text style={styles.label}>
-          {'Investment '}
+          {t('trading.portfolio.cardInvestment')}
           <Text style={[styles.value, { color: colour.investment }]} testID="card-investment">{`₹${item.investment}`}</Text>
         </Text>
         <Text style={styles.label}>
-          {'Return '}
+          {t('trading.portfolio.cardReturn')}
           <Text style={[styles.value, { color: isGain(item.returnValue) ? colour.gain : colour.loss }]} testID="card-return">
             {`₹${item.returnValue}`}
           </Text>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { JoinedQuestions } from '@/core/models/JoinedQuestions';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -7,17 +8,18 @@ import { isGain } from './EventCard';
 
 /** Total and today's investment and return, shown as the service sent them. */
 export function SummaryCard({ model }: { model: JoinedQuestions }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="portfolio-summary">
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.caption}>Invesment</Text>
+          <Text style={styles.caption}>{t('trading.portfolio.investmentHeading')}</Text>
           <Text style={[styles.figure, { color: colour.figure }]} testID="portfolio-total-investment">
             {`₹ ${model.total_stat.total_investment}`}
           </Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.caption}>Return</Text>
+          <Text style={styles.caption}>{t('trading.portfolio.return')}</Text>
           <Text style={[styles.figure, { color: isGain(model.total_stat.total_return) ? colour.gain : colour.loss }]} testID="portfolio-total-return">
             {`₹ ${model.total_stat.total_return}`}
           </Text>
@@ -27,11 +29,15 @@ export function SummaryCard({ model }: { model: JoinedQuestions }) {
       <View style={styles.today}>
         {/* A label styled as a button: it has nothing to do, so it is not announced as one. */}
         <View style={styles.todayButton} testID="portfolio-today">
-          <Text style={styles.todayText}>Today</Text>
+          <Text style={styles.todayText}>{t('trading.portfolio.today')}</Text>
         </View>
-        <Text style={styles.todayFigure} testID="portfolio-today-investment">{`Investment ₹ ${model.today_stat.today_investment}`}</Text>
+        <Text style={styles.todayFigure} testID="portfolio-today-investment">
+          {t('trading.portfolio.todayInvestment', { amount: model.today_stat.today_investment })}
+        </Text>
         <View style={styles.dot} />
-        <Text style={styles.todayFigure} testID="portfolio-today-return">{`Return ₹ ${model.today_stat.today_return}`}</Text>
+        <Text style={styles.todayFigure} testID="portfolio-today-return">
+          {t('trading.portfolio.todayReturn', { amount: model.today_stat.today_return })}
+        </Text>
       </View>
     </View>
   );

@@ -18,7 +18,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
     <View style={[styles.bar, style]} accessibilityRole="tablist">
       {labels.map((label, i) => (
         <Pressable
-          key={label}
+          key={i}
           style={[styles.tab, i === selected && styles.chosen]}
           onPress={() => onSelect(i)}
           accessibilityRole="tab"
@@ -26,7 +26,7 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
           aria-selected={i === selected}
           testID={`${testIDPrefix}-${i}`}
         >
-          <Text style={[styles.label, i === selected && styles.chosenLabel]} numberOfLines={1}>
+          <Text style={[styles.label, i === selected && styles.chosenLabel]} numberOfLines={2}>
             {label}
           </Text>
         </Pressable>
@@ -37,9 +37,11 @@ export function UnderlineTabs({ labels, selected, onSelect, testIDPrefix, style 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colour.borderSoft, borderRadius: 7, padding: space._2xs },
+  // A label too long for a narrow window takes a second line rather than losing its end.
   tab: {
     flex: 1,
-    height: 38,
+    minHeight: 38,
+    paddingHorizontal: space._3xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopLeftRadius: 7,
@@ -48,6 +50,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colour.transparent,
   },
   chosen: { backgroundColor: colour.surface, borderBottomColor: colour.accent },
-  label: { ...font('md', 'medium'), color: colour.textStrong },
+  label: { ...font('md', 'medium'), color: colour.textStrong, textAlign: 'center' },
   chosenLabel: { ...font('md', 'semiBold') },
 });

@@ -6,6 +6,7 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { Side } from '@/core/models/Side';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { UnderlineTabs } from '@/trading/portfolio/UnderlineTabs';
@@ -21,10 +22,12 @@ import { TradeCard } from './TradeCard';
 import { useQuestionPositions } from './useQuestionPositions';
 
 const SIDES: readonly Side[] = ['YES', 'NO'];
-const TRADE_TABS = ['Matched', 'Unmatched', 'Sold'] as const;
+const SIDE_NAMES = { YES: 'common.sideYes', NO: 'common.sideNo' } as const;
+const TRADE_TABS = ['trading.positions.matched', 'trading.positions.unmatched', 'trading.positions.sold'] as const;
 
 export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPositionsScreen'>) {
   const { dataQue } = route.params;
+  const { t } = useTranslation();
   const {
     close,
     yesValue,
@@ -44,7 +47,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
 
   return (
     <View style={styles.page} testID="Questiondetailsscreen">
-      <ScreenHeader title="Question Detail" onBack={close} />
+      <ScreenHeader title={t('common.questionDetail')} onBack={close} />
       <View style={styles.headerCard}>
         <View style={styles.row}>
           <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
@@ -53,8 +56,8 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
           </Text>
         </View>
         <SideButtons
-          yesLabel={`YES ₹${yesValue}`}
-          noLabel={`NO ₹${noValue}`}
+          yesLabel={t('common.sidePrice', { yes: yesValue })}
+          noLabel={t('common.sidePriceNo', { no: noValue })}
           onYes={() => order('YES')}
           onNo={() => order('NO')}
           testIDPrefix="positions-price"
@@ -72,13 +75,15 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
             aria-selected={name === selectedSide}
             testID={`positions-side-${i}`}
           >
-            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>{`${name} RS ${i === 0 ? yesValue : noValue}`}</Text>
+            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
+              {t('trading.positions.sidePrice', { name: t(SIDE_NAMES[name]), price: i === 0 ? yesValue : noValue })}
+            </Text>
           </Pressable>
         ))}
       </View>
       <ScrollView key={selectedSide} contentContainerStyle={styles.content} testID={`positions-page-${selectedSide}`}>
         <UnderlineTabs
-          labels={TRADE_TABS}
+          labels={TRADE_TABS.map((key) => t(key))}
           selected={selectedTradeTab}
           onSelect={(i) => setSelectedTradeTab(i as TradeTab)}
           testIDPrefix="positions-trade-tab"
@@ -90,7 +95,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
         {rows.length < 1 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText} testID="positions-empty">
-              No Data Found
+              {t('common.noData')}
             </Text>
           </View>
         ) : (
@@ -101,7 +106,7 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
               heading={tradeHeading(trade, selectedTradeTab)}
               amount={tradeAmount(trade, selectedTradeTab)}
               action={action(trade)}
-              place={`${i + 1} of ${rows.length}`}
+              place={{ index: i + 1, count: rows.length }}
             />
           ))
         )}

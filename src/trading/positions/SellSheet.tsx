@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import { Store, useStore } from '@/core/store';
 import { OrderSlider } from '@/trading/controls/OrderSlider';
@@ -41,8 +42,35 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/** The question and what the person put into the side. */
+function HoldingCard({ dataQue }: { dataQue: JoinedQuestion }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
+        <Text style={styles.question} numberOfLines={3}>
+          {dataQue.question}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={styles.investment}>{t('trading.sell.investment', { investment: dataQue.investment })}</Text>
+          <Text style={styles.caption}>{t('common.investment')}</Text>
+        </View>
+        {/* Shown as the service's product name: it has nothing to do, so it is not announced as a button. */}
+        <View style={styles.tag}>
+          <Text style={styles.tagText}>{t('trading.sell.idleButton')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
 /** Exit price and quantity for matched units of one side, and the sale. */
 export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }: Props) {
+  const { t } = useTranslation();
   const { chosenPrice, sellQuantity, quantityText } = useStore(choice);
   const marketText = useStore(prices)[side];
   const marketPrice = initialPrice(marketText);
@@ -60,38 +88,22 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
   };
 
   const sell = () => {
-    if (maxQuantity < 1) setHint('You have no units left to sell');
-    else if (quantityText === '') setHint('Please enter a quantity');
+    if (maxQuantity < 1) setHint(t('trading.sell.noUnits'));
+    else if (quantityText === '') setHint(t('common.pleaseEnterQuantity'));
     else onSell(sellPrice, roundQuantity(sellQuantity));
   };
 
   return (
     <View style={[styles.sheet, { height: height * 0.7, marginBottom: keyboard }]} testID="sell-sheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.row}>
-            <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
-            <Text style={styles.question} numberOfLines={3}>
-              {dataQue.question}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <Text style={styles.investment}>{`RS: ₹${dataQue.investment}`}</Text>
-              <Text style={styles.caption}>Investment</Text>
-            </View>
-            {/* Shown as the service's product name: it has nothing to do, so it is not announced as a button. */}
-            <View style={styles.tag}>
-              <Text style={styles.tagText}>ZEV Ezorar</Text>
-            </View>
-          </View>
-        </View>
+        <HoldingCard dataQue={dataQue} />
 
         <View style={styles.card}>
           <View style={styles.row}>
-            <Text style={[styles.label, styles.grow]}>Set Selling Amount</Text>
-            <Text style={styles.label} testID="sell-side-price">{`RS.${marketText}`}</Text>
+            <Text style={[styles.label, styles.grow]}>{t('trading.sell.setAmount')}</Text>
+            <Text style={styles.label} testID="sell-side-price">
+              {t('trading.sell.sidePrice', { price: marketText })}
+            </Text>
           </View>
           <View style={styles.slider}>
             <OrderSlider
@@ -101,14 +113,14 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
               divisions={PRICE_DIVISIONS}
               label={oneDecimal(sellPrice)}
               onValueChange={(v) => set({ chosenPrice: v })}
-              name="Sale price"
+              name={t('trading.sell.salePrice')}
               testID="sell-price-slider"
             />
           </View>
           <MarketMovedLine chosen={chosenPrice} market={marketPrice} testID="sell-market-moved" />
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={[styles.label, styles.grow]}>Quantity</Text>
+            <Text style={[styles.label, styles.grow]}>{t('common.quantity')}</Text>
             <TextField
               style={styles.field}
               value={quantityText}
@@ -118,7 +130,7 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
               inputMode="numeric"
               textAlign="center"
               maxLength={3}
-              accessibilityLabel="Quantity"
+              accessibilityLabel={t('common.quantity')}
               testID="sell-quantity-field"
             />
           </View>
@@ -137,19 +149,23 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
                 setHint(null);
                 set({ sellQuantity: v, quantityText: String(roundQuantity(v)) });
               }}
-              name="Quantity"
+              name={t('common.quantity')}
               testID="sell-quantity-slider"
             />
           </View>
           <View style={styles.divider} />
           <View style={styles.boxes}>
             <View style={styles.box}>
-              <Text style={styles.boxText} testID="sell-exit">{`Exit At Rs ${exitPrice(sellPrice)}`}</Text>
+              <Text style={styles.boxText} testID="sell-exit">
+                {t('trading.sell.exitAt', { price: exitPrice(sellPrice) })}
+              </Text>
             </View>
             <View style={styles.box}>
               <Text style={styles.boxText}>
-                {'You Get'}
-                <Text style={styles.get} testID="sell-get">{` Rs ${sellAmount(sellPrice, sellQuantity)}`}</Text>
+                {t('trading.sell.youGet')}
+                <Text style={styles.get} testID="sell-get">
+                  {t('trading.sell.youGetAmount', { amount: sellAmount(sellPrice, sellQuantity) })}
+                </Text>
               </Text>
             </View>
           </View>
@@ -157,8 +173,8 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
 
         <SellButton price={exitPrice(sellPrice)} onPress={sell} />
         <Text style={styles.terms}>
-          {'*User  shall be bound by all rules and terms of use...  '}
-          <Text style={styles.link}>View All</Text>
+          {t('trading.sell.terms')}
+          <Text style={styles.link}>{t('trading.sell.viewAll')}</Text>
         </Text>
       </ScrollView>
     </View>
@@ -166,7 +182,19 @@ export function SellSheet({ dataQue, side, maxQuantity, prices, choice, onSell }
 }
 
 function SellButton({ price, onPress }: { price: string; onPress: () => void }) {
-  return <Button label={`Sell Rs ${price}`} variant="block" radius="md" size="xl" weight="bold" raised onPress={onPress} testID="sell-confirm" />;
+  const { t } = useTranslation();
+  return (
+    <Button
+      label={t('trading.sell.sell', { price })}
+      variant="block"
+      radius="md"
+      size="xl"
+      weight="bold"
+      raised
+      onPress={onPress}
+      testID="sell-confirm"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

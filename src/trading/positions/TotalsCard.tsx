@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -7,15 +8,16 @@ import type { Matched } from './QuestionPositions';
 
 /** The matched totals of a side. */
 export function TotalsCard({ match }: { match: Matched }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="positions-totals">
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.caption}>Total Return</Text>
+          <Text style={styles.caption}>{t('trading.positions.totalReturn')}</Text>
           <Text style={styles.figure} testID="positions-total-return">{`₹${match.total_return}`}</Text>
         </View>
         <View style={styles.column}>
-          <Text style={styles.caption}>Total Investment</Text>
+          <Text style={styles.caption}>{t('trading.positions.totalInvestment')}</Text>
           <Text style={styles.figure} testID="positions-total-investment">{`₹${match.total_investment}`}</Text>
         </View>
       </View>
@@ -25,12 +27,13 @@ export function TotalsCard({ match }: { match: Matched }) {
 
 /** Sits over the open orders it cancels. */
 export function CancelAllCard({ onCancelAll }: { onCancelAll: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
       <View style={styles.cancelRow}>
-        <Text style={styles.cancelText}>Cancel all orders</Text>
+        <Text style={styles.cancelText}>{t('trading.positions.cancelAllOrders')}</Text>
         <Button
-          label="Cancel All"
+          label={t('trading.positions.cancelAll')}
           variant="filled"
           tone="cancelAction"
           height={35}

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -11,13 +12,17 @@ interface Props {
   heading: string;
   amount: { caption: string; value: string };
   /** "Sell" on matched trades, "Cancel" on unmatched ones, none on sold ones. */
-  action?: { label: 'Sell' | 'Cancel'; onPress: () => void };
+  action?: { kind: 'sell' | 'cancel'; onPress: () => void };
   /** Where the card stands in its list, "2 of 3": two trades may show the same price and quantity. */
-  place: string;
+  place: { index: number; count: number };
 }
+
+const ACTION_LABEL = { sell: 'trading.positions.sell', cancel: 'common.cancel' } as const;
 
 /** One trade: its price, quantity and investment. */
 export function TradeCard({ trade, heading, amount, action, place }: Props) {
+  const { t } = useTranslation();
+  const label = action ? t(ACTION_LABEL[action.kind]) : '';
   return (
     <View style={styles.card} testID="trade-card">
       <View style={styles.top}>
@@ -26,7 +31,7 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
         </Text>
         {action ? (
           <Button
-            label={action.label}
+            label={label}
             variant="filled"
             tone="tradeAction"
             height={35}
@@ -36,15 +41,20 @@ export function TradeCard({ trade, heading, amount, action, place }: Props) {
             style={styles.button}
             onPress={action.onPress}
             // Every card has one: the name says which trade it sells or cancels.
-            accessibilityLabel={`${action.label}, ${heading}, quantity ${trade.quantity}, ${place}`}
-            testID={`trade-${action.label.toLowerCase()}`}
+            accessibilityLabel={t('trading.positions.actionName', {
+              action: label,
+              heading,
+              quantity: trade.quantity,
+              place: t('trading.positions.place', place),
+            })}
+            testID={`trade-${action.kind}`}
           />
         ) : null}
       </View>
       <View style={styles.divider} />
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.caption}>Quantity</Text>
+          <Text style={styles.caption}>{t('common.quantity')}</Text>
           <Text style={styles.figure} testID="trade-quantity">
             {trade.quantity}
           </Text>

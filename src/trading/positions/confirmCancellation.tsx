@@ -1,31 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
 
-export const CANCEL_ONE_TEXT = 'Are you sure you want to cancel this trade? ';
-
 /** The question before "Cancel All" of a side. */
 export function cancelAllText(side: 'YES' | 'NO'): string {
-  return `Are you sure you want to cancel all your open ${side} orders on this question? `;
+  return t('trading.cancel.all', { side: t(side === 'YES' ? 'common.sideYes' : 'common.sideNo') });
 }
 
-/** Asks before open orders are cancelled; resolves true for "Yes", false otherwise. */
-export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boolean> {
+/** Asks before open orders are cancelled (by default one); resolves true for "Yes", false otherwise. */
+export function confirmCancellation(text: string = t('trading.cancel.one')): Promise<boolean> {
+  const title = t('trading.cancel.title');
   return new Promise((resolve) => {
     let answer = false;
     overlays.open(
       (close) => (
         <View style={styles.box}>
           <Text style={styles.title} role="heading">
-            Confirm Trade Cancellation
+            {title}
           </Text>
           <Text style={styles.text}>{text}</Text>
           <View style={styles.actions}>
             <Button
-              label="No"
+              label={t('common.no')}
               variant="text"
               tone="textSubtle"
               height={32}
@@ -35,7 +35,7 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
               hitSlop={8}
             />
             <Button
-              label="Yes"
+              label={t('common.yes')}
               variant="text"
               tone="loss"
               height={32}
@@ -50,7 +50,7 @@ export function confirmCancellation(text: string = CANCEL_ONE_TEXT): Promise<boo
           </View>
         </View>
       ),
-      { kind: 'dialog', label: 'Confirm Trade Cancellation', testID: 'cancel-dialog', onClose: () => resolve(answer) },
+      { kind: 'dialog', label: title, testID: 'cancel-dialog', onClose: () => resolve(answer) },
     );
   });
 }

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { getEventPrices, getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { invalidate } from '@/core/api/queryClient';
 import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { JoinedQuestion } from '@/core/models/JoinedQuestions';
 import type { Side } from '@/core/models/Side';
@@ -110,7 +111,7 @@ export function useQuestionPositions(dataQue: JoinedQuestion) {
           onSell={(price, quantity) => void sell(side, price, quantity)}
         />
       ),
-      { kind: 'sheet', label: 'Sell', testID: 'sell-overlay', onClose: () => (closeSheet.current = null) },
+      { kind: 'sheet', label: t('trading.positions.sell'), testID: 'sell-overlay', onClose: () => (closeSheet.current = null) },
     );
   };
 
@@ -126,8 +127,8 @@ export function useQuestionPositions(dataQue: JoinedQuestion) {
   const rows = side ? tradesOf(side, selectedTradeTab) : [];
   const action = (trade: Trade) => {
     if (!open || !side) return undefined;
-    if (selectedTradeTab === 0) return { label: 'Sell' as const, onPress: () => openSellSheet(selectedSide, sellableUnits(side)) };
-    if (selectedTradeTab === 1) return { label: 'Cancel' as const, onPress: () => void cancelOpenTrade(trade) };
+    if (selectedTradeTab === 0) return { kind: 'sell' as const, onPress: () => openSellSheet(selectedSide, sellableUnits(side)) };
+    if (selectedTradeTab === 1) return { kind: 'cancel' as const, onPress: () => void cancelOpenTrade(trade) };
     return undefined;
   };
   const yesValue = currentPrice(questionDetails?.data.yes_value, dataQue.yes_value);
