@@ -21,6 +21,12 @@ const drawnByUi = {
   message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
 };
 
+// Subsystems whose screens still write their texts inline, while they move to the catalogue: this
+// list only shrinks, and is empty once every screen reads its texts from src/core/i18n.
+const NOT_YET_WIRED = [];
+
+// Texts a screen writes as data, not words of a language: whole texts matching one of these pass.
+const TEXTS_AS_DATA = [];
 // The theme's names no file outside src/ui imports: its palette, and the screen groups it once exported.
 const THEME_INSIDE = [
   'palette',
@@ -100,6 +106,12 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }],
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // Every text the app writes comes from the catalogue, in English and Hindi alike (tests look for texts, so they may write them).
+    files: ['src/**/*.tsx', 'src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...NOT_YET_WIRED],
+    rules: { 'local/catalogue-texts': ['error', { allow: TEXTS_AS_DATA }] },
   },
   {
     // Functions still over 120 lines: a list that only shrinks.

@@ -72,7 +72,7 @@ export async function benchLaunch(appDist: string): Promise<string[]> {
     const session = await signInContext.storageState();
 
     const heapAtDashboard = await heapUsed(page);
-    for (const tab of ['Portfolio', 'Invite', 'Profile', 'Home']) {
+    for (const tab of ['portfolio', 'invite', 'profile', 'home']) {
       await page.getByTestId(`tab-${tab}`).tap();
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);

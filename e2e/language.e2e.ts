@@ -4,6 +4,14 @@ import { expect, test } from './lib/harness';
 import { button, IN_MUMBAI, signIn, still, text, toastsGone } from './lib/steps';
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+// The Hindi texts a person reads on these screens.
+const HI = {
+  loginTitle: 'अपना 10 अंकों का मोबाइल नंबर दर्ज करें',
+  openMenu: 'मेन्यू खोलें',
+  logout: 'लॉग आउट',
+  yes: 'हाँ',
+};
 const storedChoice = (page: Page) => page.evaluate(() => window.localStorage.getItem('language'));
 
 test.describe('a Hindi browser', () => {
@@ -11,7 +19,8 @@ test.describe('a Hindi browser', () => {
 
   test('starts the app in Hindi', async ({ page }) => {
     await page.goto('/');
-    await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
+    await text(page, HI.loginTitle).waitFor({ timeout: 20_000 });
+    await expect(text(page, 'Enter your 10 digit mobile number')).toHaveCount(0);
     expect(await pageLanguage(page)).toBe('hi');
     expect(await storedChoice(page)).toBeNull();
   });
@@ -34,15 +43,18 @@ test.describe('an English browser', () => {
     await language.tap();
     await expect.poll(() => pageLanguage(page)).toBe('hi');
     await expect.poll(() => storedChoice(page)).toBe('hi');
+    // The open drawer redraws in Hindi at once.
+    await expect(button(page, HI.logout)).toBeVisible();
+    await expect(button(page, 'Logout')).toHaveCount(0);
 
     await page.reload();
-    await button(page, 'Open menu').waitFor({ timeout: 20_000 });
+    await button(page, HI.openMenu).waitFor({ timeout: 20_000 });
     expect(await pageLanguage(page)).toBe('hi');
 
-    await button(page, 'Open menu').tap();
-    await button(page, 'Logout').tap();
-    await button(page, 'Yes').tap();
-    await text(page, 'Enter your 10 digit mobile number').waitFor();
+    await button(page, HI.openMenu).tap();
+    await button(page, HI.logout).tap();
+    await button(page, HI.yes).tap();
+    await text(page, HI.loginTitle).waitFor();
     expect(await storedChoice(page)).toBe('hi');
     expect(await pageLanguage(page)).toBe('hi');
   });

@@ -68,7 +68,7 @@ test('shell: Back from the order screen opened at once after sign-in, its first 
   await page.goBack();
   await expect(button(page, 'Swipe to Yes'), 'Back closed the order screen').toHaveCount(0);
   // Home lies under the progress dialog until the answer comes, out of the accessibility tree.
-  await expect(page.getByTestId('tab-Home')).toBeVisible();
+  await expect(page.getByTestId('tab-home')).toBeVisible();
   release();
   await expect(text(page, 'Loading...')).toHaveCount(0);
   await expect(button(page, 'Swipe to Yes'), 'the late answer brings nothing back').toHaveCount(0);

@@ -26,7 +26,7 @@ test('a stored session of any text, even empty, opens the home shell; the servic
   });
   await page.goto('/');
   // The shell lies under the progress dialog while its answers are held, out of the accessibility tree.
-  await expect(page.getByTestId('tab-Home')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('tab-home')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('Enter your 10 digit mobile number')).toHaveCount(0);
   release();
   await expect(page.getByText('Enter your 10 digit mobile number')).toBeVisible();

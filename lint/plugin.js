@@ -208,4 +208,106 @@ const themeRoles = {
   },
 };
 
-module.exports = { rules: { 'file-name': fileName, 'import-path': importPath, 'no-unused-state': noUnusedState, 'theme-roles': themeRoles } };
+// A text a person reads: it holds a letter (a lone "₹", a "+91" or a "#" needs no catalogue).
+const WORDS = /\p{L}/u;
+// A catalogue key ("wallet.addCash.title"): what a constant or a table holds in place of the text.
+const KEY = /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9_]+)+$/;
+
+/** The props and option fields that name a control, a sheet or a dialog, or hold its title or message. */
+const NAMING_PROPS = new Set(['accessibilityLabel', 'accessibilityHint', 'aria-label', 'label', 'hint', 'title', 'message', 'placeholder']);
+/** Calls whose first argument is shown or spoken as it is. */
+const SHOWING_CALLS = new Set(['showToast', 'announceForAccessibility', 'show']);
+
+/** The string literals and template pieces an expression may evaluate to (through ?:, || and ??, and a const of the file). */
+function literalsOf(node, scopeOf) {
+  if (!node) return [];
+  const of = (n) => literalsOf(n, scopeOf);
+  switch (node.type) {
+    case 'Identifier': {
+      // A constant of this file shown by name (`showToast(SAVED)`) is checked where it is written.
+      if (!scopeOf) return [];
+      let scope = scopeOf(node);
+      while (scope) {
+        const variable = scope.set.get(node.name);
+        if (variable) {
+          const def = variable.defs[0];
+          const init = def?.type === 'Variable' && def.parent.kind === 'const' ? def.node.init : null;
+          return init && (init.type === 'Literal' || init.type === 'TemplateLiteral') ? literalsOf(init) : [];
+        }
+        scope = scope.upper;
+      }
+      return [];
+    }
+    case 'Literal':
+      return typeof node.value === 'string' ? [{ node, text: node.value }] : [];
+    case 'TemplateLiteral':
+      return node.quasis.map((q) => ({ node, text: q.value.cooked ?? '' }));
+    case 'ConditionalExpression':
+      return [...of(node.consequent), ...of(node.alternate)];
+    case 'LogicalExpression':
+      return [...of(node.left), ...of(node.right)];
+    case 'BinaryExpression':
+      return node.operator === '+' ? [...of(node.left), ...of(node.right)] : [];
+    case 'TSAsExpression':
+      return of(node.expression);
+    default:
+      return [];
+  }
+}
+
+/**
+ * Every text the app writes comes from the catalogue (src/core/i18n): a JSX text, a literal drawn as a
+ * child, a name or hint of a control, a sheet's or dialog's label, a title, a toast. Texts fixed as
+ * data (symbols, keys, paths) pass by the `allow` option: patterns a whole text must match.
+ */
+const catalogueTexts = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Texts the app writes come from the catalogue (t, useTranslation, Trans).' },
+    schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+    messages: { inline: 'Text "{{text}}" written inline: take it from the catalogue (t / useTranslation / Trans).' },
+  },
+  create(context) {
+    const allow = (context.options[0]?.allow ?? []).map((p) => new RegExp(p, 'u'));
+    const check = (node, text) => {
+      const trimmed = text.replace(/\s+/g, ' ').trim();
+      if (!WORDS.test(trimmed) || KEY.test(trimmed) || allow.some((p) => p.test(trimmed))) return;
+      context.report({ node, messageId: 'inline', data: { text: trimmed.length > 40 ? `${trimmed.slice(0, 40)}…` : trimmed } });
+    };
+    const scopeOf = (node) => context.sourceCode.getScope(node);
+    const checkAll = (expression, resolve = false) => {
+      for (const { node, text } of literalsOf(expression, resolve ? scopeOf : null)) check(node, text);
+    };
+    return {
+      JSXText(node) {
+        check(node, node.value);
+      },
+      JSXExpressionContainer(node) {
+        if (node.parent.type === 'JSXElement' || node.parent.type === 'JSXFragment') checkAll(node.expression);
+      },
+      JSXAttribute(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;
+        if (!NAMING_PROPS.has(name) || !node.value) return;
+        checkAll(node.value.type === 'JSXExpressionContainer' ? node.value.expression : node.value);
+      },
+      Property(node) {
+        const name = node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? node.key.value : null;
+        if (NAMING_PROPS.has(name) && node.parent.type === 'ObjectExpression') checkAll(node.value);
+      },
+      CallExpression(node) {
+        const callee = node.callee.type === 'MemberExpression' ? node.callee.property : node.callee;
+        if (callee.type === 'Identifier' && SHOWING_CALLS.has(callee.name)) checkAll(node.arguments[0], true);
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    'file-name': fileName,
+    'import-path': importPath,
+    'no-unused-state': noUnusedState,
+    'theme-roles': themeRoles,
+    'catalogue-texts': catalogueTexts,
+  },
+};

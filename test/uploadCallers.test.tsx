@@ -12,7 +12,6 @@ import { navigatorKey } from '@/core/navigation/nav';
 import type { RootStackParamList, RouteName } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { getImage } from '@/core/upload/getImage';
-import { UPLOAD_FAILED_TOAST } from '@/core/upload/uploadImage';
 import { EditProfileScreen } from '@/profile/EditProfileScreen';
 import { toasts } from '@/ui/toast';
 import { VerifyBankScreen } from '@/verification/VerifyBankScreen';
@@ -25,6 +24,9 @@ import { cacheStates } from './fixtures/states';
 import { kycDetailWith } from './fixtures/verification';
 import { openOnStack } from './renderStack';
 import { scriptedApi } from './scriptedApi';
+
+// The English text as the person reads it.
+const UPLOAD_FAILED_TOAST = 'Failed to upload image. Status code';
 
 jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn() }));
 jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { string } from '@/core/values/read';
 import { Button } from '@/ui/Button';
@@ -15,11 +16,13 @@ import { MobileNumberRow } from './MobileNumberRow';
 import { TermsCheckRow } from './TermsCheckRow';
 import { useScrollToEndOnKeyboard } from './useScrollToEndOnKeyboard';
 
-export const PHONE_LENGTH_TOAST = 'Please Enter valid phone number';
-export const TERMS_TOAST = 'Please accept the condition';
+// Catalogue keys of the form's refusals, read when shown.
+export const PHONE_LENGTH_TOAST = 'account.login.phoneInvalid';
+export const TERMS_TOAST = 'account.login.acceptTerms';
 
 /** Sign-in by mobile number: the service sends an OTP and the OTP screen takes over. */
 export function LoginScreen() {
+  const { t } = useTranslation();
   const [mobile, setMobile] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(true);
   const [phoneComplete, setPhoneComplete] = useState(false);
@@ -52,9 +55,9 @@ export function LoginScreen() {
   const onContinue = () => {
     if (!phoneComplete) return;
     if (mobile.length !== 10) {
-      showToast(PHONE_LENGTH_TOAST);
+      showToast(t(PHONE_LENGTH_TOAST));
     } else if (!termsAccepted) {
-      showToast(TERMS_TOAST);
+      showToast(t(TERMS_TOAST));
     } else {
       sendLogin();
     }
@@ -63,17 +66,22 @@ export function LoginScreen() {
   return (
     <ScrollView ref={scroll} style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-screen">
       <DismissKeyboardArea style={styles.form}>
-        <Image source={require('../../assets/images/logo_login.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
+        <Image
+          source={require('../../assets/images/logo_login.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('common.brand')}
+        />
         <Text style={styles.title} accessibilityRole="header">
-          Enter your 10 digit mobile number
+          {t('account.login.title')}
         </Text>
-        <Text style={styles.subtitle}>Sign in with One Time Password</Text>
+        <Text style={styles.subtitle}>{t('account.login.subtitle')}</Text>
         <MobileNumberRow value={mobile} onChangeText={onMobileChange} onSubmitEditing={onContinue} testID="login-mobile" />
         <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
         <View style={styles.gap} />
-        <Button label="Continue" onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />
+        <Button label={t('common.continue')} onPress={onContinue} active={phoneComplete} weight="bold" testID="login-continue" />
         <Text style={styles.register}>
-          {"Don't have an account?"}
+          {t('account.login.noAccount')}
           <Text
             style={styles.registerLink}
             onPress={openRegistration}
@@ -81,7 +89,7 @@ export function LoginScreen() {
             accessibilityRole="link"
             testID="login-register"
           >
-            {' Register Now'}
+            {t('account.login.registerNow')}
           </Text>
         </Text>
       </DismissKeyboardArea>

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -17,11 +18,12 @@ interface Props {
 
 /** Flag, "+91" and the 10-character number field of sign-in and registration. */
 export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, marginBottom = 0 }: Props) {
+  const { t } = useTranslation();
   const { width } = useColumnDimensions();
   return (
     <View style={[styles.row, { marginBottom }]}>
-      <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel="India" />
-      <Text style={styles.code}>+91</Text>
+      <Image source={require('../../assets/images/flag.jpg')} style={styles.flag} accessibilityLabel={t('account.mobile.country')} />
+      <Text style={styles.code}>{t('account.mobile.code')}</Text>
       <TextField
         value={value}
         onChangeText={onChangeText}
@@ -31,7 +33,7 @@ export function MobileNumberRow({ value, onChangeText, testID, onSubmitEditing, 
         maxLength={10}
         style={[styles.input, { width: width / 2 }, styles.shrink]}
         testID={testID}
-        accessibilityLabel="Mobile number"
+        accessibilityLabel={t('account.mobile.label')}
         autoComplete="tel"
       />
     </View>

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Trans } from 'react-i18next/TransWithoutContext';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resendOtp } from '@/core/api/endpoints';
 import { clearCache } from '@/core/api/queryClient';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { resetTo } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
@@ -19,10 +21,12 @@ import type { EmailVerification } from './models/EmailVerification';
 import { PlainHeader } from './PlainHeader';
 
 export const RESEND_SECONDS = 59;
-export const OTP_LENGTH_TOAST = 'Please Enter valid OIP';
+/** The refusal of a short code (a catalogue key). */
+export const OTP_LENGTH_TOAST = 'account.otp.invalid';
 
 /** Finishes sign-in and registration: checks the OTP, stores the session and opens home. */
 export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
+  const { t } = useTranslation();
   const { mobile, source, name = '', email = '', referredBy = '' } = route.params;
   const [otp, setOtp] = useState('');
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
@@ -92,7 +96,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
   const onContinue = () => {
     if (otp.length !== OTP_LENGTH) {
-      showToast(OTP_LENGTH_TOAST);
+      showToast(t(OTP_LENGTH_TOAST));
       return;
     }
     if (source === 'Login') signIn.mutate({ phone: mobile, type: 'PHONE', otp, verifyId: verifyId.current });
@@ -101,19 +105,21 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
 
   return (
     <View style={styles.page} testID="otp-screen">
-      <PlainHeader title="OTP" />
+      <PlainHeader title={t('account.otp.title')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardArea>
-          <Text style={styles.title}>Enter 6 digit OTP sent to your mobile number</Text>
+          <Text style={styles.title}>{t('account.otp.heading')}</Text>
           <Text style={styles.sentTo}>
-            {'Sign to number '}
-            <Text style={styles.number} testID="otp-mobile">
-              {mobile}
-            </Text>
+            <Trans
+              t={t}
+              i18nKey="account.otp.sentTo"
+              values={{ mobile }}
+              components={{ number: <Text style={styles.number} testID="otp-mobile" /> }}
+            />
           </Text>
           <OtpCodeField value={otp} onChangeText={setOtp} onSubmitEditing={onContinue} testID="otp-input" />
           <Button
-            label={secondsLeft > 0 ? `Resend OTP in 0:${secondsLeft}` : 'Resend OTP'}
+            label={secondsLeft > 0 ? t('account.otp.resendIn', { seconds: secondsLeft }) : t('account.otp.resend')}
             variant="text"
             tone={secondsLeft === 0 ? 'accent' : 'textSecondary'}
             size="_3xl"
@@ -125,7 +131,7 @@ export function OtpScreen({ route }: ScreenProps<'OtpScreen'>) {
             testID="otp-resend"
           />
           <View style={styles.gap} />
-          <Button label="Continue" onPress={onContinue} testID="otp-continue" />
+          <Button label={t('common.continue')} onPress={onContinue} testID="otp-continue" />
         </DismissKeyboardArea>
       </ScrollView>
     </View>

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import { Button } from '@/ui/Button';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
@@ -9,6 +10,7 @@ import { colour, font, space } from '@/ui/theme';
 
 /** The white bar of the OTP and registration screens: back arrow and title. */
 export function PlainHeader({ title }: { title: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
       <Button
@@ -17,7 +19,7 @@ export function PlainHeader({ title }: { title: string }) {
         padY={space.sm}
         icon={<Ionicons name="arrow-back" size={24} color={colour.textStrong} />}
         onPress={() => pop()}
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         testID="header-back"
         hitSlop={10}
       />

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardTypeOptions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { string } from '@/core/values/read';
@@ -18,8 +19,9 @@ import { MobileNumberRow } from './MobileNumberRow';
 import { PlainHeader } from './PlainHeader';
 import { TermsCheckRow } from './TermsCheckRow';
 
-export const NAME_TOAST = 'Please Enter your name';
-export const EMAIL_TOAST = 'Please Enter your email';
+// Catalogue keys of the form's refusals, read when shown.
+export const NAME_TOAST = 'account.registration.nameMissing';
+export const EMAIL_TOAST = 'account.registration.emailMissing';
 
 interface FieldProps {
   label: string;
@@ -54,6 +56,7 @@ function FormField({ label, hint, testID, ...input }: FieldProps) {
 
 /** The sign-up form; the service checks it and sends an OTP that the OTP screen confirms. */
 export function RegistrationScreen({ route }: ScreenProps<'RegistrationScreen'>) {
+  const { t } = useTranslation();
   const inviteCode = cleanReferralCode(route.params?.referralCode ?? '');
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -109,45 +112,45 @@ export function RegistrationScreen({ route }: ScreenProps<'RegistrationScreen'>)
   const sendValidation = () => validation.mutate({ name, email, mobile, referred_by: referral });
 
   const onRegister = () => {
-    if (name === '') showToast(NAME_TOAST);
-    else if (email === '') showToast(EMAIL_TOAST);
-    else if (mobile.length !== 10) showToast(PHONE_LENGTH_TOAST);
-    else if (!termsAccepted) showToast(TERMS_TOAST);
+    if (name === '') showToast(t(NAME_TOAST));
+    else if (email === '') showToast(t(EMAIL_TOAST));
+    else if (mobile.length !== 10) showToast(t(PHONE_LENGTH_TOAST));
+    else if (!termsAccepted) showToast(t(TERMS_TOAST));
     else if (formComplete) sendValidation();
   };
 
   return (
     <View style={styles.page} testID="registration-screen">
-      <PlainHeader title="Registration" />
+      <PlainHeader title={t('account.registration.title')} />
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardArea>
           <FormField
-            label="Full Name"
+            label={t('account.registration.fullName')}
             value={name}
             onChangeText={onName}
-            hint="Your name as per PAN card"
+            hint={t('common.nameAsOnPan')}
             autoCapitalize="words"
             autoComplete="name"
             testID="registration-name"
           />
           <FormField
-            label="Email address"
+            label={t('common.emailAddress')}
             value={email}
             onChangeText={onEmail}
-            hint="Email address"
+            hint={t('common.emailAddress')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
             testID="registration-email"
           />
-          <Text style={styles.label}>Mobile Number</Text>
+          <Text style={styles.label}>{t('common.mobileNumber')}</Text>
           <View style={styles.mobileGap} />
           <MobileNumberRow value={mobile} onChangeText={onMobile} testID="registration-mobile" marginBottom={20} />
           <FormField
-            label="Referral Code(Optional)"
+            label={t('account.registration.referral')}
             value={referral}
             onChangeText={onReferral}
-            hint="Referral Code"
+            hint={t('account.registration.referralHint')}
             autoCapitalize="none"
             autoComplete="off"
             maxLength={REFERRAL_CODE_LENGTH}
@@ -160,7 +163,7 @@ export function RegistrationScreen({ route }: ScreenProps<'RegistrationScreen'>)
           <View style={styles.gap20} />
           <TermsCheckRow checked={termsAccepted} onChange={setTermsAccepted} />
           <View style={styles.gap30} />
-          <Button label="Register" onPress={onRegister} active={formComplete} testID="registration-register" />
+          <Button label={t('account.registration.register')} onPress={onRegister} active={formComplete} testID="registration-register" />
         </DismissKeyboardArea>
       </ScrollView>
     </View>

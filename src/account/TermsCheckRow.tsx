@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
+import { Trans } from 'react-i18next/TransWithoutContext';
 import { StyleSheet, View } from 'react-native';
 
 import { sitePage } from '@/core/config';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { checkboxKeys, linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
@@ -14,15 +16,16 @@ interface Props {
 }
 
 function openTerms() {
-  void push('WebViewPage', { title: 'Terms & Conditions', url: sitePage('terms-condition') });
+  void push('WebViewPage', { title: translate('pages.terms'), url: sitePage('terms-condition') });
 }
 
 function openPrivacy() {
-  void push('WebViewPage', { title: 'Privacy Policy', url: sitePage('privacy') });
+  void push('WebViewPage', { title: translate('pages.privacy'), url: sitePage('privacy') });
 }
 
 /** The age and terms confirmation of sign-in and registration, with its two legal links. */
 export function TermsCheckRow({ checked, onChange }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Pressable
@@ -30,7 +33,7 @@ export function TermsCheckRow({ checked, onChange }: Props) {
         accessibilityRole="checkbox"
         accessibilityState={{ checked }}
         aria-checked={checked}
-        accessibilityLabel="I confirm that I am above 18 years of age."
+        accessibilityLabel={t('account.terms.confirmAge')}
         {...checkboxKeys(() => onChange(!checked))}
         testID="terms-checkbox"
         hitSlop={8}
@@ -39,14 +42,14 @@ export function TermsCheckRow({ checked, onChange }: Props) {
         <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? colour.accent : colour.textSubtle} />
       </Pressable>
       <Text style={styles.text}>
-        {'I confirm that I am above 18 years of age.\nBy signing up, you agree to the'}{' '}
-        <Text style={styles.link} onPress={openTerms} {...linkKeys(openTerms)} accessibilityRole="link" testID="terms-link">
-          Terms & Conditions
-        </Text>{' '}
-        and{' '}
-        <Text style={styles.link} onPress={openPrivacy} {...linkKeys(openPrivacy)} accessibilityRole="link" testID="privacy-link">
-          Privacy Policy
-        </Text>
+        <Trans
+          t={t}
+          i18nKey="account.terms.agreement"
+          components={{
+            terms: <Text style={styles.link} onPress={openTerms} {...linkKeys(openTerms)} accessibilityRole="link" testID="terms-link" />,
+            privacy: <Text style={styles.link} onPress={openPrivacy} {...linkKeys(openPrivacy)} accessibilityRole="link" testID="privacy-link" />,
+          }}
+        />
       </Text>
     </View>
   );

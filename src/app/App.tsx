@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '@/core/api/queryClient';
 import { RequestDialogs } from '@/core/api/RequestDialogs';
+import { t } from '@/core/i18n';
 import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
 import { loadFonts } from '@/core/launch/fonts';
 import { browserBack } from '@/core/navigation/browserBack';
@@ -18,7 +19,8 @@ import { colour } from '@/ui/theme';
 import { ToastHost } from '@/ui/toast';
 import { RootNavigator } from './RootNavigator';
 
-export const APP_TITLE = 'Halvorines';
+/** The web page's title (a catalogue key: a name, the same in every language). */
+export const APP_TITLE = 'common.webTitle';
 
 // Before any screen mounts: their back handlers must reach the browser's Back.
 browserBack.install();
@@ -34,7 +36,7 @@ const theme: Theme = {
 export function App() {
   useEffect(() => {
     listenDynamicLinks();
-    if (Platform.OS === 'web') document.title = APP_TITLE;
+    if (Platform.OS === 'web') document.title = t(APP_TITLE);
   }, []);
 
   return (
@@ -53,7 +55,7 @@ export function App() {
                   browserBack.sync();
                 }}
                 onReady={onNavigatorReady}
-                documentTitle={{ formatter: () => APP_TITLE }}
+                documentTitle={{ formatter: () => t(APP_TITLE) }}
               >
                 <RootNavigator />
               </NavigationContainer>

@@ -54,7 +54,7 @@ const homeParts: HomeParts = {
       (popup) => popup.open(),
       (e: unknown) => logger.e('Account summary did not load: ', e),
     ),
-  readVersionLine: () => loadHomePart.appVersion().then((m) => m.readAppVersion().then(m.versionLine)),
+  readVersion: () => loadHomePart.appVersion().then((m) => m.readAppVersion()),
   resumeDepositReports: () => resumeKeptDepositReports(loadHomePart.depositReports),
 };
 

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { deepLinks } from '@/core/platform/deepLinks';
 import type { LinkContent, LinkEvent, LinkProperties } from '@/core/platform/deepLinks.types';
@@ -21,18 +22,11 @@ import { buildLinkContent, buildLinkProperties, shareText } from './inviteLink';
 import { ReferralDetails } from './models/ReferralDetails';
 import { useSnackBar } from './useSnackBar';
 
+// Catalogue keys of each step's title and text.
 const STEPS = [
-  {
-    number: '01',
-    title: 'Share Code',
-    text: 'Share your exclusive code with your friends and family through any preferred communication mode.',
-  },
-  {
-    number: '02',
-    title: 'Install app via link code',
-    text: 'Ask your friends and family to install the app using your  referral links or code.',
-  },
-  { number: '03', title: 'Grab your referral bonus!', text: 'Earn awesome rewards on their first deposit on app' },
+  { number: '01', title: 'community.invite.step1Title', text: 'community.invite.step1Text' },
+  { number: '02', title: 'community.invite.step2Title', text: 'community.invite.step2Text' },
+  { number: '03', title: 'community.invite.step3Title', text: 'community.invite.step3Text' },
 ] as const;
 
 const NO_REFERRAL = ReferralDetails.empty();
@@ -46,6 +40,7 @@ interface Props {
 
 /** The referral code and rules; copies the code and shares an invitation link. */
 export function InviteFriendScreen(props: Props) {
+  const { t } = useTranslation();
   const [isTab] = useState(() => props.isTab ?? props.route?.params?.isTab ?? false);
   const referralDetails = useEndpoint(getReferralDetails, userSession.getUserId()).data ?? NO_REFERRAL;
   // Read when a link is built, which may come after several redraws.
@@ -81,7 +76,7 @@ export function InviteFriendScreen(props: Props) {
       // A link without one of these keys shows nothing for it, never "undefined".
       const code = data.custom_string == null ? '' : String(data.custom_string);
       const date = data.custom_date_created == null ? '' : String(data.custom_date_created);
-      showSnackBar(`Link clicked: Custom string - ${code} - Date: ${date}`, 10);
+      showSnackBar(t('community.invite.linkClicked', { code, date }), 10);
     };
     const unsubscribe = deepLinks.subscribe(listenDynamicLinks);
     initDeepLinkData();
@@ -93,7 +88,7 @@ export function InviteFriendScreen(props: Props) {
   const copyCode = () => {
     const code = referral.current.referral_code;
     Clipboard.setStringAsync(code).then(
-      () => showToast('Code Copied to Clipboard'),
+      () => showToast(t('community.invite.codeCopied')),
       (e) => logger.e('Clipboard error: ', e),
     );
   };
@@ -106,25 +101,25 @@ export function InviteFriendScreen(props: Props) {
     initDeepLinkData();
     const result = await deepLinks.createShortUrl(buo.current!, linkProperties.current!);
     if (!result.ok) {
-      if (mounted.current) showSnackBar(`Error : ${result.code} - ${result.message}`, 2);
+      if (mounted.current) showSnackBar(t('community.invite.shareError', { code: result.code, message: result.message }), 2);
       return;
     }
     if (!mounted.current) return;
     logger.i('Link created: ', result.url);
     const outcome = await openShareSheet(shareText(referral.current.share_msg, result.url));
-    if (outcome === 'copied' && mounted.current) showToast('Invitation copied');
+    if (outcome === 'copied' && mounted.current) showToast(t('common.invitationCopied'));
   };
 
   return (
     <View style={styles.page} testID="invite-screen">
-      {isTab ? null : <ScreenHeader title="Invite Friends" />}
+      {isTab ? null : <ScreenHeader title={t('community.invite.title')} />}
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Image source={require('../../assets/images/if1.png')} style={styles.picture} />
         <Text style={styles.pageMsg} testID="invite-page-msg">
           {referralDetails.page_msg}
         </Text>
         <View style={styles.panel}>
-          <Text style={styles.panelTitle}>3 Easy Steps to win Extra</Text>
+          <Text style={styles.panelTitle}>{t('community.invite.stepsHeading')}</Text>
           {STEPS.map((step, i) => (
             <View key={step.number} style={styles.step}>
               <View style={styles.stepLeft}>
@@ -134,27 +129,27 @@ export function InviteFriendScreen(props: Props) {
                 {i < 2 ? <VerticalDashedLine color={colour.textSubtle} /> : null}
               </View>
               <View style={styles.stepRight}>
-                <Text style={styles.stepTitle}>{step.title}</Text>
-                <Text style={styles.stepText}>{step.text}</Text>
+                <Text style={styles.stepTitle}>{t(step.title)}</Text>
+                <Text style={styles.stepText}>{t(step.text)}</Text>
               </View>
             </View>
           ))}
         </View>
         <View style={styles.codeBox}>
           <Text style={styles.code} testID="invite-code">
-            {`Invite Code: ${referralDetails.referral_code}`}
+            {t('community.invite.inviteCode', { code: referralDetails.referral_code })}
           </Text>
           <Button
             variant="icon"
             icon={<Ionicons name="copy-outline" size={22} color={colour.textSecondary} />}
             onPress={copyCode}
-            accessibilityLabel="Copy code"
+            accessibilityLabel={t('community.invite.copyCode')}
             hitSlop={10}
             testID="invite-copy"
           />
         </View>
         <Button
-          label="Refer Your Friends and Earn"
+          label={t('community.invite.referAndEarn')}
           size="md"
           weight="bold"
           dimmed={!canShare}

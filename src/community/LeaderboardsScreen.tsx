@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
@@ -20,9 +21,12 @@ export type { LeaderboardType };
 const NONE: readonly Leaderboard[] = [];
 const showRefusal = (response: JsonObject) => showToast(textOf(response.msg));
 const TYPES: readonly LeaderboardType[] = ['Ongoing', 'Archive'];
+// Each tab's label: the type itself is what the service is asked for, and names the tab for tests.
+const TYPE_LABEL: Record<LeaderboardType, string> = { Ongoing: 'community.leaderboard.ongoing', Archive: 'community.leaderboard.archive' };
 
 /** Ongoing and archived leaderboards, their prize break-ups and the way to each ranking. */
 export function LeaderboardsScreen() {
+  const { t } = useTranslation();
   const [selectedType, setSelectedType] = useState<LeaderboardType>('Ongoing');
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
@@ -47,7 +51,7 @@ export function LeaderboardsScreen() {
 
   return (
     <View style={styles.page} testID="leaderboard-screen">
-      <ScreenHeader title="Leaderboard" />
+      <ScreenHeader title={t('community.leaderboard.title')} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TYPES.map((type, index) => {
           const selected = type === selectedType;
@@ -61,7 +65,7 @@ export function LeaderboardsScreen() {
               aria-selected={selected}
               testID={`leaderboard-tab-${type}`}
             >
-              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{type}</Text>
+              <Text style={[styles.tabText, selected && styles.tabTextSelected]}>{t(TYPE_LABEL[type])}</Text>
             </Pressable>
           );
         })}
@@ -83,7 +87,7 @@ export function LeaderboardsScreen() {
             />
           </View>
         )}
-        ListEmptyComponent={<Text style={styles.empty}>No Data Found</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{t('common.noData')}</Text>}
       />
     </View>
   );

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
@@ -29,9 +30,10 @@ function PodiumPlace({ player, size, testID }: { player: LeaderboardWinner | und
 }
 
 function RankRow({ rank, picture, name, points, testID }: { rank: string; picture: string; name: string; points: string; testID: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.rowCard} testID={testID}>
-      <Text style={[styles.rowText, styles.rank]}>{`#${rank}`}</Text>
+      <Text style={[styles.rowText, styles.rank]}>{t('community.ranking.position', { rank })}</Text>
       <ProfilePicture uri={picture} size={35} radius={17.5} />
       <Text style={[styles.rowText, styles.name]} numberOfLines={1}>
         {name}
@@ -47,6 +49,7 @@ const showRefusal = (response: JsonObject) => showToast(textOf(response.msg));
 
 /** The ranking of one leaderboard: podium, the user's own place and the players from the fourth on. */
 export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
+  const { t } = useTranslation();
   const { leaderboardId } = route.params;
   const ranking = useEndpoint(getLeaderboardWinners, { userId: userSession.getUserId(), lbId: leaderboardId }, { onRefused: showRefusal }).data;
   const leaderboardWinnerUserList = ranking?.result ?? NONE;
@@ -61,14 +64,14 @@ export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
           icon={<Ionicons name="arrow-back" size={24} color={colour.textStrong} />}
           onPress={() => pop()}
           hitSlop={10}
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           testID="header-back"
         />
-        <Text style={styles.title}>{"User's Ranking"}</Text>
+        <Text style={styles.title}>{t('community.ranking.title')}</Text>
       </View>
       {list.length === 0 ? (
         <View style={styles.emptyPage}>
-          <Text style={styles.empty}>No Data Found</Text>
+          <Text style={styles.empty}>{t('common.noData')}</Text>
         </View>
       ) : (
         <View style={styles.column}>
@@ -78,9 +81,9 @@ export function UserRankingScreen({ route }: ScreenProps<'UserRankingScreen'>) {
             <PodiumPlace player={list[1]} size={100} testID="podium-second" />
           </View>
           <View style={styles.headerCard}>
-            <Text style={[styles.headerText, styles.rank, styles.centred]}>Rank</Text>
-            <Text style={[styles.headerText, styles.name]}>Player Name</Text>
-            <Text style={styles.headerText}>Points</Text>
+            <Text style={[styles.headerText, styles.rank, styles.centred]}>{t('community.ranking.rank')}</Text>
+            <Text style={[styles.headerText, styles.name]}>{t('community.ranking.playerName')}</Text>
+            <Text style={styles.headerText}>{t('community.ranking.points')}</Text>
           </View>
           {myUserData.isRanked ? (
             <RankRow

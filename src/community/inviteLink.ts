@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'expo-crypto';
 
+import { t } from '@/core/i18n';
 import type { LinkContent, LinkData, LinkProperties } from '@/core/platform/deepLinks.types';
 
 export const LINK_PLACEHOLDER = 'DYNAMIC_LINK';
@@ -35,8 +36,8 @@ export function buildLinkContent(referralCode: string, now: Date = new Date(), u
   };
   return {
     canonicalIdentifier: `quorvyn/invite/${uuid()}`,
-    title: `Join me on Quorvyn ${created}`,
-    contentDescription: `Trade your opinion on Quorvyn ${created}`,
+    title: t('community.invite.shareTitle', { created }),
+    contentDescription: t('community.invite.shareDescription', { created }),
     keywords: ['quorvyn', 'invite', 'referral'],
     customData,
     expirationDate: now.getTime() + ONE_YEAR_MS,

@@ -1,6 +1,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { t } from './i18n';
+
 export interface AppVersion {
   versionName: string;
   buildNumber: string;
@@ -16,5 +18,5 @@ export async function readAppVersion(): Promise<AppVersion> {
 }
 
 export function versionLine(v: AppVersion): string {
-  return `Version ${v.versionName} (${v.buildNumber})`;
+  return t('home.drawer.version', { name: v.versionName, build: v.buildNumber });
 }

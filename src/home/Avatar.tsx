@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Picture } from '@/ui/Picture';
 import { colour } from '@/ui/theme';
 
@@ -18,6 +19,7 @@ const LOADABLE = /^(https?:|data:|blob:|file:)/i;
 
 /** A round picture from the network: a spinner while it loads, a red error icon if it cannot. */
 export function Avatar({ uri, size, borderColor, testID }: Props) {
+  const { t } = useTranslation();
   const loadable = uri !== null && LOADABLE.test(uri);
   const [state, setState] = useState<'loading' | 'loaded' | 'error'>(loadable ? 'loading' : 'error');
   const frame = {
@@ -36,7 +38,7 @@ export function Avatar({ uri, size, borderColor, testID }: Props) {
           contentFit="cover"
           onLoad={() => setState('loaded')}
           onError={() => setState('error')}
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('common.profilePicture')}
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : null}

@@ -1,11 +1,15 @@
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 
 export interface TabItem {
+  /** Names the tab's controls for tests, in every language. */
+  id: string;
+  /** The catalogue key of its label. */
   label: string;
   icon: ImageSourcePropType;
 }
@@ -18,6 +22,7 @@ interface Props {
 
 /** The fixed bottom bar: every item always visible with its label; the selected one in the brand colours. */
 export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: space.xs + insets.bottom }]} accessibilityRole="tablist" testID="home-tabs">
@@ -25,18 +30,18 @@ export function HomeBottomBar({ tabs, selected, onSelect }: Props) {
         const active = index === selected;
         return (
           <Pressable
-            key={tab.label}
+            key={tab.id}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
             aria-selected={active}
-            testID={`tab-${tab.label}`}
+            testID={`tab-${tab.id}`}
             style={styles.item}
           >
             <View style={[styles.tile, active && styles.tileActive]}>
               <Image source={tab.icon} style={[styles.icon, { tintColor: active ? colour.accent : colour.tabIcon }]} />
             </View>
-            <Text style={[styles.label, { color: active ? colour.accent : colour.tabLabel }]}>{tab.label}</Text>
+            <Text style={[styles.label, { color: active ? colour.accent : colour.tabLabel }]}>{t(tab.label)}</Text>
           </Pressable>
         );
       })}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
-import { readAppVersion, versionLine } from '@/core/appVersion';
+import { readAppVersion } from '@/core/appVersion';
 import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '@/core/i18n';
 import { pop, push } from '@/core/navigation/nav';
 import { depositReports, REPORT_STORE_KEY } from '@/core/payment/depositReport';
@@ -37,7 +37,7 @@ const tabs = { Home: mockStandIn('Home'), Portfolio: mockStandIn('Portfolio'), I
 const parts: HomeParts = {
   NavDrawer,
   showAccountSummary: () => walletPopup.open(),
-  readVersionLine: () => readAppVersion().then(versionLine),
+  readVersion: readAppVersion,
   resumeDepositReports: () => resumeKeptDepositReports(async () => depositReports),
 };
 function Home() {
@@ -160,17 +160,29 @@ describe('HomeContainer: tabs', () => {
   it('shows only the selected tab and creates it anew on return', async () => {
     await openHome();
     expect(screen.getByTestId('stand-in-Home')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-Portfolio'));
+    fireEvent.press(screen.getByTestId('tab-portfolio'));
     expect(screen.queryByTestId('stand-in-Home')).toBeNull();
     expect(await screen.findByTestId('stand-in-Portfolio')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-Home'));
-    fireEvent.press(screen.getByTestId('tab-Portfolio'));
+    fireEvent.press(screen.getByTestId('tab-home'));
+    fireEvent.press(screen.getByTestId('tab-portfolio'));
     expect(mockMounts).toEqual(['Home', 'Portfolio', 'Home', 'Portfolio']);
-    expect(screen.getByTestId('tab-Portfolio').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('tab-portfolio').props.accessibilityState).toMatchObject({ selected: true });
   });
 });
 
 describe('HomeContainer: account summary sheet', () => {
+  it('groups large amounts the Indian way, where the header keeps its own form', async () => {
+    answers.wallet = body(walletAnswer({ add_cash: '125000', referral_bonus: '1000', cash_bonus: '0', cash_winning: '1500.5' }));
+    await openHome();
+    expect(screen.getByTestId('balance-text').props.children).toBe('RS.127500.5');
+    fireEvent.press(screen.getByTestId('balance-pill'));
+    const sheet = within(screen.getByTestId('account-summary-sheet'));
+    expect(sheet.getByTestId('summary-total').props.children).toBe('₹ 1,27,500.5');
+    expect(sheet.getByTestId('summary-unused').props.children).toBe('₹ 1,25,000.0');
+    expect(sheet.getByTestId('summary-winnings').props.children).toBe('₹ 1,500.5');
+    expect(sheet.getByTestId('summary-bonus').props.children).toBe('₹ 1,000.0');
+  });
+
   it('breaks the loaded balances down', async () => {
     answers.wallet = body(walletAnswer({ add_cash: '100', referral_bonus: '20', cash_bonus: '5.5', cash_winning: '0' }));
     await openHome();

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import type { AppVersion } from '@/core/appVersion';
+import { useTranslation } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
@@ -33,16 +35,16 @@ export interface HomeTabs {
 export interface HomeParts {
   NavDrawer: ComponentType<{ Version: string }>;
   showAccountSummary: () => void;
-  readVersionLine: () => Promise<string>;
+  readVersion: () => Promise<AppVersion>;
   /** Sends again the deposit reports an earlier run kept (their sender's code is fetched only when there are some). */
   resumeDepositReports: () => Promise<void>;
 }
 
 const TABS: readonly TabItem[] = [
-  { label: 'Home', icon: require('../../assets/images/tab_home.png') },
-  { label: 'Portfolio', icon: require('../../assets/images/tab_session_active.png') },
-  { label: 'Invite', icon: require('../../assets/images/icn_tab_inviteActive.png') },
-  { label: 'Profile', icon: require('../../assets/images/tab_profile_active.png') },
+  { id: 'home', label: 'home.tabs.home', icon: require('../../assets/images/tab_home.png') },
+  { id: 'portfolio', label: 'home.tabs.portfolio', icon: require('../../assets/images/tab_session_active.png') },
+  { id: 'invite', label: 'home.tabs.invite', icon: require('../../assets/images/icn_tab_inviteActive.png') },
+  { id: 'profile', label: 'home.tabs.profile', icon: require('../../assets/images/tab_profile_active.png') },
 ];
 
 const EMPTY_WALLET = WalletDetail.empty();
@@ -62,8 +64,9 @@ function TabScreen({ index, tabs }: { index: number; tabs: HomeTabs }) {
 
 /** The signed-in home: header, the selected tab's screen, the bottom bar and the drawer. */
 export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomeParts }) {
+  const { t } = useTranslation();
   const [selectedTab, setSelectedTab] = useState(0);
-  const [versionText, setVersionText] = useState('');
+  const [version, setVersion] = useState<AppVersion | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The header and drawer read the stored profile when drawn; a new answer only has to redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -95,9 +98,9 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
   useEffect(() => {
     if (!drawerOpen || versionAsked.current) return;
     versionAsked.current = true;
-    parts.readVersionLine().then(
-      (line) => {
-        if (mounted.current) setVersionText(line);
+    parts.readVersion().then(
+      (v) => {
+        if (mounted.current) setVersion(v);
       },
       () => {
         versionAsked.current = false;
@@ -125,16 +128,17 @@ export function HomeContainer({ tabs, parts }: { tabs: HomeTabs; parts: HomePart
         <View style={styles.body} key={selectedTab} testID={`home-tab-${selectedTab}`} role="main">
           {/* The tab's level-1 heading for screen readers; the bar's highlighted tile already shows it. */}
           <Text accessibilityRole="header" aria-level={1} style={styles.offscreen} testID="home-heading">
-            {TABS[selectedTab].label}
+            {t(TABS[selectedTab].label)}
           </Text>
           <TabScreen index={selectedTab} tabs={tabs} />
         </View>
-        <View role="navigation" aria-label="Sections">
+        <View role="navigation" aria-label={t('home.tabs.sections')}>
           <HomeBottomBar tabs={TABS} selected={selectedTab} onSelect={setSelectedTab} />
         </View>
       </View>
       <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
-        <parts.NavDrawer Version={versionText} />
+        {/* Composed when drawn, so that it follows a change of language made in the drawer. */}
+        <parts.NavDrawer Version={version ? t('home.drawer.version', { name: version.versionName, build: version.buildNumber }) : ''} />
       </DrawerPanel>
     </View>
   );

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { WalletDetail } from '@/core/models/WalletDetail';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
@@ -24,25 +25,37 @@ const LOGO_WIDTH = (LOGO_HEIGHT * 393) / 120;
 
 /** Avatar (drawer), logo, total balance (account summary) and notifications. */
 export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Props) {
+  const { t } = useTranslation();
   const photo = userSession.getValue('photo_url');
   return (
     <LinearGradient colors={gradient.header} style={styles.bar}>
-      <Pressable onPress={onAvatar} accessibilityRole="button" accessibilityLabel="Open menu" testID="home-avatar" style={styles.avatar}>
+      <Pressable
+        onPress={onAvatar}
+        accessibilityRole="button"
+        accessibilityLabel={t('home.header.openMenu')}
+        testID="home-avatar"
+        style={styles.avatar}
+      >
         <Avatar key={photo ?? 'none'} uri={photo} size={45} borderColor={colour.borderOnAccent} testID="home-avatar-picture" />
       </Pressable>
       <View style={styles.logoBox}>
-        <Image source={require('../../assets/images/header_logo.png')} style={styles.logo} resizeMode="contain" accessibilityLabel="Quorvyn" />
+        <Image
+          source={require('../../assets/images/header_logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={t('common.brand')}
+        />
       </View>
       <Pressable
         onPress={onBalance}
         accessibilityRole="button"
         // What it opens, and the amount as the pill shows it (a voice command says what it sees).
-        accessibilityLabel={`Account summary, balance RS.${numberText(wallet.totalBalance)}`}
+        accessibilityLabel={t('home.header.accountSummary', { balance: numberText(wallet.totalBalance) })}
         testID="balance-pill"
         style={styles.pill}
       >
         <Text style={styles.amount} testID="balance-text">
-          {`RS.${numberText(wallet.totalBalance)}`}
+          {t('home.header.balance', { balance: numberText(wallet.totalBalance) })}
         </Text>
         <View style={styles.coin}>
           <Ionicons name="add" size={14} color={colour.onAccent} />
@@ -51,7 +64,7 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
       <Pressable
         onPress={onNotifications}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={t('home.header.notifications')}
         testID="notification-button"
         style={styles.bell}
       >

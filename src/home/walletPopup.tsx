@@ -3,17 +3,19 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { navigatorKey, push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
-import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
+import { formatRupees } from '@/core/values/rupees';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 
-const rupees = (amount: number) => `₹ ${numberText(amount)}`;
+// The sheet writes "₹ " before its amounts, grouped the Indian way.
+const rupees = (amount: number) => formatRupees(amount, { spaced: true });
 
 /** The unused cash's share of the total, in per cent (0 with nothing held), so the bar reads as the figure it looks like. */
 export function unusedShare(wallet: Pick<WalletDetail, 'depositBalance' | 'totalBalance'>): number {
@@ -39,6 +41,7 @@ function Figure({ caption, colour, amount, testID }: { caption: string; colour: 
 const EMPTY_WALLET = WalletDetail.empty();
 
 function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: () => void }) {
+  const { t } = useTranslation();
   // The same cached answer as the header's pill: the two never disagree.
   const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
   const [drag] = useState(() => new Animated.Value(0));
@@ -57,14 +60,14 @@ function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: ()
   return (
     <Animated.View style={[styles.content, { transform: [{ translateY: drag }] }]} {...responder.panHandlers}>
       <View style={styles.handle} />
-      <Text style={styles.title}>Account Summary</Text>
+      <Text style={styles.title}>{t('home.accountSummary.title')}</Text>
       <View style={styles.divider} />
       <View style={styles.totalRow}>
         <Text style={styles.total} testID="summary-total">
           {rupees(wallet.totalBalance)}
         </Text>
         <Button
-          label="Add Cash"
+          label={t('common.addCash')}
           variant="filled"
           size="lg"
           weight="medium"
@@ -74,11 +77,11 @@ function AccountSummary({ close, onAddCash }: { close: () => void; onAddCash: ()
           testID="summary-add-cash"
         />
       </View>
-      <Text style={styles.balanceLabel}>{'A/c Balance '}</Text>
+      <Text style={styles.balanceLabel}>{t('home.accountSummary.balance')}</Text>
       <View
         style={styles.track}
         accessibilityRole="progressbar"
-        accessibilityLabel="Unused cash"
+        accessibilityLabel={t('home.accountSummary.unusedCashBar')}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(unusedShare(wallet)) }}
       >
         <View style={[styles.fill, { width: `${unusedShare(wallet)}%` }]} testID="summary-bar-fill" />
@@ -103,7 +106,7 @@ export const walletPopup = {
     const open = () => {
       overlays.open((close) => <AccountSummary close={close} onAddCash={() => addCash(close)} />, {
         kind: 'sheet',
-        label: 'Account summary',
+        label: translate('home.accountSummary.label'),
         testID: 'account-summary-sheet',
       });
     };

@@ -4,7 +4,6 @@ import { StateModel } from '@/core/models/StateModel';
 import { pickDate } from '@/core/platform/datePicker';
 import { userSession } from '@/core/session/userSession';
 import { getImage, PICK_DENIED } from '@/core/upload/getImage';
-import { CAMERA_DENIED_TOAST } from '@/core/upload/showOptionsDialog';
 import { UPLOAD_RULES, uploadImage } from '@/core/upload/uploadImage';
 import { toasts } from '@/ui/toast';
 import { answerWith } from '@test/doubles/scriptedServer';
@@ -15,6 +14,9 @@ import { scriptedApi } from '@test/scriptedApi';
 import { compressImage } from './compressImage';
 import { genderCodeOf, isoDate, stateFor, updateParams } from './editProfileForm';
 import { EditProfileScreen } from './EditProfileScreen';
+
+// The English text as the person reads it.
+const CAMERA_DENIED_TOAST = 'Camera permission is needed to take a photo.';
 
 jest.mock('@/core/platform/datePicker', () => ({ pickDate: jest.fn() }));
 jest.mock('@/core/upload/getImage', () => ({ getImage: jest.fn(), PICK_DENIED: 'denied' }));

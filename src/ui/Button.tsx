@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type AccessibilityState, type Insets, Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Text } from './Text';
 import { colour, type ColourRole, type FontSize, type FontWeight, radius as radii, space } from './theme';
 
@@ -82,6 +83,7 @@ const FILLED = { wide: true, block: true, filled: true, outline: false, text: fa
 /** Every button of the app; rows and cards are the design system's Pressable. */
 export function Button(props: Props) {
   const ref = useRef<View>(null);
+  const { t } = useTranslation();
   const active = props.variant === 'icon' ? true : (props.active ?? true);
   // react-native-web's Pressable writes aria-disabled from `disabled` alone, and `disabled` would take
   // the grey button out of Tab and its press away: the attribute is set on the element itself.
@@ -138,7 +140,7 @@ export function Button(props: Props) {
       accessibilityRole={props.accessibilityRole ?? 'button'}
       // A grey button still answers a press (with the screen's reason), so it stays a Tab stop; its
       // name and state say it cannot act yet.
-      accessibilityLabel={active ? (props.accessibilityLabel ?? label) : `${props.accessibilityLabel ?? label}, not available yet`}
+      accessibilityLabel={active ? (props.accessibilityLabel ?? label) : t('common.notAvailableYet', { label: props.accessibilityLabel ?? label })}
       accessibilityState={props.accessibilityState ?? (props.active === undefined ? undefined : { disabled: !active })}
       style={({ pressed }) => [
         styles.centre,

@@ -1,12 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { Button } from './Button';
 import { Text } from './Text';
 import { colour, space } from './theme';
-
-export const SOMETHING_WRONG = 'Something went wrong';
 
 interface Props {
   children: ReactNode;
@@ -49,13 +48,14 @@ export class ErrorBoundary extends Component<Props, { error: unknown }> {
 }
 
 export function ErrorPage({ onRetry, onBack, testID }: { onRetry: () => void; onBack: () => void; testID?: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.page} testID={testID ?? 'error-page'} accessibilityRole="alert">
       <Text size="_3xl" weight="semiBold" style={styles.title}>
-        {SOMETHING_WRONG}
+        {t('ui.errorPage.title')}
       </Text>
-      <Button label="Retry" onPress={onRetry} testID="error-retry" style={styles.button} />
-      <Button label="Back" onPress={onBack} testID="error-back" style={styles.button} />
+      <Button label={t('common.retry')} onPress={onRetry} testID="error-retry" style={styles.button} />
+      <Button label={t('common.back')} onPress={onBack} testID="error-back" style={styles.button} />
     </View>
   );
 }

@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { parseInteger } from '@/core/values/json';
 import { SingleConditionalProgressBar } from './SingleConditionalProgressBar';
+import { Text } from './Text';
 import { colour, font, space } from './theme';
 
 export const ORDER_ROW_HEIGHT = 50;
@@ -30,6 +32,7 @@ function Chip({ text }: { text: string }) {
 }
 
 function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
+  const { t } = useTranslation();
   const yes = side === 'YES';
   const values = barQuantities(rows);
   return (
@@ -38,11 +41,11 @@ function Column({ side, rows }: { side: 'YES' | 'NO'; rows: readonly Row[] }) {
       style={[styles.column, { height: orderColumnHeight(rows.length) }]}
       testID={`orderbook-${side.toLowerCase()}`}
       role="table"
-      aria-label={`${side} orders`}
+      aria-label={t('controls.orderBook.orders', { side })}
     >
       <View style={styles.header} role="row">
-        {yes ? <Chip text="Price" /> : <Chip text={'Qty at' + ' No'} />}
-        {yes ? <Chip text={'Qty at' + ' Yes'} /> : <Chip text="Price" />}
+        {yes ? <Chip text={t('common.price')} /> : <Chip text={t('controls.orderBook.qtyAtNo')} />}
+        {yes ? <Chip text={t('controls.orderBook.qtyAtYes')} /> : <Chip text={t('common.price')} />}
       </View>
       <View style={styles.divider} />
       {rows.map((r, i) => (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { colour, font, space } from './theme';
 
 export const OTP_LENGTH = 6;
@@ -32,6 +33,7 @@ function Digit({ char, current }: { char: string | undefined; current: boolean }
  * code work as in any text field. Completing the code does not submit it.
  */
 export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: Props) {
+  const { t } = useTranslation();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const chars = value.split('');
@@ -55,7 +57,7 @@ export function OtpCodeField({ value, onChangeText, onSubmitEditing, testID }: P
         caretHidden
         style={styles.input}
         testID={testID}
-        accessibilityLabel="One-time password"
+        accessibilityLabel={t('account.otp.field')}
       />
     </Pressable>
   );

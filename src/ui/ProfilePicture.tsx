@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { colour } from './theme';
 
 // "null" or an empty text cannot load: the placeholder shows at once.
@@ -17,6 +18,7 @@ interface Props {
 
 /** A picture from the network filling its frame, or a person glyph when there is none. */
 export function ProfilePicture({ uri, size, radius, testID }: Props) {
+  const { t } = useTranslation();
   const [failed, setFailed] = useState<string | null>(null);
   const loadable = uri !== null && LOADABLE.test(uri) && failed !== uri;
   return (
@@ -27,7 +29,7 @@ export function ProfilePicture({ uri, size, radius, testID }: Props) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           onError={() => setFailed(uri)}
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('common.profilePicture')}
           testID={testID ? `${testID}-image` : undefined}
         />
       ) : (

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
+import { Text } from './Text';
 import { colour, font, gradient, space } from './theme';
 
 // Android draws under a transparent status bar; the browser has none.
@@ -20,13 +22,14 @@ interface Props {
 
 /** The standard header of pushed screens: back button and title over the header gradient. */
 export function ScreenHeader({ title, onBack, right, centred }: Props) {
+  const { t } = useTranslation();
   return (
     <LinearGradient colors={gradient.header} style={styles.bar}>
       <Pressable
         onPress={onBack ?? (() => pop())}
         style={styles.back}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         testID="header-back"
         hitSlop={8}
       >

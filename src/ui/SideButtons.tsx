@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, ViewStyle } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { colour, font, radius, space } from './theme';
 import type { PriceMove } from './usePriceMove';
 
@@ -18,9 +19,14 @@ interface Props {
 
 /** ▲ or ▼ beside a price that just moved; a screen reader hears which way. */
 function MoveMark({ move, testID }: { move: PriceMove | null | undefined; testID: string }) {
+  const { t } = useTranslation();
   if (!move) return null;
   return (
-    <Text style={[styles.mark, { color: move === 'up' ? colour.yes : colour.no }]} accessibilityLabel={`price ${move}`} testID={testID}>
+    <Text
+      style={[styles.mark, { color: move === 'up' ? colour.yes : colour.no }]}
+      accessibilityLabel={t(move === 'up' ? 'ui.priceUp' : 'ui.priceDown')}
+      testID={testID}
+    >
       {move === 'up' ? ' ▲' : ' ▼'}
     </Text>
   );

@@ -7,6 +7,7 @@
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { createStore, useStore } from '@/core/store';
 import { modalFocus } from './modalFocus';
 import { colour, radius } from './theme';
@@ -71,6 +72,7 @@ function closeEntry(e: Entry) {
 }
 
 function Layer({ entry, top, covered }: { entry: Entry; top: boolean; covered: boolean }) {
+  const { t } = useTranslation();
   const ref = useRef<View>(null);
   const dismissible = entry.dismissible !== false;
   modalFocus.useModalFocus(ref, true, dismissible ? () => closeEntry(entry) : undefined, covered);
@@ -99,7 +101,7 @@ function Layer({ entry, top, covered }: { entry: Entry; top: boolean; covered: b
         style={styles.scrim}
         onPress={dismiss}
         focusable={false}
-        {...(dismissible ? { accessibilityRole: 'button' as const, accessibilityLabel: 'Close' } : { accessible: false, 'aria-hidden': true })}
+        {...(dismissible ? { accessibilityRole: 'button' as const, accessibilityLabel: t('ui.close') } : { accessible: false, 'aria-hidden': true })}
         testID="overlay-scrim"
       />
       <Animated.View

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { createStore, useStore } from '@/core/store';
+import { Text } from './Text';
 import { colour, font, radius, space } from './theme';
 
 export type ToastPosition = 'bottom' | 'center';

@@ -2,6 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import type { Leaderboard } from '@/community/models/Leaderboard';
+import { useTranslation } from '@/core/i18n';
 import { HtmlText } from '@/ui/HtmlText';
 import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
@@ -17,10 +18,11 @@ interface Props {
 }
 
 export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Props) {
+  const { t } = useTranslation();
   const winners = (
     <>
       <MaterialCommunityIcons name="trophy-outline" size={20} color={colour.onAccent} />
-      <Text style={styles.barText}>{`${item.win_count} Winner`}</Text>
+      <Text style={styles.barText}>{t('community.leaderboard.winners', { count: item.win_count })}</Text>
       <Ionicons name="information-circle-outline" size={20} color={colour.onAccent} />
     </>
   );
@@ -36,12 +38,12 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
       <Pressable
         onPress={onViewMore}
         accessibilityRole="link"
-        accessibilityLabel={`View More..., ${item.seriesName}`}
+        accessibilityLabel={t('community.leaderboard.viewMoreOf', { series: item.seriesName })}
         testID="leaderboard-view-more"
         // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
         {...linkKeys(onViewMore)}
       >
-        <Text style={styles.viewMore}>View More...</Text>
+        <Text style={styles.viewMore}>{t('community.leaderboard.viewMore')}</Text>
       </Pressable>
       <View style={styles.bar}>
         {onWinners ? (
@@ -49,7 +51,7 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
             onPress={onWinners}
             style={styles.barPart}
             accessibilityRole="button"
-            accessibilityLabel={`${item.win_count} Winner, ${item.seriesName}`}
+            accessibilityLabel={t('community.leaderboard.winnersOf', { count: item.win_count, series: item.seriesName })}
             testID="leaderboard-winners"
           >
             {winners}
@@ -63,11 +65,11 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
           onPress={onRanking}
           style={[styles.barPart, styles.end]}
           accessibilityRole="button"
-          accessibilityLabel={`See Ranking, ${item.seriesName}`}
+          accessibilityLabel={t('community.leaderboard.seeRankingOf', { series: item.seriesName })}
           testID="leaderboard-ranking"
         >
           <Ionicons name="eye-outline" size={20} color={colour.onAccent} />
-          <Text style={styles.barText}>See Ranking</Text>
+          <Text style={styles.barText}>{t('community.leaderboard.seeRanking')}</Text>
         </Pressable>
       </View>
     </View>

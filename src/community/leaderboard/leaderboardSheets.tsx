@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { WinnerBreakupRow } from '@/community/models/Leaderboard';
+import { t } from '@/core/i18n';
 import { HtmlText } from '@/ui/HtmlText';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
@@ -19,13 +20,13 @@ export function showLeaderboardRules(html: string): void {
   overlays.open(
     () => (
       <View>
-        <SheetHead title="More Info" />
+        <SheetHead title={t('community.leaderboard.moreInfo')} />
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <HtmlText html={html} testID="more-info-html" />
         </ScrollView>
       </View>
     ),
-    { kind: 'sheet', label: 'More Info', testID: 'more-info-sheet' },
+    { kind: 'sheet', label: t('community.leaderboard.moreInfo'), testID: 'more-info-sheet' },
   );
 }
 
@@ -33,17 +34,17 @@ export function showWinnerBreakup(winnerbreakupList: readonly WinnerBreakupRow[]
   overlays.open(
     () => (
       <View>
-        <SheetHead title="Winner Breakup" />
+        <SheetHead title={t('community.leaderboard.winnerBreakup')} />
         <View style={styles.columns}>
-          <Text style={styles.columnText}>RANK</Text>
-          <Text style={styles.columnText}>PRIZE (UNUSED CASH)</Text>
+          <Text style={styles.columnText}>{t('community.leaderboard.rankHeading')}</Text>
+          <Text style={styles.columnText}>{t('community.leaderboard.prizeHeading')}</Text>
         </View>
         <ScrollView style={styles.body}>
           {winnerbreakupList.map((row, i) => (
             <View key={i} testID="breakup-row">
               <View style={styles.row}>
                 <Text style={styles.rowText}>{row.rank}</Text>
-                <Text style={styles.rowText}>{`₹${row.prize}`}</Text>
+                <Text style={styles.rowText}>{t('common.amountChip', { amount: row.prize })}</Text>
               </View>
               <View style={styles.divider} />
             </View>
@@ -51,7 +52,7 @@ export function showWinnerBreakup(winnerbreakupList: readonly WinnerBreakupRow[]
         </ScrollView>
       </View>
     ),
-    { kind: 'sheet', label: 'Winner Breakup', testID: 'breakup-sheet' },
+    { kind: 'sheet', label: t('community.leaderboard.winnerBreakup'), testID: 'breakup-sheet' },
   );
 }
 

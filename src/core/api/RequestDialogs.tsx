@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { useStore } from '@/core/store';
 import { Button } from '@/ui/Button';
 import { modalFocus } from '@/ui/modalFocus';
@@ -53,6 +54,7 @@ function ModalLayer({ label, top, testID, children }: { label: string; top: bool
 
 /** The progress dialog and the no-connection dialog; neither closes by a tap outside or the back key. */
 export function RequestDialogs() {
+  const { t } = useTranslation();
   const progress = useStore(progressStore);
   const offline = useStore(offlineStore);
   // The browser's Back has already left the page's entry when the app hears of it, so refusing it
@@ -70,23 +72,23 @@ export function RequestDialogs() {
   return (
     <>
       {progress.map((id, i) => (
-        <ModalLayer key={id} label="Loading" top={offline.length === 0 && i === progress.length - 1} testID="progress-dialog">
+        <ModalLayer key={id} label={t('request.loading')} top={offline.length === 0 && i === progress.length - 1} testID="progress-dialog">
           <View style={styles.progressBox}>
             <Spinner />
-            <Text style={styles.loading}>Loading...</Text>
+            <Text style={styles.loading}>{t('request.loadingText')}</Text>
           </View>
         </ModalLayer>
       ))}
       {offline.length > 0 ? (
-        <ModalLayer label="No Internet Connection" top testID="no-connection-dialog">
+        <ModalLayer label={t('request.noInternet')} top testID="no-connection-dialog">
           <View style={styles.alert} accessibilityRole="alert">
             <View style={styles.titleRow}>
               <MaterialIcons name="signal-wifi-connected-no-internet-4" size={24} color={colour.accent} />
-              <Text style={styles.title}>No Internet Connection</Text>
+              <Text style={styles.title}>{t('request.noInternet')}</Text>
             </View>
-            <Text style={styles.body}>Please check your internet connection and try again.</Text>
+            <Text style={styles.body}>{t('request.checkConnection')}</Text>
             <Button
-              label="Retry"
+              label={t('common.retry')}
               variant="text"
               padX={space.lg}
               padY={space.md}

@@ -5,7 +5,7 @@ import { toasts } from '@/ui/toast';
 import { json } from '@test/doubles/scriptedServer';
 import { scriptedApi } from '@test/scriptedApi';
 import { offlineStore, progressStore, retryWaiting } from './requestUi';
-import { GET, NO_ANSWER, NO_CONNECTION_STILL, POST, WebService, withQuery } from './WebService';
+import { GET, POST, WebService, withQuery } from './WebService';
 
 const latin1 = (s: string) => Buffer.from(s, 'latin1');
 let logs: string[];
@@ -151,7 +151,7 @@ describe('requests', () => {
     expect(outcome.kind).toBe('timeout');
     expect(calls).toHaveLength(0);
     expect(progressStore.get()).toEqual([]);
-    expect(centreToasts()).toEqual([NO_ANSWER]);
+    expect(centreToasts()).toEqual(['Could not reach the server. Please try again.']);
   });
 
   it('a refused connection closes the dialog with one toast, however many requests it failed', async () => {
@@ -160,7 +160,7 @@ describe('requests', () => {
     try {
       const outcomes = await Promise.all([run('ok.php'), run('ok.php'), run('ok.php')]);
       expect(outcomes.map((o) => o.outcome.kind)).toEqual(['network', 'network', 'network']);
-      expect(centreToasts()).toEqual([NO_ANSWER]);
+      expect(centreToasts()).toEqual(['Could not reach the server. Please try again.']);
       expect(progressStore.get()).toEqual([]);
     } finally {
       WebService.baseUrl = saved;
@@ -196,7 +196,7 @@ describe('offline', () => {
     expect(server.seen.length).toBe(before);
 
     await retryWaiting();
-    expect(centreToasts()).toEqual([NO_CONNECTION_STILL]);
+    expect(centreToasts()).toEqual(['Still no connection. Please check your internet settings.']);
     expect(offlineStore.get()).toHaveLength(2);
 
     online = true;

@@ -4,6 +4,7 @@
  * and logging. Screens see only HTTP 200 answers that are JSON objects.
  */
 import { config } from '@/core/config';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { connectivity } from '@/core/platform/connectivity';
 import { sessionExpired } from '@/core/session/signOut';
@@ -27,20 +28,23 @@ export type RequestOutcome =
   | { kind: 'network'; error: unknown }
   | { kind: 'bad-data'; error: unknown };
 
+// Catalogue keys: the texts are looked up when shown, in the language of that moment.
 const STATUS_TEXT: Record<number, string> = {
-  400: 'Bad request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not found',
-  500: 'Internal server error',
+  400: 'request.status400',
+  401: 'request.status401',
+  403: 'request.status403',
+  404: 'request.status404',
+  500: 'request.status500',
 };
 
 export { NO_CONNECTION_STILL } from './requestUi';
-export const NO_ANSWER = 'Could not reach the server. Please try again.';
+/** The toast of a dropped connection or a time-out (a catalogue key). */
+export const NO_ANSWER = 'request.noAnswer';
 
 // Requests that fail together (the home shell starts three) say so once.
 function showNoAnswer() {
-  if (!toasts.store.get().some((t) => t.text === NO_ANSWER)) toasts.show(NO_ANSWER, 'center');
+  const text = t(NO_ANSWER);
+  if (!toasts.store.get().some((item) => item.text === text)) toasts.show(text, 'center');
 }
 
 class TimeoutError extends Error {
@@ -162,7 +166,7 @@ export class WebService {
 
   private handleErrorResponse(status: number) {
     if (this.quiet) return;
-    toasts.show(STATUS_TEXT[status] ?? 'Error occurred', 'center');
+    toasts.show(t(STATUS_TEXT[status] ?? 'request.error'), 'center');
   }
 
   private showPersistentDialog() {

@@ -2,6 +2,7 @@
  * State of the request layer's two modal dialogs. Kept apart from the views
  * so the request layer runs (and is tested) without anything rendered.
  */
+import { t } from '@/core/i18n';
 import { connectivity } from '@/core/platform/connectivity';
 import { createStore } from '@/core/store';
 import { toasts } from '@/ui/toast';
@@ -16,7 +17,8 @@ export interface WaitingRequest {
   resend(): void;
 }
 
-export const NO_CONNECTION_STILL = 'Still no connection. Please check your internet settings.';
+/** The toast of a Retry that still finds no connection (a catalogue key). */
+export const NO_CONNECTION_STILL = 'request.stillNoConnection';
 
 /** Open progress dialogs, one per running request. */
 export const progressStore = createStore<number[]>([]);
@@ -62,7 +64,7 @@ export async function retryWaiting(): Promise<void> {
     retrying = false;
   }
   if (!online) {
-    toasts.show(NO_CONNECTION_STILL, 'center');
+    toasts.show(t(NO_CONNECTION_STILL), 'center');
     return;
   }
   const waiting = offlineStore.get();

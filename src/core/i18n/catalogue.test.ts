@@ -117,6 +117,8 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'language.menu': 'new: the language menu',
   'language.en': 'new: the language menu',
   'language.hi': 'new: the language menu',
+  'ui.priceUp': 'composed there: "price " and the way it moved',
+  'ui.priceDown': 'composed there: "price " and the way it moved',
   'markets.chip.reload': 'composed there: the caption, ", " and the action',
   'markets.chip.open': 'composed there: the caption, ", " and the action',
   'wallet.promo.applyCode': 'composed there: "Apply" or "Remove", ", " and the code',
@@ -179,17 +181,20 @@ describe('the English catalogue', () => {
       .map(([text, file]) => `${file.slice(ROOT.length + 1)}: ${JSON.stringify(text)}`);
     expect(missing).toEqual([]);
   });
+});
 
-  it('has every key the app names', () => {
-    // Any quoted text of the app's own files that starts with a section of the catalogue is a key: a typo would draw the key itself.
+describe('the keys the app reads', () => {
+  it('are all in the catalogue', () => {
+    // A key written in the source (t('…'), i18nKey, a table or a constant of keys) under one of the catalogue's sections.
     const sections = Object.keys(en).join('|');
-    const key = new RegExp(`['"\`]((?:${sections})\\.[A-Za-z]\\w*(?:\\.\\w+)*)['"\`]`, 'g');
-    const app = sourceFiles(join(ROOT, 'src'), /\.tsx?$/)
-      .filter((f) => !f.startsWith(__dirname) && !/\.test\.tsx?$/.test(f))
-      .map((f) => readFileSync(f, 'utf8'))
-      .join('\n');
-    const plural = (k: string) => english.has(`${k}_one`) && english.has(`${k}_other`);
-    const unknown = [...new Set([...app.matchAll(key)].map((m) => m[1]))].filter((k) => !english.has(k) && !plural(k));
+    const key = new RegExp(`['"\`]((?:${sections})\\.[A-Za-z0-9_.]+)['"\`]`, 'g');
+    const files = sourceFiles(join(ROOT, 'src'), /^(?!.*\.test\.).*\.tsx?$/).filter((f) => !f.startsWith(__dirname));
+    const unknown = files.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(key)]
+        .map((m) => m[1])
+        .filter((k) => !english.has(k) && !english.has(`${k}_one`) && !english.has(`${k}_other`))
+        .map((k) => `${file.slice(ROOT.length + 1)}: ${k}`),
+    );
     expect(unknown).toEqual([]);
   });
 });

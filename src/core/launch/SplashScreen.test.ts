@@ -3,7 +3,10 @@ import { SessionDetails } from '@/core/session/SessionDetails';
 import { STORE_OPEN_TIMEOUT_MS, userSession } from '@/core/session/userSession';
 import { toasts } from '@/ui/toast';
 import { __data, __faults } from '@test/doubles/secureStore';
-import { routeAfterSplash, startRoute, STORE_UNAVAILABLE_TOAST } from './SplashScreen';
+import { routeAfterSplash, startRoute } from './SplashScreen';
+
+// The English text as the person reads it.
+const STORE_UNAVAILABLE_TOAST = 'Your saved sign-in could not be read. Please sign in again.';
 
 let errors: string[];
 beforeEach(() => {

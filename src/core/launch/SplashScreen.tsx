@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { restoreLanguage } from '@/core/i18n';
+import { restoreLanguage, t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { replaceRoute } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -17,7 +17,8 @@ export function startRoute(): 'LoginScreen' | 'HomeContainer' {
   return userSession.getUserId() === null ? 'LoginScreen' : 'HomeContainer';
 }
 
-export const STORE_UNAVAILABLE_TOAST = 'Your saved sign-in could not be read. Please sign in again.';
+/** Said when the session store cannot be opened (a catalogue key). */
+export const STORE_UNAVAILABLE_TOAST = 'launch.storeUnavailable';
 
 /** Opens the session store and names the first screen; a store that cannot be opened leads to sign-in. */
 export async function routeAfterSplash(): Promise<'LoginScreen' | 'HomeContainer'> {
@@ -28,7 +29,7 @@ export async function routeAfterSplash(): Promise<'LoginScreen' | 'HomeContainer
     logger.e('Session store unavailable: ', e);
   }
   if (!opened) {
-    showToast(STORE_UNAVAILABLE_TOAST);
+    showToast(t(STORE_UNAVAILABLE_TOAST));
     return 'LoginScreen';
   }
   return startRoute();

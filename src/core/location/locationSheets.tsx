@@ -1,6 +1,7 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { exitApp } from '@/core/platform/exitApp';
 import { location } from '@/core/platform/location';
@@ -27,13 +28,14 @@ export function openSettingsFor(refusal: PermissionRefusal | null): Promise<void
 }
 
 export function LocationPermissionSheet({ close, refusal }: { close: () => void; refusal: PermissionRefusal | null }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>Please request Location Permission to use Quorvyn</Text>
+      <Text style={styles.title}>{t('location.permissionTitle')}</Text>
       <Picture source={require('../../../assets/images/map.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
-      <Text style={styles.caption}>It will take only few seconds</Text>
+      <Text style={styles.caption}>{t('location.fewSeconds')}</Text>
       <Button
-        label="Request Permission"
+        label={t('location.requestPermission')}
         style={styles.wide}
         onPress={() => {
           close();
@@ -46,14 +48,15 @@ export function LocationPermissionSheet({ close, refusal }: { close: () => void;
 }
 
 export function RestrictedStateSheet() {
+  const { t } = useTranslation();
   return (
     <View style={styles.column}>
-      <Text style={styles.title}>Quorvyn is currently unavailable in your location.</Text>
+      <Text style={styles.title}>{t('location.unavailable')}</Text>
       <Picture source={require('../../../assets/images/restricted_area.png')} style={styles.picture} contentFit="contain" accessibilityLabel="" />
-      <Text style={styles.caption}>For Any Queries, Contact Us</Text>
+      <Text style={styles.caption}>{t('location.queries')}</Text>
       <View style={styles.pair}>
         <Button
-          label="Contact Us"
+          label={t('location.contactUs')}
           variant="block"
           tone="surfaceInverse"
           size="md"
@@ -66,7 +69,7 @@ export function RestrictedStateSheet() {
           testID="restricted-contact-us"
         />
         <Button
-          label="Okay, Got it!"
+          label={t('location.gotIt')}
           variant="block"
           size="md"
           weight="bold"
@@ -84,7 +87,7 @@ export function RestrictedStateSheet() {
 export function showPermissionRequiredSheet(onClose: () => void, refusal: PermissionRefusal | null = null): void {
   openBlockingSheet(
     (close) => <LocationPermissionSheet close={close} refusal={refusal} />,
-    'Location permission',
+    translate('location.permissionSheet'),
     'location-permission-sheet',
     onClose,
   );
@@ -92,7 +95,7 @@ export function showPermissionRequiredSheet(onClose: () => void, refusal: Permis
 
 /** The restricted-state sheet; `onClose` runs however it closes. */
 export function showRestrictedSheet(onClose?: () => void): void {
-  openBlockingSheet(() => <RestrictedStateSheet />, 'Unavailable in your location', 'restricted-state-sheet', onClose);
+  openBlockingSheet(() => <RestrictedStateSheet />, translate('location.unavailableSheet'), 'restricted-state-sheet', onClose);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { Text } from '@/ui/Text';
@@ -83,9 +84,9 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
     if (!(error instanceof ScreenLoadError)) throw error;
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text style={styles.message}>This page could not be loaded. Please check your internet connection.</Text>
+        <Text style={styles.message}>{t('navigation.pageNotLoaded')}</Text>
         <Button
-          label="Retry"
+          label={t('common.retry')}
           variant="filled"
           padX={space._5xl}
           padY={space.lg}

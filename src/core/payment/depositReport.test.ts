@@ -9,7 +9,10 @@ import { toasts } from '@/ui/toast';
 import type { SeenRequest } from '@test/doubles/scriptedServer';
 import { __data, __faults } from '@test/doubles/secureStore';
 import { scriptedApi } from '@test/scriptedApi';
-import { CONFIRMING_PAYMENT, type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';
+import { type DepositReport, depositReports, REPORT_STORE_KEY } from './depositReport';
+
+// The English text as the person reads it.
+const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
 
 // A credited report marks the cached wallet stale: every balance on screen reads it.
 const walletMarks = () =>

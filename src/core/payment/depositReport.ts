@@ -12,6 +12,7 @@ import { invalidate } from '@/core/api/queryClient';
 import { openProgress } from '@/core/api/requestUi';
 import { NotAnswered, send as sendRequest } from '@/core/api/send';
 import type { RequestOutcome } from '@/core/api/WebService';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { sessionStore } from '@/core/platform/sessionStore';
 import { userSession } from '@/core/session/userSession';
@@ -20,8 +21,9 @@ import { showToast, toasts } from '@/ui/toast';
 import { REPORT_STORE_KEY } from './keptReports';
 
 export { REPORT_STORE_KEY } from './keptReports';
-export const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
-export const PAYMENT_CONFIRMED = 'Your payment has been added to your wallet';
+// Catalogue keys of what a deposit report says, looked up when shown.
+export const CONFIRMING_PAYMENT = 'payment.confirming';
+export const PAYMENT_CONFIRMED = 'payment.confirmed';
 
 export interface DepositReport {
   user_id: string;
@@ -170,7 +172,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
     await forget(report.order_id);
     // The service's words first: they tell of a bonus that was not added.
     if (first && options.gatewayMessage !== undefined) toasts.show(msg ?? options.gatewayMessage, 'center', 'alert');
-    else showToast(msg ?? PAYMENT_CONFIRMED);
+    else showToast(msg ?? t(PAYMENT_CONFIRMED));
     // Every balance on screen reads this one cached answer.
     void invalidate(getWallet, getProfileDetails);
     return 'credited';
@@ -193,7 +195,7 @@ async function send(report: DepositReport, options: SendOptions): Promise<Report
   } else {
     logger.e('Deposit report unanswered: ', outcome.kind);
   }
-  if (first) toasts.show(CONFIRMING_PAYMENT, 'center');
+  if (first) toasts.show(t(CONFIRMING_PAYMENT), 'center');
   // An ended session cannot be mended by sending again; the next start sends it with the user's new session.
   if (outcome.kind !== 'token-expired') scheduleRetry(report, options.attempt);
   return 'pending';

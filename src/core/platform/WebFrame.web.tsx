@@ -1,12 +1,14 @@
 import { createElement, useCallback } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { colour, space } from '@/ui/theme';
 import type { WebFrameProps } from './WebFrame.types';
 
 // A sandboxed frame runs no scripts; sites that refuse framing can still be opened in a new tab.
 export function WebFrame({ url, onController }: WebFrameProps) {
+  const { t } = useTranslation();
   // Called once per mounted frame element, so the handle is handed over once.
   const attach = useCallback(
     (el: unknown) => {
@@ -25,7 +27,7 @@ export function WebFrame({ url, onController }: WebFrameProps) {
         ref: attach,
       })}
       <Button
-        label="Open in a new tab"
+        label={t('navigation.openInNewTab')}
         variant="text"
         size="sm"
         padY={space.md}

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
@@ -23,14 +24,14 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
   const inRange = chosen !== null && value >= min && value <= max;
   return (
     <View style={styles.body}>
-      <Text style={styles.title}>Select date</Text>
+      <Text style={styles.title}>{t('controls.datePicker.title')}</Text>
       {createElement('input', {
         type: 'date',
         value,
         min,
         max,
         'data-testid': 'date-picker-input',
-        'aria-label': 'Date',
+        'aria-label': t('controls.datePicker.field'),
         onChange: (e: { target: { value: string } }) => setValue(e.target.value),
         style: {
           fontSize: fontSize._3xl,
@@ -42,9 +43,17 @@ function DateDialog({ initial, min, max, onDone }: { initial: string; min: strin
         },
       })}
       <View style={styles.actions}>
-        <Button label="CANCEL" variant="text" size="md" padX={space.xl} padY={space.sm} onPress={() => onDone(null)} testID="date-picker-cancel" />
         <Button
-          label="OK"
+          label={t('controls.datePicker.cancel')}
+          variant="text"
+          size="md"
+          padX={space.xl}
+          padY={space.sm}
+          onPress={() => onDone(null)}
+          testID="date-picker-cancel"
+        />
+        <Button
+          label={t('controls.datePicker.ok')}
           variant="text"
           tone={inRange ? 'accent' : 'inert'}
           size="md"
@@ -80,7 +89,7 @@ export const pickDate: PickDate = ({ initial, minimum, maximum }) =>
           }}
         />
       ),
-      { kind: 'dialog', label: 'Choose a date', testID: 'date-picker', onClose: () => finish(null) },
+      { kind: 'dialog', label: t('controls.datePicker.label'), testID: 'date-picker', onClose: () => finish(null) },
     );
   });
 

@@ -8,19 +8,29 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/core/config';
+import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 import type { GatewayArguments } from './paymentGateway.types';
 
-type Ending = ['Payment successful', 'SUCCESS'] | ['Payment failed', 'FAILED'] | ['Payment cancelled', 'CANCELLED'];
+interface Ending {
+  /** Catalogue keys of the button and of the gateway's message, read when shown. */
+  label: string;
+  message: string;
+  status: 'SUCCESS' | 'FAILED' | 'CANCELLED';
+  testID: string;
+}
 
-const ENDINGS: { label: string; result: Ending; testID: string }[] = [
-  { label: 'Pay', result: ['Payment successful', 'SUCCESS'], testID: 'test-gateway-pay' },
-  { label: 'Fail', result: ['Payment failed', 'FAILED'], testID: 'test-gateway-fail' },
-  { label: 'Cancel', result: ['Payment cancelled', 'CANCELLED'], testID: 'test-gateway-cancel' },
+const ENDINGS: Ending[] = [
+  { label: 'payment.testGateway.pay', message: 'payment.testGateway.successful', status: 'SUCCESS', testID: 'test-gateway-pay' },
+  { label: 'payment.testGateway.fail', message: 'payment.testGateway.failed', status: 'FAILED', testID: 'test-gateway-fail' },
+  { label: 'common.cancel', message: 'payment.testGateway.cancelled', status: 'CANCELLED', testID: 'test-gateway-cancel' },
 ];
+
+/** The gateway's answer in the native side's list form: its message and its status. */
+const result = (e: Ending): string[] => [t(e.message), e.status];
 
 export type TestPaymentRecord =
   | { kind: 'recorded' }
@@ -28,7 +38,8 @@ export type TestPaymentRecord =
   /** The request went out but no answer came back: the gateway may have recorded it. */
   | { kind: 'unconfirmed'; reason: string };
 
-export const PAYMENT_UNCONFIRMED = 'Payment made, the gateway has not confirmed it yet';
+/** The message of a payment the gateway took without confirming it (a catalogue key). */
+export const PAYMENT_UNCONFIRMED = 'payment.testGateway.unconfirmed';
 
 /** Records the payment of an order with the sandbox's gateway. */
 export async function recordTestPayment(orderId: string, amount: string): Promise<TestPaymentRecord> {
@@ -36,7 +47,7 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
   const timer = setTimeout(() => controller.abort(), config.requestTimeoutMs);
   const unanswered = (e: unknown): TestPaymentRecord => ({
     kind: 'unconfirmed',
-    reason: controller.signal.aborted ? 'the gateway did not answer' : e instanceof Error ? e.message : String(e),
+    reason: controller.signal.aborted ? t('payment.testGateway.noAnswer') : e instanceof Error ? e.message : String(e),
   });
   let res: Response;
   try {
@@ -52,7 +63,7 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
     return unanswered(e);
   }
   try {
-    if (res.status !== 200) return { kind: 'refused', reason: `the gateway answered HTTP ${res.status}` };
+    if (res.status !== 200) return { kind: 'refused', reason: t('payment.testGateway.httpStatus', { status: res.status }) };
     let text: string;
     try {
       text = await res.text();
@@ -64,12 +75,12 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
     try {
       body = JSON.parse(text);
     } catch {
-      return { kind: 'refused', reason: 'the gateway answered something unreadable' };
+      return { kind: 'refused', reason: t('payment.testGateway.unreadable') };
     }
-    if (body === null || typeof body !== 'object') return { kind: 'refused', reason: 'the gateway answered something unreadable' };
+    if (body === null || typeof body !== 'object') return { kind: 'refused', reason: t('payment.testGateway.unreadable') };
     const { status, msg } = body as { status?: unknown; msg?: unknown };
     if (status === 200) return { kind: 'recorded' };
-    return { kind: 'refused', reason: typeof msg === 'string' && msg !== '' ? msg : 'the gateway refused the payment' };
+    return { kind: 'refused', reason: typeof msg === 'string' && msg !== '' ? msg : t('payment.testGateway.refused') };
   } finally {
     clearTimeout(timer);
   }
@@ -78,38 +89,38 @@ export async function recordTestPayment(orderId: string, amount: string): Promis
 function TestGatewayDialog({ args, answer, close }: { args: GatewayArguments; answer: (result: string[]) => void; close: () => void }) {
   const [name, , email, phone, amount, orderId] = args;
   const [paying, setPaying] = useState(false);
-  const choose = async (e: (typeof ENDINGS)[number]) => {
+  const choose = async (e: Ending) => {
     if (paying) return;
-    if (e.label === 'Pay') {
+    if (e.status === 'SUCCESS') {
       setPaying(true);
       const record = await recordTestPayment(orderId, amount);
       // A refused payment is a failed one; an unanswered one may have been taken, so it is reported
       // and the service, which asks the gateway, decides.
-      if (record.kind === 'recorded') answer(e.result);
-      else if (record.kind === 'unconfirmed') answer([PAYMENT_UNCONFIRMED, 'SUCCESS']);
-      else answer(['Payment failed: ' + record.reason, 'FAILED']);
-    } else answer(e.result);
+      if (record.kind === 'recorded') answer(result(e));
+      else if (record.kind === 'unconfirmed') answer([t(PAYMENT_UNCONFIRMED), 'SUCCESS']);
+      else answer([t('payment.testGateway.failedBecause', { reason: record.reason }), 'FAILED']);
+    } else answer(result(e));
     close();
   };
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>Test payment gateway</Text>
-      <Text style={styles.amount}>{`₹${amount}`}</Text>
-      <Text style={styles.line}>{`Order ${orderId}`}</Text>
-      <Text style={styles.line}>{`${name} · ${email} · ${phone}`}</Text>
+      <Text style={styles.title}>{t('payment.testGateway.title')}</Text>
+      <Text style={styles.amount}>{t('common.amountChip', { amount })}</Text>
+      <Text style={styles.line}>{t('payment.testGateway.order', { orderId })}</Text>
+      <Text style={styles.line}>{t('payment.testGateway.payer', { name, email, phone })}</Text>
       <View style={styles.buttons}>
         {ENDINGS.map((e) => (
           <Button
-            label={paying && e.label === 'Pay' ? 'Paying…' : e.label}
+            label={paying && e.status === 'SUCCESS' ? t('payment.testGateway.paying') : t(e.label)}
             variant="outline"
-            tone={e.label === 'Pay' ? 'accent' : 'borderControl'}
-            fill={e.label === 'Pay' ? 'accent' : undefined}
-            labelTone={e.label === 'Pay' ? 'onAccent' : 'textStrong'}
+            tone={e.status === 'SUCCESS' ? 'accent' : 'borderControl'}
+            fill={e.status === 'SUCCESS' ? 'accent' : undefined}
+            labelTone={e.status === 'SUCCESS' ? 'onAccent' : 'textStrong'}
             height={42}
             weight="semiBold"
             dimmed={paying}
             style={styles.button}
-            key={e.label}
+            key={e.testID}
             onPress={() => void choose(e)}
             disabled={paying}
             accessibilityState={{ disabled: paying }}
@@ -132,7 +143,13 @@ export function openTestGateway(args: GatewayArguments): Promise<string[]> {
     overlays.open(
       (close) => <TestGatewayDialog args={args} answer={answer} close={close} />,
       // Leaving the gateway's screen without a choice is a cancelled payment.
-      { kind: 'dialog', dismissible: false, label: 'Test payment gateway', testID: 'test-gateway', onClose: () => answer(ENDINGS[2].result) },
+      {
+        kind: 'dialog',
+        dismissible: false,
+        label: t('payment.testGateway.title'),
+        testID: 'test-gateway',
+        onClose: () => answer(result(ENDINGS[2])),
+      },
     );
   });
 }

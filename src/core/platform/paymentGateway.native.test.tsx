@@ -3,7 +3,6 @@ import { NativeModules } from 'react-native';
 
 import { config } from '@/core/config';
 import { SheetHost } from '@/ui/sheet';
-import { PAYMENT_UNCONFIRMED } from './devGateway';
 import { paymentGateway } from './paymentGateway.native';
 import { GATEWAY_CHANNEL, type GatewayArguments, readGatewayResult } from './paymentGateway.types';
 
@@ -142,7 +141,11 @@ describe('native gateway', () => {
     ])('%s', async (_name, answer) => {
       settings.requestTimeoutMs = 50;
       const f = gatewayAnswers(answer as () => Promise<Response>);
-      expect(await pressInGateway('test-gateway-pay')).toEqual({ kind: 'finished', paid: true, message: PAYMENT_UNCONFIRMED });
+      expect(await pressInGateway('test-gateway-pay')).toEqual({
+        kind: 'finished',
+        paid: true,
+        message: 'Payment made, the gateway has not confirmed it yet',
+      });
       expect(f).toHaveBeenCalledTimes(1);
     });
   });

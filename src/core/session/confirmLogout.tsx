@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { endServiceSession } from '@/core/api/endSession';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
@@ -14,11 +15,11 @@ export function confirmLogout(): void {
   overlays.open(
     (close) => (
       <View style={styles.dialog}>
-        <Text style={styles.title}>Logout</Text>
-        <Text style={styles.content}>Are you sure you want to Logout?</Text>
+        <Text style={styles.title}>{t('session.logout')}</Text>
+        <Text style={styles.content}>{t('session.confirmLogout')}</Text>
         <View style={styles.actions}>
           <Button
-            label="No"
+            label={t('common.no')}
             variant="text"
             tone="textSubtle"
             padX={space.xl}
@@ -30,7 +31,7 @@ export function confirmLogout(): void {
             testID="logout-no"
           />
           <Button
-            label="Yes"
+            label={t('common.yes')}
             variant="text"
             padX={space.xl}
             padY={space.lg}
@@ -44,7 +45,7 @@ export function confirmLogout(): void {
         </View>
       </View>
     ),
-    { kind: 'dialog', label: 'Logout', testID: 'logout-dialog' },
+    { kind: 'dialog', label: t('session.logout'), testID: 'logout-dialog' },
   );
 }
 

@@ -7,13 +7,15 @@
  * after that user's next sign-in.
  */
 import { offlineStore } from '@/core/api/requestUi';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { resetTo } from '@/core/navigation/nav';
 import { overlays } from '@/ui/sheet';
 import { toasts } from '@/ui/toast';
 import { userSession } from './userSession';
 
-export const TOKEN_EXPIRED = 'Token Expired';
+/** What a sign-out by the service says (a catalogue key). */
+export const TOKEN_EXPIRED = 'session.tokenExpired';
 
 type SignOutListener = () => void;
 const listeners = new Set<SignOutListener>();
@@ -46,9 +48,10 @@ export function signOut(): void {
  */
 export function sessionExpired(): void {
   if (userSession.getUserId() === null) {
-    if (!toasts.store.get().some((t) => t.text === TOKEN_EXPIRED)) toasts.show(TOKEN_EXPIRED, 'center');
+    const text = t(TOKEN_EXPIRED);
+    if (!toasts.store.get().some((item) => item.text === text)) toasts.show(text, 'center');
     return;
   }
   signOut();
-  toasts.show(TOKEN_EXPIRED, 'center');
+  toasts.show(t(TOKEN_EXPIRED), 'center');
 }

@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { overlays, SheetHost } from '@/ui/sheet';
 import { toasts } from '@/ui/toast';
 import { PICK_DENIED } from './getImage';
-import { CAMERA_DENIED_TOAST, showOptionsDialog } from './showOptionsDialog';
+import { showOptionsDialog } from './showOptionsDialog';
 import type { PhotoSource, PickedImage } from './types';
+
+// The English text as the person reads it.
+const CAMERA_DENIED_TOAST = 'Camera permission is needed to take a photo.';
 
 const photo: PickedImage = { uri: 'file:///cache/a.jpg', fileName: 'a.jpg', width: 1, height: 1 };
 

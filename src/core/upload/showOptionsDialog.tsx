@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
@@ -10,7 +11,8 @@ import { toasts } from '@/ui/toast';
 import { getImage, PICK_DENIED } from './getImage';
 import type { PhotoSource, PickedImage } from './types';
 
-export const CAMERA_DENIED_TOAST = 'Camera permission is needed to take a photo.';
+/** Said when the camera permission is refused (a catalogue key). */
+export const CAMERA_DENIED_TOAST = 'upload.cameraDenied';
 
 /**
  * The "Select Option" dialog. A tap on Camera or Gallery closes it at once and
@@ -26,20 +28,20 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
       const choose = (source: PhotoSource) => {
         close();
         void pick(source).then((image) => {
-          if (image === PICK_DENIED) toasts.show(CAMERA_DENIED_TOAST, 'bottom');
+          if (image === PICK_DENIED) toasts.show(t(CAMERA_DENIED_TOAST), 'bottom');
           else onPicked(image);
         });
       };
       return (
         <View style={styles.body}>
-          <Text style={styles.title}>Select Option</Text>
+          <Text style={styles.title}>{t('upload.selectOption')}</Text>
           <View style={styles.divider} />
-          <Row icon="camera" label="Camera" onPress={() => choose('camera')} testID="photo-option-camera" />
+          <Row icon="camera" label={t('upload.camera')} onPress={() => choose('camera')} testID="photo-option-camera" />
           <View style={styles.divider} />
-          <Row icon="image" label="Gallery" onPress={() => choose('gallery')} testID="photo-option-gallery" />
+          <Row icon="image" label={t('upload.gallery')} onPress={() => choose('gallery')} testID="photo-option-gallery" />
           <View style={styles.divider} />
           <Button
-            label="Cancel"
+            label={t('common.cancel')}
             variant="text"
             tone="textSecondary"
             padX={space._4xl}
@@ -51,7 +53,7 @@ export function showOptionsDialog(onPicked: (image: PickedImage | null) => void,
         </View>
       );
     },
-    { kind: 'dialog', label: 'Select Option', testID: 'photo-options' },
+    { kind: 'dialog', label: t('upload.selectOption'), testID: 'photo-options' },
   );
 }
 

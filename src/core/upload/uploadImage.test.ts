@@ -8,7 +8,10 @@ import { pickedPhoto } from '@test/fixtures/photo';
 import { scriptedApi } from '@test/scriptedApi';
 import { convertedHeight } from './convertPhoto';
 import type { UploadRules } from './types';
-import { fileNameOf, UPLOAD_ERROR_LOG, UPLOAD_FAILED_TOAST, UPLOAD_RULES, uploadImage } from './uploadImage';
+import { fileNameOf, UPLOAD_ERROR_LOG, UPLOAD_RULES, uploadImage } from './uploadImage';
+
+// The English text as the person reads it.
+const UPLOAD_FAILED_TOAST = 'Failed to upload image. Status code';
 
 const photo = pickedPhoto('IMG_20240101_pan card.jpg', 'JPEG-BYTES-0123456789');
 

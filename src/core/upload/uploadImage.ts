@@ -1,5 +1,6 @@
 import { openProgress, type ProgressHandle } from '@/core/api/requestUi';
 import { WebService } from '@/core/api/WebService';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { decodeBody } from '@/core/values/charset';
 import { decodeJson, isJsonObject, isStatus200, type JsonObject } from '@/core/values/json';
@@ -7,7 +8,8 @@ import { toasts } from '@/ui/toast';
 import { appendFilePart } from './filePart';
 import type { UploadOutcome, UploadRequest, UploadRules } from './types';
 
-export const UPLOAD_FAILED_TOAST = 'Failed to upload image. Status code';
+/** Said when an upload is refused (a catalogue key). */
+export const UPLOAD_FAILED_TOAST = 'upload.failed';
 export const UPLOAD_ERROR_LOG = 'Error uploading image: ';
 
 /** The answer rules of each kind of upload screen. */
@@ -83,7 +85,7 @@ export async function uploadImage(request: UploadRequest): Promise<UploadOutcome
       decoded = readMessage(text, rules.messageKey);
       toasts.show(decoded.message, 'bottom');
     }
-    if (rules.failureToast) toasts.show(UPLOAD_FAILED_TOAST, 'bottom');
+    if (rules.failureToast) toasts.show(t(UPLOAD_FAILED_TOAST), 'bottom');
     return { kind: 'refused', status: res.status, message: decoded?.message ?? null, answer: decoded?.answer ?? null };
   } catch (error) {
     done();

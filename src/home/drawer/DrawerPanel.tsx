@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { browserBack } from '@/core/navigation/browserBack';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { modalFocus } from '@/ui/modalFocus';
@@ -18,6 +19,7 @@ const WIDTH = 304;
 
 /** Slides the drawer in from the left over a dimmed screen; a tap outside or back closes it. */
 export function DrawerPanel({ open, onClose, children }: Props) {
+  const { t } = useTranslation();
   const { width: screenWidth } = useColumnDimensions();
   const width = Math.min(WIDTH, screenWidth - 56);
   const [shift] = useState(() => new Animated.Value(0));
@@ -54,7 +56,7 @@ export function DrawerPanel({ open, onClose, children }: Props) {
           style={styles.scrim}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={t('home.drawer.closeMenu')}
           focusable={false}
           testID="drawer-scrim"
         />
@@ -63,7 +65,7 @@ export function DrawerPanel({ open, onClose, children }: Props) {
         ref={panel}
         role="dialog"
         aria-modal
-        aria-label="Menu"
+        aria-label={t('home.drawer.menu')}
         accessibilityViewIsModal
         style={[styles.panel, { width, transform: [{ translateX: shift.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] }]}
       >

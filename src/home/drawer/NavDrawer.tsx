@@ -1,7 +1,7 @@
 import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config, sitePage } from '@/core/config';
-import { currentLanguage, setLanguage } from '@/core/i18n';
+import { currentLanguage, setLanguage, t as translate, useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { confirmLogout } from '@/core/session/confirmLogout';
 import { userSession } from '@/core/session/userSession';
@@ -12,72 +12,74 @@ import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 
 interface Entry {
+  /** The catalogue key of the row's title. */
   title: string;
   icon: ImageSourcePropType;
   testID: string;
   open: () => void;
 }
 
-const page = (title: string, url: string) => () => void push('WebViewPage', { title, url });
+// The page's title is read in the language of the moment the row is pressed.
+const page = (title: string, url: string) => () => void push('WebViewPage', { title: translate(title), url });
 
 const ENTRIES: Entry[] = [
   {
-    title: 'How to play',
+    title: 'pages.howToPlay',
     icon: require('../../../assets/images/icn_nav_howtoplay.png'),
     testID: 'drawer-how-to-play',
-    open: page('How to play', sitePage('how-to-play')),
+    open: page('pages.howToPlay', sitePage('how-to-play')),
   },
   {
-    title: 'Leaderboard',
+    title: 'home.drawer.leaderboard',
     icon: require('../../../assets/images/icn_nav_leaderboard.png'),
     testID: 'drawer-leaderboard',
     open: () => void push('LeaderboardsScreen'),
   },
   {
-    title: 'Invite Friends',
+    title: 'home.drawer.inviteFriends',
     icon: require('../../../assets/images/icn_nav_invite.png'),
     testID: 'drawer-invite',
     open: () => void push('InviteFriendScreen', { isTab: false }),
   },
   {
-    title: 'About Us',
+    title: 'pages.about',
     icon: require('../../../assets/images/icn_nav_about.png'),
     testID: 'drawer-about',
-    open: page('About Us', sitePage('about')),
+    open: page('pages.about', sitePage('about')),
   },
   {
-    title: 'Privacy Policy',
+    title: 'pages.privacy',
     icon: require('../../../assets/images/icn_nav_privacy.png'),
     testID: 'drawer-privacy',
-    open: page('Privacy Policy', sitePage('privacy')),
+    open: page('pages.privacy', sitePage('privacy')),
   },
   {
-    title: 'Terms & Conditions',
+    title: 'pages.terms',
     icon: require('../../../assets/images/icn_nav_terms.png'),
     testID: 'drawer-terms',
-    open: page('Terms & Conditions', sitePage('terms-condition')),
+    open: page('pages.terms', sitePage('terms-condition')),
   },
   {
-    title: 'Responsible Gaming',
+    title: 'pages.responsibleGaming',
     icon: require('../../../assets/images/icn_nav_legalitites.png'),
     testID: 'drawer-responsible-gaming',
-    open: page('Responsible Gaming', sitePage('legality')),
+    open: page('pages.responsibleGaming', sitePage('legality')),
   },
   {
-    title: 'Support',
+    title: 'home.drawer.support',
     icon: require('../../../assets/images/icn_nav_support.png'),
     testID: 'drawer-support',
     open: () => void push('SupportScreen'),
   },
   {
     // Named in both languages, so that a reader of either finds it; a press switches to the other one.
-    title: 'Language / भाषा',
+    title: 'language.menu',
     icon: require('../../../assets/images/icn_nav_language.png'),
     testID: 'drawer-language',
     open: () => setLanguage(currentLanguage() === 'hi' ? 'en' : 'hi'),
   },
   {
-    title: 'Logout',
+    title: 'session.logout',
     icon: require('../../../assets/images/icn_logout.png'),
     testID: 'drawer-logout',
     open: confirmLogout,
@@ -95,6 +97,7 @@ function storedName(key: 'name' | 'team_name'): string {
 
 /** The side menu of the home screen; it reads the stored profile each time it is drawn. */
 export function NavDrawer({ Version }: { Version: string }) {
+  const { t } = useTranslation();
   const photo = stored('photo_url');
   return (
     <View style={styles.drawer} testID="nav-drawer">
@@ -113,17 +116,17 @@ export function NavDrawer({ Version }: { Version: string }) {
           </Pressable>
           <Pressable onPress={() => void push('WalletScreen')} style={styles.wallet} accessibilityRole="button" testID="drawer-wallet">
             <Image source={require('../../../assets/images/wallet_icon.png')} style={styles.walletIcon} />
-            <Text style={styles.walletText}>Wallet</Text>
+            <Text style={styles.walletText}>{t('home.drawer.wallet')}</Text>
           </Pressable>
         </View>
         {ENTRIES.map((e) => (
-          <Pressable key={e.title} onPress={e.open} style={styles.row} accessibilityRole="button" testID={e.testID}>
+          <Pressable key={e.testID} onPress={e.open} style={styles.row} accessibilityRole="button" testID={e.testID}>
             <Image source={e.icon} style={styles.rowIcon} />
-            <Text style={styles.rowTitle}>{e.title}</Text>
+            <Text style={styles.rowTitle}>{t(e.title)}</Text>
           </Pressable>
         ))}
         <View style={styles.spacer} />
-        <Pressable onPress={page("FAQ's", config.faqUrl)} style={[styles.row, styles.version]} accessibilityRole="button" testID="drawer-version">
+        <Pressable onPress={page('pages.faq', config.faqUrl)} style={[styles.row, styles.version]} accessibilityRole="button" testID="drawer-version">
           <Text style={styles.rowTitle}>{Version}</Text>
         </Pressable>
       </ScrollView>

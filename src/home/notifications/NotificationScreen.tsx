@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { userSession } from '@/core/session/userSession';
 import { getNotifications } from '@/home/api';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -41,20 +42,21 @@ const NONE: NotificationItem[] = [];
 const keepUnlessNone = (list: NotificationItem[] | null, before: NotificationItem[]) => list ?? before;
 
 function NotificationPage() {
+  const { t } = useTranslation();
   // An answer without a list (null) leaves the one shown.
   const notificationList = useAnswerParts(useEndpoint(getNotifications, userSession.getUserId()).data, keepUnlessNone, NONE);
 
   return (
     <View style={styles.page} testID="notification-screen">
-      <ScreenHeader title="Notifications" />
+      <ScreenHeader title={t('home.notifications.title')} />
       {/* The rows hold no control: the list itself takes the focus, and the arrow and page keys scroll it. */}
-      <ScrollView contentContainerStyle={styles.content} focusable role="list" aria-label="Notifications">
+      <ScrollView contentContainerStyle={styles.content} focusable role="list" aria-label={t('home.notifications.title')}>
         <NotificationList items={notificationList} />
         <View style={styles.end} />
       </ScrollView>
       {notificationList.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
-          <Text style={styles.emptyText}>No Data Found</Text>
+          <Text style={styles.emptyText}>{t('common.noData')}</Text>
         </View>
       ) : null}
     </View>

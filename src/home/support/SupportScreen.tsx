@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image, ImageSourcePropType, Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { getSupportDetails } from '@/home/api';
@@ -13,6 +14,7 @@ import { colour, font, radius, space } from '@/ui/theme';
 import { mailLink, SupportContacts, telegramLink, whatsappLink } from './models/SupportDetails';
 
 interface Row {
+  /** The catalogue key of the row's name. */
   label: string;
   icon: ImageSourcePropType;
   link: (m: SupportContacts) => string;
@@ -20,9 +22,9 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { label: 'WhatsApp', icon: require('../../../assets/images/whatsapp.png'), link: whatsappLink, testID: 'support-whatsapp' },
-  { label: 'Telegram', icon: require('../../../assets/images/telegram.png'), link: telegramLink, testID: 'support-telegram' },
-  { label: 'E-mail', icon: require('../../../assets/images/mail.png'), link: mailLink, testID: 'support-email' },
+  { label: 'home.support.whatsapp', icon: require('../../../assets/images/whatsapp.png'), link: whatsappLink, testID: 'support-whatsapp' },
+  { label: 'home.support.telegram', icon: require('../../../assets/images/telegram.png'), link: telegramLink, testID: 'support-telegram' },
+  { label: 'home.support.email', icon: require('../../../assets/images/mail.png'), link: mailLink, testID: 'support-email' },
 ];
 
 function open(url: string) {
@@ -32,11 +34,12 @@ function open(url: string) {
 
 /** WhatsApp, Telegram and e-mail contacts, as the service gives them (cached; asked again once stale). */
 export function SupportScreen() {
+  const { t } = useTranslation();
   const contacts = useEndpoint(getSupportDetails, userSession.getUserId()).data?.msg ?? null;
 
   return (
     <View style={styles.page} testID="support-screen">
-      <ScreenHeader title="Support" />
+      <ScreenHeader title={t('home.support.title')} />
       <ScrollView>
         <Image source={require('../../../assets/images/Support.png')} style={styles.banner} resizeMode="cover" />
         {ROWS.map((row) => {
@@ -45,7 +48,7 @@ export function SupportScreen() {
           };
           return (
             <Pressable
-              key={row.label}
+              key={row.testID}
               onPress={follow}
               style={styles.row}
               accessibilityRole="link"
@@ -55,7 +58,7 @@ export function SupportScreen() {
               {...linkKeys(follow)}
             >
               <Image source={row.icon} style={styles.icon} />
-              <Text style={styles.label}>{row.label}</Text>
+              <Text style={styles.label}>{t(row.label)}</Text>
               <Ionicons name="chevron-forward" size={15} color={colour.textSecondary} />
             </Pressable>
           );

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { offlineStore, retryWaiting } from '@/core/api/requestUi';
 import { WebService } from '@/core/api/WebService';
 import { navigatorKey } from '@/core/navigation/nav';
-import { CONFIRMING_PAYMENT, depositReports } from '@/core/payment/depositReport';
+import { depositReports } from '@/core/payment/depositReport';
 import { connectivity } from '@/core/platform/connectivity';
 import { userSession } from '@/core/session/userSession';
 import { overlays } from '@/ui/sheet';
@@ -16,6 +16,9 @@ import { walletAnswer } from '@test/fixtures/wallet';
 import { openOnStack, stackNames, topParams } from '@test/renderStack';
 import { scriptedApi } from '@test/scriptedApi';
 import { AddCashScreen } from './AddCashScreen';
+
+// The English text as the person reads it.
+const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
 
 jest.mock('@/core/platform/location', () => jest.requireActual('@test/doubles/location'));
 jest.mock('@/core/platform/paymentGateway', () => jest.requireActual('@test/doubles/paymentGateway'));
