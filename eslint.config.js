@@ -23,7 +23,7 @@ const drawnByUi = {
 
 // Subsystems whose screens still write their texts inline, while they move to the catalogue: this
 // list only shrinks, and is empty once every screen reads its texts from src/core/i18n.
-const NOT_YET_WIRED = ['src/wallet/**', 'src/profile/**', 'src/verification/**'];
+const NOT_YET_WIRED = [];
 
 // Texts a screen writes as data, not words of a language: whole texts matching one of these pass.
 const TEXTS_AS_DATA = [];

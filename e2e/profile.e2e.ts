@@ -65,10 +65,10 @@ test.describe(() => {
     await expect(text(page, 'Asha Verma')).toBeVisible();
     // The badges are pictures: their state shows only in the drawing.
     for (const [badge, state] of [
-      ['Mobile', 'verified'],
-      ['Email', 'pending'],
-      ['Pan', 'verified'],
-      ['Bank', 'pending'],
+      ['mobile', 'verified'],
+      ['email', 'pending'],
+      ['pan', 'verified'],
+      ['bank', 'pending'],
     ]) {
       await expect(page.getByTestId(`badge-${badge}-${state}`)).toBeVisible();
     }

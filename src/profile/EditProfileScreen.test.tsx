@@ -53,7 +53,7 @@ beforeEach(() => {
 
 // The date's field lies inside its picker button, hidden from screen readers: read it all the same.
 const value = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.value;
-const checked = () => ['Male', 'Female', 'Other'].filter((g) => screen.getByTestId(`gender-${g}`).props.accessibilityState.checked);
+const checked = () => ['male', 'female', 'other'].filter((g) => screen.getByTestId(`gender-${g}`).props.accessibilityState.checked);
 const updates = () => server.seen.filter((r) => r.url.includes('update_profile'));
 const toastTexts = () => toasts.history().map((t) => t.text);
 
@@ -112,7 +112,7 @@ describe('EditProfileScreen', () => {
       '1994-03-02',
       '12 MG Road',
     ]);
-    await waitFor(() => expect(checked()).toEqual(['Female']));
+    await waitFor(() => expect(checked()).toEqual(['female']));
     expect(screen.getByTestId('editprofile-state')).toHaveTextContent(/^Karnataka/);
     expect(['name', 'team_name', 'photo_url'].map((k) => userSession.getValue(k))).toEqual(['Asha Rao', 'asha94', 'https://example.in/a.png']);
   });
@@ -121,7 +121,7 @@ describe('EditProfileScreen', () => {
     cacheStates([]);
     answers.profile = profile({ gender: 'MALE' });
     await open();
-    await waitFor(() => expect(checked()).toEqual(['Male']));
+    await waitFor(() => expect(checked()).toEqual(['male']));
     expect(screen.getByTestId('editprofile-state')).toHaveTextContent(/^Select State/);
   });
 
@@ -141,7 +141,7 @@ describe('EditProfileScreen', () => {
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce(new Date(1995, 6, 4));
     await open();
-    await waitFor(() => expect(checked()).toEqual(['Female']));
+    await waitFor(() => expect(checked()).toEqual(['female']));
 
     fireEvent.press(screen.getByTestId('editprofile-dob-button'));
     await act(async () => {});
@@ -154,7 +154,7 @@ describe('EditProfileScreen', () => {
     expect(jest.mocked(pickDate).mock.calls[1][0].initial).toEqual(jest.mocked(pickDate).mock.calls[0][0].initial);
 
     fireEvent.changeText(screen.getByTestId('editprofile-name'), 'Asha R. Verma');
-    fireEvent.press(screen.getByTestId('gender-Other'));
+    fireEvent.press(screen.getByTestId('gender-other'));
     fireEvent.press(screen.getByTestId('editprofile-state'));
     fireEvent.press(screen.getByTestId('state-option-Maharashtra'));
 

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { userSession } from '@/core/session/userSession';
 import { showOptionsDialog } from '@/core/upload';
@@ -16,6 +17,7 @@ import { useEditProfile } from './useEditProfile';
 
 /** Edits name, date of birth, gender, address, state and the profile picture. */
 export function EditProfileScreen() {
+  const { t } = useTranslation();
   const {
     onPicked,
     pickedImage,
@@ -37,7 +39,7 @@ export function EditProfileScreen() {
 
   return (
     <View style={styles.page} testID="editprofile-screen">
-      <ScreenHeader title="Edit Profile" />
+      <ScreenHeader title={t('profile.edit.title')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DismissKeyboardArea style={styles.form}>
           <View style={styles.pictureBox}>
@@ -45,7 +47,7 @@ export function EditProfileScreen() {
               onPress={() => showOptionsDialog((image) => void onPicked(image))}
               style={styles.pictureFrame}
               accessibilityRole="button"
-              accessibilityLabel="Change picture"
+              accessibilityLabel={t('profile.edit.changePicture')}
               testID="editprofile-picture"
             >
               {pickedImage ? (
@@ -54,7 +56,7 @@ export function EditProfileScreen() {
                   style={styles.picked}
                   contentFit="cover"
                   onError={(e) => logger.e('Image load error: ', e.error)}
-                  accessibilityLabel="The picked picture"
+                  accessibilityLabel={t('profile.edit.pickedPicture')}
                   testID="editprofile-picked"
                 />
               ) : (
@@ -67,53 +69,59 @@ export function EditProfileScreen() {
             </View>
           </View>
 
-          <FieldLabel>Name</FieldLabel>
+          <FieldLabel>{t('profile.edit.name')}</FieldLabel>
           <ProfileField
             value={name}
             onChangeText={setName}
-            accessibilityLabel="Name"
-            placeholder="Your name as per PAN card"
+            accessibilityLabel={t('profile.edit.name')}
+            placeholder={t('common.nameAsOnPan')}
             autoComplete="name"
             textContentType="name"
             autoCapitalize="words"
             testID="editprofile-name"
           />
-          <FieldLabel>Email address</FieldLabel>
-          <ProfileField value={email} editable={false} accessibilityLabel="Email address" placeholder="Email address" testID="editprofile-email" />
-          <FieldLabel>Mobile Number</FieldLabel>
+          <FieldLabel>{t('common.emailAddress')}</FieldLabel>
+          <ProfileField
+            value={email}
+            editable={false}
+            accessibilityLabel={t('common.emailAddress')}
+            placeholder={t('common.emailAddress')}
+            testID="editprofile-email"
+          />
+          <FieldLabel>{t('common.mobileNumber')}</FieldLabel>
           <ProfileField
             value={phone}
             editable={false}
-            accessibilityLabel="Mobile Number"
-            placeholder="Mobile Number"
+            accessibilityLabel={t('common.mobileNumber')}
+            placeholder={t('common.mobileNumber')}
             maxLength={10}
             testID="editprofile-phone"
           />
-          <FieldLabel>Date of birth</FieldLabel>
+          <FieldLabel>{t('profile.edit.dateOfBirth')}</FieldLabel>
           <ProfileField
             value={dob}
             onPress={() => void selectDate()}
-            accessibilityLabel="Date of birth"
-            placeholder="Date of birth as per PAN Card"
+            accessibilityLabel={t('profile.edit.dateOfBirth')}
+            placeholder={t('profile.edit.dateOfBirthHint')}
             maxLength={10}
             testID="editprofile-dob"
           />
-          <FieldLabel>Gender</FieldLabel>
+          <FieldLabel>{t('profile.edit.gender')}</FieldLabel>
           <GenderRadios genderCode={genderCode} onChange={setGenderCode} />
-          <FieldLabel>Address</FieldLabel>
+          <FieldLabel>{t('profile.edit.address')}</FieldLabel>
           <ProfileField
             value={address}
             onChangeText={setAddress}
-            accessibilityLabel="Address"
-            placeholder="Address"
+            accessibilityLabel={t('profile.edit.address')}
+            placeholder={t('profile.edit.address')}
             autoComplete="street-address"
             textContentType="fullStreetAddress"
             testID="editprofile-address"
           />
-          <FieldLabel>State</FieldLabel>
+          <FieldLabel>{t('profile.edit.state')}</FieldLabel>
           <StateDropdown states={states} selected={selectedState} onChoose={setChosenState} />
         </DismissKeyboardArea>
-        <Button label="UPDATE PROFILE" onPress={sendUpdate} size="lg" weight="bold" style={styles.update} testID="editprofile-update" />
+        <Button label={t('profile.edit.update')} onPress={sendUpdate} size="lg" weight="bold" style={styles.update} testID="editprofile-update" />
       </ScrollView>
     </View>
   );

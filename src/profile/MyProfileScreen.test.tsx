@@ -89,28 +89,29 @@ describe('what an account still holds', () => {
 
 describe('MyProfileScreen', () => {
   it('says in the deletion dialog what the account still holds', async () => {
-    answers.profile = profile({ cash_winning: '250', withdraw_request: '0', open_orders: '1', open_orders_amount: '5.50' });
+    answers.profile = profile({ cash_winning: '125000', withdraw_request: '0', open_orders: '1', open_orders_amount: '1250.50' });
     show();
-    await waitFor(() => expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 360.5'));
+    // Amounts with Indian digit grouping, the digits after the point as the number text gives them.
+    await waitFor(() => expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 1,25,110.5'));
     fireEvent.press(screen.getByTestId('profile-delete'));
-    expect(screen.getByTestId('delete-holdings')).toHaveTextContent(/Balance: ₹360\.5.*1 open order \(₹5\.50\).*lost or refunded/);
+    expect(screen.getByTestId('delete-holdings')).toHaveTextContent(/Balance: ₹1,25,110\.5.*1 open order \(₹1,250\.50\).*lost or refunded/);
   });
 
   it('shows the initial state, then the profile, its badges and the stored session values', async () => {
     show();
     expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 0.0');
-    for (const c of ['Mobile', 'Email', 'Pan', 'Bank']) expect(screen.getByTestId(`badge-${c}-pending`)).toBeTruthy();
+    for (const c of ['mobile', 'email', 'pan', 'bank']) expect(screen.getByTestId(`badge-${c}-pending`)).toBeTruthy();
     expect(screen.getByTestId('profile-version')).toHaveTextContent('Version 0.0.0 (0)');
 
     await waitFor(() => expect(screen.getByTestId('profile-balance')).toHaveTextContent('₹ 110.5'));
     expect(sent('profile_details')[0].url).toBe('/api/profile/profile_details.php?user_id=42');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao');
     expect(screen.getByTestId('profile-team')).toHaveTextContent('asha94');
-    expect(screen.getByTestId('badge-Mobile-verified')).toBeTruthy();
-    expect(screen.getByTestId('badge-Email-pending')).toBeTruthy();
-    expect(screen.getByTestId('badge-Pan-verified')).toBeTruthy();
+    expect(screen.getByTestId('badge-mobile-verified')).toBeTruthy();
+    expect(screen.getByTestId('badge-email-pending')).toBeTruthy();
+    expect(screen.getByTestId('badge-pan-verified')).toBeTruthy();
     // "success" in lower case is not a finished verification.
-    expect(screen.getByTestId('badge-Bank-pending')).toBeTruthy();
+    expect(screen.getByTestId('badge-bank-pending')).toBeTruthy();
     // A screen reader hears each badge's state in its name.
     expect(screen.getAllByRole('image', { name: /: (not )?verified$/ }).map((b) => b.props.accessibilityLabel)).toEqual([
       'Mobile: verified',
@@ -198,7 +199,8 @@ describe('MyProfileScreen', () => {
     await userSession.init();
     const logout = jest.spyOn(userSession, 'logout');
     show();
-    await waitFor(() => expect(sent('profile_details')).toHaveLength(1));
+    // The profile has arrived (and stored its names) before the person deletes the account.
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('Asha Rao'));
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.changeText(screen.getByTestId('delete-reason'), 'Not for me');
     await act(async () => {

@@ -5,7 +5,8 @@ import { Image, ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-
 import { accepted } from '@/core/api/endpoint';
 import { getProfileDetails } from '@/core/api/endpoints';
 import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
-import { readAppVersion, versionLine } from '@/core/appVersion';
+import { type AppVersion, readAppVersion } from '@/core/appVersion';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { ProfileDetails, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '@/core/navigation/nav';
@@ -15,6 +16,7 @@ import { signOut } from '@/core/session/signOut';
 import { userSession } from '@/core/session/userSession';
 import { JsonObject, textOf } from '@/core/values/json';
 import { string } from '@/core/values/read';
+import { formatRupees } from '@/core/values/rupees';
 import { Button } from '@/ui/Button';
 import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
@@ -30,6 +32,8 @@ import { VerificationCard } from './VerificationCard';
 
 const EMPTY_PROFILE = new ProfileDetails('', '', '', '', '', '0', '0', '0', '0', '', '', '', '', '');
 const EMPTY_VERIFICATION = new VerificationDetails('', '', '', '');
+// Shown until the installed version is read.
+const NO_VERSION: AppVersion = { versionName: '0.0.0', buildNumber: '0' };
 
 function Row({
   icon,
@@ -61,12 +65,26 @@ function Row({
   );
 }
 
+/** The installed version, once read. */
+function useInstalledVersion(): AppVersion {
+  const [version, setVersion] = useState(NO_VERSION);
+  const mounted = useMounted();
+  useEffect(() => {
+    const getdata = async () => {
+      const v = await readAppVersion();
+      if (mounted.current) setVersion(v);
+    };
+    void getdata();
+  }, [mounted]);
+  return version;
+}
+
 /** The Profile tab: balance, verification badges, invitation, wallet, editing, logout and deletion. */
 export function MyProfileScreen() {
-  const [Version, setVersion] = useState('Version 0.0.0 (0)');
+  const { t } = useTranslation();
+  const version = useInstalledVersion();
   const reasonController = useRef('');
   const closeDialog = useRef<() => void>(() => undefined);
-  const mounted = useMounted();
   const profile = useEndpoint(getProfileDetails, userSession.getUserId()).data;
   const profileDetails = profile?.profile ?? EMPTY_PROFILE;
   const verificationDetails = profile?.verificationDetails ?? EMPTY_VERIFICATION;
@@ -77,14 +95,6 @@ export function MyProfileScreen() {
     userSession.saveValue(profile.profile.team_name, 'team_name');
     userSession.saveValue(profile.profile.photo_url, 'photo_url');
   }, [profile]);
-
-  useEffect(() => {
-    const getdata = async () => {
-      const v = await readAppVersion();
-      if (mounted.current) setVersion(versionLine(v));
-    };
-    void getdata();
-  }, [mounted]);
 
   // No screen guard: a deleted account signs out even when the profile has closed meanwhile.
   const removal = useEndpointMutation(deleteAccount, {
@@ -112,7 +122,7 @@ export function MyProfileScreen() {
   const showCustomDialog = () =>
     openDeleteAccountDialog(reasonController, accountHoldings(profileDetails), (close) => {
       if (reasonController.current === '') {
-        showToast('Please enter the reason for Delete Account');
+        showToast(translate('profile.mine.deleteReasonMissing'));
         return;
       }
       sendDeletion(close);
@@ -120,7 +130,7 @@ export function MyProfileScreen() {
 
   const shareCode = async () => {
     const outcome = await shareText(profileDetails.share_msg);
-    if (outcome === 'copied') showToast('Invitation copied');
+    if (outcome === 'copied') showToast(translate('common.invitationCopied'));
   };
 
   const openInvite = () => void push('InviteFriendScreen', { isTab: false });
@@ -140,8 +150,10 @@ export function MyProfileScreen() {
 
       <View style={styles.balanceCard}>
         <View style={styles.balanceText}>
-          <Text style={styles.balance} testID="profile-balance">{`₹ ${balanceText(profileDetails)}`}</Text>
-          <Text style={styles.balanceCaption}>A/c Balance</Text>
+          <Text style={styles.balance} testID="profile-balance">
+            {formatRupees(balanceText(profileDetails), { spaced: true })}
+          </Text>
+          <Text style={styles.balanceCaption}>{t('common.accountBalance')}</Text>
         </View>
         <AddCashButton />
       </View>
@@ -154,36 +166,36 @@ export function MyProfileScreen() {
           <Image source={require('../../assets/images/icn_invite_profile.png')} style={styles.inviteIcon} />
           <View style={styles.inviteText}>
             <Text style={styles.inviteTitle} accessibilityRole="link" onPress={openInvite} {...linkKeys(openInvite)}>
-              Invite friends
+              {t('profile.mine.inviteFriends')}
             </Text>
-            <Text style={styles.inviteLine}>Earn ₹ 10.0 Cash Bonus for every successful invitation</Text>
+            <Text style={styles.inviteLine}>{t('profile.mine.inviteBonus')}</Text>
           </View>
           <ShareCodeButton onPress={() => void shareCode()} />
         </Pressable>
 
         <Row
           icon={require('../../assets/images/wallet_icon_dark.png')}
-          label="My Wallet"
+          label={t('profile.mine.myWallet')}
           onPress={() => void push('WalletScreen')}
           testID="profile-wallet"
         />
         <Row
           icon={require('../../assets/images/tab_profile.png')}
-          label="Edit Profile"
+          label={t('profile.mine.editProfile')}
           onPress={() => void push('EditProfileScreen')}
           testID="profile-edit"
         />
         <Row
           icon={require('../../assets/images/icn_logout.png')}
-          label="Logout"
+          label={t('profile.mine.logout')}
           danger
-          right={Version}
+          right={t('home.drawer.version', { name: version.versionName, build: version.buildNumber })}
           onPress={confirmLogout}
           testID="profile-logout"
         />
         <Row
           icon={require('../../assets/images/delete_account.png')}
-          label="Delete Account"
+          label={t('profile.mine.deleteAccount')}
           danger
           onPress={showCustomDialog}
           testID="profile-delete"
@@ -194,9 +206,10 @@ export function MyProfileScreen() {
 }
 
 function AddCashButton() {
+  const { t } = useTranslation();
   return (
     <Button
-      label="ADD CASH"
+      label={t('common.addCashCaps')}
       variant="filled"
       height={50}
       style={styles.addCash}
@@ -207,9 +220,10 @@ function AddCashButton() {
 }
 
 function ShareCodeButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Button
-      label="Share Code"
+      label={t('profile.mine.shareCode')}
       variant="outline"
       tone="invite"
       radius="sm"

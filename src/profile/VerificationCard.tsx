@@ -1,5 +1,6 @@
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { isVerified, VerificationDetails } from '@/core/models/ProfileDetails';
 import { push } from '@/core/navigation/nav';
 import { Button } from '@/ui/Button';
@@ -7,6 +8,9 @@ import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 
 interface Badge {
+  /** Names the badge in test ids, whatever the language. */
+  id: string;
+  /** The catalogue key of its caption. */
   caption: string;
   state: (v: VerificationDetails) => string;
   verified: ImageSourcePropType;
@@ -15,25 +19,29 @@ interface Badge {
 
 const BADGES: Badge[] = [
   {
-    caption: 'Mobile',
+    id: 'mobile',
+    caption: 'profile.verification.mobile',
     state: (v) => v.is_verify_mobile,
     verified: require('../../assets/images/verify_image.png'),
     pending: require('../../assets/images/verify_mobile_success.png'),
   },
   {
-    caption: 'Email',
+    id: 'email',
+    caption: 'profile.verification.email',
     state: (v) => v.is_verify_email,
     verified: require('../../assets/images/email_verification_badge (5).png'),
     pending: require('../../assets/images/email_verification_badge (2).png'),
   },
   {
-    caption: 'Pan',
+    id: 'pan',
+    caption: 'profile.verification.pan',
     state: (v) => v.is_verify_pan,
     verified: require('../../assets/images/pan_card_verification_badge (14).png'),
     pending: require('../../assets/images/pan_card_verification_badge (11).png'),
   },
   {
-    caption: 'Bank',
+    id: 'bank',
+    caption: 'profile.verification.bank',
     state: (v) => v.is_verify_bank,
     verified: require('../../assets/images/bank_verification_badge (10).png'),
     pending: require('../../assets/images/bank_verification_badge (7).png'),
@@ -42,12 +50,13 @@ const BADGES: Badge[] = [
 
 /** The four verification badges and the way to the KYC overview. */
 export function VerificationCard({ verification }: { verification: VerificationDetails }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID="profile-verification">
       <View style={styles.head}>
-        <Text style={styles.title}>Profile Verification</Text>
+        <Text style={styles.title}>{t('profile.verification.title')}</Text>
         <Button
-          label={isVerified(verification.is_verify_bank) ? 'VIEW' : 'VERIFY'}
+          label={isVerified(verification.is_verify_bank) ? t('profile.verification.view') : t('profile.verification.verify')}
           variant="filled"
           radius="sm"
           padX={space.lg}
@@ -63,20 +72,19 @@ export function VerificationCard({ verification }: { verification: VerificationD
           const done = isVerified(b.state(verification));
           return (
             <View
-              key={b.caption}
+              key={b.id}
               style={styles.badge}
-              testID={`badge-${b.caption}`}
+              testID={`badge-${b.id}`}
               // One picture to a screen reader, its state in its name: a bare label on a view is not read on the web.
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`${b.caption}: ${done ? 'verified' : 'not verified'}`}
+              accessibilityLabel={t('profile.verification.badge', {
+                caption: t(b.caption),
+                state: done ? t('profile.verification.verified') : t('profile.verification.notVerified'),
+              })}
             >
-              <Image
-                source={done ? b.verified : b.pending}
-                style={styles.badgeImage}
-                testID={`badge-${b.caption}-${done ? 'verified' : 'pending'}`}
-              />
-              <Text style={styles.caption}>{b.caption}</Text>
+              <Image source={done ? b.verified : b.pending} style={styles.badgeImage} testID={`badge-${b.id}-${done ? 'verified' : 'pending'}`} />
+              <Text style={styles.caption}>{t(b.caption)}</Text>
             </View>
           );
         })}

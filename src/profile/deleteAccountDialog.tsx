@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t as translate, useTranslation } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Button } from '@/ui/Button';
 import { overlays } from '@/ui/sheet';
@@ -19,44 +20,44 @@ interface Props {
 }
 
 function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) {
+  const { t } = useTranslation();
   const [text, setText] = useState(initial);
   const { width } = useColumnDimensions();
   const button = { width: width / 3, height: 50 };
   return (
     <View style={styles.dialog}>
-      <Text style={styles.title}>Delete Account</Text>
+      <Text style={styles.title}>{t('profile.delete.title')}</Text>
       <View style={styles.divider} />
       {holdings.length > 0 ? (
         <View style={styles.holdings} testID="delete-holdings">
-          <Text style={styles.holdingsTitle}>This account still holds:</Text>
+          <Text style={styles.holdingsTitle}>{t('profile.delete.stillHolds')}</Text>
           {holdings.map((line) => (
-            <Text key={line} style={styles.holding}>{`• ${line}`}</Text>
+            <Text key={line} style={styles.holding}>
+              {t('profile.delete.holding', { line })}
+            </Text>
           ))}
-          <Text style={styles.holding}>
-            Open orders are cancelled and refunded first. Money left in a deleted account is lost or refunded as Quorvyn decides under its terms; a
-            pending withdrawal must be processed before the account can be deleted.
-          </Text>
+          <Text style={styles.holding}>{t('profile.delete.warning')}</Text>
         </View>
       ) : null}
-      <Text style={styles.label}>Reason for Delete Account</Text>
+      <Text style={styles.label}>{t('profile.delete.reason')}</Text>
       <TextField
         value={text}
-        onChangeText={(t) => {
-          onChange(t);
-          setText(t);
+        onChangeText={(typed) => {
+          onChange(typed);
+          setText(typed);
         }}
         multiline
         numberOfLines={5}
-        placeholder="Please Provide the Reason for Delete your Account"
+        placeholder={t('profile.delete.reasonHint')}
         placeholderTextColor={colour.textSubtle}
         style={styles.field}
         textAlignVertical="top"
-        accessibilityLabel="Reason for deleting the account"
+        accessibilityLabel={t('profile.delete.reasonField')}
         testID="delete-reason"
       />
       <View style={styles.actions}>
         <Button
-          label="Delete"
+          label={t('profile.delete.delete')}
           variant="filled"
           tone="destructive"
           size="lg"
@@ -66,7 +67,7 @@ function DeleteAccount({ holdings, initial, onChange, onDelete, close }: Props) 
           testID="delete-confirm"
         />
         <Button
-          label="Cancel"
+          label={t('common.cancel')}
           variant="filled"
           tone="dismissAction"
           size="lg"
@@ -92,7 +93,7 @@ export function openDeleteAccountDialog(
   };
   return overlays.open((close) => <DeleteAccount holdings={holdings} initial={initial} onChange={onChange} onDelete={onDelete} close={close} />, {
     kind: 'dialog',
-    label: 'Delete account',
+    label: translate('profile.delete.label'),
     testID: 'delete-dialog',
   });
 }

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { FlatList, StyleSheet, TextInputProps, View } from 'react-native';
 
+import { t as translate, useTranslation } from '@/core/i18n';
 import type { StateModel } from '@/core/models/StateModel';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
@@ -41,13 +42,15 @@ export function ProfileField({ onPress, editable = true, ...props }: TextInputPr
   );
 }
 
+// `id` names the choice in test ids, whatever the language; `label` is its catalogue key.
 const GENDERS = [
-  { code: '1', label: 'Male' },
-  { code: '2', label: 'Female' },
-  { code: '3', label: 'Other' },
+  { code: '1', id: 'male', label: 'profile.gender.male' },
+  { code: '2', id: 'female', label: 'profile.gender.female' },
+  { code: '3', id: 'other', label: 'profile.gender.other' },
 ] as const;
 
 export function GenderRadios({ genderCode, onChange }: { genderCode: string; onChange: (code: string) => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.radios}>
       {GENDERS.map((g) => {
@@ -60,10 +63,10 @@ export function GenderRadios({ genderCode, onChange }: { genderCode: string; onC
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
-            testID={`gender-${g.label}`}
+            testID={`gender-${g.id}`}
           >
             <Ionicons name={selected ? 'radio-button-on' : 'radio-button-off'} size={22} color={colour.accent} />
-            <Text style={styles.radioText}>{g.label}</Text>
+            <Text style={styles.radioText}>{t(g.label)}</Text>
           </Pressable>
         );
       })}
@@ -75,7 +78,7 @@ function openStateList(states: readonly StateModel[], onChoose: (s: StateModel) 
   overlays.open(
     (close) => (
       <View style={styles.sheet}>
-        <Text style={styles.sheetTitle}>Select State</Text>
+        <Text style={styles.sheetTitle}>{translate('common.selectState')}</Text>
         <FlatList
           data={states}
           keyExtractor={(s, i) => `${s.stateId}-${i}`}
@@ -95,7 +98,7 @@ function openStateList(states: readonly StateModel[], onChoose: (s: StateModel) 
         />
       </View>
     ),
-    { kind: 'sheet', label: 'Select State', testID: 'state-list' },
+    { kind: 'sheet', label: translate('common.selectState'), testID: 'state-list' },
   );
 }
 
@@ -109,6 +112,7 @@ export function StateDropdown({
   selected: StateModel | null;
   onChoose: (s: StateModel) => void;
 }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       onPress={() => openStateList(states, onChoose)}
@@ -117,7 +121,7 @@ export function StateDropdown({
       testID="editprofile-state"
     >
       <Text style={[styles.dropdownText, !selected && styles.hint]} numberOfLines={1}>
-        {selected ? selected.stateName : 'Select State'}
+        {selected ? selected.stateName : t('common.selectState')}
       </Text>
       <Ionicons name="chevron-down" size={18} color={colour.textSecondary} />
     </Pressable>

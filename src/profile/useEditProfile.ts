@@ -4,6 +4,7 @@ import { accepted, uploadOf } from '@/core/api/endpoint';
 import { getProfileDetails, getStates } from '@/core/api/endpoints';
 import { invalidate } from '@/core/api/queryClient';
 import { useEndpoint, useEndpointMutation } from '@/core/api/useEndpoint';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { ProfileDetailsAnswer } from '@/core/models/ProfileDetails';
 import { type StateModel } from '@/core/models/StateModel';
@@ -98,11 +99,11 @@ export function useEditProfile() {
     const compressed = await compressImage(image);
     if (!mounted.current) return;
     if (!compressed) {
-      showToast('Failed');
+      showToast(t('profile.edit.failed'));
       logger.e('Failed to compress the image');
       return;
     }
-    showToast('Passed');
+    showToast(t('profile.edit.passed'));
     await uploadPicture(compressed);
   };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, verifyOtp } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { string } from '@/core/values/read';
@@ -13,10 +14,11 @@ import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { getVerificationDetails } from './api';
-import { EMAIL_OTP_TITLE, emailStyles } from './VerifyEmailScreen';
+import { emailStyles } from './VerifyEmailScreen';
 
 /** Takes the six-digit code sent to the e-mail address and has the service check it. */
 export function EmailOtpScreen({ route }: ScreenProps<'EmailOtpScreen'>) {
+  const { t } = useTranslation();
   const { emailAddress, otpSessionId } = route.params;
   const [code, setCode] = useState('');
   // A verified address changes the KYC page and the profile's badges.
@@ -30,13 +32,13 @@ export function EmailOtpScreen({ route }: ScreenProps<'EmailOtpScreen'>) {
 
   return (
     <View style={styles.screen} testID="verify-otp-screen">
-      <ScreenHeader title="Verify Email Address" />
+      <ScreenHeader title={t('verification.email.title')} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={emailStyles.title}>{EMAIL_OTP_TITLE}</Text>
+        <Text style={emailStyles.title}>{t('verification.email.heading')}</Text>
         <OtpCodeField value={code} onChangeText={setCode} testID="verify-otp-input" />
-        <Text style={styles.note}>You should receive the OTP in 20 sec.</Text>
+        <Text style={styles.note}>{t('verification.otp.receiveIn')}</Text>
         <View style={styles.action}>
-          <Button label="SUBMIT OTP" onPress={LoginApi} testID="verify-otp-submit" />
+          <Button label={t('verification.otp.submit')} onPress={LoginApi} testID="verify-otp-submit" />
         </View>
       </ScrollView>
     </View>

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
@@ -10,7 +11,8 @@ interface Props {
   icon: ComponentProps<typeof Ionicons>['name'];
   title: string;
   subtitle: string;
-  label: string;
+  /** The status button's text, and whether it says the row is verified. */
+  label: { verified: boolean; text: string };
   /** None where the row has nothing to open (the mobile number, an e-mail verified or awaiting its link): the button is then disabled and says so. */
   onPress?: () => void;
   testID: string;
@@ -18,7 +20,8 @@ interface Props {
 
 /** One verification row: icon, title and line under it, and the status button. */
 export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Props) {
-  const verified = label === 'Verified';
+  const { t } = useTranslation();
+  const { verified } = label;
   return (
     <View style={styles.row} testID={`${testID}-row`}>
       <View style={styles.icon}>
@@ -31,7 +34,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
         </Text>
       </View>
       <Button
-        label={label}
+        label={label.text}
         variant="filled"
         tone={verified ? 'verifiedTint' : 'accent'}
         labelTone={verified ? 'verified' : 'onAccent'}
@@ -42,7 +45,7 @@ export function KycRowView({ icon, title, subtitle, label, onPress, testID }: Pr
         style={styles.button}
         onPress={() => onPress?.()}
         disabled={!onPress}
-        accessibilityLabel={`${label} ${title}`}
+        accessibilityLabel={t('verification.kyc.rowLabel', { label: label.text, title })}
         testID={testID}
         numberOfLines={1}
       />

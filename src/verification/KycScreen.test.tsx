@@ -44,7 +44,7 @@ describe('status buttons', () => {
     ['mobile', 'PENDING', 'Verify'],
     ['pan', 'success', 'success'],
   ] as const)('%s with status %j reads %j', (row, status, text) => {
-    expect(statusLabel(row, status)).toBe(text);
+    expect(statusLabel(row, status)).toEqual({ verified: text === 'Verified', text });
   });
 
   it('lets the e-mail be verified unless it is pending or verified', () => {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getProfileDetails } from '@/core/api/endpoints';
 import { invalidate, queryClient } from '@/core/api/queryClient';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { KycDetail } from '@/core/models/KycDetail';
 import { push } from '@/core/navigation/nav';
 import type { RootStackParamList, ScreenProps } from '@/core/navigation/routes';
@@ -19,6 +20,7 @@ const NO_DETAILS = KycDetail.empty();
 
 /** The KYC overview: mobile, e-mail, PAN and bank, each with its status button. */
 export function KycScreen(_props: ScreenProps<'KycScreen'>) {
+  const { t } = useTranslation();
   const verificationDetails = useEndpoint(getVerificationDetails, userSession.getUserId()).data?.kycDetail ?? NO_DETAILS;
 
   const openAndReload = async <R extends 'VerifyEmailScreen' | 'VerifyPanScreen' | 'VerifyBankScreen'>(name: R, params: RootStackParamList[R]) => {
@@ -32,20 +34,20 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
   const { pan_details, bank_details } = verificationDetails;
   return (
     <View style={styles.screen} testID="kyc-screen">
-      <ScreenHeader title="KYC Details" centred />
+      <ScreenHeader title={t('verification.kyc.title')} centred />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.card}>
           <View style={styles.banner}>
             <View style={styles.bannerTexts}>
-              <Text style={styles.bannerTitle}>Get 1-click winnings!</Text>
-              <Text style={styles.bannerLine}>Withdraw winnings directly to your bank account</Text>
+              <Text style={styles.bannerTitle}>{t('verification.kyc.bannerTitle')}</Text>
+              <Text style={styles.bannerLine}>{t('verification.kyc.bannerLine')}</Text>
             </View>
             <Ionicons name="wallet" size={36} color={colour.accent} />
           </View>
 
           <KycRowView
             icon="phone-portrait-outline"
-            title="Mobile Number"
+            title={t('common.mobileNumber')}
             subtitle={verificationDetails.mobileNumber}
             label={statusLabel('mobile', verificationDetails.mobileStatus)}
             testID="kyc-mobile"
@@ -53,8 +55,8 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
           <View style={styles.divider} />
           <KycRowView
             icon="mail-outline"
-            title="EMAIL ADDRESS"
-            subtitle="For a more Relevant Product Experience"
+            title={t('verification.kyc.emailTitle')}
+            subtitle={t('verification.kyc.emailSubtitle')}
             label={statusLabel('email', verificationDetails.emailStatus)}
             onPress={canVerifyEmail(verificationDetails.emailStatus) ? () => void openAndReload('VerifyEmailScreen', undefined) : undefined}
             testID="kyc-email"
@@ -63,13 +65,13 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
           <View style={styles.important}>
             <View style={styles.importantHead}>
               <Ionicons name="alert-circle" size={18} color={colour.warning} />
-              <Text style={styles.importantTitle}>IMPORTANT</Text>
+              <Text style={styles.importantTitle}>{t('common.important')}</Text>
             </View>
-            <Text style={styles.importantLine}>PAN & Bank Account must have same Name</Text>
+            <Text style={styles.importantLine}>{t('verification.kyc.sameName')}</Text>
             <KycRowView
               icon="card-outline"
-              title="PAN CARD"
-              subtitle="For Safety and Security of all Transactions"
+              title={t('verification.kyc.panTitle')}
+              subtitle={t('verification.kyc.panSubtitle')}
               label={statusLabel('pan', pan_details.status)}
               onPress={() => void openAndReload('VerifyPanScreen', { kycDetail: verificationDetails })}
               testID="kyc-pan"
@@ -78,8 +80,8 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
 
           <KycRowView
             icon="business-outline"
-            title="BANK ACCOUNT"
-            subtitle="For Quick Withdrawals to your Bank Account"
+            title={t('verification.kyc.bankTitle')}
+            subtitle={t('verification.kyc.bankSubtitle')}
             label={statusLabel('bank', bank_details.status)}
             onPress={() => void openAndReload('VerifyBankScreen', { kycDetail: verificationDetails })}
             testID="kyc-bank"

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -12,11 +13,9 @@ import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, UploadBox
 import { bankFormStart } from './kycStatus';
 import { useDocumentUpload } from './useDocumentUpload';
 
-// Two blanks after the name, as written: kept out of JSX text, which a formatter collapses.
-export const BANK_NOTE = 'Since Halvorine  involves money related transactions, it is mandatory for us to verify your details';
-
 /** The bank account for withdrawals: an editable form or, while pending or verified, a read-only view. */
 export function VerifyBankScreen({ route }: ScreenProps<'VerifyBankScreen'>) {
+  const { t } = useTranslation();
   const bank = route.params.kycDetail.bank_details;
   const [start] = useState(() => bankFormStart(bank.status));
   const editable = start.editable;
@@ -36,25 +35,47 @@ export function VerifyBankScreen({ route }: ScreenProps<'VerifyBankScreen'>) {
 
   return (
     <View style={formStyles.screen} testID="bank-screen">
-      <ScreenHeader title="Verify Bank" onBack={leave} />
+      <ScreenHeader title={t('verification.bank.title')} onBack={leave} />
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <StatusBox start={start} />
-        <FormField label="Name as in your Bank" hint="Your Name" value={name} onChangeText={setName} editable={editable} testID="bank-name" />
         <FormField
-          label="Bank Account number"
-          hint="Account Number"
+          label={t('verification.bank.name')}
+          hint={t('common.yourName')}
+          value={name}
+          onChangeText={setName}
+          editable={editable}
+          testID="bank-name"
+        />
+        <FormField
+          label={t('verification.bank.account')}
+          hint={t('verification.bank.accountHint')}
           value={account}
           onChangeText={setAccount}
           editable={editable}
           testID="bank-account"
         />
-        <FormField label="IFSC Code" hint="IFSC Code" value={ifsc} onChangeText={setIfsc} editable={editable} capitals testID="bank-ifsc" />
-        <UploadBox label="UPLOAD BANK PROOF" onPress={choosePhoto} testID="bank-upload" />
+        <FormField
+          label={t('verification.bank.ifsc')}
+          hint={t('verification.bank.ifsc')}
+          value={ifsc}
+          onChangeText={setIfsc}
+          editable={editable}
+          capitals
+          testID="bank-ifsc"
+        />
+        <UploadBox label={t('verification.bank.upload')} onPress={choosePhoto} testID="bank-upload" />
         {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
-        <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get Bank verified']} />
-        <Text style={formStyles.note}>{BANK_NOTE}</Text>
+        <ImportantBox lines={[t('verification.bank.sameName'), t('verification.bank.takesHours')]} />
+        <Text style={formStyles.note}>{t('verification.bank.note')}</Text>
         {editable ? (
-          <Button label="Submit" onPress={() => void submit()} variant="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
+          <Button
+            label={t('common.submit')}
+            onPress={() => void submit()}
+            variant="block"
+            size="_2xl"
+            style={formStyles.submit}
+            testID="verify-submit"
+          />
         ) : null}
       </ScrollView>
     </View>

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 
 import { resendOtp } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { pop, push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { string, text } from '@/core/values/read';
@@ -14,10 +15,9 @@ import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { useMounted } from '@/ui/useMounted';
 
-export const EMAIL_OTP_TITLE = 'Send One Time Password (OTP) to this Email';
-
 /** Takes the e-mail address and has the service send a code to it. */
 export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
+  const { t } = useTranslation();
   const [email, setEmail] = useState('');
   const mounted = useMounted();
   const openCodeScreen = async (username: string, otpSessionId: string) => {
@@ -33,14 +33,14 @@ export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
 
   return (
     <View style={styles.screen} testID="verify-email-screen">
-      <ScreenHeader title="Verify Email Address" onBack={() => pop('refresh')} />
+      <ScreenHeader title={t('verification.email.title')} onBack={() => pop('refresh')} />
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>{EMAIL_OTP_TITLE}</Text>
+          <Text style={styles.title}>{t('verification.email.heading')}</Text>
           <TextField
             value={email}
             onChangeText={setEmail}
-            placeholder="Enter your Email"
+            placeholder={t('verification.email.hint')}
             placeholderTextColor={colour.textSubtle}
             keyboardType="email-address"
             inputMode="email"
@@ -48,12 +48,12 @@ export function VerifyEmailScreen(_props: ScreenProps<'VerifyEmailScreen'>) {
             autoCorrect={false}
             autoComplete="email"
             style={styles.field}
-            accessibilityLabel="Email address"
+            accessibilityLabel={t('common.emailAddress')}
             testID="verify-email-input"
           />
-          <Text style={styles.note}>Halvorine involves money related transaction hence its mandatory for us to verify your details</Text>
+          <Text style={styles.note}>{t('verification.email.note')}</Text>
           <View style={styles.action}>
-            <Button label="Verify Email Address" onPress={sendCode} testID="verify-email-send" />
+            <Button label={t('verification.email.title')} onPress={sendCode} testID="verify-email-send" />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 
 import { getStates } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import type { StateModel } from '@/core/models/StateModel';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { pickDate } from '@/core/platform/datePicker';
@@ -11,7 +12,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { showToast } from '@/ui/toast';
 import { updatePanDetails } from './api';
-import { checkPanForm, DOB_HINT, formatYmd, STATE_HINT } from './formChecks';
+import { checkPanForm, formatYmd } from './formChecks';
 import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';
 import { panFormStart } from './kycStatus';
 import { openStatePicker } from './statePicker';
@@ -32,12 +33,14 @@ const NO_STATES: readonly StateModel[] = [];
 
 /** PAN card details: an editable form or, while pending or verified, a read-only view. */
 export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
+  const { t } = useTranslation();
   const pan = route.params.kycDetail.pan_details;
   const [start] = useState(() => panFormStart(pan.status));
   const editable = start.editable;
   const [name, setName] = useState(pan.holderName);
   const [panNumber, setPanNumber] = useState(pan.panNumber);
-  const [dob, setDob] = useState(() => (start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : DOB_HINT));
+  // Null until a date is picked: the field shows its hint.
+  const [dob, setDob] = useState<string | null>(() => (start.birthDateFromServer === null ? '' : start.birthDateFromServer ? pan.birthDate : null));
   // The list home loaded (cached), or this form's own load of it.
   const states = useEndpoint(getStates, undefined).data?.stateList ?? NO_STATES;
   // Undefined until the person picks one: until then the card's state (or the list's first entry) is shown.
@@ -52,34 +55,47 @@ export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
   };
 
   const submit = async () => {
-    const stateName = selectedState?.stateName ?? STATE_HINT;
+    const stateName = selectedState?.stateName ?? null;
     const problem = checkPanForm({ name, pan: panNumber, dob, stateName, photo: pickedPhoto });
     if (problem) {
       showToast(problem);
       return;
     }
-    await send(updatePanDetails, { name, dob, state: stateName, pan: panNumber });
+    await send(updatePanDetails, { name, dob: dob ?? '', state: stateName ?? '', pan: panNumber });
   };
 
   return (
     <View style={formStyles.screen} testID="pan-screen">
-      <ScreenHeader title="Verify Pan Card" onBack={leave} />
+      <ScreenHeader title={t('verification.pan.title')} onBack={leave} />
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <StatusBox start={start} />
-        <FormField label="Name as in your PAN card" hint="Your Name" value={name} onChangeText={setName} editable={editable} testID="pan-name" />
         <FormField
-          label="10 digits PAN card number"
-          hint="PAN number"
+          label={t('verification.pan.name')}
+          hint={t('common.yourName')}
+          value={name}
+          onChangeText={setName}
+          editable={editable}
+          testID="pan-name"
+        />
+        <FormField
+          label={t('verification.pan.number')}
+          hint={t('verification.pan.numberHint')}
           value={panNumber}
           onChangeText={setPanNumber}
           editable={editable}
           capitals
           testID="pan-number"
         />
-        <TapBox label="DOB as on PAN card" text={dob} icon="calendar-outline" onPress={() => void onTapFunction()} testID="pan-dob" />
         <TapBox
-          label="Select State"
-          text={selectedState?.stateName ?? STATE_HINT}
+          label={t('verification.pan.dateOfBirth')}
+          text={dob ?? t('verification.form.dateOfBirth')}
+          icon="calendar-outline"
+          onPress={() => void onTapFunction()}
+          testID="pan-dob"
+        />
+        <TapBox
+          label={t('common.selectState')}
+          text={selectedState?.stateName ?? t('common.selectState')}
           muted={!selectedState}
           icon="chevron-down"
           onPress={() => {
@@ -87,12 +103,19 @@ export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
           }}
           testID="pan-state"
         />
-        <UploadBox label="UPLOAD PAN CARD" onPress={choosePhoto} testID="pan-upload" />
+        <UploadBox label={t('verification.pan.upload')} onPress={choosePhoto} testID="pan-upload" />
         {photoVisible ? <PhotoPreview uri={pickedPhoto ? pickedPhoto.uri : pan.cardPhoto} /> : null}
-        <ImportantBox lines={['⚈ PAN & Bank account must have same name', '⚈ It takes max 3 hours to get PAN verified']} />
-        <Text style={formStyles.note}>Since Halvorine involves money related transactions, it is mandatory for us to verify your details</Text>
+        <ImportantBox lines={[t('verification.pan.sameName'), t('verification.pan.takesHours')]} />
+        <Text style={formStyles.note}>{t('verification.pan.note')}</Text>
         {editable ? (
-          <Button label="Submit" onPress={() => void submit()} variant="block" size="_2xl" style={formStyles.submit} testID="verify-submit" />
+          <Button
+            label={t('common.submit')}
+            onPress={() => void submit()}
+            variant="block"
+            size="_2xl"
+            style={formStyles.submit}
+            testID="verify-submit"
+          />
         ) : null}
       </ScrollView>
     </View>

@@ -1,3 +1,4 @@
+import { resetLanguageForTests } from '@/core/i18n';
 import { pickedPhoto } from '@test/fixtures/photo';
 import { checkBankForm, checkPanForm, formatYmd } from './formChecks';
 
@@ -9,8 +10,10 @@ describe('form checks', () => {
     [{ name: '' }, 'Please Enter Name as per Pan Card'],
     [{ pan: 'ABCDE1234' }, 'Please Enter Pan card Number'],
     [{ pan: 'ABCDE1234FG' }, 'Please Enter Pan card Number'],
-    [{ dob: 'Date of birth' }, 'Please Enter Date of birth'],
+    [{ dob: null }, 'Please Enter Date of birth'],
     [{ dob: '' }, null],
+    [{ stateName: null }, 'Please Select State'],
+    // The state list's first entry, as the service names it.
     [{ stateName: 'Select State' }, 'Please Select State'],
     [{ photo: null }, 'Please Upload image'],
     [{ name: '', pan: '' }, 'Please Enter Name as per Pan Card'],
@@ -35,6 +38,16 @@ describe('form checks', () => {
     [{ ifsc: 'hdfc0ab1234' }, null],
   ])('bank %j → %j', (change, toast) => {
     expect(checkBankForm({ ...bank, ...change })).toBe(toast);
+  });
+
+  it('says what is wrong in the language of the moment', () => {
+    try {
+      resetLanguageForTests('hi');
+      expect(checkPanForm({ ...pan, dob: null })).toBe('कृपया जन्म तिथि दर्ज करें');
+      expect(checkBankForm({ ...bank, ifsc: '' })).toBe('कृपया आईएफ़एससी कोड दर्ज करें');
+    } finally {
+      resetLanguageForTests();
+    }
   });
 
   it('formats dates as yyyy-MM-dd', () => {

@@ -1,14 +1,15 @@
-/** The first failing check of a form, as its toast; null when the form may be sent. */
+/** The first failing check of a form, as its toast in the language of the moment; null when the form may be sent. */
+import { t } from '@/core/i18n';
+import { NO_STATE_NAME } from '@/core/models/StateModel';
 import type { PickedImage } from '@/core/upload';
-
-export const DOB_HINT = 'Date of birth';
-export const STATE_HINT = 'Select State';
 
 export interface PanForm {
   name: string;
   pan: string;
-  dob: string;
-  stateName: string;
+  /** Null until a date is picked (the field shows its hint). */
+  dob: string | null;
+  /** Null without a state list; the list's own first entry names no state either. */
+  stateName: string | null;
   photo: PickedImage | null;
 }
 
@@ -18,13 +19,13 @@ export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 export const IFSC_PATTERN = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 
 export function checkPanForm(f: PanForm): string | null {
-  if (f.name === '') return 'Please Enter Name as per Pan Card';
-  if (f.pan.length !== 10) return 'Please Enter Pan card Number';
+  if (f.name === '') return t('verification.checks.panName');
+  if (f.pan.length !== 10) return t('verification.checks.panNumber');
   // Checked before anything is sent, so a wrong number never goes up with the photo.
-  if (!PAN_PATTERN.test(f.pan.toUpperCase())) return 'A PAN is 5 letters, 4 digits and a letter, e.g. ABCDE1234F';
-  if (f.dob === DOB_HINT) return 'Please Enter Date of birth';
-  if (f.stateName === STATE_HINT) return 'Please Select State';
-  if (!f.photo) return 'Please Upload image';
+  if (!PAN_PATTERN.test(f.pan.toUpperCase())) return t('verification.checks.panForm');
+  if (f.dob === null) return t('verification.checks.dateOfBirth');
+  if (f.stateName === null || f.stateName === NO_STATE_NAME) return t('verification.checks.state');
+  if (!f.photo) return t('verification.checks.image');
   return null;
 }
 
@@ -36,11 +37,11 @@ export interface BankForm {
 }
 
 export function checkBankForm(f: BankForm): string | null {
-  if (f.name === '') return 'Please Enter Name as per Bank';
-  if (f.account === '') return 'Please Enter Bank Account Number';
-  if (f.ifsc === '') return 'Please Enter IFSC Code';
-  if (!IFSC_PATTERN.test(f.ifsc.trim().toUpperCase())) return 'An IFSC is 4 letters, a 0 and 6 letters or digits, e.g. HDFC0001234';
-  if (!f.photo) return 'Please Upload image';
+  if (f.name === '') return t('verification.checks.bankName');
+  if (f.account === '') return t('verification.checks.bankAccount');
+  if (f.ifsc === '') return t('verification.checks.ifsc');
+  if (!IFSC_PATTERN.test(f.ifsc.trim().toUpperCase())) return t('verification.checks.ifscForm');
+  if (!f.photo) return t('verification.checks.image');
   return null;
 }
 

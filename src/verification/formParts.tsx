@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
@@ -18,9 +19,10 @@ const STATUS_COLOUR: Record<FormStart['tone'], string> = {
 
 /** The coloured box with the form's status at the top of the PAN and bank screens. */
 export function StatusBox({ start }: { start: FormStart }) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.status, { backgroundColor: STATUS_COLOUR[start.tone] }]} testID="verify-status">
-      <Text style={styles.statusText}>{start.banner}</Text>
+      <Text style={styles.statusText}>{start.banner === '' ? '' : t(start.banner)}</Text>
     </View>
   );
 }
@@ -67,6 +69,7 @@ interface BoxProps {
 
 /** A bordered box that opens something: the date of birth, a drop-down, the photo choice. */
 export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
@@ -74,7 +77,7 @@ export function TapBox({ label, text, icon, onPress, muted, testID }: BoxProps) 
         onPress={onPress}
         style={[styles.field, styles.tapBox]}
         accessibilityRole="button"
-        accessibilityLabel={label ? `${label}: ${text}` : undefined}
+        accessibilityLabel={label ? t('verification.form.fieldLabel', { label, text }) : undefined}
         testID={testID}
       >
         <Ionicons name={icon} size={20} color={colour.textSecondary} />
@@ -96,13 +99,23 @@ export function UploadBox({ label, onPress, testID }: { label: string; onPress: 
 }
 
 export function PhotoPreview({ uri }: { uri: string }) {
-  return <Image source={{ uri }} style={styles.preview} contentFit="cover" accessibilityLabel="The picked document" testID="verify-preview" />;
+  const { t } = useTranslation();
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.preview}
+      contentFit="cover"
+      accessibilityLabel={t('verification.form.pickedDocument')}
+      testID="verify-preview"
+    />
+  );
 }
 
 export function ImportantBox({ lines }: { lines: string[] }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.important}>
-      <Text style={styles.importantTitle}>IMPORTANT</Text>
+      <Text style={styles.importantTitle}>{t('common.important')}</Text>
       {lines.map((line) => (
         <Text key={line} style={styles.importantLine}>
           {line}

@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { bankFormStart, panFormStart } from './kycStatus';
 
 describe('where the document forms start', () => {
@@ -8,7 +9,10 @@ describe('where the document forms start', () => {
     ['SUCCESS', 'SUCCESS', 'SUCCESS', 'success', false],
     ['REVIEW', '', 'VERIFY BANK', 'submit', true],
   ])('status %j starts the PAN form at %j and the bank form at %j', (status, panBanner, bankBanner, tone, editable) => {
-    expect(panFormStart(status)).toMatchObject({ banner: panBanner, tone, editable });
-    expect(bankFormStart(status)).toEqual({ banner: bankBanner, tone, editable });
+    const pan = panFormStart(status);
+    const bank = bankFormStart(status);
+    expect(pan).toMatchObject({ tone, editable });
+    expect(bank).toMatchObject({ tone, editable });
+    expect([pan.banner === '' ? '' : t(pan.banner), t(bank.banner)]).toEqual([panBanner, bankBanner]);
   });
 });

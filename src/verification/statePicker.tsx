@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import type { StateModel } from '@/core/models/StateModel';
 import { Pressable } from '@/ui/Pressable';
 import { overlays } from '@/ui/sheet';
@@ -11,7 +12,7 @@ export function openStatePicker(states: readonly StateModel[], selected: StateMo
   overlays.open(
     (close) => (
       <View style={styles.sheet}>
-        <Text style={styles.title}>Select State</Text>
+        <Text style={styles.title}>{t('common.selectState')}</Text>
         <FlatList
           data={states as StateModel[]}
           keyExtractor={(s, i) => `${s.stateId}-${i}`}
@@ -31,7 +32,7 @@ export function openStatePicker(states: readonly StateModel[], selected: StateMo
         />
       </View>
     ),
-    { kind: 'sheet', label: 'Select State', testID: 'state-picker' },
+    { kind: 'sheet', label: t('common.selectState'), testID: 'state-picker' },
   );
 }
 

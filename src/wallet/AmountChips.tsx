@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
@@ -19,6 +20,7 @@ interface Props {
 
 /** Three chips a row, amounts in rupees written without the sign; the chosen one is filled. */
 export function AmountChips({ chips = AMOUNT_CHIPS, selectedChipIndex, onChoose, inset, testIDPrefix }: Props) {
+  const { t } = useTranslation();
   const { width } = useColumnDimensions();
   const chipWidth = (width - inset) / 3;
   return (
@@ -31,7 +33,7 @@ export function AmountChips({ chips = AMOUNT_CHIPS, selectedChipIndex, onChoose,
             onPress={() => onChoose(i, label)}
             style={[styles.chip, { width: chipWidth }, selected && styles.selected]}
             accessibilityRole="button"
-            accessibilityLabel={`₹${label}`}
+            accessibilityLabel={t('common.amountChip', { amount: label })}
             accessibilityState={{ selected }}
             aria-pressed={selected}
             testID={`${testIDPrefix}-${label}`}

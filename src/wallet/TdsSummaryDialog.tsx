@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
+import { formatRupees } from '@/core/values/rupees';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -8,28 +10,38 @@ import type { TdsSummary } from './models/TdsSummary';
 
 /** The TDS account summary, in a centred dialog that OKAY closes. */
 export function TdsSummaryDialog({ summary, close }: { summary: TdsSummary; close: () => void }) {
+  const { t } = useTranslation();
   const { width } = useColumnDimensions();
-  const rows: [string, string][] = [
-    ['Opening balance', summary.openingText],
-    ['Total Deposit', summary.depositText],
-    ['Total Withdrawals', summary.withdrawText],
-    ['Net Winnings', summary.netWinningText],
-    ['Total TDS Paid', summary.tdsPaidText],
+  const rows: [string, string, string][] = [
+    ['opening', t('wallet.tds.opening'), summary.openingText],
+    ['deposits', t('wallet.tds.deposits'), summary.depositText],
+    ['withdrawals', t('wallet.tds.withdrawals'), summary.withdrawText],
+    ['netWinnings', t('wallet.tds.netWinnings'), summary.netWinningText],
+    ['paid', t('wallet.tds.paid'), summary.tdsPaidText],
   ];
   return (
     <View style={styles.box} testID="tds-summary">
-      <Text style={styles.title}>TDS Account Summary</Text>
+      <Text style={styles.title}>{t('wallet.tds.title')}</Text>
       <View style={styles.divider} />
-      {rows.map(([label, value]) => (
-        <View key={label} style={styles.row}>
+      {rows.map(([id, label, value]) => (
+        <View key={id} style={styles.row}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{`₹ ${value}`}</Text>
+          <Text style={styles.value}>{formatRupees(value, { spaced: true })}</Text>
         </View>
       ))}
       <Text style={styles.note}>{summary.effectiveDateMessage}</Text>
       <Text style={styles.note}>{summary.openingBalanceMessage}</Text>
       <View style={styles.spacer} />
-      <Button label="OKAY" variant="block" height={45} size="lg" weight="bold" style={{ width: width * 0.9 }} onPress={close} testID="tds-okay" />
+      <Button
+        label={t('wallet.tds.okay')}
+        variant="block"
+        height={45}
+        size="lg"
+        weight="bold"
+        style={{ width: width * 0.9 }}
+        onPress={close}
+        testID="tds-okay"
+      />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { invalidate } from '@/core/api/queryClient';
+import { resetLanguageForTests, setLanguage } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import { COLUMN_MAX_WIDTH } from '@/ui/AppColumn';
 import { answerWith } from '@test/doubles/scriptedServer';
@@ -55,6 +56,29 @@ describe('WalletScreen', () => {
     expect(shown('wallet-bonus')).toBe('₹ 20.5');
     expect(shown('wallet-winnings')).toBe('₹ 10.0');
     expect(screen.queryByTestId('withdraw-progress')).toBeNull();
+  });
+
+  it('redraws in Hindi when the language is switched, with the same figures', async () => {
+    await open();
+    expect(screen.getByText('Total Available Balance')).toBeTruthy();
+    try {
+      act(() => setLanguage('hi'));
+      expect(screen.getByText('कुल उपलब्ध बैलेंस')).toBeTruthy();
+      expect(screen.getByText('निकासी')).toBeTruthy();
+      expect(screen.queryByText('Total Available Balance')).toBeNull();
+      expect(shown('wallet-total')).toBe('₹ 130.5');
+    } finally {
+      resetLanguageForTests();
+    }
+  });
+
+  it('writes large balances with Indian digit grouping, the digits after the point as they were', async () => {
+    wallet = walletBody({ add_cash: '1234567.5', referral_bonus: '1000', cash_bonus: '500', cash_winning: '99999' });
+    await open();
+    expect(shown('wallet-total')).toBe('₹ 13,36,066.5');
+    expect(shown('wallet-deposit')).toBe('₹ 12,34,567.5');
+    expect(shown('wallet-bonus')).toBe('₹ 1,500.0');
+    expect(shown('wallet-winnings')).toBe('₹ 99,999.0');
   });
 
   it.each([

@@ -3,11 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getWallet } from '@/core/api/endpoints';
 import { fetchEndpoint, useEndpoint } from '@/core/api/useEndpoint';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { WalletDetail } from '@/core/models/WalletDetail';
 import { push } from '@/core/navigation/nav';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
 import { sumAmounts } from '@/core/values/money';
+import { formatRupees } from '@/core/values/rupees';
 import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -21,10 +23,11 @@ import { withdrawalPending, withdrawalShown } from './withdrawRules';
 import { WithdrawTimeline } from './WithdrawTimeline';
 
 const EMPTY_WALLET = WalletDetail.empty();
-const rupees = (x: number) => `₹ ${numberText(x)}`;
+const rupees = (x: number) => formatRupees(x, { spaced: true });
 
 /** Balances, the pending withdrawal, and the ways on to deposits, withdrawals, transactions and TDS. */
 export function WalletScreen() {
+  const { t } = useTranslation();
   // The home pill's own cached answer: a deposit, a withdrawal or an order marks it stale, and this follows.
   const wallet = useEndpoint(getWallet, userSession.getUserId()).data ?? EMPTY_WALLET;
   const withdrawInfo = wallet.withdrawal;
@@ -45,17 +48,17 @@ export function WalletScreen() {
   const bonus = sumAmounts([wallet.referralBonusBalance, wallet.cashBonusBalance]);
   return (
     <View style={styles.page} testID="wallet-screen">
-      <ScreenHeader title="My Wallet" />
+      <ScreenHeader title={t('wallet.mine.title')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.topCard}>
           <View style={styles.half}>
             <MaterialCommunityIcons name="wallet-plus-outline" size={30} color={colour.accent} />
-            <Text style={styles.caption}>Total Available Balance</Text>
+            <Text style={styles.caption}>{t('wallet.mine.totalAvailable')}</Text>
             <Text style={styles.total} testID="wallet-total">
               {rupees(wallet.totalBalance)}
             </Text>
             <Button
-              label="ADD CASH"
+              label={t('common.addCashCaps')}
               variant="filled"
               height={38}
               padX={space.md}
@@ -66,13 +69,13 @@ export function WalletScreen() {
           </View>
           <View style={styles.half}>
             <View style={styles.box}>
-              <Text style={styles.boxLabel}>Deposit</Text>
+              <Text style={styles.boxLabel}>{t('wallet.mine.deposit')}</Text>
               <Text style={styles.boxValue} testID="wallet-deposit">
                 {rupees(wallet.depositBalance)}
               </Text>
             </View>
             <View style={[styles.box, styles.boxGap]}>
-              <Text style={styles.boxLabel}>Bonus</Text>
+              <Text style={styles.boxLabel}>{t('common.bonus')}</Text>
               <Text style={styles.boxValue} testID="wallet-bonus">
                 {rupees(bonus)}
               </Text>
@@ -83,13 +86,13 @@ export function WalletScreen() {
         <View style={styles.winCard}>
           <MaterialCommunityIcons name="trophy-outline" size={28} color={colour.stepAccepted} />
           <View style={styles.winTexts}>
-            <Text style={styles.caption}>Winnings</Text>
+            <Text style={styles.caption}>{t('common.winnings')}</Text>
             <Text style={styles.winValue} testID="wallet-winnings">
               {rupees(wallet.winningsBalance)}
             </Text>
           </View>
           <Button
-            label="WithDraw"
+            label={t('wallet.mine.withdraw')}
             variant="outline"
             height={38}
             padX={18}
@@ -105,11 +108,11 @@ export function WalletScreen() {
 
         <LinkRow
           icon="receipt-outline"
-          label="Transaction History"
+          label={t('wallet.mine.history')}
           onPress={() => void push('TransactionHistoryScreen')}
           testID="wallet-transactions"
         />
-        <LinkRow icon="document-text-outline" label="TDS Account Summary" onPress={() => void openTdsSummary()} testID="wallet-tds" />
+        <LinkRow icon="document-text-outline" label={t('wallet.mine.tdsSummary')} onPress={() => void openTdsSummary()} testID="wallet-tds" />
       </ScrollView>
     </View>
   );
@@ -118,7 +121,7 @@ export function WalletScreen() {
 function showTdsSummary(summary: TdsSummary) {
   overlays.open((close) => <TdsSummaryDialog summary={summary} close={close} />, {
     kind: 'dialog',
-    label: 'TDS Account Summary',
+    label: translate('wallet.tds.title'),
     testID: 'tds-dialog',
     wide: true,
   });

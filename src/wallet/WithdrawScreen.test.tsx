@@ -32,7 +32,7 @@ describe('WithdrawScreen', () => {
     expect(screen.getByTestId('withdraw-chip-500').props.accessibilityState.selected).toBe(true);
     fireEvent.changeText(screen.getByTestId('withdraw-amount'), '5001');
     expect(screen.getByTestId('withdraw-chip-500').props.accessibilityState.selected).toBe(false);
-    expect(label()).toBe('Withdraw ₹5001');
+    expect(label()).toBe('Withdraw ₹5,001');
   });
 
   it('starts empty when the winnings are below the minimum, and offers no chip below it', async () => {

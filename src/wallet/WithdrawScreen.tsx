@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
-import { numberText } from '@/core/values/json';
 import { string } from '@/core/values/read';
+import { formatRupees } from '@/core/values/rupees';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
@@ -22,6 +23,7 @@ import { startingWithdrawal, withdrawChips } from './withdrawRules';
 
 /** A withdrawal of winnings to the bank; the service decides whether the amount is allowed. */
 export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
+  const { t } = useTranslation();
   const { startingAmount, wallet } = route.params;
   const [amount, setAmount] = useState(() => startingWithdrawal(startingAmount, wallet));
   const chips = withdrawChips(wallet.minimumAmount);
@@ -50,14 +52,16 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
 
   return (
     <View style={styles.page} testID="withdraw-screen">
-      <ScreenHeader title="Withdraw Money" />
+      <ScreenHeader title={t('wallet.withdraw.title')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <DismissKeyboardArea>
           <View style={styles.balance}>
-            <Text style={styles.balanceLabel}>A/c Balance</Text>
-            <Text style={styles.balanceValue} testID="withdraw-balance">{`₹ ${numberText(wallet.winningsBalance)}`}</Text>
+            <Text style={styles.balanceLabel}>{t('common.accountBalance')}</Text>
+            <Text style={styles.balanceValue} testID="withdraw-balance">
+              {formatRupees(wallet.winningsBalance, { spaced: true })}
+            </Text>
           </View>
-          <Text style={styles.section}>Select Amount</Text>
+          <Text style={styles.section}>{t('common.selectAmount')}</Text>
           <AmountChips
             chips={chips}
             selectedChipIndex={selectedChipIndex}
@@ -69,19 +73,19 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
             }}
           />
           <View style={styles.card}>
-            <Text style={styles.section}>Enter Amount</Text>
+            <Text style={styles.section}>{t('common.enterAmount')}</Text>
             <View style={styles.fieldRow}>
-              <Text style={styles.rupee}>₹</Text>
+              <Text style={styles.rupee}>{t('common.rupee')}</Text>
               <TextField
                 value={amount}
-                onChangeText={(t) => {
-                  setAmount(t);
+                onChangeText={(text) => {
+                  setAmount(text);
                   setSelectedChipIndex(-1);
                 }}
                 keyboardType="number-pad"
                 maxLength={10}
                 style={styles.field}
-                accessibilityLabel="Enter Amount"
+                accessibilityLabel={t('common.enterAmount')}
                 testID="withdraw-amount"
               />
             </View>
@@ -89,7 +93,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
         </DismissKeyboardArea>
       </ScrollView>
       <Button
-        label={`Withdraw ₹${amount}`}
+        label={t('wallet.withdraw.button', { amount: formatRupees(amount) })}
         variant="block"
         size="xl"
         weight="bold"

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import type { WithdrawInfo } from '@/core/models/WalletDetail';
 import { DotDivider } from '@/ui/DotDivider';
 import { Text } from '@/ui/Text';
@@ -15,6 +16,7 @@ const TONES: Record<Tone, { fill: string; ring: string }> = {
 };
 
 export interface TimelineStep {
+  /** The catalogue key of the step's name. */
   label: string;
   date: string;
   tone: Tone;
@@ -23,18 +25,19 @@ export interface TimelineStep {
 /** The three steps of a pending withdrawal; a step lights up once its date is known. */
 export function timelineSteps(info: WithdrawInfo): TimelineStep[] {
   return [
-    { label: 'Request Raised', date: info.raisedAt, tone: info.raisedAt !== '' ? 'raised' : 'idle' },
-    { label: 'Withdrawal In-Process', date: info.acceptedAt, tone: info.acceptedAt !== '' ? 'accepted' : 'idle' },
-    { label: 'Withdrawal Successful', date: info.completedAt, tone: info.completedAt !== '' ? 'accepted' : 'idle' },
+    { label: 'wallet.withdrawal.requestRaised', date: info.raisedAt, tone: info.raisedAt !== '' ? 'raised' : 'idle' },
+    { label: 'wallet.withdrawal.inProcess', date: info.acceptedAt, tone: info.acceptedAt !== '' ? 'accepted' : 'idle' },
+    { label: 'wallet.withdrawal.successful', date: info.completedAt, tone: info.completedAt !== '' ? 'accepted' : 'idle' },
   ];
 }
 
 export function WithdrawTimeline({ info }: { info: WithdrawInfo }) {
+  const { t } = useTranslation();
   const steps = timelineSteps(info);
   return (
     <View style={styles.card} testID="withdraw-progress">
       <Text style={styles.heading} testID="withdraw-heading">
-        {withdrawalHeading(info)}
+        {t(withdrawalHeading(info))}
       </Text>
       <View style={styles.divider} />
       {steps.map((step, i) => (
@@ -43,10 +46,10 @@ export function WithdrawTimeline({ info }: { info: WithdrawInfo }) {
             <View
               style={[styles.marker, { backgroundColor: TONES[step.tone].fill, borderColor: TONES[step.tone].ring }]}
               testID={`withdraw-step-${i}`}
-              accessibilityLabel={step.tone !== 'idle' ? 'done' : 'waiting'}
+              accessibilityLabel={step.tone !== 'idle' ? t('wallet.withdrawal.stepDone') : t('wallet.withdrawal.stepWaiting')}
             />
             <View style={styles.texts}>
-              <Text style={styles.label}>{step.label}</Text>
+              <Text style={styles.label}>{t(step.label)}</Text>
               <Text style={styles.date} testID={`withdraw-step-${i}-date`}>
                 {step.date}
               </Text>

@@ -20,11 +20,11 @@ export function withdrawalShown(info: WithdrawInfo): boolean {
   return withdrawalPending(info) || withdrawalCompleted(info);
 }
 
-/** The card's heading names the furthest step reached. */
+/** The card's heading names the furthest step reached (a catalogue key). */
 export function withdrawalHeading(info: WithdrawInfo): string {
-  if (withdrawalCompleted(info)) return 'Withdrawal Successful';
-  if (info.acceptedAt !== '') return 'Withdraw In-Process';
-  return 'Withdrawal Requested';
+  if (withdrawalCompleted(info)) return 'wallet.withdrawal.successful';
+  if (info.acceptedAt !== '') return 'wallet.withdrawal.headingInProcess';
+  return 'wallet.withdrawal.requested';
 }
 
 /** The field starts at the minimum only when the winnings reach it; a smaller balance cannot be withdrawn. */

@@ -121,6 +121,8 @@ const NOT_IN_SOURCE: Record<string, string> = {
   'ui.priceDown': 'composed there: "price " and the way it moved',
   'markets.chip.reload': 'composed there: the caption, ", " and the action',
   'markets.chip.open': 'composed there: the caption, ", " and the action',
+  'wallet.promo.applyCode': 'composed there: "Apply" or "Remove", ", " and the code',
+  'wallet.promo.removeCode': 'composed there: "Apply" or "Remove", ", " and the code',
 };
 
 /** A value as a pattern of what it draws: placeholders stand for anything, markup for nothing. */

@@ -142,8 +142,16 @@ describe('AddCash screen', () => {
     fireEvent.press(screen.getByTestId('add-cash-chip-250'));
     expect([shown('summary-deposit'), shown('summary-gst')]).toEqual(['₹195.31', '₹54.69']);
     expect(screen.getByTestId('add-cash-chip-250').props.accessibilityState.selected).toBe(true);
-    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '2500');
+    fireEvent.changeText(screen.getByTestId('add-cash-amount'), '250000');
     expect(screen.getByTestId('add-cash-chip-250').props.accessibilityState.selected).toBe(false);
+    // Indian digit grouping on every line and on the button; the split's two decimals stay.
+    expect(['summary-deposit', 'summary-gst', 'summary-total', 'summary-credited', 'add-cash-submit-label'].map(shown)).toEqual([
+      '₹1,95,312.50',
+      '₹54,687.50',
+      '₹2,50,000',
+      '₹2,50,000',
+      'Add ₹2,50,000',
+    ]);
   });
 
   it('applies a code at its threshold, shows its bonus, and keeps card and payment in agreement as the amount changes', async () => {

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { numberText } from '@/core/values/json';
+import { useTranslation } from '@/core/i18n';
+import { formatRupees } from '@/core/values/rupees';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
@@ -18,35 +19,38 @@ import { useAddCash } from './useAddCash';
 export function AddCashScreen() {
   const { wallet, amount, split, promo, promoCodes, selectedChipIndex, close, onAdd, chooseChip, typeAmount, tapPromoCard } = useAddCash();
   const { width } = useColumnDimensions();
+  const { t } = useTranslation();
 
   return (
     <View style={styles.page} testID="add-cash-screen">
-      <ScreenHeader title="Add Cash" onBack={close} />
+      <ScreenHeader title={t('wallet.addCash.title')} onBack={close} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <DismissKeyboardArea style={styles.body}>
           <View style={styles.balanceRow}>
-            <Text style={styles.balanceLabel}>Total Balance </Text>
-            <Text style={styles.balanceValue} testID="add-cash-balance">{`₹${numberText(wallet.totalBalance)}`}</Text>
+            <Text style={styles.balanceLabel}>{`${t('wallet.addCash.totalBalance')} `}</Text>
+            <Text style={styles.balanceValue} testID="add-cash-balance">
+              {formatRupees(wallet.totalBalance)}
+            </Text>
           </View>
           <View style={styles.divider} />
-          <Text style={styles.section}>Select Amount</Text>
+          <Text style={styles.section}>{t('common.selectAmount')}</Text>
           <AmountChips selectedChipIndex={selectedChipIndex} inset={40} testIDPrefix="add-cash-chip" onChoose={chooseChip} />
-          <Text style={styles.section}>Enter Amount</Text>
+          <Text style={styles.section}>{t('common.enterAmount')}</Text>
           <View style={styles.fieldRow}>
-            <Text style={styles.rupee}>₹</Text>
+            <Text style={styles.rupee}>{t('common.rupee')}</Text>
             <TextField
               value={amount}
               onChangeText={typeAmount}
-              placeholder="Enter Amount"
+              placeholder={t('common.enterAmount')}
               placeholderTextColor={colour.textSubtle}
               keyboardType="number-pad"
               maxLength={10}
               style={styles.field}
-              accessibilityLabel="Enter Amount"
+              accessibilityLabel={t('common.enterAmount')}
               testID="add-cash-amount"
             />
           </View>
-          <Text style={styles.section}>Summary</Text>
+          <Text style={styles.section}>{t('wallet.addCash.summary')}</Text>
           <AddCashSummary
             amountText={amount}
             gstText={split.gstText}
@@ -56,18 +60,18 @@ export function AddCashScreen() {
           <PromoCodeList promoCodes={promoCodes} appliedPromoIndex={promo.appliedPromoIndex} onTap={tapPromoCard} />
           {promo.showPromoError ? (
             <Text style={styles.error} testID="promo-error">
-              {`Amount should be greater than or equals to ₹${promo.promoMinimumText === '' ? '0' : promo.promoMinimumText}`}
+              {t('wallet.addCash.promoMinimum', { minimum: formatRupees(promo.promoMinimumText === '' ? '0' : promo.promoMinimumText) })}
             </Text>
           ) : null}
           {promo.showPromoApplied ? (
             <Text style={styles.applied} testID="promo-applied">
-              Promocode applied successfully
+              {t('wallet.addCash.promoApplied')}
             </Text>
           ) : null}
         </DismissKeyboardArea>
       </ScrollView>
       <Button
-        label={`Add ₹${amount === '' ? '0' : amount}`}
+        label={t('wallet.addCash.add', { amount: formatRupees(amount === '' ? '0' : amount) })}
         variant="block"
         size="xl"
         weight="bold"

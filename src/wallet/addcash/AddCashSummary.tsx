@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
+import { formatRupees } from '@/core/values/rupees';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 
-const rupees = (t: string) => `₹${t === '' ? '0' : t}`;
+const rupees = (text: string) => formatRupees(text === '' ? '0' : text);
 
 function Tag({ letter }: { letter: string }) {
   return (
@@ -40,14 +42,15 @@ export function AddCashSummary({
   /** The applied code and the cash bonus it gives on this amount. */
   bonus?: { code: string; text: string };
 }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card}>
-      <Row label={<Label>Add to Current Balance</Label>} value={amountText} testID="summary-amount" />
+      <Row label={<Label>{t('wallet.addCash.addToBalance')}</Label>} value={amountText} testID="summary-amount" />
       <View style={styles.divider} />
       <Row
         label={
           <>
-            <Label>Deposit Amount (excl. Govt. Tax)</Label>
+            <Label>{t('wallet.addCash.depositAmount')}</Label>
             <Tag letter="A" />
           </>
         }
@@ -55,14 +58,14 @@ export function AddCashSummary({
         green
         testID="summary-deposit"
       />
-      <Row label={<Label>Govt. Tax (28% GST)</Label>} value={gstText} testID="summary-gst" />
+      <Row label={<Label>{t('wallet.addCash.tax')}</Label>} value={gstText} testID="summary-gst" />
       <View style={styles.divider} />
-      <Row label={<Label>Total</Label>} value={amountText} testID="summary-total" />
+      <Row label={<Label>{t('wallet.addCash.total')}</Label>} value={amountText} testID="summary-total" />
       <Row
         label={
           <>
             <Ionicons name="checkmark-circle" size={16} color={colour.applied} />
-            <Label>Discount Points Worth</Label>
+            <Label>{t('wallet.addCash.discountWorth')}</Label>
             <Tag letter="B" />
           </>
         }
@@ -74,7 +77,7 @@ export function AddCashSummary({
       <Row
         label={
           <>
-            <Label>Add to Current Balance</Label>
+            <Label>{t('wallet.addCash.addToBalance')}</Label>
             <Tag letter="A" />
             <Text style={styles.labelText}>+</Text>
             <Tag letter="B" />
@@ -84,7 +87,9 @@ export function AddCashSummary({
         green
         testID="summary-credited"
       />
-      {bonus ? <Row label={<Label>{`Cash Bonus (${bonus.code})`}</Label>} value={bonus.text} green testID="summary-bonus" /> : null}
+      {bonus ? (
+        <Row label={<Label>{t('wallet.addCash.cashBonus', { code: bonus.code })}</Label>} value={bonus.text} green testID="summary-bonus" />
+      ) : null}
     </View>
   );
 }

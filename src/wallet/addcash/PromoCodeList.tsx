@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { useColumnDimensions } from '@/ui/AppColumn';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
@@ -14,6 +15,7 @@ interface Props {
 
 /** The promo codes, side by side; the applied card is green and offers "Remove". */
 export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
+  const { t } = useTranslation();
   // A card no wider than the screen leaves beside it, so a narrow screen (200 % zoom) still shows all of one.
   const cardWidth = Math.min(230, useColumnDimensions().width - 60);
   return (
@@ -29,14 +31,14 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
         return (
           <View key={`${code.codeText}-${i}`} style={[styles.card, { width: cardWidth }, applied && styles.appliedCard]} testID={`promo-card-${i}`}>
             <View style={styles.head}>
-              <Text style={[styles.caption, applied && styles.white]}>Promo Code</Text>
+              <Text style={[styles.caption, applied && styles.white]}>{t('wallet.promo.title')}</Text>
               {code.usedUp ? (
                 <Text style={styles.usedUp} testID={`promo-used-${i}`}>
-                  Used
+                  {t('wallet.promo.used')}
                 </Text>
               ) : (
                 <Button
-                  label={applied ? 'Remove' : 'Apply'}
+                  label={applied ? t('wallet.promo.remove') : t('wallet.promo.apply')}
                   variant="filled"
                   tone={applied ? 'surface' : 'accent'}
                   labelTone={applied ? 'applied' : 'onAccent'}
@@ -46,7 +48,7 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
                   size="xs"
                   onPress={() => onTap(i)}
                   // Every card has the same button: the name says which code it applies or removes.
-                  accessibilityLabel={`${applied ? 'Remove' : 'Apply'}, ${code.codeText}`}
+                  accessibilityLabel={t(applied ? 'wallet.promo.removeCode' : 'wallet.promo.applyCode', { code: code.codeText })}
                   testID={`promo-button-${i}`}
                 />
               )}
@@ -55,7 +57,7 @@ export function PromoCodeList({ promoCodes, appliedPromoIndex, onTap }: Props) {
               {code.codeText}
             </Text>
             <Text style={[styles.message, applied && styles.white]} numberOfLines={3}>
-              {code.usedUp ? 'You have already used this code.' : code.promoMessage}
+              {code.usedUp ? t('wallet.promo.alreadyUsed') : code.promoMessage}
             </Text>
           </View>
         );

@@ -1,5 +1,6 @@
 import { Linking, StyleSheet, View } from 'react-native';
 
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { pop } from '@/core/navigation/nav';
 import { Button } from '@/ui/Button';
@@ -21,7 +22,7 @@ function Dialog(props: { title: string; text: string; buttons: { label: string; 
             weight="bold"
             padX={space._2xs}
             padY={space.xs}
-            key={b.label}
+            key={b.testID}
             onPress={b.onPress}
             testID={b.testID}
           />
@@ -36,11 +37,11 @@ export function showStateMatch(currentStateName: string): void {
   overlays.open(
     (close) => (
       <Dialog
-        title="State Match"
-        text={`Your current state ${currentStateName} is in the list!`}
+        title={t('wallet.location.stateMatch')}
+        text={t('wallet.location.stateInList', { state: currentStateName })}
         buttons={[
           {
-            label: 'OK',
+            label: t('common.ok'),
             testID: 'state-match-ok',
             onPress: () => {
               close();
@@ -50,7 +51,7 @@ export function showStateMatch(currentStateName: string): void {
         ]}
       />
     ),
-    { kind: 'dialog', label: 'State Match', testID: 'state-match-dialog', dismissible: false },
+    { kind: 'dialog', label: t('wallet.location.stateMatch'), testID: 'state-match-dialog', dismissible: false },
   );
 }
 
@@ -59,11 +60,11 @@ export function showLocationDialog(): void {
   overlays.open(
     (close) => (
       <Dialog
-        title="Enable Location"
-        text="Location access is required for the Add Cash. Please enable it in settings."
+        title={t('wallet.location.enable')}
+        text={t('wallet.location.required')}
         buttons={[
           {
-            label: 'Cancel',
+            label: t('common.cancel'),
             testID: 'enable-location-cancel',
             onPress: () => {
               close();
@@ -71,7 +72,7 @@ export function showLocationDialog(): void {
             },
           },
           {
-            label: 'Settings',
+            label: t('wallet.location.settings'),
             testID: 'enable-location-settings',
             onPress: () => {
               Linking.openSettings().catch((e) => logger.e('App settings: ', e));
@@ -81,7 +82,7 @@ export function showLocationDialog(): void {
         ]}
       />
     ),
-    { kind: 'dialog', label: 'Enable Location', testID: 'enable-location-dialog', dismissible: false },
+    { kind: 'dialog', label: t('wallet.location.enable'), testID: 'enable-location-dialog', dismissible: false },
   );
 }
 

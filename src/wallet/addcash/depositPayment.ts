@@ -4,6 +4,7 @@
  */
 import { accepted } from '@/core/api/endpoint';
 import { send } from '@/core/api/send';
+import { t } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import type { ProfileDetails } from '@/core/models/ProfileDetails';
 import { push } from '@/core/navigation/nav';
@@ -15,7 +16,6 @@ import { showToast, toasts } from '@/ui/toast';
 import { createPaymentOrder } from '@/wallet/api';
 
 export const GATEWAY_SABPAISA = 'SABPAISA';
-export const GATEWAY_UNAVAILABLE = 'Payment gateway unavailable';
 
 export interface DepositOrder {
   amountText: string;
@@ -104,7 +104,7 @@ async function payThroughGateway(order: DepositOrder, userId: string, paymentOrd
     return;
   }
   if (reply.kind === 'unavailable') {
-    showGatewayMessage(GATEWAY_UNAVAILABLE);
+    showGatewayMessage(t('payment.gatewayUnavailable'));
     return;
   }
   if (!reply.paid) {

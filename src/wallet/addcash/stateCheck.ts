@@ -1,3 +1,4 @@
+import { t } from '@/core/i18n';
 import { location } from '@/core/platform/location';
 
 export type StateCheck = { ok: true } | { ok: false; error: string };
@@ -5,11 +6,11 @@ export type StateCheck = { ok: true } | { ok: false; error: string };
 /** Where the last place check left deposits. */
 export type DepositPlace = 'checking' | 'allowed' | 'blocked' | 'failed';
 
-/** What a refused Add says, by the place check's outcome. */
+/** What a refused Add says, by the place check's outcome, in the language of the moment. */
 export function placeRefusal(place: Exclude<DepositPlace, 'allowed'>): string {
-  if (place === 'checking') return 'Checking your location, please wait';
-  if (place === 'blocked') return 'Deposits are not available in your state';
-  return 'Please allow location access to add cash';
+  if (place === 'checking') return t('wallet.addCash.checkingPlace');
+  if (place === 'blocked') return t('wallet.addCash.blockedPlace');
+  return t('wallet.addCash.allowLocation');
 }
 
 interface Hooks {

@@ -5,11 +5,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { uploadOf } from '@/core/api/endpoint';
+import { t as translate, useTranslation } from '@/core/i18n';
 import { logger } from '@/core/logger';
 import { pop } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { convertPhotoForUpload, type PickedImage, showOptionsDialog, UPLOAD_RULES, uploadImage } from '@/core/upload';
+import { formatRupees } from '@/core/values/rupees';
 import { Button } from '@/ui/Button';
 import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
 import { Pressable } from '@/ui/Pressable';
@@ -33,7 +35,7 @@ export async function saveImageToGallery(qrCodeLink: string): Promise<void> {
       return;
     }
     await saveToGallery(new Uint8Array(await res.arrayBuffer()), QR_FILE_NAME);
-    showToast('Image saved successfully');
+    showToast(translate('wallet.custom.imageSaved'));
   } catch (e) {
     logger.e('Error saving image: ', e);
   }
@@ -41,6 +43,7 @@ export async function saveImageToGallery(qrCodeLink: string): Promise<void> {
 
 /** A manual UPI deposit: pay the shown UPI id or QR code, then send the UTR and a screenshot as proof. */
 export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'>) {
+  const { t } = useTranslation();
   const { orderReference, orderAmountText, payeeUpiId, qrCodeLink } = route.params;
   const [utr, setUtr] = useState('');
   const [pickedPhoto, setPickedPhoto] = useState<PickedImage | null>(null);
@@ -51,12 +54,12 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
     showOptionsDialog((image) => {
       if (!mounted.current) return;
       setPickedPhoto(image);
-      if (image) showToast('File uploaded successfully');
+      if (image) showToast(translate('wallet.custom.fileUploaded'));
     });
 
   const confirm = async () => {
     if (!pickedPhoto) {
-      showToast('Please Upload Screenshot of Payment');
+      showToast(translate('wallet.custom.screenshotMissing'));
       return;
     }
     // One proof per tap: a second tap while sending would book the UTR twice.
@@ -76,19 +79,21 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
 
   return (
     <View style={styles.page} testID="custom-payment-screen">
-      <ScreenHeader title="Custom Payment" />
+      <ScreenHeader title={t('wallet.custom.title')} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <DismissKeyboardArea style={styles.body}>
           <View style={styles.orderRow}>
             <View>
-              <Text style={styles.caption}>Order ID</Text>
+              <Text style={styles.caption}>{t('wallet.custom.orderId')}</Text>
               <Text style={styles.value} testID="custom-order-id">
                 {orderReference}
               </Text>
             </View>
             <View style={styles.right}>
-              <Text style={styles.caption}>Order Amount</Text>
-              <Text style={styles.value} testID="custom-order-amount">{`₹${orderAmountText}`}</Text>
+              <Text style={styles.caption}>{t('wallet.custom.orderAmount')}</Text>
+              <Text style={styles.value} testID="custom-order-amount">
+                {formatRupees(orderAmountText)}
+              </Text>
             </View>
           </View>
           <View style={styles.divider} />
@@ -96,11 +101,11 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             source={{ uri: qrCodeLink }}
             style={styles.qr}
             contentFit="contain"
-            accessibilityLabel="QR code for the payment"
+            accessibilityLabel={t('wallet.custom.qrCode')}
             testID="custom-qr"
           />
           <Button
-            label="Save Image to Gallery"
+            label={t('wallet.custom.saveImage')}
             variant="outline"
             height={40}
             padX={18}
@@ -110,7 +115,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
             testID="custom-save-qr"
           />
           <View style={styles.upiRow}>
-            <Text style={styles.caption}>UPI ID :-</Text>
+            <Text style={styles.caption}>{t('wallet.custom.upiId')}</Text>
             <Text style={styles.upi} selectable testID="custom-upi">
               {payeeUpiId}
             </Text>
@@ -119,7 +124,7 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
               size={32}
               icon={<Ionicons name="copy-outline" size={20} color={colour.textSecondary} />}
               onPress={() => void Clipboard.setStringAsync(payeeUpiId)}
-              accessibilityLabel="Copy UPI ID"
+              accessibilityLabel={t('wallet.custom.copyUpiId')}
               hitSlop={8}
               testID="custom-copy-upi"
             />
@@ -127,29 +132,20 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
           <TextField
             value={utr}
             onChangeText={setUtr}
-            placeholder="Enter UTR Number"
+            placeholder={t('wallet.custom.utrHint')}
             placeholderTextColor={colour.textSubtle}
             keyboardType="email-address"
             autoCapitalize="characters"
             style={styles.field}
-            accessibilityLabel="UTR Number"
+            accessibilityLabel={t('wallet.custom.utr')}
             testID="custom-utr"
           />
-          <Pressable style={styles.uploadBox} onPress={pick} accessibilityRole="button" testID="custom-upload">
-            {pickedPhoto ? (
-              <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} accessibilityLabel="Payment screenshot" testID="custom-preview" />
-            ) : (
-              <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={colour.textSubtle} />
-            )}
-            <Text style={styles.uploadText}>
-              Select your file<Text style={styles.uploadLink}> Click to Upload</Text>
-            </Text>
-          </Pressable>
-          <Text style={styles.caption}>Upload Payment Screenshot</Text>
+          <ScreenshotBox picked={pickedPhoto} onPress={pick} />
+          <Text style={styles.caption}>{t('wallet.custom.uploadScreenshot')}</Text>
         </DismissKeyboardArea>
       </ScrollView>
       <Button
-        label="Confirm To Pay"
+        label={t('wallet.custom.confirmToPay')}
         variant="block"
         size="xl"
         weight="bold"
@@ -158,6 +154,24 @@ export function CustomPaymentScreen({ route }: ScreenProps<'CustomPaymentScreen'
         testID="custom-confirm"
       />
     </View>
+  );
+}
+
+/** The dashed box that picks the payment screenshot, and shows it once picked. */
+function ScreenshotBox({ picked, onPress }: { picked: PickedImage | null; onPress: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Pressable style={styles.uploadBox} onPress={onPress} accessibilityRole="button" testID="custom-upload">
+      {picked ? (
+        <Image source={{ uri: picked.uri }} style={styles.preview} accessibilityLabel={t('wallet.custom.screenshot')} testID="custom-preview" />
+      ) : (
+        <MaterialCommunityIcons name="cloud-upload-outline" size={40} color={colour.textSubtle} />
+      )}
+      <Text style={styles.uploadText}>
+        {t('wallet.custom.selectFile')}
+        <Text style={styles.uploadLink}>{` ${t('wallet.custom.clickToUpload')}`}</Text>
+      </Text>
+    </Pressable>
   );
 }
 

@@ -23,10 +23,11 @@ export class Transaction {
   }
 }
 
+/** The history's tabs: the type each asks for and the catalogue key of its name. */
 export const TRANSACTION_TABS = [
-  { label: 'All', transactionType: 'ALL' },
-  { label: 'Deposit', transactionType: 'DEPOSIT' },
-  { label: 'Winning', transactionType: 'WINNING_AMOUNT' },
-  { label: 'Bonus', transactionType: 'BONUS' },
-  { label: 'TDS', transactionType: 'TDS' },
+  { label: 'wallet.transactions.all', transactionType: 'ALL' },
+  { label: 'wallet.transactions.deposit', transactionType: 'DEPOSIT' },
+  { label: 'wallet.transactions.winning', transactionType: 'WINNING_AMOUNT' },
+  { label: 'wallet.transactions.bonus', transactionType: 'BONUS' },
+  { label: 'wallet.transactions.tds', transactionType: 'TDS' },
 ] as const;

@@ -32,11 +32,13 @@ async function open() {
 
 describe('TransactionHistoryScreen', () => {
   it('opens on All and asks for each tab type once and shows a loaded one at once', async () => {
-    answers.ALL = { status: 200, trans: [credit, { ...credit, txn_id: 'TXN2', txn_status: 'DEBIT', txn_msg: undefined }] };
+    answers.ALL = { status: 200, trans: [credit, { ...credit, txn_id: 'TXN2', txn_amt: '12500.00', txn_status: 'DEBIT', txn_msg: undefined }] };
     await open();
     expect(server.seen.map((r) => r.url)).toEqual(['/api/wallet/get_transactions.php?user_id=42&txn_type=ALL']);
     expect(screen.getByText('Txn Id: TXN1')).toBeTruthy();
-    expect(screen.getAllByText('₹100.00')).toHaveLength(2);
+    // The service's amount text, with Indian digit grouping.
+    expect(screen.getByText('₹100.00')).toBeTruthy();
+    expect(screen.getByText('₹12,500.00')).toBeTruthy();
     const statuses = screen.getAllByTestId('txn-status');
     expect(statuses.map((s) => [s.props.children, StyleSheet.flatten(s.props.style).color])).toEqual([
       ['CREDIT', colour.credit],
@@ -44,14 +46,14 @@ describe('TransactionHistoryScreen', () => {
     ]);
     expect(screen.getByText('null')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('txn-tab-Winning'));
+    fireEvent.press(screen.getByTestId('txn-tab-WINNING_AMOUNT'));
     await waitFor(() => expect(server.seen).toHaveLength(2));
     expect(server.seen[1].url).toBe('/api/wallet/get_transactions.php?user_id=42&txn_type=WINNING_AMOUNT');
     await settle();
     expect(screen.getByText('No Data Found')).toBeTruthy();
 
     // Back on All: its answer shows at once, and is asked for again behind it.
-    fireEvent.press(screen.getByTestId('txn-tab-All'));
+    fireEvent.press(screen.getByTestId('txn-tab-ALL'));
     await settle();
     expect(server.seen).toHaveLength(3);
     expect(screen.getAllByTestId(/^txn-\d+$/).length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
 import { Pressable } from '@/ui/Pressable';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -12,6 +13,7 @@ const SWIPE = 60;
 
 /** The wallet's transactions in five tabs; only the shown tab's page exists, so a revisit loads afresh. */
 export function TransactionHistoryScreen() {
+  const { t } = useTranslation();
   const [index, setIndex] = useState(0);
 
   const swipe = useMemo(
@@ -29,19 +31,19 @@ export function TransactionHistoryScreen() {
   const tab = TRANSACTION_TABS[index];
   return (
     <View style={styles.page} testID="transaction-history">
-      <ScreenHeader title="Transaction History" />
+      <ScreenHeader title={t('wallet.transactions.title')} />
       <View style={styles.tabs} accessibilityRole="tablist">
-        {TRANSACTION_TABS.map((t, i) => (
+        {TRANSACTION_TABS.map((tab, i) => (
           <Pressable
-            key={t.transactionType}
+            key={tab.transactionType}
             onPress={() => setIndex(i)}
             style={[styles.tab, i === index && styles.tabSelected]}
             accessibilityRole="tab"
             accessibilityState={{ selected: i === index }}
             aria-selected={i === index}
-            testID={`txn-tab-${t.label}`}
+            testID={`txn-tab-${tab.transactionType}`}
           >
-            <Text style={[styles.tabText, i === index && styles.tabTextSelected]}>{t.label}</Text>
+            <Text style={[styles.tabText, i === index && styles.tabTextSelected]}>{t(tab.label)}</Text>
           </Pressable>
         ))}
       </View>

@@ -1,15 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/core/i18n';
+import { formatRupees } from '@/core/values/rupees';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
 import type { Transaction } from './Transaction';
 
 export function TransactionItemView({ item, testID }: { item: Transaction; testID?: string }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
-        <Text style={styles.reference} numberOfLines={1}>{`Txn Id: ${item.reference}`}</Text>
-        <Text style={styles.amount}>{`₹${item.amountText}`}</Text>
+        <Text style={styles.reference} numberOfLines={1}>
+          {t('wallet.transactions.reference', { reference: item.reference })}
+        </Text>
+        <Text style={styles.amount}>{formatRupees(item.amountText)}</Text>
       </View>
       <Text style={styles.message} numberOfLines={3} ellipsizeMode="tail">
         {item.messageText}

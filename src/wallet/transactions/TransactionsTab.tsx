@@ -2,6 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAnswerParts } from '@/core/api/useAnswerParts';
 import { useEndpoint } from '@/core/api/useEndpoint';
+import { useTranslation } from '@/core/i18n';
 import { userSession } from '@/core/session/userSession';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
@@ -14,6 +15,7 @@ const keepUnlessNone = (list: Transaction[] | null, before: Transaction[]) => li
 
 /** One tab of the history: the transactions of one type, cached per type and asked again once stale. */
 export function TransactionsTab({ transactionType }: { transactionType: string }) {
+  const { t } = useTranslation();
   // An answer without a list (null) leaves the one shown.
   const answer = useEndpoint(getTransactions, { userId: userSession.getUserId(), type: transactionType }).data;
   const entries = useAnswerParts(answer, keepUnlessNone, NONE);
@@ -24,7 +26,7 @@ export function TransactionsTab({ transactionType }: { transactionType: string }
         data={entries}
         keyExtractor={(_, i) => String(i)}
         role="list"
-        aria-label="Transactions"
+        aria-label={t('wallet.transactions.list')}
         // Its rows hold no control: the list itself takes the focus, and the arrow and page keys scroll it.
         focusable
         renderItem={({ item, index }) => (
@@ -37,7 +39,7 @@ export function TransactionsTab({ transactionType }: { transactionType: string }
       />
       {entries.length === 0 ? (
         <View style={styles.empty} pointerEvents="none">
-          <Text style={styles.emptyText}>No Data Found</Text>
+          <Text style={styles.emptyText}>{t('common.noData')}</Text>
         </View>
       ) : null}
     </View>
