@@ -21,9 +21,12 @@ const drawnByUi = {
   message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
 };
 
-// Subsystems whose screens still write their texts inline, while they move to the catalogue: this
-// list only shrinks, and is empty once every screen reads its texts from src/core/i18n.
-const NOT_YET_WIRED = [];
+// The package's index carries Trans, its server helpers and an HTML parser: the web start-up would
+// carry them too. Screens take useTranslation from @/core/i18n and Trans from its TransWithoutContext entry.
+const i18nIndex = {
+  name: 'react-i18next',
+  message: "Take useTranslation from '@/core/i18n' (and Trans from 'react-i18next/TransWithoutContext').",
+};
 
 // Texts a screen writes as data, not words of a language: whole texts matching one of these pass.
 const TEXTS_AS_DATA = [];
@@ -94,7 +97,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [drawnByUi], patterns: [onlyTestsImportTests] }],
+      'no-restricted-imports': ['error', { paths: [drawnByUi, i18nIndex], patterns: [onlyTestsImportTests] }],
       // A component composes a hook and views; past this, split it. Tests are never split to fit.
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
@@ -103,14 +106,14 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [onlyTestsImportTests] }],
+      'no-restricted-imports': ['error', { paths: [i18nIndex], patterns: [onlyTestsImportTests] }],
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },
   {
     // Every text the app writes comes from the catalogue, in English and Hindi alike (tests look for texts, so they may write them).
     files: ['src/**/*.tsx', 'src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', ...NOT_YET_WIRED],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'local/catalogue-texts': ['error', { allow: TEXTS_AS_DATA }] },
   },
   {
