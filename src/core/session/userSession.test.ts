@@ -60,6 +60,21 @@ describe('the session store', () => {
     expect(S.getValue('photo_url')).toBe('');
   });
 
+  it('a profile answer that lands during or after logout writes nothing back', async () => {
+    await S.init();
+    S.saveDetails(signedIn);
+    S.saveValue('Asha', 'name');
+    await flush();
+    const out = S.logout();
+    S.saveValue('Asha', 'name');
+    S.saveValue('https://pics.example/a.png', 'photo_url');
+    await out;
+    S.saveValue('Asha', 'team_name');
+    await flush();
+    expect(S.getValue('name')).toBeNull();
+    expect(__data.size).toBe(0);
+  });
+
   it('logout removes all thirteen keys', async () => {
     await S.init();
     S.saveDetails(signedIn);

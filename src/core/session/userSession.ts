@@ -87,8 +87,9 @@ export const userSession = {
     return memoryCopy?.get(key) ?? null;
   },
 
+  /** A profile value of the signed-in user; one that arrives after sign-out (a late answer) is dropped. */
   saveValue(value: string, key: string): void {
-    if (!memoryCopy) return;
+    if (!memoryCopy?.has('id')) return;
     memoryCopy.set(key, value);
     persist(key, value);
   },
@@ -132,8 +133,9 @@ export const userSession = {
 
   async clearDetails(): Promise<void> {
     if (!memoryCopy) return;
+    // The whole copy goes before the first removal is awaited: a save that lands meanwhile finds no user.
+    for (const key of SESSION_KEYS) memoryCopy.delete(key);
     for (const key of SESSION_KEYS) {
-      memoryCopy.delete(key);
       try {
         await sessionStore.remove(key);
       } catch (e) {
