@@ -113,9 +113,7 @@ export function Button(props: Props) {
     const outline: ViewStyle | null = props.border
       ? { borderWidth: 1, borderColor: colour[props.border], borderRadius: props.radius && radii[props.radius] }
       : null;
-    const filled: ViewStyle | null = props.fill
-      ? { backgroundColor: colour[props.fill], borderRadius: props.radius && radii[props.radius] }
-      : null;
+    const filled: ViewStyle | null = props.fill ? { backgroundColor: colour[props.fill], borderRadius: props.radius && radii[props.radius] } : null;
     return (
       <Pressable
         {...common}
