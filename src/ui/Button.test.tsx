@@ -75,6 +75,50 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  // react-native-web leaves Enter on a link to the browser, which follows only real anchors: the button follows it itself.
+  it('a link button follows Enter and no other key; a plain button leaves keys to the platform', () => {
+    const follow = jest.fn();
+    const press = jest.fn();
+    render(
+      <>
+        <Button variant="text" accessibilityRole="link" label="View More..." onPress={follow} />
+        <Button variant="text" label="Retry" onPress={press} />
+      </>,
+    );
+    const link = screen.getByRole('link', { name: 'View More...' });
+    const preventDefault = jest.fn();
+    fireEvent(link, 'keyDown', { nativeEvent: { key: 'Tab' }, preventDefault });
+    expect(follow).not.toHaveBeenCalled();
+    fireEvent(link, 'keyDown', { nativeEvent: { key: 'Enter' }, preventDefault });
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Retry' }).props.onKeyDown).toBeUndefined();
+  });
+
+  it('a filled icon button has its fill and corners, and a soft shadow when asked; a plain one neither', () => {
+    const icon = <Text>!</Text>;
+    render(
+      <>
+        <Button
+          variant="icon"
+          icon={icon}
+          accessibilityLabel="Notifications"
+          size={40}
+          fill="surface"
+          radius="_2xl"
+          shadow
+          onPress={() => {}}
+          testID="bell"
+        />
+        <Button variant="icon" icon={icon} accessibilityLabel="Back" onPress={() => {}} testID="back" />
+      </>,
+    );
+    expect(screen.getByTestId('bell')).toHaveStyle({ backgroundColor: '#FFFFFF', minWidth: 40, minHeight: 40, shadowOpacity: 0.12, elevation: 2 });
+    expect(screen.getByTestId('bell')).toHaveStyle({ borderRadius: expect.any(Number) });
+    expect(screen.getByTestId('back')).not.toHaveStyle({ backgroundColor: expect.anything() });
+    expect(screen.getByTestId('back')).not.toHaveStyle({ shadowOpacity: expect.anything() });
+  });
+
   it('dims a button that waits, and a raised one casts a shadow', () => {
     render(
       <>

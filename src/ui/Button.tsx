@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { type AccessibilityState, type Insets, Platform, Pressable, type StyleProp, StyleSheet, type View, type ViewStyle } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
+import { linkKeys } from './keys';
 import { Text } from './Text';
 import { colour, type ColourRole, type FontSize, type FontWeight, radius as radii, space } from './theme';
 
@@ -72,7 +73,11 @@ interface IconProps extends Common {
   size?: number;
   /** A one-pixel outline, with these corners (a stepper's minus and plus). */
   border?: ColourRole;
+  /** A filled round or rounded icon, with these corners (the header's bell on its gradient). */
+  fill?: ColourRole;
   radius?: keyof typeof radii;
+  /** A soft shadow that lifts a filled icon off what is behind it. */
+  shadow?: boolean;
 }
 
 export type Props = LabelProps | IconProps;
@@ -108,13 +113,21 @@ export function Button(props: Props) {
     const outline: ViewStyle | null = props.border
       ? { borderWidth: 1, borderColor: colour[props.border], borderRadius: props.radius && radii[props.radius] }
       : null;
+    const filled: ViewStyle | null = props.fill ? { backgroundColor: colour[props.fill], borderRadius: props.radius && radii[props.radius] } : null;
     return (
       <Pressable
         {...common}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityState}
-        style={[styles.centre, { paddingHorizontal: padX, paddingVertical: padY, minWidth: size, minHeight: size }, outline, style]}
+        style={[
+          styles.centre,
+          { paddingHorizontal: padX, paddingVertical: padY, minWidth: size, minHeight: size },
+          outline,
+          filled,
+          props.shadow && styles.softShadow,
+          style,
+        ]}
       >
         {icon}
       </Pressable>
@@ -134,10 +147,13 @@ export function Button(props: Props) {
   if (filled) box.backgroundColor = active ? colour[tone] : colour.inert;
   if (variant === 'outline') Object.assign(box, { borderWidth: 1, borderColor: colour[tone], backgroundColor: props.fill && colour[props.fill] });
 
+  const role = props.accessibilityRole ?? 'button';
   return (
     <Pressable
       {...common}
-      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityRole={role}
+      // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
+      {...(role === 'link' ? linkKeys(props.onPress) : null)}
       // A grey button still answers a press (with the screen's reason), so it stays a Tab stop; its
       // name and state say it cannot act yet.
       accessibilityLabel={active ? (props.accessibilityLabel ?? label) : t('common.notAvailableYet', { label: props.accessibilityLabel ?? label })}
@@ -171,6 +187,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   withIcon: { flexDirection: 'row' },
   wide: { width: '90%', alignSelf: 'center' },
+  softShadow: { elevation: 2, shadowColor: colour.shadow, shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   raised: { elevation: 3, shadowColor: colour.shadow, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   dimmed: { opacity: 0.45 },
   pressed: { opacity: 0.85 },

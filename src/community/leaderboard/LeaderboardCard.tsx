@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Leaderboard } from '@/community/models/Leaderboard';
 import { useTranslation } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { HtmlText } from '@/ui/HtmlText';
-import { linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';
 import { Text } from '@/ui/Text';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -35,16 +35,18 @@ export function LeaderboardCard({ item, onWinners, onViewMore, onRanking }: Prop
         <HtmlText html={item.description} />
       </View>
       {/* Every card has these controls: their names say which series they belong to. */}
-      <Pressable
+      <Button
+        variant="text"
+        label={t('community.leaderboard.viewMore')}
         onPress={onViewMore}
         accessibilityRole="link"
         accessibilityLabel={t('community.leaderboard.viewMoreOf', { series: item.seriesName })}
         testID="leaderboard-view-more"
-        // react-native-web leaves Enter on a link to the browser, which follows only real anchors.
-        {...linkKeys(onViewMore)}
-      >
-        <Text style={styles.viewMore}>{t('community.leaderboard.viewMore')}</Text>
-      </Pressable>
+        tone="info"
+        size="xl"
+        weight="regular"
+        style={styles.viewMore}
+      />
       <View style={styles.bar}>
         {onWinners ? (
           <Pressable
@@ -91,7 +93,8 @@ const styles = StyleSheet.create({
   },
   title: { ...font('_3xl', 'semiBold'), color: colour.textStrong, marginHorizontal: space.xl, marginTop: space.lg },
   description: { marginHorizontal: space.xl, marginTop: space.sm },
-  viewMore: { ...font('xl'), color: colour.info, marginHorizontal: space.xl, marginBottom: space.md },
+  // The link sits at the start of its line, as the text before it does.
+  viewMore: { alignSelf: 'flex-start', marginHorizontal: space.xl, marginBottom: space.md },
   // On a narrow screen "See Ranking" goes under the winners instead of past the edge.
   bar: {
     minHeight: 40,
