@@ -612,26 +612,28 @@ class StepwiseReader {
   /** A string at its opening quote, which the caller has checked. */
   string(): string {
     const text = this.text;
-    this.at++;
+    // The position is kept in a local while the runs are read, and handed back before an escape or an error.
+    let i = this.at + 1;
     let out = '';
     for (;;) {
-      PLAIN.lastIndex = this.at;
+      PLAIN.lastIndex = i;
       PLAIN.exec(text);
       const end = PLAIN.lastIndex;
-      if (end > this.at) {
-        out += text.slice(this.at, end);
-        this.at = end;
+      if (end > i) {
+        out += text.slice(i, end);
+        i = end;
       }
-      if (this.at >= this.n) this.fail('Unterminated string');
-      const c = text.charCodeAt(this.at);
+      this.at = i;
+      if (i >= this.n) this.fail('Unterminated string');
+      const c = text.charCodeAt(i);
       if (c === 0x22) {
-        this.at++;
+        this.at = i + 1;
         return out;
       }
       if (c !== 0x5c) this.fail('Control character in string');
-      this.at++;
+      this.at = i + 1;
       out += this.escape();
-      this.at++;
+      i = this.at + 1;
     }
   }
 
