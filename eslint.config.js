@@ -45,9 +45,6 @@ const THEME_INSIDE = [
   'communityTone',
 ];
 
-// Files with a function still over 120 lines: each leaves the list once split.
-const LONG_FUNCTIONS = ['src/core/values/json.ts'];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -115,11 +112,6 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx', 'src/**/*.ts'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'local/catalogue-texts': ['error', { allow: TEXTS_AS_DATA }] },
-  },
-  {
-    // Functions still over 120 lines: a list that only shrinks.
-    files: LONG_FUNCTIONS,
-    rules: { 'max-lines-per-function': 'off' },
   },
   {
     files: ['e2e/**/*.ts'],

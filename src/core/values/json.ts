@@ -303,7 +303,11 @@ function markQuickly(text: string): { text: string; literals: string[] } | null 
     const b = text.charCodeAt(i - 1);
     i = b >= 0x30 && b <= 0x39 ? consider(i) : i + 1;
   }
-  if (starts.length === 0) return null;
+  return starts.length === 0 ? null : replaceLiterals(text, starts, ends);
+}
+
+/** The text with each found literal, text[starts[k], ends[k]), replaced in order of position (replacement). */
+function replaceLiterals(text: string, starts: number[], ends: number[]): { text: string; literals: string[] } {
   // The searches after the first may find literals out of order, and one literal twice; the first finds them in order.
   let sorted = true;
   for (let k = 1; k < starts.length && sorted; k++) sorted = starts[k - 1] < starts[k];
@@ -496,27 +500,120 @@ const unmark = (s: string): JsonValue => {
   return n;
 };
 
+// Runs of ordinary characters are taken whole; only escapes are walked one by one.
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const HEX4 = /^[0-9a-fA-F]{4}$/;
+
 /** The character-by-character reader: the reference for decodeJson, and its answer to every refusal. */
 export function decodeJsonStepwise(text: string): JsonValue {
-  let i = 0;
-  const n = text.length;
+  const reader = new StepwiseReader(text);
+  const v = reader.value(0);
+  reader.skipSpace();
+  if (reader.at !== text.length) reader.fail('Trailing characters');
+  return v;
+}
 
-  const fail = (msg: string): never => {
-    throw new JsonSyntaxError(msg, i);
-  };
-  const skipWs = () => {
+/** One text and the position reached in it; one method per kind of value. */
+class StepwiseReader {
+  at = 0;
+  private readonly n: number;
+
+  constructor(private readonly text: string) {
+    this.n = text.length;
+  }
+
+  fail(msg: string): never {
+    throw new JsonSyntaxError(msg, this.at);
+  }
+
+  skipSpace(): void {
+    const text = this.text;
+    let i = this.at;
     for (;;) {
       const c = text.charCodeAt(i);
       if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
-      else return;
+      else break;
     }
-  };
+    this.at = i;
+  }
 
-  // Runs of ordinary characters are taken whole; only escapes are walked one by one.
-  const PLAIN = /[^"\\\u0000-\u001f]*/y;
-  const parseString = (): string => {
-    // caller has checked the opening quote
-    i++;
+  value(depth: number): JsonValue {
+    if (depth > MAX_DEPTH) this.fail('Nesting too deep');
+    this.skipSpace();
+    if (this.at >= this.n) this.fail('Unexpected end');
+    const c = this.text.charCodeAt(this.at);
+    if (c === 0x7b) return this.object(depth);
+    if (c === 0x5b) return this.array(depth);
+    if (c === 0x22) return this.string();
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.number();
+    return this.literal(c);
+  }
+
+  private object(depth: number): JsonObject {
+    const text = this.text;
+    this.at++;
+    const obj: JsonObject = {};
+    this.skipSpace();
+    if (text.charCodeAt(this.at) === 0x7d) {
+      this.at++;
+      return obj;
+    }
+    for (;;) {
+      this.skipSpace();
+      if (text.charCodeAt(this.at) !== 0x22) this.fail('Expected key');
+      const key = this.string();
+      this.skipSpace();
+      if (text.charCodeAt(this.at) !== 0x3a) this.fail('Expected colon');
+      this.at++;
+      const v = this.value(depth + 1);
+      // defineProperty keeps "__proto__" an ordinary key
+      if (key === '__proto__') Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
+      else obj[key] = v;
+      this.skipSpace();
+      const d = text.charCodeAt(this.at);
+      if (d === 0x2c) {
+        this.at++;
+        continue;
+      }
+      if (d === 0x7d) {
+        this.at++;
+        return obj;
+      }
+      this.fail('Expected comma or }');
+    }
+  }
+
+  private array(depth: number): JsonValue[] {
+    const text = this.text;
+    this.at++;
+    const arr: JsonValue[] = [];
+    this.skipSpace();
+    if (text.charCodeAt(this.at) === 0x5d) {
+      this.at++;
+      return arr;
+    }
+    for (;;) {
+      arr.push(this.value(depth + 1));
+      this.skipSpace();
+      const d = text.charCodeAt(this.at);
+      if (d === 0x2c) {
+        this.at++;
+        continue;
+      }
+      if (d === 0x5d) {
+        this.at++;
+        return arr;
+      }
+      this.fail('Expected comma or ]');
+    }
+  }
+
+  /** A string at its opening quote, which the caller has checked. */
+  string(): string {
+    const text = this.text;
+    // The position is kept in a local while the runs are read, and handed back before an escape or an error.
+    let i = this.at + 1;
     let out = '';
     for (;;) {
       PLAIN.lastIndex = i;
@@ -526,144 +623,74 @@ export function decodeJsonStepwise(text: string): JsonValue {
         out += text.slice(i, end);
         i = end;
       }
-      if (i >= n) fail('Unterminated string');
+      this.at = i;
+      if (i >= this.n) this.fail('Unterminated string');
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        i++;
+        this.at = i + 1;
         return out;
       }
-      if (c !== 0x5c) fail('Control character in string');
-      i++;
-      const e = text[i];
-      switch (e) {
-        case '"':
-          out += '"';
-          break;
-        case '\\':
-          out += '\\';
-          break;
-        case '/':
-          out += '/';
-          break;
-        case 'b':
-          out += '\b';
-          break;
-        case 'f':
-          out += '\f';
-          break;
-        case 'n':
-          out += '\n';
-          break;
-        case 'r':
-          out += '\r';
-          break;
-        case 't':
-          out += '\t';
-          break;
-        case 'u': {
-          const hex = text.slice(i + 1, i + 5);
-          if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
-          out += String.fromCharCode(parseInt(hex, 16));
-          i += 4;
-          break;
-        }
-        default:
-          fail('Bad escape');
-      }
-      i++;
+      if (c !== 0x5c) this.fail('Control character in string');
+      this.at = i + 1;
+      out += this.escape();
+      i = this.at + 1;
     }
-  };
+  }
 
-  const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-  const parseNumber = (): number | JsonNumber => {
-    NUMBER.lastIndex = i;
-    const m = NUMBER.exec(text);
-    if (!m || m[0].length === 0 || m[0] === '-') fail('Bad number');
-    i += m![0].length;
-    return numberFromLiteral(m![0]);
-  };
+  /** The character an escape stands for, at the character after its backslash (its last, once read). */
+  private escape(): string {
+    const e = this.text[this.at];
+    if (e === 'u') {
+      const hex = this.text.slice(this.at + 1, this.at + 5);
+      if (!HEX4.test(hex)) this.fail('Bad unicode escape');
+      this.at += 4;
+      return String.fromCharCode(parseInt(hex, 16));
+    }
+    switch (e) {
+      case '"':
+      case '\\':
+      case '/':
+        return e;
+      case 'b':
+        return '\b';
+      case 'f':
+        return '\f';
+      case 'n':
+        return '\n';
+      case 'r':
+        return '\r';
+      case 't':
+        return '\t';
+      default:
+        return this.fail('Bad escape');
+    }
+  }
 
-  const parseValue = (depth: number): JsonValue => {
-    if (depth > MAX_DEPTH) fail('Nesting too deep');
-    skipWs();
-    if (i >= n) fail('Unexpected end');
-    const c = text.charCodeAt(i);
-    if (c === 0x7b) {
-      i++;
-      const obj: JsonObject = {};
-      skipWs();
-      if (text.charCodeAt(i) === 0x7d) {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        skipWs();
-        if (text.charCodeAt(i) !== 0x22) fail('Expected key');
-        const key = parseString();
-        skipWs();
-        if (text.charCodeAt(i) !== 0x3a) fail('Expected colon');
-        i++;
-        const v = parseValue(depth + 1);
-        // defineProperty keeps "__proto__" an ordinary key
-        if (key === '__proto__') Object.defineProperty(obj, key, { value: v, enumerable: true, writable: true, configurable: true });
-        else obj[key] = v;
-        skipWs();
-        const d = text.charCodeAt(i);
-        if (d === 0x2c) {
-          i++;
-          continue;
-        }
-        if (d === 0x7d) {
-          i++;
-          return obj;
-        }
-        fail('Expected comma or }');
-      }
-    }
-    if (c === 0x5b) {
-      i++;
-      const arr: JsonValue[] = [];
-      skipWs();
-      if (text.charCodeAt(i) === 0x5d) {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(parseValue(depth + 1));
-        skipWs();
-        const d = text.charCodeAt(i);
-        if (d === 0x2c) {
-          i++;
-          continue;
-        }
-        if (d === 0x5d) {
-          i++;
-          return arr;
-        }
-        fail('Expected comma or ]');
-      }
-    }
-    if (c === 0x22) return parseString();
-    if (c === 0x74 && text.startsWith('true', i)) {
-      i += 4;
+  private number(): number | JsonNumber {
+    NUMBER.lastIndex = this.at;
+    const m = NUMBER.exec(this.text);
+    if (!m || m[0].length === 0 || m[0] === '-') this.fail('Bad number');
+    this.at += m[0].length;
+    return numberFromLiteral(m[0]);
+  }
+
+  /** true, false or null, at its first letter. */
+  private literal(c: number): JsonValue {
+    const text = this.text;
+    if (c === 0x74 && text.startsWith('true', this.at)) {
+      this.at += 4;
       return true;
     }
-    if (c === 0x66 && text.startsWith('false', i)) {
-      i += 5;
+    if (c === 0x66 && text.startsWith('false', this.at)) {
+      this.at += 5;
       return false;
     }
-    if (c === 0x6e && text.startsWith('null', i)) {
-      i += 4;
+    if (c === 0x6e && text.startsWith('null', this.at)) {
+      this.at += 4;
       return null;
     }
-    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return parseNumber();
-    return fail('Unexpected character');
-  };
-
-  const v = parseValue(0);
-  skipWs();
-  if (i !== n) fail('Trailing characters');
-  return v;
+    return this.fail('Unexpected character');
+  }
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {
