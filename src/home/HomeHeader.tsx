@@ -6,7 +6,6 @@ import { useTranslation } from '@/core/i18n';
 import type { WalletDetail } from '@/core/models/WalletDetail';
 import { userSession } from '@/core/session/userSession';
 import { numberText } from '@/core/values/json';
-import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
 import { STATUS_BAR_PADDING } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
@@ -62,18 +61,15 @@ export function HomeHeader({ wallet, onAvatar, onBalance, onNotifications }: Pro
           <Ionicons name="add" size={14} color={colour.onAccent} />
         </View>
       </Pressable>
-      <Button
-        variant="icon"
+      <Pressable
         onPress={onNotifications}
+        accessibilityRole="button"
         accessibilityLabel={t('home.header.notifications')}
         testID="notification-button"
-        icon={<Image source={require('../../assets/images/notification_icon.png')} style={styles.bellIcon} />}
-        size={40}
-        fill="surface"
-        radius="_2xl"
-        shadow
         style={styles.bell}
-      />
+      >
+        <Image source={require('../../assets/images/notification_icon.png')} style={styles.bellIcon} />
+      </Pressable>
     </LinearGradient>
   );
 }
@@ -111,6 +107,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bell: { marginLeft: space.sm },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: radius._2xl,
+    backgroundColor: colour.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: space.sm,
+    shadowColor: colour.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
   bellIcon: { width: 20, height: 20 },
 });
