@@ -22,7 +22,7 @@ import { renderToString } from 'react-dom/server';
 import { DashboardList } from './src/markets/components/DashboardList';
 import { TrendingQuestion } from './src/core/models/TrendingQuestion';
 import { TrendingNow } from './src/core/models/TrendingNow';
-import { Categories } from './src/markets/models/Categories';
+import { Category } from './src/markets/models/Category';
 import { Banner } from './src/markets/models/Banner';
 import { decodeJson } from './src/core/values/json';
 
@@ -41,12 +41,12 @@ export function questions(n) {
 }
 
 const trends = [1, 2, 3].map((i) => TrendingNow.fromJson(parse(JSON.stringify({ trend_id: i, trend_name: 'Trend ' + i, status: 'LIVE' }))));
-const categories = [1, 2, 3, 4].map((i) => Categories.fromJson(parse(JSON.stringify({ event_cat_id: i, event_category: 'Category ' + i }))));
+const categories = [1, 2, 3, 4].map((i) => Category.fromJson(parse(JSON.stringify({ event_cat_id: i, event_category: 'Category ' + i }))));
 const banner = [Banner.fromJson(parse('{"id": 1}'))];
 
 export function render(list) {
   return renderToString(createElement(DashboardList, {
-    banner, trending_now: trends, categories, trending_question: list,
+    banner, trends, categories, questions: list,
     onChip: () => {}, refreshing: false, onRefresh: () => {},
   }));
 }
