@@ -21,12 +21,12 @@ const drawnByUi = {
   message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
 };
 
-// The package's index carries Trans, its server helpers and an HTML parser: the web start-up would
-// carry them too. Screens take useTranslation from @/core/i18n and Trans from its TransWithoutContext entry.
-const i18nIndex = {
-  name: 'react-i18next',
-  message: "Take useTranslation from '@/core/i18n' (and Trans from 'react-i18next/TransWithoutContext').",
-};
+// react-i18next's index carries Trans, its server helpers and an HTML parser, and its Trans entry the
+// parser too: the web start-up would carry them. Screens take useTranslation and Trans from @/core/i18n.
+const i18nIndex = [
+  { name: 'react-i18next', message: "Take useTranslation and Trans from '@/core/i18n'." },
+  { name: 'react-i18next/TransWithoutContext', message: "Take Trans from '@/core/i18n': it draws a text's tags without an HTML parser." },
+];
 
 // Texts a screen writes as data, not words of a language: whole texts matching one of these pass.
 const TEXTS_AS_DATA = [];
@@ -94,7 +94,7 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [drawnByUi, i18nIndex], patterns: [onlyTestsImportTests] }],
+      'no-restricted-imports': ['error', { paths: [drawnByUi, ...i18nIndex], patterns: [onlyTestsImportTests] }],
       // A component composes a hook and views; past this, split it. Tests are never split to fit.
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
@@ -103,7 +103,7 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [i18nIndex], patterns: [onlyTestsImportTests] }],
+      'no-restricted-imports': ['error', { paths: [...i18nIndex], patterns: [onlyTestsImportTests] }],
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
   },

@@ -16,9 +16,11 @@ import { setDocumentLanguage } from '@/core/platform/documentLanguage';
 import { sessionStore } from '@/core/platform/sessionStore';
 import { catalogues } from './catalogues';
 import { deviceLanguage } from './deviceLanguage';
+import type { Translate } from './engine.types';
 import { DEFAULT_LANGUAGE, type Language, LANGUAGE_KEY, LANGUAGES, storedLanguage } from './languages';
 
 export { DEFAULT_LANGUAGE, type Language, LANGUAGE_KEY, LANGUAGES, languageOfTag } from './languages';
+export { Trans } from './Trans';
 
 /** How long start-up waits for the stored choice (and its catalogue) before it goes on in the language it has. */
 export const LANGUAGE_READ_TIMEOUT_MS = 2000;
@@ -90,7 +92,7 @@ function switchTo(language: Language): Promise<void> {
 const deviceShown = switchTo(device);
 
 /** Translates a key outside React (toasts and dialogs opened from plain functions). */
-export const t = i18n.t.bind(i18n);
+export const t: Translate = (key, values = {}) => i18n.t(key, values);
 
 export function currentLanguage(): Language {
   return storedLanguage(i18n.resolvedLanguage ?? i18n.language) ?? DEFAULT_LANGUAGE;
@@ -150,9 +152,9 @@ export function useLanguage(): { language: Language; setLanguage: (language: Lan
  * without the package's index, whose Trans, IcuTrans and server helpers would add ≈ 11 KiB gzip
  * to the web build's start-up.
  */
-export function useTranslation(): { t: typeof t; i18n: typeof i18n } {
+export function useTranslation(): { t: Translate; i18n: typeof i18n } {
   const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
-  const translate = useMemo(() => i18n.getFixedT(language) as unknown as typeof t, [language]);
+  const translate = useMemo(() => i18n.getFixedT(language) as unknown as Translate, [language]);
   return { t: translate, i18n };
 }
 
