@@ -21,11 +21,20 @@ const drawnByUi = {
   message: 'Draw with the design system (@/ui): its Text, Button and the other primitives.',
 };
 
-// The package's index carries Trans, its server helpers and an HTML parser: the web start-up would
-// carry them too. Screens take useTranslation from @/core/i18n and Trans from its TransWithoutContext entry.
-const i18nIndex = {
-  name: 'react-i18next',
-  message: "Take useTranslation from '@/core/i18n' (and Trans from 'react-i18next/TransWithoutContext').",
+// react-i18next's index carries Trans, its server helpers and an HTML parser, and its Trans entry the
+// parser too: the web start-up would carry them. Screens take useTranslation and Trans from @/core/i18n.
+const i18nIndex = [
+  { name: 'react-i18next', message: "Take useTranslation and Trans from '@/core/i18n'." },
+  { name: 'react-i18next/TransWithoutContext', message: "Take Trans from '@/core/i18n': it draws a text's tags without an HTML parser." },
+];
+// i18next and its React binding are the texts' engine: on web a file of its own, fetched behind the splash.
+// Imported by any other module (or the engine's module itself, statically), they would be back in the start-up.
+const textEngine = {
+  paths: [
+    { name: 'i18next', message: "Texts come from '@/core/i18n'; i18next is started in src/core/i18n/i18nextEngine.ts." },
+    { name: 'react-i18next/initReactI18next', message: 'Only src/core/i18n/i18nextEngine.ts binds i18next to React.' },
+  ],
+  patterns: [{ regex: 'i18nextEngine$', message: "The engine comes through './engine' (a file of its own on web)." }],
 };
 
 // Texts a screen writes as data, not words of a language: whole texts matching one of these pass.
@@ -94,7 +103,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/ui/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [drawnByUi, i18nIndex], patterns: [onlyTestsImportTests] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [drawnByUi, ...i18nIndex, ...textEngine.paths], patterns: [onlyTestsImportTests, ...textEngine.patterns] },
+      ],
       // A component composes a hook and views; past this, split it. Tests are never split to fit.
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
@@ -103,9 +115,14 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.ts', 'src/ui/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [i18nIndex], patterns: [onlyTestsImportTests] }],
+      'no-restricted-imports': ['error', { paths: [...i18nIndex, ...textEngine.paths], patterns: [onlyTestsImportTests, ...textEngine.patterns] }],
       'max-lines-per-function': ['error', { max: 120, skipBlankLines: true, skipComments: true }],
     },
+  },
+  {
+    // The engine itself, and Android's static import of it (the web build's is dynamic, in engine.web.ts).
+    files: ['src/core/i18n/i18nextEngine.ts', 'src/core/i18n/engine.native.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [drawnByUi, ...i18nIndex], patterns: [onlyTestsImportTests] }] },
   },
   {
     // Every text the app writes comes from the catalogue, in English and Hindi alike (tests look for texts, so they may write them).

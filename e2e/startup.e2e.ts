@@ -1,4 +1,7 @@
-import { expect, test } from './lib/harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, ROOT, test } from './lib/harness';
 import { text } from './lib/steps';
 
 test('a first launch shows the splash for about three seconds, then the sign-in screen', async ({ page, shot }) => {
@@ -31,4 +34,24 @@ test('a stored session of any text, even empty, opens the home shell; the servic
   release();
   await expect(page.getByText('Enter your 10 digit mobile number')).toBeVisible();
   await expect(page.getByTestId('toast-center')).toHaveText('Token Expired');
+});
+
+test("without the texts' engine file (a dead fetch) sign-in still reads in English from the start-up file's catalogue", async ({ page }) => {
+  const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
+  const startup = new Set([...html.matchAll(/\/_expo\/static\/js\/web\/[^"]+\.js/g)].map((m) => m[0]));
+  const refused: string[] = [];
+  // Every script but the start-up file fails: the engine, the Hindi catalogue and the screens.
+  await page.route('**/_expo/static/js/web/*.js', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (startup.has(path)) return route.continue();
+    refused.push(path);
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(text(page, 'Enter your 10 digit mobile number')).toBeVisible({ timeout: 15_000 });
+  expect(refused.length, 'the engine was asked for').toBeGreaterThan(0);
+  await expect(page.getByRole('link', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  // A key shown in place of its text would read like "account.login.title".
+  await expect(page.getByText(/^[a-z]+(\.[A-Za-z0-9_]+)+$/)).toHaveCount(0);
 });

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Trans } from 'react-i18next/TransWithoutContext';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resendOtp } from '@/core/api/endpoints';
 import { clearCache } from '@/core/api/queryClient';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
-import { useTranslation } from '@/core/i18n';
+import { Trans, useTranslation } from '@/core/i18n';
 import { resetTo } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';

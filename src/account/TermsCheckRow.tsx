@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Trans } from 'react-i18next/TransWithoutContext';
 import { StyleSheet, View } from 'react-native';
 
 import { sitePage } from '@/core/config';
-import { t as translate, useTranslation } from '@/core/i18n';
+import { t as translate, Trans, useTranslation } from '@/core/i18n';
 import { push } from '@/core/navigation/nav';
 import { checkboxKeys, linkKeys } from '@/ui/keys';
 import { Pressable } from '@/ui/Pressable';

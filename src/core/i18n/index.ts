@@ -3,56 +3,95 @@
  * key of the catalogues in ./locales (English is the default and the fallback);
  * texts the service sends are shown as sent. The language starts as the
  * device's, then the stored choice of the language menu replaces it; a choice
- * redraws every screen at once. A catalogue the bundle does not carry (Hindi
- * on web, see catalogues.web.ts) is fetched first, behind the splash at start.
+ * redraws every screen at once.
+ *
+ * This module is what screens use; the engine behind it (i18next) is a module
+ * of its own (i18nextEngine.ts). Android's bundle carries it; the web build
+ * fetches it as soon as the start-up file runs, and until it is in, English
+ * comes straight from the bundled catalogue (englishFallback.ts). A catalogue
+ * the bundle does not carry (Hindi on web, see catalogues.web.ts) is fetched
+ * too; both are waited for behind the splash (restoreLanguage).
  */
-import { createInstance } from 'i18next';
-import { useMemo, useSyncExternalStore } from 'react';
-// The entry of its own, not the package's index: see useTranslation below.
-import { initReactI18next } from 'react-i18next/initReactI18next';
+import { useSyncExternalStore } from 'react';
 
 import { logger } from '@/core/logger';
 import { setDocumentLanguage } from '@/core/platform/documentLanguage';
 import { sessionStore } from '@/core/platform/sessionStore';
 import { catalogues } from './catalogues';
+import type { Catalogue } from './catalogues.types';
 import { deviceLanguage } from './deviceLanguage';
-import { DEFAULT_LANGUAGE, type Language, LANGUAGE_KEY, LANGUAGES, storedLanguage } from './languages';
+import { engineSource } from './engine';
+import type { StartEngine, TextEngine, Translate } from './engine.types';
+import { englishText } from './englishFallback';
+import { DEFAULT_LANGUAGE, type Language, LANGUAGE_KEY, storedLanguage } from './languages';
 
+export type { TextValues, Translate } from './engine.types';
 export { DEFAULT_LANGUAGE, type Language, LANGUAGE_KEY, LANGUAGES, languageOfTag } from './languages';
+export { Trans } from './Trans';
 
-/** How long start-up waits for the stored choice (and its catalogue) before it goes on in the language it has. */
+/** How long start-up waits for the stored choice (and its catalogue and the engine) before it goes on in the language it has. */
 export const LANGUAGE_READ_TIMEOUT_MS = 2000;
 
-const NAMESPACE = 'translation';
-
-export const i18n = createInstance();
+/** What is shown: replaced whole at every change, so a component's `t` is a new function for each language. */
+interface Shown {
+  language: Language;
+  t: Translate;
+}
 
 const device = deviceLanguage();
+const held: Partial<Record<Language, Catalogue>> = { ...catalogues.bundled };
+const listeners = new Set<() => void>();
 
-void i18n.use(initReactI18next).init({
-  resources: Object.fromEntries(Object.entries(catalogues.bundled).map(([language, catalogue]) => [language, { [NAMESPACE]: catalogue }])),
-  lng: catalogues.bundled[device] ? device : DEFAULT_LANGUAGE,
-  fallbackLng: DEFAULT_LANGUAGE,
-  supportedLngs: [...LANGUAGES],
-  // The bundled catalogues are there at once: the first frame is already in their language.
-  initAsync: false,
-  // React escapes what it draws; escaping here as well would show "&amp;" in "Terms &amp; Conditions".
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  react: { useSuspense: false },
-});
-setDocumentLanguage(currentLanguage());
+let engine: TextEngine | null = null;
+let shown: Shown = { language: DEFAULT_LANGUAGE, t: englishText };
+
+function showWith(running: TextEngine, language: Language): void {
+  const changed = language !== shown.language;
+  running.show(language);
+  shown = { language, t: running.translator(language) };
+  if (changed) setDocumentLanguage(language);
+  listeners.forEach((listener) => listener());
+}
+
+function start(startEngine: StartEngine, language: Language): TextEngine {
+  const started = startEngine(held, language);
+  engine = started;
+  showWith(started, language);
+  return started;
+}
+
+// A bundled engine starts in the device's language, for the first frame; a fetched one in the English shown until then.
+if (engineSource.bundled !== null) start(engineSource.bundled, held[device] !== undefined ? device : DEFAULT_LANGUAGE);
+setDocumentLanguage(shown.language);
+
+let engineLoading: Promise<TextEngine | null> | null = null;
+
+/** The engine, fetched once where the bundle lacks it; null when it could not be, and the next call asks again. */
+function engineReady(): Promise<TextEngine | null> {
+  if (engine !== null) return Promise.resolve(engine);
+  engineLoading ??= engineSource.load().then(
+    (startEngine) => engine ?? start(startEngine, shown.language),
+    (e: unknown) => {
+      // English goes on from the catalogue itself; the next choice of language asks again.
+      logger.e('Text engine did not load: ', e);
+      engineLoading = null;
+      return null;
+    },
+  );
+  return engineLoading;
+}
 
 const fetching = new Map<Language, Promise<boolean>>();
 
-/** Brings a catalogue into i18next once; true when it is there. A failed fetch is asked for again next time. */
+/** Brings a catalogue in once; true when it is there. A failed fetch is asked for again next time. */
 function catalogueReady(language: Language): Promise<boolean> {
-  if (i18n.hasResourceBundle(language, NAMESPACE)) return Promise.resolve(true);
+  if (held[language] !== undefined) return Promise.resolve(true);
   let ready = fetching.get(language);
   if (ready === undefined) {
     ready = catalogues.load(language).then(
       (catalogue) => {
-        i18n.addResourceBundle(language, NAMESPACE, catalogue);
+        held[language] = catalogue;
+        fetching.delete(language);
         return true;
       },
       (e: unknown) => {
@@ -66,34 +105,34 @@ function catalogueReady(language: Language): Promise<boolean> {
   return ready;
 }
 
-// The language the app is to show: the last one asked for wins when catalogues arrive out of order.
+// The language the app is to show: the last one asked for wins when files arrive out of order.
 let wanted: Language = device;
 
-/** Shows `language`: at once when its catalogue is here, else when it has arrived (unless another was asked for meanwhile). */
+/** Shows `language`: at once when the engine and its catalogue are here, else when both have arrived (unless another was asked for meanwhile). */
 function switchTo(language: Language): Promise<void> {
   wanted = language;
-  const show = () => {
-    if (wanted !== language || language === currentLanguage()) return;
-    void i18n.changeLanguage(language);
-    setDocumentLanguage(language);
+  const show = (running: TextEngine) => {
+    if (wanted !== language) return;
+    if (!running.has(language)) running.add(language, held[language]!);
+    if (language !== shown.language) showWith(running, language);
   };
-  if (i18n.hasResourceBundle(language, NAMESPACE)) {
-    show();
+  if (engine !== null && held[language] !== undefined) {
+    show(engine);
     return Promise.resolve();
   }
-  return catalogueReady(language).then((ready) => {
-    if (ready) show();
+  return Promise.all([engineReady(), catalogueReady(language)]).then(([running, ready]) => {
+    if (running !== null && ready) show(running);
   });
 }
 
-// The device's language, when its catalogue is not bundled, is fetched from the start.
+// The device's language (on web the engine, and Hindi's catalogue) is asked for from the start.
 const deviceShown = switchTo(device);
 
 /** Translates a key outside React (toasts and dialogs opened from plain functions). */
-export const t = i18n.t.bind(i18n);
+export const t: Translate = (key, values) => shown.t(key, values);
 
 export function currentLanguage(): Language {
-  return storedLanguage(i18n.resolvedLanguage ?? i18n.language) ?? DEFAULT_LANGUAGE;
+  return shown.language;
 }
 
 // A choice made in this run wins over a stored one that is read after it.
@@ -107,10 +146,11 @@ export function setLanguage(language: Language): void {
 }
 
 /**
- * Reads the stored choice and switches to it (its catalogue fetched first where
- * the bundle lacks it); without one the device's language stays. Never
- * rejects, and settles within `timeoutMs` even when the store or the fetch
- * hangs (start-up waits for it); a catalogue that arrives later still switches.
+ * Reads the stored choice and switches to it (its catalogue, and on web the
+ * engine, fetched first where the bundle lacks them); without one the device's
+ * language stays. Never rejects, and settles within `timeoutMs` even when the
+ * store or a fetch hangs (start-up waits for it); what arrives later still
+ * switches.
  */
 export async function restoreLanguage(timeoutMs = LANGUAGE_READ_TIMEOUT_MS): Promise<Language> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -118,9 +158,10 @@ export async function restoreLanguage(timeoutMs = LANGUAGE_READ_TIMEOUT_MS): Pro
     timer = setTimeout(() => resolve('late'), timeoutMs);
   });
   const restore = async () => {
-    const values = await sessionStore.load([LANGUAGE_KEY]);
+    const [values, running] = await Promise.all([sessionStore.load([LANGUAGE_KEY]), engineReady()]);
+    // Without the engine the app stays in English (logged as it failed); the next choice asks for it again.
+    if (chosenThisRun || running === null) return;
     const stored = storedLanguage(values[LANGUAGE_KEY]);
-    if (chosenThisRun) return;
     await (stored !== null ? switchTo(stored) : deviceShown);
   };
   try {
@@ -134,31 +175,29 @@ export async function restoreLanguage(timeoutMs = LANGUAGE_READ_TIMEOUT_MS): Pro
 }
 
 function subscribe(listener: () => void): () => void {
-  i18n.on('languageChanged', listener);
-  return () => i18n.off('languageChanged', listener);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
+
+const snapshot = () => shown;
 
 /** The current language, redrawing its component when it changes, and the switch. */
 export function useLanguage(): { language: Language; setLanguage: (language: Language) => void } {
-  const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
+  const { language } = useSyncExternalStore(subscribe, snapshot, snapshot);
   return { language, setLanguage };
 }
 
 /**
  * The translator for a component, redrawing it when the language changes: react-i18next's
- * `useTranslation()` in shape (`t` is a new function for each language, so memos over it follow),
- * without the package's index, whose Trans, IcuTrans and server helpers would add ≈ 11 KiB gzip
- * to the web build's start-up.
+ * `useTranslation()` in shape (`t` is a new function for each language, so memos over it follow).
  */
-export function useTranslation(): { t: typeof t; i18n: typeof i18n } {
-  const language = useSyncExternalStore(subscribe, currentLanguage, currentLanguage);
-  const translate = useMemo(() => i18n.getFixedT(language) as unknown as typeof t, [language]);
-  return { t: translate, i18n };
+export function useTranslation(): { t: Translate } {
+  const { t: translate } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return { t: translate };
 }
 
 /** Forgets a choice of this run and goes back to `language` (tests). */
 export function resetLanguageForTests(language: Language = DEFAULT_LANGUAGE): void {
   chosenThisRun = false;
-  wanted = language;
-  void i18n.changeLanguage(language);
+  void switchTo(language);
 }

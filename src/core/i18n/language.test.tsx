@@ -6,9 +6,9 @@ import { Pressable, Text } from 'react-native';
 import { userSession } from '@/core/session/userSession';
 import { __data, __faults } from '@test/doubles/secureStore';
 import { deviceLanguage } from './deviceLanguage';
+import { i18n } from './i18nextEngine';
 import {
   currentLanguage,
-  i18n,
   LANGUAGE_KEY,
   languageOfTag,
   resetLanguageForTests,

@@ -47,12 +47,13 @@ export function splashShownFor(): number {
 
 export function SplashScreen({ route }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {
-    // Read from the start: the chosen language's catalogue may have to be fetched (web) while the splash shows.
+    // Read from the start: on web the texts' engine and the chosen language's catalogue may still be on
+    // their way while the splash shows (restoreLanguage waits for them, within its own time limit).
     const language = restoreLanguage();
     // One-shot and never cancelled: the splash only leaves by this timer.
     setTimeout(async () => {
       // Texts after the splash would flash in a fallback face, or in the device's language, while the
-      // fonts or the stored language choice are still on their way.
+      // fonts, the stored language choice or (web) the texts' engine are still on their way.
       const [next] = await Promise.all([routeAfterSplash(), fontsOrGrace(), language]);
       // Replace the splash itself: a link opened at launch may have pushed a screen above it.
       replaceRoute(route.key, next);
