@@ -1,4 +1,3 @@
-import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,7 +5,7 @@ import { toasts } from '@/ui/toast';
 import { answerWith } from '@test/doubles/scriptedServer';
 import { scriptedApi } from '@test/scriptedApi';
 import { get, post } from './endpoint';
-import { liveRefresh } from './queryClient';
+import { liveRefresh, queryCache } from './queryClient';
 import { progressStore } from './requestUi';
 import { useEndpoint, useEndpointMutation } from './useEndpoint';
 
@@ -57,7 +56,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   liveRefresh.intervalMs = interval;
-  act(() => focusManager.setFocused(undefined));
+  act(() => queryCache.setForeground(true));
 });
 
 describe('useEndpoint', () => {
@@ -97,12 +96,12 @@ describe('useEndpoint', () => {
     render(<Balance live />);
     await waitFor(() => expect(asked('get_wallet')).toBeGreaterThanOrEqual(3));
 
-    act(() => focusManager.setFocused(false));
+    act(() => queryCache.setForeground(false));
     const before = asked('get_wallet');
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(asked('get_wallet')).toBe(before);
 
-    act(() => focusManager.setFocused(true));
+    act(() => queryCache.setForeground(true));
     await waitFor(() => expect(asked('get_wallet')).toBe(before + 1));
   });
 
