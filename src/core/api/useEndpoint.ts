@@ -78,10 +78,7 @@ export function useEndpoint<A, T>(ep: Endpoint<A, T>, args: A, options: ReadOpti
     return () => clearInterval(timer);
   }, [asks, live, onTop, entry, ask, state]);
 
-  const refetch = useCallback(
-    () => (entry === DETACHED ? Promise.resolve() : entry.fetch(ask).then(noop, noop)),
-    [entry, ask],
-  );
+  const refetch = useCallback(() => (entry === DETACHED ? Promise.resolve() : entry.fetch(ask).then(noop, noop)), [entry, ask]);
 
   const decoded = entry.view(ep.decode, state.answer);
   const error = decoded.error ?? state.error;
