@@ -128,4 +128,17 @@ describe('entries nobody reads', () => {
     expect(kept()).toEqual([false, true, false]);
     reading();
   });
+
+  it('one a component is rendering stays until it subscribes, though another reader subscribing first sweeps', () => {
+    let now = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    queryCache.set(key('old'), { add_cash: '1' });
+    now += 10 * 60_000;
+    const rendered = queryCache.entry(key('old'));
+    const other = queryCache.entry(key('other')).subscribe(noop);
+    rendered.subscribe(noop);
+    expect(queryCache.entry(key('old'))).toBe(rendered);
+    expect(queryCache.get(key('old'))).toEqual({ add_cash: '1' });
+    other();
+  });
 });

@@ -56,7 +56,8 @@ export class CacheEntry {
   readonly readers = new Set<Ask>();
   /** Kept for the app's whole run (until sign-out), read or not. */
   forever = false;
-  unreadSince = Date.now();
+  /** When a component last rendered it or stopped reading it. */
+  usedAt = Date.now();
   private request: { seq: number; promise: Promise<unknown> } | null = null;
   /** Requests numbered below this were sent before the last invalidation: their answers are not taken. */
   private validFrom = 0;
@@ -74,7 +75,7 @@ export class CacheEntry {
     sweep();
     return () => {
       this.listeners.delete(listener);
-      if (this.listeners.size === 0) this.unreadSince = Date.now();
+      if (this.listeners.size === 0) this.usedAt = Date.now();
     };
   };
 
@@ -187,6 +188,8 @@ function entryFor(key: CacheKey): CacheEntry {
     entry = new CacheEntry(text, String(key[0]));
     entries.set(text, entry);
   }
+  // A component rendering it now subscribes a moment later: another one's sweep before then must not drop it.
+  entry.usedAt = Date.now();
   return entry;
 }
 
@@ -194,7 +197,7 @@ function entryFor(key: CacheKey): CacheEntry {
 function sweep(): void {
   const before = Date.now() - queryCache.gcAfterMs;
   for (const [text, entry] of entries) {
-    if (entry.listeners.size === 0 && !entry.forever && !entry.fetching && Math.max(entry.unreadSince, entry.state.updatedAt) <= before) {
+    if (entry.listeners.size === 0 && !entry.forever && !entry.fetching && Math.max(entry.usedAt, entry.state.updatedAt) <= before) {
       entries.delete(text);
     }
   }
