@@ -3,8 +3,8 @@
  * one native stack with one screen) built from the same node_modules in the
  * same run. Start-up JS is what index.html loads; screens (and the Hindi
  * catalogue) fetched when first needed are counted in the total only. The
- * start-up's source maps say which packages its bytes come from, the query
- * library's and the texts' among them.
+ * start-up's source maps say which packages its bytes come from, the texts'
+ * among them, and how much of it is the app's own query cache.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -128,6 +128,9 @@ function startupBy(dist: string, keyOf: (source: string) => string): Map<string,
   return new Map([...parts].map(([pkg, list]) => [pkg, list.join('')]));
 }
 
+/** The app's own query cache and its hooks (it replaced a library of ≈ 17 KiB gzip at start-up). */
+const QUERY_CACHE_FILES = ['src/core/api/queryCache.ts', 'src/core/api/queryClient.ts', 'src/core/api/useEndpoint.ts'];
+
 /** The packages that give the app its texts in two languages. */
 const TEXT_PACKAGES = ['i18next', 'react-i18next', 'html-parse-stringify'];
 
@@ -156,14 +159,12 @@ function startupCatalogues(dist: string, root: string): { language: string; gzip
     .map(({ language, catalogue }) => ({ language, gzip: gzipSync(escaped(JSON.stringify(catalogue)), { level: 9 }).length }));
 }
 
-/** What the query library and the texts add to start-up, and the largest shares beside them. */
+/** What the query cache and the texts add to start-up, and the largest shares beside them. */
 function startupShares(dist: string, root: string, startupGzip: number, skeletonGzip: number): string[] {
   const code = startupBy(dist, packageOf);
   const raw = [...code.values()].reduce((n, c) => n + c.length, 0);
   const sized = [...code].map(([pkg, c]) => ({ pkg, raw: c.length, gzip: gzipSync(c, { level: 9 }).length })).sort((a, b) => b.raw - a.raw);
-  const query = sized.filter((s) => s.pkg.startsWith('@tanstack/'));
-  const queryRaw = query.reduce((n, s) => n + s.raw, 0);
-  const queryGzip = query.reduce((n, s) => n + s.gzip, 0);
+  const query = queryCache(dist);
   const share = (n: number) => `${((100 * n) / raw).toFixed(1)}%`;
   return [
     `start-up by package (raw, of ${kib(raw)} mapped): ` +
@@ -171,8 +172,8 @@ function startupShares(dist: string, root: string, startupGzip: number, skeleton
         .slice(0, 6)
         .map((s) => `${s.pkg} ${kib(s.raw)} (${share(s.raw)})`)
         .join(', '),
-    `query library at start-up (${query.map((s) => s.pkg).join(', ') || 'none'}): ${kib(queryRaw)} raw (${share(queryRaw)}), ` +
-      `≈ ${kib(queryGzip)} gzip on its own; start-up without it ≈ ${ratio((startupGzip - queryGzip) / skeletonGzip)} the skeleton`,
+    `query cache at start-up (the app's own: ${query.files.join(', ') || 'none'}): ${kib(query.raw)} raw (${share(query.raw)}), ` +
+      `≈ ${kib(query.gzip)} gzip on its own; start-up without it ≈ ${ratio((startupGzip - query.gzip) / skeletonGzip)} the skeleton`,
     texts(sized, startupCatalogues(dist, root), startupGzip, skeletonGzip),
     `largest of the app's own start-up files (raw): ` + appFiles(dist).slice(0, 10).join(', '),
   ];
@@ -191,6 +192,14 @@ function texts(
     `catalogue ${catalogues.map((c) => `${c.language} ≈ ${kib(c.gzip)}`).join(', ') || 'none'} gzip on their own; ` +
     `start-up without them ≈ ${ratio((startupGzip - gzip) / skeletonGzip)} the skeleton`
   );
+}
+
+/** The query cache's source files in the start-up scripts, with their generated code's size. */
+function queryCache(dist: string): { files: string[]; raw: number; gzip: number } {
+  const code = startupBy(dist, (source) => QUERY_CACHE_FILES.find((f) => source.endsWith(f)) ?? '');
+  code.delete('');
+  const all = [...code.values()].join('');
+  return { files: [...code.keys()].map((f) => f.replace('src/core/api/', '')), raw: all.length, gzip: gzipSync(all, { level: 9 }).length };
 }
 
 /** The project's own start-up code by file, largest first: what to look at when the app's share grows. */

@@ -5,7 +5,7 @@
  * is empty and closed (or holds what the options say), and the requests seen
  * so far are forgotten.
  */
-import { queryClient } from '@/core/api/queryClient';
+import { queryCache } from '@/core/api/queryClient';
 import { WebService } from '@/core/api/WebService';
 import { connectivity } from '@/core/platform/connectivity';
 import { userSession } from '@/core/session/userSession';
@@ -55,7 +55,7 @@ export function scriptedApi(routes: Record<string, Handler>, options: ScriptedAp
     toasts.reset();
     overlays.closeAll();
     // Each test starts with nothing cached, as a fresh start of the app does.
-    queryClient.clear();
+    queryCache.clear();
     server!.seen.length = 0;
     inits.length = 0;
     __data.clear();

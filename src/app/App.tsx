@@ -1,11 +1,9 @@
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '@/core/api/queryClient';
 import { RequestDialogs } from '@/core/api/RequestDialogs';
 import { t } from '@/core/i18n';
 import { listenDynamicLinks } from '@/core/launch/deepLinkListener';
@@ -43,26 +41,24 @@ export function App() {
     <AppColumn>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <QueryClientProvider client={queryClient}>
-          {/* A fault outside any screen's own boundary: Retry and Back both start the views again. */}
-          <ErrorBoundary>
-            <BehindOverlays>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={theme}
-                onStateChange={(state) => {
-                  onNavigationStateChange(state);
-                  browserBack.sync();
-                }}
-                onReady={onNavigatorReady}
-                documentTitle={{ formatter: () => t(APP_TITLE) }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </BehindOverlays>
-            <SheetHost />
-          </ErrorBoundary>
-        </QueryClientProvider>
+        {/* A fault outside any screen's own boundary: Retry and Back both start the views again. */}
+        <ErrorBoundary>
+          <BehindOverlays>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              onStateChange={(state) => {
+                onNavigationStateChange(state);
+                browserBack.sync();
+              }}
+              onReady={onNavigatorReady}
+              documentTitle={{ formatter: () => t(APP_TITLE) }}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </BehindOverlays>
+          <SheetHost />
+        </ErrorBoundary>
         <RequestDialogs />
         <ToastHost />
       </SafeAreaProvider>

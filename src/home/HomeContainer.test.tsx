@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getProfileDetails, getStates, getWallet } from '@/core/api/endpoints';
-import { invalidate, keyOf, queryClient } from '@/core/api/queryClient';
+import { invalidate, keyOf, queryCache } from '@/core/api/queryClient';
 import { readAppVersion } from '@/core/appVersion';
 import { currentLanguage, LANGUAGE_KEY, resetLanguageForTests } from '@/core/i18n';
 import { pop, push } from '@/core/navigation/nav';
@@ -128,7 +128,7 @@ describe('HomeContainer: start-up requests', () => {
   ])('%s', async (_name, answer, names) => {
     answers.states = JSON.stringify(answer);
     await openHome();
-    const cached = queryClient.getQueryData<JsonObject>(keyOf(getStates, undefined))!;
+    const cached = queryCache.get(keyOf(getStates, undefined)) as JsonObject;
     if (names) {
       expect(getStates.decode(cached).stateList.map((s) => s.stateName)).toEqual(names);
       expect(getStates.decode(cached).stateList[0].stateId).toBe('1');

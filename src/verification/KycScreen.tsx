@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getProfileDetails } from '@/core/api/endpoints';
-import { invalidate, queryClient } from '@/core/api/queryClient';
+import { invalidate, queryCache } from '@/core/api/queryClient';
 import { useEndpoint } from '@/core/api/useEndpoint';
 import { useTranslation } from '@/core/i18n';
 import { KycDetail } from '@/core/models/KycDetail';
@@ -26,7 +26,7 @@ export function KycScreen(_props: ScreenProps<'KycScreen'>) {
   const openAndReload = async <R extends 'VerifyEmailScreen' | 'VerifyPanScreen' | 'VerifyBankScreen'>(name: R, params: RootStackParamList[R]) => {
     const result = await (push as (n: R, p: RootStackParamList[R]) => Promise<string | undefined>)(name, params);
     // A verification sent: this page and the profile's badges read the new state (unless the write already asked).
-    if (result === 'refresh' && queryClient.isFetching({ queryKey: [getVerificationDetails.path] }) === 0) {
+    if (result === 'refresh' && !queryCache.isFetching(getVerificationDetails.path)) {
       void invalidate(getVerificationDetails, getProfileDetails);
     }
   };

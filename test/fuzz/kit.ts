@@ -5,7 +5,7 @@
  */
 import * as fc from 'fast-check';
 
-import { queryClient } from '@/core/api/queryClient';
+import { queryCache } from '@/core/api/queryClient';
 import { restrictedStates } from '@/core/location/restrictedStates';
 import { SESSION_KEYS, userSession } from '@/core/session/userSession';
 import { decodeJson, isJsonNumber, isJsonObject, type JsonObject, literalOf } from '@/core/values/json';
@@ -18,7 +18,7 @@ export type ModelCase = [name: string, read: Use, wellFormed: object];
 
 /** Everything process-wide that an answer could touch. */
 function appState(): string {
-  return JSON.stringify([SESSION_KEYS.map((k) => userSession.getValue(k)), queryClient.getQueryCache().getAll().length, restrictedStates.get()]);
+  return JSON.stringify([SESSION_KEYS.map((k) => userSession.getValue(k)), queryCache.size(), restrictedStates.get()]);
 }
 
 const snapshot = (v: unknown) => JSON.stringify(v, (_k, x: unknown) => (isJsonNumber(x) ? `#${literalOf(x)}` : x));

@@ -3,17 +3,17 @@
  * answer named them. They sit in the query cache (the dashboard's answer
  * carries them), so sign-out forgets them with everything else.
  */
-import { queryClient } from '@/core/api/queryClient';
+import { queryCache } from '@/core/api/queryClient';
 
 const KEY = ['restricted-states'] as const;
-queryClient.setQueryDefaults(KEY, { staleTime: Infinity, gcTime: Infinity });
 
 export const restrictedStates = {
   /** Until the first dashboard answer nobody is stopped. */
   get(): readonly string[] {
-    return queryClient.getQueryData<readonly string[]>(KEY) ?? [];
+    return (queryCache.get(KEY) as readonly string[] | undefined) ?? [];
   },
   set(states: readonly string[]): void {
-    queryClient.setQueryData(KEY, states);
+    // Kept while no screen reads them: the restriction check runs again at every return to the foreground.
+    queryCache.set(KEY, states, { forever: true });
   },
 };

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { getWallet } from '@/core/api/endpoints';
-import { queryClient } from '@/core/api/queryClient';
+import { queryCache } from '@/core/api/queryClient';
 import { offlineStore, progressStore } from '@/core/api/requestUi';
 import { WebService } from '@/core/api/WebService';
 import { connectivity } from '@/core/platform/connectivity';
@@ -15,9 +15,8 @@ import { type DepositReport, depositReports, REPORT_STORE_KEY } from './depositR
 const CONFIRMING_PAYMENT = 'Payment received, we are confirming it with your bank';
 
 // A credited report marks the cached wallet stale: every balance on screen reads it.
-const walletMarks = () =>
-  jest.mocked(queryClient.invalidateQueries).mock.calls.filter(([filters]) => filters?.queryKey?.[0] === getWallet.path).length;
-beforeAll(() => jest.spyOn(queryClient, 'invalidateQueries'));
+const walletMarks = () => jest.mocked(queryCache.invalidate).mock.calls.filter(([path]) => path === getWallet.path).length;
+beforeAll(() => jest.spyOn(queryCache, 'invalidate'));
 
 type Answer = (req: SeenRequest, res: ServerResponse) => void;
 const answerWith =

@@ -1,7 +1,4 @@
-import '@/core/api/queryClient';
-
-import { onlineManager } from '@tanstack/react-query';
-
+import { queryCache } from '@/core/api/queryClient';
 import { connectivity } from './connectivity';
 
 const goOnline = (online: boolean) => {
@@ -25,8 +22,8 @@ describe('connectivity on the web', () => {
 
   it('the query cache follows it, so a reconnect refreshes what is on screen', () => {
     goOnline(false);
-    expect(onlineManager.isOnline()).toBe(false);
+    expect(queryCache.online).toBe(false);
     goOnline(true);
-    expect(onlineManager.isOnline()).toBe(true);
+    expect(queryCache.online).toBe(true);
   });
 });

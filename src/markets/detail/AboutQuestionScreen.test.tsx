@@ -1,8 +1,7 @@
-import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { liveRefresh } from '@/core/api/queryClient';
+import { liveRefresh, queryCache } from '@/core/api/queryClient';
 import { progressStore } from '@/core/api/requestUi';
 import { push } from '@/core/navigation/nav';
 import type { ScreenProps } from '@/core/navigation/routes';
@@ -98,7 +97,7 @@ describe('live prices', () => {
   });
   afterEach(() => {
     liveRefresh.intervalMs = interval;
-    focusManager.setFocused(undefined);
+    queryCache.setForeground(true);
   });
 
   it('asks again on its own, quietly, moves the price and marks it, and keeps the order book in step', async () => {
@@ -120,11 +119,11 @@ describe('live prices', () => {
 
   it('stops asking while the app is in the background and asks at once on return', async () => {
     await open(details());
-    act(() => focusManager.setFocused(false));
+    act(() => queryCache.setForeground(false));
     const asked = server.seen.length;
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(server.seen.length).toBe(asked);
-    act(() => focusManager.setFocused(true));
+    act(() => queryCache.setForeground(true));
     await waitFor(() => expect(server.seen.length).toBe(asked + 1));
   });
 });
