@@ -17,6 +17,7 @@ import {
   hasFocus,
   IN_MUMBAI,
   link,
+  pressByKeys,
   sentTo,
   shown,
   signInByKeys,
@@ -60,14 +61,12 @@ for (const size of [
       // A question from the home list, by its title (a link) and Enter.
       const title = shown(page.getByRole('link', { name: /\?$/ })).first();
       const question = (await title.textContent()) ?? '';
-      await tabTo(page, title);
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, title);
       await expect(text(page, 'Question Detail')).toBeVisible();
       await still(page);
 
       // Its YES button (Enter) opens the order; NO is chosen there with Space.
-      await tabTo(page, button(page, /^YES ₹/).first());
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(page, /^YES ₹/).first());
       await expect(text(page, 'Place Order')).toBeVisible();
       await still(page);
       const no = button(page, /^NO ₹/).first();
@@ -91,8 +90,7 @@ for (const size of [
       const shownPrice = await price.getAttribute('aria-valuenow');
 
       // Enter on the swipe spells the order out; Cancel sends nothing, Confirm sends it.
-      await tabTo(page, button(page, 'Swipe to No'));
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(page, 'Swipe to No'));
       const confirm = dialog(page, 'Confirm order');
       await expect(confirm).toBeVisible();
       for (const line of ['Side: NO', 'Quantity: 2', `Price: ₹${Number(shownPrice).toFixed(1)}`, `Amount: ₹${(Number(shownPrice) * 2).toFixed(1)}`])
@@ -100,16 +98,14 @@ for (const size of [
       await still(page);
       await shot(`keyboard-01-confirm-order-${size.width}`);
       await expect.poll(() => confirm.evaluate((el) => el.contains(document.activeElement)), { message: 'focus went into the dialog' }).toBe(true);
-      await tabTo(page, button(confirm, 'Cancel'), { limit: 4 });
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(confirm, 'Cancel'), { limit: 4 });
       await expect(confirm).toHaveCount(0);
       await expect.poll(() => hasFocus(button(page, 'Swipe to No')), { message: 'focus returned to the swipe' }).toBe(true);
       expect(forms.last('opinion_trading/trades/trade_confimation.php'), 'Cancel sends no order').toBeUndefined();
 
       await page.keyboard.press(' ');
       await expect(confirm).toBeVisible();
-      await tabTo(page, button(confirm, 'Confirm'), { limit: 4 });
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(confirm, 'Confirm'), { limit: 4 });
       const order = await sentTo(forms, 'opinion_trading/trades/trade_confimation.php');
       expect(order.trending_type).toBe('NO');
       expect(order.quantity).toBe('2');
@@ -121,18 +117,14 @@ for (const size of [
 
       // Back to home by the header's Back, then the wallet through the drawer.
       await expect(text(page, question).first()).toBeVisible();
-      await tabTo(page, button(page, 'Back'));
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(page, 'Back'));
       await expect(button(page, 'Open menu')).toBeVisible();
-      await tabTo(page, button(page, 'Open menu'));
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(page, 'Open menu'));
       const menu = dialog(page, 'Menu');
       await expect(menu).toBeVisible();
-      await tabTo(page, button(menu, 'Wallet'), { limit: 4 });
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(menu, 'Wallet'), { limit: 4 });
       await expect(text(page, 'My Wallet')).toBeVisible();
-      await tabTo(page, button(page, 'Back'));
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(page, 'Back'));
       await expect(text(page, 'My Wallet')).toHaveCount(0);
       await expect(menu).toBeVisible();
       await page.keyboard.press('Escape');
@@ -172,12 +164,10 @@ async function placeOrders(page: Page, sandbox: Sandbox, more: [string, string][
 
 /** From home to the question's positions: the Portfolio tab, then its card, by keys. */
 async function openPositions(page: Page, question: string): Promise<void> {
-  await tabTo(page, tab(page, 'Portfolio'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, tab(page, 'Portfolio'));
   const card = button(page, new RegExp(question.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await tabTo(page, card);
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, card);
   await expect(tab(page, 'Matched')).toBeVisible();
   await still(page);
 }
@@ -187,8 +177,7 @@ async function openPositions(page: Page, question: string): Promise<void> {
  * returns; while it is open (the screens behind it inert), its controls have names of their own and react.
  */
 async function expectModal(page: Page, opener: Locator, name: string): Promise<void> {
-  await tabTo(page, opener);
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, opener);
   const layer = dialog(page, name);
   await expect(layer).toBeVisible();
   await expect.poll(() => layer.evaluate((el) => el.contains(document.activeElement)), { message: `focus went into ${name}` }).toBe(true);
@@ -214,8 +203,7 @@ test('keyboard: the account summary, the drawer, a cancel dialog and the sell sh
   const q = await placeOrders(page, sandbox);
   await openPositions(page, q.question);
   await expectModal(page, button(page, /^Sell, /).first(), 'Sell');
-  await tabTo(page, tab(page, 'Unmatched'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, tab(page, 'Unmatched'));
   await expect(text(page, 'Order @0.5')).toBeVisible();
   await expectModal(page, button(page, /^Cancel, Order @0.5,/), 'Confirm Trade Cancellation');
 });
@@ -229,26 +217,22 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   await openPositions(page, q.question);
 
   // The sale: two units at the price the sheet starts at, the quantity typed over.
-  await tabTo(page, button(page, /^Sell, /).first());
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, /^Sell, /).first());
   const sheet = dialog(page, 'Sell');
   await expect(sheet).toBeVisible();
   await tabTo(page, field(sheet, 'Quantity'), { limit: 20 });
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('2');
-  await tabTo(page, button(sheet, /^Sell Rs /), { limit: 20 });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(sheet, /^Sell Rs /), { limit: 20 });
   const sale = await sentTo(forms, 'opinion_trading/trades/sell_trade.php');
   expect(sale.quantity).toBe('2');
   await expect(sheet).toHaveCount(0);
   await calm(page, 20_000);
 
   // The cancel: the open order, after the dialog's Yes.
-  await tabTo(page, tab(page, 'Unmatched'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, tab(page, 'Unmatched'));
   await expect(text(page, 'Order @0.5')).toBeVisible();
-  await tabTo(page, button(page, /^Cancel, Order @0.5,/));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, /^Cancel, Order @0.5,/));
   const ask = dialog(page, 'Confirm Trade Cancellation');
   await expect(ask).toBeVisible();
   await tabTo(page, button(ask, 'Yes'), { limit: 4 });
@@ -257,59 +241,53 @@ test('keyboard: a sale and a cancel on the positions screen', async ({ page, san
   await expect(text(page, 'Order @0.5')).toHaveCount(0);
 });
 
+/** From home through the drawer and the wallet to Add Cash, by keys: `amount` typed and its Add button pressed. */
+async function addCashByKeys(page: Page, amount: string): Promise<void> {
+  await pressByKeys(page, button(page, 'Open menu'));
+  await pressByKeys(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
+  await expect(text(page, 'My Wallet')).toBeVisible();
+  await calm(page);
+  await pressByKeys(page, button(page, 'ADD CASH'));
+  await expect(text(page, 'Select Amount')).toBeVisible();
+  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
+  await tabTo(page, field(page, 'Enter Amount'));
+  await page.keyboard.type(amount);
+  await pressByKeys(page, button(page, `Add ₹${amount}`));
+}
+
 test('keyboard: a deposit through the gateway, the transactions by keys, and a withdrawal', async ({ page }) => {
   const forms = watchForms(page);
   await page.goto('/');
   // Ravi is fully verified and may withdraw.
   await signInByKeys(page, '9876511111');
   await calm(page);
-  await tabTo(page, button(page, 'Open menu'));
-  await page.keyboard.press('Enter');
-  await tabTo(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
-  await page.keyboard.press('Enter');
-  await expect(text(page, 'My Wallet')).toBeVisible();
-  await calm(page);
 
   // A deposit of a typed amount, paid in the test gateway's dialog.
-  await tabTo(page, button(page, 'ADD CASH'));
-  await page.keyboard.press('Enter');
-  await expect(text(page, 'Select Amount')).toBeVisible();
-  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
-  await tabTo(page, field(page, 'Enter Amount'));
-  await page.keyboard.type('150');
-  await tabTo(page, button(page, 'Add ₹150'));
-  await page.keyboard.press('Enter');
+  await addCashByKeys(page, '150');
   const gateway = dialog(page, 'Test payment gateway');
   await expect(gateway).toBeVisible();
   expect((await sentTo(forms, 'wallet/create_payment_order.php')).amount).toBe('150');
-  await tabTo(page, button(gateway, 'Pay'), { limit: 5 });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(gateway, 'Pay'), { limit: 5 });
   await expect(text(page, /^₹150.00 added to your wallet/)).toBeVisible();
-  await tabTo(page, button(page, 'Back'), { backwards: true });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'Back'), { backwards: true });
   await expect(text(page, 'Select Amount')).toHaveCount(0);
   await calm(page);
 
   // The transactions: a list without controls takes the focus itself, so its keys scroll it.
-  await tabTo(page, button(page, 'Transaction History'));
-  await page.keyboard.press('Enter');
-  await tabTo(page, tab(page, 'Deposit'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'Transaction History'));
+  await pressByKeys(page, tab(page, 'Deposit'));
   await expect(text(page, /₹150/).first()).toBeVisible();
   await tabTo(page, shown(page.getByRole('list', { name: 'Transactions' })));
-  await tabTo(page, button(page, 'Back'), { backwards: true });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'Back'), { backwards: true });
   await expect(text(page, 'My Wallet')).toBeVisible();
 
   // A withdrawal of a typed amount.
-  await tabTo(page, button(page, 'WithDraw'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'WithDraw'));
   await expect(text(page, 'Withdraw Money')).toBeVisible();
   await tabTo(page, field(page, 'Enter Amount'));
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('120');
-  await tabTo(page, button(page, 'Withdraw ₹120'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'Withdraw ₹120'));
   expect((await sentTo(forms, 'wallet/withdraw_request.php')).amount).toBe('120');
   await expect(text(page, 'Request Raised')).toBeVisible();
 });
@@ -322,24 +300,13 @@ test.describe(() => {
     await page.goto('/');
     await signInByKeys(page);
     await calm(page);
-    await tabTo(page, button(page, 'Open menu'));
-    await page.keyboard.press('Enter');
-    await tabTo(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
-    await page.keyboard.press('Enter');
-    await tabTo(page, button(page, 'ADD CASH'));
-    await page.keyboard.press('Enter');
-    await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
-    await tabTo(page, field(page, 'Enter Amount'));
-    await page.keyboard.type('250');
-    await tabTo(page, button(page, 'Add ₹250'));
-    await page.keyboard.press('Enter');
+    await addCashByKeys(page, '250');
     await expect(text(page, 'Custom Payment')).toBeVisible();
     await calm(page);
 
     await tabTo(page, field(page, 'UTR Number'));
     await page.keyboard.type('UTR20261219K1');
-    await tabTo(page, button(page, /Click to Upload/));
-    await page.keyboard.press('Enter');
+    await pressByKeys(page, button(page, /Click to Upload/));
     const options = dialog(page, 'Select Option');
     await expect(options).toBeVisible();
     await tabTo(page, button(options, 'Gallery'), { limit: 5 });
@@ -347,8 +314,7 @@ test.describe(() => {
     await page.keyboard.press('Enter');
     await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'map.png'));
     await expect(page.getByRole('img', { name: 'Payment screenshot' })).toBeVisible();
-    await tabTo(page, button(page, 'Confirm To Pay'));
-    await page.keyboard.press('Enter');
+    await pressByKeys(page, button(page, 'Confirm To Pay'));
     await expect(text(page, 'Custom Payment')).toHaveCount(0, { timeout: 15_000 });
     const proofs = sandbox.db.prepare("SELECT COUNT(*) AS n FROM manual_deposits WHERE utr = 'UTR20261219K1'").get() as { n: number };
     expect(proofs.n, 'the proof is on record with the typed UTR').toBe(1);
@@ -360,13 +326,10 @@ test('keyboard: a PAN submission with its date, state and photo', async ({ page,
   await signInByKeys(page);
   sandbox.db.prepare("UPDATE users SET pan_status = 'FAILED' WHERE phone = ?").run(DEMO_MOBILE);
   await calm(page);
-  await tabTo(page, tab(page, 'Profile'));
-  await page.keyboard.press('Enter');
-  await tabTo(page, button(page, /^VERIFY/).first());
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, tab(page, 'Profile'));
+  await pressByKeys(page, button(page, /^VERIFY/).first());
   await expect(text(page, 'KYC Details')).toBeVisible();
-  await tabTo(page, button(page, 'FAILED PAN CARD'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'FAILED PAN CARD'));
   await expect(text(page, 'Verify Pan Card')).toBeVisible();
 
   for (const [label, typed] of [
@@ -377,26 +340,21 @@ test('keyboard: a PAN submission with its date, state and photo', async ({ page,
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.type(typed);
   }
-  await tabTo(page, button(page, /^DOB as on PAN card/));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, /^DOB as on PAN card/));
   const picker = dialog(page, 'Choose a date');
   await expect(picker).toBeVisible();
   await tabTo(page, picker.getByLabel('Date', { exact: true }).first(), { limit: 5 });
   // The date field reads month, day and year in the browser's (en-US) order.
   await page.keyboard.type('07151990');
-  await tabTo(page, button(picker, 'OK'), { limit: 5 });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(picker, 'OK'), { limit: 5 });
   await expect(button(page, 'DOB as on PAN card: 1990-07-15')).toBeVisible();
 
-  await tabTo(page, button(page, /^Select State/));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, /^Select State/));
   const states = dialog(page, 'Select State');
-  await tabTo(page, button(states, 'Kerala'), { limit: 60 });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(states, 'Kerala'), { limit: 60 });
   await expect(button(page, 'Select State: Kerala')).toBeVisible();
 
-  await tabTo(page, button(page, 'UPLOAD PAN CARD'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'UPLOAD PAN CARD'));
   const options = dialog(page, 'Select Option');
   await tabTo(page, button(options, 'Gallery'), { limit: 5 });
   const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
@@ -404,8 +362,7 @@ test('keyboard: a PAN submission with its date, state and photo', async ({ page,
   await (await chooser).setFiles(join(ROOT, 'assets', 'images', 'map.png'));
   await expect(options).toHaveCount(0);
   await calm(page);
-  await tabTo(page, button(page, 'Submit'));
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'Submit'));
   await expect(text(page, 'Verify Pan Card')).toHaveCount(0, { timeout: 15_000 });
   const stored = sandbox.db.prepare('SELECT pan_name, pan_no, pan_dob, pan_state, pan_status FROM users WHERE phone = ?').get(DEMO_MOBILE);
   expect(stored).toEqual({ pan_name: 'Asha Verma', pan_no: 'ABCDE1234F', pan_dob: '1990-07-15', pan_state: 'Kerala', pan_status: 'PENDING' });
@@ -419,8 +376,7 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await signInByKeys(page);
   await calm(page);
   const openOrder = async (card = 0) => {
-    await tabTo(page, button(page, /^YES ₹/).nth(card));
-    await page.keyboard.press('Enter');
+    await pressByKeys(page, button(page, /^YES ₹/).nth(card));
   };
 
   // The order details held: the progress dialog is up, with the focus in it and Tab kept there.
@@ -445,8 +401,7 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await page.unroute('**/get_order_details.php*');
   await expect(button(page, 'Swipe to Yes')).toBeVisible();
   await calm(page);
-  await tabTo(page, button(page, 'Back'), { backwards: true });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(page, 'Back'), { backwards: true });
   await expect(button(page, 'Swipe to Yes')).toHaveCount(0);
   await calm(page);
 
@@ -464,8 +419,7 @@ test("keyboard: the request layer's progress and no-connection dialogs are modal
   await expect(page.getByRole('button', { name: 'Swipe to Yes' }), 'the screen behind is out of the accessibility tree').toHaveCount(0);
   await context.setOffline(false);
   await expect.poll(() => page.evaluate(() => navigator.onLine), { message: 'the browser is back online' }).toBe(true);
-  await tabTo(page, button(offline, 'Retry'), { limit: 3 });
-  await page.keyboard.press('Enter');
+  await pressByKeys(page, button(offline, 'Retry'), { limit: 3 });
   await expect(offline).toHaveCount(0);
   await expect(text(page, /Quantity available at ₹|No Quantity Available/).first(), 'the order details were sent again').toBeVisible();
   await expect(page.getByTestId('order-balance')).toHaveText(/^Balance : ₹\d/);
@@ -512,12 +466,6 @@ async function auditScreen(page: Page, where: string, shot?: (name: string) => P
   });
 }
 
-/** Enter on the control Tab reaches. */
-async function press(page: Page, target: Locator): Promise<void> {
-  await tabTo(page, target, { limit: 150 });
-  await page.keyboard.press('Enter');
-}
-
 for (const size of [
   { width: 390, height: 844 },
   { width: 195, height: 422 },
@@ -530,15 +478,21 @@ for (const size of [
     test.setTimeout(360_000);
     await page.setViewportSize(size);
     const audit = (where: string) => auditScreen(page, `${where} ${size.width}`, (name) => shot(`keyboard-tour-${name}`));
+    // Enter on the control Tab reaches; the tour's screens hold many controls, so Tab may go a long way round.
+    const press = (target: Locator) => pressByKeys(page, target, { limit: 150 });
+    const visit = async (target: Locator, where: string) => {
+      await press(target);
+      await calm(page);
+      await audit(where);
+    };
     const back = async () => {
-      await tabTo(page, button(page, 'Back'), { backwards: true, limit: 150 });
-      await page.keyboard.press('Enter');
+      await pressByKeys(page, button(page, 'Back'), { backwards: true, limit: 150 });
       await calm(page);
     };
     await page.goto('/');
     await text(page, 'Enter your 10 digit mobile number').waitFor({ timeout: 20_000 });
     await audit('sign-in');
-    await press(page, link(page, 'Register Now'));
+    await press(link(page, 'Register Now'));
     await expect(field(page, 'Full Name')).toBeVisible();
     await audit('registration');
     await back();
@@ -554,54 +508,44 @@ for (const size of [
     const q = await placeOrders(page, sandbox, [['0.5', '1']]);
     await audit('home');
     // A category chip opens the category's events: a link named for it.
-    await press(page, shown(page.getByRole('link', { name: /, open category$/ })).first());
-    await calm(page);
-    await audit('category events');
+    await visit(shown(page.getByRole('link', { name: /, open category$/ })).first(), 'category events');
     await back();
 
-    await press(page, shown(page.getByRole('link', { name: /\?$/ })).first());
+    await press(shown(page.getByRole('link', { name: /\?$/ })).first());
     await expect(text(page, 'Question Detail')).toBeVisible();
     await calm(page);
     await audit('question detail');
-    await press(page, tab(page, 'Orderbook'));
+    await press(tab(page, 'Orderbook'));
     await still(page);
     await audit('question detail, order book');
     await back();
-    await press(page, button(page, /^YES ₹/).first());
+    await press(button(page, /^YES ₹/).first());
     await expect(text(page, 'Place Order')).toBeVisible();
     await calm(page);
     await audit('order');
     await back();
 
-    await press(page, button(page, 'Notifications'));
-    await calm(page);
-    await audit('notifications');
+    await visit(button(page, 'Notifications'), 'notifications');
     await back();
 
     for (const name of ['Invite', 'Profile', 'Portfolio']) {
-      await press(page, tab(page, name));
-      await calm(page);
-      await audit(`${name} tab`);
+      await visit(tab(page, name), `${name} tab`);
     }
-    await press(page, tab(page, 'Closed Event'));
-    await calm(page);
-    await audit('Portfolio closed events');
-    await press(page, tab(page, 'Live Event'));
+    await visit(tab(page, 'Closed Event'), 'Portfolio closed events');
+    await press(tab(page, 'Live Event'));
     await calm(page);
     await openPositions(page, q.question);
     await audit('positions');
-    await press(page, tab(page, 'Unmatched'));
+    await press(tab(page, 'Unmatched'));
     await expect(text(page, 'Order @0.5')).toHaveCount(2);
     await audit('positions, open orders');
     await back();
 
-    await press(page, tab(page, 'Profile'));
+    await press(tab(page, 'Profile'));
     await calm(page);
-    await press(page, button(page, 'Edit Profile'));
-    await calm(page);
-    await audit('profile editor');
+    await visit(button(page, 'Edit Profile'), 'profile editor');
     await back();
-    await press(page, button(page, /^VERIFY|^VIEW/));
+    await press(button(page, /^VERIFY|^VIEW/));
     await expect(text(page, 'KYC Details')).toBeVisible();
     await calm(page);
     await audit('KYC');
@@ -610,38 +554,30 @@ for (const size of [
       [/ BANK ACCOUNT$/, 'bank'],
       [/ EMAIL ADDRESS$/, 'e-mail'],
     ] as const) {
-      await press(page, button(page, row));
-      await calm(page);
-      await audit(where);
+      await visit(button(page, row), where);
       await back();
     }
     await back();
 
-    await press(page, button(page, 'Open menu'));
-    await press(page, button(dialog(page, 'Menu'), 'Wallet'));
+    await press(button(page, 'Open menu'));
+    await press(button(dialog(page, 'Menu'), 'Wallet'));
     await expect(text(page, 'My Wallet')).toBeVisible();
     await calm(page);
     await audit('wallet');
-    await press(page, button(page, 'ADD CASH'));
+    await press(button(page, 'ADD CASH'));
     await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
     await audit('add cash');
     await back();
-    await press(page, button(page, 'Transaction History'));
-    await calm(page);
-    await audit('transactions');
+    await visit(button(page, 'Transaction History'), 'transactions');
     await back();
-    await press(page, button(page, 'WithDraw'));
-    await calm(page);
-    await audit('withdraw');
+    await visit(button(page, 'WithDraw'), 'withdraw');
     await back();
     await back();
     for (const [item, where] of [
       ['Leaderboard', 'leaderboard'],
       ['Support', 'support'],
     ] as const) {
-      await press(page, button(dialog(page, 'Menu'), item));
-      await calm(page);
-      await audit(where);
+      await visit(button(dialog(page, 'Menu'), item), where);
       await back();
     }
   });
@@ -682,8 +618,7 @@ test.describe('195 wide (a phone at 200 % zoom)', () => {
     await expect(button(page, 'Notifications')).toBeInViewport({ ratio: 1 });
     await shot('keyboard-04-narrow-home');
 
-    await tabTo(page, button(page, /^YES ₹/).first());
-    await page.keyboard.press('Enter');
+    await pressByKeys(page, button(page, /^YES ₹/).first());
     await expect(text(page, 'Place Order')).toBeVisible();
     await still(page);
     await expectAccessible(page, 'order at 195', { landmarks: true });
@@ -691,13 +626,10 @@ test.describe('195 wide (a phone at 200 % zoom)', () => {
     await tabTo(page, field(page, 'Quantity'));
     await expect(field(page, 'Quantity')).toBeInViewport({ ratio: 1 });
     await shot('keyboard-05-narrow-order');
-    await tabTo(page, button(page, 'Back'), { backwards: true });
-    await page.keyboard.press('Enter');
+    await pressByKeys(page, button(page, 'Back'), { backwards: true });
 
-    await tabTo(page, button(page, 'Open menu'));
-    await page.keyboard.press('Enter');
-    await tabTo(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
-    await page.keyboard.press('Enter');
+    await pressByKeys(page, button(page, 'Open menu'));
+    await pressByKeys(page, button(dialog(page, 'Menu'), 'Wallet'), { limit: 4 });
     await expect(text(page, 'My Wallet')).toBeVisible();
     await calm(page);
     await expectAccessible(page, 'wallet at 195', { landmarks: true });

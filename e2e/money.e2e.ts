@@ -9,12 +9,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, ROOT, type Sandbox, test } from './lib/harness';
 import {
+  addCash,
   button,
   calm,
   DEMO_MOBILE,
   expectToast,
   field,
   IN_MUMBAI,
+  openPositions,
+  openSale,
+  openWallet,
   pickPhoto,
   shown,
   signIn,
@@ -48,31 +52,19 @@ function rupeesIn(text: string | null): number {
   return Number(m![1]);
 }
 
-async function openWallet(page: Page): Promise<void> {
-  // Coming back from a screen the drawer opened, the drawer is still open.
-  const wallet = button(page, 'Wallet');
-  if (!(await wallet.isVisible())) await button(page, 'Open menu').tap();
-  await wallet.tap();
-  await expect(text(page, 'My Wallet')).toBeVisible();
-}
-
-/** Add Cash from the wallet, with the amount typed into its field. */
-async function addCash(page: Page, amount: string): Promise<void> {
-  await button(page, 'ADD CASH').tap();
-  await expect(text(page, 'Select Amount')).toBeVisible();
-  // The codes appear once the place has been checked: the screen is ready then.
-  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
-  await typeInto(page, field(page, 'Enter Amount'), amount);
-  await button(page, `Add ₹${amount}`).tap();
+/** Opens the app signed in as the demo user; hands back the balance the service holds once the pill shows it. */
+async function signInAtBalance(page: Page, db: Sandbox['db']): Promise<number> {
+  await page.goto('/');
+  await signIn(page, DEMO_MOBILE);
+  const start = balanceOf(db, DEMO_MOBILE);
+  await expect(pill(page, start)).toBeVisible();
+  return start;
 }
 
 test.use(IN_MUMBAI);
 
 test('money: the pill follows an order and a sale without a restart', async ({ page, shot, sandbox }) => {
-  await page.goto('/');
-  await signIn(page, DEMO_MOBILE);
-  const start = balanceOf(sandbox.db, DEMO_MOBILE);
-  await expect(pill(page, start)).toBeVisible();
+  const start = await signInAtBalance(page, sandbox.db);
 
   // One YES unit at the card's price.
   await text(page, /^YES ₹/)
@@ -97,16 +89,9 @@ test('money: the pill follows an order and a sale without a restart', async ({ p
   await shot('money-02-home-after-order');
 
   // Sell the matched unit from its positions.
-  await tab(page, 'Portfolio').tap();
-  const card = button(page, /\?/).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.tap();
-  await expect(tab(page, 'Matched')).toBeVisible();
-  await button(page, /^Sell, /)
-    .first()
-    .tap();
+  await openPositions(page, /\?/);
+  await openSale(page);
   const sheet = text(page, 'Set Selling Amount');
-  await expect(sheet).toBeVisible();
   // The sale starts at the side's current price, and "You Get" is what the service will pay.
   const sidePrice = rupeesIn(await text(page, /^RS\.\d+(\.\d+)?$/).textContent());
   await expect(text(page, `Exit At Rs ${sidePrice.toFixed(1)}`)).toBeVisible();
@@ -133,10 +118,7 @@ test('money: after an order, a sale and a deposit the pill, the wallet, the orde
   shot,
   sandbox,
 }) => {
-  await page.goto('/');
-  await signIn(page, DEMO_MOBILE);
-  const start = balanceOf(sandbox.db, DEMO_MOBILE);
-  await expect(pill(page, start)).toBeVisible();
+  const start = await signInAtBalance(page, sandbox.db);
 
   // An order of one YES unit from home.
   await text(page, /^YES ₹/)
@@ -152,16 +134,8 @@ test('money: after an order, a sale and a deposit the pill, the wallet, the orde
 
   // Its unit sold from the positions.
   await toastsGone(page);
-  await tab(page, 'Portfolio').tap();
-  const card = button(page, /\?/).first();
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.tap();
-  await expect(tab(page, 'Matched')).toBeVisible();
-  // A trade's Sell says its row after the word ("Sell, Bought @5.5, quantity 2, 1 of 3").
-  await button(page, /^Sell, /)
-    .first()
-    .tap();
-  await expect(text(page, 'Set Selling Amount')).toBeVisible();
+  await openPositions(page, /\?/);
+  await openSale(page);
   await button(page, /^Sell Rs /).tap();
   await expectToast(page, /^Sold 1 YES unit/);
   await expect(text(page, 'Set Selling Amount')).toHaveCount(0);

@@ -8,6 +8,8 @@ import {
   expectToast,
   field,
   IN_MUMBAI,
+  openPositions,
+  openSale,
   orderOverHttp,
   restingBox,
   retype,
@@ -109,10 +111,7 @@ test('portfolio: a joined question, its positions, a cancelled order and a sale 
   // Sell both matched units at the current YES price, the quantity typed.
   await tab(page, 'Matched').tap();
   await expect(button(page, 'Cancel All'), 'no Cancel All over matched units').toHaveCount(0);
-  await button(page, /^Sell, /)
-    .first()
-    .tap();
-  await expect(text(page, 'Set Selling Amount')).toBeVisible();
+  await openSale(page);
   await expect(field(page, 'Quantity'), 'the sheet starts at one unit').toHaveValue('1');
   await still(page);
   await slideTo(page, shown(page.getByRole('slider', { name: 'Sale price' })), yesPrice, 0.5, 9.5);
@@ -158,15 +157,8 @@ test('portfolio: a sale nobody buys waits on the book, keeps the units, and is t
   await orderYes(page, sandbox, q, yesPrice, 2);
   const house = (sandbox.db.prepare("SELECT value FROM kv WHERE key = 'house'").get() as { value: number }).value;
 
-  await tab(page, 'Portfolio').tap();
-  const card = button(page, new RegExp(escaped(q.question)));
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.tap();
-  await expect(tab(page, 'Matched')).toBeVisible();
-  await button(page, /^Sell, /)
-    .first()
-    .tap();
-  await expect(text(page, 'Set Selling Amount')).toBeVisible();
+  await openPositions(page, new RegExp(escaped(q.question)));
+  await openSale(page);
   await still(page);
   // Nobody bids 9.5 for YES.
   await slideTo(page, shown(page.getByRole('slider', { name: 'Sale price' })), 9.5, 0.5, 9.5);

@@ -6,12 +6,14 @@ import { runAdmin } from '../sandbox/src/admin';
 import { expectAccessible } from './lib/a11y';
 import { expect, ROOT, test } from './lib/harness';
 import {
+  addCash,
   button,
   calm,
   DEMO_MOBILE,
   expectToast,
   field,
   IN_MUMBAI,
+  openWallet,
   pickPhoto,
   retype,
   sentTo,
@@ -25,14 +27,6 @@ import {
 
 const RAVI = '9876511111';
 const SCREENSHOT = join(ROOT, 'assets', 'images', 'map.png');
-
-async function openWallet(page: Page): Promise<void> {
-  // Coming back from a screen the drawer opened, the drawer is still open.
-  const wallet = button(page, 'Wallet');
-  if (!(await wallet.isVisible())) await button(page, 'Open menu').tap();
-  await wallet.tap();
-  await expect(text(page, 'My Wallet')).toBeVisible();
-}
 
 /** Leaves the wallet and opens it again, once its answer (balances and the pending withdrawal) is in. */
 async function reopenWallet(page: Page): Promise<void> {
@@ -241,10 +235,7 @@ test.describe(() => {
     await page.goto('/');
     await signIn(page, DEMO_MOBILE);
     await openWallet(page);
-    await button(page, 'ADD CASH').tap();
-    await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
-    await typeInto(page, field(page, 'Enter Amount'), '250');
-    await button(page, 'Add ₹250').tap();
+    await addCash(page, '250');
 
     await expect(text(page, 'Custom Payment')).toBeVisible();
     await expect(text(page, '₹250')).toBeVisible();

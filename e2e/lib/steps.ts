@@ -136,6 +136,43 @@ export async function tapOutside(page: Page): Promise<void> {
   await page.touchscreen.tap(20, 20);
 }
 
+/** The wallet through the drawer (coming back from a screen the drawer opened, the drawer is still open). */
+export async function openWallet(page: Page): Promise<void> {
+  const wallet = button(page, 'Wallet');
+  if (!(await wallet.isVisible())) await button(page, 'Open menu').tap();
+  await wallet.tap();
+  await expect(text(page, 'My Wallet')).toBeVisible();
+}
+
+/** Add Cash from the wallet, with the amount typed into its field and its Add button tapped. */
+export async function addCash(page: Page, amount: string): Promise<void> {
+  await button(page, 'ADD CASH').tap();
+  await expect(text(page, 'Select Amount')).toBeVisible();
+  // The codes appear once the place has been checked: the screen is ready then.
+  await expect(button(page, /^Apply, /).first()).toBeVisible({ timeout: 15_000 });
+  await typeInto(page, field(page, 'Enter Amount'), amount);
+  await button(page, `Add ₹${amount}`).tap();
+}
+
+/** From home to a question's positions: the Portfolio tab, then the first card its name matches. Hands back the card. */
+export async function openPositions(page: Page, question: RegExp): Promise<Locator> {
+  await tab(page, 'Portfolio').tap();
+  const card = button(page, question).first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.tap();
+  await expect(tab(page, 'Matched')).toBeVisible();
+  return card;
+}
+
+/** The sell sheet of the first matched trade on the positions screen. */
+export async function openSale(page: Page): Promise<void> {
+  // A trade's Sell says its row after the word ("Sell, Bought @5.5, quantity 2, 1 of 3").
+  await button(page, /^Sell, /)
+    .first()
+    .tap();
+  await expect(text(page, 'Set Selling Amount')).toBeVisible();
+}
+
 /** Picks a photo as a person does on the web: the option "Gallery", then the browser's file chooser. */
 export async function pickPhoto(page: Page, opener: Locator, file: string): Promise<void> {
   await opener.tap();
@@ -226,6 +263,12 @@ export async function tabTo(page: Page, target: Locator, { limit = 80, backwards
     if (await hasFocus(target)) return;
   }
   throw new Error(`${limit} presses of Tab did not reach ${target.toString()}`);
+}
+
+/** Enter on `target` once Tab (or Shift+Tab) has reached it. */
+export async function pressByKeys(page: Page, target: Locator, options: { limit?: number; backwards?: boolean } = {}): Promise<void> {
+  await tabTo(page, target, options);
+  await page.keyboard.press('Enter');
 }
 
 /** Signs in with the keyboard alone: Tab to each field, type, Enter. */

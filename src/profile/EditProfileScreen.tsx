@@ -18,24 +18,7 @@ import { useEditProfile } from './useEditProfile';
 /** Edits name, date of birth, gender, address, state and the profile picture. */
 export function EditProfileScreen() {
   const { t } = useTranslation();
-  const {
-    onPicked,
-    pickedImage,
-    name,
-    setName,
-    email,
-    phone,
-    dob,
-    selectDate,
-    genderCode,
-    setGenderCode,
-    address,
-    setAddress,
-    states,
-    selectedState,
-    setChosenState,
-    sendUpdate,
-  } = useEditProfile();
+  const form = useEditProfile();
 
   return (
     <View style={styles.page} testID="editprofile-screen">
@@ -44,15 +27,15 @@ export function EditProfileScreen() {
         <DismissKeyboardArea style={styles.form}>
           <View style={styles.pictureBox}>
             <Pressable
-              onPress={() => showOptionsDialog((image) => void onPicked(image))}
+              onPress={() => showOptionsDialog((image) => void form.onPicked(image))}
               style={styles.pictureFrame}
               accessibilityRole="button"
               accessibilityLabel={t('profile.edit.changePicture')}
               testID="editprofile-picture"
             >
-              {pickedImage ? (
+              {form.pickedImage ? (
                 <Image
-                  source={{ uri: pickedImage.uri }}
+                  source={{ uri: form.pickedImage.uri }}
                   style={styles.picked}
                   contentFit="cover"
                   onError={(e) => logger.e('Image load error: ', e.error)}
@@ -71,8 +54,8 @@ export function EditProfileScreen() {
 
           <FieldLabel>{t('profile.edit.name')}</FieldLabel>
           <ProfileField
-            value={name}
-            onChangeText={setName}
+            value={form.name}
+            onChangeText={form.setName}
             accessibilityLabel={t('profile.edit.name')}
             placeholder={t('common.nameAsOnPan')}
             autoComplete="name"
@@ -82,7 +65,7 @@ export function EditProfileScreen() {
           />
           <FieldLabel>{t('common.emailAddress')}</FieldLabel>
           <ProfileField
-            value={email}
+            value={form.email}
             editable={false}
             accessibilityLabel={t('common.emailAddress')}
             placeholder={t('common.emailAddress')}
@@ -90,7 +73,7 @@ export function EditProfileScreen() {
           />
           <FieldLabel>{t('common.mobileNumber')}</FieldLabel>
           <ProfileField
-            value={phone}
+            value={form.phone}
             editable={false}
             accessibilityLabel={t('common.mobileNumber')}
             placeholder={t('common.mobileNumber')}
@@ -99,19 +82,19 @@ export function EditProfileScreen() {
           />
           <FieldLabel>{t('profile.edit.dateOfBirth')}</FieldLabel>
           <ProfileField
-            value={dob}
-            onPress={() => void selectDate()}
+            value={form.dob}
+            onPress={() => void form.selectDate()}
             accessibilityLabel={t('profile.edit.dateOfBirth')}
             placeholder={t('profile.edit.dateOfBirthHint')}
             maxLength={10}
             testID="editprofile-dob"
           />
           <FieldLabel>{t('profile.edit.gender')}</FieldLabel>
-          <GenderRadios genderCode={genderCode} onChange={setGenderCode} />
+          <GenderRadios genderCode={form.genderCode} onChange={form.setGenderCode} />
           <FieldLabel>{t('profile.edit.address')}</FieldLabel>
           <ProfileField
-            value={address}
-            onChangeText={setAddress}
+            value={form.address}
+            onChangeText={form.setAddress}
             accessibilityLabel={t('profile.edit.address')}
             placeholder={t('profile.edit.address')}
             autoComplete="street-address"
@@ -119,9 +102,16 @@ export function EditProfileScreen() {
             testID="editprofile-address"
           />
           <FieldLabel>{t('profile.edit.state')}</FieldLabel>
-          <StateDropdown states={states} selected={selectedState} onChoose={setChosenState} />
+          <StateDropdown states={form.states} selected={form.selectedState} onChoose={form.setChosenState} />
         </DismissKeyboardArea>
-        <Button label={t('profile.edit.update')} onPress={sendUpdate} size="lg" weight="bold" style={styles.update} testID="editprofile-update" />
+        <Button
+          label={t('profile.edit.update')}
+          onPress={form.sendUpdate}
+          size="lg"
+          weight="bold"
+          style={styles.update}
+          testID="editprofile-update"
+        />
       </ScrollView>
     </View>
   );

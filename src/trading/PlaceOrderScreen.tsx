@@ -26,31 +26,7 @@ import { usePlaceOrder } from './usePlaceOrder';
 export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
   const { question, side } = route.params;
   const { t } = useTranslation();
-  const {
-    yesValue,
-    noValue,
-    moved,
-    setSelectedSide,
-    yes,
-    chosenPrice,
-    quantity,
-    quantityText,
-    getQuantityForPrice,
-    touch,
-    setQuantityAll,
-    onQuantityText,
-    setQuantityText,
-    quantityRefused,
-    touchedPrice,
-    marketPrice,
-    orderBookYes,
-    orderBookNo,
-    isOrderBookExpanded,
-    setOrderBookExpanded,
-    placeOrder,
-    confirmThenPlace,
-    balance,
-  } = usePlaceOrder(question, side);
+  const order = usePlaceOrder(question, side);
 
   return (
     <View style={styles.page} testID="Placeorderscreen">
@@ -65,45 +41,50 @@ export function PlaceOrderScreen({ route }: ScreenProps<'PlaceOrderScreen'>) {
             </View>
           </View>
           <SideButtons
-            yesLabel={t('trading.placeOrder.yesPrice', { price: yesValue })}
-            noLabel={t('trading.placeOrder.noPrice', { price: noValue })}
-            moved={moved}
-            onYes={() => setSelectedSide('YES')}
-            onNo={() => setSelectedSide('NO')}
-            selected={yes ? 'YES' : 'NO'}
+            yesLabel={t('trading.placeOrder.yesPrice', { price: order.yesValue })}
+            noLabel={t('trading.placeOrder.noPrice', { price: order.noValue })}
+            moved={order.moved}
+            onYes={() => order.setSelectedSide('YES')}
+            onNo={() => order.setSelectedSide('NO')}
+            selected={order.yes ? 'YES' : 'NO'}
             testIDPrefix="order-side"
             style={styles.sides}
           />
           <OrderCard
-            price={chosenPrice}
-            quantity={quantity}
-            quantityText={quantityText}
-            available={getQuantityForPrice(chosenPrice)}
-            onPriceDown={() => touch(priceDown)}
-            onPriceUp={() => touch(priceUp)}
-            onPriceSlide={(p) => touch(() => p)}
-            onQuantityDown={() => setQuantityAll(quantityDown(quantity))}
-            onQuantityUp={() => setQuantityAll(quantityUp(quantity))}
-            onQuantitySlide={setQuantityAll}
-            onQuantityText={onQuantityText}
-            onQuantityBlur={() => setQuantityText((t) => settledText(t, MIN_QUANTITY))}
-            quantityHint={quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
+            price={order.chosenPrice}
+            quantity={order.quantity}
+            quantityText={order.quantityText}
+            available={order.getQuantityForPrice(order.chosenPrice)}
+            onPriceDown={() => order.touch(priceDown)}
+            onPriceUp={() => order.touch(priceUp)}
+            onPriceSlide={(p) => order.touch(() => p)}
+            onQuantityDown={() => order.setQuantityAll(quantityDown(order.quantity))}
+            onQuantityUp={() => order.setQuantityAll(quantityUp(order.quantity))}
+            onQuantitySlide={order.setQuantityAll}
+            onQuantityText={order.onQuantityText}
+            onQuantityBlur={() => order.setQuantityText((t) => settledText(t, MIN_QUANTITY))}
+            quantityHint={order.quantityRefused ? rangeHint(MIN_QUANTITY, MAX_QUANTITY) : undefined}
           />
-          <MarketMovedLine chosen={touchedPrice} market={marketPrice} testID="order-market-moved" />
-          <OrderBookPanel yes={orderBookYes} no={orderBookNo} expanded={isOrderBookExpanded} onToggle={() => setOrderBookExpanded((v) => !v)} />
+          <MarketMovedLine chosen={order.touchedPrice} market={order.marketPrice} testID="order-market-moved" />
+          <OrderBookPanel
+            yes={order.orderBookYes}
+            no={order.orderBookNo}
+            expanded={order.isOrderBookExpanded}
+            onToggle={() => order.setOrderBookExpanded((v) => !v)}
+          />
           <View style={styles.swipe}>
             <SwipeToConfirm
-              label={t(yes ? 'trading.placeOrder.swipeYes' : 'trading.placeOrder.swipeNo')}
-              color={yes ? colour.yes : colour.no}
-              tint={yes ? colour.yesTint : colour.noTint}
-              onSwipeComplete={() => void placeOrder()}
-              onActivate={() => void confirmThenPlace()}
+              label={t(order.yes ? 'trading.placeOrder.swipeYes' : 'trading.placeOrder.swipeNo')}
+              color={order.yes ? colour.yes : colour.no}
+              tint={order.yes ? colour.yesTint : colour.noTint}
+              onSwipeComplete={() => void order.placeOrder()}
+              onActivate={() => void order.confirmThenPlace()}
               testID="order-swipe"
             />
           </View>
           <View style={styles.bottomLine}>
             <Text style={styles.balance} testID="order-balance">
-              {t('trading.placeOrder.balance', { balance: balance === null ? '₹' : formatRupees(balance) })}
+              {t('trading.placeOrder.balance', { balance: order.balance === null ? '₹' : formatRupees(order.balance) })}
             </Text>
             <View style={styles.info}>
               <Text style={styles.infoText}>{t('trading.placeOrder.eventInfo')}</Text>

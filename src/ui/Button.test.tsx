@@ -95,30 +95,6 @@ describe('Button', () => {
     expect(screen.getByRole('button', { name: 'Retry' }).props.onKeyDown).toBeUndefined();
   });
 
-  it('a filled icon button has its fill and corners, and a soft shadow when asked; a plain one neither', () => {
-    const icon = <Text>!</Text>;
-    render(
-      <>
-        <Button
-          variant="icon"
-          icon={icon}
-          accessibilityLabel="Notifications"
-          size={40}
-          fill="surface"
-          radius="_2xl"
-          shadow
-          onPress={() => {}}
-          testID="bell"
-        />
-        <Button variant="icon" icon={icon} accessibilityLabel="Back" onPress={() => {}} testID="back" />
-      </>,
-    );
-    expect(screen.getByTestId('bell')).toHaveStyle({ backgroundColor: '#FFFFFF', minWidth: 40, minHeight: 40, shadowOpacity: 0.12, elevation: 2 });
-    expect(screen.getByTestId('bell')).toHaveStyle({ borderRadius: expect.any(Number) });
-    expect(screen.getByTestId('back')).not.toHaveStyle({ backgroundColor: expect.anything() });
-    expect(screen.getByTestId('back')).not.toHaveStyle({ shadowOpacity: expect.anything() });
-  });
-
   it('dims a button that waits, and a raised one casts a shadow', () => {
     render(
       <>

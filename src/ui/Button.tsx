@@ -73,11 +73,7 @@ interface IconProps extends Common {
   size?: number;
   /** A one-pixel outline, with these corners (a stepper's minus and plus). */
   border?: ColourRole;
-  /** A filled round or rounded icon, with these corners (the header's bell on its gradient). */
-  fill?: ColourRole;
   radius?: keyof typeof radii;
-  /** A soft shadow that lifts a filled icon off what is behind it. */
-  shadow?: boolean;
 }
 
 export type Props = LabelProps | IconProps;
@@ -113,21 +109,13 @@ export function Button(props: Props) {
     const outline: ViewStyle | null = props.border
       ? { borderWidth: 1, borderColor: colour[props.border], borderRadius: props.radius && radii[props.radius] }
       : null;
-    const filled: ViewStyle | null = props.fill ? { backgroundColor: colour[props.fill], borderRadius: props.radius && radii[props.radius] } : null;
     return (
       <Pressable
         {...common}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={accessibilityState}
-        style={[
-          styles.centre,
-          { paddingHorizontal: padX, paddingVertical: padY, minWidth: size, minHeight: size },
-          outline,
-          filled,
-          props.shadow && styles.softShadow,
-          style,
-        ]}
+        style={[styles.centre, { paddingHorizontal: padX, paddingVertical: padY, minWidth: size, minHeight: size }, outline, style]}
       >
         {icon}
       </Pressable>
@@ -187,7 +175,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   withIcon: { flexDirection: 'row' },
   wide: { width: '90%', alignSelf: 'center' },
-  softShadow: { elevation: 2, shadowColor: colour.shadow, shadowOpacity: 0.12, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
   raised: { elevation: 3, shadowColor: colour.shadow, shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   dimmed: { opacity: 0.45 },
   pressed: { opacity: 0.85 },

@@ -1,15 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import type { ScreenProps } from '@/core/navigation/routes';
-import { Button } from '@/ui/Button';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Text } from '@/ui/Text';
 import { showToast } from '@/ui/toast';
 import { updateBankDetails } from './api';
 import { checkBankForm } from './formChecks';
-import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, UploadBox } from './formParts';
+import { DocumentForm, FormField, PhotoPreview, UploadBox } from './formParts';
 import { bankFormStart } from './kycStatus';
 import { useDocumentUpload } from './useDocumentUpload';
 
@@ -34,50 +30,42 @@ export function VerifyBankScreen({ route }: ScreenProps<'VerifyBankScreen'>) {
   };
 
   return (
-    <View style={formStyles.screen} testID="bank-screen">
-      <ScreenHeader title={t('verification.bank.title')} onBack={leave} />
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-        <StatusBox start={start} />
-        <FormField
-          label={t('verification.bank.name')}
-          hint={t('common.yourName')}
-          value={name}
-          onChangeText={setName}
-          editable={editable}
-          testID="bank-name"
-        />
-        <FormField
-          label={t('verification.bank.account')}
-          hint={t('verification.bank.accountHint')}
-          value={account}
-          onChangeText={setAccount}
-          editable={editable}
-          testID="bank-account"
-        />
-        <FormField
-          label={t('verification.bank.ifsc')}
-          hint={t('verification.bank.ifsc')}
-          value={ifsc}
-          onChangeText={setIfsc}
-          editable={editable}
-          capitals
-          testID="bank-ifsc"
-        />
-        <UploadBox label={t('verification.bank.upload')} onPress={choosePhoto} testID="bank-upload" />
-        {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
-        <ImportantBox lines={[t('verification.bank.sameName'), t('verification.bank.takesHours')]} />
-        <Text style={formStyles.note}>{t('verification.bank.note')}</Text>
-        {editable ? (
-          <Button
-            label={t('common.submit')}
-            onPress={() => void submit()}
-            variant="block"
-            size="_2xl"
-            style={formStyles.submit}
-            testID="verify-submit"
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+    <DocumentForm
+      title={t('verification.bank.title')}
+      start={start}
+      onBack={leave}
+      important={[t('verification.bank.sameName'), t('verification.bank.takesHours')]}
+      note={t('verification.bank.note')}
+      onSubmit={() => void submit()}
+      testID="bank-screen"
+    >
+      <FormField
+        label={t('verification.bank.name')}
+        hint={t('common.yourName')}
+        value={name}
+        onChangeText={setName}
+        editable={editable}
+        testID="bank-name"
+      />
+      <FormField
+        label={t('verification.bank.account')}
+        hint={t('verification.bank.accountHint')}
+        value={account}
+        onChangeText={setAccount}
+        editable={editable}
+        testID="bank-account"
+      />
+      <FormField
+        label={t('verification.bank.ifsc')}
+        hint={t('verification.bank.ifsc')}
+        value={ifsc}
+        onChangeText={setIfsc}
+        editable={editable}
+        capitals
+        testID="bank-ifsc"
+      />
+      <UploadBox label={t('verification.bank.upload')} onPress={choosePhoto} testID="bank-upload" />
+      {photoVisible && pickedPhoto ? <PhotoPreview uri={pickedPhoto.uri} /> : null}
+    </DocumentForm>
   );
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import { getStates } from '@/core/api/endpoints';
 import { useEndpoint } from '@/core/api/useEndpoint';
@@ -7,13 +6,10 @@ import { useTranslation } from '@/core/i18n';
 import type { StateModel } from '@/core/models/StateModel';
 import type { ScreenProps } from '@/core/navigation/routes';
 import { pickDate } from '@/core/platform/datePicker';
-import { Button } from '@/ui/Button';
-import { ScreenHeader } from '@/ui/ScreenHeader';
-import { Text } from '@/ui/Text';
 import { showToast } from '@/ui/toast';
 import { updatePanDetails } from './api';
 import { checkPanForm, formatYmd } from './formChecks';
-import { FormField, formStyles, ImportantBox, PhotoPreview, StatusBox, TapBox, UploadBox } from './formParts';
+import { DocumentForm, FormField, PhotoPreview, TapBox, UploadBox } from './formParts';
 import { panFormStart } from './kycStatus';
 import { openStatePicker } from './statePicker';
 import { useDocumentUpload } from './useDocumentUpload';
@@ -65,59 +61,51 @@ export function VerifyPanScreen({ route }: ScreenProps<'VerifyPanScreen'>) {
   };
 
   return (
-    <View style={formStyles.screen} testID="pan-screen">
-      <ScreenHeader title={t('verification.pan.title')} onBack={leave} />
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-        <StatusBox start={start} />
-        <FormField
-          label={t('verification.pan.name')}
-          hint={t('common.yourName')}
-          value={name}
-          onChangeText={setName}
-          editable={editable}
-          testID="pan-name"
-        />
-        <FormField
-          label={t('verification.pan.number')}
-          hint={t('verification.pan.numberHint')}
-          value={panNumber}
-          onChangeText={setPanNumber}
-          editable={editable}
-          capitals
-          testID="pan-number"
-        />
-        <TapBox
-          label={t('verification.pan.dateOfBirth')}
-          text={dob ?? t('verification.form.dateOfBirth')}
-          icon="calendar-outline"
-          onPress={() => void onTapFunction()}
-          testID="pan-dob"
-        />
-        <TapBox
-          label={t('common.selectState')}
-          text={selectedState?.stateName ?? t('common.selectState')}
-          muted={!selectedState}
-          icon="chevron-down"
-          onPress={() => {
-            if (editable) openStatePicker(states, selectedState, setSelectedState);
-          }}
-          testID="pan-state"
-        />
-        <UploadBox label={t('verification.pan.upload')} onPress={choosePhoto} testID="pan-upload" />
-        {photoVisible ? <PhotoPreview uri={pickedPhoto ? pickedPhoto.uri : pan.cardPhoto} /> : null}
-        <ImportantBox lines={[t('verification.pan.sameName'), t('verification.pan.takesHours')]} />
-        <Text style={formStyles.note}>{t('verification.pan.note')}</Text>
-        {editable ? (
-          <Button
-            label={t('common.submit')}
-            onPress={() => void submit()}
-            variant="block"
-            size="_2xl"
-            style={formStyles.submit}
-            testID="verify-submit"
-          />
-        ) : null}
-      </ScrollView>
-    </View>
+    <DocumentForm
+      title={t('verification.pan.title')}
+      start={start}
+      onBack={leave}
+      important={[t('verification.pan.sameName'), t('verification.pan.takesHours')]}
+      note={t('verification.pan.note')}
+      onSubmit={() => void submit()}
+      testID="pan-screen"
+    >
+      <FormField
+        label={t('verification.pan.name')}
+        hint={t('common.yourName')}
+        value={name}
+        onChangeText={setName}
+        editable={editable}
+        testID="pan-name"
+      />
+      <FormField
+        label={t('verification.pan.number')}
+        hint={t('verification.pan.numberHint')}
+        value={panNumber}
+        onChangeText={setPanNumber}
+        editable={editable}
+        capitals
+        testID="pan-number"
+      />
+      <TapBox
+        label={t('verification.pan.dateOfBirth')}
+        text={dob ?? t('verification.form.dateOfBirth')}
+        icon="calendar-outline"
+        onPress={() => void onTapFunction()}
+        testID="pan-dob"
+      />
+      <TapBox
+        label={t('common.selectState')}
+        text={selectedState?.stateName ?? t('common.selectState')}
+        muted={!selectedState}
+        icon="chevron-down"
+        onPress={() => {
+          if (editable) openStatePicker(states, selectedState, setSelectedState);
+        }}
+        testID="pan-state"
+      />
+      <UploadBox label={t('verification.pan.upload')} onPress={choosePhoto} testID="pan-upload" />
+      {photoVisible ? <PhotoPreview uri={pickedPhoto ? pickedPhoto.uri : pan.cardPhoto} /> : null}
+    </DocumentForm>
   );
 }

@@ -1,10 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
+import { Button } from '@/ui/Button';
 import { Pressable } from '@/ui/Pressable';
+import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colour, font, radius, space } from '@/ui/theme';
@@ -17,8 +19,43 @@ const STATUS_COLOUR: Record<FormStart['tone'], string> = {
   success: colour.success,
 };
 
-/** The coloured box with the form's status at the top of the PAN and bank screens. */
-export function StatusBox({ start }: { start: FormStart }) {
+interface DocumentFormProps {
+  title: string;
+  start: FormStart;
+  onBack: () => void;
+  /** The lines of the "Important" box under the fields. */
+  important: string[];
+  note: string;
+  onSubmit: () => void;
+  testID: string;
+  /** The form's fields and its document photo. */
+  children: ReactNode;
+}
+
+/**
+ * The page of the PAN and bank forms: the status at the top, the fields, what
+ * to know before sending, and Submit while the form can still be sent.
+ */
+export function DocumentForm({ title, start, onBack, important, note, onSubmit, testID, children }: DocumentFormProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ScreenHeader title={title} onBack={onBack} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <StatusBox start={start} />
+        {children}
+        <ImportantBox lines={important} />
+        <Text style={styles.note}>{note}</Text>
+        {start.editable ? (
+          <Button label={t('common.submit')} onPress={onSubmit} variant="block" size="_2xl" style={styles.submit} testID="verify-submit" />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The coloured box with the form's status at the top. */
+function StatusBox({ start }: { start: FormStart }) {
   const { t } = useTranslation();
   return (
     <View style={[styles.status, { backgroundColor: STATUS_COLOUR[start.tone] }]} testID="verify-status">
@@ -111,7 +148,7 @@ export function PhotoPreview({ uri }: { uri: string }) {
   );
 }
 
-export function ImportantBox({ lines }: { lines: string[] }) {
+function ImportantBox({ lines }: { lines: string[] }) {
   const { t } = useTranslation();
   return (
     <View style={styles.important}>
@@ -125,14 +162,11 @@ export function ImportantBox({ lines }: { lines: string[] }) {
   );
 }
 
-export const formStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colour.surface },
   scroll: { padding: space._2xl, paddingBottom: space._6xl },
   note: { ...font('xs'), color: colour.textMuted, marginTop: space.xl, lineHeight: 18 },
   submit: { marginTop: 22 },
-});
-
-const styles = StyleSheet.create({
   status: { borderRadius: radius.md, paddingVertical: space.lg, alignItems: 'center', marginBottom: space.sm },
   statusText: { ...font('lg', 'bold'), color: colour.onAccent },
   block: { marginTop: space.lg },

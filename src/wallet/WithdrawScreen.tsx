@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getProfileDetails, getWallet } from '@/core/api/endpoints';
 import { useEndpointMutation } from '@/core/api/useEndpoint';
@@ -9,15 +9,12 @@ import type { ScreenProps } from '@/core/navigation/routes';
 import { userSession } from '@/core/session/userSession';
 import { string } from '@/core/values/read';
 import { formatRupees } from '@/core/values/rupees';
-import { useColumnDimensions } from '@/ui/AppColumn';
-import { Button } from '@/ui/Button';
-import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colour, font, radius, space } from '@/ui/theme';
 import { showToast } from '@/ui/toast';
 import { AmountChips } from './AmountChips';
+import { AmountForm } from './AmountForm';
 import { withdrawRequest } from './api';
 import { startingWithdrawal, withdrawChips } from './withdrawRules';
 
@@ -35,7 +32,6 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
     always: (r) => showToast(string(r, 'msg')),
     onAccepted: () => pop('refresh'),
   });
-  const { width } = useColumnDimensions();
 
   const sendWithdrawal = () => {
     // One request at a time: a second tap must not raise a second withdrawal.
@@ -51,63 +47,58 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
   };
 
   return (
-    <View style={styles.page} testID="withdraw-screen">
-      <ScreenHeader title={t('wallet.withdraw.title')} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <DismissKeyboardArea>
-          <View style={styles.balance}>
-            <Text style={styles.balanceLabel}>{t('common.accountBalance')}</Text>
-            <Text style={styles.balanceValue} testID="withdraw-balance">
-              {formatRupees(wallet.winningsBalance, { spaced: true })}
-            </Text>
-          </View>
-          <Text style={styles.section}>{t('common.selectAmount')}</Text>
-          <AmountChips
-            chips={chips}
-            selectedChipIndex={selectedChipIndex}
-            inset={60}
-            testIDPrefix="withdraw-chip"
-            onChoose={(i, label) => {
-              setSelectedChipIndex(i);
-              setAmount(label);
-            }}
-          />
-          <View style={styles.card}>
-            <Text style={styles.section}>{t('common.enterAmount')}</Text>
-            <View style={styles.fieldRow}>
-              <Text style={styles.rupee}>{t('common.rupee')}</Text>
-              <TextField
-                value={amount}
-                onChangeText={(text) => {
-                  setAmount(text);
-                  setSelectedChipIndex(-1);
-                }}
-                keyboardType="number-pad"
-                maxLength={10}
-                style={styles.field}
-                accessibilityLabel={t('common.enterAmount')}
-                testID="withdraw-amount"
-              />
-            </View>
-          </View>
-        </DismissKeyboardArea>
-      </ScrollView>
-      <Button
-        label={t('wallet.withdraw.button', { amount: formatRupees(amount) })}
-        variant="block"
-        size="xl"
-        weight="bold"
-        style={[styles.button, { width: width * 0.9 }]}
-        onPress={sendWithdrawal}
-        testID="withdraw-submit"
-        labelTestID="withdraw-submit-label"
+    <AmountForm
+      title={t('wallet.withdraw.title')}
+      bodyStyle={styles.body}
+      action={{
+        label: t('wallet.withdraw.button', { amount: formatRupees(amount) }),
+        onPress: sendWithdrawal,
+        widthShare: 0.9,
+        style: styles.button,
+        testID: 'withdraw-submit',
+      }}
+      testID="withdraw-screen"
+    >
+      <View style={styles.balance}>
+        <Text style={styles.balanceLabel}>{t('common.accountBalance')}</Text>
+        <Text style={styles.balanceValue} testID="withdraw-balance">
+          {formatRupees(wallet.winningsBalance, { spaced: true })}
+        </Text>
+      </View>
+      <Text style={styles.section}>{t('common.selectAmount')}</Text>
+      <AmountChips
+        chips={chips}
+        selectedChipIndex={selectedChipIndex}
+        inset={60}
+        testIDPrefix="withdraw-chip"
+        onChoose={(i, label) => {
+          setSelectedChipIndex(i);
+          setAmount(label);
+        }}
       />
-    </View>
+      <View style={styles.card}>
+        <Text style={styles.section}>{t('common.enterAmount')}</Text>
+        <View style={styles.fieldRow}>
+          <Text style={styles.rupee}>{t('common.rupee')}</Text>
+          <TextField
+            value={amount}
+            onChangeText={(text) => {
+              setAmount(text);
+              setSelectedChipIndex(-1);
+            }}
+            keyboardType="number-pad"
+            maxLength={10}
+            style={styles.field}
+            accessibilityLabel={t('common.enterAmount')}
+            testID="withdraw-amount"
+          />
+        </View>
+      </View>
+    </AmountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colour.background },
   body: { padding: space._3xl },
   balance: {
     flexDirection: 'row',

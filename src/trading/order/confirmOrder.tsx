@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { askToConfirm } from '@/trading/askToConfirm';
 import { Button } from '@/ui/Button';
-import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
 
@@ -28,61 +28,47 @@ export function orderSummaryLines({ side, quantity, price, amount }: OrderSummar
  * "Confirm". Resolves true for Confirm, false for Cancel, Escape or back.
  */
 export function confirmOrder(order: OrderSummary): Promise<boolean> {
-  return new Promise((resolve) => {
-    let answer = false;
-    overlays.open(
-      (close) => (
-        <View style={styles.box}>
-          <Text style={styles.title} role="heading">
-            {t('trading.confirm.title')}
-          </Text>
+  return askToConfirm({
+    title: t('trading.confirm.title'),
+    testID: 'confirm-order-dialog',
+    body: (answer) => (
+      <>
+        <View style={styles.lines}>
           {orderSummaryLines(order).map((line) => (
             <Text key={line} style={styles.line}>
               {line}
             </Text>
           ))}
-          <View style={styles.actions}>
-            <Button
-              label={t('common.cancel')}
-              variant="outline"
-              tone="borderStrong"
-              labelTone="text"
-              height={40}
-              radius="lg"
-              padX={space.lg}
-              size="lg"
-              weight="semiBold"
-              style={styles.action}
-              onPress={close}
-              testID="confirm-order-cancel"
-            />
-            <Button
-              label={t('trading.confirm.confirm')}
-              variant="filled"
-              height={40}
-              radius="lg"
-              padX={space.lg}
-              size="lg"
-              weight="semiBold"
-              style={styles.action}
-              onPress={() => {
-                answer = true;
-                close();
-              }}
-              testID="confirm-order-confirm"
-            />
-          </View>
         </View>
-      ),
-      { kind: 'dialog', label: t('trading.confirm.title'), testID: 'confirm-order-dialog', onClose: () => resolve(answer) },
-    );
+        <View style={styles.actions}>
+          <Button
+            label={t('common.cancel')}
+            variant="outline"
+            tone="borderStrong"
+            labelTone="text"
+            {...ACTION_LOOK}
+            onPress={() => answer(false)}
+            testID="confirm-order-cancel"
+          />
+          <Button
+            label={t('trading.confirm.confirm')}
+            variant="filled"
+            {...ACTION_LOOK}
+            onPress={() => answer(true)}
+            testID="confirm-order-confirm"
+          />
+        </View>
+      </>
+    ),
   });
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong, marginBottom: space.md },
+  lines: { marginTop: space.md },
   line: { ...font('md', 'medium'), color: colour.text, marginTop: space.xs },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: space.md, marginTop: 22 },
   action: { minWidth: 88 },
 });
+
+// Cancel and Confirm: one size, side by side.
+const ACTION_LOOK = { height: 40, radius: 'lg', padX: space.lg, size: 'lg', weight: 'semiBold', style: styles.action } as const;

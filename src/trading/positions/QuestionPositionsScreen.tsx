@@ -28,26 +28,11 @@ const TRADE_TABS = ['trading.positions.matched', 'trading.positions.unmatched', 
 export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPositionsScreen'>) {
   const { dataQue } = route.params;
   const { t } = useTranslation();
-  const {
-    close,
-    yesValue,
-    noValue,
-    order,
-    selectedSide,
-    onSideTab,
-    selectedTradeTab,
-    setSelectedTradeTab,
-    questionDetails,
-    open,
-    side,
-    rows,
-    cancelAllOnSide,
-    action,
-  } = useQuestionPositions(dataQue);
+  const positions = useQuestionPositions(dataQue);
 
   return (
     <View style={styles.page} testID="Questiondetailsscreen">
-      <ScreenHeader title={t('common.questionDetail')} onBack={close} />
+      <ScreenHeader title={t('common.questionDetail')} onBack={positions.close} />
       <View style={styles.headerCard}>
         <View style={styles.row}>
           <Image source={{ uri: dataQue.event_icon }} style={styles.icon} contentFit="cover" accessibilityLabel="" />
@@ -56,10 +41,10 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
           </Text>
         </View>
         <SideButtons
-          yesLabel={t('common.sidePrice', { yes: yesValue })}
-          noLabel={t('common.sidePriceNo', { no: noValue })}
-          onYes={() => order('YES')}
-          onNo={() => order('NO')}
+          yesLabel={t('common.sidePrice', { yes: positions.yesValue })}
+          noLabel={t('common.sidePriceNo', { no: positions.noValue })}
+          onYes={() => positions.order('YES')}
+          onNo={() => positions.order('NO')}
           testIDPrefix="positions-price"
           style={styles.prices}
         />
@@ -68,45 +53,47 @@ export function QuestionPositionsScreen({ route }: ScreenProps<'QuestionPosition
         {SIDES.map((name, i) => (
           <Pressable
             key={name}
-            style={[styles.sideTab, name === selectedSide && styles.sideTabChosen]}
-            onPress={() => onSideTab(name)}
+            style={[styles.sideTab, name === positions.selectedSide && styles.sideTabChosen]}
+            onPress={() => positions.onSideTab(name)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: name === selectedSide }}
-            aria-selected={name === selectedSide}
+            accessibilityState={{ selected: name === positions.selectedSide }}
+            aria-selected={name === positions.selectedSide}
             testID={`positions-side-${i}`}
           >
-            <Text style={name === selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
-              {t('trading.positions.sidePrice', { name: t(SIDE_NAMES[name]), price: i === 0 ? yesValue : noValue })}
+            <Text style={name === positions.selectedSide ? styles.sideLabelChosen : styles.sideLabel}>
+              {t('trading.positions.sidePrice', { name: t(SIDE_NAMES[name]), price: i === 0 ? positions.yesValue : positions.noValue })}
             </Text>
           </Pressable>
         ))}
       </View>
-      <ScrollView key={selectedSide} contentContainerStyle={styles.content} testID={`positions-page-${selectedSide}`}>
+      <ScrollView key={positions.selectedSide} contentContainerStyle={styles.content} testID={`positions-page-${positions.selectedSide}`}>
         <UnderlineTabs
           labels={TRADE_TABS.map((key) => t(key))}
-          selected={selectedTradeTab}
-          onSelect={(i) => setSelectedTradeTab(i as TradeTab)}
+          selected={positions.selectedTradeTab}
+          onSelect={(i) => positions.setSelectedTradeTab(i as TradeTab)}
           testIDPrefix="positions-trade-tab"
           style={styles.tradeTabs}
         />
-        {questionDetails && !open ? <ClosedCard line={closedLine(questionDetails.data)} /> : null}
-        {selectedTradeTab === 0 && side ? <TotalsCard match={side.match} /> : null}
-        {selectedTradeTab === 1 && open && rows.length > 0 ? <CancelAllCard onCancelAll={() => void cancelAllOnSide(selectedSide)} /> : null}
-        {rows.length < 1 ? (
+        {positions.questionDetails && !positions.open ? <ClosedCard line={closedLine(positions.questionDetails.data)} /> : null}
+        {positions.selectedTradeTab === 0 && positions.side ? <TotalsCard match={positions.side.match} /> : null}
+        {positions.selectedTradeTab === 1 && positions.open && positions.rows.length > 0 ? (
+          <CancelAllCard onCancelAll={() => void positions.cancelAllOnSide(positions.selectedSide)} />
+        ) : null}
+        {positions.rows.length < 1 ? (
           <View style={styles.empty}>
             <Text style={styles.emptyText} testID="positions-empty">
               {t('common.noData')}
             </Text>
           </View>
         ) : (
-          rows.map((trade, i) => (
+          positions.rows.map((trade, i) => (
             <TradeCard
               key={`${trade.trade_id}-${i}`}
               trade={trade}
-              heading={tradeHeading(trade, selectedTradeTab)}
-              amount={tradeAmount(trade, selectedTradeTab)}
-              action={action(trade)}
-              place={{ index: i + 1, count: rows.length }}
+              heading={tradeHeading(trade, positions.selectedTradeTab)}
+              amount={tradeAmount(trade, positions.selectedTradeTab)}
+              action={positions.action(trade)}
+              place={{ index: i + 1, count: positions.rows.length }}
             />
           ))
         )}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { askToConfirm } from '@/trading/askToConfirm';
 import { Button } from '@/ui/Button';
-import { overlays } from '@/ui/sheet';
 import { Text } from '@/ui/Text';
 import { colour, font, space } from '@/ui/theme';
 
@@ -13,51 +13,40 @@ export function cancelAllText(side: 'YES' | 'NO'): string {
 
 /** Asks before open orders are cancelled (by default one); resolves true for "Yes", false otherwise. */
 export function confirmCancellation(text: string = t('trading.cancel.one')): Promise<boolean> {
-  const title = t('trading.cancel.title');
-  return new Promise((resolve) => {
-    let answer = false;
-    overlays.open(
-      (close) => (
-        <View style={styles.box}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Text style={styles.text}>{text}</Text>
-          <View style={styles.actions}>
-            <Button
-              label={t('common.no')}
-              variant="text"
-              tone="textSubtle"
-              height={32}
-              style={styles.target}
-              onPress={close}
-              testID="cancel-dialog-no"
-              hitSlop={8}
-            />
-            <Button
-              label={t('common.yes')}
-              variant="text"
-              tone="loss"
-              height={32}
-              style={styles.target}
-              onPress={() => {
-                answer = true;
-                close();
-              }}
-              testID="cancel-dialog-yes"
-              hitSlop={8}
-            />
-          </View>
+  return askToConfirm({
+    title: t('trading.cancel.title'),
+    testID: 'cancel-dialog',
+    body: (answer) => (
+      <>
+        <Text style={styles.text}>{text}</Text>
+        <View style={styles.actions}>
+          <Button
+            label={t('common.no')}
+            variant="text"
+            tone="textSubtle"
+            height={32}
+            style={styles.target}
+            onPress={() => answer(false)}
+            testID="cancel-dialog-no"
+            hitSlop={8}
+          />
+          <Button
+            label={t('common.yes')}
+            variant="text"
+            tone="loss"
+            height={32}
+            style={styles.target}
+            onPress={() => answer(true)}
+            testID="cancel-dialog-yes"
+            hitSlop={8}
+          />
         </View>
-      ),
-      { kind: 'dialog', label: title, testID: 'cancel-dialog', onClose: () => resolve(answer) },
-    );
+      </>
+    ),
   });
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 22 },
-  title: { ...font('_4xl', 'semiBold'), color: colour.textStrong },
   text: { ...font('md', 'regular'), color: colour.text, marginTop: space.xl },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 28, marginTop: 22 },
   // At least 24 × 24 for a finger or a pointer, whatever the word's width.

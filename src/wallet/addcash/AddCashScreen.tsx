@@ -1,15 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import { formatRupees } from '@/core/values/rupees';
-import { useColumnDimensions } from '@/ui/AppColumn';
-import { Button } from '@/ui/Button';
-import { DismissKeyboardArea } from '@/ui/DismissKeyboardArea';
-import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colour, font, radius, space } from '@/ui/theme';
 import { AmountChips } from '@/wallet/AmountChips';
+import { AmountForm } from '@/wallet/AmountForm';
 import { AddCashSummary } from './AddCashSummary';
 import { PromoCodeList } from './PromoCodeList';
 import { bonusLine } from './promoState';
@@ -18,74 +15,69 @@ import { useAddCash } from './useAddCash';
 /** How much to deposit: amount, GST split, promo codes; the add button starts the payment. */
 export function AddCashScreen() {
   const { wallet, amount, split, promo, promoCodes, selectedChipIndex, close, onAdd, chooseChip, typeAmount, tapPromoCard } = useAddCash();
-  const { width } = useColumnDimensions();
   const { t } = useTranslation();
 
   return (
-    <View style={styles.page} testID="add-cash-screen">
-      <ScreenHeader title={t('wallet.addCash.title')} onBack={close} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <DismissKeyboardArea style={styles.body}>
-          <View style={styles.balanceRow}>
-            <Text style={styles.balanceLabel}>{`${t('wallet.addCash.totalBalance')} `}</Text>
-            <Text style={styles.balanceValue} testID="add-cash-balance">
-              {formatRupees(wallet.totalBalance)}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <Text style={styles.section}>{t('common.selectAmount')}</Text>
-          <AmountChips selectedChipIndex={selectedChipIndex} inset={40} testIDPrefix="add-cash-chip" onChoose={chooseChip} />
-          <Text style={styles.section}>{t('common.enterAmount')}</Text>
-          <View style={styles.fieldRow}>
-            <Text style={styles.rupee}>{t('common.rupee')}</Text>
-            <TextField
-              value={amount}
-              onChangeText={typeAmount}
-              placeholder={t('common.enterAmount')}
-              placeholderTextColor={colour.textSubtle}
-              keyboardType="number-pad"
-              maxLength={10}
-              style={styles.field}
-              accessibilityLabel={t('common.enterAmount')}
-              testID="add-cash-amount"
-            />
-          </View>
-          <Text style={styles.section}>{t('wallet.addCash.summary')}</Text>
-          <AddCashSummary
-            amountText={amount}
-            gstText={split.gstText}
-            depositExclTaxText={split.depositExclTaxText}
-            bonus={bonusLine(promo, promoCodes, amount)}
-          />
-          <PromoCodeList promoCodes={promoCodes} appliedPromoIndex={promo.appliedPromoIndex} onTap={tapPromoCard} />
-          {promo.showPromoError ? (
-            <Text style={styles.error} testID="promo-error">
-              {t('wallet.addCash.promoMinimum', { minimum: formatRupees(promo.promoMinimumText === '' ? '0' : promo.promoMinimumText) })}
-            </Text>
-          ) : null}
-          {promo.showPromoApplied ? (
-            <Text style={styles.applied} testID="promo-applied">
-              {t('wallet.addCash.promoApplied')}
-            </Text>
-          ) : null}
-        </DismissKeyboardArea>
-      </ScrollView>
-      <Button
-        label={t('wallet.addCash.add', { amount: formatRupees(amount === '' ? '0' : amount) })}
-        variant="block"
-        size="xl"
-        weight="bold"
-        style={[styles.add, { width: width * 0.95 }]}
-        onPress={onAdd}
-        testID="add-cash-submit"
-        labelTestID="add-cash-submit-label"
+    <AmountForm
+      title={t('wallet.addCash.title')}
+      onBack={close}
+      bodyStyle={styles.body}
+      action={{
+        label: t('wallet.addCash.add', { amount: formatRupees(amount === '' ? '0' : amount) }),
+        onPress: onAdd,
+        widthShare: 0.95,
+        style: styles.add,
+        testID: 'add-cash-submit',
+      }}
+      testID="add-cash-screen"
+    >
+      <View style={styles.balanceRow}>
+        <Text style={styles.balanceLabel}>{`${t('wallet.addCash.totalBalance')} `}</Text>
+        <Text style={styles.balanceValue} testID="add-cash-balance">
+          {formatRupees(wallet.totalBalance)}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      <Text style={styles.section}>{t('common.selectAmount')}</Text>
+      <AmountChips selectedChipIndex={selectedChipIndex} inset={40} testIDPrefix="add-cash-chip" onChoose={chooseChip} />
+      <Text style={styles.section}>{t('common.enterAmount')}</Text>
+      <View style={styles.fieldRow}>
+        <Text style={styles.rupee}>{t('common.rupee')}</Text>
+        <TextField
+          value={amount}
+          onChangeText={typeAmount}
+          placeholder={t('common.enterAmount')}
+          placeholderTextColor={colour.textSubtle}
+          keyboardType="number-pad"
+          maxLength={10}
+          style={styles.field}
+          accessibilityLabel={t('common.enterAmount')}
+          testID="add-cash-amount"
+        />
+      </View>
+      <Text style={styles.section}>{t('wallet.addCash.summary')}</Text>
+      <AddCashSummary
+        amountText={amount}
+        gstText={split.gstText}
+        depositExclTaxText={split.depositExclTaxText}
+        bonus={bonusLine(promo, promoCodes, amount)}
       />
-    </View>
+      <PromoCodeList promoCodes={promoCodes} appliedPromoIndex={promo.appliedPromoIndex} onTap={tapPromoCard} />
+      {promo.showPromoError ? (
+        <Text style={styles.error} testID="promo-error">
+          {t('wallet.addCash.promoMinimum', { minimum: formatRupees(promo.promoMinimumText === '' ? '0' : promo.promoMinimumText) })}
+        </Text>
+      ) : null}
+      {promo.showPromoApplied ? (
+        <Text style={styles.applied} testID="promo-applied">
+          {t('wallet.addCash.promoApplied')}
+        </Text>
+      ) : null}
+    </AmountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colour.background },
   body: { padding: space.md, paddingBottom: space._3xl },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: space.md },
   balanceLabel: { ...font('lg', 'medium'), color: colour.text },
