@@ -5,5 +5,6 @@ export const subscribeAppFocus: SubscribeAppFocus = (onChange) => {
   if (typeof document === 'undefined') return () => undefined;
   const listener = () => onChange(document.visibilityState !== 'hidden');
   document.addEventListener('visibilitychange', listener);
+  listener();
   return () => document.removeEventListener('visibilitychange', listener);
 };
