@@ -22,6 +22,7 @@ describe('app focus on the web', () => {
   it('a page opened in a hidden tab starts in the background, so the query cache polls nothing until it is shown', () => {
     setVisibility('hidden');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { queryCache } = require('@/core/api/queryClient') as typeof import('@/core/api/queryClient');
       expect(queryCache.foreground).toBe(false);
       show('visible');
