@@ -230,9 +230,34 @@ const NOT_REACHED = `(() => {
 
 /**
  * Tabs through the whole page once round, from where the focus stands, and fails on any control
- * in the accessibility tree that Tab never reached or that has no name.
+ * in the accessibility tree that Tab never reached or that has no name. A round that misses
+ * controls is walked once more on the settled page: an answer that lands while Tab goes round
+ * can draw a list or a card after Tab has passed its place; a control Tab cannot reach misses both.
  */
 export async function expectEveryControlTabbed(page: Page, where: string): Promise<void> {
+  let found = await tabRound(page);
+  if (found.unreached.length > 0) {
+    await page.evaluate(SETTLED);
+    found = await tabRound(page);
+  }
+  if (found.unreached.length === 0 && found.unnamed.length === 0) return;
+  throw new Error(
+    `keyboard on ${where}:\n` +
+      (found.unreached.length ? `  not reached by Tab:\n${found.unreached.map((d) => `    ${d}`).join('\n')}\n` : '') +
+      (found.unnamed.length ? `  without a name:\n${found.unnamed.map((d) => `    ${d}`).join('\n')}\n` : ''),
+  );
+}
+
+/** Resolves once the page has not changed for half a second. */
+const SETTLED = `new Promise((resolve) => {
+  let timer = setTimeout(done, 500);
+  const watch = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(done, 500); });
+  watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+  const stop = setTimeout(done, 10000);
+  function done() { watch.disconnect(); clearTimeout(timer); clearTimeout(stop); resolve(true); }
+})`;
+
+async function tabRound(page: Page): Promise<{ unreached: string[]; unnamed: string[] }> {
   const count = (await page.evaluate(START_WATCH)) as number;
   let previous = -1;
   let idle = 0;
@@ -243,13 +268,7 @@ export async function expectEveryControlTabbed(page: Page, where: string): Promi
     idle = reached === previous ? idle + 1 : 0;
     previous = reached;
   }
-  const found = (await page.evaluate(NOT_REACHED)) as { unreached: string[]; unnamed: string[] };
-  if (found.unreached.length === 0 && found.unnamed.length === 0) return;
-  throw new Error(
-    `keyboard on ${where}:\n` +
-      (found.unreached.length ? `  not reached by Tab:\n${found.unreached.map((d) => `    ${d}`).join('\n')}\n` : '') +
-      (found.unnamed.length ? `  without a name:\n${found.unnamed.map((d) => `    ${d}`).join('\n')}\n` : ''),
-  );
+  return (await page.evaluate(NOT_REACHED)) as { unreached: string[]; unnamed: string[] };
 }
 
 /** The page has exactly one level-1 heading a screen reader finds. */
